@@ -1,0 +1,25 @@
+/** Jest: the React Native preset, one shared set-up file, ESM packages transformed. */
+const esmPackages = [
+  'react-native',
+  '@react-native',
+  'react-native-.*',
+  '@react-navigation',
+  '@testing-library',
+  'supercluster',
+  'kdbush',
+  '@native-html',
+  'react-native-render-html',
+].join('|');
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEach.ts'],
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/service-double/**/*.test.ts', '<rootDir>/web/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
+  moduleNameMapper: {
+    '^bwip-js$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-node.js',
+  },
+  testTimeout: 20000,
+};

@@ -1,0 +1,94 @@
+/**
+ * The browser preview: the built web app served on loopback next to the service double. The
+ * page gets the double's addresses through a small runtime-settings script, so one build serves
+ * any port (the fixed ones of `npm start`, the ephemeral ones of the browser flows).
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { startServiceDouble, type ServiceDouble, type StartOptions } from './server';
+
+export interface PreviewOptions extends StartOptions {
+  webPort?: number;
+  webRoot?: string;
+  /** Extra runtime settings merged into what the page receives. */
+  settings?: Record<string, unknown>;
+}
+
+export interface Preview {
+  double: ServiceDouble;
+  webUrl: string | null;
+  stop(): Promise<void>;
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+export function runtimeSettingsScript(settings: Record<string, unknown>): string {
+  // Escape "<" so no value can close the script element.
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
+  return `<script>window.__VUDA_SETTINGS__ = ${json};</script>`;
+}
+
+export async function startPreview(options: PreviewOptions = {}): Promise<Preview> {
+  const double = await startServiceDouble(options);
+  const webRoot = path.resolve(options.webRoot ?? path.join(__dirname, '..', 'dist-web'));
+  const indexFile = path.join(webRoot, 'index.html');
+  if (!fs.existsSync(indexFile)) {
+    return { double, webUrl: null, stop: () => double.stop() };
+  }
+  const settings = {
+    baseUrl: double.baseUrl,
+    newsHost: double.newsUrl,
+    imagesHost: double.imagesUrl,
+    allowLoopbackHttp: true,
+    testBuild: true,
+    ...(options.settings ?? {}),
+  };
+  const index = fs
+    .readFileSync(indexFile, 'utf8')
+    .replace('<!--VUDA_RUNTIME_CONFIG-->', runtimeSettingsScript(settings));
+
+  const web = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://preview.local');
+    const wanted = path.normalize(path.join(webRoot, decodeURIComponent(url.pathname)));
+    const inside = wanted.startsWith(webRoot + path.sep);
+    if (inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile()) {
+      res.writeHead(200, { 'Content-Type': types[path.extname(wanted)] ?? 'application/octet-stream' });
+      fs.createReadStream(wanted).pipe(res);
+      return;
+    }
+    // Every other path is the single-page app.
+    res.writeHead(200, { 'Content-Type': types['.html'], 'Cache-Control': 'no-store' });
+    res.end(index);
+  });
+  const bind = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    web.once('error', reject);
+    web.listen(options.webPort ?? 0, bind, () => resolve());
+  });
+  const webPort = (web.address() as AddressInfo).port;
+  return {
+    double,
+    webUrl: `http://${bind}:${webPort}/`,
+    stop: async () => {
+      web.closeAllConnections?.();
+      await new Promise<void>(resolve => web.close(() => resolve()));
+      await double.stop();
+    },
+  };
+}

@@ -1,0 +1,347 @@
+/**
+ * A loopback stand-in for the service's servers: the main JSON server, the news host and the
+ * image host, each on its own port. Answers come from the route modules under ./routes, which
+ * keep whatever in-memory state their endpoints change. Every request is recorded so tests can
+ * assert exactly what the app sent.
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { registerAllRoutes } from './routes';
+
+export type HostName = 'main' | 'news' | 'images';
+
+export interface RecordedRequest {
+  host: HostName;
+  method: string;
+  /** Path without the query, still percent-encoded, with repeated slashes folded. */
+  path: string;
+  /** Path and query exactly as received. */
+  url: string;
+  query: URLSearchParams;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  /** Parsed JSON body, when the body was JSON. */
+  json?: unknown;
+  /** Text fields of a multipart or url-encoded form. */
+  form?: Record<string, string>;
+  /** File parts of a multipart form: field name → { filename, contentType, size }. */
+  files?: Record<string, { filename: string; contentType: string; size: number }>;
+}
+
+export interface DoubleRequest extends RecordedRequest {
+  params: Record<string, string>;
+}
+
+export interface DoubleResponse {
+  status?: number;
+  /** JSON-encoded unless `raw` is given. */
+  body?: unknown;
+  /** Sent as is (for broken answers). */
+  raw?: string;
+  headers?: Record<string, string>;
+  /** Wait before answering (time-out tests). */
+  delayMs?: number;
+}
+
+export type Handler = (req: DoubleRequest) => DoubleResponse | Promise<DoubleResponse>;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: Handler;
+}
+
+export function normalisePath(path: string): string {
+  const folded = path.replace(/\/{2,}/g, '/');
+  return folded.startsWith('/') ? folded : `/${folded}`;
+}
+
+/** Routes of one host. Patterns use ":name" for one segment and "*name" for the rest. */
+export class Router {
+  private routes: Route[] = [];
+
+  add(method: string, path: string, handler: Handler): this {
+    const keys: string[] = [];
+    const source = normalisePath(path)
+      .split('/')
+      .map(segment => {
+        if (segment.startsWith(':')) {
+          keys.push(segment.slice(1));
+          return '([^/]+)';
+        }
+        if (segment.startsWith('*')) {
+          keys.push(segment.slice(1));
+          return '(.+)';
+        }
+        return segment.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}/?$`), keys, handler });
+    return this;
+  }
+
+  get(path: string, handler: Handler): this {
+    return this.add('GET', path, handler);
+  }
+
+  post(path: string, handler: Handler): this {
+    return this.add('POST', path, handler);
+  }
+
+  put(path: string, handler: Handler): this {
+    return this.add('PUT', path, handler);
+  }
+
+  delete(path: string, handler: Handler): this {
+    return this.add('DELETE', path, handler);
+  }
+
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    for (const route of this.routes) {
+      if (route.method !== method.toUpperCase()) continue;
+      const found = route.pattern.exec(path);
+      if (!found) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((key, i) => {
+        params[key] = decodeComponentSafe(found[i + 1]);
+      });
+      return { handler: route.handler, params };
+    }
+    return null;
+  }
+
+  /** Every registered method and pattern, for the coverage test of endpoints. */
+  list(): Array<{ method: string; pattern: RegExp }> {
+    return this.routes.map(r => ({ method: r.method, pattern: r.pattern }));
+  }
+}
+
+export interface Hosts {
+  main: Router;
+  news: Router;
+  images: Router;
+}
+
+export interface ServiceDouble {
+  baseUrl: string;
+  newsUrl: string;
+  imagesUrl: string;
+  hosts: Hosts;
+  /** Every request received, oldest first. */
+  requests: RecordedRequest[];
+  clearRequests(): void;
+  /** Requests to the main server (or another host) matching a method and a path. */
+  requestsTo(method: string, path: string | RegExp, host?: HostName): RecordedRequest[];
+  /**
+   * Answer the next `times` requests (default: all) matching method and path with `response`
+   * instead of the route's own answer.
+   */
+  override(method: string, path: string | RegExp, response: DoubleResponse | Handler, times?: number, host?: HostName): void;
+  clearOverrides(): void;
+  stop(): Promise<void>;
+}
+
+export interface StartOptions {
+  host?: string;
+  port?: number;
+  newsPort?: number;
+  imagesPort?: number;
+  quiet?: boolean;
+}
+
+interface Override {
+  host: HostName;
+  method: string;
+  path: string | RegExp;
+  response: DoubleResponse | Handler;
+  remaining: number;
+}
+
+function pathMatches(expected: string | RegExp, path: string): boolean {
+  return typeof expected === 'string' ? normalisePath(expected) === path : expected.test(path);
+}
+
+function parseForm(contentType: string, raw: Buffer): Pick<RecordedRequest, 'form' | 'files'> {
+  if (contentType.startsWith('application/x-www-form-urlencoded')) {
+    return { form: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))) };
+  }
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!contentType.startsWith('multipart/form-data') || !boundary) return {};
+  const marker = `--${boundary[1] ?? boundary[2]}`;
+  const form: Record<string, string> = {};
+  const files: NonNullable<RecordedRequest['files']> = {};
+  const text = raw.toString('latin1');
+  for (const part of text.split(marker).slice(1)) {
+    if (part.startsWith('--')) break;
+    const split = part.indexOf('\r\n\r\n');
+    if (split < 0) continue;
+    const head = part.slice(0, split);
+    const content = part.slice(split + 4).replace(/\r\n$/, '');
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (name === undefined) continue;
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+    if (filename !== undefined) {
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+      files[name] = { filename, contentType: type.trim(), size: Buffer.byteLength(content, 'latin1') };
+    } else {
+      form[name] = Buffer.from(content, 'latin1').toString('utf8');
+    }
+  }
+  return { form, files };
+}
+
+function listen(server: http.Server, host: string, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+function close(server: http.Server): Promise<void> {
+  return new Promise(resolve => {
+    server.closeAllConnections?.();
+    server.close(() => resolve());
+  });
+}
+
+export async function startServiceDouble(options: StartOptions = {}): Promise<ServiceDouble> {
+  const bind = options.host ?? '127.0.0.1';
+  const hosts: Hosts = { main: new Router(), news: new Router(), images: new Router() };
+  const requests: RecordedRequest[] = [];
+  let overrides: Override[] = [];
+  const timers = new Set<NodeJS.Timeout>();
+
+  registerAllRoutes(hosts);
+
+  const makeServer = (hostName: HostName) =>
+    http.createServer((req, res) => {
+      // The browser preview calls from another loopback port.
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Expose-Headers', 'WWW-Authenticate');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+          'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? '*'),
+          'Access-Control-Max-Age': '600',
+        });
+        res.end();
+        return;
+      }
+      const chunks: Buffer[] = [];
+      req.on('data', chunk => chunks.push(chunk as Buffer));
+      req.on('end', () => {
+        void (async () => {
+          const raw = Buffer.concat(chunks);
+          const rawUrl = req.url ?? '/';
+          const queryAt = rawUrl.indexOf('?');
+          const path = normalisePath(queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt));
+          const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
+          const contentType = String(req.headers['content-type'] ?? '');
+          const body = raw.toString('utf8');
+          let json: unknown;
+          if (contentType.includes('json') && body.length > 0) {
+            try {
+              json = JSON.parse(body);
+            } catch {
+              json = undefined;
+            }
+          }
+          const recorded: RecordedRequest = {
+            host: hostName,
+            method: (req.method ?? 'GET').toUpperCase(),
+            path,
+            url: req.url ?? '/',
+            query,
+            headers: req.headers,
+            body,
+            json,
+            ...parseForm(contentType, raw),
+          };
+          requests.push(recorded);
+
+          let answer: DoubleResponse;
+          try {
+            const forced = overrides.find(
+              o => o.host === hostName && o.method === recorded.method && pathMatches(o.path, path),
+            );
+            if (forced) {
+              forced.remaining -= 1;
+              if (forced.remaining <= 0) overrides = overrides.filter(o => o !== forced);
+              answer =
+                typeof forced.response === 'function'
+                  ? await forced.response({ ...recorded, params: {} })
+                  : forced.response;
+            } else {
+              const route = hosts[hostName].match(recorded.method, path);
+              answer = route
+                ? await route.handler({ ...recorded, params: route.params })
+                : { status: 404, body: { status: 'fail', ErrorMessage: `No route for ${recorded.method} ${path}` } };
+            }
+          } catch (error) {
+            answer = { status: 500, body: { status: 'fail', ErrorMessage: String(error) } };
+          }
+
+          const send = () => {
+            if (res.destroyed) return;
+            const headers: Record<string, string> = { ...(answer.headers ?? {}) };
+            let payload = '';
+            if (answer.raw !== undefined) {
+              payload = answer.raw;
+            } else if (answer.body !== undefined) {
+              payload = JSON.stringify(answer.body);
+              headers['Content-Type'] ??= 'application/json; charset=utf-8';
+            }
+            res.writeHead(answer.status ?? 200, headers);
+            res.end(payload);
+          };
+          if (answer.delayMs && answer.delayMs > 0) {
+            const timer = setTimeout(() => {
+              timers.delete(timer);
+              send();
+            }, answer.delayMs);
+            timers.add(timer);
+          } else {
+            send();
+          }
+        })();
+      });
+    });
+
+  const servers = { main: makeServer('main'), news: makeServer('news'), images: makeServer('images') };
+  const mainPort = await listen(servers.main, bind, options.port ?? 0);
+  const newsPort = await listen(servers.news, bind, options.newsPort ?? 0);
+  const imagesPort = await listen(servers.images, bind, options.imagesPort ?? 0);
+
+  return {
+    baseUrl: `http://${bind}:${mainPort}`,
+    newsUrl: `http://${bind}:${newsPort}`,
+    imagesUrl: `http://${bind}:${imagesPort}`,
+    hosts,
+    requests,
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    requestsTo: (method, path, host = 'main') =>
+      requests.filter(r => r.host === host && r.method === method.toUpperCase() && pathMatches(path, r.path)),
+    override: (method, path, response, times = Number.POSITIVE_INFINITY, host = 'main') => {
+      overrides.push({ host, method: method.toUpperCase(), path, response, remaining: times });
+    },
+    clearOverrides: () => {
+      overrides = [];
+    },
+    stop: async () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+      await Promise.all([close(servers.main), close(servers.news), close(servers.images)]);
+    },
+  };
+}
+
+function decodeComponentSafe(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
