@@ -1,0 +1,36 @@
+/**
+ * Deployment settings that the build or the hosting page may set: the browser preview and the
+ * browser flows point the app at the local service double this way. On a phone build nothing
+ * sets them and every reader falls back to its built-in value.
+ */
+export interface DeploymentSettings {
+  /** Main server base address; replaces the remote-configured one when set. */
+  baseUrl?: string;
+  newsHost?: string;
+  imagesHost?: string;
+  /** Allow plain http:// on 127.0.0.1/localhost (preview and tests only). */
+  allowLoopbackHttp?: boolean;
+  /** A test build (shows test-only lines such as the push token in the drawer). */
+  testBuild?: boolean;
+}
+
+let overrides: DeploymentSettings = {};
+
+function fromPage(): DeploymentSettings {
+  const holder = globalThis as { __VUDA_SETTINGS__?: unknown };
+  const value = holder.__VUDA_SETTINGS__;
+  return value && typeof value === 'object' ? (value as DeploymentSettings) : {};
+}
+
+export function getDeploymentSettings(): DeploymentSettings {
+  return { ...fromPage(), ...overrides };
+}
+
+/** Tests: point the app at a service double. */
+export function setDeploymentSettings(settings: DeploymentSettings): void {
+  overrides = { ...settings };
+}
+
+export function resetDeploymentSettings(): void {
+  overrides = {};
+}
