@@ -1,0 +1,65 @@
+/**
+ * Keychain stand-in: entries live in memory only (never in localStorage or another clear-text
+ * store). Test controls can make the next write, read or removal fail or be declined.
+ */
+import { registerStandInReset } from '../registry';
+import type { GenericCredential, Keychain, KeychainOptions } from './types';
+
+export type { GenericCredential, Keychain, KeychainOptions } from './types';
+
+const DEFAULT_ENTRY = '__default__';
+
+type Fault = 'fail' | 'decline';
+
+const entries = new Map<string, GenericCredential & { accessControl?: string }>();
+const faults: Record<'write' | 'read' | 'remove', Fault[]> = { write: [], read: [], remove: [] };
+
+function entryName(options?: KeychainOptions): string {
+  return options?.service ?? DEFAULT_ENTRY;
+}
+
+function takeFault(kind: keyof typeof faults): Fault | undefined {
+  return faults[kind].shift();
+}
+
+export const keychain: Keychain = {
+  async setGenericPassword(username, password, options) {
+    const fault = takeFault('write');
+    if (fault === 'fail') throw new Error('Keychain write failed');
+    if (fault === 'decline') return false;
+    const service = entryName(options);
+    entries.set(service, { service, username, password, accessControl: options?.accessControl });
+    return true;
+  },
+  async getGenericPassword(options) {
+    const fault = takeFault('read');
+    if (fault === 'fail') throw new Error('Keychain read failed');
+    const found = entries.get(entryName(options));
+    if (!found || fault === 'decline') return false;
+    return { service: found.service, username: found.username, password: found.password };
+  },
+  async resetGenericPassword(options) {
+    const fault = takeFault('remove');
+    if (fault === 'fail') throw new Error('Keychain removal failed');
+    if (fault === 'decline') return false;
+    entries.delete(entryName(options));
+    return true;
+  },
+};
+
+export const keychainTesting = {
+  failNextWrite: (fault: Fault = 'fail') => faults.write.push(fault),
+  failNextRead: (fault: Fault = 'fail') => faults.read.push(fault),
+  failNextRemove: (fault: Fault = 'fail') => faults.remove.push(fault),
+  /** The raw entry of a service name (the default entry when absent). */
+  entry: (service?: string) => entries.get(service ?? DEFAULT_ENTRY),
+  serviceNames: () => [...entries.keys()].filter(name => name !== DEFAULT_ENTRY),
+  reset: () => {
+    entries.clear();
+    faults.write = [];
+    faults.read = [];
+    faults.remove = [];
+  },
+};
+
+registerStandInReset('keychain', keychainTesting.reset);
