@@ -1,0 +1,203 @@
+/**
+ * The base of every API class: it owns the member's OAuth2 token. It obtains the token with the
+ * member's e-mail address and password, stores it in the secure credential store, refreshes it
+ * shortly before it expires, and builds the authorisation header of authorised requests.
+ */
+import dayjs from 'dayjs';
+import { fetchRemoteConfig } from '../hooks/remoteConfig';
+import type { appToken, TokenRequestFields } from '../models/token';
+import { analyticsLogLogin_Password } from '../utils/analytics';
+import { describeError, reportError } from '../utils/describeError';
+import { logHelper } from '../utils/logHelper';
+import { SecureCredential } from '../utils/secureCredential';
+import { vudaRequest, type customError, type TransportResponse } from './vudaRequest';
+
+/** A token with less than this many seconds of life left is refreshed before it is used. */
+export const TOKEN_REFRESH_MARGIN_SECONDS = 60;
+
+export interface AuthorisationHeader {
+  Authorization: string;
+  Accept: string;
+  [name: string]: string;
+}
+
+/** A token request or refresh that the server answered without a usable token. */
+export class TokenRequestError extends Error {
+  readonly customError?: customError;
+  readonly status?: number;
+  readonly response?: TransportResponse;
+
+  constructor(message: string, response?: TransportResponse) {
+    super(message);
+    this.name = 'TokenRequestError';
+    this.customError = response?.customError;
+    this.status = response?.status;
+    this.response = response;
+  }
+}
+
+type InvalidSessionHandler = () => void;
+
+interface PendingRefresh {
+  result: Promise<appToken>;
+  handlers: Set<InvalidSessionHandler>;
+}
+
+/**
+ * Refreshes in flight, by the refresh token they sent: every request that finds the token near
+ * its expiry while one is under way waits for it instead of sending its own.
+ */
+const pendingRefreshes = new Map<string, PendingRefresh>();
+
+/**
+ * The last refresh: its answer stands in for the stored record until the (unawaited) write of
+ * that answer has landed, so a request in between does not send a used refresh token again.
+ */
+let lastRefresh: { sentRefreshToken: string; token: appToken } | null = null;
+
+function nowInSeconds(): number {
+  return dayjs().unix();
+}
+
+function expiryOf(expiresIn: unknown): number {
+  return dayjs().add(Number(expiresIn), 'second').unix();
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function hasAccessToken(value: unknown): value is appToken {
+  return isRecord(value) && typeof value.access_token === 'string' && value.access_token.length > 0;
+}
+
+function multipartForm(fields: TokenRequestFields): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    form.append(name, value);
+  }
+  return form;
+}
+
+const MULTIPART = { 'Content-Type': 'multipart/form-data' };
+
+export class httpClient {
+  /**
+   * The authorisation header of an authorised request. "Authorization" is "" without a stored
+   * token, or when reading or refreshing it fails; the callback goes to the refresh only.
+   */
+  async header(handleInvalidUserSession?: InvalidSessionHandler): Promise<AuthorisationHeader> {
+    const header: AuthorisationHeader = { Authorization: '', Accept: 'application/json' };
+    try {
+      const stored = await SecureCredential.getValue(SecureCredential.TOKEN);
+      if (!stored) return header;
+      let token = JSON.parse(stored) as appToken;
+      if (lastRefresh && token?.refresh_token === lastRefresh.sentRefreshToken) {
+        token = lastRefresh.token;
+      }
+      if (token.expires_utc - TOKEN_REFRESH_MARGIN_SECONDS < nowInSeconds()) {
+        token = await this.refreshShared(token.refresh_token, handleInvalidUserSession);
+      }
+      if (hasAccessToken(token)) {
+        header.Authorization = `Bearer ${token.access_token}`;
+      }
+    } catch (error) {
+      logHelper.warn('[app.api.index.httpClient.header] ', describeError(error));
+    }
+    return header;
+  }
+
+  private refreshShared(refreshToken: string, handleInvalidUserSession?: InvalidSessionHandler): Promise<appToken> {
+    const key = String(refreshToken);
+    const pending = pendingRefreshes.get(key);
+    if (pending) {
+      if (handleInvalidUserSession) pending.handlers.add(handleInvalidUserSession);
+      return pending.result;
+    }
+    const handlers = new Set<InvalidSessionHandler>();
+    if (handleInvalidUserSession) handlers.add(handleInvalidUserSession);
+    const notifyAll = () => {
+      handlers.forEach(handler => {
+        try {
+          handler();
+        } catch (error) {
+          logHelper.warn('[app.api.index.httpClient.header] invalid-session handler failed, ', describeError(error));
+        }
+      });
+    };
+    const result = (async () => {
+      await fetchRemoteConfig();
+      return this.tokenRefreshBase({ grant_type: 'refresh_token', refresh_token: refreshToken }, notifyAll);
+    })().finally(() => {
+      pendingRefreshes.delete(key);
+    });
+    pendingRefreshes.set(key, { result, handlers });
+    return result;
+  }
+
+  /** POST "/oauth2/token" with the member's credentials and captcha token. */
+  async tokenBase(fields: TokenRequestFields): Promise<appToken> {
+    const form = multipartForm(fields);
+    form.append('g-recaptcha-response', fields.g_recaptcha ?? '');
+    await fetchRemoteConfig();
+    const response = await vudaRequest<appToken>({ url: '/oauth2/token', method: 'POST', data: form, headers: MULTIPART });
+    const answer: unknown = response.data;
+    if (response.customError) {
+      // A success status whose body reports failure is no log-in.
+      throw new TokenRequestError('token request refused', response);
+    }
+    if (isRecord(answer) && isRecord(answer.properties) && answer.properties.insecure === 'true') {
+      // The password must be changed first: returned to the log-in screen, never stored.
+      return answer as appToken;
+    }
+    if (!hasAccessToken(answer)) {
+      throw new TokenRequestError('token request answered without a token', response);
+    }
+    const token: appToken = { ...answer, expires_utc: expiryOf(answer.expires_in) };
+    void this.autoSaveAppToken(token);
+    void analyticsLogLogin_Password();
+    return token;
+  }
+
+  /** POST "/oauth2/tokenRefresh"; fails when the server refuses the refresh. */
+  async tokenRefreshBase(fields: TokenRequestFields, handleInvalidUserSession?: InvalidSessionHandler): Promise<appToken> {
+    const response = await vudaRequest<appToken>({
+      url: '/oauth2/tokenRefresh',
+      method: 'POST',
+      data: multipartForm(fields),
+      headers: MULTIPART,
+      parseError: true,
+      handleInvalidUserSession,
+    });
+    if (response.customError || !hasAccessToken(response.data)) {
+      throw new TokenRequestError('token refresh refused', response);
+    }
+    const answer = response.data;
+    const sentRefreshToken = fields.refresh_token;
+    const token: appToken = {
+      ...answer,
+      // A server that rotates refresh tokens sends a new one; the sent one stays only when it did not.
+      refresh_token: answer.refresh_token ? answer.refresh_token : sentRefreshToken,
+      expires_utc: expiryOf(answer.expires_in),
+    };
+    if (sentRefreshToken) lastRefresh = { sentRefreshToken, token };
+    void this.autoSaveAppToken(token);
+    return token;
+  }
+
+  /** Stores the token under "Token"; the outcome is only logged. */
+  async autoSaveAppToken(token: appToken): Promise<void> {
+    try {
+      const stored = await SecureCredential.setValue(SecureCredential.TOKEN, JSON.stringify(token));
+      if (stored) {
+        logHelper.info('stored appToken successfully');
+      } else {
+        logHelper.warn('failed to store appToken');
+      }
+    } catch (error) {
+      reportError('[app.api.index.httpClient.autoSaveAppToken] failed to store appToken', error);
+    }
+  }
+}
+
+export default httpClient;

@@ -1,0 +1,24 @@
+/** The token operations offered to the service cache repository. */
+import type { appToken, TokenRequestFields } from '../models/token';
+import { httpClient } from './httpClient';
+import { vudaRequest } from './vudaRequest';
+
+export class Oauth2 extends httpClient {
+  /** The deal list, asked for without authorisation (a reachability check). */
+  async health(): Promise<unknown> {
+    const response = await vudaRequest({ url: '/api/v1/deals', method: 'GET' });
+    return response.data;
+  }
+
+  token(fields: TokenRequestFields): Promise<appToken> {
+    return this.tokenBase(fields);
+  }
+
+  tokenRefresh(fields: TokenRequestFields): Promise<appToken> {
+    return this.tokenRefreshBase(fields);
+  }
+}
+
+export const oauth2 = new Oauth2();
+
+export default oauth2;

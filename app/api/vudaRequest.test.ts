@@ -1,0 +1,261 @@
+import { startServiceDouble, type ServiceDouble } from '../../service-double/server';
+import { resetDeploymentSettings, setDeploymentSettings } from '../constants/deployment';
+import { analyticsTesting } from '../platform/analytics';
+import { crashReporterTesting } from '../platform/crashReporter';
+import { pushTesting } from '../platform/push';
+import { remoteConfigTesting } from '../platform/remoteConfig';
+import { logHelperTesting } from '../utils/logHelper';
+import {
+  buildCommonHeaders,
+  parseResponseWithError,
+  vudaRequest,
+  wwwwAuthenticateParser,
+  type RequestOptions,
+} from './vudaRequest';
+
+const OK_PATH = '/__double/failure/ok';
+
+describe('vudaRequest', () => {
+  let double: ServiceDouble;
+
+  beforeAll(async () => {
+    double = await startServiceDouble();
+  });
+  afterAll(() => double.stop());
+
+  beforeEach(() => {
+    double.clearRequests();
+    double.clearOverrides();
+    setDeploymentSettings({ baseUrl: double.baseUrl, allowLoopbackHttp: true });
+    logHelperTesting.silence();
+    logHelperTesting.clear();
+    pushTesting.setToken('push-token-1');
+    analyticsTesting.setAppInstanceId('instance-7');
+  });
+  afterEach(() => resetDeploymentSettings());
+
+  const lastRequest = () => double.requests[double.requests.length - 1];
+
+  describe('common headers', () => {
+    it('sends the common headers in order, with no authorisation of its own (iOS)', async () => {
+      await vudaRequest({ url: OK_PATH });
+      const { headers } = lastRequest();
+      expect(headers['content-type']).toBe('application/json');
+      expect(headers.version).toBe('1.0.0');
+      expect(headers.build).toBe('1');
+      expect(headers['app-instance-id']).toBe('instance-7');
+      expect(headers['firebase-token']).toBe('push-token-1');
+      expect(headers.platform).toBe('ios');
+      expect(headers.authorization).toBeUndefined();
+      expect(headers['user-agent']).not.toMatch(/^VudaApp/);
+      expect(Object.keys(buildCommonHeaders('t', 'i'))).toEqual([
+        'Content-Type',
+        'Version',
+        'Build',
+        'App-Instance-ID',
+        'Firebase-Token',
+        'Platform',
+      ]);
+    });
+
+    it('adds "VudaApp/<build>" as the user agent on Android, from values read when loaded', async () => {
+      let isolated: typeof import('./vudaRequest') | undefined;
+      jest.isolateModules(() => {
+        require('../platform/deviceInfo').deviceInfoTesting.set({ platform: 'android', version: '3.1.0', buildNumber: '512' });
+        require('../constants/deployment').setDeploymentSettings({ baseUrl: double.baseUrl, allowLoopbackHttp: true });
+        isolated = require('./vudaRequest');
+      });
+      await isolated!.vudaRequest({ url: OK_PATH });
+      const { headers } = lastRequest();
+      expect(headers).toMatchObject({ platform: 'android', version: '3.1.0', build: '512', 'user-agent': 'VudaApp/512' });
+      expect(Object.keys(isolated!.buildCommonHeaders('t', 'i')).pop()).toBe('User-Agent');
+    });
+
+    it.each([
+      ['no push token', () => pushTesting.setToken(null), { 'firebase-token': 'u', 'app-instance-id': 'instance-7' }],
+      ['an empty push token', () => pushTesting.setToken(''), { 'firebase-token': 'u' }],
+      ['a failing push service', () => pushTesting.failNextGetToken(), { 'firebase-token': 'u' }],
+      ['no instance id', () => analyticsTesting.setAppInstanceId(null), { 'app-instance-id': '', 'firebase-token': 'push-token-1' }],
+    ])('still sends the request with %s', async (_name, arrange, expected) => {
+      arrange();
+      const response = await vudaRequest({ url: OK_PATH });
+      expect(response.status).toBe(200);
+      expect(lastRequest().headers).toMatchObject(expected);
+    });
+
+    it('sends "u" when asking for the instance id fails, and logs only the method and path', async () => {
+      analyticsTesting.failNextAppInstanceId();
+      await vudaRequest({ url: `${OK_PATH}?email=alex%40example.com`, method: 'POST', data: { password: 'secret-pw' } });
+      expect(lastRequest().headers['app-instance-id']).toBe('u');
+      const tag = '[app.api.vudaRequest > getAppInstanceId] config POST /__double/failure/ok';
+      expect(logHelperTesting.startingWith(tag)).toHaveLength(1);
+      expect(crashReporterTesting.errorsTagged(tag)).toHaveLength(1);
+      expect(logHelperTesting.dump()).not.toMatch(/alex|secret-pw/);
+    });
+
+    it('merges caller headers over the common ones; a multipart form replaces the JSON content type', async () => {
+      const form = new FormData();
+      form.append('grant_type', 'refresh_token');
+      form.append('refresh_token', 'r-1');
+      await vudaRequest({
+        url: OK_PATH,
+        method: 'POST',
+        data: form,
+        headers: { 'Content-Type': 'multipart/form-data', Authorization: 'Bearer abc', Accept: 'application/json' },
+      });
+      const seen = lastRequest();
+      expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(seen.form).toEqual({ grant_type: 'refresh_token', refresh_token: 'r-1' });
+      expect(seen.headers).toMatchObject({
+        authorization: 'Bearer abc',
+        accept: 'application/json',
+        version: '1.0.0',
+        build: '1',
+        platform: 'ios',
+        'firebase-token': 'push-token-1',
+        'app-instance-id': 'instance-7',
+      });
+    });
+
+    it('sends a JSON text body unchanged', async () => {
+      await vudaRequest({ url: OK_PATH, method: 'POST', data: '{"Value":"Travel"}' });
+      expect(lastRequest().body).toBe('{"Value":"Travel"}');
+    });
+  });
+
+  describe('base address', () => {
+    it.each(['/__double/failure/ok', '__double/failure/ok'])('joins base and path %p with exactly one "/"', async path => {
+      setDeploymentSettings({ baseUrl: `${double.baseUrl}/`, allowLoopbackHttp: true });
+      await vudaRequest({ url: path });
+      expect(lastRequest().url).toBe('/__double/failure/ok');
+    });
+
+    it('reads the remote-configured base address anew for every request', async () => {
+      const other = await startServiceDouble();
+      try {
+        setDeploymentSettings({ allowLoopbackHttp: true });
+        remoteConfigTesting.setActiveValues({ BaseURL: double.baseUrl });
+        await vudaRequest({ url: OK_PATH });
+        remoteConfigTesting.setActiveValues({ BaseURL: other.baseUrl });
+        await vudaRequest({ url: OK_PATH });
+        expect(double.requestsTo('GET', OK_PATH)).toHaveLength(1);
+        expect(other.requestsTo('GET', OK_PATH)).toHaveLength(1);
+      } finally {
+        await other.stop();
+      }
+    });
+
+    it('keeps a path that looks absolute on the base address', async () => {
+      await vudaRequest({ url: `//elsewhere.example${OK_PATH}` }).catch(() => undefined);
+      expect(lastRequest().url).toBe(`/elsewhere.example${OK_PATH}`);
+    });
+  });
+
+  describe('marking failures', () => {
+    type Case = [form: string, parseError: boolean, customError: string | undefined, sessionCalls: number];
+    it.each<Case>([
+      ['ok', false, undefined, 0],
+      ['status-fail', false, 'http_error', 0],
+      ['status-fail', true, 'http_error', 0],
+      ['error-code', false, 'http_error', 0],
+      ['error-code-zero', false, undefined, 0],
+      ['plain-text', false, undefined, 0],
+      ['bearer-challenge', true, 'invalid_token', 1],
+      ['credential', true, 'credential-error', 1],
+      ['scope-challenge', true, 'insufficient_scope', 0],
+      ['basic-challenge', true, 'http_error', 0],
+      ['server-error', true, 'http_error', 0],
+    ])('%s with parseError %p resolves marked %p and signals an invalid session %p times', async (form, parseError, customError, sessionCalls) => {
+      const handleInvalidUserSession = jest.fn();
+      const response = await vudaRequest({ url: `/__double/failure/${form}`, parseError, handleInvalidUserSession });
+      expect(response.customError).toBe(customError);
+      expect(handleInvalidUserSession).toHaveBeenCalledTimes(sessionCalls);
+    });
+
+    it('keeps the body of a marked answer for the caller', async () => {
+      const marked = await vudaRequest({ url: '/__double/failure/credential', parseError: true });
+      expect(marked.status).toBe(401);
+      expect(marked.data).toEqual({ ErrorMessage: 'credential', Error: 'credential-error' });
+      const plain = await vudaRequest<string>({ url: '/__double/failure/plain-text' });
+      expect(plain.data).toBe('all good');
+    });
+
+    it.each([
+      ['bearer-challenge', 401],
+      ['server-error', 500],
+    ])('fails with the client error on %s without parseError, calling nothing', async (form, status) => {
+      const handleInvalidUserSession = jest.fn();
+      await expect(vudaRequest({ url: `/__double/failure/${form}`, handleInvalidUserSession })).rejects.toMatchObject({
+        response: { status },
+      });
+      expect(handleInvalidUserSession).not.toHaveBeenCalled();
+    });
+
+    it('a handler that throws does not fail the request', async () => {
+      const response = await vudaRequest({
+        url: '/__double/failure/bearer-challenge',
+        parseError: true,
+        handleInvalidUserSession: () => {
+          throw new Error('prompt broke');
+        },
+      });
+      expect(response.customError).toBe('invalid_token');
+    });
+
+    it('fails without a connection even with parseError', async () => {
+      const gone = await startServiceDouble();
+      await gone.stop();
+      setDeploymentSettings({ baseUrl: gone.baseUrl, allowLoopbackHttp: true });
+      const handleInvalidUserSession = jest.fn();
+      await expect(vudaRequest({ url: OK_PATH, parseError: true, handleInvalidUserSession })).rejects.toBeDefined();
+      expect(handleInvalidUserSession).not.toHaveBeenCalled();
+    });
+
+    it('gives up after 10 s and fails even with parseError', async () => {
+      const started = Date.now();
+      const options: RequestOptions = { url: '/__double/failure/slow?ms=12000', parseError: true };
+      const error = await vudaRequest(options).then(
+        () => undefined,
+        (e: unknown) => e as { response?: unknown },
+      );
+      expect(error).toBeDefined();
+      expect(error?.response).toBeUndefined();
+      expect(Date.now() - started).toBeGreaterThanOrEqual(9_900);
+    }, 15_000);
+  });
+});
+
+describe('parseResponseWithError', () => {
+  it('throws the same error again when it carries no response', () => {
+    const error = new Error('Network Error');
+    expect(() => parseResponseWithError(error)).toThrow(error);
+  });
+
+  it('lets the credential body win over a challenge that names another error', () => {
+    const marked = parseResponseWithError({
+      response: {
+        status: 401,
+        data: { ErrorMessage: 'credential', Error: 'credential-error' },
+        headers: { 'www-authenticate': 'Bearer error="invalid_token"' },
+      },
+    });
+    expect(marked.customError).toBe('credential-error');
+  });
+});
+
+describe('wwwwAuthenticateParser', () => {
+  it.each([
+    ['', {}],
+    [
+      'Bearer realm="api", error="invalid_token", error_description="The access token expired"',
+      { Challenge: 'Bearer', realm: 'api', error: 'invalid_token', error_description: 'The access token expired' },
+    ],
+    ['Basic realm="api"', { Challenge: 'Basic', realm: 'api' }],
+    ['Digest realm="files", nonce="abc"', { Challenge: 'Digest', realm: 'files' }],
+    ['Negotiate abc', {}],
+    ['Bearer error_description="No token was sent"', { Challenge: 'Bearer', error_description: 'No token was sent' }],
+    ['Bearer realm="", error=""', { Challenge: 'Bearer' }],
+  ])('reads %p', (header, expected) => {
+    expect(wwwwAuthenticateParser(header)).toEqual(expected);
+  });
+});

@@ -1,0 +1,127 @@
+/**
+ * Permissions stand-in: a status per permission name, kept in memory. A permission never set
+ * reads "denied" (not asked yet), and asking for it shows a "prompt" whose answer tests choose
+ * (granted unless told otherwise). On a phone platform, the other platform's permissions are
+ * "unavailable", as a real device answers; the browser preview answers every name from the table.
+ */
+import { deviceInfo } from '../deviceInfo';
+import { registerStandInReset } from '../registry';
+import type { LocationAccuracy, Permission, PermissionStatus, Permissions } from './types';
+
+export type {
+  AndroidPermission,
+  IOSPermission,
+  LocationAccuracy,
+  Permission,
+  PermissionStatus,
+  Permissions,
+} from './types';
+
+/** The permission names the app asks about, by platform. */
+export const PERMISSIONS = Object.freeze({
+  ANDROID: Object.freeze({
+    ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
+    POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
+  } as const),
+  IOS: Object.freeze({
+    LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE',
+    APP_TRACKING_TRANSPARENCY: 'ios.permission.APP_TRACKING_TRANSPARENCY',
+    FACE_ID: 'ios.permission.FACE_ID',
+  } as const),
+});
+
+type Call = 'check' | 'request' | 'checkAccuracy' | 'requestAccuracy';
+
+const state = {
+  statuses: new Map<Permission, PermissionStatus>(),
+  promptAnswers: new Map<Permission, PermissionStatus>(),
+  accuracy: 'full' as LocationAccuracy,
+  accuracyPromptAnswer: 'full' as LocationAccuracy,
+  failures: { check: 0, request: 0, checkAccuracy: 0, requestAccuracy: 0 } as Record<Call, number>,
+  prompts: [] as Permission[],
+  accuracyPurposes: [] as string[],
+};
+
+function failIfAsked(call: Call): void {
+  if (state.failures[call] > 0) {
+    state.failures[call] -= 1;
+    throw new Error(`Permission ${call} failed`);
+  }
+}
+
+function belongsHere(permission: Permission): boolean {
+  const platform = deviceInfo.getPlatformName();
+  if (platform === 'web') return true;
+  return permission.startsWith(`${platform}.`);
+}
+
+function statusOf(permission: Permission): PermissionStatus {
+  if (!belongsHere(permission)) return 'unavailable';
+  return state.statuses.get(permission) ?? 'denied';
+}
+
+export const permissions: Permissions = {
+  async check(permission) {
+    failIfAsked('check');
+    return statusOf(permission);
+  },
+  async request(permission) {
+    failIfAsked('request');
+    const current = statusOf(permission);
+    // Only a permission that may still be asked for shows the prompt.
+    if (current !== 'denied') return current;
+    state.prompts.push(permission);
+    const answer = state.promptAnswers.get(permission) ?? 'granted';
+    state.statuses.set(permission, answer);
+    return answer;
+  },
+  async checkLocationAccuracy() {
+    failIfAsked('checkAccuracy');
+    return state.accuracy;
+  },
+  async requestLocationAccuracy({ purposeKey }) {
+    failIfAsked('requestAccuracy');
+    state.accuracyPurposes.push(purposeKey);
+    if (state.accuracy === 'reduced') state.accuracy = state.accuracyPromptAnswer;
+    return state.accuracy;
+  },
+};
+
+function reset(): void {
+  state.statuses.clear();
+  state.promptAnswers.clear();
+  state.accuracy = 'full';
+  state.accuracyPromptAnswer = 'full';
+  state.failures = { check: 0, request: 0, checkAccuracy: 0, requestAccuracy: 0 };
+  state.prompts = [];
+  state.accuracyPurposes = [];
+}
+
+export const permissionsTesting = {
+  /** The platform's status of a permission from now on. */
+  setStatus: (permission: Permission, status: PermissionStatus) => {
+    state.statuses.set(permission, status);
+  },
+  /** What the member answers when asked for the permission (granted when not set). */
+  answerPrompt: (permission: Permission, status: PermissionStatus) => {
+    state.promptAnswers.set(permission, status);
+  },
+  setLocationAccuracy: (accuracy: LocationAccuracy) => {
+    state.accuracy = accuracy;
+  },
+  /** What the member answers when asked for temporary full accuracy. */
+  answerAccuracyPrompt: (accuracy: LocationAccuracy) => {
+    state.accuracyPromptAnswer = accuracy;
+  },
+  /** Make the next call of that kind throw. */
+  failNext: (call: Call) => {
+    state.failures[call] += 1;
+  },
+  /** The permissions the member was asked for, in order. */
+  prompts: (): readonly Permission[] => [...state.prompts],
+  /** The purpose keys of the temporary full-accuracy requests, in order. */
+  accuracyPurposes: (): readonly string[] => [...state.accuracyPurposes],
+  reset,
+};
+
+registerStandInReset('permissions', reset);

@@ -1,0 +1,37 @@
+/**
+ * Every question the app asks about a device permission goes through here. The platform's
+ * several statuses come back as one boolean: only "granted" is true.
+ */
+import { permissions, type Permission } from '../platform/permissions';
+
+export { PERMISSIONS } from '../platform/permissions';
+export type { Permission, PermissionStatus } from '../platform/permissions';
+
+/** Whether the permission is granted now, without asking. A failing platform call gives false. */
+export async function CheckPermission(permission: Permission): Promise<boolean> {
+  try {
+    return (await permissions.check(permission)) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/** Asks for the permission; true only when the answer is "granted". A failing call gives false. */
+export async function RequestPermission(permission: Permission): Promise<boolean> {
+  try {
+    return (await permissions.request(permission)) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/** iOS: whether the location accuracy is "full". A failing platform call reaches the caller. */
+export async function checkIOSLocationAccuracyIsFull(): Promise<boolean> {
+  return (await permissions.checkLocationAccuracy()) === 'full';
+}
+
+export const permissionHelpers = Object.freeze({
+  CheckPermission,
+  RequestPermission,
+  checkIOSLocationAccuracyIsFull,
+});
