@@ -9,6 +9,12 @@ const esmPackages = [
   'kdbush',
   '@native-html',
   'react-native-render-html',
+  'immer',
+  'react-redux',
+  '@reduxjs',
+  'redux',
+  'reselect',
+  'redux-thunk',
 ].join('|');
 
 module.exports = {

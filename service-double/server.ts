@@ -7,6 +7,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerAllRoutes } from './routes';
+import { linkDoubleOrigins } from './routes/memberState';
 
 export type HostName = 'main' | 'news' | 'images';
 
@@ -313,10 +314,16 @@ export async function startServiceDouble(options: StartOptions = {}): Promise<Se
   const newsPort = await listen(servers.news, bind, options.newsPort ?? 0);
   const imagesPort = await listen(servers.images, bind, options.imagesPort ?? 0);
 
-  return {
+  const addresses = {
     baseUrl: `http://${bind}:${mainPort}`,
     newsUrl: `http://${bind}:${newsPort}`,
     imagesUrl: `http://${bind}:${imagesPort}`,
+  };
+  // Fixture records (deal pictures, article links) point at this instance's own hosts.
+  linkDoubleOrigins({ hosts, ...addresses });
+
+  return {
+    ...addresses,
     hosts,
     requests,
     clearRequests: () => {

@@ -1,11 +1,31 @@
 import type { Hosts } from '../server';
 import { registerHealth } from './health';
+import { registerUser } from './user';
+import { registerDeals } from './deals';
+import { registerContent } from './content';
+import { registerOrders } from './orders';
+import { registerVendor } from './vendor';
+import { registerRegistration } from './registration';
+import { registerAccount } from './account';
+import { registerNews } from './news';
+import { registerImages } from './images';
+import { registerJobs } from './jobs';
 import { registerOauth } from './oauth';
 import { registerFailures } from './failures';
 
 /** Each area of the service registers its endpoints here. */
 export function registerAllRoutes(hosts: Hosts): void {
   registerHealth(hosts);
+  registerUser(hosts);
+  registerDeals(hosts);
+  registerContent(hosts);
+  registerOrders(hosts);
+  registerVendor(hosts);
+  registerRegistration(hosts);
+  registerAccount(hosts);
+  registerNews(hosts);
+  registerImages(hosts);
+  registerJobs(hosts);
   registerOauth(hosts);
   registerFailures(hosts);
 }

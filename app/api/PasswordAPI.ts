@@ -1,0 +1,75 @@
+/**
+ * The password reset: ask for a one-time pin, check it, and set the new password with the
+ * short-lived token the check gives (not the stored sign-in token).
+ */
+import type {
+  RequestOTPRequest,
+  SetPasswordRequest,
+  StatusMessageAnswer,
+  ValidateOTPAnswer,
+  ValidateOTPRequest,
+} from '../models/account';
+import { asBody, bodyReportsFailure, passOnFailure } from './apiSupport';
+import { httpClient } from './httpClient';
+import { vudaRequest } from './vudaRequest';
+
+const TAG = '[app.api.PasswordAPI';
+
+export class PasswordAPI extends httpClient {
+  async requestOTP(request: RequestOTPRequest): Promise<StatusMessageAnswer> {
+    return passOnFailure(`${TAG}.requestOTP] `, async () => {
+      const response = await vudaRequest<StatusMessageAnswer>({
+        url: '/api/v1/password/email',
+        method: 'POST',
+        headers: await this.header(),
+        data: request,
+      });
+      return response.data;
+    });
+  }
+
+  async validateOTP(request: ValidateOTPRequest): Promise<ValidateOTPAnswer> {
+    return passOnFailure(`${TAG}.validateOTP] `, async () => {
+      const response = await vudaRequest<ValidateOTPAnswer>({
+        url: '/api/v1/password/validate',
+        method: 'POST',
+        headers: await this.header(),
+        data: request,
+      });
+      return response.data;
+    });
+  }
+
+  /**
+   * Sets the new password, authorised by the pin check's token. An answer whose body reports
+   * failure comes back with `status` "fail" (its message kept), so the caller's test of
+   * `status` sees it. Without a token nothing is sent.
+   */
+  async setPassword(
+    Password: string,
+    jwt: string,
+    recaptchaToken: string,
+  ): Promise<StatusMessageAnswer> {
+    return passOnFailure(`${TAG}.setPassword] `, async () => {
+      if (typeof jwt !== 'string' || jwt.trim() === '' || jwt === 'undefined') {
+        throw new Error('No one-time token to authorise the new password');
+      }
+      const data: SetPasswordRequest = { Password, 'g-recaptcha-response': recaptchaToken };
+      const response = await vudaRequest<StatusMessageAnswer>({
+        url: '/api/v1/password/set',
+        method: 'POST',
+        headers: { Authorization: `Bearer ${jwt}`, Accept: 'application/json' },
+        data,
+      });
+      const body = response.data;
+      if (response.customError !== undefined || bodyReportsFailure(body)) {
+        return { ...asBody(body), status: 'fail' };
+      }
+      return body;
+    });
+  }
+}
+
+export const passwordApi = new PasswordAPI();
+
+export default passwordApi;

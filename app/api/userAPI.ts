@@ -1,0 +1,357 @@
+/**
+ * The user API: everything the server keeps about the signed-in member. Every operation is
+ * authorised. Path segments and query values that come from outside are encoded.
+ */
+import type { PrimaryUser, SpouseAndServingMember } from '../models/signUp';
+import type {
+  ConnectionDecision,
+  FamilyInvitation,
+  FavouriteTag,
+  HowHeardRequest,
+  HowHeardResult,
+  MembershipAnswer,
+  MembershipInformationResult,
+  PersonalInfo,
+  PostalAddressEdit,
+  ResendVerificationType,
+  SpouseRequest,
+  StatusAnswer,
+  SubAccountAnswer,
+  SubscriptionCancellation,
+  UserApiResult,
+  UserEdit,
+  UserView,
+  UserViewResult,
+} from '../models/userView';
+import { describeError } from '../utils/describeError';
+import { logHelper } from '../utils/logHelper';
+import {
+  asBody,
+  bodyReportsFailure,
+  enc,
+  isRecord,
+  isStatusOK,
+  logRequestError,
+} from './apiSupport';
+import { httpClient } from './httpClient';
+import { vudaRequest, type RequestMethod, type TransportResponse } from './vudaRequest';
+
+const TAG = '[app.api.userAPI';
+
+type InvalidSessionHandler = () => void;
+
+interface Call {
+  url: string;
+  method?: RequestMethod;
+  data?: unknown;
+  parseError?: boolean;
+  /** Goes to the request (and, with `refreshCallback`, to the header's token refresh). */
+  handleInvalidUserSession?: InvalidSessionHandler;
+  refreshCallback?: InvalidSessionHandler;
+  /** The debug line written before a failure is passed on; null writes nothing. */
+  log?: string | null;
+}
+
+function resultOf(body: unknown): UserApiResult {
+  const answer = asBody(body);
+  if (answer.status === 'OK') return { Success: true };
+  return typeof answer.ErrorMessage === 'string'
+    ? { Success: false, ErrorMessage: answer.ErrorMessage }
+    : { Success: false };
+}
+
+export class userAPI extends httpClient {
+  private async send<T = unknown>(call: Call, operation: string): Promise<TransportResponse<T>> {
+    try {
+      return await vudaRequest<T>({
+        url: call.url,
+        method: call.method ?? 'GET',
+        headers: await this.header(call.refreshCallback),
+        data: call.data,
+        parseError: call.parseError,
+        handleInvalidUserSession: call.handleInvalidUserSession,
+      });
+    } catch (error) {
+      if (call.log !== null) logRequestError(call.log ?? `${TAG}.${operation}] `, error);
+      throw error;
+    }
+  }
+
+  /** The user view, or the marked error answer; the callback also reaches a token refresh. */
+  async view(handleInvalidUserSession?: InvalidSessionHandler): Promise<UserViewResult> {
+    const response = await this.send<UserView>(
+      {
+        url: '/api/v1/user/view',
+        parseError: true,
+        handleInvalidUserSession,
+        refreshCallback: handleInvalidUserSession,
+        log: null,
+      },
+      'view',
+    );
+    if (response.customError) {
+      return { userView: null, error: response.data, errorType: response.customError };
+    }
+    if (!isRecord(response.data)) {
+      // A success answer that is no record is no user view: never let it replace the cached one.
+      return { userView: null, error: response.data, errorType: 'http_error' };
+    }
+    return { userView: response.data };
+  }
+
+  /** True when the server accepted the edit. */
+  async updateView(edit: UserEdit): Promise<boolean> {
+    const response = await this.send(
+      { url: '/api/v1/user/edit', method: 'POST', data: edit },
+      'updateView',
+    );
+    return isStatusOK(response.data);
+  }
+
+  async updateUserPostralAddress(edit: PostalAddressEdit): Promise<boolean> {
+    const {
+      ID,
+      Email,
+      PostalUnit,
+      PostalAddress,
+      PostalCity,
+      PostalCountry,
+      PostalState,
+      PostalZip,
+    } = edit;
+    const data = {
+      ID,
+      Email,
+      PostalUnit,
+      PostalAddress,
+      PostalCity,
+      PostalCountry,
+      PostalState,
+      PostalZip,
+    };
+    const response = await this.send(
+      { url: '/api/v1/user/edit', method: 'POST', data },
+      'updateUserPostralAddress',
+    );
+    return isStatusOK(response.data);
+  }
+
+  async getFavourites(): Promise<unknown> {
+    return (await this.send({ url: '/api/v1/favourites' }, 'getFavourites')).data;
+  }
+
+  async addFavorite(dealId: number | string): Promise<boolean> {
+    const response = await this.send(
+      { url: `/api/v1/user/favourite-deals/${enc(dealId)}`, method: 'POST' },
+      'addFavorite',
+    );
+    logHelper.debug('addFavourite', response.data);
+    return isStatusOK(response.data);
+  }
+
+  async removeFavorite(dealId: number | string): Promise<boolean> {
+    const response = await this.send(
+      { url: `/api/v1/user/favourite-deals/${enc(dealId)}`, method: 'DELETE' },
+      'removeFavorite',
+    );
+    logHelper.debug('removeFavourite', response.data);
+    return isStatusOK(response.data);
+  }
+
+  async addSpouse(spouse: SpouseRequest): Promise<UserApiResult> {
+    const response = await this.send<StatusAnswer>(
+      { url: '/api/v1/user/new/spouse', method: 'POST', data: spouse },
+      'addSpouse',
+    );
+    const body = asBody(response.data);
+    return {
+      Success: body.status === 'OK',
+      ErrorMessage: typeof body.ErrorMessage === 'string' ? body.ErrorMessage : undefined,
+    };
+  }
+
+  /**
+   * Sends a family invitation again. True unless the answer reports failure: a `status` of
+   * "fail" in any letter case, or an error message or code. An answer without `status` that
+   * reports nothing counts as sent.
+   */
+  async resendVerification(id: number | string, type: ResendVerificationType): Promise<boolean> {
+    const response = await this.send(
+      { url: `/api/v1/user/resendverification/${enc(id)}?type=${enc(type)}`, method: 'POST' },
+      'resendVerification',
+    );
+    return !bodyReportsFailure(response.data);
+  }
+
+  /** {data: the body}, or the marked error answer; the callback goes to the request only. */
+  async getMembershipInformation(
+    handleInvalidUserSession?: InvalidSessionHandler,
+  ): Promise<MembershipInformationResult> {
+    const response = await this.send<MembershipAnswer>(
+      { url: '/api/v1/user/membership', parseError: true, handleInvalidUserSession },
+      'getMembershipInformation',
+    );
+    if (response.customError) return { error: response.data, errorType: response.customError };
+    return { data: response.data };
+  }
+
+  async addSubAccount(data: Record<string, unknown>): Promise<unknown> {
+    return (
+      await this.send({ url: '/api/v1/user/subaccount/add', method: 'POST', data }, 'addSubAccount')
+    ).data;
+  }
+
+  async getSubAccount(): Promise<SubAccountAnswer> {
+    return (await this.send<SubAccountAnswer>({ url: 'api/v1/user/subaccount' }, 'getSubAccount'))
+      .data;
+  }
+
+  async updatePersonalInfo(info: PersonalInfo): Promise<UserApiResult> {
+    const response = await this.send(
+      { url: '/api/v1/user/personal-info', method: 'POST', data: info },
+      'updatePersonalInfo',
+    );
+    return resultOf(response.data);
+  }
+
+  async updateSelfReviewDate(): Promise<boolean> {
+    const response = await this.send(
+      { url: '/api/v1/user/self-review', method: 'POST' },
+      'updateSelfReviewDate',
+    );
+    return isStatusOK(response.data);
+  }
+
+  async updateHowHeard(request: HowHeardRequest): Promise<UserApiResult> {
+    const response = await this.send(
+      { url: '/api/v1/user/how-heard', method: 'POST', data: request },
+      'updateHowHeard',
+    );
+    return resultOf(response.data);
+  }
+
+  /** The member's how-heard answer ("" when not given); never fails. */
+  async getHowHeard(): Promise<HowHeardResult> {
+    try {
+      const response = await vudaRequest({
+        url: '/api/v1/user/how-heard',
+        method: 'GET',
+        headers: await this.header(),
+      });
+      const user = asBody(asBody(response.data).User);
+      const answer = user.HowHeard;
+      return { Success: true, data: typeof answer === 'string' ? answer : '' };
+    } catch (error) {
+      logHelper.debug(`${TAG}.getHowHeard] `, describeError(error));
+      return { Success: false, ErrorMessage: 'user has not set the how heard', data: '' };
+    }
+  }
+
+  async addNewSpouseUser(user: PrimaryUser): Promise<StatusAnswer> {
+    return (
+      await this.send<StatusAnswer>(
+        { url: '/api/v1/user/new/spouse-self', method: 'POST', data: user },
+        'addNewSpouseUser',
+      )
+    ).data;
+  }
+
+  async addNewSpouseUserAndDvaUser(users: SpouseAndServingMember): Promise<StatusAnswer> {
+    return (
+      await this.send<StatusAnswer>(
+        { url: '/api/v1/user/new/duet', method: 'POST', data: users },
+        'addNewSpouseUserAndDvaUser',
+      )
+    ).data;
+  }
+
+  /** The body, also of an error answer. */
+  async inviteFamilyMember(invitation: FamilyInvitation): Promise<StatusAnswer> {
+    const response = await this.send<StatusAnswer>(
+      { url: '/api/v1/user/new/invite', method: 'POST', data: invitation, parseError: true },
+      'inviteFamilyMember',
+    );
+    return response.data;
+  }
+
+  async getSkillTags(q: string): Promise<unknown> {
+    return (await this.send({ url: `/api/v1/user/employment/tags?q=${enc(q)}` }, 'getSkillTags'))
+      .data;
+  }
+
+  /** The body, also of an error answer. */
+  async dvaSelfUpdate(fileNumber: string): Promise<StatusAnswer> {
+    const response = await this.send<StatusAnswer>(
+      {
+        url: `/api/v1/user/dva/self-update?DVAFileNumber=${enc(fileNumber)}`,
+        method: 'POST',
+        parseError: true,
+      },
+      'dvaSelfUpdate',
+    );
+    return response.data;
+  }
+
+  /** Accepts or declines a connection request; the body, also of an error answer. */
+  async verifyConnection({ action, referrerID }: ConnectionDecision): Promise<StatusAnswer> {
+    const response = await this.send<StatusAnswer>(
+      {
+        url: '/api/v1/registration/verify',
+        method: 'POST',
+        data: { status: action, id: referrerID },
+        parseError: true,
+      },
+      'verifyConnection',
+    );
+    return response.data;
+  }
+
+  /** The server's access rules as JSON text (the app uses its built-in rules instead). */
+  async userAccess(): Promise<string> {
+    try {
+      const response = await vudaRequest({
+        url: 'api/v1/user/access',
+        method: 'GET',
+        headers: await this.header(),
+      });
+      return JSON.stringify(response.data);
+    } catch (error) {
+      logHelper.error('api > user > userAccess > ', JSON.stringify(describeError(error)));
+      throw error;
+    }
+  }
+
+  /** The body, also of an error answer. */
+  async cancelSubscription(cancellation: SubscriptionCancellation): Promise<StatusAnswer> {
+    const response = await this.send<StatusAnswer>(
+      {
+        url: `/api/v1/user/subscription/${enc(cancellation.UserID)}/cancel`,
+        method: 'POST',
+        data: cancellation,
+        parseError: true,
+        log: 'cancel subscription error',
+      },
+      'cancelSubscription',
+    );
+    return response.data;
+  }
+
+  async favouriteCategory(): Promise<unknown> {
+    return (await this.send({ url: '/api/v1/user/favourite-tags', log: null }, 'favouriteCategory'))
+      .data;
+  }
+
+  /** The body; the repository turns it into true when `status` is "OK". */
+  async updateFavouriteTags(tags: FavouriteTag[]): Promise<StatusAnswer> {
+    return (
+      await this.send<StatusAnswer>(
+        { url: '/api/v1/user/favourite-tags', method: 'POST', data: tags },
+        'updateFavouriteTags',
+      )
+    ).data;
+  }
+}
+
+export const userApi = new userAPI();
+
+export default userApi;

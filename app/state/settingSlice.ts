@@ -1,0 +1,50 @@
+/** The member's notification settings as the app holds them in memory. */
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+/** The notification settings record; time fields and `canHandleSingleNotifications` may be absent. */
+export interface NotificationSettings {
+  notificationSwitch: boolean;
+  newsSwitch: boolean;
+  offersSwitch: boolean;
+  competitionsSwitch: boolean;
+  developNewsSwitch: boolean;
+  developOffersSwitch: boolean;
+  developCompetitionsSwitch: boolean;
+  canHandleSingleNotifications?: boolean;
+  fcmTokenUpdatedAt?: string;
+  updatedAt?: string;
+  subscriptionsUpdatedAt?: string;
+}
+
+export interface SettingState {
+  setting: NotificationSettings;
+}
+
+export function initialSettingState(): SettingState {
+  return {
+    setting: {
+      notificationSwitch: true,
+      newsSwitch: true,
+      offersSwitch: true,
+      competitionsSwitch: true,
+      developNewsSwitch: false,
+      developOffersSwitch: false,
+      developCompetitionsSwitch: false,
+      fcmTokenUpdatedAt: '',
+    },
+  };
+}
+
+export const settingSlice = createSlice({
+  name: 'settingSlice',
+  initialState: initialSettingState,
+  reducers: {
+    updateSettings(state, action: PayloadAction<NotificationSettings>) {
+      state.setting = action.payload;
+    },
+  },
+});
+
+export const { updateSettings } = settingSlice.actions;
+
+export default settingSlice.reducer;

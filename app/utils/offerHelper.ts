@@ -1,0 +1,247 @@
+/**
+ * Deal distances: how far an offer's shops and mobile service areas are from one position of the
+ * member, and copies of offers with that distance attached. Nothing here changes the offers it is
+ * given or keeps state; the deal slice holds the table the app computed last.
+ */
+import type { DealAdditional, DealAdditionals, LocationAdditional, MobileServiceAreaAdditional } from '../models/dealAdditional';
+import type { IDeal, Location } from '../models/deal';
+import type { OfferFilter } from '../models/offerFilter';
+import { offerCatalogueRules } from './offerCatalogue';
+
+export type { DealAdditional, DealAdditionals, LocationAdditional, MobileServiceAreaAdditional } from '../models/dealAdditional';
+
+/** `Distance` of an offer without any shop. */
+export const NO_STORE_DISTANCE = 9999;
+
+/** A copy of an offer whose `Distance`, `Latitude`, `Longitude` (and `IsInRange`) come from the table. */
+export type DealWithDistance<T extends IDeal = IDeal> = T & {
+  Distance: number;
+  Latitude: number;
+  Longitude: number;
+  IsInRange?: boolean | null;
+};
+
+/** A number read from server data: a missing or non-numeric value reads as 0. */
+function num(value: unknown): number {
+  if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;
+  const parsed = Number(value);
+  return Number.isNaN(parsed) ? 0 : parsed;
+}
+
+const EARTH_RADIUS_KM = 6371;
+const RAD = Math.PI / 180;
+
+/**
+ * `distKM2` from one fixed position, with the cosine of its latitude worked out once: the same
+ * operations in the same order, so every result equals `distKM2(lat1, lon1, lat2, lon2)` exactly.
+ * The distance table measures tens of thousands of points from the member's one position.
+ */
+export function distanceFrom(lat1: number, lon1: number): (lat2: number, lon2: number) => number {
+  const cosLat1 = Math.cos(lat1 * RAD);
+  return (lat2, lon2) => {
+    const dLat = ((lat2 - lat1) * RAD) / 2;
+    const dLon = ((lon2 - lon1) * RAD) / 2;
+    const h = Math.sin(dLat) ** 2 + cosLat1 * Math.cos(lat2 * RAD) * Math.sin(dLon) ** 2;
+    return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_KM;
+  };
+}
+
+function byDistance(a: { Distance: number }, b: { Distance: number }): number {
+  return a.Distance - b.Distance;
+}
+
+/**
+ * Orders by `Distance`, nearest first, keeping the order of equal distances. Offers have a few
+ * shops each, and for such short lists an insertion sort is several times cheaper than the
+ * built-in sort's set-up; long lists use the built-in (also stable) sort.
+ */
+function sortByDistance<T extends { Distance: number }>(list: T[]): void {
+  if (list.length > 24) {
+    list.sort(byDistance);
+    return;
+  }
+  for (let i = 1; i < list.length; i += 1) {
+    const item = list[i];
+    let j = i - 1;
+    while (j >= 0 && list[j].Distance > item.Distance) {
+      list[j + 1] = list[j];
+      j -= 1;
+    }
+    list[j + 1] = item;
+  }
+}
+
+/** The distance table of a list of offers for the member at (latitude, longitude). */
+export function calculateDealAdditionals(deals: readonly IDeal[], latitude: number, longitude: number): DealAdditionals {
+  const table: DealAdditionals = new Map();
+  const distanceTo = distanceFrom(latitude, longitude);
+  for (const deal of deals) {
+    const locations = Array.isArray(deal.Locations) ? deal.Locations : [];
+    const areas = Array.isArray(deal.MobileServiceAreas) ? deal.MobileServiceAreas : [];
+
+    const locationAdditionals: LocationAdditional[] = [];
+    for (let i = 0; i < locations.length; i += 1) {
+      const location = locations[i];
+      const lat = num(location?.Latitude);
+      const lng = num(location?.Longitude);
+      locationAdditionals.push({
+        ID: num(location?.ID),
+        Distance: distanceTo(lat, lng),
+        Latitude: lat,
+        Longitude: lng,
+      });
+    }
+    sortByDistance(locationAdditionals);
+
+    let inAnyArea = false;
+    const areaAdditionals: MobileServiceAreaAdditional[] = [];
+    for (let i = 0; i < areas.length; i += 1) {
+      const area = areas[i];
+      const lat = num(area?.Latitude);
+      const lng = num(area?.Longitude);
+      const distance = distanceTo(lat, lng);
+      const isInRange = distance < num(area?.Radius);
+      if (isInRange) inAnyArea = true;
+      areaAdditionals.push({ ID: num(area?.ID), Distance: distance, IsInRange: isInRange, Latitude: lat, Longitude: lng });
+    }
+
+    const id = num(deal.ID);
+    const nearest = locationAdditionals[0];
+    const record: DealAdditional = {
+      ID: id,
+      Distance: inAnyArea ? 0 : nearest ? nearest.Distance : NO_STORE_DISTANCE,
+      Latitude: nearest ? nearest.Latitude : 0,
+      Longitude: nearest ? nearest.Longitude : 0,
+      LocationAdditionals: locationAdditionals,
+      MobileServiceAreaAdditionals: areaAdditionals,
+    };
+    table.set(id, record);
+  }
+  return table;
+}
+
+/**
+ * Copies of every offer, in order, with the table's distance attached. A mobile-service offer
+ * carries the distance to its nearest service area's centre (also when the member is inside an
+ * area: `IsInRange` says so).
+ */
+export function attachDistance<T extends IDeal>(deals: readonly T[], table: ReadonlyMap<number, DealAdditional>): DealWithDistance<T>[] {
+  return deals.map(deal => {
+    const record = table.get(num(deal.ID));
+    let distance = 0;
+    let latitude = 0;
+    let longitude = 0;
+    let isInRange = false;
+    if (record) {
+      isInRange = record.MobileServiceAreaAdditionals.some(area => area.IsInRange);
+      if (deal.HasMobileService) {
+        let nearestArea: MobileServiceAreaAdditional | undefined;
+        for (const area of record.MobileServiceAreaAdditionals) {
+          if (!nearestArea || area.Distance < nearestArea.Distance) nearestArea = area;
+        }
+        if (nearestArea) {
+          distance = nearestArea.Distance;
+          latitude = nearestArea.Latitude;
+          longitude = nearestArea.Longitude;
+        }
+      } else {
+        distance = record.Distance;
+        latitude = record.Latitude;
+        longitude = record.Longitude;
+      }
+    }
+    return { ...deal, Distance: distance, Latitude: latitude, Longitude: longitude, IsInRange: isInRange };
+  });
+}
+
+/** Two decimals: the nearest multiple of 0.01, the greater one on a tie. */
+export function roundDistance(distance: number): number {
+  return Math.round(distance * 100) / 100;
+}
+
+/** A copy of one offer with the table's distance (two decimals) and nearest shop; zeros without an entry. */
+export function addDistance<T extends IDeal>(deal: T, table: ReadonlyMap<number, DealAdditional>): DealWithDistance<T> {
+  const record = table.get(num(deal.ID));
+  return {
+    ...deal,
+    Distance: record ? roundDistance(record.Distance) : 0,
+    Latitude: record ? record.Latitude : 0,
+    Longitude: record ? record.Longitude : 0,
+  };
+}
+
+function positionKey(latitude: unknown, longitude: unknown): string | undefined {
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
+  if (Number.isNaN(latitude) || Number.isNaN(longitude)) return undefined;
+  return `${latitude},${longitude}`;
+}
+
+/** The locations within a radius; a `Distance` of 0 or none counts as unknown and is left out. */
+export function filterByRadiusFuel<L extends Pick<Location, 'Distance'>>(locations: readonly L[], radius: number): L[] {
+  return locations.filter(location => {
+    const distance = location.Distance;
+    return typeof distance === 'number' && distance !== 0 && distance <= radius;
+  });
+}
+
+/**
+ * A copy of an offer whose shops carry their distances, nearest first, within the filter's
+ * radius. An offer without shop distances in the table comes back unchanged.
+ */
+export function addDistance2Location<T extends IDeal>(
+  deal: T,
+  table: ReadonlyMap<number, DealAdditional>,
+  filter: Pick<OfferFilter, 'radius'>,
+): T {
+  const record = table.get(num(deal.ID));
+  if (!record || record.LocationAdditionals.length === 0) return deal;
+
+  const byPosition = new Map<string, LocationAdditional>();
+  for (const additional of record.LocationAdditionals) {
+    const key = positionKey(additional.Latitude, additional.Longitude);
+    if (key !== undefined && !byPosition.has(key)) byPosition.set(key, additional);
+  }
+  const locations = (Array.isArray(deal.Locations) ? deal.Locations : []).map(location => {
+    const key = positionKey(location.Latitude, location.Longitude);
+    const match = key === undefined ? undefined : byPosition.get(key);
+    return match
+      ? { ...location, Distance: match.Distance, Latitude: match.Latitude, Longitude: match.Longitude }
+      : location;
+  });
+  const distanceOf = (location: Pick<Location, 'Distance'>) =>
+    typeof location.Distance === 'number' ? location.Distance : NO_STORE_DISTANCE;
+  locations.sort((a, b) => distanceOf(a) - distanceOf(b));
+  return { ...deal, Locations: filterByRadiusFuel(locations, filter.radius) };
+}
+
+/** The attached distance of an offer, 0 when it has none. */
+export function GetClosestDistance(deal: Pick<IDeal, 'Distance'>): number {
+  return typeof deal.Distance === 'number' ? deal.Distance : 0;
+}
+
+/** The offer has a nearest shop to show: both coordinates are non-zero. */
+export function hasClosestStore(deal: Pick<IDeal, 'Latitude' | 'Longitude'>): boolean {
+  return Boolean(deal.Latitude) && Boolean(deal.Longitude);
+}
+
+const distanceOperations = {
+  calculateDealAdditionals,
+  attachDistance,
+  addDistance,
+  addDistance2Location,
+  filterByRadiusFuel,
+  GetClosestDistance,
+  hasClosestStore,
+} as const;
+
+const operations = { ...offerCatalogueRules, ...distanceOperations };
+
+export type OfferhelperType = typeof operations & { getInstance(): OfferhelperType };
+
+/** The one shared object of the offer catalogue rules and the distance operations. */
+export const Offerhelper: OfferhelperType = Object.freeze({
+  ...operations,
+  getInstance: (): OfferhelperType => Offerhelper,
+});
+
+export default Offerhelper;

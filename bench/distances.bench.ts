@@ -1,0 +1,49 @@
+/**
+ * Deal distances: the whole distance table for a generated catalogue of 5,000 deals with 20,000
+ * shops and 2,000 mobile service areas, as App Home computes it after every location change.
+ */
+import type { IDeal, Location, MobileServiceArea } from '../app/models/deal';
+import { calculateDealAdditionals } from '../app/utils/offerHelper';
+import { measure, type Figure } from './measure';
+
+const DEALS = 5_000;
+const LOCATIONS = 20_000;
+const AREAS = 2_000;
+
+/** A small seeded generator so every run measures the same catalogue. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1_664_525 + 1_013_904_223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+export function generateCatalogue(): IDeal[] {
+  const random = seeded(42);
+  const deals: IDeal[] = Array.from({ length: DEALS }, (_, i) => ({ ID: i + 1, Locations: [], MobileServiceAreas: [] }));
+  // Across Australia: latitude -43..-11, longitude 113..153.
+  const point = () => ({ Latitude: -43 + random() * 32, Longitude: 113 + random() * 40 });
+  for (let i = 0; i < LOCATIONS; i += 1) {
+    const owner = deals[Math.floor(random() * DEALS)];
+    (owner.Locations as Location[]).push({ ID: i + 1, DealID: owner.ID, ...point() });
+  }
+  for (let i = 0; i < AREAS; i += 1) {
+    const owner = deals[Math.floor(random() * DEALS)];
+    owner.HasMobileService = true;
+    (owner.MobileServiceAreas as MobileServiceArea[]).push({ ID: i + 1, DealID: owner.ID, ...point(), Radius: 5 + random() * 95 });
+  }
+  return deals;
+}
+
+export async function run(): Promise<Figure[]> {
+  const deals = generateCatalogue();
+  const adelaide = { latitude: -34.9285, longitude: 138.6007 };
+  return [
+    await measure(
+      'calculateDealAdditionals: 5,000 deals, 20,000 shops, 2,000 areas',
+      () => calculateDealAdditionals(deals, adelaide.latitude, adelaide.longitude),
+      { runs: 31, warmup: 5, goalMs: 16 },
+    ),
+  ];
+}

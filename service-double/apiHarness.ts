@@ -1,0 +1,55 @@
+/**
+ * Test set-up for code that talks to the double: start it with its member routes linked to
+ * the news and image hosts, point the app at it, and sign a member in by storing a token.
+ */
+import { setDeploymentSettings } from '../app/constants/deployment';
+import { SecureCredential } from '../app/utils/secureCredential';
+import { linkDoubleOrigins } from './routes/memberState';
+import { startServiceDouble, type RecordedRequest, type ServiceDouble } from './server';
+
+export const MEMBER_ACCESS_TOKEN = 'member-access-token';
+
+export async function startApiDouble(): Promise<ServiceDouble> {
+  const double = await startServiceDouble();
+  linkDoubleOrigins(double);
+  return double;
+}
+
+export function pointAppAt(double: ServiceDouble): void {
+  setDeploymentSettings({
+    baseUrl: double.baseUrl,
+    newsHost: double.newsUrl,
+    imagesHost: double.imagesUrl,
+    allowLoopbackHttp: true,
+  });
+}
+
+/** Stores a token good for an hour, as a password log-in would. */
+export async function signInMember(accessToken = MEMBER_ACCESS_TOKEN): Promise<void> {
+  const now = Math.floor(Date.now() / 1000);
+  const token = {
+    access_token: accessToken,
+    refresh_token: `${accessToken}-refresh`,
+    expires_in: 3600,
+    expires_utc: now + 3600,
+    token_type: 'Bearer',
+  };
+  await SecureCredential.setValue(SecureCredential.TOKEN, JSON.stringify(token));
+}
+
+/** The one request the double got for a method and path; fails the test when there is not exactly one. */
+export function onlyRequest(
+  double: ServiceDouble,
+  method: string,
+  path: string | RegExp,
+  host?: RecordedRequest['host'],
+): RecordedRequest {
+  const found = double.requestsTo(method, path, host);
+  if (found.length !== 1) {
+    const seen = double.requests.map(r => `${r.host} ${r.method} ${r.url}`).join('\n  ');
+    throw new Error(
+      `expected one ${method} ${String(path)}, got ${found.length}; requests:\n  ${seen}`,
+    );
+  }
+  return found[0];
+}
