@@ -1,0 +1,587 @@
+/**
+ * Offer catalogue rules: which offers belong to a class, which pass the member's offer filter and
+ * distance limit, in what order they are shown, how many, and which pictures stand for an offer.
+ *
+ * Everything here is a pure function over plain deal records (usually copies that carry the
+ * member's `Distance` and `IsInRange`). Nothing reads the store; lists come back as new lists.
+ */
+import dayjs from 'dayjs';
+import type { IDeal, Tag } from '../models/deal';
+import { OfferClassfication, OfferSortByOption, OfferRedeemType } from '../enums/offer';
+import { OfferDisplayDefaultNumber } from '../constants/appValues';
+import { getImagesHost } from '../constants/config';
+import type { OfferFilter } from '../models/offerFilter';
+import { IsGiftCard } from './giftCardHelpers';
+
+const CATEGORY_KEY = 'categories';
+const TRENDING = 'Trending';
+const SPONSORED_DEAL_TYPES = ['VUDA AD Banner', 'Partner Ad Banner'];
+const OWN_SOURCES = ['VUDA', 'DG'];
+
+/** The title by which lists and the filter compare each class. */
+export const classificationTitle: Readonly<Record<OfferClassfication, string>> = {
+  [OfferClassfication.Sponsored]: '',
+  [OfferClassfication.RecentlyAdded]: '',
+  [OfferClassfication.Featured]: TRENDING,
+  [OfferClassfication.LimitedTimeOffers]: TRENDING,
+  [OfferClassfication.Special]: '',
+  [OfferClassfication.EveryDay]: 'Everyday',
+  [OfferClassfication.Shopping]: 'Shopping',
+  [OfferClassfication.AutoTransport]: 'Auto & Transport',
+  [OfferClassfication.HouseGarden]: 'House & Garden',
+  [OfferClassfication.Travel]: 'Travel',
+  [OfferClassfication.OutdoorLeisure]: 'Outdoor & Leisure',
+  [OfferClassfication.GiftCards]: 'Gift Cards',
+  [OfferClassfication.FoodDrink]: 'Food & Drink',
+  [OfferClassfication.VeteranOwned]: 'Veteran Owned',
+  [OfferClassfication.Wellness]: 'Wellness',
+  [OfferClassfication.ProfessionalServices]: 'Professional Services',
+  [OfferClassfication.Beauty]: 'Beauty',
+  [OfferClassfication.Tradies]: 'Tradies',
+  [OfferClassfication.Concession]: 'Concessions',
+};
+
+/** Every class, in ascending number. */
+export const ALL_CLASSES: readonly OfferClassfication[] = [
+  OfferClassfication.Sponsored,
+  OfferClassfication.RecentlyAdded,
+  OfferClassfication.Featured,
+  OfferClassfication.LimitedTimeOffers,
+  OfferClassfication.Special,
+  OfferClassfication.EveryDay,
+  OfferClassfication.Shopping,
+  OfferClassfication.AutoTransport,
+  OfferClassfication.HouseGarden,
+  OfferClassfication.Travel,
+  OfferClassfication.OutdoorLeisure,
+  OfferClassfication.GiftCards,
+  OfferClassfication.FoodDrink,
+  OfferClassfication.VeteranOwned,
+  OfferClassfication.Wellness,
+  OfferClassfication.ProfessionalServices,
+  OfferClassfication.Beauty,
+  OfferClassfication.Tradies,
+  OfferClassfication.Concession,
+];
+
+/** Classes whose members are picked by their category tag (all but the five special tests). */
+const TAGGED_CLASSES = ALL_CLASSES.filter(
+  cls =>
+    cls !== OfferClassfication.Sponsored &&
+    cls !== OfferClassfication.GiftCards &&
+    cls !== OfferClassfication.Concession &&
+    cls !== OfferClassfication.VeteranOwned &&
+    cls !== OfferClassfication.RecentlyAdded,
+);
+
+/** Title -> classes of that title ("Trending" is both featured and limited). */
+const CLASSES_BY_TITLE: ReadonlyMap<string, readonly OfferClassfication[]> = (() => {
+  const map = new Map<string, OfferClassfication[]>();
+  for (const cls of TAGGED_CLASSES) {
+    const title = classificationTitle[cls];
+    const known = map.get(title);
+    if (known) known.push(cls);
+    else map.set(title, [cls]);
+  }
+  return map;
+})();
+
+// ---------------------------------------------------------------------------------------------
+// Small readers that treat what the server left out as empty.
+
+function tagsOf(deal: IDeal | null | undefined): readonly Tag[] {
+  const tags = deal?.Tags;
+  return Array.isArray(tags) ? tags : [];
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The date an offer counts from: `ValidFrom` when sent, else `FirstPublishedAt`; "" for none. */
+export function getOfferDate(deal: IDeal): string {
+  const validFrom: unknown = deal.ValidFrom;
+  if (typeof validFrom === 'string' && validFrom !== '') return validFrom;
+  return textOf(deal.FirstPublishedAt);
+}
+
+/** The server's category value with its first "and" written as "&" (case-sensitive, even inside a word). */
+function categoryTitleOf(value: string): string {
+  return value.replace('and', '&');
+}
+
+function isCategoryTag(tag: Tag | null | undefined): tag is Tag & { Value: string } {
+  return !!tag && tag.KeyName === CATEGORY_KEY && typeof tag.Value === 'string';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Class tests.
+
+export function isSponsoredDeal(deal: IDeal): boolean {
+  return SPONSORED_DEAL_TYPES.includes(textOf(deal.DealType));
+}
+
+export function IsVeteranOwned(deal: IDeal | null | undefined): boolean {
+  return !!deal && (deal.IsDVAOwned === true || deal.IsDVASpouseOwned === true);
+}
+
+export function filterDealsBySponsored(list: readonly IDeal[]): IDeal[] {
+  return list.filter(isSponsoredDeal);
+}
+
+export function filterDealsByConcession(list: readonly IDeal[]): IDeal[] {
+  return list.filter(deal => deal.IsConcession === true);
+}
+
+export function filterDealsByVeteranOwned(list: readonly IDeal[]): IDeal[] {
+  return list.filter(IsVeteranOwned);
+}
+
+/** Featured for the orders and the tiles: a "categories" tag whose value is "Trending". */
+export function checkDealIsFeatured(deal: IDeal | null | undefined): boolean {
+  return tagsOf(deal).some(tag => isCategoryTag(tag) && tag.Value === TRENDING);
+}
+
+/** Limited-time: featured and running between dates. */
+export function checkDealsIsLimited(deal: IDeal | null | undefined): boolean {
+  return checkDealIsFeatured(deal) && deal?.HasValidDates === true;
+}
+
+/** The featured mark of the map card and the offer page: any tag valued "Trending". */
+export function IsFeatured(deal: IDeal | null | undefined): boolean {
+  return IsTagContains(deal, TRENDING);
+}
+
+/** True when any tag's `Value` equals the text exactly, whatever its `KeyName`. */
+export function IsTagContains(deal: IDeal | null | undefined, text: string): boolean {
+  return tagsOf(deal).some(tag => !!tag && tag.Value === text);
+}
+
+export function IsRedeemOnlineOnly(deal: IDeal | null | undefined): boolean {
+  return (
+    !!deal &&
+    deal.HasRedeemOnline === true &&
+    deal.HasRedeemEmail !== true &&
+    deal.HasRedeemPhone !== true &&
+    deal.HasRedeemInstore !== true
+  );
+}
+
+function isInTaggedClass(deal: IDeal, title: string): boolean {
+  return tagsOf(deal).some(tag => isCategoryTag(tag) && categoryTitleOf(tag.Value) === title);
+}
+
+/** Recently added: the offers dated within three months, or six when three give fewer than `count`. */
+export function filterRecentlyAdded(list: readonly IDeal[], count: number): IDeal[] {
+  if (count === 0) return list.slice();
+  const now = dayjs();
+  const sixMonths = now.subtract(6, 'month').toISOString();
+  const threeMonths = now.subtract(3, 'month').toISOString();
+  const withinSix: IDeal[] = [];
+  const withinThree: IDeal[] = [];
+  for (const deal of list) {
+    const date = getOfferDate(deal);
+    if (date === '' || !(date > sixMonths)) continue;
+    withinSix.push(deal);
+    if (date > threeMonths) withinThree.push(deal);
+  }
+  const chosen = withinThree.length >= count ? withinThree : withinSix;
+  return chosen.sort(compareByDate);
+}
+
+/** The offers of a class, in list order (recently added: newest first). */
+export function getDealsInCategory(
+  list: readonly IDeal[],
+  cls: OfferClassfication,
+  count: number = OfferDisplayDefaultNumber,
+): IDeal[] {
+  switch (cls) {
+    case OfferClassfication.Sponsored:
+      return filterDealsBySponsored(list);
+    case OfferClassfication.GiftCards:
+      return list.filter(IsGiftCard);
+    case OfferClassfication.Concession:
+      return filterDealsByConcession(list);
+    case OfferClassfication.VeteranOwned:
+      return filterDealsByVeteranOwned(list);
+    case OfferClassfication.RecentlyAdded:
+      return filterRecentlyAdded(list, count);
+    default: {
+      const title = classificationTitle[cls];
+      return list.filter(deal => isInTaggedClass(deal, title));
+    }
+  }
+}
+
+/** The classes one tag puts an offer in, as bits by class number (gift cards as `IsGiftCard` tests them). */
+function tagClassBits(keyName: unknown, value: unknown): number {
+  if (typeof value !== 'string') return 0;
+  let bits = 0;
+  if (textOf(keyName).toLowerCase() === CATEGORY_KEY && value.toLowerCase() === 'gift cards') {
+    bits |= 1 << OfferClassfication.GiftCards;
+  }
+  if (keyName === CATEGORY_KEY) {
+    const classes = CLASSES_BY_TITLE.get(categoryTitleOf(value));
+    if (classes) for (const cls of classes) bits |= 1 << cls;
+  }
+  return bits;
+}
+
+/**
+ * The members of every class in one pass over the list: element `cls` of the result equals
+ * `getDealsInCategory(list, cls, recentCount)`. Lists that build many class rows at once use this
+ * instead of testing every offer again for each class. A catalogue repeats a few dozen category
+ * values, so each is worked out once per call.
+ */
+export function classifyDeals(list: readonly IDeal[], recentCount: number = OfferDisplayDefaultNumber): IDeal[][] {
+  const byClass: IDeal[][] = ALL_CLASSES.map(() => []);
+  const categoryBits = new Map<unknown, number>();
+  for (let d = 0; d < list.length; d += 1) {
+    const deal = list[d];
+    let mask = 0;
+    if (isSponsoredDeal(deal)) mask |= 1 << OfferClassfication.Sponsored;
+    if (deal.IsConcession === true) mask |= 1 << OfferClassfication.Concession;
+    if (deal.IsDVAOwned === true || deal.IsDVASpouseOwned === true) mask |= 1 << OfferClassfication.VeteranOwned;
+    const tags = deal.Tags;
+    if (Array.isArray(tags)) {
+      for (let t = 0; t < tags.length; t += 1) {
+        const tag = tags[t];
+        if (!tag) continue;
+        const key: unknown = tag.KeyName;
+        if (key === CATEGORY_KEY) {
+          let bits = categoryBits.get(tag.Value);
+          if (bits === undefined) {
+            bits = tagClassBits(key, tag.Value);
+            categoryBits.set(tag.Value, bits);
+          }
+          mask |= bits;
+        } else if (typeof key === 'string' && key.length === CATEGORY_KEY.length) {
+          // "Categories" in another letter case still marks a gift card.
+          mask |= tagClassBits(key, tag.Value);
+        }
+      }
+    }
+    while (mask !== 0) {
+      const lowest = mask & -mask;
+      byClass[31 - Math.clz32(lowest)].push(deal);
+      mask ^= lowest;
+    }
+  }
+  byClass[OfferClassfication.RecentlyAdded] = filterRecentlyAdded(list, recentCount);
+  return byClass;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Filter and reach.
+
+function offersRedeemType(deal: IDeal, type: string): boolean {
+  switch (type) {
+    case OfferRedeemType.Online:
+      return deal.HasRedeemOnline === true;
+    case OfferRedeemType.Call:
+      return deal.HasRedeemPhone === true;
+    case OfferRedeemType.Email:
+      return deal.HasRedeemEmail === true;
+    case OfferRedeemType.InStore:
+      return deal.HasRedeemInstore === true;
+    default:
+      return false;
+  }
+}
+
+/** Whether the offer offers one of the redemption types; true for a missing or empty list. */
+export function filterRedemptionTypes(types: readonly string[] | null | undefined, deal: IDeal): boolean {
+  if (!types || types.length === 0) return true;
+  return types.some(type => offersRedeemType(deal, type));
+}
+
+/** The offers of one class that pass the member's filter, in list order. */
+export function filterDeals(list: readonly IDeal[], filter: OfferFilter, cls: OfferClassfication): IDeal[] {
+  const categories = filter.categories ?? [];
+  if (categories.length > 0 && !categories.includes(classificationTitle[cls])) return [];
+  const redeemTypes = filter.redeemTypes ?? [];
+  return list.filter(
+    deal =>
+      (!filter.veteranOwned || IsVeteranOwned(deal)) &&
+      (!filter.concession || deal.IsConcession === true) &&
+      (redeemTypes.length === 0 || filterRedemptionTypes(redeemTypes, deal)),
+  );
+}
+
+/** Within reach: online (when allowed), a service area that reaches the member, or a shop within the radius. */
+export function isWithinReach(deal: IDeal, radius: number, includeOnline: boolean): boolean {
+  if (includeOnline && deal.HasOnlineStore === true) return true;
+  if (deal.HasMobileService === true && deal.IsInRange === true) return true;
+  if (deal.HasInstore === true) {
+    const distance = deal.Distance;
+    return typeof distance === 'number' && distance <= radius;
+  }
+  return false;
+}
+
+export function filterByRadius(list: readonly IDeal[], filter: OfferFilter, includeOnline: boolean): IDeal[] {
+  return list.filter(deal => isWithinReach(deal, filter.radius, includeOnline));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Orders. Array.prototype.sort is stable, so offers that compare equal keep their order.
+
+let collator: Intl.Collator | undefined;
+function titleCollator(): Intl.Collator {
+  collator ??= new Intl.Collator('en-AU');
+  return collator;
+}
+
+function titleKey(deal: IDeal): string {
+  return textOf(deal.Source === 'EXOZ' ? deal.Name : deal.DisplayName).trimStart();
+}
+
+/** A distance of 0 or none counts as the farthest. */
+function distanceKey(deal: IDeal): number {
+  const distance = deal.Distance;
+  return typeof distance === 'number' && distance !== 0 && !Number.isNaN(distance) ? distance : Infinity;
+}
+
+function compareNumbers(a: number, b: number): number {
+  return a === b ? 0 : a < b ? -1 : 1;
+}
+
+export function compareByAZ(a: IDeal, b: IDeal): number {
+  return titleCollator().compare(titleKey(a), titleKey(b));
+}
+
+export function compareByDistance(a: IDeal, b: IDeal): number {
+  return compareNumbers(distanceKey(a), distanceKey(b));
+}
+
+/** Newest first by date text; offers without a date come last. */
+export function compareByDate(a: IDeal, b: IDeal): number {
+  const left = getOfferDate(a);
+  const right = getOfferDate(b);
+  if (left === right) return 0;
+  if (left === '') return 1;
+  if (right === '') return -1;
+  return left > right ? -1 : 1;
+}
+
+/** A weight compared as a number; a missing or non-numeric one counts as the lowest. */
+function weightKey(deal: IDeal): number {
+  const weight: unknown = deal.Weight;
+  if (typeof weight === 'number') return Number.isFinite(weight) ? weight : -Infinity;
+  if (typeof weight === 'string' && weight.trim() !== '') {
+    const value = Number(weight);
+    return Number.isFinite(value) ? value : -Infinity;
+  }
+  return -Infinity;
+}
+
+/** Higher weight first, equal weights newest first. */
+export function compareByWeightedDate(a: IDeal, b: IDeal): number {
+  return compareNumbers(weightKey(b), weightKey(a)) || compareByDate(a, b);
+}
+
+/** Fisher-Yates: every order equally likely, a new one at every call. */
+export function shuffleInPlace<T>(items: T[], random: () => number = Math.random): T[] {
+  for (let i = items.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    const held = items[i];
+    items[i] = items[j];
+    items[j] = held;
+  }
+  return items;
+}
+
+function isOwnOffer(deal: IDeal): boolean {
+  return OWN_SOURCES.includes(textOf(deal.Source));
+}
+
+/**
+ * The default order as its four groups: featured (shuffled), limited, own, others; inside the
+ * last three, by weight (sponsored) or distance. Splitting before sorting gives the same groups
+ * in the same order as sorting first (the sort is stable), the featured group needs no sort
+ * before its shuffle, and a group is sorted only when the caller reads that far.
+ */
+function* defaultOrderGroups(list: readonly IDeal[], cls: OfferClassfication): Generator<IDeal[]> {
+  const limited: IDeal[] = [];
+  const featured: IDeal[] = [];
+  const own: IDeal[] = [];
+  const others: IDeal[] = [];
+  for (const deal of list) {
+    if (checkDealIsFeatured(deal)) {
+      if (deal.HasValidDates === true) limited.push(deal);
+      else featured.push(deal);
+    } else if (isOwnOffer(deal)) own.push(deal);
+    else others.push(deal);
+  }
+  const order = cls === OfferClassfication.Sponsored ? compareByWeightedDate : compareByDistance;
+  yield shuffleInPlace(featured);
+  yield limited.sort(order);
+  yield own.sort(order);
+  yield others.sort(order);
+}
+
+function isChosenSort(sortby: string | null | undefined): boolean {
+  return sortby === OfferSortByOption.AZ || sortby === OfferSortByOption.Distance || sortby === OfferSortByOption.Date;
+}
+
+/** The list in the chosen order; any sort text but the three options gives the default order. */
+export function sortDeals(list: readonly IDeal[], sortby: string | null | undefined, cls: OfferClassfication): IDeal[] {
+  switch (sortby) {
+    case OfferSortByOption.AZ:
+      return list.slice().sort(compareByAZ);
+    case OfferSortByOption.Distance:
+      return list.slice().sort(compareByDistance);
+    case OfferSortByOption.Date:
+      return list.slice().sort(compareByDate);
+    default:
+      return ([] as IDeal[]).concat(...defaultOrderGroups(list, cls));
+  }
+}
+
+export function limitMaximumOffers(list: readonly IDeal[], maximum: number): IDeal[] {
+  return maximum === 0 ? list.slice() : list.slice(0, maximum);
+}
+
+/**
+ * Later gift cards with a `CRMID` already seen are dropped (the amounts of one partner show
+ * once). A card without a `CRMID` names no partner and is never taken for a duplicate.
+ */
+export function dropDuplicateCRMIDs(list: readonly IDeal[]): IDeal[] {
+  const seen = new Set<unknown>();
+  return list.filter(deal => {
+    const crmId: unknown = deal.CRMID;
+    if (crmId === undefined || crmId === null) return true;
+    if (seen.has(crmId)) return false;
+    seen.add(crmId);
+    return true;
+  });
+}
+
+/**
+ * Steps 2 to 7 of one class list, given the class members already picked: filter, reach, order,
+ * duplicates, limit.
+ */
+export function prepareClassList(
+  members: readonly IDeal[],
+  filter: OfferFilter | null | undefined,
+  cls: OfferClassfication,
+  maximum: number = OfferDisplayDefaultNumber,
+  applyRadius = true,
+  includeOnline = false,
+): IDeal[] {
+  let list: readonly IDeal[] = members;
+  if (filter) {
+    list = filterDeals(list, filter, cls);
+    if (applyRadius && cls !== OfferClassfication.Sponsored) list = filterByRadius(list, filter, includeOnline);
+  }
+  const sortby = filter?.sortby;
+  const groups = isChosenSort(sortby) ? [sortDeals(list, sortby, cls)] : defaultOrderGroups(list, cls);
+  return takeDistinct(groups, cls === OfferClassfication.GiftCards, maximum);
+}
+
+/**
+ * The offers of the groups in order, without later duplicates of an `ID` (and, for gift cards,
+ * of a `CRMID`), up to the maximum (0: all): the first occurrence stays. It stops reading, and
+ * so sorting later groups, once the list is full.
+ */
+function takeDistinct(groups: Iterable<IDeal[]>, giftCards: boolean, maximum: number): IDeal[] {
+  const result: IDeal[] = [];
+  const seenIds = new Set<unknown>();
+  const seenCrmIds = new Set<unknown>();
+  for (const group of groups) {
+    for (const deal of group) {
+      if (seenIds.has(deal.ID)) continue;
+      seenIds.add(deal.ID);
+      if (giftCards) {
+        const crmId: unknown = deal.CRMID;
+        if (crmId !== undefined && crmId !== null) {
+          if (seenCrmIds.has(crmId)) continue;
+          seenCrmIds.add(crmId);
+        }
+      }
+      result.push(deal);
+      if (maximum !== 0 && result.length >= maximum) return result;
+    }
+  }
+  return result;
+}
+
+/** One class list ready to show. */
+export function sorting(
+  list: readonly IDeal[],
+  filter: OfferFilter | null | undefined,
+  cls: OfferClassfication,
+  maximum: number = OfferDisplayDefaultNumber,
+  applyRadius = true,
+  includeOnline = false,
+): IDeal[] {
+  return prepareClassList(getDealsInCategory(list, cls, maximum), filter, cls, maximum, applyRadius, includeOnline);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pictures.
+
+/** The picture addresses of an offer: a gift card's one picture, else its non-empty slide shows. */
+export function GetOfferImages(deal: IDeal | null | undefined): string[] {
+  if (!deal) return [];
+  if (IsGiftCard(deal)) {
+    const storeCard = textOf(deal.ImageStoreCard);
+    return [storeCard !== '' ? storeCard : textOf(deal.SlideShow1)];
+  }
+  return [deal.SlideShow1, deal.SlideShow2, deal.SlideShow3, deal.SlideShow4, deal.SlideShow5]
+    .map(textOf)
+    .filter(address => address !== '');
+}
+
+export function GetFirstOfferImage(deal: IDeal | null | undefined): string {
+  return GetOfferImages(deal)[0] ?? '';
+}
+
+/**
+ * The picture sized by the image host: "<host>/discounts" becomes "<host>/<width>/<shape>/discounts"
+ * and the extension becomes "jpg". Addresses elsewhere come back unchanged; a missing one is "".
+ */
+export function GetUpdatedOfferImage(
+  address: string | null | undefined,
+  shape: string,
+  width: string | number,
+): string {
+  if (typeof address !== 'string') return '';
+  const host = getImagesHost();
+  const prefix = `${host}/discounts`;
+  if (host === '' || !address.includes(prefix)) return address;
+  const sized = address.replace(prefix, () => `${host}/${width}/${shape}/discounts`);
+  const dot = sized.lastIndexOf('.');
+  return `${sized.slice(0, dot + 1)}jpg`;
+}
+
+export function getImagePlaceHolder(): string {
+  return `${getImagesHost()}/640/auto/assets/App_Offline_icon1_white.jpg`;
+}
+
+/** The catalogue rules as one object, for the shared `Offerhelper`. */
+export const offerCatalogueRules = {
+  classificationTitle,
+  getDealsInCategory,
+  classifyDeals,
+  filterDealsBySponsored,
+  filterDealsByConcession,
+  filterDealsByVeteranOwned,
+  filterRecentlyAdded,
+  checkDealIsFeatured,
+  checkDealsIsLimited,
+  IsFeatured,
+  IsVeteranOwned,
+  IsTagContains,
+  IsRedeemOnlineOnly,
+  filterDeals,
+  filterRedemptionTypes,
+  filterByRadius,
+  sortDeals,
+  limitMaximumOffers,
+  sorting,
+  GetOfferImages,
+  GetFirstOfferImage,
+  GetUpdatedOfferImage,
+  getImagePlaceHolder,
+} as const;
