@@ -4,15 +4,34 @@
  */
 import { setDeploymentSettings } from '../app/constants/deployment';
 import { SecureCredential } from '../app/utils/secureCredential';
-import { linkDoubleOrigins } from './routes/memberState';
+import { logHelperTesting } from '../app/utils/logHelper';
 import { startServiceDouble, type RecordedRequest, type ServiceDouble } from './server';
 
 export const MEMBER_ACCESS_TOKEN = 'member-access-token';
 
 export async function startApiDouble(): Promise<ServiceDouble> {
-  const double = await startServiceDouble();
-  linkDoubleOrigins(double);
-  return double;
+  return startServiceDouble();
+}
+
+/**
+ * The usual suite set-up: one double for the file, the app pointed at it before each test, its
+ * record and forced answers cleared, the log emptied and a member signed in.
+ */
+export function withMemberApiDouble(onStarted: (double: ServiceDouble) => void): void {
+  let double: ServiceDouble;
+  beforeAll(async () => {
+    logHelperTesting.silence();
+    double = await startApiDouble();
+    onStarted(double);
+  });
+  afterAll(() => double.stop());
+  beforeEach(async () => {
+    pointAppAt(double);
+    double.clearRequests();
+    double.clearOverrides();
+    logHelperTesting.clear();
+    await signInMember();
+  });
 }
 
 export function pointAppAt(double: ServiceDouble): void {

@@ -1,9 +1,7 @@
 import {
   MEMBER_ACCESS_TOKEN,
   onlyRequest,
-  pointAppAt,
-  signInMember,
-  startApiDouble,
+  withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import { RETIRED_COMPETITION_ID } from '../../service-double/fixtures/competitions';
 import { MEMBER_ID } from '../../service-double/fixtures/member';
@@ -12,18 +10,8 @@ import { logHelperTesting } from '../utils/logHelper';
 import { compeititonsApi } from './Compeititons';
 
 let double: ServiceDouble;
-
-beforeAll(async () => {
-  logHelperTesting.silence();
-  double = await startApiDouble();
-});
-afterAll(() => double.stop());
-beforeEach(async () => {
-  pointAppAt(double);
-  double.clearRequests();
-  double.clearOverrides();
-  logHelperTesting.clear();
-  await signInMember();
+withMemberApiDouble(started => {
+  double = started;
 });
 
 it('competitions gives the list answer with the active ids', async () => {

@@ -1,9 +1,7 @@
 import {
   MEMBER_ACCESS_TOKEN,
   onlyRequest,
-  pointAppAt,
-  signInMember,
-  startApiDouble,
+  withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import { FUEL_DEAL_ID, RETIRED_DEAL_IDS } from '../../service-double/fixtures/deals';
 import type { ServiceDouble } from '../../service-double/server';
@@ -12,18 +10,8 @@ import { SecureCredential } from '../utils/secureCredential';
 import { dealsApi } from './Deals';
 
 let double: ServiceDouble;
-
-beforeAll(async () => {
-  logHelperTesting.silence();
-  double = await startApiDouble();
-});
-afterAll(() => double.stop());
-beforeEach(async () => {
-  pointAppAt(double);
-  double.clearRequests();
-  double.clearOverrides();
-  logHelperTesting.clear();
-  await signInMember();
+withMemberApiDouble(started => {
+  double = started;
 });
 
 describe('dealsForPublic', () => {

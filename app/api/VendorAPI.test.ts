@@ -1,9 +1,7 @@
 import {
   MEMBER_ACCESS_TOKEN,
   onlyRequest,
-  pointAppAt,
-  signInMember,
-  startApiDouble,
+  withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import { MEMBER_EMAIL } from '../../service-double/fixtures/member';
 import type { ServiceDouble } from '../../service-double/server';
@@ -11,18 +9,8 @@ import { logHelperTesting } from '../utils/logHelper';
 import { vendorApi } from './VendorAPI';
 
 let double: ServiceDouble;
-
-beforeAll(async () => {
-  logHelperTesting.silence();
-  double = await startApiDouble();
-});
-afterAll(() => double.stop());
-beforeEach(async () => {
-  pointAppAt(double);
-  double.clearRequests();
-  double.clearOverrides();
-  logHelperTesting.clear();
-  await signInMember();
+withMemberApiDouble(started => {
+  double = started;
 });
 
 describe('dgOrderView', () => {

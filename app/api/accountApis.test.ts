@@ -1,9 +1,7 @@
 import {
   MEMBER_ACCESS_TOKEN,
   onlyRequest,
-  pointAppAt,
-  signInMember,
-  startApiDouble,
+  withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import { DOUBLE_OTP } from '../../service-double/routes/account';
 import { MEMBER_EMAIL, MEMBER_ID, MEMBER_PASSWORD } from '../../service-double/fixtures/member';
@@ -19,18 +17,8 @@ import { resetEmailApi } from './ResetEmailAPI';
 import { userApi } from './userAPI';
 
 let double: ServiceDouble;
-
-beforeAll(async () => {
-  logHelperTesting.silence();
-  double = await startApiDouble();
-});
-afterAll(() => double.stop());
-beforeEach(async () => {
-  pointAppAt(double);
-  double.clearRequests();
-  double.clearOverrides();
-  logHelperTesting.clear();
-  await signInMember();
+withMemberApiDouble(started => {
+  double = started;
 });
 
 const settings = {

@@ -1,9 +1,7 @@
 import {
   MEMBER_ACCESS_TOKEN,
   onlyRequest,
-  pointAppAt,
-  signInMember,
-  startApiDouble,
+  withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import type { ServiceDouble } from '../../service-double/server';
 import type { Item } from '../models/news';
@@ -16,18 +14,8 @@ import { privacypolicyApi } from './privacypolicyAPI';
 import { termconditionsApi } from './termconditionsAPI';
 
 let double: ServiceDouble;
-
-beforeAll(async () => {
-  logHelperTesting.silence();
-  double = await startApiDouble();
-});
-afterAll(() => double.stop());
-beforeEach(async () => {
-  pointAppAt(double);
-  double.clearRequests();
-  double.clearOverrides();
-  logHelperTesting.clear();
-  await signInMember();
+withMemberApiDouble(started => {
+  double = started;
 });
 
 describe('terms, privacy and categories on the main server', () => {

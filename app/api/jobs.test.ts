@@ -6,7 +6,8 @@ import { crashReporterTesting } from '../platform/crashReporter';
 import { logHelperTesting } from '../utils/logHelper';
 import { jobs, resolveURL, securityClearanceMapping } from './jobs';
 
-const PAID = '&EmploymentType=Full%20Time&EmploymentType=Part%20Time&EmploymentType=Casual&EmploymentType=Contract';
+const PAID =
+  '&EmploymentType=Full%20Time&EmploymentType=Part%20Time&EmploymentType=Casual&EmploymentType=Contract';
 
 function filter(fields: Partial<JobFilter> = {}): JobFilter {
   return { ...initialJobFilter(), ...fields };
@@ -16,12 +17,26 @@ describe('resolveURL', () => {
   it.each<[string, Parameters<typeof resolveURL>[0], string]>([
     [
       'a configured paid filter with two industries and remote work',
-      { filter: filter({ configured: true, industry: ['Advisory & Strategy', 'Sales'], workType: 'remote' }) },
+      {
+        filter: filter({
+          configured: true,
+          industry: ['Advisory & Strategy', 'Sales'],
+          workType: 'remote',
+        }),
+      },
       `/api/v1/jobs?_limit=20${PAID}&Category=Advisory%20%26%20Strategy&Category=Sales&Remote=1&OnSite=0`,
     ],
-    ['an unconfigured paid filter with a search text', { filter: filter(), searchInput: 'nurse' }, `/api/v1/jobs?_limit=20${PAID}&q=nurse`],
+    [
+      'an unconfigured paid filter with a search text',
+      { filter: filter(), searchInput: 'nurse' },
+      `/api/v1/jobs?_limit=20${PAID}&q=nurse`,
+    ],
     ['offset 0 sends no _start', { offset: 0, filter: filter() }, `/api/v1/jobs?_limit=20${PAID}`],
-    ['offset 20 sends _start', { offset: 20, filter: filter() }, `/api/v1/jobs?_limit=20&_start=20${PAID}`],
+    [
+      'offset 20 sends _start',
+      { offset: 20, filter: filter() },
+      `/api/v1/jobs?_limit=20&_start=20${PAID}`,
+    ],
     [
       'volunteer roles leave out paid types, job types and the rate even when configured',
       {
@@ -36,12 +51,19 @@ describe('resolveURL', () => {
     ],
     [
       'two industries that both hold " & "',
-      { filter: filter({ configured: true, industry: ['Advisory & Strategy', 'People & Culture'] }) },
+      {
+        filter: filter({ configured: true, industry: ['Advisory & Strategy', 'People & Culture'] }),
+      },
       `/api/v1/jobs?_limit=20${PAID}&Category=Advisory%20%26%20Strategy&Category=People%20%26%20Culture`,
     ],
     [
       'a location with latitude 0 sends no position',
-      { filter: filter({ configured: true, location: { ...initialJobFilter().location, Latitude: 0, Longitude: 138.6 } }) },
+      {
+        filter: filter({
+          configured: true,
+          location: { ...initialJobFilter().location, Latitude: 0, Longitude: 138.6 },
+        }),
+      },
       `/api/v1/jobs?_limit=20${PAID}`,
     ],
     [
@@ -121,13 +143,25 @@ describe('jobs API over HTTP', () => {
     for (const job of list) {
       expect(typeof job.RateMin).toBe('number');
       expect(typeof job.RateMax).toBe('number');
-      expect(['', 'Baseline', 'Negative Vetting Level 1 (NV1)', 'Negative Vetting Level 2 (NV2)', 'Positive Vetting (PV)']).toContain(job.SecurityClearance);
+      expect([
+        '',
+        'Baseline',
+        'Negative Vetting Level 1 (NV1)',
+        'Negative Vetting Level 2 (NV2)',
+        'Positive Vetting (PV)',
+      ]).toContain(job.SecurityClearance);
     }
   });
 
   it('turns rates that are not numbers into NaN', async () => {
     double.override('GET', '/api/v1/jobs', {
-      body: { status: 'OK', data: [{ ID: 1, RateMin: '35.5', RateMax: 'negotiable', SecurityClearance: 'pv' }, { ID: 2 }] },
+      body: {
+        status: 'OK',
+        data: [
+          { ID: 1, RateMin: '35.5', RateMax: 'negotiable', SecurityClearance: 'pv' },
+          { ID: 2 },
+        ],
+      },
     });
     const [first, second] = await jobs.jobs({ filter: filter() });
     expect(first).toMatchObject({ RateMin: 35.5, SecurityClearance: 'Positive Vetting (PV)' });
@@ -148,13 +182,25 @@ describe('jobs API over HTTP', () => {
     double.override('GET', '/api/v1/jobs', { status: 500, body: { status: 'fail' } });
     await expect(jobs.jobs({ filter: filter() })).rejects.toThrow();
     const [report] = crashReporterTesting.errorsTagged('[api.jobs.index.jobs]');
-    expect(JSON.parse(report.message)).toMatchObject({ status: 500, method: 'GET', path: '/api/v1/jobs' });
+    expect(JSON.parse(report.message)).toMatchObject({
+      status: 500,
+      method: 'GET',
+      path: '/api/v1/jobs',
+    });
     expect(report.message).not.toMatch(/Bearer|Authorization/i);
   });
 
   it.each([
-    ['an expired job without a message', { body: { status: 'fail' } }, 'Looks like the job is expired.'],
-    ['an error status with a message', { status: 404, body: { status: 'fail', ErrorMessage: 'Job not found.' } }, 'Job not found.'],
+    [
+      'an expired job without a message',
+      { body: { status: 'fail' } },
+      'Looks like the job is expired.',
+    ],
+    [
+      'an error status with a message',
+      { status: 404, body: { status: 'fail', ErrorMessage: 'Job not found.' } },
+      'Job not found.',
+    ],
     ['an error status without a body', { status: 500, raw: '' }, 'Looks like the job is expired.'],
   ])('singleJob: %s', async (_name, answer, message) => {
     double.override('GET', '/api/v1/jobs/1003', answer);
@@ -163,7 +209,10 @@ describe('jobs API over HTTP', () => {
 
   it('singleJob gives the converted job and encodes the id it is given', async () => {
     const found = await jobs.singleJob(1004);
-    expect(found).toMatchObject({ Success: true, data: { ID: 1004, SecurityClearance: 'Negative Vetting Level 2 (NV2)' } });
+    expect(found).toMatchObject({
+      Success: true,
+      data: { ID: 1004, SecurityClearance: 'Negative Vetting Level 2 (NV2)' },
+    });
     await jobs.singleJob('12/../../user/view');
     expect(double.requestsTo('GET', /^\/api\/v1\/jobs\/12%2F/).length).toBe(1);
   });
@@ -179,12 +228,18 @@ describe('jobs API over HTTP', () => {
   });
 
   it('logs an answer with another status to the crash log and gives the fallbacks', async () => {
-    double.override('GET', '/api/v1/user/favourite-jobs', { body: { status: 'pending', data: [] } });
+    double.override('GET', '/api/v1/user/favourite-jobs', {
+      body: { status: 'pending', data: [] },
+    });
     double.override('POST', '/api/v1/user/favourite-jobs/1001', { body: { status: 'no' } });
     double.override('GET', '/api/v1/jobs/1001/apply-action', { body: { status: 'fail' } });
     await expect(jobs.favJobs()).resolves.toEqual([]);
     await expect(jobs.updateFavJobs({ ID: 1001 }, true)).resolves.toBe(false);
-    await expect(jobs.getJobApplyAction({ ID: 1001 })).resolves.toEqual({ Href: '', ID: 0, Type: '' });
+    await expect(jobs.getJobApplyAction({ ID: 1001 })).resolves.toEqual({
+      Href: '',
+      ID: 0,
+      Type: '',
+    });
     expect(crashReporterTesting.logs()).toEqual([
       '[api.jobs.index.favJobs] response with 200 HTTP code and invalid status. {"status":"pending","data":[]}',
       '[api.jobs.index.updateFavJobs] response with 200 HTTP code and invalid status. "no"',
@@ -193,9 +248,27 @@ describe('jobs API over HTTP', () => {
   });
 
   it.each([
-    ['favJobs', '[api.jobs.index.favjobs]', () => jobs.favJobs(), 'GET', '/api/v1/user/favourite-jobs'],
-    ['updateFavJobs', '[api.jobs.index.updateFavJobs]', () => jobs.updateFavJobs({ ID: 1001 }, false), 'DELETE', '/api/v1/user/favourite-jobs/1001'],
-    ['getJobApplyAction', '[api.jobs.index.getJobApplyAction]', () => jobs.getJobApplyAction({ ID: 1001 }), 'GET', '/api/v1/jobs/1001/apply-action'],
+    [
+      'favJobs',
+      '[api.jobs.index.favjobs]',
+      () => jobs.favJobs(),
+      'GET',
+      '/api/v1/user/favourite-jobs',
+    ],
+    [
+      'updateFavJobs',
+      '[api.jobs.index.updateFavJobs]',
+      () => jobs.updateFavJobs({ ID: 1001 }, false),
+      'DELETE',
+      '/api/v1/user/favourite-jobs/1001',
+    ],
+    [
+      'getJobApplyAction',
+      '[api.jobs.index.getJobApplyAction]',
+      () => jobs.getJobApplyAction({ ID: 1001 }),
+      'GET',
+      '/api/v1/jobs/1001/apply-action',
+    ],
   ])('%s reports a failed request under %s and fails', async (_name, tag, call, method, path) => {
     double.override(method, path, { status: 503, raw: 'down' });
     await expect(call()).rejects.toThrow();
@@ -203,6 +276,10 @@ describe('jobs API over HTTP', () => {
   });
 
   it('gives the apply action the server sends', async () => {
-    await expect(jobs.getJobApplyAction({ ID: 1002 })).resolves.toEqual({ Href: 'jobs+1002@example.org', ID: 1002, Type: 'Email' });
+    await expect(jobs.getJobApplyAction({ ID: 1002 })).resolves.toEqual({
+      Href: 'jobs+1002@example.org',
+      ID: 1002,
+      Type: 'Email',
+    });
   });
 });

@@ -48,7 +48,16 @@ describe('OAuth2 tokens', () => {
   beforeEach(() => {
     jest.useFakeTimers({
       now: NOW,
-      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+      doNotFake: [
+        'nextTick',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+      ],
     });
     double.clearRequests();
     double.clearOverrides();
@@ -80,14 +89,22 @@ describe('OAuth2 tokens', () => {
       const [request] = double.requestsTo('POST', '/oauth2/token');
       expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
       expect(request.headers.authorization).toBeUndefined();
-      expect(Object.keys(request.form ?? {})).toEqual(['client_id', 'client_secret', 'grant_type', 'g_recaptcha', 'g-recaptcha-response']);
+      expect(Object.keys(request.form ?? {})).toEqual([
+        'client_id',
+        'client_secret',
+        'grant_type',
+        'g_recaptcha',
+        'g-recaptcha-response',
+      ]);
       expect(request.form).toMatchObject({ g_recaptcha: CAPTCHA, 'g-recaptcha-response': CAPTCHA });
       expect(remoteConfigTesting.fetchCalls()).toBe(1);
 
       expect(token.expires_in).toBe(3600);
       expect(token.expires_utc).toBe(NOW_SECONDS + 3600);
       expect(await storedToken()).toEqual(token);
-      expect(analyticsTesting.eventsNamed('login')).toEqual([{ name: 'login', params: { method: 'password', login_method: 'password' } }]);
+      expect(analyticsTesting.eventsNamed('login')).toEqual([
+        { name: 'login', params: { method: 'password', login_method: 'password' } },
+      ]);
       expect(logHelperTesting.startingWith('stored appToken successfully')).toHaveLength(1);
       expect(logHelperTesting.dump()).not.toContain(MEMBER_PASSWORD);
       expect(logHelperTesting.dump()).not.toContain(token.access_token);
@@ -117,8 +134,15 @@ describe('OAuth2 tokens', () => {
     });
 
     it('does not take a success answer whose body reports failure for a log-in', async () => {
-      double.override('POST', '/oauth2/token', { body: { status: 'fail', ErrorMessage: 'Account locked' } }, 1);
-      await expect(oauth2.token(logInFields())).rejects.toMatchObject({ customError: 'http_error' });
+      double.override(
+        'POST',
+        '/oauth2/token',
+        { body: { status: 'fail', ErrorMessage: 'Account locked' } },
+        1,
+      );
+      await expect(oauth2.token(logInFields())).rejects.toMatchObject({
+        customError: 'http_error',
+      });
       await settle();
       expect(await storedToken()).toBeUndefined();
     });
@@ -211,7 +235,10 @@ describe('OAuth2 tokens', () => {
 
     it('lets concurrent requests near expiry share one refresh, and the next one use its answer', async () => {
       await signedInWith(30);
-      const [first, second] = await Promise.all([new httpClient().header(), new httpClient().header()]);
+      const [first, second] = await Promise.all([
+        new httpClient().header(),
+        new httpClient().header(),
+      ]);
       const third = await oauth2.header();
       await settle();
       expect(double.requestsTo('POST', '/oauth2/tokenRefresh')).toHaveLength(1);

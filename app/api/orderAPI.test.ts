@@ -1,9 +1,4 @@
-import {
-  onlyRequest,
-  pointAppAt,
-  signInMember,
-  startApiDouble,
-} from '../../service-double/apiHarness';
+import { onlyRequest, withMemberApiDouble } from '../../service-double/apiHarness';
 import { MEMBER_ID } from '../../service-double/fixtures/member';
 import type { ServiceDouble } from '../../service-double/server';
 import type { PhysicalCardOrder } from '../models/order';
@@ -13,18 +8,8 @@ import { orderApi } from './orderAPI';
 import { userApi } from './userAPI';
 
 let double: ServiceDouble;
-
-beforeAll(async () => {
-  logHelperTesting.silence();
-  double = await startApiDouble();
-});
-afterAll(() => double.stop());
-beforeEach(async () => {
-  pointAppAt(double);
-  double.clearRequests();
-  double.clearOverrides();
-  logHelperTesting.clear();
-  await signInMember();
+withMemberApiDouble(started => {
+  double = started;
 });
 
 const order: PhysicalCardOrder = {

@@ -1,9 +1,7 @@
 import {
   MEMBER_ACCESS_TOKEN,
   onlyRequest,
-  pointAppAt,
-  signInMember,
-  startApiDouble,
+  withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import { MEMBER_EMAIL, MEMBER_ID, MEMBERSHIP_GROUP_ID } from '../../service-double/fixtures/member';
 import type { ServiceDouble } from '../../service-double/server';
@@ -15,18 +13,8 @@ import { SecureCredential } from '../utils/secureCredential';
 import { userApi } from './userAPI';
 
 let double: ServiceDouble;
-
-beforeAll(async () => {
-  logHelperTesting.silence();
-  double = await startApiDouble();
-});
-afterAll(() => double.stop());
-beforeEach(async () => {
-  pointAppAt(double);
-  double.clearRequests();
-  double.clearOverrides();
-  logHelperTesting.clear();
-  await signInMember();
+withMemberApiDouble(started => {
+  double = started;
 });
 
 const authorised = { authorization: `Bearer ${MEMBER_ACCESS_TOKEN}`, accept: 'application/json' };

@@ -61,21 +61,41 @@ describe('vudaRequest', () => {
     it('adds "VudaApp/<build>" as the user agent on Android, from values read when loaded', async () => {
       let isolated: typeof import('./vudaRequest') | undefined;
       jest.isolateModules(() => {
-        require('../platform/deviceInfo').deviceInfoTesting.set({ platform: 'android', version: '3.1.0', buildNumber: '512' });
-        require('../constants/deployment').setDeploymentSettings({ baseUrl: double.baseUrl, allowLoopbackHttp: true });
+        require('../platform/deviceInfo').deviceInfoTesting.set({
+          platform: 'android',
+          version: '3.1.0',
+          buildNumber: '512',
+        });
+        require('../constants/deployment').setDeploymentSettings({
+          baseUrl: double.baseUrl,
+          allowLoopbackHttp: true,
+        });
         isolated = require('./vudaRequest');
       });
       await isolated!.vudaRequest({ url: OK_PATH });
       const { headers } = lastRequest();
-      expect(headers).toMatchObject({ platform: 'android', version: '3.1.0', build: '512', 'user-agent': 'VudaApp/512' });
+      expect(headers).toMatchObject({
+        platform: 'android',
+        version: '3.1.0',
+        build: '512',
+        'user-agent': 'VudaApp/512',
+      });
       expect(Object.keys(isolated!.buildCommonHeaders('t', 'i')).pop()).toBe('User-Agent');
     });
 
     it.each([
-      ['no push token', () => pushTesting.setToken(null), { 'firebase-token': 'u', 'app-instance-id': 'instance-7' }],
+      [
+        'no push token',
+        () => pushTesting.setToken(null),
+        { 'firebase-token': 'u', 'app-instance-id': 'instance-7' },
+      ],
       ['an empty push token', () => pushTesting.setToken(''), { 'firebase-token': 'u' }],
       ['a failing push service', () => pushTesting.failNextGetToken(), { 'firebase-token': 'u' }],
-      ['no instance id', () => analyticsTesting.setAppInstanceId(null), { 'app-instance-id': '', 'firebase-token': 'push-token-1' }],
+      [
+        'no instance id',
+        () => analyticsTesting.setAppInstanceId(null),
+        { 'app-instance-id': '', 'firebase-token': 'push-token-1' },
+      ],
     ])('still sends the request with %s', async (_name, arrange, expected) => {
       arrange();
       const response = await vudaRequest({ url: OK_PATH });
@@ -85,7 +105,11 @@ describe('vudaRequest', () => {
 
     it('sends "u" when asking for the instance id fails, and logs only the method and path', async () => {
       analyticsTesting.failNextAppInstanceId();
-      await vudaRequest({ url: `${OK_PATH}?email=alex%40example.com`, method: 'POST', data: { password: 'secret-pw' } });
+      await vudaRequest({
+        url: `${OK_PATH}?email=alex%40example.com`,
+        method: 'POST',
+        data: { password: 'secret-pw' },
+      });
       expect(lastRequest().headers['app-instance-id']).toBe('u');
       const tag = '[app.api.vudaRequest > getAppInstanceId] config POST /__double/failure/ok';
       expect(logHelperTesting.startingWith(tag)).toHaveLength(1);
@@ -101,7 +125,11 @@ describe('vudaRequest', () => {
         url: OK_PATH,
         method: 'POST',
         data: form,
-        headers: { 'Content-Type': 'multipart/form-data', Authorization: 'Bearer abc', Accept: 'application/json' },
+        headers: {
+          'Content-Type': 'multipart/form-data',
+          Authorization: 'Bearer abc',
+          Accept: 'application/json',
+        },
       });
       const seen = lastRequest();
       expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -124,11 +152,14 @@ describe('vudaRequest', () => {
   });
 
   describe('base address', () => {
-    it.each(['/__double/failure/ok', '__double/failure/ok'])('joins base and path %p with exactly one "/"', async path => {
-      setDeploymentSettings({ baseUrl: `${double.baseUrl}/`, allowLoopbackHttp: true });
-      await vudaRequest({ url: path });
-      expect(lastRequest().url).toBe('/__double/failure/ok');
-    });
+    it.each(['/__double/failure/ok', '__double/failure/ok'])(
+      'joins base and path %p with exactly one "/"',
+      async path => {
+        setDeploymentSettings({ baseUrl: `${double.baseUrl}/`, allowLoopbackHttp: true });
+        await vudaRequest({ url: path });
+        expect(lastRequest().url).toBe('/__double/failure/ok');
+      },
+    );
 
     it('reads the remote-configured base address anew for every request', async () => {
       const other = await startServiceDouble();
@@ -152,7 +183,12 @@ describe('vudaRequest', () => {
   });
 
   describe('marking failures', () => {
-    type Case = [form: string, parseError: boolean, customError: string | undefined, sessionCalls: number];
+    type Case = [
+      form: string,
+      parseError: boolean,
+      customError: string | undefined,
+      sessionCalls: number,
+    ];
     it.each<Case>([
       ['ok', false, undefined, 0],
       ['status-fail', false, 'http_error', 0],
@@ -165,12 +201,19 @@ describe('vudaRequest', () => {
       ['scope-challenge', true, 'insufficient_scope', 0],
       ['basic-challenge', true, 'http_error', 0],
       ['server-error', true, 'http_error', 0],
-    ])('%s with parseError %p resolves marked %p and signals an invalid session %p times', async (form, parseError, customError, sessionCalls) => {
-      const handleInvalidUserSession = jest.fn();
-      const response = await vudaRequest({ url: `/__double/failure/${form}`, parseError, handleInvalidUserSession });
-      expect(response.customError).toBe(customError);
-      expect(handleInvalidUserSession).toHaveBeenCalledTimes(sessionCalls);
-    });
+    ])(
+      '%s with parseError %p resolves marked %p and signals an invalid session %p times',
+      async (form, parseError, customError, sessionCalls) => {
+        const handleInvalidUserSession = jest.fn();
+        const response = await vudaRequest({
+          url: `/__double/failure/${form}`,
+          parseError,
+          handleInvalidUserSession,
+        });
+        expect(response.customError).toBe(customError);
+        expect(handleInvalidUserSession).toHaveBeenCalledTimes(sessionCalls);
+      },
+    );
 
     it('keeps the body of a marked answer for the caller', async () => {
       const marked = await vudaRequest({ url: '/__double/failure/credential', parseError: true });
@@ -183,13 +226,18 @@ describe('vudaRequest', () => {
     it.each([
       ['bearer-challenge', 401],
       ['server-error', 500],
-    ])('fails with the client error on %s without parseError, calling nothing', async (form, status) => {
-      const handleInvalidUserSession = jest.fn();
-      await expect(vudaRequest({ url: `/__double/failure/${form}`, handleInvalidUserSession })).rejects.toMatchObject({
-        response: { status },
-      });
-      expect(handleInvalidUserSession).not.toHaveBeenCalled();
-    });
+    ])(
+      'fails with the client error on %s without parseError, calling nothing',
+      async (form, status) => {
+        const handleInvalidUserSession = jest.fn();
+        await expect(
+          vudaRequest({ url: `/__double/failure/${form}`, handleInvalidUserSession }),
+        ).rejects.toMatchObject({
+          response: { status },
+        });
+        expect(handleInvalidUserSession).not.toHaveBeenCalled();
+      },
+    );
 
     it('a handler that throws does not fail the request', async () => {
       const response = await vudaRequest({
@@ -207,7 +255,9 @@ describe('vudaRequest', () => {
       await gone.stop();
       setDeploymentSettings({ baseUrl: gone.baseUrl, allowLoopbackHttp: true });
       const handleInvalidUserSession = jest.fn();
-      await expect(vudaRequest({ url: OK_PATH, parseError: true, handleInvalidUserSession })).rejects.toBeDefined();
+      await expect(
+        vudaRequest({ url: OK_PATH, parseError: true, handleInvalidUserSession }),
+      ).rejects.toBeDefined();
       expect(handleInvalidUserSession).not.toHaveBeenCalled();
     });
 
@@ -248,12 +298,20 @@ describe('wwwwAuthenticateParser', () => {
     ['', {}],
     [
       'Bearer realm="api", error="invalid_token", error_description="The access token expired"',
-      { Challenge: 'Bearer', realm: 'api', error: 'invalid_token', error_description: 'The access token expired' },
+      {
+        Challenge: 'Bearer',
+        realm: 'api',
+        error: 'invalid_token',
+        error_description: 'The access token expired',
+      },
     ],
     ['Basic realm="api"', { Challenge: 'Basic', realm: 'api' }],
     ['Digest realm="files", nonce="abc"', { Challenge: 'Digest', realm: 'files' }],
     ['Negotiate abc', {}],
-    ['Bearer error_description="No token was sent"', { Challenge: 'Bearer', error_description: 'No token was sent' }],
+    [
+      'Bearer error_description="No token was sent"',
+      { Challenge: 'Bearer', error_description: 'No token was sent' },
+    ],
     ['Bearer realm="", error=""', { Challenge: 'Bearer' }],
   ])('reads %p', (header, expected) => {
     expect(wwwwAuthenticateParser(header)).toEqual(expected);
