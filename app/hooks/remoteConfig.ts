@@ -36,7 +36,8 @@ export const RemoteConfigParameter = {
   ExclusiveMemberOffers: 'ExclusiveMemberOffers',
   ShowDVACardInWallet: 'ShowDVACardInWallet',
 } as const;
-export type RemoteConfigParameterName = (typeof RemoteConfigParameter)[keyof typeof RemoteConfigParameter];
+export type RemoteConfigParameterName =
+  (typeof RemoteConfigParameter)[keyof typeof RemoteConfigParameter];
 
 /** The service answers from its cache while its last successful fetch is younger than this. */
 export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 1_380_000;
@@ -130,7 +131,11 @@ export const REMOTE_CONFIG_DEFAULTS: Readonly<RemoteConfigDefaults> = Object.fre
   [RemoteConfigParameter.popularSearchItems]: JSON.stringify({ popular: [] }),
   [RemoteConfigParameter.signUpCampaign]: JSON.stringify(DEFAULT_SIGN_UP_CAMPAIGN),
   [RemoteConfigParameter.Xmas12Days]: JSON.stringify(DEFAULT_XMAS_GIVEAWAY),
-  [RemoteConfigParameter.NewFeatureScreenContent]: JSON.stringify({ status: false, content: [], version: '' }),
+  [RemoteConfigParameter.NewFeatureScreenContent]: JSON.stringify({
+    status: false,
+    content: [],
+    version: '',
+  }),
   [RemoteConfigParameter.InAppSubscriptionCancellationStatus]: 'false',
   // Without a default, a service that has no list would break the pop-up check on every start.
   [RemoteConfigParameter.MarketingPopupList]: '[]',
@@ -235,7 +240,8 @@ export async function prepareRemoteConfig(): Promise<ForceAppUpdate> {
         return processVerdict;
       }
       // A rule with force ranges only simply has no soft ranges.
-      const soft = rule.soft === undefined || rule.soft === null ? [] : rangeList(rule.soft, 'soft');
+      const soft =
+        rule.soft === undefined || rule.soft === null ? [] : rangeList(rule.soft, 'soft');
       if (soft.some(range => inRange(range, build))) {
         processVerdict.status = true;
         processVerdict.soft = true;
@@ -291,7 +297,11 @@ export function isAcceptableBaseUrl(address: string | undefined | null): boolean
   const host = parts[2].replace(/:\d*$/, '').toLowerCase();
   if (host.length === 0) return false;
   if (scheme === 'https') return true;
-  return scheme === 'http' && getDeploymentSettings().allowLoopbackHttp === true && LOOPBACK_HOSTS.has(host);
+  return (
+    scheme === 'http' &&
+    getDeploymentSettings().allowLoopbackHttp === true &&
+    LOOPBACK_HOSTS.has(host)
+  );
 }
 
 let lastRefusedBaseUrl: string | undefined;
@@ -309,7 +319,9 @@ export async function getBaseURL(): Promise<string> {
   if (isAcceptableBaseUrl(configured)) return configured;
   if (configured !== lastRefusedBaseUrl) {
     lastRefusedBaseUrl = configured;
-    logHelper.warn('[app>hooks>RemoteConfig>getBaseURL] configured base address refused, built-in address used');
+    logHelper.warn(
+      '[app>hooks>RemoteConfig>getBaseURL] configured base address refused, built-in address used',
+    );
   }
   return BACKEND_PRODUCTION_HOST;
 }
@@ -329,7 +341,10 @@ export async function fetchSignUpCampaign(): Promise<SignUpCampaign> {
   try {
     return parseParameter<SignUpCampaign>(RemoteConfigParameter.signUpCampaign);
   } catch (error) {
-    logHelper.error('Failed to fetchSignUpCampaign from remote config, error - ', describeError(error));
+    logHelper.error(
+      'Failed to fetchSignUpCampaign from remote config, error - ',
+      describeError(error),
+    );
     return { ...DEFAULT_SIGN_UP_CAMPAIGN };
   }
 }
@@ -350,11 +365,17 @@ export async function fetchXmasGiveAwayData(): Promise<XmasGiveAwayData> {
     }
     if (data.competitions.length > 0) {
       const today = getCurrentADLDate();
-      data.competitions = data.competitions.map(day => ({ ...day, openStatus: openStatusOf(day?.openDate, today) }));
+      data.competitions = data.competitions.map(day => ({
+        ...day,
+        openStatus: openStatusOf(day?.openDate, today),
+      }));
     }
     return data;
   } catch (error) {
-    logHelper.error('Failed to fetchXmasGiveAwayData from remote config, error - ', describeError(error));
+    logHelper.error(
+      'Failed to fetchXmasGiveAwayData from remote config, error - ',
+      describeError(error),
+    );
     reportFailure('Failed to fetchXmasGiveAwayData from remote config, default applied', error);
     return { status: DEFAULT_XMAS_GIVEAWAY.status, competitions: [] };
   }
@@ -362,7 +383,9 @@ export async function fetchXmasGiveAwayData(): Promise<XmasGiveAwayData> {
 
 export async function fetchInAppSubscriptionCancellationStatus(): Promise<boolean> {
   await waitForService();
-  return remoteConfig.getValue(RemoteConfigParameter.InAppSubscriptionCancellationStatus).asBoolean();
+  return remoteConfig
+    .getValue(RemoteConfigParameter.InAppSubscriptionCancellationStatus)
+    .asBoolean();
 }
 
 export async function fetchMarketingPopup(): Promise<MarketingPopupItem> {

@@ -1,0 +1,20 @@
+/** What the member sees, and the crash reporter records, when a barcode cannot be drawn. */
+import { ToastDuration } from '../../enums';
+import { crashReporter } from '../../platform/crashReporter';
+import { toast } from '../kit/toast';
+
+export const BARCODE_NOT_LOADED = 'The barcode was not loaded.';
+
+/** Barcode values can be card numbers: only their last four characters go into a report. */
+export function maskBarcodeValue(value: string): string {
+  return value.length <= 4 ? value : `${'*'.repeat(value.length - 4)}${value.slice(-4)}`;
+}
+
+export function reportBarcodeError(error: unknown, value: string, type: string): void {
+  toast.closeAll();
+  toast.show({ title: BARCODE_NOT_LOADED, duration: ToastDuration.MEDIUM });
+  crashReporter.recordError(
+    error instanceof Error ? error : new Error(String(error)),
+    `[app>component>VUDABarcode>BarcodeError] rendering barcode for ${maskBarcodeValue(value)} / ${type}`,
+  );
+}

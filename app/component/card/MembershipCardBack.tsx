@@ -1,0 +1,74 @@
+/**
+ * The back of the digital membership card: the card picture, the member's name and dates in
+ * its upper half, and the member number as a CODE128 barcode in its lower half.
+ */
+import React from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import Svg, { Text as SvgText } from 'react-native-svg';
+import { ImageRatio } from '../../theme/imageRatio';
+import { IsNullOrEmpty } from '../../utils/helpers';
+import { VUDABarcode } from '../barcode/VUDABarcode';
+import cardPicture from '../../res/image/Wallet/vuda_membership_card_v2.png';
+
+export interface MembershipCardBackProps {
+  /** First and last name joined by a space. */
+  name?: string;
+  /** The member number. */
+  barcode?: string;
+  joinedDate?: string;
+  expiryDate?: string;
+  /** The same member number; the card does not draw it. */
+  memberNo?: string;
+  testID?: string;
+}
+
+export const CARD_VIEW_BOX = '0 0 738 436';
+const STRETCH = 'scale(1.025, 1)';
+
+export function MembershipCardBack({ name = '', barcode, joinedDate = '', expiryDate = '', testID = 'wallet.membershipCard' }: MembershipCardBackProps): React.JSX.Element {
+  return (
+    <View style={styles.shadow} testID={testID}>
+      <ImageBackground source={cardPicture} resizeMode="cover" style={styles.card} imageStyle={styles.picture}>
+        <Svg width="100%" height="50%" viewBox={CARD_VIEW_BOX} preserveAspectRatio="xMidYMid meet" style={styles.visible} testID={`${testID}.details`}>
+          <SvgText x={840} y={280} fontSize={72} fontWeight="bold" fill="black" stroke="black" strokeWidth={1} textAnchor="end" transform={STRETCH} testID={`${testID}.name`}>
+            {name.toLocaleUpperCase()}
+          </SvgText>
+          <SvgText x={490} y={360} fontSize={50} fill="black" textAnchor="end">
+            JOINED
+          </SvgText>
+          <SvgText x={840} y={360} fontSize={55} fontWeight="bold" fill="black" textAnchor="end" transform={STRETCH} testID={`${testID}.joined`}>
+            {joinedDate}
+          </SvgText>
+          <SvgText x={490} y={430} fontSize={50} fill="black" textAnchor="end">
+            VALID TO
+          </SvgText>
+          <SvgText x={840} y={430} fontSize={55} fontWeight="bold" fill="black" textAnchor="end" transform={STRETCH} testID={`${testID}.expiry`}>
+            {expiryDate}
+          </SvgText>
+        </Svg>
+        {!IsNullOrEmpty(barcode) ? (
+          <View style={styles.lowerHalf}>
+            <VUDABarcode barcodeType="CODE128" barcodeValue={barcode} displayValue={`MEMBER   ${barcode}`} barcodeWidth={2} testID={`${testID}.barcode`} />
+          </View>
+        ) : null}
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    width: '100%',
+    aspectRatio: ImageRatio.StandardCreditCard,
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  card: { flex: 1, width: '100%', borderRadius: 12, overflow: 'hidden' },
+  picture: { borderRadius: 12 },
+  visible: { overflow: 'visible' },
+  lowerHalf: { height: '50%', width: '100%', paddingBottom: 10 },
+});

@@ -1,0 +1,1 @@
+export { MembershipCardBack, CARD_VIEW_BOX, type MembershipCardBackProps } from './MembershipCardBack';

@@ -1,0 +1,1 @@
+export { AppContainer, type AppContainerProps } from './AppContainer';

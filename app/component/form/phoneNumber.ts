@@ -1,0 +1,50 @@
+/**
+ * Phone numbers by country. Every parsing failure becomes an empty result; nothing here throws.
+ */
+import { parsePhoneNumberFromString, type CountryCode, type PhoneNumber } from 'libphonenumber-js';
+import { mobilePrefixWithCountryCode } from '../../constants';
+import { getCountryList } from './countryList';
+
+export type PhoneParseError = '' | 'parseFailed' | 'numberInvalid' | 'countryCodeNotMatch';
+
+/** The calling code of a two-letter country code in any case, or null when the list lacks it. */
+export function getCallingCodeByCountryCode(code: string | null | undefined): string | null {
+  if (!code) return null;
+  const upper = code.toUpperCase();
+  return getCountryList().find(country => country.code === upper)?.dial_code ?? null;
+}
+
+function parse(text: string, country?: string): PhoneNumber | undefined {
+  try {
+    return parsePhoneNumberFromString(text, country as CountryCode | undefined);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Parses the text as it is, then with a "+" in front. */
+function parseEitherWay(text: string, country?: string): PhoneNumber | undefined {
+  return parse(text, country) ?? parse(`+${text}`, country);
+}
+
+/**
+ * The country of a number written with its international prefix: "" when it is empty, cannot be
+ * parsed or is not valid; "Other" for a country outside the short phone-prefix list.
+ */
+export function getPhoneNumberCountryCode(number: string | null | undefined): string {
+  if (!number) return '';
+  const parsed = parseEitherWay(number);
+  if (!parsed || !parsed.isValid()) return '';
+  const country = parsed.country;
+  const known = mobilePrefixWithCountryCode.some(row => row.countryName !== 'Other' && row.countryName === country);
+  return known && country ? country : 'Other';
+}
+
+/** (number in international format, its country, "") or two empty texts and the error code. */
+export function parsePhoneNumberAndCountryCode(number: string | null | undefined, country: string | null | undefined): [string, string, PhoneParseError] {
+  const parsed = parseEitherWay(number ?? '', country ?? undefined);
+  if (!parsed) return ['', '', 'parseFailed'];
+  if (!parsed.isValid()) return ['', '', 'numberInvalid'];
+  if (parsed.country !== country) return ['', '', 'countryCodeNotMatch'];
+  return [parsed.formatInternational(), parsed.country ?? '', ''];
+}

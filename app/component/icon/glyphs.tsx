@@ -1,0 +1,90 @@
+/**
+ * The named glyphs the app draws, each on a 24 x 24 grid. Outline glyphs are stroked in the
+ * glyph colour; dots and filled parts are filled with it.
+ */
+import React from 'react';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+export const GLYPH_NAMES = [
+  'arrow-back-outline',
+  'close-outline',
+  'ellipsis-vertical',
+  'help-circle-outline',
+  'search',
+  'eye',
+  'eye-off',
+  'date-range',
+  'gps-fixed',
+  'keyboard-arrow-down',
+  'keyboard-arrow-up',
+] as const;
+
+export type GlyphName = (typeof GLYPH_NAMES)[number];
+
+type Draw = (color: string) => React.ReactNode;
+
+const stroke = (color: string, width = 2) => ({
+  stroke: color,
+  strokeWidth: width,
+  strokeLinecap: 'round' as const,
+  strokeLinejoin: 'round' as const,
+  fill: 'none',
+});
+
+const EYE = 'M2 12C4.5 7.2 8 5 12 5s7.5 2.2 10 7c-2.5 4.8-6 7-10 7s-7.5-2.2-10-7z';
+
+export const glyphs: Readonly<Record<GlyphName, Draw>> = {
+  'arrow-back-outline': color => <Path d="M11 5l-7 7 7 7M4.5 12H20" {...stroke(color)} />,
+  'close-outline': color => <Path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...stroke(color)} />,
+  'ellipsis-vertical': color => (
+    <>
+      <Circle cx={12} cy={5} r={2} fill={color} />
+      <Circle cx={12} cy={12} r={2} fill={color} />
+      <Circle cx={12} cy={19} r={2} fill={color} />
+    </>
+  ),
+  'help-circle-outline': color => (
+    <>
+      <Circle cx={12} cy={12} r={9} {...stroke(color, 1.6)} />
+      <Path d="M9.6 9.4a2.5 2.5 0 1 1 3.6 2.3c-.8.4-1.2 1-1.2 1.8v.6" {...stroke(color, 1.6)} />
+      <Circle cx={12} cy={17} r={1.1} fill={color} />
+    </>
+  ),
+  search: color => (
+    <>
+      <Circle cx={10.5} cy={10.5} r={6.5} {...stroke(color)} />
+      <Path d="M15.5 15.5L20.5 20.5" {...stroke(color)} />
+    </>
+  ),
+  eye: color => (
+    <>
+      <Path d={EYE} {...stroke(color, 1.8)} />
+      <Circle cx={12} cy={12} r={3} {...stroke(color, 1.8)} />
+    </>
+  ),
+  'eye-off': color => (
+    <>
+      <Path d={EYE} {...stroke(color, 1.8)} />
+      <Circle cx={12} cy={12} r={3} {...stroke(color, 1.8)} />
+      <Path d="M4 4l16 16" {...stroke(color, 1.8)} />
+    </>
+  ),
+  'date-range': color => (
+    <>
+      <Rect x={3} y={5} width={18} height={16} rx={2} {...stroke(color, 1.8)} />
+      <Path d="M3 10h18M8 3v4M16 3v4" {...stroke(color, 1.8)} />
+      <Rect x={6.5} y={13} width={2.5} height={2.5} fill={color} />
+      <Rect x={10.75} y={13} width={2.5} height={2.5} fill={color} />
+      <Rect x={15} y={13} width={2.5} height={2.5} fill={color} />
+    </>
+  ),
+  'gps-fixed': color => (
+    <>
+      <Circle cx={12} cy={12} r={7} {...stroke(color)} />
+      <Circle cx={12} cy={12} r={3} fill={color} />
+      <Path d="M12 2v3M12 19v3M2 12h3M19 12h3" {...stroke(color)} />
+    </>
+  ),
+  'keyboard-arrow-down': color => <Path d="M6 9l6 6 6-6" {...stroke(color)} />,
+  'keyboard-arrow-up': color => <Path d="M6 15l6-6 6 6" {...stroke(color)} />,
+};

@@ -1,0 +1,29 @@
+/**
+ * The three navigator operations the common widgets use: go back one screen, tell whether there
+ * is a screen to go back to, and open a route by name. Opening a route that is already in the
+ * stack returns to it instead of stacking a second copy.
+ */
+import { NavigationContext, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useContext } from 'react';
+
+export type WidgetNavigation = NavigationProp<ParamListBase>;
+
+export function useWidgetNavigation(): WidgetNavigation {
+  return useNavigation<WidgetNavigation>();
+}
+
+/** The navigator of the enclosing screen, if the widget sits in one. */
+export function useOptionalNavigation(): WidgetNavigation | undefined {
+  return useContext(NavigationContext) as WidgetNavigation | undefined;
+}
+
+export function openRoute(navigation: WidgetNavigation, name: string): void {
+  navigation.navigate(name, undefined, { pop: true });
+}
+
+/** Goes back one screen when there is one; answers whether it did. */
+export function goBackIfPossible(navigation: WidgetNavigation | undefined): boolean {
+  if (!navigation || !navigation.canGoBack()) return false;
+  navigation.goBack();
+  return true;
+}

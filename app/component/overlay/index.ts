@@ -1,0 +1,2 @@
+export { Overlay, type OverlayProps } from './Overlay';
+export { OverlayWithTimeOut, type OverlayWithTimeOutProps } from './OverlayWithTimeOut';

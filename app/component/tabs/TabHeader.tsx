@@ -1,0 +1,82 @@
+/**
+ * A page header with a back arrow and a pill of tabs, balanced by an invisible copy of the
+ * arrow. The caller owns the selection and learns of presses through `onChangeTab`.
+ */
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useBreakpointValue } from '../../theme/breakpoints';
+import { VUDAFontSizes } from '../../theme/fontSizes';
+import { useTheme } from '../../theme/ThemeProvider';
+import { AppTouchable } from '../button/AppTouchable';
+import { ARROW_SIZES } from '../header/AppHeader';
+import { IcArrowLeft } from '../icon/Icon';
+import { KitText } from '../kit/KitText';
+import { goBackIfPossible, useOptionalNavigation } from '../navigation';
+
+export interface TabSwitcherProps {
+  tabList: readonly string[];
+  selectedTabIndex: number;
+  onChangeTab?: (position: number) => void;
+  testID?: string;
+}
+
+export const TabHeader = memo(function TabHeader({ tabList, selectedTabIndex, onChangeTab, testID = 'common.tabHeader' }: TabSwitcherProps): React.JSX.Element {
+  const { theme } = useTheme();
+  const navigation = useOptionalNavigation();
+  const arrowSize = useBreakpointValue(ARROW_SIZES);
+
+  const arrow = (hidden: boolean) => (
+    <AppTouchable
+      testID={hidden ? `${testID}.balance` : `${testID}.back`}
+      accessibilityLabel="Back"
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      disabled={hidden}
+      onPress={hidden ? undefined : () => goBackIfPossible(navigation)}
+      style={[styles.arrow, { backgroundColor: theme.backButtonContainer }, hidden ? styles.hidden : null]}
+    >
+      <IcArrowLeft stroke={theme.backButtonIcon} size={arrowSize} />
+    </AppTouchable>
+  );
+
+  return (
+    <View style={styles.row} testID={testID}>
+      {arrow(false)}
+      <View style={[styles.pill, { backgroundColor: theme.toggleOfferBackground }]} accessibilityRole="tablist">
+        {tabList.map((label, position) => {
+          const selected = position === selectedTabIndex;
+          return (
+            <AppTouchable
+              key={label}
+              testID={`${testID}.tab.${position}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              onPress={() => onChangeTab?.(position)}
+              style={[styles.tab, { backgroundColor: selected ? theme.toggleOfferActiveBackground : theme.toggleOfferBackground }]}
+            >
+              <KitText
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                fontSize={VUDAFontSizes.FontSize_Heading4SubHeading}
+                style={[styles.label, { color: selected ? theme.toggleActiveText : theme.toggleInactiveText }]}
+              >
+                {label}
+              </KitText>
+            </AppTouchable>
+          );
+        })}
+      </View>
+      {arrow(true)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  arrow: { borderRadius: 10, padding: 6, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  pill: { flex: 1, flexDirection: 'row', borderRadius: 25, overflow: 'hidden' },
+  tab: { flex: 1, paddingVertical: 10, paddingHorizontal: 6, borderRadius: 25, alignItems: 'center' },
+  label: { fontWeight: 'bold' },
+});

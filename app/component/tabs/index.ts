@@ -1,0 +1,3 @@
+export { TabHeader, type TabSwitcherProps } from './TabHeader';
+export { TabView } from './TabView';
+export { Toggle, type ToggleProps, type ToggleRoute } from './Toggle';

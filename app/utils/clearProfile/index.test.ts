@@ -1,0 +1,206 @@
+import { MEMBER_ACCESS_TOKEN, pointAppAt, signInMember, startApiDouble } from '../../../service-double/apiHarness';
+import type { ServiceDouble } from '../../../service-double/server';
+import { databaseRepo } from '../../database';
+import { LoginState } from '../../enums/userStateEnums';
+import { crashReporterTesting } from '../../platform/crashReporter';
+import { imageCacheTesting } from '../../platform/imageCache';
+import { keychainTesting } from '../../platform/keychain';
+import { pushMessageTesting, pushTesting } from '../../platform/push';
+import { sqliteTesting } from '../../platform/sqlite';
+import { updateCompetitions } from '../../state/dealSlice';
+import { addRemoteMessage } from '../../state/remoteMessageSlice';
+import { createAppStore } from '../../state/store';
+import { GetUserAccess, updateMembershipDetails, updateUserLocation, updateUserModel, updateUserView } from '../../state/userSlice';
+import { fcmService } from '../Firebase/fcmService';
+import { logHelperTesting } from '../logHelper';
+import { SecureCredential } from '../secureCredential';
+import { clearProfile } from './index';
+import { INVOICE_KEYS, rememberInvoiceKey, rememberedInvoiceKeys } from './invoiceKeys';
+
+const REPORT_PATH = '/api/v1/user/app-notification-tokens';
+const TAG = '[app.utils.clearProfile.index.clearProfile]';
+const MEMBER_KEYS = ['Token', 'Passcode', 'RemoteMessage', 'LoginStatus', 'BiometryStatus'];
+const GIFT_CARD_INVOICES = ['100234', '100235'];
+
+let double: ServiceDouble;
+let store: ReturnType<typeof createAppStore>;
+
+async function signedInDevice(): Promise<void> {
+  await signInMember();
+  await SecureCredential.setValue(SecureCredential.PASSCODE, 'digest');
+  await SecureCredential.setValue(SecureCredential.REMOTEMESSAGE, '[]');
+  await SecureCredential.setValue(SecureCredential.LOGINSTATUS, JSON.stringify(LoginState.AUTHENTICATED_AND_VERIFIED));
+  await SecureCredential.setValue(SecureCredential.BIOMETRY_STATUS, 'true');
+  await SecureCredential.setValue(SecureCredential.NOTIFICATIONSWITCH, 'false');
+  await SecureCredential.setValue(SecureCredential.THEME, 'light');
+  for (const invoice of GIFT_CARD_INVOICES) {
+    await SecureCredential.setValue(invoice, '{"Response":{}}');
+    await rememberInvoiceKey(invoice);
+  }
+  await databaseRepo.saveOrUpdateUserView({ UserID: 7 });
+  await databaseRepo.saveOrUpdateColorModeSettings('light');
+  await databaseRepo.saveOrUpdateRemoteMessage({ messageId: 'm-1' }, false);
+
+  store.dispatch(updateUserModel({ ...store.getState().user.userModel, authenticated: true, passcodeVerified: true, userViewStatus: 'FULFILLED' }));
+  store.dispatch(updateUserView({ UserID: 7 }));
+  store.dispatch(updateMembershipDetails({ Recur: true }));
+  await store.dispatch(GetUserAccess());
+  store.dispatch(updateUserLocation({ latitude: -33.86, longitude: 151.2, displayText: 'Sydney, NSW' }));
+  store.dispatch(updateCompetitions([{ ID: 3 }]));
+  store.dispatch(addRemoteMessage({ id: 1, remoteMessage: { messageId: 'm-1' }, isRead: false, deletedAt: '' }));
+}
+
+async function keysLeft(): Promise<string[]> {
+  return keychainTesting.serviceNames().sort();
+}
+
+/** The order in which clearing removes secure keys. */
+const REMOVAL_ORDER = [...MEMBER_KEYS, ...GIFT_CARD_INVOICES];
+
+/**
+ * Makes the removal of `key` fail while a clearing runs. The keychain's fault applies to the
+ * next removal, so it is queued as soon as the key removed before it is gone: clearing takes
+ * several turns of the job queue between two removals, and this checks at every turn.
+ */
+async function failRemovalOf(key: string): Promise<void> {
+  const previous = REMOVAL_ORDER[REMOVAL_ORDER.indexOf(key) - 1];
+  for (let turn = 0; previous !== undefined && keychainTesting.entry(previous) !== undefined; turn += 1) {
+    if (turn > 10_000) throw new Error(`${previous} was never removed`);
+    await Promise.resolve();
+  }
+  keychainTesting.failNextRemove();
+}
+
+function reportsSent() {
+  return double.requestsTo('POST', REPORT_PATH).map(request => ({ body: request.json as Record<string, unknown>, authorisation: request.headers.authorization }));
+}
+
+async function until(done: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    if (await done()) return;
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+  throw new Error('timed out waiting');
+}
+
+function expectSignedOut(): void {
+  const { user, deal, remoteMessage, job } = store.getState();
+  expect(user.userModel).toEqual({
+    authenticated: false,
+    passcodeVerified: false,
+    userViewStatus: 'PENDING',
+    reloginRequired: false,
+    connectionApproval: { action: null, referrerID: 0 },
+    userAccessStatus: 'PENDING',
+  });
+  expect(user.userView).toBeNull();
+  expect(user.membershipDetails).toBeUndefined();
+  expect(user.userAccess).toEqual([]);
+  expect(user.userLocation).toEqual({ latitude: 0, longitude: 0, displayText: '' });
+  expect(deal.competitions).toEqual([]);
+  expect(remoteMessage.remoteMessage).toEqual([]);
+  expect(job.jobs).toEqual([]);
+}
+
+beforeAll(async () => {
+  double = await startApiDouble();
+});
+
+afterAll(async () => {
+  await double.stop();
+});
+
+beforeEach(async () => {
+  logHelperTesting.clear();
+  pointAppAt(double);
+  double.clearRequests();
+  double.clearOverrides();
+  await databaseRepo.init();
+  pushTesting.setToken('device-token-1');
+  pushMessageTesting.issueNextToken('device-token-2');
+  store = createAppStore();
+  await signedInDevice();
+});
+
+describe('clearProfile', () => {
+  it('signs the member out of the device and registers it again with the defaults', async () => {
+    expect(await clearProfile(store.dispatch)).toBe(true);
+
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
+    expect(await rememberedInvoiceKeys()).toEqual([]);
+    expectSignedOut();
+
+    await until(() => reportsSent().length === 2);
+    const defaults = fcmService.getDefaultNotificationSettings();
+    expect(reportsSent()).toEqual(
+      expect.arrayContaining([
+        { body: { Action: 'expire', ExpiredToken: 'device-token-1', NotificationSettings: defaults }, authorisation: `Bearer ${MEMBER_ACCESS_TOKEN}` },
+        { body: { Action: 'update', NotificationSettings: defaults }, authorisation: expect.not.stringContaining(MEMBER_ACCESS_TOKEN) },
+      ]),
+    );
+    const settings = store.getState().setting.setting;
+    expect(settings).toEqual({ ...defaults, fcmTokenUpdatedAt: expect.any(String) });
+
+    expect(imageCacheTesting.clearings()).toEqual(['disk', 'memory']);
+    await until(() => pushMessageTesting.topicCalls().length === 3);
+    expect(pushMessageTesting.topicCalls()).toEqual(['+news', '+competitions', '+offers']);
+
+    await until(async () => (await databaseRepo.getNotificationSettings()) !== null);
+    expect(JSON.parse((await databaseRepo.getNotificationSettings()) ?? '{}')).toEqual(settings);
+    expect(await databaseRepo.getUserView()).toBeNull();
+    expect(await databaseRepo.getColorModeSettings()).toBeNull();
+    expect(await databaseRepo.getRemoteMessage()).toEqual([]);
+    expect(await databaseRepo.getGlobalSettings()).toEqual([]);
+  });
+
+  it.each(MEMBER_KEYS)('goes on through every step when removing "%s" fails, and answers false', async key => {
+    const clearing = clearProfile(store.dispatch);
+    await failRemovalOf(key);
+
+    expect(await clearing).toBe(false);
+
+    expect(await keysLeft()).toEqual([key, 'NotificationSwitch', 'Theme'].sort());
+    expect(crashReporterTesting.errorsTagged(TAG)).toHaveLength(1);
+    expect(logHelperTesting.startingWith(`${TAG} `)).toHaveLength(1);
+    expect(await databaseRepo.getUserView()).toBeNull();
+    expectSignedOut();
+  });
+
+  it('without a push token sends no expire report; everything else runs', async () => {
+    pushTesting.setToken(null);
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(reportsSent().map(report => report.body.Action)).toEqual(['update']);
+    expectSignedOut();
+  });
+
+  it('keeps the defaults without fcmTokenUpdatedAt when the server does not confirm the update; still true', async () => {
+    double.override('POST', REPORT_PATH, { body: { status: 'fail', ErrorMessage: 'later' } });
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    expect(store.getState().setting.setting).toEqual(fcmService.getDefaultNotificationSettings());
+  });
+
+  it('answers false when the database cannot be emptied, and still signs out', async () => {
+    sqliteTesting.failNextStatement(/^DELETE FROM/);
+    expect(await clearProfile(store.dispatch)).toBe(false);
+    expect(crashReporterTesting.errorsTagged(TAG)).toHaveLength(1);
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
+    expectSignedOut();
+  });
+
+  it('answers false and keeps the index entry of a gift-card record that could not be removed', async () => {
+    const clearing = clearProfile(store.dispatch);
+    await failRemovalOf(GIFT_CARD_INVOICES[0]);
+    expect(await clearing).toBe(false);
+    expect(await rememberedInvoiceKeys()).toEqual([GIFT_CARD_INVOICES[0]]);
+    expect(await keysLeft()).toEqual([GIFT_CARD_INVOICES[0], INVOICE_KEYS, 'NotificationSwitch', 'Theme'].sort());
+    expectSignedOut();
+  });
+});
+
+describe('rememberInvoiceKey', () => {
+  it('keeps every key remembered at the same time, once each, and never a fixed key', async () => {
+    await Promise.all(['1', '2', '2', '3', 'Theme', ''].map(key => rememberInvoiceKey(key)));
+    expect(await rememberedInvoiceKeys()).toEqual([...GIFT_CARD_INVOICES, '1', '2', '3']);
+  });
+});

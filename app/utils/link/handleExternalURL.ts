@@ -1,0 +1,77 @@
+/**
+ * Hands a web, mail or phone address to the system: the browser, the mail app or the dialler.
+ * Web addresses open only as https: (a leading "http:" becomes "https:"); the maps app's own
+ * addresses ("geo:", "maps:") pass too. Anything else is refused like an address the system
+ * cannot open.
+ */
+import { systemLinking } from '../../platform/linking';
+import { reportError } from '../describeError';
+import { logHelper } from '../logHelper';
+
+export type ExternalURLType = 'web' | 'mail' | 'phone';
+
+/** Called with no argument when nothing was opened, with the error when opening failed. */
+export type ExternalURLFailure = (error?: unknown) => void;
+
+const KINDS: readonly string[] = ['web', 'mail', 'phone'];
+
+const SCHEME_OF_KIND: Record<'mail' | 'phone', string> = { mail: 'mailto:', phone: 'tel:' };
+
+/** A secure web address with a host. */
+const HTTPS_ADDRESS = /^https:\/\/[^/?#\s]/;
+/** The addresses the app builds for the platform's maps app. */
+const MAPS_APP_ADDRESS = /^(geo|maps):/;
+
+/**
+ * The web address the system may be given, or null: an https: address as it is, an http: one
+ * upgraded to https:, or an address of the maps app.
+ */
+export function safeWebAddress(address: string): string | null {
+  const upgraded = /^http:/i.test(address) ? `https:${address.slice('http:'.length)}` : address.replace(/^https:/i, 'https:');
+  if (HTTPS_ADDRESS.test(upgraded) || MAPS_APP_ADDRESS.test(upgraded)) return upgraded;
+  return null;
+}
+
+/** Never fails outward; `onFailure` runs whenever nothing was opened. */
+export async function handleExternalURL(
+  type: ExternalURLType | string,
+  url: string | null | undefined,
+  onFailure?: ExternalURLFailure,
+): Promise<void> {
+  if (!url) {
+    onFailure?.();
+    logHelper.warn('handleExternalURL invalid url');
+    return;
+  }
+  if (!KINDS.includes(type)) {
+    onFailure?.();
+    logHelper.warn('handleExternalURL unknown url type: ', type);
+    return;
+  }
+  try {
+    let address: string;
+    if (type === 'web') {
+      const safe = safeWebAddress(url);
+      if (safe === null) {
+        onFailure?.();
+        logHelper.warn('handleExternalURL refused a web address that is not https: ', url);
+        return;
+      }
+      address = safe;
+    } else {
+      const scheme = SCHEME_OF_KIND[type as 'mail' | 'phone'];
+      address = url.startsWith(scheme) ? url : encodeURI(`${scheme}${url}`);
+    }
+    if (await systemLinking.canOpenURL(address)) {
+      await systemLinking.openURL(address);
+      return;
+    }
+    onFailure?.();
+    logHelper.warn('handleExternalURL can not open url: ', address);
+  } catch (error) {
+    onFailure?.(error);
+    reportError(`[app.utils.Link.handleExternalURL] > ${url}`, error);
+  }
+}
+
+export default handleExternalURL;
