@@ -1,0 +1,52 @@
+/**
+ * The offer search of the search page, and the debounced callbacks the page runs it through
+ * (1,000 ms after the last key).
+ */
+import { useCallback, useMemo, useState } from 'react';
+import { performanceTraces } from '../platform/crashReporter';
+import { updateSearchResultIds } from '../state/dealSlice';
+import { createOfferSearchIndex, searchOffers, type OfferSearchHit } from '../utils/offerSearch';
+import { useAppDispatch, useAppSelector } from './store';
+
+export { useDebounce, useDebounceLeading, createDebounce, createDebounceLeading } from './debounce';
+export type { DebouncedFunction } from './debounce';
+export { offerSearchOptions, type OfferSearchHit } from '../utils/offerSearch';
+
+export const SEARCH_TRACE_NAME = '[GetSearchResults] search the offers with tags';
+
+export interface SearchResultsAccessor {
+  searchResults: OfferSearchHit[];
+  /** Runs one search and replaces `searchResults`; an empty text empties them. */
+  doGetSearchResults: (text: string) => Promise<void>;
+}
+
+/**
+ * Searches the deals of the store. The index is rebuilt only when the deal list changes; every
+ * search uses the distances and radius of the page's latest drawing.
+ */
+export function useGetSearchResults(): SearchResultsAccessor {
+  const dispatch = useAppDispatch();
+  const deals = useAppSelector(state => state.deal.deals);
+  const dealAdditionals = useAppSelector(state => state.deal.dealAdditionals);
+  const radius = useAppSelector(state => state.deal.filter.radius);
+  const [searchResults, setSearchResults] = useState<OfferSearchHit[]>([]);
+
+  const searchIndex = useMemo(() => createOfferSearchIndex(deals), [deals]);
+
+  const doGetSearchResults = useCallback(
+    async (text: string): Promise<void> => {
+      const trace = await performanceTraces.startTrace(SEARCH_TRACE_NAME);
+      if (!text) {
+        setSearchResults([]);
+      } else {
+        const { results, ids } = searchOffers(searchIndex, text, dealAdditionals, radius);
+        dispatch(updateSearchResultIds(ids));
+        setSearchResults(results);
+      }
+      await trace.stop();
+    },
+    [searchIndex, dealAdditionals, radius, dispatch],
+  );
+
+  return { searchResults, doGetSearchResults };
+}

@@ -1,0 +1,224 @@
+import type { IDeal } from '../models/deal';
+import type { DealAdditional } from '../models/dealAdditional';
+import Fuse from 'fuse.js';
+import {
+  createOfferSearchIndex,
+  offerSearchOptions,
+  searchOfferIndex,
+  searchOffers,
+} from './offerSearch';
+
+function additional(ID: number, Distance: number): DealAdditional {
+  return {
+    ID,
+    Distance,
+    Latitude: -34.9,
+    Longitude: 138.6,
+    LocationAdditionals: [],
+    MobileServiceAreaAdditionals: [],
+  };
+}
+
+const catalogue: IDeal[] = [
+  {
+    ID: 1,
+    DisplayName: 'Harbour Cafe',
+    Name: 'harbour-cafe',
+    Tags: [{ KeyName: 'categories', Value: 'Food and Drink' }],
+    OfferLine1: '10% off',
+    Description:
+      'Great coffee by the water, and a camping breakfast box to take away on Saturdays.',
+  },
+  {
+    ID: 2,
+    DisplayName: 'Bush Supplies',
+    Name: 'bush-supplies',
+    Tags: [
+      { KeyName: 'categories', Value: 'Outdoor and Leisure' },
+      { KeyName: 'keywords', Value: 'Camping' },
+    ],
+    OfferLine1: '15% off tents',
+  },
+  {
+    ID: 3,
+    DisplayName: 'Ridge Outfitters',
+    Name: 'ridge-outfitters',
+    Tags: [{ KeyName: 'keywords', Value: 'Camping' }],
+    OfferLine1: '20% off',
+  },
+  {
+    ID: 4,
+    DisplayName: 'Tyre World',
+    Name: 'tyre-world',
+    Tags: [],
+    OfferLine1: 'Free wheel alignment',
+  },
+  {
+    ID: 5,
+    DisplayName: 'Coastal Camping Hire',
+    Name: 'coastal-camping',
+    Tags: [],
+    OfferLine1: '$20 off',
+    HasOnlineStore: true,
+  },
+];
+
+const distances = new Map([
+  [1, additional(1, 0.5)],
+  [2, additional(2, 30.004)],
+  [3, additional(3, 12)],
+  [4, additional(4, 1)],
+  [5, additional(5, 120)],
+]);
+
+const index = createOfferSearchIndex(catalogue);
+const idsOf = (text: string, radius = 50, table = distances) =>
+  searchOffers(index, text, table, radius).results.map(hit => hit.item.ID);
+
+describe('offer search', () => {
+  it('ranks a tag match above a description match, even a nearer one', () => {
+    const { results } = searchOffers(index, 'camping', distances, 50);
+    const tagHit = results.find(hit => hit.item.ID === 2);
+    const descriptionHit = results.find(hit => hit.item.ID === 1);
+    expect(tagHit && descriptionHit && tagHit.score < descriptionHit.score).toBe(true);
+    expect(results.map(hit => hit.item.ID).indexOf(2)).toBeLessThan(
+      results.map(hit => hit.item.ID).indexOf(1),
+    );
+  });
+
+  it('puts every hit tying on the best score first in search order, the rest nearest first', () => {
+    const { results, ids } = searchOffers(index, 'camping', distances, 200);
+    // 2 and 3 tie on their identical tag; 1 (0.5 km) and 5 (120 km) follow by distance.
+    expect(results[0].score).toBe(results[1].score);
+    expect(
+      results
+        .slice(0, 2)
+        .map(hit => hit.item.ID)
+        .sort(),
+    ).toEqual([2, 3]);
+    expect(results.slice(2).map(hit => hit.item.ID)).toEqual([1, 5]);
+    expect(ids).toHaveLength(4);
+    expect([...ids].sort()).toEqual([1, 2, 3, 5]);
+  });
+
+  it('copies each hit with its distance in two decimals and leaves the catalogue alone', () => {
+    const hit = searchOffers(index, 'bush', distances, 50).results[0];
+    expect(hit.item).toMatchObject({ ID: 2, Distance: 30, Latitude: -34.9, Longitude: 138.6 });
+    expect(catalogue[1].Distance).toBeUndefined();
+  });
+
+  it.each([
+    ['a hit exactly at the radius stays', 'ridge', 12, [3]],
+    ['an in-store deal beyond the radius goes', 'ridge', 11.99, []],
+    ['a deal beyond the radius that sells online stays', 'coastal', 10, [5]],
+  ])('%s', (_name, text, radius, expected) => {
+    const { results, ids } = searchOffers(index, text, distances, radius);
+    expect(results.map(hit => hit.item.ID)).toEqual(expected);
+    expect(ids).toEqual(expected);
+  });
+
+  it('a deal without distances counts as 0 km; one without any store only passes online', () => {
+    expect(idsOf('tyre', 5, new Map())).toEqual([4]);
+    expect(idsOf('tyre', 50, new Map([[4, additional(4, 9999)]]))).toEqual([]);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a text shorter than three letters', 'ca'],
+    ['a text that matches nothing', 'zebra'],
+  ])('%s finds nothing', (_name, text) => {
+    expect(searchOffers(index, text, distances, 500)).toEqual({ results: [], ids: [] });
+  });
+
+  it('ignores letter case', () => {
+    expect(idsOf('TYRE WORLD')).toEqual([4]);
+  });
+});
+
+describe('the pre-checked search', () => {
+  // Words placed at every offset around the reach of a match (200 characters in), in every field.
+  const filler = (length: number) => 'lorem ipsum dolor sit amet '.repeat(20).slice(0, length);
+  const words = [
+    'Accommodation',
+    'camping gear',
+    'İstanbul kebab',
+    'pizza',
+    'wheel alignment',
+    'ΣΟΦΙΑ cafe',
+  ];
+  const deals: IDeal[] = [];
+  let id = 0;
+  for (const word of words) {
+    for (const offset of [0, 1, 150, 190, 195, 198, 199, 200, 201, 205, 230, 260, 300, 900]) {
+      id += 1;
+      const text = `${filler(offset)}${word} ${filler(400)}`;
+      const field = id % 4;
+      deals.push({
+        ID: id,
+        DisplayName: field === 0 ? text : `Partner ${id}`,
+        Name: field === 1 ? text : undefined,
+        Tags:
+          field === 2
+            ? [
+                { KeyName: 'keywords', Value: text },
+                { KeyName: 'categories', Value: 'Travel' },
+              ]
+            : [],
+        OfferLine1: field === 3 ? text.toUpperCase() : null,
+        Description: `<p>${filler(offset % 97)}${word}</p>${filler(1200)}`,
+      });
+    }
+  }
+  deals.push({
+    ID: 999,
+    DisplayName: 'pizza',
+    Name: 'Pizza',
+    Tags: [{ KeyName: 'k', Value: 'PIZZA' }],
+  });
+  // Values as a careless server might send them: numbers, flags, blanks, odd spaces and lists.
+  const odd = (fields: Record<string, unknown>): IDeal => fields as IDeal;
+  deals.push(
+    odd({ ID: 1000, DisplayName: 12345, Name: true, OfferLine1: '   ', OfferLine2: '' }),
+    odd({
+      ID: 1001,
+      DisplayName: 'pizza\tand\u00a0pasta\nnights',
+      Tags: [null, { Value: 12345 }, { Value: ['pizza', 'Pasta'] }, {}],
+    }),
+    odd({
+      ID: 1002,
+      DisplayName: ['pizza', 'oven'],
+      Name: { Value: 'pizza' },
+      Tags: { Value: 'pizza' },
+    }),
+    odd({ ID: 1003, Description: `pizza ${'word '.repeat(400)}`, OfferLine1: ' pizza ' }),
+    odd({ ID: 1004, DisplayName: 'Pizza Tools', Tags: [{ Value: '  ' }, { Value: 'pizza' }] }),
+  );
+
+  const pre = createOfferSearchIndex(deals);
+  const plain = new Fuse(deals, offerSearchOptions);
+
+  it.each([
+    'pizza',
+    'PIZZA',
+    'camping gear',
+    'camping gaer',
+    'accomodation',
+    'accommodation',
+    'wheel alignmnet',
+    'istanbul',
+    'i̇stanbul kebab',
+    'σοφια cafe',
+    'lorem ipsum dolor sit amet lorem',
+    'lorem ipsum dolor sit amet lorem ipsum dolor',
+    'ca',
+    '   ',
+    'zzz',
+    '12345',
+    'true',
+    'pizza oven',
+    'pasta',
+  ])('scores and orders %j exactly as a search over the whole texts', text => {
+    const expected = plain.search(text).map(hit => [hit.refIndex, hit.score]);
+    expect(searchOfferIndex(pre, text).map(hit => [hit.refIndex, hit.score])).toEqual(expected);
+  });
+});

@@ -1,0 +1,280 @@
+/**
+ * The offer search page over a 5,000-deal catalogue: building the fuzzy index (once per deal
+ * list) and one typed search over it, with the radius filter, distances and ordering included.
+ */
+import type { IDeal, Tag } from '../app/models/deal';
+import type { DealAdditional } from '../app/models/dealAdditional';
+import { createOfferSearchIndex, searchOffers } from '../app/utils/offerSearch';
+import { measure, type Figure } from './measure';
+
+const CATALOGUE_SIZE = 5000;
+const SEARCH_GOAL_MS = 16;
+const INDEX_GOAL_MS = 100;
+
+/** A small seeded generator, so every run measures the same catalogue. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const CATEGORIES = [
+  'Everyday',
+  'Shopping',
+  'Auto and Transport',
+  'House and Garden',
+  'Travel',
+  'Outdoor and Leisure',
+  'Gift Cards',
+  'Food and Drink',
+  'Wellness',
+  'Professional Services',
+  'Beauty',
+  'Tradies',
+];
+/** What members search for; each shows up in a few percent of the offers. */
+const TOPICS = [
+  'coffee',
+  'pizza',
+  'camping',
+  'tyres',
+  'hotel',
+  'flights',
+  'insurance',
+  'fitness',
+  'plumbing',
+  'garden',
+  'electrical',
+  'dental',
+  'physio',
+  'restaurant',
+  'bakery',
+  'cinema',
+  'books',
+  'fashion',
+  'shoes',
+  'outdoor',
+  'veterans',
+  'family',
+  'weekend',
+  'delivery',
+  'repairs',
+  'accommodation',
+  'holiday',
+  'brakes',
+  'battery',
+  'furniture',
+  'bedding',
+  'kitchen',
+  'tools',
+  'glasses',
+  'massage',
+  'golf',
+  'fishing',
+  'pets',
+  'laptop',
+  'wine',
+];
+/** Everyday words of offer texts, most frequent first. */
+const COMMON = [
+  'the',
+  'and',
+  'with',
+  'for',
+  'our',
+  'your',
+  'off',
+  'all',
+  'on',
+  'at',
+  'to',
+  'of',
+  'in',
+  'a',
+  'is',
+  'save',
+  'members',
+  'offer',
+  'store',
+  'online',
+  'discount',
+  'service',
+  'price',
+  'range',
+  'new',
+  'best',
+  'quality',
+  'local',
+  'great',
+  'free',
+  'shop',
+  'today',
+  'every',
+  'more',
+  'order',
+  'available',
+  'exclusive',
+  'visit',
+];
+const QUERIES = [
+  'pizza',
+  'camping',
+  'tyres',
+  'coffee shop',
+  'holiday accommodation',
+  'physio',
+  'bakery',
+  'veterans',
+];
+
+const SYLLABLES = [
+  'ka',
+  'lo',
+  'mi',
+  'ren',
+  'tas',
+  'vo',
+  'bel',
+  'dri',
+  'fen',
+  'gor',
+  'hul',
+  'jin',
+  'mar',
+  'nel',
+  'pra',
+  'sto',
+  'tre',
+  'wil',
+  'zan',
+  'qua',
+];
+
+/** A vocabulary of brand and product words, with Zipf-like weights (the k-th is 1/k as likely). */
+function vocabulary(random: () => number, size: number): { words: string[]; cumulative: number[] } {
+  const words: string[] = [];
+  const cumulative: number[] = [];
+  let total = 0;
+  for (let k = 1; k <= size; k += 1) {
+    let word = '';
+    const length = 2 + Math.floor(random() * 3);
+    for (let s = 0; s < length; s += 1) word += SYLLABLES[Math.floor(random() * SYLLABLES.length)];
+    words.push(word);
+    total += 1 / k;
+    cumulative.push(total);
+  }
+  return { words, cumulative: cumulative.map(value => value / total) };
+}
+
+export function generateSearchCatalogue(
+  size: number,
+  seed = 7,
+): { deals: IDeal[]; distances: Map<number, DealAdditional> } {
+  const random = seeded(seed);
+  const vocab = vocabulary(random, 3000);
+  const pickFrom = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+  const vocabWord = (): string => {
+    const roll = random();
+    let low = 0;
+    let high = vocab.cumulative.length - 1;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (vocab.cumulative[mid] < roll) low = mid + 1;
+      else high = mid;
+    }
+    return vocab.words[low];
+  };
+  // One word of running text: mostly common words and the vocabulary, now and then a topic.
+  const word = (): string => {
+    const roll = random();
+    if (roll < 0.005) return pickFrom(TOPICS);
+    if (roll < 0.455) return pickFrom(COMMON);
+    return vocabWord();
+  };
+  const text = (count: number): string => Array.from({ length: count }, word).join(' ');
+
+  const deals: IDeal[] = [];
+  const distances = new Map<number, DealAdditional>();
+  for (let i = 0; i < size; i += 1) {
+    const id = i + 1;
+    const tags: Tag[] = [];
+    const categoryCount = 1 + Math.floor(random() * 3);
+    for (let t = 0; t < categoryCount; t += 1)
+      tags.push({ KeyName: 'categories', Value: pickFrom(CATEGORIES) });
+    if (random() < 0.2) tags.push({ KeyName: 'keywords', Value: pickFrom(TOPICS) });
+    const brand = `${vocabWord()} ${random() < 0.08 ? pickFrom(TOPICS) : vocabWord()}`.replace(
+      /^./,
+      c => c.toUpperCase(),
+    );
+    deals.push({
+      ID: id,
+      DisplayName: brand,
+      Name: `${brand} Pty Ltd`,
+      Tags: tags,
+      OfferLine1: `${5 + Math.floor(random() * 40)}% off ${text(3)}`,
+      OfferLine2: random() < 0.5 ? `For ${text(4)}` : null,
+      // Descriptions are HTML of a few sentences to a few paragraphs.
+      Description: `<p>${text(30 + Math.floor(random() * 220))}</p>`,
+      HasOnlineStore: random() < 0.5,
+    });
+    const distance = random() < 0.3 ? 9999 : Math.round(random() * 30000) / 100;
+    distances.set(id, {
+      ID: id,
+      Distance: distance,
+      Latitude: -34.9,
+      Longitude: 138.6,
+      LocationAdditionals: [],
+      MobileServiceAreaAdditionals: [],
+    });
+  }
+  return { deals, distances };
+}
+
+export async function run(): Promise<Figure[]> {
+  const generated = generateSearchCatalogue(CATALOGUE_SIZE);
+  // The app's deals are parsed from the server's JSON text (or the cached copy of it).
+  const deals = JSON.parse(JSON.stringify(generated.deals)) as IDeal[];
+  const { distances } = generated;
+  let hits = 0;
+  const build = await measure(
+    `search: build the index of ${CATALOGUE_SIZE} deals`,
+    () => createOfferSearchIndex(deals),
+    {
+      runs: 11,
+      warmup: 2,
+      goalMs: INDEX_GOAL_MS,
+    },
+  );
+  const index = createOfferSearchIndex(deals);
+  let next = 0;
+  const search = await measure(
+    `search: one search over ${CATALOGUE_SIZE} deals`,
+    () => {
+      const text = QUERIES[next % QUERIES.length];
+      next += 1;
+      hits += searchOffers(index, text, distances, 50).results.length;
+    },
+    { runs: 3 * QUERIES.length + 1, warmup: QUERIES.length, goalMs: SEARCH_GOAL_MS },
+  );
+  // For comparison: the library alone over the whole texts (what the pre-check saves).
+  let plainNext = 0;
+  const plain = await measure(
+    `search: the same over the whole texts, library alone`,
+    () => {
+      const text = QUERIES[plainNext % QUERIES.length];
+      plainNext += 1;
+      hits += index.full().search(text).length;
+    },
+    { runs: QUERIES.length + 1, warmup: 1 },
+  );
+  if (hits === 0) throw new Error('the searches found nothing');
+  console.log(
+    `search: the pre-checked search is ${(plain.medianMs / search.medianMs).toFixed(0)}x faster`,
+  );
+  return [build, search, plain];
+}
