@@ -8,6 +8,7 @@ import { keychainTesting } from '../../platform/keychain';
 import { pushMessageTesting, pushTesting } from '../../platform/push';
 import { sqliteTesting } from '../../platform/sqlite';
 import { updateCompetitions } from '../../state/dealSlice';
+import { jobSlice } from '../../state/jobSlice';
 import { addRemoteMessage } from '../../state/remoteMessageSlice';
 import { createAppStore } from '../../state/store';
 import { GetUserAccess, updateMembershipDetails, updateUserLocation, updateUserModel, updateUserView } from '../../state/userSlice';
@@ -48,6 +49,7 @@ async function signedInDevice(): Promise<void> {
   store.dispatch(updateUserLocation({ latitude: -33.86, longitude: 151.2, displayText: 'Sydney, NSW' }));
   store.dispatch(updateCompetitions([{ ID: 3 }]));
   store.dispatch(addRemoteMessage({ id: 1, remoteMessage: { messageId: 'm-1' }, isRead: false, deletedAt: '' }));
+  store.dispatch(jobSlice.actions.replaceJobs([{ ID: 11, Title: 'Nurse' }]));
 }
 
 async function keysLeft(): Promise<string[]> {

@@ -112,7 +112,10 @@ describe('GetDeviceLocation', () => {
     await GetDeviceLocation(() => undefined);
     await settle();
     locationTesting.failWatches({ code: 2, message: 'No fix' });
-    expect(crashReporterTesting.errors().map(error => error.tag)).toEqual([`${TAG}.getCurrentPosition]`, `${TAG}.watchPosition]`]);
+    expect(crashReporterTesting.errors().map(error => [error.tag, JSON.parse(error.message)])).toEqual([
+      [`${TAG}.getCurrentPosition]`, { code: 3, message: 'Timed out' }],
+      [`${TAG}.watchPosition]`, { code: 2, message: 'No fix' }],
+    ]);
   });
 
   it('runs at most one watch, and positions reach the latest callback only', async () => {
