@@ -319,6 +319,24 @@ describe('databaseRepo failures', () => {
     expect(logHelperTesting.atLeast('warn').map(l => l.level)).toEqual([level]);
   });
 
+  it.each([
+    ['getUserView', () => databaseRepo.getUserView(), ' '],
+    ['clearCompetitions', () => databaseRepo.clearCompetitions([1]), ' '],
+    ['updateRemoteMessage', () => databaseRepo.updateRemoteMessage(true, 1), ''],
+  ] as const)('%s writes one error line: the tag, its separator and the error', async (operation, call, separator) => {
+    sqliteTesting.failNextStatement(undefined, 'disk I/O error');
+    await call();
+    const text = JSON.stringify({ message: 'disk I/O error' });
+    expect(logHelperTesting.atLeast('warn')).toEqual([{ level: 'error', message: `${TAG}${operation}]${separator}${text}`, values: [] }]);
+  });
+
+  it('writes a failed init as the tag and the error\'s JSON text', async () => {
+    sqliteTesting.reset();
+    sqliteTesting.failNextOpen('no wasm');
+    await databaseRepo.init();
+    expect(logHelperTesting.atLeast('warn')).toEqual([{ level: 'error', message: `${TAG}init]`, values: [JSON.stringify({ message: 'no wasm' })] }]);
+  });
+
   it('stores an article as new when looking its permalink up fails', async () => {
     sqliteTesting.failNextStatement(/^SELECT id FROM VUDANewsContent/);
     expect(await databaseRepo.saveOrUpdateNewsContent('/a/', '{"v":1}')).toBe(true);

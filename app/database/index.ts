@@ -17,7 +17,7 @@ import type { DealRecordSetting, IDeal } from '../models/deal';
 import type { UserView } from '../models/userView';
 import { crashReporter, performanceTraces, type Trace } from '../platform/crashReporter';
 import { sqlite, type SqliteDatabase, type SqlRow, type SqlValue } from '../platform/sqlite';
-import { describeError, reportError } from '../utils/describeError';
+import { describeError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { SecureCredential } from '../utils/secureCredential';
 
@@ -86,19 +86,28 @@ function tagOf(operation: string): string {
   return `[app.database.index.databaseRepo.${operation}]`;
 }
 
-/** The usual record of a caught failure: an error line "tag error" and a crash report under the tag. */
-function fail(operation: string, error: unknown): void {
-  reportError(`${tagOf(operation)} `, error);
+/** What may be written down of a caught error, as JSON text. */
+function errorText(error: unknown): string {
+  return JSON.stringify(describeError(error));
 }
 
-function recordCrash(tag: string, error: unknown): ReturnType<typeof describeError> {
-  const description = describeError(error);
+function recordCrash(tag: string, text: string): void {
   try {
-    crashReporter.recordError(new Error(JSON.stringify(description)), tag);
+    crashReporter.recordError(new Error(text), tag);
   } catch {
     // A report that cannot be made must not turn a handled failure into an unhandled one.
   }
-  return description;
+}
+
+/**
+ * The usual record of a caught failure: one error line, the tag, the separator (a blank) and the
+ * error's text, then a crash report under the tag.
+ */
+function fail(operation: string, error: unknown, separator = ' '): void {
+  const tag = tagOf(operation);
+  const text = errorText(error);
+  logHelper.error(`${tag}${separator}${text}`);
+  recordCrash(tag, text);
 }
 
 /** The compact JSON text of a record; a value with no JSON form cannot be stored. */
@@ -184,7 +193,9 @@ class DatabaseRepo {
     } catch (error) {
       this.db = null;
       const tag = tagOf('init');
-      logHelper.error(`${tag} `, JSON.stringify(recordCrash(tag, error)));
+      const text = errorText(error);
+      logHelper.error(tag, text);
+      recordCrash(tag, text);
     }
   }
 
@@ -286,8 +297,9 @@ class DatabaseRepo {
       ]);
       return true;
     } catch (error) {
-      const description = recordCrash(tagOf('saveDealUpdatedTime'), error);
+      const description = describeError(error);
       logHelper.warn(description);
+      recordCrash(tagOf('saveDealUpdatedTime'), JSON.stringify(description));
       return false;
     }
   }
@@ -334,8 +346,9 @@ class DatabaseRepo {
       await this.db.executeSql(sql, ids);
     } catch (error) {
       const tag = tagOf('clearCompetitions');
-      const description = recordCrash(tag, error);
-      logHelper.error(`${tag} `, description);
+      const text = errorText(error);
+      recordCrash(tag, text);
+      logHelper.error(`${tag} ${text}`);
     }
   }
 
@@ -464,7 +477,7 @@ class DatabaseRepo {
       await this.open.executeSql('UPDATE RemoteMessage SET isRead = ? WHERE id = ?', [isRead ? 1 : 0, id]);
       return true;
     } catch (error) {
-      reportError(tagOf('updateRemoteMessage'), error);
+      fail('updateRemoteMessage', error, '');
       return false;
     }
   }
