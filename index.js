@@ -1,5 +1,4 @@
-import { AppRegistry } from 'react-native';
-import App from './app/App';
-import { name as appName } from './app.json';
+// The native entry: the first push and notification handlers, then the root component.
+import { startApp } from './app/navigation/entry';
 
-AppRegistry.registerComponent(appName, () => App);
+startApp();

@@ -27,5 +27,7 @@ module.exports = {
   moduleNameMapper: {
     '^bwip-js$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-node.js',
   },
+  // Reanimated and worklets run their web implementation under jest.
+  resolver: 'react-native-reanimated/jest/resolver',
   testTimeout: 20000,
 };

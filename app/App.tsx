@@ -1,20 +1,67 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * The root component: the error boundary, the safe-area provider, the inactivity lock and the
+ * navigation container with the app's link scheme, holding the root stack and, above it, the
+ * forced-update overlay and the re-login prompt. Every change of screen is reported to
+ * analytics as a screen view.
+ */
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LoginState } from './enums/userStateEnums';
+import { useGetBaseUrl } from './hooks/remoteConfig';
+import { useAppSelector } from './hooks/store';
+import { ErrorBoundary, recordError } from './navigation/ErrorBoundary';
+import { createAppLinking } from './navigation/linking';
+import { NAVIGATION_IN_CHILD_ENABLED, navigationRef } from './navigation/navigationHelper';
+import { ForceUpdateApp, ReloginPrompt, TimeoutContext } from './navigation/overlays';
+import { createScreenViewReporter } from './navigation/screenViews';
+import { StackNavigator } from './navigation/StackNavigator';
+import { useTheme } from './theme/ThemeProvider';
+import { getLoginStatus } from './utils/userAccess';
 
-/** Placeholder root until the app shell lands. */
-export default function App(): React.JSX.Element {
+function useNavigationTheme(): Theme {
+  const { theme, themeName } = useTheme();
+  return useMemo(() => {
+    const base = themeName === 'light' ? DefaultTheme : DarkTheme;
+    return { ...base, colors: { ...base.colors, background: theme.mainBackground } };
+  }, [theme, themeName]);
+}
+
+export function App(): React.JSX.Element {
+  // Prepares the remote configuration as soon as the root is shown.
+  useGetBaseUrl();
+
+  const authenticated = useAppSelector(state => state.user.userModel.authenticated);
+  const passcodeVerified = useAppSelector(state => state.user.userModel.passcodeVerified);
+  const locked = getLoginStatus(authenticated, passcodeVerified) === LoginState.AUTHENTICATED;
+  const lockedRef = useRef(locked);
+  useEffect(() => {
+    lockedRef.current = locked;
+  }, [locked]);
+
+  const linking = useMemo(() => createAppLinking(() => lockedRef.current), []);
+  const screenViews = useMemo(() => createScreenViewReporter(), []);
+  const navigationTheme = useNavigationTheme();
+
   return (
-    <View style={styles.root} testID="app.root">
-      <Text style={styles.title} accessibilityRole="header">
-        VUDA
-      </Text>
-      <Text style={styles.line}>The app shell is coming.</Text>
-    </View>
+    <ErrorBoundary onError={recordError}>
+      <SafeAreaProvider>
+        <TimeoutContext>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            onStateChange={screenViews.handleStateChange}
+            navigationInChildEnabled={NAVIGATION_IN_CHILD_ENABLED}
+            theme={navigationTheme}
+          >
+            <StackNavigator />
+            <ForceUpdateApp />
+            <ReloginPrompt />
+          </NavigationContainer>
+        </TimeoutContext>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#101820' },
-  title: { fontSize: 32, fontWeight: '700', color: '#ffffff' },
-  line: { marginTop: 8, fontSize: 16, color: '#c8d0d8' },
-});
+export default App;

@@ -2,10 +2,14 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { withApp } from './harness';
 
-test('the app renders in a phone-sized browser', async () => {
+test('the app shell renders in a phone-sized browser', async () => {
   await withApp('shell', async app => {
-    await app.page.getByTestId('app.root').waitFor({ timeout: 15000 });
-    assert.ok(await app.page.getByText('VUDA').first().isVisible());
+    await app.page.getByTestId('appHome.root').waitFor({ timeout: 15000 });
+    const size = await app.page.evaluate(() => {
+      const root = document.getElementById('root');
+      return root ? { width: root.clientWidth, height: root.clientHeight } : null;
+    });
+    assert.ok(size && size.width > 0 && size.height > 0, 'the root fills the page');
     await app.screenshot('shell');
     assert.deepEqual(app.errors, []);
   });

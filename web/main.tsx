@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
-import App from '../app/App';
+import { appIdentity } from '../app/constants/appValues';
+import { startApp } from '../app/navigation/entry';
 
-AppRegistry.registerComponent('VudaApp', () => App);
-AppRegistry.runApplication('VudaApp', { rootTag: document.getElementById('root') });
+startApp();
+AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });

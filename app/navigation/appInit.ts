@@ -1,0 +1,103 @@
+/**
+ * The start-up step of the root stack. Each step waits for the one before; the splash stays
+ * until the last is done. A failing step is logged and reported and the start goes on.
+ */
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { GOOGLE_MAP_API_ANDROID, GOOGLE_MAP_API_IOS } from '../constants/config';
+import { databaseRepo } from '../database';
+import { prepareRemoteConfig, type ForceAppUpdate } from '../hooks/remoteConfig';
+import { crashReporter } from '../platform/crashReporter';
+import { deviceInfo } from '../platform/deviceInfo';
+import { geocoder } from '../platform/geocoder';
+import { AppUpdateParam } from '../state/appConfigSlice';
+import { updateUserAuthentication } from '../state/userSlice';
+import type { ColorMode } from '../theme/uiKitTheme';
+import { describeError, reportError } from '../utils/describeError';
+import { logHelper } from '../utils/logHelper';
+import { SecureCredential } from '../utils/secureCredential';
+
+export const APP_INIT_TAG = '[AppMainNavigator.StackNavigator.appInit] ';
+export const PREPARE_REMOTE_CONFIG_TAG = 'AppMainNavigator.prepareRemoteConfig';
+
+/** What the start-up needs of the UI kit's colour mode. */
+export interface ColorModeControl {
+  /** The kit's colour mode now; none when the kit reports none. */
+  current(): ColorMode | undefined;
+  toggle(): void;
+}
+
+export interface AppInitContext {
+  dispatch: Dispatch<UnknownAction>;
+  colorMode: ColorModeControl;
+}
+
+function isColorMode(value: unknown): value is ColorMode {
+  return value === 'light' || value === 'dark';
+}
+
+/** The update verdict of this build from remote configuration; no update when that fails. */
+export async function checkUpdateThenPrepare(dispatch: Dispatch<UnknownAction>): Promise<void> {
+  let result: ForceAppUpdate = { status: false, descriptions: undefined, soft: false };
+  try {
+    const answer = await prepareRemoteConfig();
+    // A copy: the remote-configuration module keeps its own record for the process.
+    result = { ...result, ...answer };
+  } catch (error) {
+    try {
+      crashReporter.recordError(new Error(JSON.stringify(describeError(error))), PREPARE_REMOTE_CONFIG_TAG);
+    } catch {
+      // The start goes on whatever the reporter does.
+    }
+  }
+  dispatch(AppUpdateParam(result));
+}
+
+async function initialiseGlobalSettings(): Promise<void> {
+  const rows = await databaseRepo.getGlobalSettings();
+  if (rows.length === 0) await databaseRepo.setInitialisedGlobalSettings();
+}
+
+async function restoreColorMode(colorMode: ColorModeControl): Promise<void> {
+  const stored = await databaseRepo.getColorModeSettings();
+  const current = colorMode.current();
+  if (stored === null || stored === undefined || stored === '') {
+    void databaseRepo.saveOrUpdateColorModeSettings(current ?? 'dark');
+    return;
+  }
+  if (!isColorMode(stored)) {
+    logHelper.warn(`${APP_INIT_TAG}stored colour mode not recognised; the current one stays`);
+    return;
+  }
+  if (stored !== current) colorMode.toggle();
+}
+
+function initialiseGeocoder(): void {
+  geocoder.init(deviceInfo.getPlatformName() === 'android' ? GOOGLE_MAP_API_ANDROID : GOOGLE_MAP_API_IOS);
+}
+
+async function restoreAuthentication(dispatch: Dispatch<UnknownAction>): Promise<void> {
+  try {
+    const token = await SecureCredential.getValue(SecureCredential.TOKEN);
+    if (typeof token === 'string' && token.length > 0) dispatch(updateUserAuthentication(true));
+  } catch (error) {
+    logHelper.error(APP_INIT_TAG, JSON.stringify(describeError(error)));
+  }
+}
+
+async function step(name: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    reportError(`${APP_INIT_TAG}${name} `, error);
+  }
+}
+
+/** The start-up, in its order; resolves when the stack may be shown. */
+export async function appInit({ dispatch, colorMode }: AppInitContext): Promise<void> {
+  await step('checkUpdateThenPrepare', () => checkUpdateThenPrepare(dispatch));
+  await step('database', () => databaseRepo.init());
+  await step('globalSettings', initialiseGlobalSettings);
+  await step('colorMode', () => restoreColorMode(colorMode));
+  await step('geocoder', initialiseGeocoder);
+  await step('token', () => restoreAuthentication(dispatch));
+}

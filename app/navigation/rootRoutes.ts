@@ -1,0 +1,128 @@
+/**
+ * The screens of the root stack, in the order they are registered. A route whose page is not
+ * built yet shows the placeholder page.
+ */
+import type React from 'react';
+import * as R from '../constants/routes';
+import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
+import { AppHome } from './AppHome';
+
+/** How a screen enters: the stack's standard push, a fade, or a slide along the vertical. */
+export type RootTransition = 'standard' | 'fade' | 'slideFromTop';
+
+export interface RootRoute {
+  name: string;
+  component: React.ComponentType;
+  transition?: RootTransition;
+  initialParams?: object;
+  /** One screen per `dealId`. */
+  keyedByDealId?: boolean;
+}
+
+const route = (name: string, component: React.ComponentType, options: Omit<RootRoute, 'name' | 'component'> = {}): RootRoute => ({
+  name,
+  component,
+  ...options,
+});
+
+/** Only while a token is stored and the passcode was not yet entered. */
+export const AUTHENTICATED_ROUTES: readonly RootRoute[] = [
+  route(R.PAGE_PASSCODE, PlaceholderPage),
+  route(R.PAGE_PASSCODE_SETUP, PlaceholderPage),
+];
+
+/** In every login state; keyed by the login state. */
+export const APP_HOME_ROUTE: RootRoute = route(R.PAGE_APP_HOME, AppHome);
+
+/** Only while no member is signed in; all fade in. */
+export const LOGGED_OUT_ROUTES: readonly RootRoute[] = [
+  R.PAGE_LOG_IN,
+  R.PAGE_REGISTRATION,
+  R.PAGE_CREATE_ACCOUNT,
+  R.PAGE_DEFENCE_CONNECTION,
+  R.PAGE_VERIFY_THEIR_DETAILS,
+  R.PAGE_VERIFY_DETAILS_NON_DVA,
+  R.PAGE_REGISTER_PERSONAL_INFORMATION,
+].map(name => route(name, PlaceholderPage, { transition: 'fade' }));
+
+/** The main group, in every login state, before the competition screens. */
+export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
+  route(R.PAGE_UPGRADE_MEMBERSHIP, PlaceholderPage),
+  route(R.PAGE_UPLOAD_PROOF, PlaceholderPage, { initialParams: { isFromDrawer: true } }),
+  route(R.PAGE_FAVOURITE_CATEGORY, PlaceholderPage),
+  route(R.PAGE_FAVOURITES, PlaceholderPage),
+  route(R.PAGE_OFFER_DETAILS, PlaceholderPage, { keyedByDealId: true }),
+  route(R.PAGE_SEARCH_OFFER, PlaceholderPage, { transition: 'fade' }),
+  route(R.PAGE_SELECT_AMOUNT, PlaceholderPage),
+  route(R.PAGE_MEMBERSHIP_COST, PlaceholderPage),
+  route(R.PAGE_FAMILY_MEMBERSHIP_COST, PlaceholderPage),
+  route(R.PAGE_ADF_ADN_SPOUSE_MEMBERSHIP_COST, PlaceholderPage),
+  route(R.PAGE_MEMBERSHIP_ELIGIBILITY, PlaceholderPage),
+  route(R.PAGE_CANCEL_SUBSCRIPTION, PlaceholderPage),
+  route(R.PAGE_CANCEL_REASON, PlaceholderPage),
+  route(R.PAGE_OFFER_REDEEM, PlaceholderPage),
+  route(R.PAGE_OFFER_FILTER, PlaceholderPage, { transition: 'slideFromTop' }),
+  route(R.PAGE_CARD_DETAILS, PlaceholderPage, { transition: 'fade' }),
+  route(R.PAGE_VIEW_CARD_IN_WALLET, PlaceholderPage, { transition: 'fade' }),
+  route(R.PAGE_TERMS_AND_CONDITIONS, PlaceholderPage),
+  route(R.PAGE_PRIVACY_POLICY, PlaceholderPage),
+  route(R.EMAIL_PROMPT_SCREEN, PlaceholderPage),
+  route(R.EMAIL_SENT_SCREEN, PlaceholderPage),
+  route(R.NEW_PASSWORD_SCREEN, PlaceholderPage),
+  route(R.NEW_EMAIL_SCREEN, PlaceholderPage),
+  route(R.VERIFY_PASSWORD_SCREEN, PlaceholderPage),
+  route(R.VERIFY_NEW_EMAIL_SCREEN, PlaceholderPage),
+  route(R.EMAIL_UPDATED_SCREEN, PlaceholderPage),
+  route(R.PAGE_CLEAR_PROFILE, PlaceholderPage),
+  route(R.PAGE_CLEAR_PROFILE_CONFIRM, PlaceholderPage),
+  route(R.PAGE_CONTACT_SUPPORT, PlaceholderPage),
+  route(R.PAGE_CHANGE_PASSCODE, PlaceholderPage),
+  route(R.PAGE_PASSCODE_CHALLENGE, PlaceholderPage),
+  route(R.PAGE_NEW_PASSCODE, PlaceholderPage),
+  route(R.PAGE_CONFIRM_PASSCODE, PlaceholderPage),
+  route(R.PAGE_PASSCODE_CHANGED, PlaceholderPage),
+  route(R.PAGE_OFFER_CATEGORIES, PlaceholderPage),
+  route(R.PAGE_ORDER_PLACED, PlaceholderPage),
+  route(R.PAGE_CARD_ORDERED, PlaceholderPage),
+  route(R.PAGE_SAVINGS_DASHBOARD, PlaceholderPage),
+];
+
+/** The competition screens while the Christmas giveaway is on. */
+export const CHRISTMAS_COMPETITION_ROUTES: readonly RootRoute[] = [
+  route(R.PAGE_XMAS_GIVEAWAY, PlaceholderPage),
+  route(R.PAGE_XMAS_PRE_ENTER, PlaceholderPage),
+  // The twelve-days page, also under the name every competition link uses.
+  route(R.PAGE_COMPETITIONS, PlaceholderPage),
+  route(R.PAGE_XMAS_COMPETITION_LIST, PlaceholderPage),
+  route(R.PAGE_XMAS_COMPETITION_OPEN, PlaceholderPage),
+];
+
+/** The competition screens otherwise: the competitions list. */
+export const COMPETITION_ROUTES: readonly RootRoute[] = [route(R.PAGE_COMPETITIONS, PlaceholderPage)];
+
+/** The rest of the main group. */
+export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
+  route(R.PAGE_COMPETITIONS_DETAILS, PlaceholderPage, { keyedByDealId: true }),
+  route(R.PAGE_COMPEITIONS_WINNERS, PlaceholderPage),
+  route(R.PAGE_COMPEITIONS_GOODLUCK, PlaceholderPage),
+  route(R.PAGE_FUEL_PAGE, PlaceholderPage),
+  route(R.PAGE_NEWS_CONTENT_PAGE, PlaceholderPage),
+  route(R.PAGE_INVITATION_SENT, PlaceholderPage),
+  route(R.PAGE_SUBSCRIPTION_MANAGEMENT, PlaceholderPage),
+  route(R.PAGE_DOCUMENT_BEING_VERIFIED_DRAWER, PlaceholderPage),
+  route(R.PAGE_ADD_MY_FAMILY, PlaceholderPage),
+  route(R.PAGE_MANAGE_FAMILY_REQUEST, PlaceholderPage),
+  route(R.PAGE_INVITE_MY_FAMILY, PlaceholderPage),
+  route(R.PAGE_ACCOUNT_BEING_VERIFIED, PlaceholderPage, { transition: 'fade' }),
+  route(R.PAGE_REVIEW_DETAILS, PlaceholderPage),
+  route(R.PAGE_SUBSCRIPTION_SELECTION, PlaceholderPage, { initialParams: { isSignUpProcess: false } }),
+  route(R.PAGE_MEMBERSHIP_DETAILS, PlaceholderPage),
+  route(R.PAGE_REFERRAL_CODE, PlaceholderPage),
+  route(R.PAGE_ERROR, PlaceholderPage),
+  route(R.PAGE_APP_SETTINGS_NOTIFICATION, PlaceholderPage),
+  route(R.PAGE_EMPLOYMENT_DETAIL, PlaceholderPage),
+  route(R.PAGE_EMPLOYMENT_FILTER, PlaceholderPage),
+  route(R.PAGE_APP_BIOMETRICS_SETUP, PlaceholderPage),
+  route(R.PAGE_APP_PASS_CODE_VERIFICATION, PlaceholderPage),
+  route(R.PAGE_PERSONAL_DETAILS, PlaceholderPage),
+];
