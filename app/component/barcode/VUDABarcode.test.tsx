@@ -73,6 +73,8 @@ describe('VUDABarcode, linear', () => {
     [MEMBER_NUMBER, 'CODE128'],
     ['VUDA-7781 x', 'CODE128'],
     [MEMBER_NUMBER, undefined],
+    [MEMBER_NUMBER, ''],
+    [MEMBER_NUMBER, null as unknown as string],
   ])('draws %j (%s) as bars that decode back to the value', async (value, type) => {
     await renderWithTheme(<VUDABarcode barcodeValue={value} barcodeType={type} barcodeWidth={2} displayValue={`MEMBER   ${value}`} testID="t.code" />);
     layout('t.code.area', 340, 120);
@@ -80,6 +82,15 @@ describe('VUDABarcode, linear', () => {
     expect(bits).toBe(encoderBits('CODE128', value));
     expect(decodeCode128(bits)).toBe(value);
     expect(screen.getByText(`MEMBER   ${value}`)).toHaveProp('numberOfLines', 1);
+  });
+
+  it('draws a member number that arrives as a number, and reports a failing one without breaking', async () => {
+    const { rerender } = await renderWithTheme(<VUDABarcode barcodeValue={9300000123456 as unknown as string} barcodeWidth={2} testID="t.code" />);
+    layout('t.code.area', 340, 120);
+    expect(decodeCode128(drawnBits('t.code', 2))).toBe(MEMBER_NUMBER);
+    rerender(<VUDABarcode barcodeValue={12345678 as unknown as string} barcodeType="EAN13" barcodeWidth={2} testID="t.code" />);
+    await act(async () => undefined);
+    expect(crashReporterTesting.errors().map(error => error.tag)).toEqual(['[app>component>VUDABarcode>BarcodeError] rendering barcode for ****5678 / EAN13']);
   });
 
   it.each([

@@ -26,8 +26,11 @@ export interface VUDABarcodeProps {
   testID?: string;
 }
 
-export function VUDABarcode({ barcodeType = 'CODE128', ...props }: VUDABarcodeProps): React.JSX.Element {
-  return barcodeType === QR_CODE ? <QRBarcode {...props} /> : <LinearBarcode {...props} barcodeType={barcodeType} />;
+export function VUDABarcode({ barcodeType, barcodeValue, ...props }: VUDABarcodeProps): React.JSX.Element {
+  // Card records from suppliers may carry an empty or null type, or a number as the value.
+  const type = barcodeType || 'CODE128';
+  const value = barcodeValue === undefined || barcodeValue === null ? '' : String(barcodeValue);
+  return type === QR_CODE ? <QRBarcode {...props} barcodeValue={value} /> : <LinearBarcode {...props} barcodeValue={value} barcodeType={type} />;
 }
 
 function QRBarcode({ barcodeValue = '', testID = 'common.barcode' }: VUDABarcodeProps): React.JSX.Element {
