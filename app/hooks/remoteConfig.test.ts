@@ -168,14 +168,14 @@ describe('prepareRemoteConfig', () => {
       { status: false },
     ],
     [
-      'force ranges only, none matching',
-      RULE({ status: 'true', force: [[1, 5]] }),
+      'force ranges only, the build inside one',
+      RULE({ status: 'true', force: [[1, 30]] }),
       '20',
-      { status: false },
+      { status: true, descriptions: ['Please update'] },
     ],
     [
       'numbers compared as numbers, not texts',
-      RULE({ status: 'true', force: [['9', '10']] }),
+      RULE({ status: 'true', force: [['9', '10']], soft: [] }),
       '100',
       { status: false },
     ],
@@ -224,6 +224,7 @@ describe('prepareRemoteConfig', () => {
     ['not JSON', 'force me'],
     ['empty', ''],
     ['a force range list that is not a list', RULE({ status: 'true', force: '1-5' })],
+    ['force ranges only, none matching (no soft list)', RULE({ status: 'true', force: [[10, 20]] })],
   ])('fails on a rule that is %s and leaves the verdict unset', async (_name, rule) => {
     remoteConfigTesting.setServerValues({ forceUpdateJSON: rule });
     const verdict = await prepareRemoteConfig().catch(() => undefined);

@@ -239,10 +239,8 @@ export async function prepareRemoteConfig(): Promise<ForceAppUpdate> {
         processVerdict.descriptions = rule.descriptions;
         return processVerdict;
       }
-      // A rule with force ranges only simply has no soft ranges.
-      const soft =
-        rule.soft === undefined || rule.soft === null ? [] : rangeList(rule.soft, 'soft');
-      if (soft.some(range => inRange(range, build))) {
+      // No force range matched, so the soft ranges decide; a rule without a soft list is broken.
+      if (rangeList(rule.soft, 'soft').some(range => inRange(range, build))) {
         processVerdict.status = true;
         processVerdict.soft = true;
         processVerdict.descriptions = rule.descriptions;
