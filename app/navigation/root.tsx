@@ -8,9 +8,21 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import App from '../App';
 import { UIKitProvider } from '../component/kit/UIKitProvider';
+import { imageCache, type ImageCacheSettings } from '../platform/imageCache';
 import { store as appStore, type AppStore } from '../state/store';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { uiKitTheme } from '../theme/uiKitTheme';
+
+/** How remote pictures are cached and shown, applied once when this module loads. */
+export const IMAGE_CACHE_SETTINGS: ImageCacheSettings = {
+  cacheDirectory: 'images_cache/',
+  thumbnailBlurRadius: 1,
+  maxCacheSize: 0,
+  imageFadeDuration: 1000,
+  thumbnailFadeDuration: 1000,
+};
+
+imageCache.configure(IMAGE_CACHE_SETTINGS);
 
 export interface RNAPPProps {
   /** The app's store; tests give a fresh one. */

@@ -1,18 +1,19 @@
 /** Image-cache stand-in: counts the clearings and can be made to fail. */
 import { registerStandInReset } from '../registry';
-import type { ImageCache } from './types';
+import type { ImageCache, ImageCacheSettings } from './types';
 
-export type { ImageCache } from './types';
+export type { ImageCache, ImageCacheSettings } from './types';
 
 type Clearing = 'disk' | 'memory';
 
 interface CacheState {
+  settings: ImageCacheSettings | null;
   clearings: Clearing[];
   failures: Record<Clearing, Error[]>;
 }
 
 function initialState(): CacheState {
-  return { clearings: [], failures: { disk: [], memory: [] } };
+  return { settings: null, clearings: [], failures: { disk: [], memory: [] } };
 }
 
 let state = initialState();
@@ -24,6 +25,9 @@ function clear(kind: Clearing): void {
 }
 
 export const imageCache: ImageCache = {
+  configure(settings) {
+    state.settings = { ...settings };
+  },
   async clearDiskCache() {
     clear('disk');
   },
@@ -33,13 +37,16 @@ export const imageCache: ImageCache = {
 };
 
 export const imageCacheTesting = {
+  /** The settings last applied, or null. */
+  settings: (): ImageCacheSettings | null => state.settings,
   /** The clearings done, in order. */
   clearings: (): readonly Clearing[] => [...state.clearings],
   failNext: (kind: Clearing, error: Error = new Error(`Image cache ${kind} clearing failed`)) => {
     state.failures[kind].push(error);
   },
+  // The settings are applied once at load, like on a device; a reset keeps them.
   reset: () => {
-    state = initialState();
+    state = { ...initialState(), settings: state.settings };
   },
 };
 
