@@ -6,18 +6,16 @@
 import { databaseRepo } from '../app/database';
 import type { IDeal } from '../app/models/deal';
 import { logHelperTesting } from '../app/utils/logHelper';
+import { seededRandom } from '../service-double/fixtures/random';
 import { measure, type Figure } from './measure';
 
 const DEAL_COUNT = 5000;
 const SAVE_GOAL_MS = 300;
 const LOAD_GOAL_MS = 100;
 
+/** Every run measures the same catalogue. */
 function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 4294967296;
-  };
+  return seededRandom(seed).next;
 }
 
 const WORDS = 'member offer discount store online partner veteran family travel fuel garden coffee service savings weekly voucher'.split(' ');

@@ -8,21 +8,15 @@ import type { OfferFilter } from '../app/models/offerFilter';
 import { OfferClassfication, OfferCategories, OfferRedeemType, OfferSortByOption, RenderType } from '../app/enums/offer';
 import { sorting } from '../app/utils/offerCatalogue';
 import { getOffersList, OFFER_CATEGORY_ROWS, type FavouriteTag, type OfferSection } from '../app/utils/offerSections';
+import { seededRandom } from '../service-double/fixtures/random';
 import { measure, type Figure } from './measure';
 
 const CATALOGUE_SIZE = 5000;
 const GOAL_MS = 16;
 
-/** A small seeded generator, so every run measures the same catalogue. */
+/** Every run measures the same catalogue. */
 function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom(seed).next;
 }
 
 const SERVER_CATEGORIES = [

@@ -4,19 +4,16 @@
  */
 import type { IDeal, Location, MobileServiceArea } from '../app/models/deal';
 import { calculateDealAdditionals } from '../app/utils/offerHelper';
+import { seededRandom } from '../service-double/fixtures/random';
 import { measure, type Figure } from './measure';
 
 const DEALS = 5_000;
 const LOCATIONS = 20_000;
 const AREAS = 2_000;
 
-/** A small seeded generator so every run measures the same catalogue. */
+/** Every run measures the same catalogue. */
 function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1_664_525 + 1_013_904_223) >>> 0;
-    return state / 2 ** 32;
-  };
+  return seededRandom(seed).next;
 }
 
 export function generateCatalogue(): IDeal[] {

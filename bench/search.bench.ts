@@ -5,22 +5,16 @@
 import type { IDeal, Tag } from '../app/models/deal';
 import type { DealAdditional } from '../app/models/dealAdditional';
 import { createOfferSearchIndex, searchOffers } from '../app/utils/offerSearch';
+import { seededRandom } from '../service-double/fixtures/random';
 import { measure, type Figure } from './measure';
 
 const CATALOGUE_SIZE = 5000;
 const SEARCH_GOAL_MS = 16;
 const INDEX_GOAL_MS = 100;
 
-/** A small seeded generator, so every run measures the same catalogue. */
+/** Every run measures the same catalogue. */
 function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom(seed).next;
 }
 
 const CATEGORIES = [
