@@ -4,9 +4,9 @@ import { withApp } from './harness';
 
 test('a guest starts at App Home, with no console errors', async () => {
   await withApp('guestStart', async app => {
-    const home = app.page.getByTestId('appHome.root');
-    await home.waitFor({ state: 'visible', timeout: 15000 });
-    assert.ok(await app.page.getByText('App Home', { exact: true }).isVisible());
+    // App Home opens on its first tab, Home.
+    const home = app.page.locator('[data-testid="home.page"]:visible');
+    await home.waitFor({ timeout: 15000 });
     // The passcode is for members with a stored token only.
     assert.equal(await app.page.getByText('Passcode', { exact: true }).count(), 0);
     // Let the start-up's background work (remote configuration, database writes) finish.

@@ -57,6 +57,9 @@ export async function openApp(settings: Record<string, unknown> = {}): Promise<A
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: false,
+    // A member's phone that allows location, standing in Adelaide's centre.
+    permissions: ['geolocation'],
+    geolocation: { latitude: -34.9285, longitude: 138.6007 },
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -4,7 +4,7 @@ import { withApp } from './harness';
 
 test('the app shell renders in a phone-sized browser', async () => {
   await withApp('shell', async app => {
-    await app.page.getByTestId('appHome.root').waitFor({ timeout: 15000 });
+    await app.page.locator('[data-testid="home.page"]:visible').waitFor({ timeout: 15000 });
     const size = await app.page.evaluate(() => {
       const root = document.getElementById('root');
       return root ? { width: root.clientWidth, height: root.clientHeight } : null;

@@ -5,3 +5,11 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // Log lines are kept in memory for assertions instead of flooding the test output.
 require('../app/utils/logHelper').logHelperTesting.silence();
+
+// React Native itself warns when the navigation libraries touch InteractionManager; that is
+// theirs to change, and it buries the warnings that matter.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -57,6 +57,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     imagesHost: double.imagesUrl,
     allowLoopbackHttp: true,
     testBuild: true,
+    pushToken: 'preview-device-token',
     ...(options.settings ?? {}),
   };
   const index = fs

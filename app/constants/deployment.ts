@@ -12,6 +12,8 @@ export interface DeploymentSettings {
   allowLoopbackHttp?: boolean;
   /** A test build (shows test-only lines such as the push token in the drawer). */
   testBuild?: boolean;
+  /** The device token the browser preview's push stand-in hands out (the browser has none). */
+  pushToken?: string;
 }
 
 let overrides: DeploymentSettings = {};

@@ -29,9 +29,10 @@ describe('screen views', () => {
     await settle();
     expect(screenViews()).toEqual([R.PAGE_OFFER_DETAILS]);
 
+    // Back on App Home, the focused screen is its innermost one: the Home tab.
     act(() => navigationRef.goBack());
     await settle();
-    expect(screenViews()).toEqual([R.PAGE_OFFER_DETAILS, R.PAGE_APP_HOME]);
+    expect(screenViews()).toEqual([R.PAGE_OFFER_DETAILS, R.PAGE_HOME]);
     expect(previousNames()).toEqual(['undefined', R.PAGE_OFFER_DETAILS]);
 
     // A rebuild by the login state is a change of screen as well.
@@ -39,7 +40,7 @@ describe('screen views', () => {
       app.store.dispatch(updateUserAuthentication(true));
     });
     await settle();
-    expect(screenViews()).toEqual([R.PAGE_OFFER_DETAILS, R.PAGE_APP_HOME, R.PAGE_PASSCODE]);
+    expect(screenViews()).toEqual([R.PAGE_OFFER_DETAILS, R.PAGE_HOME, R.PAGE_PASSCODE]);
   });
 
   it('passes the route parameters on, so a news article is also reported with its address', async () => {

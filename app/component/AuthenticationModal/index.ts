@@ -1,0 +1,2 @@
+export { AuthenticationModal, type AuthenticationModalProps } from './AuthenticationModal';
+export { AuthenticationModalTexts } from './texts';

@@ -1,0 +1,26 @@
+/** The drawer's verification pages: the proof-of-service upload, then the being-verified page. */
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { PAGE_DOCUMENT_BEING_VERIFIED_DRAWER, PAGE_UPLOAD_PROOF } from '../../constants/routes';
+import { PlaceholderPage } from '../../pages/placeholder';
+import { forFade } from '../Tabs/transitions';
+
+const Stack = createStackNavigator();
+
+// The upload and being-verified pages are built by the registration screens; until then the
+// placeholder page stands in.
+const UploadProofPage = PlaceholderPage;
+const DocumentBeingVerifiedPage = PlaceholderPage;
+
+export function VerifyDrawerStack(): React.JSX.Element {
+  return (
+    <Stack.Navigator initialRouteName={PAGE_UPLOAD_PROOF} screenOptions={{ gestureEnabled: false, headerShown: false }}>
+      <Stack.Screen name={PAGE_UPLOAD_PROOF} component={UploadProofPage} initialParams={{ isFromDrawer: true }} />
+      <Stack.Screen
+        name={PAGE_DOCUMENT_BEING_VERIFIED_DRAWER}
+        component={DocumentBeingVerifiedPage}
+        options={{ cardStyleInterpolator: forFade }}
+      />
+    </Stack.Navigator>
+  );
+}
