@@ -10,6 +10,7 @@ import { sorting } from '../app/utils/offerCatalogue';
 import { getOffersList, OFFER_CATEGORY_ROWS, type FavouriteTag, type OfferSection } from '../app/utils/offerSections';
 import { seededRandom } from '../service-double/fixtures/random';
 import { measure, type Figure } from './measure';
+import { SERVER_CATEGORY_NAMES } from '../service-double/fixtures/categories';
 
 const CATALOGUE_SIZE = 5000;
 const GOAL_MS = 16;
@@ -19,21 +20,7 @@ function seeded(seed: number): () => number {
   return seededRandom(seed).next;
 }
 
-const SERVER_CATEGORIES = [
-  'Everyday',
-  'Shopping',
-  'Auto and Transport',
-  'House and Garden',
-  'Travel',
-  'Outdoor and Leisure',
-  'Gift Cards',
-  'Food and Drink',
-  'Wellness',
-  'Professional Services',
-  'Beauty',
-  'Tradies',
-  'Trending',
-];
+const SERVER_CATEGORIES = [...SERVER_CATEGORY_NAMES, 'Trending'];
 const SOURCES = ['VUDA', 'DG', 'BHN', 'EXOZ', 'Partner'];
 
 export function generateCatalogue(size: number, seed = 12): IDeal[] {

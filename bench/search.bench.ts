@@ -7,6 +7,7 @@ import type { DealAdditional } from '../app/models/dealAdditional';
 import { createOfferSearchIndex, searchOffers } from '../app/utils/offerSearch';
 import { seededRandom } from '../service-double/fixtures/random';
 import { measure, type Figure } from './measure';
+import { SERVER_CATEGORY_NAMES } from '../service-double/fixtures/categories';
 
 const CATALOGUE_SIZE = 5000;
 const SEARCH_GOAL_MS = 16;
@@ -17,20 +18,7 @@ function seeded(seed: number): () => number {
   return seededRandom(seed).next;
 }
 
-const CATEGORIES = [
-  'Everyday',
-  'Shopping',
-  'Auto and Transport',
-  'House and Garden',
-  'Travel',
-  'Outdoor and Leisure',
-  'Gift Cards',
-  'Food and Drink',
-  'Wellness',
-  'Professional Services',
-  'Beauty',
-  'Tradies',
-];
+const CATEGORIES = SERVER_CATEGORY_NAMES;
 /** What members search for; each shows up in a few percent of the offers. */
 const TOPICS = [
   'coffee',
