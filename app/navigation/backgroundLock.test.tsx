@@ -66,6 +66,7 @@ describe('the background lock', () => {
     expect(app.stack()).toEqual([R.PAGE_APP_HOME, R.PAGE_OFFER_DETAILS]);
     await waitFor(() => expect(userViewRequests()).toHaveLength(1));
     // The local copy is refreshed; the store's user view stays as it was.
+    await settle();
     expect(app.store.getState().user.userView).toBeNull();
   });
 
@@ -102,6 +103,7 @@ describe('the background lock', () => {
     await settle();
     expect(app.stack()).toEqual([R.PAGE_APP_HOME]);
     await waitFor(() => expect(userViewRequests()).toHaveLength(1));
+    await settle();
   });
 
   it('raises the re-login prompt when the server rejects the sign-in on return', async () => {
@@ -113,6 +115,7 @@ describe('the background lock', () => {
     await awayFor(1000);
     await waitFor(() => expect(app.store.getState().user.userModel.reloginRequired).toBe(true));
     expect(app.stack()).toEqual([R.PAGE_APP_HOME]);
+    await settle();
   });
 
   it('removes its listener with the stack', async () => {

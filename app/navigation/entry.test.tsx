@@ -158,6 +158,12 @@ describe('the iOS foreground notification handler', () => {
     expect(entryTesting.firstEventPending()).toBe(false);
   });
 
+  it('takes only one of two events that arrive together for the first one', async () => {
+    await SecureCredential.setValue(SecureCredential.LOGINSTATUS, JSON.stringify('AUTHENTICATED_AND_VERIFIED'));
+    await Promise.all([fire('first'), fire('second')]);
+    expect(await queuedIds()).toEqual(['first']);
+  });
+
   it('with the passcode pending, queues every event', async () => {
     await SecureCredential.setValue(SecureCredential.LOGINSTATUS, JSON.stringify('AUTHENTICATED'));
     await fire('first');

@@ -109,8 +109,11 @@ export async function handleForegroundEventIOS({ type, detail }: LocalNotificati
     return;
   }
   if (loginState === LoginState.AUTHENTICATED || firstEvent) {
-    await saveInSecureStorage(type, detail);
+    const saving = saveInSecureStorage(type, detail);
+    // Cleared as soon as the first event is on its way, so an event right behind it is not
+    // taken for the first one too.
     firstEvent = false;
+    await saving;
   }
 }
 

@@ -68,6 +68,7 @@ describe('links of the app scheme', () => {
     expect(app.stack()).toEqual([R.PAGE_APP_HOME]);
     // App Home is asked to show its drawer's "Home Screen" and there the wallet tab.
     expect(navigationRef.getRootState()?.routes[0].params).toMatchObject(WALLET_PARAMS);
+    await settle();
   });
 
   it('while the passcode is pending no link is followed, at a cold start or later', async () => {
@@ -86,5 +87,6 @@ describe('links of the app scheme', () => {
     expect(navigationRef.getRootState()?.routes[0].params).toBeUndefined();
     await act(async () => appLinksTesting.open('vuda-app://OrderPlaced'));
     expect(app.stack()).toEqual([R.PAGE_APP_HOME, R.PAGE_ORDER_PLACED]);
+    await settle();
   });
 });

@@ -206,6 +206,8 @@ describe('the first screen and the screens registered', () => {
     expect(navigationRef.getRootState()?.routes[0].key).not.toBe(homeKey);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(app.registered()).toHaveLength(70);
+    // The new App Home's preparation runs to its end inside the test.
+    await settle();
   });
 
   it('follows the Christmas switch with the competition screens', async () => {
