@@ -19,7 +19,7 @@ import { getValidSentTime } from '../utils/commonUtils';
 import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { displayLocalNotification, remoteMessageSecureStorage } from '../utils/notifications';
-import { SecureCredential } from '../utils/secureCredential';
+import { readStoredLoginState } from '../utils/secureCredential/loginStatus';
 import { HeadlessCheck } from './root';
 
 const TAG = '[app.navigation.entry';
@@ -85,25 +85,13 @@ export async function handleBackgroundMessage(message: PushMessage): Promise<voi
   }
 }
 
-/** The stored login state's name, or undefined when none is stored. */
-async function storedLoginState(): Promise<string | undefined> {
-  const text = await SecureCredential.getValue(SecureCredential.LOGINSTATUS);
-  if (text === undefined || text === '') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'string' ? parsed : text;
-  } catch {
-    return text;
-  }
-}
-
 /**
  * iOS, foreground: queues the event while the passcode is pending, and the first event after
  * load that finds a stored login state whatever it is (the press that launched the app arrives
  * before App Home exists). Otherwise App Home's own handler deals with it.
  */
 export async function handleForegroundEventIOS({ type, detail }: LocalNotificationEvent): Promise<void> {
-  const loginState = await storedLoginState();
+  const loginState = await readStoredLoginState();
   if (loginState === undefined) {
     logHelper.warn(`${TAG}.handleForegroundEventIOS] unable to identify the login status`);
     return;

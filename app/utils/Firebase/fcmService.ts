@@ -30,6 +30,7 @@ import {
 } from '../notifications';
 import { CheckPermission, PERMISSIONS, RequestPermission } from '../permissions';
 import { SecureCredential } from '../secureCredential';
+import { readStoredLoginState } from '../secureCredential/loginStatus';
 import {
   appendPendingRemoteMessage,
   isPendingRemoteMessage,
@@ -84,18 +85,6 @@ function isAuthorised(status: PushAuthorisationStatus): boolean {
 
 function onIOS(): boolean {
   return deviceInfo.getPlatformName() === 'ios';
-}
-
-/** The stored login state, or undefined when none is stored. */
-async function readLoginState(): Promise<string | undefined> {
-  const text = await SecureCredential.getValue(SecureCredential.LOGINSTATUS);
-  if (text === undefined || text === '') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'string' ? parsed : text;
-  } catch {
-    return text;
-  }
 }
 
 export class FCMService {
@@ -199,7 +188,7 @@ export class FCMService {
         await displayNotifeeMessage(message);
         return;
       }
-      const loginState = await readLoginState();
+      const loginState = await readStoredLoginState();
       if (loginState === undefined) return;
       if (loginState === LoginState.AUTHENTICATED) {
         await remoteMessageSecureStorage(message);
@@ -221,7 +210,7 @@ export class FCMService {
     dispatch: AppDispatch,
   ): Promise<void> {
     try {
-      const loginState = await readLoginState();
+      const loginState = await readStoredLoginState();
       if (loginState === undefined) {
         logHelper.warn('[FCMService] the login state cannot be identified; the pressed notification is not opened');
         return;
