@@ -163,10 +163,13 @@ describe('group verdicts', () => {
   });
 
   it('a key the record does not have is "invalid"', async () => {
-    const { result } = renderHook(() => useSingleGroupBasedUserAuth('Jobs'), {
-      wrapper: wrapperFor(makeStore(military)),
-    });
-    await waitFor(() => expect(result.current).toEqual({ authentication: 'invalid' }));
+    const { result } = renderHook(
+      () => ({ access: useGroupBasedUserAccess(), jobs: useSingleGroupBasedUserAuth('Jobs') }),
+      { wrapper: wrapperFor(makeStore(military)) },
+    );
+    // Still "invalid" once the remote record has been read, not only before.
+    await waitFor(() => expect(result.current.access).toEqual({ Employment: 'valid' }));
+    expect(result.current.jobs).toEqual({ authentication: 'invalid' });
   });
 
   it('an unreadable remote record leaves the verdicts as they were', async () => {
