@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { Responsive } from '../constants/responsive';
 import {
   IsNullOrEmpty,
   delay,
@@ -236,5 +237,10 @@ describe('getWidthFromPercentage', () => {
     expect(getWidthFromPercentage(100)).toBe(width);
     expect(getWidthFromPercentage(50)).toBe(width / 2);
     expect(getWidthFromPercentage(0)).toBe(0);
+  });
+
+  it('is the same function as the screen metrics offer, on one width read at load', () => {
+    expect(getWidthFromPercentage).toBe(Responsive.getWidthFromPercentage);
+    expect(getWidthFromPercentage(100)).toBe(Responsive.SCREEN_WIDTH);
   });
 });

@@ -1,12 +1,5 @@
 /**
- * Widths as a share of the app window. The window width is read once, when this module first
- * loads, and is not refreshed when the device turns or the window changes size.
+ * Widths as a share of the app window. The width is the one the screen metrics read once, when
+ * the constants first load; it is not refreshed when the device turns or the window changes size.
  */
-import { Dimensions } from 'react-native';
-
-const WINDOW_WIDTH = Dimensions.get('window').width;
-
-/** percent / 100 of the window width read at load. */
-export function getWidthFromPercentage(percent: number): number {
-  return (percent / 100) * WINDOW_WIDTH;
-}
+export { getWidthFromPercentage } from '../constants/responsive';
