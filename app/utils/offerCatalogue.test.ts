@@ -119,11 +119,12 @@ describe('filterRecentlyAdded', () => {
     expect(ids(filterRecentlyAdded(list, 5))).toEqual([1, 2, 3, 4, 7, 8]);
   });
 
-  it('prefers ValidFrom over FirstPublishedAt and never counts an undated offer', () => {
+  it('prefers ValidFrom, even an empty one, over FirstPublishedAt and never counts an undated offer', () => {
     const list = [
       deal(1, { ValidFrom: monthsAgo(8), FirstPublishedAt: monthsAgo(0, 1) }),
       deal(2, { ValidFrom: monthsAgo(0, 2), FirstPublishedAt: monthsAgo(9) }),
       deal(3),
+      deal(4, { ValidFrom: '', FirstPublishedAt: monthsAgo(0, 3) }),
     ];
     expect(ids(filterRecentlyAdded(list, 5))).toEqual([2]);
   });

@@ -98,10 +98,10 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The date an offer counts from: `ValidFrom` when sent, else `FirstPublishedAt`; "" for none. */
+/** The date an offer counts from: `ValidFrom` when sent (even empty), else `FirstPublishedAt`; "" for none. */
 export function getOfferDate(deal: IDeal): string {
   const validFrom: unknown = deal.ValidFrom;
-  if (typeof validFrom === 'string' && validFrom !== '') return validFrom;
+  if (typeof validFrom === 'string') return validFrom;
   return textOf(deal.FirstPublishedAt);
 }
 

@@ -292,6 +292,7 @@ describe('mapsAppAddress', () => {
     ['android', -34.9285, 138.6007, 'Fuel Stop', 'geo:0,0?q=-34.9285,138.6007(Fuel%20Stop)'],
     ['android', 1e-7, 150, 'Café', 'geo:0,0?q=1e-7,150(Caf%C3%A9)'],
     ['web', 0.1 + 0.2, -0, 'x', 'geo:0,0?q=0.30000000000000004,0(x)'],
+    ['ios', 1, 2, 'Bad \uD83D label', 'maps:0,0?q=Bad%20%EF%BF%BD%20label@1,2'],
   ])('on %s', (platform, lat, lng, label, expected) => {
     expect(mapsAppAddress(platform, lat, lng, label)).toBe(expected);
   });

@@ -286,6 +286,8 @@ export interface StoreCardLike {
   fuelCardInformation?: { deal?: IDeal | null } | null;
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /**
  * The address that opens the system maps app at a position: "maps:" on iOS, "geo:" elsewhere.
  * Numbers are written in their shortest form; the whole address is URI-encoded.
@@ -293,8 +295,10 @@ export interface StoreCardLike {
 export function mapsAppAddress(platform: string, latitude: number, longitude: number, label: string): string {
   const lat = String(latitude);
   const lng = String(longitude);
+  // A broken UTF-16 pair in a label would make encodeURI throw; it stands for no character anyway.
+  const name = label.replace(LONE_SURROGATE, '\uFFFD');
   const address =
-    platform === 'ios' ? `maps:0,0?q=${label}@${lat},${lng}` : `geo:0,0?q=${lat},${lng}(${label})`;
+    platform === 'ios' ? `maps:0,0?q=${name}@${lat},${lng}` : `geo:0,0?q=${lat},${lng}(${name})`;
   return encodeURI(address);
 }
 
