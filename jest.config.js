@@ -22,7 +22,12 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEach.ts'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
-  testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/service-double/**/*.test.ts', '<rootDir>/web/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/app/**/*.test.ts?(x)',
+    '<rootDir>/service-double/**/*.test.ts',
+    '<rootDir>/web/**/*.test.ts?(x)',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   moduleNameMapper: {
     '^bwip-js$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-node.js',

@@ -9,7 +9,9 @@ try {
   passed += report.numPassedTests;
   failed += report.numFailedTests;
   // A suite that failed to run (syntax error, failed import) has no failed test of its own.
-  failed += report.testResults.filter(r => r.status === 'failed' && r.assertionResults.length === 0).length;
+  failed += report.testResults.filter(
+    r => r.status === 'failed' && r.assertionResults.length === 0,
+  ).length;
 } catch {
   failed += 1;
 }

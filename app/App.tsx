@@ -40,7 +40,9 @@ export function initializeAppEventsSdk(): void {
   try {
     appEventsSdk.initializeSDK();
     if (deviceInfo.getPlatformName() === 'android') {
-      appEventsSdk.setAdvertiserTrackingEnabled(true).catch(error => reportError(APP_EVENTS_TAG, error));
+      appEventsSdk
+        .setAdvertiserTrackingEnabled(true)
+        .catch(error => reportError(APP_EVENTS_TAG, error));
     }
   } catch (error) {
     reportError(APP_EVENTS_TAG, error);

@@ -18,11 +18,15 @@ function seeded(seed: number): () => number {
   return seededRandom(seed).next;
 }
 
-const WORDS = 'member offer discount store online partner veteran family travel fuel garden coffee service savings weekly voucher'.split(' ');
+const WORDS =
+  'member offer discount store online partner veteran family travel fuel garden coffee service savings weekly voucher'.split(
+    ' ',
+  );
 
 function makeDeals(count: number, seed = 7): IDeal[] {
   const random = seeded(seed);
-  const words = (n: number) => Array.from({ length: n }, () => WORDS[Math.floor(random() * WORDS.length)]).join(' ');
+  const words = (n: number) =>
+    Array.from({ length: n }, () => WORDS[Math.floor(random() * WORDS.length)]).join(' ');
   const start = Date.UTC(2024, 0, 1);
   return Array.from({ length: count }, (_, i) => {
     const id = 1000 + i;
@@ -75,7 +79,8 @@ export async function run(): Promise<Figure[]> {
   const save = await measure(
     `save ${DEAL_COUNT} deals (slices of 200)`,
     async () => {
-      if (!(await databaseRepo.saveOrUpdateDeals(deals, null))) throw new Error('the deal save failed');
+      if (!(await databaseRepo.saveOrUpdateDeals(deals, null)))
+        throw new Error('the deal save failed');
     },
     { runs: 9, warmup: 2, goalMs: SAVE_GOAL_MS },
   );

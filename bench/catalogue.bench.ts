@@ -5,9 +5,20 @@
  */
 import type { IDeal, Tag } from '../app/models/deal';
 import type { OfferFilter } from '../app/models/offerFilter';
-import { OfferClassfication, OfferCategories, OfferRedeemType, OfferSortByOption, RenderType } from '../app/enums/offer';
+import {
+  OfferClassfication,
+  OfferCategories,
+  OfferRedeemType,
+  OfferSortByOption,
+  RenderType,
+} from '../app/enums/offer';
 import { sorting } from '../app/utils/offerCatalogue';
-import { getOffersList, OFFER_CATEGORY_ROWS, type FavouriteTag, type OfferSection } from '../app/utils/offerSections';
+import {
+  getOffersList,
+  OFFER_CATEGORY_ROWS,
+  type FavouriteTag,
+  type OfferSection,
+} from '../app/utils/offerSections';
 import { seededRandom } from '../service-double/fixtures/random';
 import { measure, type Figure } from './measure';
 import { SERVER_CATEGORY_NAMES } from '../service-double/fixtures/categories';
@@ -32,8 +43,10 @@ export function generateCatalogue(size: number, seed = 12): IDeal[] {
   for (let i = 0; i < size; i += 1) {
     const tags: Tag[] = [];
     const categoryCount = 1 + Math.floor(random() * 3);
-    for (let c = 0; c < categoryCount; c += 1) tags.push({ KeyName: 'categories', Value: pick(SERVER_CATEGORIES) });
-    if (random() < 0.2) tags.push({ KeyName: 'keywords', Value: `word${Math.floor(random() * 50)}` });
+    for (let c = 0; c < categoryCount; c += 1)
+      tags.push({ KeyName: 'categories', Value: pick(SERVER_CATEGORIES) });
+    if (random() < 0.2)
+      tags.push({ KeyName: 'keywords', Value: `word${Math.floor(random() * 50)}` });
     const hasInstore = random() < 0.6;
     const hasMobile = random() < 0.1;
     const roll = random();
@@ -62,7 +75,9 @@ export function generateCatalogue(size: number, seed = 12): IDeal[] {
       HasRedeemPhone: random() < 0.2,
       HasRedeemEmail: random() < 0.1,
       Locations: hasInstore ? [{ ID: i * 10, Latitude: -34.9, Longitude: 138.6 }] : [],
-      MobileServiceAreas: hasMobile ? [{ ID: i * 10 + 1, Latitude: -34.9, Longitude: 138.6, Radius: 30 }] : [],
+      MobileServiceAreas: hasMobile
+        ? [{ ID: i * 10 + 1, Latitude: -34.9, Longitude: 138.6, Radius: 30 }]
+        : [],
       Distance: distance,
       Latitude: hasInstore ? -34.9 : 0,
       Longitude: hasInstore ? 138.6 : 0,
@@ -92,9 +107,12 @@ export function naiveOffersList(
   const ids = new Set(featured.map(deal => deal.ID));
   const special = featured.concat(limited.filter(deal => !ids.has(deal.ID))).slice(0, 5);
   const leading: OfferSection[] = [];
-  if (sponsored.length) leading.push({ type: RenderType.Sponsored, name: OfferCategories.Sponsored, deals: sponsored });
-  if (recent.length) leading.push({ type: RenderType.General, name: OfferCategories.RecentlyAdded, deals: recent });
-  if (special.length) leading.push({ type: RenderType.Special, name: OfferCategories.SpecialOffers, deals: special });
+  if (sponsored.length)
+    leading.push({ type: RenderType.Sponsored, name: OfferCategories.Sponsored, deals: sponsored });
+  if (recent.length)
+    leading.push({ type: RenderType.General, name: OfferCategories.RecentlyAdded, deals: recent });
+  if (special.length)
+    leading.push({ type: RenderType.Special, name: OfferCategories.SpecialOffers, deals: special });
   return leading.concat(rows);
 }
 
@@ -135,12 +153,14 @@ export async function run(): Promise<Figure[]> {
       () => keep(getOffersList(offers, NARROW_FILTER, FAVOURITES)),
       { ...runs, goalMs: GOAL_MS },
     ),
-    await measure('catalogue: naive (re-classify per section), default filter', () =>
-      keep(naiveOffersList(offers, DEFAULT_FILTER, FAVOURITES)),
+    await measure(
+      'catalogue: naive (re-classify per section), default filter',
+      () => keep(naiveOffersList(offers, DEFAULT_FILTER, FAVOURITES)),
       runs,
     ),
-    await measure('catalogue: naive (re-classify per section), in-store/online', () =>
-      keep(naiveOffersList(offers, NARROW_FILTER, FAVOURITES)),
+    await measure(
+      'catalogue: naive (re-classify per section), in-store/online',
+      () => keep(naiveOffersList(offers, NARROW_FILTER, FAVOURITES)),
       runs,
     ),
   ];

@@ -18,7 +18,11 @@ function seeded(seed: number): () => number {
 
 export function generateCatalogue(): IDeal[] {
   const random = seeded(42);
-  const deals: IDeal[] = Array.from({ length: DEALS }, (_, i) => ({ ID: i + 1, Locations: [], MobileServiceAreas: [] }));
+  const deals: IDeal[] = Array.from({ length: DEALS }, (_, i) => ({
+    ID: i + 1,
+    Locations: [],
+    MobileServiceAreas: [],
+  }));
   // Across Australia: latitude -43..-11, longitude 113..153.
   const point = () => ({ Latitude: -43 + random() * 32, Longitude: 113 + random() * 40 });
   for (let i = 0; i < LOCATIONS; i += 1) {
@@ -28,7 +32,12 @@ export function generateCatalogue(): IDeal[] {
   for (let i = 0; i < AREAS; i += 1) {
     const owner = deals[Math.floor(random() * DEALS)];
     owner.HasMobileService = true;
-    (owner.MobileServiceAreas as MobileServiceArea[]).push({ ID: i + 1, DealID: owner.ID, ...point(), Radius: 5 + random() * 95 });
+    (owner.MobileServiceAreas as MobileServiceArea[]).push({
+      ID: i + 1,
+      DealID: owner.ID,
+      ...point(),
+      Radius: 5 + random() * 95,
+    });
   }
   return deals;
 }

@@ -24,12 +24,24 @@ export async function measure(
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  return { name, runs, medianMs: times[Math.floor(runs / 2)], minMs: times[0], maxMs: times[runs - 1], goalMs: options.goalMs };
+  return {
+    name,
+    runs,
+    medianMs: times[Math.floor(runs / 2)],
+    minMs: times[0],
+    maxMs: times[runs - 1],
+    goalMs: options.goalMs,
+  };
 }
 
 export function report(figures: Figure[]): void {
   for (const f of figures) {
-    const goal = f.goalMs === undefined ? '' : `  goal < ${f.goalMs} ms: ${f.medianMs < f.goalMs ? 'met' : 'MISSED'}`;
-    console.log(`${f.name.padEnd(56)} median ${f.medianMs.toFixed(2).padStart(9)} ms  (min ${f.minMs.toFixed(2)}, max ${f.maxMs.toFixed(2)}, ${f.runs} runs)${goal}`);
+    const goal =
+      f.goalMs === undefined
+        ? ''
+        : `  goal < ${f.goalMs} ms: ${f.medianMs < f.goalMs ? 'met' : 'MISSED'}`;
+    console.log(
+      `${f.name.padEnd(56)} median ${f.medianMs.toFixed(2).padStart(9)} ms  (min ${f.minMs.toFixed(2)}, max ${f.maxMs.toFixed(2)}, ${f.runs} runs)${goal}`,
+    );
   }
 }

@@ -32,7 +32,10 @@ test('a guest opens the drawer and walks the five tabs', async () => {
     );
     assert.ok(await drawer.getByText('Privacy Policy', { exact: true }).isVisible());
     assert.ok(await drawer.getByText('Terms and conditions', { exact: true }).isVisible());
-    assert.match(await page.locator(visible('drawer.version')).innerText(), /^VUDA App version \S+ \S+ Test$/);
+    assert.match(
+      await page.locator(visible('drawer.version')).innerText(),
+      /^VUDA App version \S+ \S+ Test$/,
+    );
     assert.match(await page.locator(visible('drawer.pushToken')).innerText(), /^FCMToken :/);
     await app.screenshot('drawerTabs-drawer');
 

@@ -1,7 +1,10 @@
 // Native-module set-up shared by every suite. Nothing else mocks native code.
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Log lines are kept in memory for assertions instead of flooding the test output.
 require('../app/utils/logHelper').logHelperTesting.silence();
@@ -10,6 +13,7 @@ require('../app/utils/logHelper').logHelperTesting.silence();
 // theirs to change, and it buries the warnings that matter.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
   warn(...args);
 };

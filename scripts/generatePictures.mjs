@@ -11,7 +11,12 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 // ---- colours ---------------------------------------------------------------------------------
 function rgba(hex, alpha = 1) {
   const h = hex.replace('#', '');
-  return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16), Math.round(alpha * 255)];
+  return [
+    parseInt(h.slice(0, 2), 16),
+    parseInt(h.slice(2, 4), 16),
+    parseInt(h.slice(4, 6), 16),
+    Math.round(alpha * 255),
+  ];
 }
 const C = {
   white: rgba('#FFFFFF'),
@@ -38,7 +43,11 @@ const C = {
 // ---- canvas with anti-aliased shapes (4 x 4 samples per pixel) --------------------------------
 function canvas(width, height, background = [0, 0, 0, 0]) {
   const data = new Float64Array(width * height * 4);
-  for (let i = 0; i < width * height; i += 1) data.set(background.map(v => v / 255), i * 4);
+  for (let i = 0; i < width * height; i += 1)
+    data.set(
+      background.map(v => v / 255),
+      i * 4,
+    );
   return { width, height, data };
 }
 
@@ -66,7 +75,13 @@ function fill(cv, shape, color, { samples = 4 } = {}) {
           if (shape.inside(x + (sx + 0.5) * step, y + (sy + 0.5) * step)) hits += 1;
         }
       }
-      blend(cv, x, y, typeof color === 'function' ? color(x, y) : color, hits / (samples * samples));
+      blend(
+        cv,
+        x,
+        y,
+        typeof color === 'function' ? color(x, y) : color,
+        hits / (samples * samples),
+      );
     }
   }
 }
@@ -79,14 +94,18 @@ function erase(cv, shape, samples = 4) {
     for (let x = Math.max(0, Math.floor(x0)); x < Math.min(cv.width, Math.ceil(x1)); x += 1) {
       let hits = 0;
       for (let sy = 0; sy < samples; sy += 1) {
-        for (let sx = 0; sx < samples; sx += 1) if (shape.inside(x + (sx + 0.5) * step, y + (sy + 0.5) * step)) hits += 1;
+        for (let sx = 0; sx < samples; sx += 1)
+          if (shape.inside(x + (sx + 0.5) * step, y + (sy + 0.5) * step)) hits += 1;
       }
       cv.data[(y * cv.width + x) * 4 + 3] *= 1 - hits / (samples * samples);
     }
   }
 }
 
-const rect = (x, y, w, h) => ({ bounds: [x, y, x + w, y + h], inside: (px, py) => px >= x && px < x + w && py >= y && py < y + h });
+const rect = (x, y, w, h) => ({
+  bounds: [x, y, x + w, y + h],
+  inside: (px, py) => px >= x && px < x + w && py >= y && py < y + h,
+});
 
 function roundRect(x, y, w, h, r) {
   return {
@@ -100,13 +119,19 @@ function roundRect(x, y, w, h, r) {
   };
 }
 
-const circle = (cx, cy, r) => ({ bounds: [cx - r, cy - r, cx + r, cy + r], inside: (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r });
+const circle = (cx, cy, r) => ({
+  bounds: [cx - r, cy - r, cx + r, cy + r],
+  inside: (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r,
+});
 
 function ring(cx, cy, outer, inner) {
-  return { bounds: [cx - outer, cy - outer, cx + outer, cy + outer], inside: (px, py) => {
-    const d = (px - cx) ** 2 + (py - cy) ** 2;
-    return d <= outer * outer && d >= inner * inner;
-  } };
+  return {
+    bounds: [cx - outer, cy - outer, cx + outer, cy + outer],
+    inside: (px, py) => {
+      const d = (px - cx) ** 2 + (py - cy) ** 2;
+      return d <= outer * outer && d >= inner * inner;
+    },
+  };
 }
 
 function polygon(points) {
@@ -130,7 +155,12 @@ function line(x1, y1, x2, y2, width) {
   const len = Math.hypot(x2 - x1, y2 - y1) || 1;
   const nx = (-(y2 - y1) / len) * (width / 2);
   const ny = ((x2 - x1) / len) * (width / 2);
-  const body = polygon([[x1 + nx, y1 + ny], [x2 + nx, y2 + ny], [x2 - nx, y2 - ny], [x1 - nx, y1 - ny]]);
+  const body = polygon([
+    [x1 + nx, y1 + ny],
+    [x2 + nx, y2 + ny],
+    [x2 - nx, y2 - ny],
+    [x1 - nx, y1 - ny],
+  ]);
   const capA = circle(x1, y1, width / 2);
   const capB = circle(x2, y2, width / 2);
   return union(body, capA, capB);
@@ -158,7 +188,8 @@ function star(cx, cy, outer, inner, points = 5, rotation = -Math.PI / 2) {
   return polygon(pts);
 }
 
-const vertical = (top, bottom, height) => (_x, y) => top.map((v, i) => Math.round(v + ((bottom[i] - v) * y) / height));
+const vertical = (top, bottom, height) => (_x, y) =>
+  top.map((v, i) => Math.round(v + ((bottom[i] - v) * y) / height));
 
 // ---- encoders --------------------------------------------------------------------------------
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -181,7 +212,8 @@ function chunk(type, body) {
 }
 function bytesOf(cv) {
   const out = Buffer.alloc(cv.width * cv.height * 4);
-  for (let i = 0; i < out.length; i += 1) out[i] = Math.round(Math.min(1, Math.max(0, cv.data[i])) * 255);
+  for (let i = 0; i < out.length; i += 1)
+    out[i] = Math.round(Math.min(1, Math.max(0, cv.data[i])) * 255);
   return out;
 }
 function png(cv) {
@@ -262,7 +294,19 @@ function gif(frames, palette, delayCs) {
   screen.writeUInt16LE(height, 2);
   screen[4] = 0xf7;
   parts.push(screen, Buffer.from(table.flat()));
-  parts.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00]));
+  parts.push(
+    Buffer.from([
+      0x21,
+      0xff,
+      0x0b,
+      ...Buffer.from('NETSCAPE2.0', 'ascii'),
+      0x03,
+      0x01,
+      0x00,
+      0x00,
+      0x00,
+    ]),
+  );
   for (const frame of frames) {
     const raw = bytesOf(frame);
     const indices = [];
@@ -274,7 +318,8 @@ function gif(frames, palette, delayCs) {
       let best = 1;
       let bestDistance = Infinity;
       palette.forEach((p, k) => {
-        const d = (p[0] - raw[i * 4]) ** 2 + (p[1] - raw[i * 4 + 1]) ** 2 + (p[2] - raw[i * 4 + 2]) ** 2;
+        const d =
+          (p[0] - raw[i * 4]) ** 2 + (p[1] - raw[i * 4 + 1]) ** 2 + (p[2] - raw[i * 4 + 2]) ** 2;
         if (d < bestDistance) {
           bestDistance = d;
           best = k + 1;
@@ -310,10 +355,26 @@ function write(relative, buffer) {
 // The service's emblem: a chevron "V" over three bars, in one colour.
 function emblem(cv, x, y, size, color) {
   const s = size / 100;
-  fill(cv, polygon([[x, y], [x + 22 * s, y], [x + 50 * s, y + 62 * s], [x + 78 * s, y], [x + 100 * s, y], [x + 50 * s, y + 100 * s]]), color);
+  fill(
+    cv,
+    polygon([
+      [x, y],
+      [x + 22 * s, y],
+      [x + 50 * s, y + 62 * s],
+      [x + 78 * s, y],
+      [x + 100 * s, y],
+      [x + 50 * s, y + 100 * s],
+    ]),
+    color,
+  );
 }
 function bars(cv, x, y, width, height, color) {
-  for (let i = 0; i < 3; i += 1) fill(cv, roundRect(x, y + i * height * 0.4, width * (1 - i * 0.18), height * 0.22, height * 0.11), color);
+  for (let i = 0; i < 3; i += 1)
+    fill(
+      cv,
+      roundRect(x, y + i * height * 0.4, width * (1 - i * 0.18), height * 0.22, height * 0.11),
+      color,
+    );
 }
 function logo(color, width = 240, height = 80) {
   const cv = canvas(width, height);
@@ -341,13 +402,29 @@ function sliders(cv, cx, cy, size, color) {
 function tree(cv, width, height) {
   const cx = width / 2;
   fill(cv, rect(cx - width * 0.08, height * 0.8, width * 0.16, height * 0.16), C.brown);
-  [[0.14, 0.42, 0.36], [0.3, 0.62, 0.42], [0.48, 0.84, 0.48]].forEach(([top, bottom, half]) => {
-    fill(cv, polygon([[cx, height * top], [cx + width * half, height * bottom], [cx - width * half, height * bottom]]), C.green);
+  [
+    [0.14, 0.42, 0.36],
+    [0.3, 0.62, 0.42],
+    [0.48, 0.84, 0.48],
+  ].forEach(([top, bottom, half]) => {
+    fill(
+      cv,
+      polygon([
+        [cx, height * top],
+        [cx + width * half, height * bottom],
+        [cx - width * half, height * bottom],
+      ]),
+      C.green,
+    );
   });
   fill(cv, star(cx, height * 0.1, width * 0.1, width * 0.04), C.gold);
-  [[0.42, 0.5, C.red], [0.6, 0.56, C.gold], [0.36, 0.72, C.gold], [0.66, 0.78, C.red], [0.52, 0.38, C.red]].forEach(([fx, fy, color]) =>
-    fill(cv, circle(width * fx, height * fy, width * 0.035), color),
-  );
+  [
+    [0.42, 0.5, C.red],
+    [0.6, 0.56, C.gold],
+    [0.36, 0.72, C.gold],
+    [0.66, 0.78, C.red],
+    [0.52, 0.38, C.red],
+  ].forEach(([fx, fy, color]) => fill(cv, circle(width * fx, height * fy, width * 0.035), color));
   return cv;
 }
 function bulbs(width, height, phase) {
@@ -365,23 +442,47 @@ function bulbs(width, height, phase) {
 }
 function sparkle(size, phase) {
   const cv = canvas(size, size);
-  const points = [[0.5, 0.5, 0.3], [0.22, 0.25, 0.12], [0.78, 0.3, 0.14], [0.3, 0.78, 0.1], [0.75, 0.75, 0.12]];
+  const points = [
+    [0.5, 0.5, 0.3],
+    [0.22, 0.25, 0.12],
+    [0.78, 0.3, 0.14],
+    [0.3, 0.78, 0.1],
+    [0.75, 0.75, 0.12],
+  ];
   points.forEach(([fx, fy, r], i) => {
     const scale = (i + phase) % 2 === 0 ? 1 : 0.6;
-    fill(cv, star(size * fx, size * fy, size * r * scale, size * r * 0.35 * scale, 4), i === 0 ? C.gold : C.amber);
+    fill(
+      cv,
+      star(size * fx, size * fy, size * r * scale, size * r * 0.35 * scale, 4),
+      i === 0 ? C.gold : C.amber,
+    );
   });
   return cv;
 }
 function fireworks(size, phase) {
   const cv = canvas(size, size);
-  const bursts = [[0.35, 0.35, C.gold], [0.68, 0.5, C.red], [0.45, 0.72, C.sky]];
+  const bursts = [
+    [0.35, 0.35, C.gold],
+    [0.68, 0.5, C.red],
+    [0.45, 0.72, C.sky],
+  ];
   bursts.forEach(([fx, fy, color], b) => {
     const reach = size * (0.08 + 0.07 * ((phase + b) % 3));
     for (let k = 0; k < 10; k += 1) {
       const a = (k * Math.PI) / 5;
       const cx = size * fx;
       const cy = size * fy;
-      fill(cv, line(cx + Math.cos(a) * reach * 0.4, cy + Math.sin(a) * reach * 0.4, cx + Math.cos(a) * reach, cy + Math.sin(a) * reach, size * 0.02), color);
+      fill(
+        cv,
+        line(
+          cx + Math.cos(a) * reach * 0.4,
+          cy + Math.sin(a) * reach * 0.4,
+          cx + Math.cos(a) * reach,
+          cy + Math.sin(a) * reach,
+          size * 0.02,
+        ),
+        color,
+      );
     }
   });
   return cv;
@@ -419,14 +520,30 @@ const pictures = {
   'app/assets/images/Intro/background_signup.png': () => {
     const cv = canvas(360, 640);
     fill(cv, rect(0, 0, 360, 640), vertical(C.navy, C.deepNavy, 640), { samples: 1 });
-    for (let i = -2; i < 6; i += 1) fill(cv, polygon([[i * 120, 640], [i * 120 + 60, 640], [i * 120 + 420, 0], [i * 120 + 360, 0]]), [255, 255, 255, 14]);
+    for (let i = -2; i < 6; i += 1)
+      fill(
+        cv,
+        polygon([
+          [i * 120, 640],
+          [i * 120 + 60, 640],
+          [i * 120 + 420, 0],
+          [i * 120 + 360, 0],
+        ]),
+        [255, 255, 255, 14],
+      );
     return cv;
   },
   'app/assets/images/Intro/flag.png': () => {
     const cv = canvas(300, 150);
     fill(cv, roundRect(0, 0, 300, 150, 10), C.navy);
     fill(cv, rect(0, 60, 300, 30), C.red);
-    [[40, 30], [90, 30], [210, 120], [260, 30], [150, 120]].forEach(([x, y]) => fill(cv, star(x, y, 14, 6), C.white));
+    [
+      [40, 30],
+      [90, 30],
+      [210, 120],
+      [260, 30],
+      [150, 120],
+    ].forEach(([x, y]) => fill(cv, star(x, y, 14, 6), C.white));
     return cv;
   },
   'app/assets/images/ic_paywall_background.png': () => {
@@ -450,10 +567,31 @@ const pictures = {
   'app/assets/images/ic_xmas_tree_big.png': () => tree(canvas(400, 520), 400, 520),
   'app/assets/images/ic_xmas_days.png': () => {
     const cv = canvas(300, 120);
-    fill(cv, polygon([[0, 30], [40, 20], [40, 100], [0, 90], [16, 60]]), C.darkRed);
-    fill(cv, polygon([[300, 30], [260, 20], [260, 100], [300, 90], [284, 60]]), C.darkRed);
+    fill(
+      cv,
+      polygon([
+        [0, 30],
+        [40, 20],
+        [40, 100],
+        [0, 90],
+        [16, 60],
+      ]),
+      C.darkRed,
+    );
+    fill(
+      cv,
+      polygon([
+        [300, 30],
+        [260, 20],
+        [260, 100],
+        [300, 90],
+        [284, 60],
+      ]),
+      C.darkRed,
+    );
     fill(cv, roundRect(30, 14, 240, 92, 12), C.red);
-    for (let i = 0; i < 12; i += 1) fill(cv, star(52 + (i % 6) * 39, i < 6 ? 42 : 78, 11, 5), C.gold);
+    for (let i = 0; i < 12; i += 1)
+      fill(cv, star(52 + (i % 6) * 39, i < 6 ? 42 : 78, 11, 5), C.gold);
     return cv;
   },
   'app/assets/images/ic_start.png': () => {
@@ -471,12 +609,34 @@ const pictures = {
     fill(cv, roundRect(10, 10, 180, 100, 14), C.red);
     fill(cv, rect(90, 10, 20, 100), C.gold);
     fill(cv, circle(100, 52, 14), C.black);
-    fill(cv, polygon([[94, 58], [106, 58], [110, 86], [90, 86]]), C.black);
+    fill(
+      cv,
+      polygon([
+        [94, 58],
+        [106, 58],
+        [110, 86],
+        [90, 86],
+      ]),
+      C.black,
+    );
     return cv;
   },
   'app/assets/images/ic_sock_xmas_winner.png': () => {
     const cv = canvas(160, 200);
-    fill(cv, polygon([[50, 40], [110, 40], [110, 130], [140, 150], [140, 185], [70, 190], [40, 160], [50, 130]]), C.red);
+    fill(
+      cv,
+      polygon([
+        [50, 40],
+        [110, 40],
+        [110, 130],
+        [140, 150],
+        [140, 185],
+        [70, 190],
+        [40, 160],
+        [50, 130],
+      ]),
+      C.red,
+    );
     fill(cv, roundRect(40, 12, 80, 36, 10), C.white);
     fill(cv, star(80, 110, 16, 7), C.gold);
     return cv;
@@ -485,8 +645,22 @@ const pictures = {
     // Light card face so the black name and dates stay readable; purple band with the emblem.
     const cv = canvas(634, 400);
     fill(cv, roundRect(0, 0, 634, 400, 24), C.paleBlue);
-    fill(cv, roundRect(0, 0, 634, 400, 24), (x, y) => [64, 69, 151, Math.max(0, Math.round(255 * (1 - x / 200) * (y < 200 ? 1 : 0)))]);
-    fill(cv, polygon([[0, 0], [150, 0], [90, 200], [0, 200]]), C.purple);
+    fill(cv, roundRect(0, 0, 634, 400, 24), (x, y) => [
+      64,
+      69,
+      151,
+      Math.max(0, Math.round(255 * (1 - x / 200) * (y < 200 ? 1 : 0))),
+    ]);
+    fill(
+      cv,
+      polygon([
+        [0, 0],
+        [150, 0],
+        [90, 200],
+        [0, 200],
+      ]),
+      C.purple,
+    );
     emblem(cv, 22, 26, 64, C.white);
     return cv;
   },
@@ -499,7 +673,18 @@ const pictures = {
   'app/assets/images/contact_support.png': () => {
     // A speech bubble with a question mark cut out of it; opaque, so a tint colours it.
     const cv = canvas(80, 80);
-    fill(cv, union(roundRect(6, 8, 68, 52, 16), polygon([[18, 56], [34, 56], [16, 74]])), C.black);
+    fill(
+      cv,
+      union(
+        roundRect(6, 8, 68, 52, 16),
+        polygon([
+          [18, 56],
+          [34, 56],
+          [16, 74],
+        ]),
+      ),
+      C.black,
+    );
     const hook = {
       bounds: [28, 16, 52, 36],
       inside: (x, y) => ring(40, 26, 10, 5).inside(x, y) && !(x < 40 && y > 26),
@@ -533,12 +718,34 @@ const pictures = {
   },
 };
 
-const gifPalette = [C.red, C.gold, C.blue, C.green, C.darkGreen, C.amber, C.sky, C.white].map(c => c.slice(0, 3));
+const gifPalette = [C.red, C.gold, C.blue, C.green, C.darkGreen, C.amber, C.sky, C.white].map(c =>
+  c.slice(0, 3),
+);
 const animations = {
-  'app/assets/images/ic_header_light.gif': () => gif([0, 1, 2, 3].map(p => bulbs(360, 60, p)), gifPalette, 40),
-  'app/assets/images/ic_header_light_tablet.gif': () => gif([0, 1, 2, 3].map(p => bulbs(720, 80, p)), gifPalette, 40),
-  'app/assets/images/ic_xmas_good_luck.gif': () => gif([0, 1].map(p => sparkle(200, p)), gifPalette, 50),
-  'app/res/image/competition/winner_animation.gif': () => gif([0, 1, 2].map(p => fireworks(200, p)), gifPalette, 30),
+  'app/assets/images/ic_header_light.gif': () =>
+    gif(
+      [0, 1, 2, 3].map(p => bulbs(360, 60, p)),
+      gifPalette,
+      40,
+    ),
+  'app/assets/images/ic_header_light_tablet.gif': () =>
+    gif(
+      [0, 1, 2, 3].map(p => bulbs(720, 80, p)),
+      gifPalette,
+      40,
+    ),
+  'app/assets/images/ic_xmas_good_luck.gif': () =>
+    gif(
+      [0, 1].map(p => sparkle(200, p)),
+      gifPalette,
+      50,
+    ),
+  'app/res/image/competition/winner_animation.gif': () =>
+    gif(
+      [0, 1, 2].map(p => fireworks(200, p)),
+      gifPalette,
+      30,
+    ),
 };
 
 for (const [file, draw] of Object.entries(pictures)) write(file, png(draw()));

@@ -9,9 +9,13 @@ const webPort = Number(process.env.VUDA_WEB_PORT ?? 8080);
 
 startPreview({ port, newsPort: port + 1, imagesPort: port + 2, webPort })
   .then(preview => {
-    console.log(`Service double: ${preview.double.baseUrl} (news ${preview.double.newsUrl}, images ${preview.double.imagesUrl})`);
+    console.log(
+      `Service double: ${preview.double.baseUrl} (news ${preview.double.newsUrl}, images ${preview.double.imagesUrl})`,
+    );
     if (preview.webUrl) {
-      console.log(`\nOpen the app: ${preview.webUrl}  (a phone-sized window, about 400 x 850, is the intended view)\n`);
+      console.log(
+        `\nOpen the app: ${preview.webUrl}  (a phone-sized window, about 400 x 850, is the intended view)\n`,
+      );
     }
   })
   .catch(error => {

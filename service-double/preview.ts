@@ -69,7 +69,9 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     const wanted = path.normalize(path.join(webRoot, decodeURIComponent(url.pathname)));
     const inside = wanted.startsWith(webRoot + path.sep);
     if (inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile()) {
-      res.writeHead(200, { 'Content-Type': types[path.extname(wanted)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'Content-Type': types[path.extname(wanted)] ?? 'application/octet-stream',
+      });
       fs.createReadStream(wanted).pipe(res);
       return;
     }

@@ -8,7 +8,11 @@ describe('service double', () => {
   afterAll(() => double.stop());
 
   it('answers unknown paths with a JSON 404 and records the request', async () => {
-    const res = await fetch(`${double.baseUrl}/no/such/path?x=1`, { method: 'POST', body: '{"a":1}', headers: { 'Content-Type': 'application/json' } });
+    const res = await fetch(`${double.baseUrl}/no/such/path?x=1`, {
+      method: 'POST',
+      body: '{"a":1}',
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(res.status).toBe(404);
     expect(await res.json()).toEqual(expect.objectContaining({ status: 'fail' }));
     const [seen] = double.requestsTo('POST', '/no/such/path');

@@ -78,7 +78,12 @@ export class Router {
         return segment.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}/?$`), keys, handler });
+    this.routes.push({
+      method: method.toUpperCase(),
+      pattern: new RegExp(`^${source}/?$`),
+      keys,
+      handler,
+    });
     return this;
   }
 
@@ -138,7 +143,13 @@ export interface ServiceDouble {
    * Answer the next `times` requests (default: all) matching method and path with `response`
    * instead of the route's own answer.
    */
-  override(method: string, path: string | RegExp, response: DoubleResponse | Handler, times?: number, host?: HostName): void;
+  override(
+    method: string,
+    path: string | RegExp,
+    response: DoubleResponse | Handler,
+    times?: number,
+    host?: HostName,
+  ): void;
   clearOverrides(): void;
   stop(): Promise<void>;
 }
@@ -184,7 +195,11 @@ function parseForm(contentType: string, raw: Buffer): Pick<RecordedRequest, 'for
     const filename = /filename="([^"]*)"/i.exec(head)?.[1];
     if (filename !== undefined) {
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
-      files[name] = { filename, contentType: type.trim(), size: Buffer.byteLength(content, 'latin1') };
+      files[name] = {
+        filename,
+        contentType: type.trim(),
+        size: Buffer.byteLength(content, 'latin1'),
+      };
     } else {
       form[name] = Buffer.from(content, 'latin1').toString('utf8');
     }
@@ -223,7 +238,9 @@ export async function startServiceDouble(options: StartOptions = {}): Promise<Se
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
           'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-          'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? '*'),
+          'Access-Control-Allow-Headers': String(
+            req.headers['access-control-request-headers'] ?? '*',
+          ),
           'Access-Control-Max-Age': '600',
         });
         res.end();
@@ -277,7 +294,13 @@ export async function startServiceDouble(options: StartOptions = {}): Promise<Se
               const route = hosts[hostName].match(recorded.method, path);
               answer = route
                 ? await route.handler({ ...recorded, params: route.params })
-                : { status: 404, body: { status: 'fail', ErrorMessage: `No route for ${recorded.method} ${path}` } };
+                : {
+                    status: 404,
+                    body: {
+                      status: 'fail',
+                      ErrorMessage: `No route for ${recorded.method} ${path}`,
+                    },
+                  };
             }
           } catch (error) {
             answer = { status: 500, body: { status: 'fail', ErrorMessage: String(error) } };
@@ -309,7 +332,11 @@ export async function startServiceDouble(options: StartOptions = {}): Promise<Se
       });
     });
 
-  const servers = { main: makeServer('main'), news: makeServer('news'), images: makeServer('images') };
+  const servers = {
+    main: makeServer('main'),
+    news: makeServer('news'),
+    images: makeServer('images'),
+  };
   const mainPort = await listen(servers.main, bind, options.port ?? 0);
   const newsPort = await listen(servers.news, bind, options.newsPort ?? 0);
   const imagesPort = await listen(servers.images, bind, options.imagesPort ?? 0);
@@ -330,7 +357,9 @@ export async function startServiceDouble(options: StartOptions = {}): Promise<Se
       requests.length = 0;
     },
     requestsTo: (method, path, host = 'main') =>
-      requests.filter(r => r.host === host && r.method === method.toUpperCase() && pathMatches(path, r.path)),
+      requests.filter(
+        r => r.host === host && r.method === method.toUpperCase() && pathMatches(path, r.path),
+      ),
     override: (method, path, response, times = Number.POSITIVE_INFINITY, host = 'main') => {
       overrides.push({ host, method: method.toUpperCase(), path, response, remaining: times });
     },

@@ -4,14 +4,28 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.mjs', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.js',
+  '.jsx',
+  '.mjs',
+  '.json',
+];
 
 // Several native-first packages ship JSX inside plain .js files.
 const jsxInPackages: Plugin = {
   name: 'vuda-jsx-in-js-packages',
   enforce: 'pre',
   async transform(code, id) {
-    if (!/node_modules\/(react-native-[^/]+|@react-native[^/]*|@react-navigation\/[^/]+)\/.*\.js$/.test(id)) {
+    if (
+      !/node_modules\/(react-native-[^/]+|@react-native[^/]*|@react-navigation\/[^/]+)\/.*\.js$/.test(
+        id,
+      )
+    ) {
       return null;
     }
     if (!/<[A-Za-z>]/.test(code)) return null;

@@ -107,7 +107,10 @@ export class httpClient {
     return header;
   }
 
-  private refreshShared(refreshToken: string, handleInvalidUserSession?: InvalidSessionHandler): Promise<appToken> {
+  private refreshShared(
+    refreshToken: string,
+    handleInvalidUserSession?: InvalidSessionHandler,
+  ): Promise<appToken> {
     const key = String(refreshToken);
     const pending = pendingRefreshes.get(key);
     if (pending) {
@@ -121,13 +124,19 @@ export class httpClient {
         try {
           handler();
         } catch (error) {
-          logHelper.warn('[app.api.index.httpClient.header] invalid-session handler failed, ', describeError(error));
+          logHelper.warn(
+            '[app.api.index.httpClient.header] invalid-session handler failed, ',
+            describeError(error),
+          );
         }
       });
     };
     const result = (async () => {
       await fetchRemoteConfig();
-      return this.tokenRefreshBase({ grant_type: 'refresh_token', refresh_token: refreshToken }, notifyAll);
+      return this.tokenRefreshBase(
+        { grant_type: 'refresh_token', refresh_token: refreshToken },
+        notifyAll,
+      );
     })().finally(() => {
       pendingRefreshes.delete(key);
     });
@@ -140,7 +149,12 @@ export class httpClient {
     const form = multipartForm(fields);
     form.append('g-recaptcha-response', fields.g_recaptcha ?? '');
     await fetchRemoteConfig();
-    const response = await vudaRequest<appToken>({ url: '/oauth2/token', method: 'POST', data: form, headers: MULTIPART });
+    const response = await vudaRequest<appToken>({
+      url: '/oauth2/token',
+      method: 'POST',
+      data: form,
+      headers: MULTIPART,
+    });
     const answer: unknown = response.data;
     if (response.customError) {
       // A success status whose body reports failure is no log-in.
@@ -160,7 +174,10 @@ export class httpClient {
   }
 
   /** POST "/oauth2/tokenRefresh"; fails when the server refuses the refresh. */
-  async tokenRefreshBase(fields: TokenRequestFields, handleInvalidUserSession?: InvalidSessionHandler): Promise<appToken> {
+  async tokenRefreshBase(
+    fields: TokenRequestFields,
+    handleInvalidUserSession?: InvalidSessionHandler,
+  ): Promise<appToken> {
     const response = await vudaRequest<appToken>({
       url: '/oauth2/tokenRefresh',
       method: 'POST',

@@ -25,7 +25,9 @@ const JOB_EXPIRED_MESSAGE = 'Looks like the job is expired.';
 type Body = Record<string, unknown>;
 
 function asBody(value: unknown): Body {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Body)
+    : {};
 }
 
 function isOk(body: Body): boolean {
@@ -58,7 +60,9 @@ export function resolveURL({ offset, filter, searchInput }: JobSearchParams): st
     }
     filter.qualifications.forEach(code => (path += query('SecurityClearance', code)));
     if (filter.payment.RateMin > 0 && filter.paidOnly) {
-      path += query('RatePeriod', filter.payment.RatePeriod) + query('RateMax_gte', filter.payment.RateMin);
+      path +=
+        query('RatePeriod', filter.payment.RatePeriod) +
+        query('RateMax_gte', filter.payment.RateMin);
     }
     filter.vob.forEach(value => (path += query('_vob', value)));
     switch (filter.workType) {
@@ -130,7 +134,10 @@ export class JobsAPI extends httpClient {
     });
     const body = asBody(response.data);
     if (isOk(body)) return { Success: true, data: convertJob(body.data) };
-    const message = typeof body.ErrorMessage === 'string' && body.ErrorMessage ? body.ErrorMessage : JOB_EXPIRED_MESSAGE;
+    const message =
+      typeof body.ErrorMessage === 'string' && body.ErrorMessage
+        ? body.ErrorMessage
+        : JOB_EXPIRED_MESSAGE;
     return { Success: false, ErrorMessage: message };
   }
 
@@ -155,7 +162,11 @@ export class JobsAPI extends httpClient {
   /** The member's saved jobs. */
   async favJobs(): Promise<JobListing[]> {
     try {
-      const response = await vudaRequest({ url: 'api/v1/user/favourite-jobs', method: 'GET', headers: await this.header() });
+      const response = await vudaRequest({
+        url: 'api/v1/user/favourite-jobs',
+        method: 'GET',
+        headers: await this.header(),
+      });
       const body = asBody(response.data);
       if (isOk(body)) return convertJobs(body.data);
       logInvalidStatus('[api.jobs.index.favJobs]', response.data);

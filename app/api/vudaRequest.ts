@@ -25,7 +25,10 @@ const INVALID_SESSION_ERRORS: ReadonlySet<string> = new Set(['credential-error',
 
 export type RequestMethod = 'GET' | 'POST' | 'DELETE';
 
-type ClientOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'headers' | 'data' | 'baseURL' | 'timeout'>;
+type ClientOptions = Omit<
+  AxiosRequestConfig,
+  'url' | 'method' | 'headers' | 'data' | 'baseURL' | 'timeout'
+>;
 
 export interface RequestOptions extends ClientOptions {
   /** The endpoint's path with its query, relative to the base address. */
@@ -59,7 +62,10 @@ const APP_BUILD = deviceInfo.getBuildNumber();
 const PLATFORM_NAME = deviceInfo.getPlatformName();
 
 /** The common headers of one request, in the order the server's logs show them. */
-export function buildCommonHeaders(pushToken: string, appInstanceId: string): Record<string, string> {
+export function buildCommonHeaders(
+  pushToken: string,
+  appInstanceId: string,
+): Record<string, string> {
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     Version: APP_VERSION,
@@ -161,7 +167,10 @@ async function currentAppInstanceId(options: RequestOptions): Promise<string> {
   try {
     return (await getAppInstanceId()) ?? '';
   } catch (error) {
-    reportError(`[app.api.vudaRequest > getAppInstanceId] config ${describeRequest(options)}`, error);
+    reportError(
+      `[app.api.vudaRequest > getAppInstanceId] config ${describeRequest(options)}`,
+      error,
+    );
     return 'u';
   }
 }
@@ -171,7 +180,12 @@ function signalInvalidSession(callback: (() => void) | undefined): void {
   try {
     const result: unknown = callback();
     if (result instanceof Promise) {
-      result.catch(error => logHelper.warn('[app.api.vudaRequest] invalid-session handler failed, ', describeError(error)));
+      result.catch(error =>
+        logHelper.warn(
+          '[app.api.vudaRequest] invalid-session handler failed, ',
+          describeError(error),
+        ),
+      );
     }
   } catch (error) {
     logHelper.warn('[app.api.vudaRequest] invalid-session handler failed, ', describeError(error));
@@ -179,8 +193,18 @@ function signalInvalidSession(callback: (() => void) | undefined): void {
 }
 
 /** Sends one request to the main server. */
-export async function vudaRequest<T = unknown>(options: RequestOptions): Promise<TransportResponse<T>> {
-  const { url, method, headers, data, parseError = false, handleInvalidUserSession, ...clientOptions } = options;
+export async function vudaRequest<T = unknown>(
+  options: RequestOptions,
+): Promise<TransportResponse<T>> {
+  const {
+    url,
+    method,
+    headers,
+    data,
+    parseError = false,
+    handleInvalidUserSession,
+    ...clientOptions
+  } = options;
 
   const pushToken = await currentPushToken();
   const appInstanceId = await currentAppInstanceId(options);
@@ -196,7 +220,12 @@ export async function vudaRequest<T = unknown>(options: RequestOptions): Promise
   });
 
   try {
-    const response = await client.request<T>({ ...clientOptions, url, method: method ?? 'GET', data });
+    const response = await client.request<T>({
+      ...clientOptions,
+      url,
+      method: method ?? 'GET',
+      data,
+    });
     if (bodyReportsFailure(response.data)) {
       return { ...response, customError: 'http_error' };
     }

@@ -3,7 +3,12 @@
  * is a screen to go back to, and open a route by name. Opening a route that is already in the
  * stack returns to it instead of stacking a second copy.
  */
-import { NavigationContext, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContext,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useContext } from 'react';
 
 export type WidgetNavigation = NavigationProp<ParamListBase>;

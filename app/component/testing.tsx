@@ -2,7 +2,12 @@
  * Rendering helpers for widget tests: the real theme and kit providers, and a real native stack
  * whose routes are the pages the widgets navigate to.
  */
-import { createNavigationContainerRef, NavigationContainer, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
@@ -26,7 +31,12 @@ export async function renderWithTheme(ui: React.ReactElement): Promise<RenderRes
 }
 
 /** Routes of the test stack besides the page under test. */
-export const OTHER_ROUTES = ['App Home', 'Home Screen', 'Contact Support', 'Previous Page'] as const;
+export const OTHER_ROUTES = [
+  'App Home',
+  'Home Screen',
+  'Contact Support',
+  'Previous Page',
+] as const;
 
 export const PAGE_UNDER_TEST = 'Page Under Test';
 
@@ -41,7 +51,10 @@ export interface StackRender extends RenderResult {
  * Renders `ui` as the page "Page Under Test" of a native stack, on top of the routes named in
  * `below` (none: the page is the first of the stack and cannot go back).
  */
-export async function renderInStack(ui: React.ReactElement, below: readonly string[] = []): Promise<StackRender> {
+export async function renderInStack(
+  ui: React.ReactElement,
+  below: readonly string[] = [],
+): Promise<StackRender> {
   const Stack = createNativeStackNavigator();
   const navigation = createNavigationContainerRef<ParamListBase>();
   const routes = [...below, PAGE_UNDER_TEST].map(name => ({ name }));

@@ -113,7 +113,8 @@ function fail(operation: string, error: unknown, separator = ' '): void {
 /** The compact JSON text of a record; a value with no JSON form cannot be stored. */
 function jsonText(value: unknown): string {
   const text = JSON.stringify(value);
-  if (typeof text !== 'string') throw new TypeError('The value has no JSON form and cannot be stored');
+  if (typeof text !== 'string')
+    throw new TypeError('The value has no JSON form and cannot be stored');
   return text;
 }
 
@@ -123,7 +124,11 @@ function parseJson<T>(text: SqlValue | undefined): T {
 }
 
 function textOrNull(value: SqlValue | undefined): string | null {
-  return typeof value === 'string' ? value : value === undefined || value === null ? null : String(value);
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? null
+      : String(value);
 }
 
 function timeOf(text: unknown): number {
@@ -158,7 +163,13 @@ class DatabaseRepo {
   }
 
   /** One read; no open database gives the empty result without a log line. */
-  private async read<T>(operation: string, sql: string, params: SqlValue[], map: (rows: SqlRow[]) => T, empty: T): Promise<T> {
+  private async read<T>(
+    operation: string,
+    sql: string,
+    params: SqlValue[],
+    map: (rows: SqlRow[]) => T,
+    empty: T,
+  ): Promise<T> {
     const db = this.db;
     if (!db) return empty;
     try {
@@ -223,7 +234,11 @@ class DatabaseRepo {
 
   async setInitialisedGlobalSettings(): Promise<void> {
     if (!this.db) return;
-    await this.write('setInitialisedGlobalSettings', 'INSERT INTO GlobalSettings (initialised) VALUES (?)', () => [1]);
+    await this.write(
+      'setInitialisedGlobalSettings',
+      'INSERT INTO GlobalSettings (initialised) VALUES (?)',
+      () => [1],
+    );
   }
 
   // Deals
@@ -246,7 +261,9 @@ class DatabaseRepo {
         await this.saveOrUpdateDealSlice(list.slice(start, start + dealSliceCount));
       }
       await this.removeDealsNotIn(list);
-      const id = (await this.isTokenExist()) ? DealRecordOption.ForPrivate : DealRecordOption.ForPublic;
+      const id = (await this.isTokenExist())
+        ? DealRecordOption.ForPrivate
+        : DealRecordOption.ForPublic;
       const lastUpdatedTime = this.getMostRecentUpdateAtDate(list, fallbackTime).toISOString();
       await this.saveDealUpdatedTime({ id, lastUpdatedTime });
       return true;
@@ -265,8 +282,13 @@ class DatabaseRepo {
   /** Drops the cached deals whose id the list does not hold (all of them for an empty list). */
   private async removeDealsNotIn(deals: IDeal[]): Promise<void> {
     try {
-      const ids = deals.map(deal => deal?.ID).filter((id): id is number => typeof id === 'number' && Number.isFinite(id));
-      await this.open.executeSql('DELETE FROM IDeal WHERE id NOT IN (SELECT value FROM json_each(?))', [JSON.stringify(ids)]);
+      const ids = deals
+        .map(deal => deal?.ID)
+        .filter((id): id is number => typeof id === 'number' && Number.isFinite(id));
+      await this.open.executeSql(
+        'DELETE FROM IDeal WHERE id NOT IN (SELECT value FROM json_each(?))',
+        [JSON.stringify(ids)],
+      );
     } catch (error) {
       fail('saveOrUpdateDeals', error);
     }
@@ -280,21 +302,29 @@ class DatabaseRepo {
   async saveOrUpdateDealSlice(deals: IDeal[]): Promise<boolean> {
     if (deals.length === 0) return true;
     const rows = new Array(deals.length).fill('(?, CAST(? AS TEXT))').join(', ');
-    return this.write('saveOrUpdateDealSlice', `INSERT OR REPLACE INTO IDeal (id, value) VALUES ${rows}`, () =>
-      deals.flatMap(deal => [deal?.ID ?? null, utf8.encode(jsonText(deal))]),
+    return this.write(
+      'saveOrUpdateDealSlice',
+      `INSERT OR REPLACE INTO IDeal (id, value) VALUES ${rows}`,
+      () => deals.flatMap(deal => [deal?.ID ?? null, utf8.encode(jsonText(deal))]),
     );
   }
 
   async getDeals(): Promise<IDeal[]> {
-    return this.read('getDeals', 'SELECT value FROM IDeal ORDER BY id', [], rows => rows.map(row => parseJson<IDeal>(row.value)), []);
+    return this.read(
+      'getDeals',
+      'SELECT value FROM IDeal ORDER BY id',
+      [],
+      rows => rows.map(row => parseJson<IDeal>(row.value)),
+      [],
+    );
   }
 
   async saveDealUpdatedTime(setting: DealRecordSetting): Promise<boolean> {
     try {
-      await this.open.executeSql('INSERT OR REPLACE INTO DealRecordSetting (id, lastUpdatedTime) VALUES (?, ?)', [
-        setting.id,
-        setting.lastUpdatedTime,
-      ]);
+      await this.open.executeSql(
+        'INSERT OR REPLACE INTO DealRecordSetting (id, lastUpdatedTime) VALUES (?, ?)',
+        [setting.id, setting.lastUpdatedTime],
+      );
       return true;
     } catch (error) {
       const description = describeError(error);
@@ -308,8 +338,13 @@ class DatabaseRepo {
   async getDealUpdatedTime(): Promise<string | null> {
     if (!this.db) return null;
     try {
-      const id = (await this.isTokenExist()) ? DealRecordOption.ForPrivate : DealRecordOption.ForPublic;
-      const { rows } = await this.open.executeSql('SELECT lastUpdatedTime FROM DealRecordSetting WHERE id = ?', [id]);
+      const id = (await this.isTokenExist())
+        ? DealRecordOption.ForPrivate
+        : DealRecordOption.ForPublic;
+      const { rows } = await this.open.executeSql(
+        'SELECT lastUpdatedTime FROM DealRecordSetting WHERE id = ?',
+        [id],
+      );
       return rows.length > 0 ? textOrNull(rows[0].lastUpdatedTime) : null;
     } catch (error) {
       fail('getDealUpdatedTime', error);
@@ -322,9 +357,14 @@ class DatabaseRepo {
    * gives the fallback time, or the start of 1970 without one. When no deal has a readable
    * `UpdatedAt` the result is an invalid date, which a save refuses to record.
    */
-  getMostRecentUpdateAtDate(deals: IDeal[] | null | undefined, fallbackTime: FallbackTime = null): Date {
+  getMostRecentUpdateAtDate(
+    deals: IDeal[] | null | undefined,
+    fallbackTime: FallbackTime = null,
+  ): Date {
     if (!deals || deals.length === 0) {
-      return fallbackTime === null || fallbackTime === undefined || fallbackTime === 0 ? new Date(0) : new Date(fallbackTime);
+      return fallbackTime === null || fallbackTime === undefined || fallbackTime === 0
+        ? new Date(0)
+        : new Date(fallbackTime);
     }
     let newest = Number.NaN;
     for (const deal of deals) {
@@ -341,7 +381,10 @@ class DatabaseRepo {
   async clearCompetitions(idsToKeep: number[]): Promise<void> {
     if (!this.db) return;
     const ids = Array.isArray(idsToKeep) ? idsToKeep : [];
-    const sql = ids.length === 0 ? 'DELETE FROM Competitions' : `DELETE FROM Competitions WHERE id NOT IN (${ids.map(() => '?').join(', ')})`;
+    const sql =
+      ids.length === 0
+        ? 'DELETE FROM Competitions'
+        : `DELETE FROM Competitions WHERE id NOT IN (${ids.map(() => '?').join(', ')})`;
     try {
       await this.db.executeSql(sql, ids);
     } catch (error) {
@@ -377,44 +420,96 @@ class DatabaseRepo {
   // User view, documents and app settings
 
   async saveOrUpdateUserView(userView: UserView): Promise<boolean> {
-    return this.write('saveOrUpdateUserView', 'INSERT OR REPLACE INTO UserView (id, value) VALUES (?, ?)', () => [0, jsonText(userView)]);
+    return this.write(
+      'saveOrUpdateUserView',
+      'INSERT OR REPLACE INTO UserView (id, value) VALUES (?, ?)',
+      () => [0, jsonText(userView)],
+    );
   }
 
   async getUserView(): Promise<UserView | null> {
-    return this.read('getUserView', 'SELECT value FROM UserView WHERE id = ?', [0], rows => (rows.length > 0 ? parseJson<UserView>(rows[0].value) : null), null);
+    return this.read(
+      'getUserView',
+      'SELECT value FROM UserView WHERE id = ?',
+      [0],
+      rows => (rows.length > 0 ? parseJson<UserView>(rows[0].value) : null),
+      null,
+    );
   }
 
   /** Stores the text unchanged in that row of APPSetting. The value comes first, then the row. */
-  async saveOrUpdateAppSettingRecord(value: string, row: APPSettingIndex | number): Promise<boolean> {
-    return this.write('saveOrUpdateAppSettingRecord', 'INSERT OR REPLACE INTO APPSetting (id, jsonValue) VALUES (?, ?)', () => [row, value]);
+  async saveOrUpdateAppSettingRecord(
+    value: string,
+    row: APPSettingIndex | number,
+  ): Promise<boolean> {
+    return this.write(
+      'saveOrUpdateAppSettingRecord',
+      'INSERT OR REPLACE INTO APPSetting (id, jsonValue) VALUES (?, ?)',
+      () => [row, value],
+    );
   }
 
   /** The row's text, not parsed, or null. */
   async getAppSettingRecord(row: APPSettingIndex | number): Promise<string | null> {
-    return this.read('getAppSettingRecord', 'SELECT jsonValue FROM APPSetting WHERE id = ?', [row], rows => (rows.length > 0 ? textOrNull(rows[0].jsonValue) : null), null);
+    return this.read(
+      'getAppSettingRecord',
+      'SELECT jsonValue FROM APPSetting WHERE id = ?',
+      [row],
+      rows => (rows.length > 0 ? textOrNull(rows[0].jsonValue) : null),
+      null,
+    );
   }
 
-  async saveOrUpdateTermsAndConditions(document: unknown, row: APPSettingIndex | number): Promise<boolean> {
-    return this.write('saveOrUpdateTermsAndConditions', 'INSERT OR REPLACE INTO APPSetting (id, jsonValue) VALUES (?, ?)', () => [row, jsonText(document)]);
+  async saveOrUpdateTermsAndConditions(
+    document: unknown,
+    row: APPSettingIndex | number,
+  ): Promise<boolean> {
+    return this.write(
+      'saveOrUpdateTermsAndConditions',
+      'INSERT OR REPLACE INTO APPSetting (id, jsonValue) VALUES (?, ?)',
+      () => [row, jsonText(document)],
+    );
   }
 
   async getTermsAndConditions<T = unknown>(row: APPSettingIndex | number): Promise<T | null> {
-    return this.read('getTermsAndConditions', 'SELECT jsonValue FROM APPSetting WHERE id = ?', [row], rows => (rows.length > 0 ? parseJson<T>(rows[0].jsonValue) : null), null);
+    return this.read(
+      'getTermsAndConditions',
+      'SELECT jsonValue FROM APPSetting WHERE id = ?',
+      [row],
+      rows => (rows.length > 0 ? parseJson<T>(rows[0].jsonValue) : null),
+      null,
+    );
   }
 
-  async saveOrUpdatePolicyPolice(document: unknown, row: APPSettingIndex | number): Promise<boolean> {
-    return this.write('saveOrUpdatePolicyPolice', 'INSERT OR REPLACE INTO APPSetting (id, jsonValue) VALUES (?, ?)', () => [row, jsonText(document)]);
+  async saveOrUpdatePolicyPolice(
+    document: unknown,
+    row: APPSettingIndex | number,
+  ): Promise<boolean> {
+    return this.write(
+      'saveOrUpdatePolicyPolice',
+      'INSERT OR REPLACE INTO APPSetting (id, jsonValue) VALUES (?, ?)',
+      () => [row, jsonText(document)],
+    );
   }
 
   async getPolicyPolice<T = unknown>(row: APPSettingIndex | number): Promise<T | null> {
-    return this.read('getPolicyPolice', 'SELECT jsonValue FROM APPSetting WHERE id = ?', [row], rows => (rows.length > 0 ? parseJson<T>(rows[0].jsonValue) : null), null);
+    return this.read(
+      'getPolicyPolice',
+      'SELECT jsonValue FROM APPSetting WHERE id = ?',
+      [row],
+      rows => (rows.length > 0 ? parseJson<T>(rows[0].jsonValue) : null),
+      null,
+    );
   }
 
   // News articles
 
   private async lookupNewsContentId(permalink: string): Promise<number | null> {
     if (!this.db) return null;
-    const { rows } = await this.db.executeSql('SELECT id FROM VUDANewsContent WHERE urlKey = ? ORDER BY id LIMIT 1', [permalink]);
+    const { rows } = await this.db.executeSql(
+      'SELECT id FROM VUDANewsContent WHERE urlKey = ? ORDER BY id LIMIT 1',
+      [permalink],
+    );
     return rows.length > 0 ? Number(rows[0].id) : null;
   }
 
@@ -427,10 +522,18 @@ class DatabaseRepo {
       fail('saveOrUpdateNewsContent', error);
     }
     if (id === null) {
-      return this.write('saveOrUpdateNewsContent', 'INSERT INTO VUDANewsContent (urlKey, jsonValue) VALUES (?, ?)', () => [permalink, json]);
+      return this.write(
+        'saveOrUpdateNewsContent',
+        'INSERT INTO VUDANewsContent (urlKey, jsonValue) VALUES (?, ?)',
+        () => [permalink, json],
+      );
     }
     const found = id;
-    return this.write('saveOrUpdateNewsContent', 'INSERT OR REPLACE INTO VUDANewsContent (id, urlKey, jsonValue) VALUES (?, ?, ?)', () => [found, permalink, json]);
+    return this.write(
+      'saveOrUpdateNewsContent',
+      'INSERT OR REPLACE INTO VUDANewsContent (id, urlKey, jsonValue) VALUES (?, ?, ?)',
+      () => [found, permalink, json],
+    );
   }
 
   async getNewsContentId(permalink: string): Promise<number | null> {
@@ -455,15 +558,18 @@ class DatabaseRepo {
 
   // Push messages
 
-  async saveOrUpdateRemoteMessage<Message = StoredRemoteMessage>(message: Message, isRead: boolean): Promise<RemoteMessageRecord<Message> | null> {
+  async saveOrUpdateRemoteMessage<Message = StoredRemoteMessage>(
+    message: Message,
+    isRead: boolean,
+  ): Promise<RemoteMessageRecord<Message> | null> {
     try {
-      const result = await this.open.executeSql('INSERT INTO RemoteMessage (jsonValue, deletedAt, isRead) VALUES (?, ?, ?)', [
-        jsonText(message),
-        '',
-        isRead ? 1 : 0,
-      ]);
+      const result = await this.open.executeSql(
+        'INSERT INTO RemoteMessage (jsonValue, deletedAt, isRead) VALUES (?, ?, ?)',
+        [jsonText(message), '', isRead ? 1 : 0],
+      );
       logHelper.debug(`stored remote messages response: ${JSON.stringify(result)}`);
-      if (result.insertId === undefined) throw new Error('SQLite gave no id for the stored message');
+      if (result.insertId === undefined)
+        throw new Error('SQLite gave no id for the stored message');
       return { id: result.insertId, remoteMessage: message, isRead, deletedAt: '' };
     } catch (error) {
       fail('saveOrUpdateRemoteMessage', error);
@@ -474,7 +580,10 @@ class DatabaseRepo {
   /** Sets the read flag of a stored message. The flag comes first, then the id. */
   async updateRemoteMessage(isRead: boolean, id: number): Promise<boolean> {
     try {
-      await this.open.executeSql('UPDATE RemoteMessage SET isRead = ? WHERE id = ?', [isRead ? 1 : 0, id]);
+      await this.open.executeSql('UPDATE RemoteMessage SET isRead = ? WHERE id = ?', [
+        isRead ? 1 : 0,
+        id,
+      ]);
       return true;
     } catch (error) {
       fail('updateRemoteMessage', error, '');
@@ -487,11 +596,15 @@ class DatabaseRepo {
   }
 
   async deleteOneRemoteMessages(id: number): Promise<boolean> {
-    return this.write('deleteOneRemoteMessages', 'DELETE FROM RemoteMessage WHERE id = ?', () => [id]);
+    return this.write('deleteOneRemoteMessages', 'DELETE FROM RemoteMessage WHERE id = ?', () => [
+      id,
+    ]);
   }
 
   /** Every stored message, oldest first. */
-  async getRemoteMessage<Message = StoredRemoteMessage>(): Promise<Array<RemoteMessageRecord<Message>>> {
+  async getRemoteMessage<Message = StoredRemoteMessage>(): Promise<
+    Array<RemoteMessageRecord<Message>>
+  > {
     return this.read(
       'getRemoteMessage',
       'SELECT id, jsonValue, isRead, deletedAt FROM RemoteMessage ORDER BY id',
@@ -511,19 +624,39 @@ class DatabaseRepo {
 
   /** The stored notification settings' text, not parsed, or null. */
   async getNotificationSettings(): Promise<string | null> {
-    return this.read('getNotificationSettings', 'SELECT jsonValue FROM NotificationSetting ORDER BY id LIMIT 1', [], rows => (rows.length > 0 ? textOrNull(rows[0].jsonValue) : null), null);
+    return this.read(
+      'getNotificationSettings',
+      'SELECT jsonValue FROM NotificationSetting ORDER BY id LIMIT 1',
+      [],
+      rows => (rows.length > 0 ? textOrNull(rows[0].jsonValue) : null),
+      null,
+    );
   }
 
   async saveOrUpdateNotificationsSettings(json: string): Promise<boolean> {
-    return this.write('saveOrUpdateNotificationsSettings', 'INSERT OR REPLACE INTO NotificationSetting (id, jsonValue) VALUES (?, ?)', () => [0, json]);
+    return this.write(
+      'saveOrUpdateNotificationsSettings',
+      'INSERT OR REPLACE INTO NotificationSetting (id, jsonValue) VALUES (?, ?)',
+      () => [0, json],
+    );
   }
 
   async getColorModeSettings(): Promise<string | null> {
-    return this.read('getColorModeSettings', 'SELECT color FROM ColorMode ORDER BY id LIMIT 1', [], rows => (rows.length > 0 ? textOrNull(rows[0].color) : null), null);
+    return this.read(
+      'getColorModeSettings',
+      'SELECT color FROM ColorMode ORDER BY id LIMIT 1',
+      [],
+      rows => (rows.length > 0 ? textOrNull(rows[0].color) : null),
+      null,
+    );
   }
 
   async saveOrUpdateColorModeSettings(colorMode: string): Promise<boolean> {
-    return this.write('saveOrUpdateColorModeSettings', 'INSERT OR REPLACE INTO ColorMode (id, color) VALUES (?, ?)', () => [0, colorMode]);
+    return this.write(
+      'saveOrUpdateColorModeSettings',
+      'INSERT OR REPLACE INTO ColorMode (id, color) VALUES (?, ?)',
+      () => [0, colorMode],
+    );
   }
 
   /** The cached access-rules text, parsed; no value (after a log line) when there is none. */
@@ -531,7 +664,10 @@ class DatabaseRepo {
     let text: string | null = '';
     if (this.db) {
       try {
-        const { rows } = await this.db.executeSql('SELECT userAccessInJSON FROM UserAccess ORDER BY id LIMIT 1', []);
+        const { rows } = await this.db.executeSql(
+          'SELECT userAccessInJSON FROM UserAccess ORDER BY id LIMIT 1',
+          [],
+        );
         text = rows.length > 0 ? textOrNull(rows[0].userAccessInJSON) : '';
       } catch (error) {
         fail('getCachedUserAccess', error);
@@ -547,7 +683,11 @@ class DatabaseRepo {
   }
 
   async saveOrUpdateUserAccessCache(rulesText: string): Promise<boolean> {
-    return this.write('saveOrUpdateUserAccessCache', 'INSERT OR REPLACE INTO UserAccess (id, userAccessInJSON) VALUES (?, ?)', () => [0, rulesText]);
+    return this.write(
+      'saveOrUpdateUserAccessCache',
+      'INSERT OR REPLACE INTO UserAccess (id, userAccessInJSON) VALUES (?, ?)',
+      () => [0, rulesText],
+    );
   }
 }
 

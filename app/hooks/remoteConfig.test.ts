@@ -224,7 +224,10 @@ describe('prepareRemoteConfig', () => {
     ['not JSON', 'force me'],
     ['empty', ''],
     ['a force range list that is not a list', RULE({ status: 'true', force: '1-5' })],
-    ['force ranges only, none matching (no soft list)', RULE({ status: 'true', force: [[10, 20]] })],
+    [
+      'force ranges only, none matching (no soft list)',
+      RULE({ status: 'true', force: [[10, 20]] }),
+    ],
   ])('fails on a rule that is %s and leaves the verdict unset', async (_name, rule) => {
     remoteConfigTesting.setServerValues({ forceUpdateJSON: rule });
     const verdict = await prepareRemoteConfig().catch(() => undefined);

@@ -1,5 +1,11 @@
 /** Job advertisements as the jobs endpoints send them, and the job filter the member sets. */
-import { JobListingStatus, OrganisationJobEmploymentType, RatePeriod, type JobSortBy, type JobWorkType } from '../enums/job';
+import {
+  JobListingStatus,
+  OrganisationJobEmploymentType,
+  RatePeriod,
+  type JobSortBy,
+  type JobWorkType,
+} from '../enums/job';
 
 export interface JobLocation {
   City?: string;
@@ -103,10 +109,15 @@ export interface JobApplyAction {
   Type: string;
 }
 
-export const DEFAULT_JOB_APPLY_ACTION: Readonly<JobApplyAction> = Object.freeze({ Href: '', ID: 0, Type: '' });
+export const DEFAULT_JOB_APPLY_ACTION: Readonly<JobApplyAction> = Object.freeze({
+  Href: '',
+  ID: 0,
+  Type: '',
+});
 
 /** Answer of the single-job request. */
-export type SingleJobResult = { Success: true; data: JobListing } | { Success: false; ErrorMessage: string };
+export type SingleJobResult =
+  { Success: true; data: JobListing } | { Success: false; ErrorMessage: string };
 
 export function initialJobFilterLocation(): JobFilterLocation {
   return {

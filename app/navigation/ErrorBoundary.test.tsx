@@ -4,7 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { crashReporterTesting } from '../platform/crashReporter';
-import { CRASH_REPORTER_NOT_INITIALISED, ERROR_BOUNDARY_TAG, ErrorBoundary, recordError } from './ErrorBoundary';
+import {
+  CRASH_REPORTER_NOT_INITIALISED,
+  ERROR_BOUNDARY_TAG,
+  ErrorBoundary,
+  recordError,
+} from './ErrorBoundary';
 
 beforeEach(() => {
   // React writes every caught render error to the console as well.
@@ -19,7 +24,11 @@ function BrokenAfterPress(): React.JSX.Element {
   const [broken, setBroken] = useState(false);
   if (broken) throw new Error('The offer could not be drawn');
   return (
-    <Pressable accessibilityRole="button" testID="test.screen.break" onPress={() => setBroken(true)}>
+    <Pressable
+      accessibilityRole="button"
+      testID="test.screen.break"
+      onPress={() => setBroken(true)}
+    >
       <Text>Break</Text>
     </Pressable>
   );

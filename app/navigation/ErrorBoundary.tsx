@@ -13,7 +13,11 @@ export const CRASH_REPORTER_NOT_INITIALISED = '[Crash reporter is not initialise
  * Records a render error. Without a stack trace of its own the error takes the component stack.
  * Without a crash reporter the error is raised again, its message prefixed with a note.
  */
-export function recordError(error: Error, componentStack?: string | null, reporter: CrashReporter | null | undefined = crashReporter): void {
+export function recordError(
+  error: Error,
+  componentStack?: string | null,
+  reporter: CrashReporter | null | undefined = crashReporter,
+): void {
   if (!error.stack && componentStack) error.stack = componentStack;
   if (!reporter) {
     error.message = `${CRASH_REPORTER_NOT_INITIALISED} ${error.message}`;
@@ -70,9 +74,21 @@ export class ErrorBoundary extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#101820' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#101820',
+  },
   title: { fontSize: 22, fontWeight: '700', color: '#ffffff', textAlign: 'center' },
   line: { marginTop: 12, fontSize: 16, color: '#c8d0d8', textAlign: 'center' },
-  button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 8, backgroundColor: '#ffffff' },
+  button: {
+    marginTop: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
   buttonText: { fontSize: 16, fontWeight: '700', color: '#101820' },
 });

@@ -4,7 +4,10 @@
  * signed-in member behind the passcode after a long time in the background, and switches the
  * competition screens with the Christmas giveaway.
  */
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { useColorMode } from '../component/kit/UIKitProvider';
 import { LoginState } from '../enums/userStateEnums';
@@ -29,7 +32,10 @@ import {
 const Stack = createNativeStackNavigator();
 
 /** No header on any screen, and no swipe back anywhere in the stack. */
-export const ROOT_STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
+export const ROOT_STACK_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+};
 
 const TRANSITIONS: Record<RootTransition, NativeStackNavigationOptions> = {
   standard: {},
@@ -90,9 +96,13 @@ export function StackNavigator(): React.JSX.Element | null {
 
   return (
     <Stack.Navigator screenOptions={ROOT_STACK_OPTIONS}>
-      {loginState === LoginState.AUTHENTICATED ? <Stack.Group>{AUTHENTICATED_ROUTES.map(screen)}</Stack.Group> : null}
+      {loginState === LoginState.AUTHENTICATED ? (
+        <Stack.Group>{AUTHENTICATED_ROUTES.map(screen)}</Stack.Group>
+      ) : null}
       <Stack.Group navigationKey={loginState}>{screen(APP_HOME_ROUTE)}</Stack.Group>
-      {loginState === LoginState.LOGGED_OUT ? <Stack.Group>{LOGGED_OUT_ROUTES.map(screen)}</Stack.Group> : null}
+      {loginState === LoginState.LOGGED_OUT ? (
+        <Stack.Group>{LOGGED_OUT_ROUTES.map(screen)}</Stack.Group>
+      ) : null}
       <Stack.Group navigationKey={loginState}>
         {MAIN_ROUTES_BEFORE_COMPETITIONS.map(screen)}
         {(christmasOn ? CHRISTMAS_COMPETITION_ROUTES : COMPETITION_ROUTES).map(screen)}

@@ -44,7 +44,10 @@ export async function checkUpdateThenPrepare(dispatch: Dispatch<UnknownAction>):
     result = { ...result, ...answer };
   } catch (error) {
     try {
-      crashReporter.recordError(new Error(JSON.stringify(describeError(error))), PREPARE_REMOTE_CONFIG_TAG);
+      crashReporter.recordError(
+        new Error(JSON.stringify(describeError(error))),
+        PREPARE_REMOTE_CONFIG_TAG,
+      );
     } catch {
       // The start goes on whatever the reporter does.
     }
@@ -72,7 +75,9 @@ async function restoreColorMode(colorMode: ColorModeControl): Promise<void> {
 }
 
 function initialiseGeocoder(): void {
-  geocoder.init(deviceInfo.getPlatformName() === 'android' ? GOOGLE_MAP_API_ANDROID : GOOGLE_MAP_API_IOS);
+  geocoder.init(
+    deviceInfo.getPlatformName() === 'android' ? GOOGLE_MAP_API_ANDROID : GOOGLE_MAP_API_IOS,
+  );
 }
 
 async function restoreAuthentication(dispatch: Dispatch<UnknownAction>): Promise<void> {

@@ -19,7 +19,12 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  setDeploymentSettings({ baseUrl: double.baseUrl, newsHost: double.newsUrl, imagesHost: double.imagesUrl, allowLoopbackHttp: true });
+  setDeploymentSettings({
+    baseUrl: double.baseUrl,
+    newsHost: double.newsUrl,
+    imagesHost: double.imagesUrl,
+    allowLoopbackHttp: true,
+  });
   double.clearRequests();
   double.clearOverrides();
 });
@@ -29,7 +34,12 @@ afterEach(() => {
   resetDeploymentSettings();
 });
 
-const LIVE_TOKEN = JSON.stringify({ access_token: 'access', refresh_token: 'refresh', expires_in: 3600, expires_utc: 4_000_000_000 });
+const LIVE_TOKEN = JSON.stringify({
+  access_token: 'access',
+  refresh_token: 'refresh',
+  expires_in: 3600,
+  expires_utc: 4_000_000_000,
+});
 
 /** A member whose passcode was entered, with an offer page open above App Home. */
 async function signedInWithOfferOpen(): Promise<AppRender> {
@@ -107,7 +117,12 @@ describe('the background lock', () => {
   });
 
   it('raises the re-login prompt when the server rejects the sign-in on return', async () => {
-    const expired = JSON.stringify({ access_token: 'old', refresh_token: 'unknown-refresh', expires_in: 3600, expires_utc: 1 });
+    const expired = JSON.stringify({
+      access_token: 'old',
+      refresh_token: 'unknown-refresh',
+      expires_in: 3600,
+      expires_utc: 1,
+    });
     const app = await renderApp({ token: expired });
     await act(async () => {
       app.store.dispatch(updateUserPasscodeVerification(true));

@@ -52,7 +52,9 @@ export function useBackgroundLock(active: boolean): void {
             .userView(() => {
               void promptRef.current();
             })
-            .catch(error => reportError('[AppMainNavigator.StackNavigator.appStateListener] ', error));
+            .catch(error =>
+              reportError('[AppMainNavigator.StackNavigator.appStateListener] ', error),
+            );
         }
       }
       previous = next;

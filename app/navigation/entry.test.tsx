@@ -4,7 +4,11 @@ import { AppRegistry } from 'react-native';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { deviceInfoTesting } from '../platform/deviceInfo';
 import { keychainTesting } from '../platform/keychain';
-import { localNotifications, localNotificationsTesting, type LocalNotificationEvent } from '../platform/localNotifications';
+import {
+  localNotifications,
+  localNotificationsTesting,
+  type LocalNotificationEvent,
+} from '../platform/localNotifications';
 import { pushMessageTesting } from '../platform/push';
 import { SecureCredential } from '../utils/secureCredential';
 import { entryTesting, installEntryHandlers, startApp } from './entry';
@@ -17,13 +21,29 @@ async function queue(): Promise<unknown> {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
-function notificationEvent(type: LocalNotificationEvent['type'], message: unknown, id = 'm-1'): LocalNotificationEvent {
-  const data: Record<string, string> = message === undefined ? {} : { remoteMessage: typeof message === 'string' ? message : JSON.stringify(message) };
+function notificationEvent(
+  type: LocalNotificationEvent['type'],
+  message: unknown,
+  id = 'm-1',
+): LocalNotificationEvent {
+  const data: Record<string, string> =
+    message === undefined
+      ? {}
+      : { remoteMessage: typeof message === 'string' ? message : JSON.stringify(message) };
   return { type, detail: { notification: { id, title: 't', body: 'b', data } } };
 }
 
-const dataOnly = { messageId: 'm-1', sentTime: 0, data: { title: 'New offer', content: 'Half price', link: 'https://vuda.example/offers/1' } };
-const withNotification = { messageId: 'm-2', sentTime: 1234, notification: { title: 'Hello', body: 'World' }, data: { link: 'https://vuda.example/news' } };
+const dataOnly = {
+  messageId: 'm-1',
+  sentTime: 0,
+  data: { title: 'New offer', content: 'Half price', link: 'https://vuda.example/offers/1' },
+};
+const withNotification = {
+  messageId: 'm-2',
+  sentTime: 1234,
+  notification: { title: 'Hello', body: 'World' },
+  data: { link: 'https://vuda.example/news' },
+};
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -69,7 +89,10 @@ describe('the push background handler', () => {
   });
 
   it('queues a message with a notification part as unread, keeping what is queued', async () => {
-    await SecureCredential.setValue(SecureCredential.REMOTEMESSAGE, JSON.stringify([{ message: { messageId: 'old' }, isRead: true }]));
+    await SecureCredential.setValue(
+      SecureCredential.REMOTEMESSAGE,
+      JSON.stringify([{ message: { messageId: 'old' }, isRead: true }]),
+    );
     await pushMessageTesting.deliverBackgroundMessage(withNotification);
     expect(await queue()).toEqual([
       { message: { messageId: 'old' }, isRead: true },
@@ -137,7 +160,11 @@ describe('the background notification handler', () => {
     keychainTesting.failNextWrite();
     await localNotificationsTesting.fireEvent(notificationEvent('delivered', withNotification));
     expect(await queue()).toBeUndefined();
-    expect(crashReporterTesting.errorsTagged('[app.utils.secureCredential.index.SecureCredential.setValue]')).toHaveLength(1);
+    expect(
+      crashReporterTesting.errorsTagged(
+        '[app.utils.secureCredential.index.SecureCredential.setValue]',
+      ),
+    ).toHaveLength(1);
   });
 });
 
@@ -147,11 +174,20 @@ describe('the iOS foreground notification handler', () => {
     installEntryHandlers();
   });
 
-  const fire = (id: string) => localNotificationsTesting.fireEvent(notificationEvent('delivered', { ...withNotification, messageId: id }, id));
-  const queuedIds = async () => ((await queue()) as Array<{ message: { messageId: string } }> | undefined)?.map(entry => entry.message.messageId);
+  const fire = (id: string) =>
+    localNotificationsTesting.fireEvent(
+      notificationEvent('delivered', { ...withNotification, messageId: id }, id),
+    );
+  const queuedIds = async () =>
+    ((await queue()) as Array<{ message: { messageId: string } }> | undefined)?.map(
+      entry => entry.message.messageId,
+    );
 
   it('with a fully signed-in member stored, queues the first event only', async () => {
-    await SecureCredential.setValue(SecureCredential.LOGINSTATUS, JSON.stringify('AUTHENTICATED_AND_VERIFIED'));
+    await SecureCredential.setValue(
+      SecureCredential.LOGINSTATUS,
+      JSON.stringify('AUTHENTICATED_AND_VERIFIED'),
+    );
     await fire('first');
     await fire('second');
     expect(await queuedIds()).toEqual(['first']);
@@ -159,7 +195,10 @@ describe('the iOS foreground notification handler', () => {
   });
 
   it('takes only one of two events that arrive together for the first one', async () => {
-    await SecureCredential.setValue(SecureCredential.LOGINSTATUS, JSON.stringify('AUTHENTICATED_AND_VERIFIED'));
+    await SecureCredential.setValue(
+      SecureCredential.LOGINSTATUS,
+      JSON.stringify('AUTHENTICATED_AND_VERIFIED'),
+    );
     await Promise.all([fire('first'), fire('second')]);
     expect(await queuedIds()).toEqual(['first']);
   });

@@ -11,7 +11,11 @@ import { appIdentity } from '../constants/appValues';
 import { LoginState } from '../enums/userStateEnums';
 import type { RemoteMessage } from '../models/remoteMessage';
 import { deviceInfo } from '../platform/deviceInfo';
-import { localNotifications, type LocalNotificationEvent, type LocalNotificationEventType } from '../platform/localNotifications';
+import {
+  localNotifications,
+  type LocalNotificationEvent,
+  type LocalNotificationEventType,
+} from '../platform/localNotifications';
 import { pushService, type PushMessage } from '../platform/push';
 import { registerStandInReset } from '../platform/registry';
 import { appendPendingRemoteMessage } from '../utils/Firebase/remoteMessageQueue';
@@ -28,7 +32,9 @@ const TAG = '[app.navigation.entry';
 let firstEvent = true;
 
 /** The push message a local notification carries, or undefined when it carries none we can read. */
-function messageOfNotification(detail: LocalNotificationEvent['detail']): RemoteMessage | undefined {
+function messageOfNotification(
+  detail: LocalNotificationEvent['detail'],
+): RemoteMessage | undefined {
   const text = detail?.notification?.data?.remoteMessage;
   if (typeof text !== 'string') return undefined;
   try {
@@ -45,7 +51,10 @@ function messageOfNotification(detail: LocalNotificationEvent['detail']): Remote
  * the app's notifications leave the system's list); other events keep the queue as it is. An
  * event without a readable message writes nothing.
  */
-export async function saveInSecureStorage(eventType: LocalNotificationEventType, detail: LocalNotificationEvent['detail']): Promise<void> {
+export async function saveInSecureStorage(
+  eventType: LocalNotificationEventType,
+  detail: LocalNotificationEvent['detail'],
+): Promise<void> {
   const parsed = messageOfNotification(detail);
   if (!parsed) return;
   const message: RemoteMessage = { ...parsed, sentTime: getValidSentTime(parsed) };
@@ -90,7 +99,10 @@ export async function handleBackgroundMessage(message: PushMessage): Promise<voi
  * load that finds a stored login state whatever it is (the press that launched the app arrives
  * before App Home exists). Otherwise App Home's own handler deals with it.
  */
-export async function handleForegroundEventIOS({ type, detail }: LocalNotificationEvent): Promise<void> {
+export async function handleForegroundEventIOS({
+  type,
+  detail,
+}: LocalNotificationEvent): Promise<void> {
   const loginState = await readStoredLoginState();
   if (loginState === undefined) {
     logHelper.warn(`${TAG}.handleForegroundEventIOS] unable to identify the login status`);

@@ -6,7 +6,12 @@ import { stateForAppLinkPath } from './linking';
 import { navigationRef } from './navigationHelper';
 import { renderApp, settle } from './testing';
 
-const TOKEN = JSON.stringify({ access_token: 'access', refresh_token: 'refresh', expires_in: 3600, expires_utc: 4_000_000_000 });
+const TOKEN = JSON.stringify({
+  access_token: 'access',
+  refresh_token: 'refresh',
+  expires_in: 3600,
+  expires_utc: 4_000_000_000,
+});
 
 const WALLET_PARAMS = { screen: R.PAGE_HOME_SCREEN, params: { screen: R.PAGE_MY_WALLET } };
 
@@ -17,7 +22,8 @@ describe('the paths of the app scheme', () => {
     ['ManageSubscription', [R.PAGE_MEMBERSHIP_DETAILS]],
   ])('"%s" opens %j', (path, screens) => {
     const opened: string[] = [];
-    let state = stateForAppLinkPath(path) as { routes: Array<{ name: string; state?: unknown }> } | undefined;
+    let state = stateForAppLinkPath(path) as
+      { routes: Array<{ name: string; state?: unknown }> } | undefined;
     while (state) {
       const [first] = state.routes;
       opened.push(first.name);
@@ -27,18 +33,28 @@ describe('the paths of the app scheme', () => {
   });
 
   it('drops the query of a link instead of handing it to the screen as parameters', () => {
-    const state = stateForAppLinkPath('ManageSubscription?isFromSettingScreen=true#x') as { routes: Array<{ name: string; params?: object }> };
+    const state = stateForAppLinkPath('ManageSubscription?isFromSettingScreen=true#x') as {
+      routes: Array<{ name: string; params?: object }>;
+    };
     expect(state.routes).toHaveLength(1);
     expect(state.routes[0]).toMatchObject({ name: R.PAGE_MEMBERSHIP_DETAILS });
     expect(state.routes[0].params).toBeUndefined();
   });
 
-  it.each(['', 'Wallet', 'wallet/extra', 'Passcode', 'App%20Home', 'OfferDetails', 'PAGE_ORDER_PLACED', 'orderplaced', '../wallet', 'home'])(
-    'any other path ("%s") opens nothing',
-    path => {
-      expect(stateForAppLinkPath(path)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'Wallet',
+    'wallet/extra',
+    'Passcode',
+    'App%20Home',
+    'OfferDetails',
+    'PAGE_ORDER_PLACED',
+    'orderplaced',
+    '../wallet',
+    'home',
+  ])('any other path ("%s") opens nothing', path => {
+    expect(stateForAppLinkPath(path)).toBeUndefined();
+  });
 });
 
 describe('links of the app scheme', () => {

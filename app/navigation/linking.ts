@@ -5,9 +5,19 @@
  * The service's web and dynamic links do not come this way; App Home hands them to the link
  * router.
  */
-import { getStateFromPath as defaultGetStateFromPath, type LinkingOptions, type NavigatorScreenParams } from '@react-navigation/native';
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { PAGE_APP_HOME, PAGE_HOME_SCREEN, PAGE_MEMBERSHIP_DETAILS, PAGE_MY_WALLET, PAGE_ORDER_PLACED } from '../constants/routes';
+import {
+  PAGE_APP_HOME,
+  PAGE_HOME_SCREEN,
+  PAGE_MEMBERSHIP_DETAILS,
+  PAGE_MY_WALLET,
+  PAGE_ORDER_PLACED,
+} from '../constants/routes';
 import { appLinks } from '../platform/appLinks';
 import { SecureCredential } from '../utils/secureCredential';
 
@@ -15,7 +25,9 @@ export const APP_LINK_PREFIX = 'vuda-app://';
 
 /** The screens the scheme's paths reach, down to the wallet tab inside App Home. */
 export type AppLinkParamList = {
-  [PAGE_APP_HOME]: NavigatorScreenParams<{ [PAGE_HOME_SCREEN]: NavigatorScreenParams<{ [PAGE_MY_WALLET]: undefined }> }>;
+  [PAGE_APP_HOME]: NavigatorScreenParams<{
+    [PAGE_HOME_SCREEN]: NavigatorScreenParams<{ [PAGE_MY_WALLET]: undefined }>;
+  }>;
   [PAGE_ORDER_PLACED]: undefined;
   [PAGE_MEMBERSHIP_DETAILS]: undefined;
 };

@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -52,8 +57,13 @@ describe('one screen per deal id', () => {
     await renderApp();
     act(() => navigateTo(navigationRef, R.PAGE_COMPETITIONS_DETAILS, { dealId: 12 }));
     act(() => navigateTo(navigationRef, R.PAGE_FAVOURITES));
-    act(() => navigateTo(navigationRef, R.PAGE_COMPETITIONS_DETAILS, { dealId: '12', viewWinners: 'all' }));
-    expect(offerPages().map(page => page.name)).toEqual([R.PAGE_APP_HOME, R.PAGE_COMPETITIONS_DETAILS]);
+    act(() =>
+      navigateTo(navigationRef, R.PAGE_COMPETITIONS_DETAILS, { dealId: '12', viewWinners: 'all' }),
+    );
+    expect(offerPages().map(page => page.name)).toEqual([
+      R.PAGE_APP_HOME,
+      R.PAGE_COMPETITIONS_DETAILS,
+    ]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ dealId: '12', viewWinners: 'all' });
   });
 
@@ -80,7 +90,11 @@ describe('other routes', () => {
     expect(offerPages().map(page => page.name)).toEqual([R.PAGE_APP_HOME, R.PAGE_FAVOURITES]);
 
     act(() => pushTo(navigationRef, R.PAGE_FAVOURITES));
-    expect(offerPages().map(page => page.name)).toEqual([R.PAGE_APP_HOME, R.PAGE_FAVOURITES, R.PAGE_FAVOURITES]);
+    expect(offerPages().map(page => page.name)).toEqual([
+      R.PAGE_APP_HOME,
+      R.PAGE_FAVOURITES,
+      R.PAGE_FAVOURITES,
+    ]);
 
     // Without a deal id the offer page is told apart by its name only.
     act(() => navigateTo(navigationRef, R.PAGE_OFFER_DETAILS));
@@ -102,7 +116,11 @@ describe('a route name reaches its navigator from anywhere', () => {
   function Opener({ label, to }: { label: string; to: string }): React.JSX.Element {
     const navigation = useNavigation<ScreenNavigation>();
     return (
-      <Pressable accessibilityRole="button" testID={`test.open.${to}`} onPress={() => navigateTo(navigation, to)}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`test.open.${to}`}
+        onPress={() => navigateTo(navigation, to)}
+      >
         <Text>{label}</Text>
       </Pressable>
     );
@@ -114,15 +132,21 @@ describe('a route name reaches its navigator from anywhere', () => {
     const ref = createNavigationContainerRef<ParamListBase>();
     const Holder = () => (
       <Inner.Navigator screenOptions={{ headerShown: false }}>
-        <Inner.Screen name="Inner First">{() => <Opener label="inner first" to="Outer Page" />}</Inner.Screen>
-        <Inner.Screen name="Inner Second">{() => <Opener label="inner second" to="Outer Page" />}</Inner.Screen>
+        <Inner.Screen name="Inner First">
+          {() => <Opener label="inner first" to="Outer Page" />}
+        </Inner.Screen>
+        <Inner.Screen name="Inner Second">
+          {() => <Opener label="inner second" to="Outer Page" />}
+        </Inner.Screen>
       </Inner.Navigator>
     );
     render(
       <NavigationContainer ref={ref} navigationInChildEnabled={NAVIGATION_IN_CHILD_ENABLED}>
         <Outer.Navigator screenOptions={{ headerShown: false }}>
           <Outer.Screen name="Holder" component={Holder} />
-          <Outer.Screen name="Outer Page">{() => <Opener label="outer page" to="Inner Second" />}</Outer.Screen>
+          <Outer.Screen name="Outer Page">
+            {() => <Opener label="outer page" to="Inner Second" />}
+          </Outer.Screen>
         </Outer.Navigator>
       </NavigationContainer>,
     );

@@ -29,13 +29,17 @@ export interface AppNavigator {
 }
 
 /** The root container's reference; the root reads the focused route through it. */
-export const navigationRef: NavigationContainerRefWithCurrent<ParamListBase> = createNavigationContainerRef<ParamListBase>();
+export const navigationRef: NavigationContainerRefWithCurrent<ParamListBase> =
+  createNavigationContainerRef<ParamListBase>();
 
 /** The container flag that lets a route name reach navigators nested below the caller's. */
 export const NAVIGATION_IN_CHILD_ENABLED = true;
 
 /** Routes with one screen per deal id. */
-export const ROUTES_KEYED_BY_DEAL_ID: readonly string[] = Object.freeze([PAGE_OFFER_DETAILS, PAGE_COMPETITIONS_DETAILS]);
+export const ROUTES_KEYED_BY_DEAL_ID: readonly string[] = Object.freeze([
+  PAGE_OFFER_DETAILS,
+  PAGE_COMPETITIONS_DETAILS,
+]);
 
 /**
  * The identity of a screen of a route keyed by deal id: the `dealId` parameter as text, or none

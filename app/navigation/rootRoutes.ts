@@ -19,7 +19,11 @@ export interface RootRoute {
   keyedByDealId?: boolean;
 }
 
-const route = (name: string, component: React.ComponentType, options: Omit<RootRoute, 'name' | 'component'> = {}): RootRoute => ({
+const route = (
+  name: string,
+  component: React.ComponentType,
+  options: Omit<RootRoute, 'name' | 'component'> = {},
+): RootRoute => ({
   name,
   component,
   ...options,
@@ -98,7 +102,9 @@ export const CHRISTMAS_COMPETITION_ROUTES: readonly RootRoute[] = [
 ];
 
 /** The competition screens otherwise: the competitions list. */
-export const COMPETITION_ROUTES: readonly RootRoute[] = [route(R.PAGE_COMPETITIONS, PlaceholderPage)];
+export const COMPETITION_ROUTES: readonly RootRoute[] = [
+  route(R.PAGE_COMPETITIONS, PlaceholderPage),
+];
 
 /** The rest of the main group. */
 export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
@@ -115,7 +121,9 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_INVITE_MY_FAMILY, PlaceholderPage),
   route(R.PAGE_ACCOUNT_BEING_VERIFIED, PlaceholderPage, { transition: 'fade' }),
   route(R.PAGE_REVIEW_DETAILS, PlaceholderPage),
-  route(R.PAGE_SUBSCRIPTION_SELECTION, PlaceholderPage, { initialParams: { isSignUpProcess: false } }),
+  route(R.PAGE_SUBSCRIPTION_SELECTION, PlaceholderPage, {
+    initialParams: { isSignUpProcess: false },
+  }),
   route(R.PAGE_MEMBERSHIP_DETAILS, PlaceholderPage),
   route(R.PAGE_REFERRAL_CODE, PlaceholderPage),
   route(R.PAGE_ERROR, PlaceholderPage),

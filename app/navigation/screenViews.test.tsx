@@ -5,7 +5,8 @@ import { updateUserAuthentication } from '../state/userSlice';
 import { navigateTo, navigationRef } from './navigationHelper';
 import { renderApp, settle } from './testing';
 
-const screenViews = () => analyticsTesting.eventsNamed(SCREEN_VIEW_EVENT).map(event => event.params.screen_name);
+const screenViews = () =>
+  analyticsTesting.eventsNamed(SCREEN_VIEW_EVENT).map(event => event.params.screen_name);
 
 function previousNames(): string[] {
   return appEventsTesting
@@ -45,7 +46,12 @@ describe('screen views', () => {
 
   it('passes the route parameters on, so a news article is also reported with its address', async () => {
     await renderApp();
-    act(() => navigateTo(navigationRef, R.PAGE_NEWS_CONTENT_PAGE, { permalink: 'https://news.example/a', image: '' }));
+    act(() =>
+      navigateTo(navigationRef, R.PAGE_NEWS_CONTENT_PAGE, {
+        permalink: 'https://news.example/a',
+        image: '',
+      }),
+    );
     await settle();
     expect(analyticsTesting.eventsNamed(SCREEN_VIEW_EVENT)[0].params).toMatchObject({
       screen_name: R.PAGE_NEWS_CONTENT_PAGE,

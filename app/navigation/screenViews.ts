@@ -13,7 +13,9 @@ export interface ScreenViewReporter {
   lastReportedName: () => string | undefined;
 }
 
-export function createScreenViewReporter(readFocusedRoute: typeof focusedRoute = focusedRoute): ScreenViewReporter {
+export function createScreenViewReporter(
+  readFocusedRoute: typeof focusedRoute = focusedRoute,
+): ScreenViewReporter {
   let lastReported: string | undefined;
   let startingStateSeen = false;
   return {

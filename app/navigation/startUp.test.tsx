@@ -11,13 +11,23 @@ import { splashScreen, splashTesting } from '../platform/splash';
 import { sqlite, sqliteTesting } from '../platform/sqlite';
 import { setXmasGiveAwayData } from '../state/appConfigSlice';
 import { createAppStore } from '../state/store';
-import { updateUserAuthentication, updateUserModel, updateUserPasscodeVerification, initialUserModel } from '../state/userSlice';
+import {
+  updateUserAuthentication,
+  updateUserModel,
+  updateUserPasscodeVerification,
+  initialUserModel,
+} from '../state/userSlice';
 import type { ColorMode } from '../theme/uiKitTheme';
 import { appInit, PREPARE_REMOTE_CONFIG_TAG } from './appInit';
 import { navigateTo, navigationRef } from './navigationHelper';
 import { renderApp, settle } from './testing';
 
-const TOKEN = JSON.stringify({ access_token: 'access', refresh_token: 'refresh', expires_in: 3600, expires_utc: 4_000_000_000 });
+const TOKEN = JSON.stringify({
+  access_token: 'access',
+  refresh_token: 'refresh',
+  expires_in: 3600,
+  expires_utc: 4_000_000_000,
+});
 
 /** The statements of the start-up, in the order SQLite ran them, without their values. */
 function startUpStatements(): string[] {
@@ -27,8 +37,14 @@ function startUpStatements(): string[] {
     .filter(sql => /GlobalSettings|ColorMode/.test(sql) && !/^CREATE/.test(sql));
 }
 
-function callOrder(spy: jest.SpyInstance, which: 'first' | 'last' = 'first', match: (args: unknown[]) => boolean = () => true): number {
-  const orders = spy.mock.invocationCallOrder.filter((_, i) => match(spy.mock.calls[i] as unknown[]));
+function callOrder(
+  spy: jest.SpyInstance,
+  which: 'first' | 'last' = 'first',
+  match: (args: unknown[]) => boolean = () => true,
+): number {
+  const orders = spy.mock.invocationCallOrder.filter((_, i) =>
+    match(spy.mock.calls[i] as unknown[]),
+  );
   expect(orders.length).toBeGreaterThan(0);
   return which === 'first' ? orders[0] : orders[orders.length - 1];
 }
@@ -40,7 +56,12 @@ afterEach(() => {
 describe('the start-up', () => {
   it('runs its steps in order behind the splash and only then builds the stack', async () => {
     remoteConfigTesting.setServerValues({
-      forceUpdateJSON: JSON.stringify({ status: 'true', force: [[0, 10]], soft: [], descriptions: ['Please update'] }),
+      forceUpdateJSON: JSON.stringify({
+        status: 'true',
+        force: [[0, 10]],
+        soft: [],
+        descriptions: ['Please update'],
+      }),
     });
     const store = createAppStore();
     const seen: Record<string, unknown> = {};
@@ -68,14 +89,19 @@ describe('the start-up', () => {
 
     const app = await renderApp({ store, token: TOKEN });
 
-    const isTokenRead = (args: unknown[]) => (args[0] as { service?: string } | undefined)?.service === 'Token';
+    const isTokenRead = (args: unknown[]) =>
+      (args[0] as { service?: string } | undefined)?.service === 'Token';
     expect(callOrder(fetchSpy)).toBeLessThan(callOrder(openSpy));
     expect(callOrder(openSpy)).toBeLessThan(callOrder(geocoderSpy));
     expect(callOrder(geocoderSpy)).toBeLessThan(callOrder(readSpy, 'last', isTokenRead));
     expect(callOrder(readSpy, 'last', isTokenRead)).toBeLessThan(callOrder(hideSpy));
 
     // Step 1 had dispatched its verdict before the database was opened.
-    expect(seen.updateAtOpen).toEqual({ status: true, soft: false, descriptions: ['Please update'] });
+    expect(seen.updateAtOpen).toEqual({
+      status: true,
+      soft: false,
+      descriptions: ['Please update'],
+    });
     // Steps 3 and 4 had run before the geocoder; the colour write is started, not waited for.
     expect((seen.statementsAtGeocoder as string[]).slice(0, 3)).toEqual([
       'SELECT rowid, initialised FROM GlobalSettings',
@@ -88,7 +114,9 @@ describe('the start-up', () => {
     expect(hideSpy).toHaveBeenCalledTimes(1);
 
     // First start on the device: the row of the global settings and the colour mode "dark".
-    expect(sqliteTesting.statementsMatching(/INTO ColorMode/).map(s => s.params)).toEqual([[0, 'dark']]);
+    expect(sqliteTesting.statementsMatching(/INTO ColorMode/).map(s => s.params)).toEqual([
+      [0, 'dark'],
+    ]);
     expect(app.stack()).toEqual([R.PAGE_PASSCODE]);
   });
 
@@ -110,7 +138,11 @@ describe('the start-up', () => {
     const recorded = crashReporterTesting.errorsTagged(PREPARE_REMOTE_CONFIG_TAG);
     expect(recorded).toHaveLength(1);
     expect(JSON.parse(recorded[0].message)).toEqual({ message: 'Remote config fetch failed' });
-    expect(app.store.getState().appConfig.forceAppUpdate).toEqual({ status: false, soft: false, descriptions: undefined });
+    expect(app.store.getState().appConfig.forceAppUpdate).toEqual({
+      status: false,
+      soft: false,
+      descriptions: undefined,
+    });
     expect(screen.getByTestId('appHome.root')).toBeTruthy();
   });
 
@@ -134,7 +166,10 @@ describe('the colour mode at start', () => {
     if (stored !== null) await databaseRepo.saveOrUpdateColorModeSettings(stored);
     sqliteTesting.clearStatements();
     const toggle = jest.fn();
-    await appInit({ dispatch: createAppStore().dispatch, colorMode: { current: () => current, toggle } });
+    await appInit({
+      dispatch: createAppStore().dispatch,
+      colorMode: { current: () => current, toggle },
+    });
     await settle();
     expect(toggle).toHaveBeenCalledTimes(toggles);
     const writes = sqliteTesting.statementsMatching(/INTO ColorMode/).map(s => s.params[1]);
@@ -143,7 +178,15 @@ describe('the colour mode at start', () => {
 });
 
 describe('the first screen and the screens registered', () => {
-  const loggedOutOnly = [R.PAGE_LOG_IN, R.PAGE_REGISTRATION, R.PAGE_CREATE_ACCOUNT, R.PAGE_DEFENCE_CONNECTION, R.PAGE_VERIFY_THEIR_DETAILS, R.PAGE_VERIFY_DETAILS_NON_DVA, R.PAGE_REGISTER_PERSONAL_INFORMATION];
+  const loggedOutOnly = [
+    R.PAGE_LOG_IN,
+    R.PAGE_REGISTRATION,
+    R.PAGE_CREATE_ACCOUNT,
+    R.PAGE_DEFENCE_CONNECTION,
+    R.PAGE_VERIFY_THEIR_DETAILS,
+    R.PAGE_VERIFY_DETAILS_NON_DVA,
+    R.PAGE_REGISTER_PERSONAL_INFORMATION,
+  ];
   const passcodeOnly = [R.PAGE_PASSCODE, R.PAGE_PASSCODE_SETUP];
 
   it('a guest starts at App Home with the log-in and sign-up pages', async () => {
@@ -212,15 +255,27 @@ describe('the first screen and the screens registered', () => {
 
   it('follows the Christmas switch with the competition screens', async () => {
     const app = await renderApp();
-    const christmas = [R.PAGE_XMAS_GIVEAWAY, R.PAGE_XMAS_PRE_ENTER, R.PAGE_COMPETITIONS, R.PAGE_XMAS_COMPETITION_LIST, R.PAGE_XMAS_COMPETITION_OPEN];
+    const christmas = [
+      R.PAGE_XMAS_GIVEAWAY,
+      R.PAGE_XMAS_PRE_ENTER,
+      R.PAGE_COMPETITIONS,
+      R.PAGE_XMAS_COMPETITION_LIST,
+      R.PAGE_XMAS_COMPETITION_OPEN,
+    ];
     const before = app.registered().indexOf(R.PAGE_SAVINGS_DASHBOARD);
-    expect(app.registered().slice(before + 1, before + 3)).toEqual([R.PAGE_COMPETITIONS, R.PAGE_COMPETITIONS_DETAILS]);
+    expect(app.registered().slice(before + 1, before + 3)).toEqual([
+      R.PAGE_COMPETITIONS,
+      R.PAGE_COMPETITIONS_DETAILS,
+    ]);
 
     await act(async () => {
       app.store.dispatch(setXmasGiveAwayData({ status: true, competitions: [] }));
     });
     expect(app.registered()).toHaveLength(74);
-    expect(app.registered().slice(before + 1, before + 7)).toEqual([...christmas, R.PAGE_COMPETITIONS_DETAILS]);
+    expect(app.registered().slice(before + 1, before + 7)).toEqual([
+      ...christmas,
+      R.PAGE_COMPETITIONS_DETAILS,
+    ]);
     act(() => navigateTo(navigationRef, R.PAGE_COMPETITIONS));
     expect(app.currentRoute()).toBe(R.PAGE_COMPETITIONS);
 
@@ -239,6 +294,10 @@ describe('the first screen and the screens registered', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFromDrawer: false });
     act(() => navigateTo(navigationRef, R.PAGE_SUBSCRIPTION_SELECTION));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ isSignUpProcess: false });
-    expect(app.stack()).toEqual([R.PAGE_APP_HOME, R.PAGE_UPLOAD_PROOF, R.PAGE_SUBSCRIPTION_SELECTION]);
+    expect(app.stack()).toEqual([
+      R.PAGE_APP_HOME,
+      R.PAGE_UPLOAD_PROOF,
+      R.PAGE_SUBSCRIPTION_SELECTION,
+    ]);
   });
 });

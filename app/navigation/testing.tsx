@@ -90,7 +90,10 @@ export async function settle(): Promise<void> {
   }
 }
 
-export async function renderApp({ token, store = createAppStore() }: RenderAppOptions = {}): Promise<AppRender> {
+export async function renderApp({
+  token,
+  store = createAppStore(),
+}: RenderAppOptions = {}): Promise<AppRender> {
   if (token) await SecureCredential.setValue(SecureCredential.TOKEN, token);
   currentStore = store;
   const result = render(<RNAPP store={store} />);

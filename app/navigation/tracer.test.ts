@@ -1,4 +1,9 @@
-import { crashReporterTesting, performanceTraces, type Performance, type Trace } from '../platform/crashReporter';
+import {
+  crashReporterTesting,
+  performanceTraces,
+  type Performance,
+  type Trace,
+} from '../platform/crashReporter';
 import { logHelperTesting } from '../utils/logHelper';
 import { tracer } from './tracer';
 
@@ -10,7 +15,9 @@ describe('tracer', () => {
     await trace.start();
     trace.putMetric('deals.length', 42);
     await trace.stop();
-    expect(crashReporterTesting.traces()).toEqual([{ name: ID, started: true, stopped: true, metrics: { 'deals.length': 42 }, attributes: {} }]);
+    expect(crashReporterTesting.traces()).toEqual([
+      { name: ID, started: true, stopped: true, metrics: { 'deals.length': 42 }, attributes: {} },
+    ]);
     expect(crashReporterTesting.errors()).toEqual([]);
   });
 
@@ -22,22 +29,32 @@ describe('tracer', () => {
         throw new Error('trace service down');
       },
     ],
-  ])('logs and records every operation when the trace service %s, and never fails the caller', async (_case, newTrace) => {
-    const service: Performance = { newTrace: newTrace as () => Trace, startTrace: performanceTraces.startTrace };
-    const trace = tracer(ID, service);
-    await expect(trace.start()).resolves.toBeUndefined();
-    expect(() => trace.putMetric('deals.length', 1)).not.toThrow();
-    await expect(trace.stop()).resolves.toBeUndefined();
-    expect(crashReporterTesting.errors().map(e => [e.tag, e.message])).toEqual([
-      ['AppMainNavigator.tracer.constructor', `Unable to create trace ${ID}`],
-      ['AppMainNavigator.tracer.start', `No trace ${ID} to start`],
-      ['AppMainNavigator.tracer.putMetric', `Unable to putMetric on trace ${ID}`],
-      ['AppMainNavigator.tracer.stop', `No trace ${ID} to stop`],
-    ]);
-    expect(logHelperTesting.lines().map(line => line.message)).toEqual(
-      expect.arrayContaining([`Unable to create trace ${ID}`, `No trace ${ID} to start`, `No trace ${ID} to stop`]),
-    );
-  });
+  ])(
+    'logs and records every operation when the trace service %s, and never fails the caller',
+    async (_case, newTrace) => {
+      const service: Performance = {
+        newTrace: newTrace as () => Trace,
+        startTrace: performanceTraces.startTrace,
+      };
+      const trace = tracer(ID, service);
+      await expect(trace.start()).resolves.toBeUndefined();
+      expect(() => trace.putMetric('deals.length', 1)).not.toThrow();
+      await expect(trace.stop()).resolves.toBeUndefined();
+      expect(crashReporterTesting.errors().map(e => [e.tag, e.message])).toEqual([
+        ['AppMainNavigator.tracer.constructor', `Unable to create trace ${ID}`],
+        ['AppMainNavigator.tracer.start', `No trace ${ID} to start`],
+        ['AppMainNavigator.tracer.putMetric', `Unable to putMetric on trace ${ID}`],
+        ['AppMainNavigator.tracer.stop', `No trace ${ID} to stop`],
+      ]);
+      expect(logHelperTesting.lines().map(line => line.message)).toEqual(
+        expect.arrayContaining([
+          `Unable to create trace ${ID}`,
+          `No trace ${ID} to start`,
+          `No trace ${ID} to stop`,
+        ]),
+      );
+    },
+  );
 
   it('records a trace whose start or stop fails, and goes on', async () => {
     const failing: Trace = {

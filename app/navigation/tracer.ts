@@ -2,7 +2,12 @@
  * A performance trace that never fails its caller: a trace the service cannot create, start,
  * stop or measure is logged and reported, and the caller goes on.
  */
-import { crashReporter, performanceTraces, type Performance, type Trace } from '../platform/crashReporter';
+import {
+  crashReporter,
+  performanceTraces,
+  type Performance,
+  type Trace,
+} from '../platform/crashReporter';
 import { describeError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 
@@ -52,7 +57,11 @@ export function tracer(identifier: string, service: Performance = performanceTra
       try {
         await trace.start();
       } catch (error) {
-        recordFailure(`Unable to start trace ${identifier}`, 'AppMainNavigator.tracer.start', error);
+        recordFailure(
+          `Unable to start trace ${identifier}`,
+          'AppMainNavigator.tracer.start',
+          error,
+        );
       }
     },
     async stop() {
@@ -74,7 +83,11 @@ export function tracer(identifier: string, service: Performance = performanceTra
       try {
         trace.putMetric(name, value);
       } catch (error) {
-        recordFailure(`Unable to putMetric on trace ${identifier}`, 'AppMainNavigator.tracer.putMetric', error);
+        recordFailure(
+          `Unable to putMetric on trace ${identifier}`,
+          'AppMainNavigator.tracer.putMetric',
+          error,
+        );
       }
     },
   };

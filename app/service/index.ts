@@ -319,7 +319,10 @@ class ServiceCacheRepo {
     try {
       const answer = await userApi.getFavourites();
       if (answer !== null && answer !== undefined) {
-        await databaseRepo.saveOrUpdateAppSettingRecord(JSON.stringify(answer), APPSettingIndex.IDX_FAVOURITE_DEALS);
+        await databaseRepo.saveOrUpdateAppSettingRecord(
+          JSON.stringify(answer),
+          APPSettingIndex.IDX_FAVOURITE_DEALS,
+        );
         return answer;
       }
       return [];
@@ -327,7 +330,11 @@ class ServiceCacheRepo {
       caught(tagOf('getFavourites'), error);
     }
     try {
-      return parseStored<unknown>(await databaseRepo.getAppSettingRecord(APPSettingIndex.IDX_FAVOURITE_DEALS)) ?? [];
+      return (
+        parseStored<unknown>(
+          await databaseRepo.getAppSettingRecord(APPSettingIndex.IDX_FAVOURITE_DEALS),
+        ) ?? []
+      );
     } catch (error) {
       caught(tagOf('getFavourites.getAppSettingRecord'), error);
       return [];
@@ -360,7 +367,9 @@ class ServiceCacheRepo {
     }
   }
 
-  getMembershipInformation(handleInvalidUserSession?: InvalidSessionHandler): Promise<MembershipInformationResult> {
+  getMembershipInformation(
+    handleInvalidUserSession?: InvalidSessionHandler,
+  ): Promise<MembershipInformationResult> {
     return userApi.getMembershipInformation(handleInvalidUserSession);
   }
 
@@ -370,7 +379,8 @@ class ServiceCacheRepo {
   async getTermsAndConditions(row: APPSettingIndex | number): Promise<HtmlDocument | null> {
     try {
       const answer = await termconditionsApi.termscondition();
-      if (answer !== null && answer !== undefined) void databaseRepo.saveOrUpdateTermsAndConditions(answer, row);
+      if (answer !== null && answer !== undefined)
+        void databaseRepo.saveOrUpdateTermsAndConditions(answer, row);
     } catch (error) {
       caught(tagOf('getTermsAndConditions'), error);
     }
@@ -380,7 +390,8 @@ class ServiceCacheRepo {
   async getPrivacyPolicy(row: APPSettingIndex | number): Promise<HtmlDocument | null> {
     try {
       const answer = await privacypolicyApi.privacypolicy();
-      if (answer !== null && answer !== undefined) void databaseRepo.saveOrUpdatePolicyPolice(answer, row);
+      if (answer !== null && answer !== undefined)
+        void databaseRepo.saveOrUpdatePolicyPolice(answer, row);
     } catch (error) {
       caught(tagOf('getPrivacyPolicy'), error);
     }
@@ -388,7 +399,11 @@ class ServiceCacheRepo {
   }
 
   /** An index of the news host, stored in its row when it comes; else the stored copy, or null. */
-  private async cachedIndex(method: 'getNewsList' | 'getBlogList', row: APPSettingIndex | number, fetch: () => Promise<NewsList>): Promise<NewsList | null> {
+  private async cachedIndex(
+    method: 'getNewsList' | 'getBlogList',
+    row: APPSettingIndex | number,
+    fetch: () => Promise<NewsList>,
+  ): Promise<NewsList | null> {
     let answer: NewsList | null | undefined;
     try {
       answer = await fetch();
@@ -464,7 +479,9 @@ class ServiceCacheRepo {
   }
 
   async getMarketingPopupFlags(): Promise<MarketingPopupFlags> {
-    const stored = await databaseRepo.getAppSettingRecord(APPSettingIndex.IDX_MARKETING_POPUP_FLAGS);
+    const stored = await databaseRepo.getAppSettingRecord(
+      APPSettingIndex.IDX_MARKETING_POPUP_FLAGS,
+    );
     const text = typeof stored === 'string' && stored.startsWith('{') ? stored : '{}';
     try {
       const flags: unknown = JSON.parse(text);
@@ -477,7 +494,10 @@ class ServiceCacheRepo {
 
   async setMarketingPopupFlags(flags: MarketingPopupFlags): Promise<boolean> {
     try {
-      return await databaseRepo.saveOrUpdateAppSettingRecord(JSON.stringify(flags), APPSettingIndex.IDX_MARKETING_POPUP_FLAGS);
+      return await databaseRepo.saveOrUpdateAppSettingRecord(
+        JSON.stringify(flags),
+        APPSettingIndex.IDX_MARKETING_POPUP_FLAGS,
+      );
     } catch (error) {
       caught(tagOf('setMarketingPopupFlags'), error);
       return false;
@@ -492,7 +512,11 @@ class ServiceCacheRepo {
 
   // Verification, registration and family
 
-  async verifyDva(fileNumber: string, firstName: string, lastName: string): Promise<DvaVerification> {
+  async verifyDva(
+    fileNumber: string,
+    firstName: string,
+    lastName: string,
+  ): Promise<DvaVerification> {
     try {
       const answer = await vendorApi.dvaVerify(fileNumber, firstName, lastName);
       if (!succeeded(answer)) return 'invalid';
@@ -509,7 +533,10 @@ class ServiceCacheRepo {
     try {
       const answer = await vendorApi.dvaAndEmailVerify(check);
       const status = bodyReportsFailure(answer) ? 'fail' : (statusOf(answer) ?? 'fail');
-      const result: DvaAndEmailVerification = { status, Registration: isRecord(answer) ? answer.registration : undefined };
+      const result: DvaAndEmailVerification = {
+        status,
+        Registration: isRecord(answer) ? answer.registration : undefined,
+      };
       if (status === 'fail') result.ErrorMessage = errorMessageOf(answer) ?? DVA_AND_EMAIL_FAILED;
       return result;
     } catch (error) {
@@ -604,8 +631,15 @@ class ServiceCacheRepo {
       const answer = await compeititonsApi.competitions(query);
       if (succeeded(answer)) {
         const listed = Array.isArray(answer.Competitions) ? answer.Competitions : [];
-        const active = Array.isArray(answer.active_competition_ids) ? answer.active_competition_ids : [];
-        const keep = active.length > 0 ? active : listed.map(competition => competition?.ID).filter((id): id is number => typeof id === 'number');
+        const active = Array.isArray(answer.active_competition_ids)
+          ? answer.active_competition_ids
+          : [];
+        const keep =
+          active.length > 0
+            ? active
+            : listed
+                .map(competition => competition?.ID)
+                .filter((id): id is number => typeof id === 'number');
         await databaseRepo.clearCompetitions(keep);
         await databaseRepo.saveOrUpdateCompetitions(listed);
       }
@@ -625,10 +659,13 @@ class ServiceCacheRepo {
     }
   }
 
-  async checkMultipleCompetitions(competitionIds: Array<number | string>): Promise<Competition[] | undefined> {
+  async checkMultipleCompetitions(
+    competitionIds: Array<number | string>,
+  ): Promise<Competition[] | undefined> {
     try {
       const answer = await compeititonsApi.checkMultipleCompetitions(competitionIds);
-      const list = isRecord(answer) && Array.isArray(answer.Competitions) ? answer.Competitions : [];
+      const list =
+        isRecord(answer) && Array.isArray(answer.Competitions) ? answer.Competitions : [];
       return list.length > 0 ? list : undefined;
     } catch (error) {
       caught(tagOf('checkMultipleCompetitions'), error);
@@ -686,28 +723,52 @@ class ServiceCacheRepo {
     } catch (error) {
       // The report is the request's body: only its action goes into the record, never the tokens.
       const tag = tagOf('fcmTokenStatusUpdate');
-      const text = JSON.stringify({ error: describeError(error), fcmTokenStatusUpdate: { Action: report.Action } });
+      const text = JSON.stringify({
+        error: describeError(error),
+        fcmTokenStatusUpdate: { Action: report.Action },
+      });
       logHelper.error(tag, text);
       crashReporter.recordError(new Error(text), tag);
       return { Success: false };
     }
   }
 
-  fcmTokenExpireBackendAPI({ expiredToken, notificationSettings }: TokenChange): Promise<ServiceResult> {
-    return this.fcmTokenNotifyBackendAPI({ Action: 'expire', ExpiredToken: expiredToken, NotificationSettings: notificationSettings });
+  fcmTokenExpireBackendAPI({
+    expiredToken,
+    notificationSettings,
+  }: TokenChange): Promise<ServiceResult> {
+    return this.fcmTokenNotifyBackendAPI({
+      Action: 'expire',
+      ExpiredToken: expiredToken,
+      NotificationSettings: notificationSettings,
+    });
   }
 
-  fcmTokenRotateBackendAPI({ expiredToken, notificationSettings }: TokenChange): Promise<ServiceResult> {
-    return this.fcmTokenNotifyBackendAPI({ Action: 'rotate', ExpiredToken: expiredToken, NotificationSettings: notificationSettings });
+  fcmTokenRotateBackendAPI({
+    expiredToken,
+    notificationSettings,
+  }: TokenChange): Promise<ServiceResult> {
+    return this.fcmTokenNotifyBackendAPI({
+      Action: 'rotate',
+      ExpiredToken: expiredToken,
+      NotificationSettings: notificationSettings,
+    });
   }
 
-  fcmTokenUpdateBackendAPI({ notificationSettings }: Pick<TokenChange, 'notificationSettings'>): Promise<ServiceResult> {
-    return this.fcmTokenNotifyBackendAPI({ Action: 'update', NotificationSettings: notificationSettings });
+  fcmTokenUpdateBackendAPI({
+    notificationSettings,
+  }: Pick<TokenChange, 'notificationSettings'>): Promise<ServiceResult> {
+    return this.fcmTokenNotifyBackendAPI({
+      Action: 'update',
+      NotificationSettings: notificationSettings,
+    });
   }
 
   /** "rotate" when a replaced token is given, else "update". */
   fcmTokenUpdateOrRotateBackendAPI(change: TokenChange): Promise<ServiceResult> {
-    return change.expiredToken ? this.fcmTokenRotateBackendAPI(change) : this.fcmTokenUpdateBackendAPI(change);
+    return change.expiredToken
+      ? this.fcmTokenRotateBackendAPI(change)
+      : this.fcmTokenUpdateBackendAPI(change);
   }
 
   // Access rules

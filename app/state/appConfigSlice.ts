@@ -28,7 +28,11 @@ export function initialAppConfigState(): AppConfigState {
       groupsCanSeeAnnualPriceWithoutCard: ['Member'],
     },
     XmasGiveAwayData: { status: false, competitions: [] },
-    ExclusiveMemberOffers: { status: false, groupsCanSeeExclusiveMemberOffers: ['isSuper'], offers: [] },
+    ExclusiveMemberOffers: {
+      status: false,
+      groupsCanSeeExclusiveMemberOffers: ['isSuper'],
+      offers: [],
+    },
   };
 }
 
@@ -51,6 +55,7 @@ export const appConfigSlice = createSlice({
   },
 });
 
-export const { AppUpdateParam, getSignUpCampaign, setXmasGiveAwayData, getExclusiveMemberOffers } = appConfigSlice.actions;
+export const { AppUpdateParam, getSignUpCampaign, setXmasGiveAwayData, getExclusiveMemberOffers } =
+  appConfigSlice.actions;
 
 export default appConfigSlice.reducer;

@@ -20,7 +20,8 @@ import {
 } from './dealSlice';
 import { createAppStore } from './store';
 
-const deals = (...ids: number[]): IDeal[] => ids.map(ID => ({ ID, DisplayName: `Deal ${ID}`, UpdatedAt: '2024-05-01T00:00:00Z' }));
+const deals = (...ids: number[]): IDeal[] =>
+  ids.map(ID => ({ ID, DisplayName: `Deal ${ID}`, UpdatedAt: '2024-05-01T00:00:00Z' }));
 const ids = (list: IDeal[]) => list.map(deal => deal.ID);
 
 describe('deal slice through the store', () => {
@@ -42,7 +43,7 @@ describe('deal slice through the store', () => {
     store = createAppStore();
   });
 
-  it('fills an empty catalogue from the cache at once, then takes the server\'s list', async () => {
+  it("fills an empty catalogue from the cache at once, then takes the server's list", async () => {
     await databaseRepo.saveOrUpdateDeals(deals(1, 2));
     const cached = store.dispatch(getDealFromDatabase());
     const fromServer = serviceCacheRepo.deals();
@@ -56,7 +57,7 @@ describe('deal slice through the store', () => {
     expect(ids(deal().deals)).toEqual(ids(list));
   });
 
-  it('ignores a cached list that arrives after the server\'s', async () => {
+  it("ignores a cached list that arrives after the server's", async () => {
     await databaseRepo.saveOrUpdateDeals(deals(1, 2));
     await store.dispatch(getDealFromBackend(deals(5, 6, 7)));
     await store.dispatch(getDealFromDatabase());
@@ -79,12 +80,20 @@ describe('deal slice through the store', () => {
     const result = await store.dispatch(updateGiftCardImages());
     expect(result.type).toBe('dealSlice/updateGiftCardImages/fulfilled');
     expect(deal().giftCardsImages).toEqual({});
-    expect(logHelperTesting.startingWith('[app.state.dealReducer.UpdateGiftcardImages] ')).toHaveLength(1);
-    expect(crashReporterTesting.errorsTagged('[app.state.dealReducer.UpdateGiftcardImages]')).toHaveLength(1);
+    expect(
+      logHelperTesting.startingWith('[app.state.dealReducer.UpdateGiftcardImages] '),
+    ).toHaveLength(1);
+    expect(
+      crashReporterTesting.errorsTagged('[app.state.dealReducer.UpdateGiftcardImages]'),
+    ).toHaveLength(1);
   });
 
   it('holds the distance table as computed and resets it to a new empty map', () => {
-    const table = calculateDealAdditionals([{ ID: 3, Locations: [{ ID: 1, Latitude: -34.9, Longitude: 138.6 }] }], -34.92, 138.6);
+    const table = calculateDealAdditionals(
+      [{ ID: 3, Locations: [{ ID: 1, Latitude: -34.9, Longitude: 138.6 }] }],
+      -34.92,
+      138.6,
+    );
     store.dispatch(updateDealAdditionals(table));
     expect(deal().dealAdditionals.get(3)?.LocationAdditionals).toHaveLength(1);
     store.dispatch(resetDealAdditionals());
@@ -93,8 +102,18 @@ describe('deal slice through the store', () => {
   });
 
   it('replaces the offer filter whole', () => {
-    expect(deal().filter).toEqual({ redeemTypes: [], categories: [], sortby: '', radius: 50, veteranOwned: false, concession: false });
-    const { concession: _dropped, ...withoutConcession } = { ...initialOfferFilter(), categories: ['Concessions'] };
+    expect(deal().filter).toEqual({
+      redeemTypes: [],
+      categories: [],
+      sortby: '',
+      radius: 50,
+      veteranOwned: false,
+      concession: false,
+    });
+    const { concession: _dropped, ...withoutConcession } = {
+      ...initialOfferFilter(),
+      categories: ['Concessions'],
+    };
     store.dispatch(updateOfferFilter(withoutConcession));
     expect(deal().filter.categories).toEqual(['Concessions']);
     expect(deal().filter.concession).toBeUndefined();

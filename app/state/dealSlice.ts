@@ -36,7 +36,14 @@ export interface DealState {
 }
 
 export function initialOfferFilter(): OfferFilter {
-  return { redeemTypes: [], categories: [], sortby: '', radius: OFFER_FILTER_DEFAULT_RADIUS, veteranOwned: false, concession: false };
+  return {
+    redeemTypes: [],
+    categories: [],
+    sortby: '',
+    radius: OFFER_FILTER_DEFAULT_RADIUS,
+    veteranOwned: false,
+    concession: false,
+  };
 }
 
 export function initialDealState(): DealState {
@@ -54,30 +61,39 @@ export function initialDealState(): DealState {
 const GIFT_CARD_IMAGES_TAG = '[app.state.dealReducer.UpdateGiftcardImages]';
 
 /** The gift-card picture list; an empty object when the request fails (the wallet asks again). */
-export const updateGiftCardImages = createAsyncThunk('dealSlice/updateGiftCardImages', async (): Promise<GiftCardImageMap> => {
-  try {
-    const images = await serviceCacheRepo.getGiftCardsImages();
-    return images && typeof images === 'object' ? images : {};
-  } catch (error) {
-    reportError(`${GIFT_CARD_IMAGES_TAG} `, error);
-    return {};
-  }
-});
+export const updateGiftCardImages = createAsyncThunk(
+  'dealSlice/updateGiftCardImages',
+  async (): Promise<GiftCardImageMap> => {
+    try {
+      const images = await serviceCacheRepo.getGiftCardsImages();
+      return images && typeof images === 'object' ? images : {};
+    } catch (error) {
+      reportError(`${GIFT_CARD_IMAGES_TAG} `, error);
+      return {};
+    }
+  },
+);
 
 /** Applies the deals the caller fetched from the server; an empty list changes nothing. */
-export const getDealFromBackend = createAsyncThunk('dealSlice/getDealFromBackend', async (deals: IDeal[]): Promise<IDeal[]> => {
-  if (deals.length > 0) logHelper.info(`backend deals applied: ${deals.length}`);
-  return deals;
-});
+export const getDealFromBackend = createAsyncThunk(
+  'dealSlice/getDealFromBackend',
+  async (deals: IDeal[]): Promise<IDeal[]> => {
+    if (deals.length > 0) logHelper.info(`backend deals applied: ${deals.length}`);
+    return deals;
+  },
+);
 
 /** The deals cached in SQLite, applied only while the catalogue is empty. */
-export const getDealFromDatabase = createAsyncThunk('dealSlice/getDealFromDatabase', async (_: void, { getState }): Promise<IDeal[]> => {
-  const deals = await databaseRepo.getDeals();
-  if (deals.length > 0 && (getState() as { deal: DealState }).deal.deals.length === 0) {
-    logHelper.info(`cached deals applied: ${deals.length}`);
-  }
-  return deals;
-});
+export const getDealFromDatabase = createAsyncThunk(
+  'dealSlice/getDealFromDatabase',
+  async (_: void, { getState }): Promise<IDeal[]> => {
+    const deals = await databaseRepo.getDeals();
+    if (deals.length > 0 && (getState() as { deal: DealState }).deal.deals.length === 0) {
+      logHelper.info(`cached deals applied: ${deals.length}`);
+    }
+    return deals;
+  },
+);
 
 export const dealSlice = createSlice({
   name: 'dealSlice',

@@ -23,12 +23,18 @@ import {
 import { createAppStore } from './store';
 
 const ids = (list: JobListing[]) => list.map(job => job.ID);
-const page = (...jobIds: number[]) => ({ body: { status: 'OK', data: jobIds.map(ID => ({ ID, Title: `Job ${ID}` })) } });
+const page = (...jobIds: number[]) => ({
+  body: { status: 'OK', data: jobIds.map(ID => ({ ID, Title: `Job ${ID}` })) },
+});
 
 describe('job slice through the store', () => {
   let double: ServiceDouble;
   let store: ReturnType<typeof createAppStore>;
-  const params = (offset = 0): JobSearchParams => ({ offset, filter: store.getState().job.filter, searchInput: '' });
+  const params = (offset = 0): JobSearchParams => ({
+    offset,
+    filter: store.getState().job.filter,
+    searchInput: '',
+  });
 
   beforeAll(async () => {
     double = await startApiDouble();
@@ -57,7 +63,11 @@ describe('job slice through the store', () => {
     const held = store.getState().job.jobs;
     const paid = fixtureJobs().filter(job => job.EmploymentType !== 'volunteer');
     expect(ids(held)).toEqual(ids(paid as JobListing[]));
-    expect(double.requestsTo('GET', '/api/v1/jobs').map(r => r.query.get('_start'))).toEqual([null, '20', '40']);
+    expect(double.requestsTo('GET', '/api/v1/jobs').map(r => r.query.get('_start'))).toEqual([
+      null,
+      '20',
+      '40',
+    ]);
   });
 
   it('drops repeated IDs, keeping the first, in a new search and in a further page', async () => {
@@ -150,7 +160,12 @@ describe('job slice through the store', () => {
   });
 
   it('replaces, resets and clears the filter', async () => {
-    const filter = { ...initialJobFilter(), configured: true, industry: ['Sales'], jobType: [OrganisationJobEmploymentType.Casual] };
+    const filter = {
+      ...initialJobFilter(),
+      configured: true,
+      industry: ['Sales'],
+      jobType: [OrganisationJobEmploymentType.Casual],
+    };
     const updated = await store.dispatch(updateJobFilter(filter));
     expect(updated.type).toBe('dealSlice/updateJobFilter/fulfilled');
     expect(store.getState().job.filter).toEqual(filter);
@@ -163,6 +178,10 @@ describe('job slice through the store', () => {
     await store.dispatch(getNewJobs(params()));
     await store.dispatch(getAndSaveFavJobs());
     store.dispatch(initialiseJobs());
-    expect(store.getState().job).toMatchObject({ jobs: [], favourites: [], filter: initialJobFilter() });
+    expect(store.getState().job).toMatchObject({
+      jobs: [],
+      favourites: [],
+      filter: initialJobFilter(),
+    });
   });
 });

@@ -5,7 +5,12 @@
  */
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { jobs as jobsAPI } from '../api/jobs';
-import { initialJobFilter, type JobFilter, type JobListing, type JobSearchParams } from '../models/job';
+import {
+  initialJobFilter,
+  type JobFilter,
+  type JobListing,
+  type JobSearchParams,
+} from '../models/job';
 import { analyticsLog_Job } from '../utils/analytics';
 import { describeError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
@@ -22,7 +27,13 @@ export interface JobState {
 }
 
 export function initialJobState(): JobState {
-  return { jobs: [], filter: initialJobFilter(), favourites: [], latestSearchRequestId: null, pendingPageRequestIds: [] };
+  return {
+    jobs: [],
+    filter: initialJobFilter(),
+    favourites: [],
+    latestSearchRequestId: null,
+    pendingPageRequestIds: [],
+  };
 }
 
 /** Keeps the first job of each ID, in list order. */
@@ -36,27 +47,33 @@ export function dropDuplicateJobs(list: readonly JobListing[]): JobListing[] {
 }
 
 /** A new search from the first page. The caller's params get offset 0. */
-export const getNewJobs = createAsyncThunk('dealSlice/getNewJobs', async (params: JobSearchParams) => {
-  let request = params;
-  if (Object.isFrozen(params)) request = { ...params, offset: 0 };
-  else params.offset = 0;
-  try {
-    return await jobsAPI.jobs(request);
-  } catch (error) {
-    logHelper.error('Failed to get new jobs list, ', describeError(error));
-    return [];
-  }
-});
+export const getNewJobs = createAsyncThunk(
+  'dealSlice/getNewJobs',
+  async (params: JobSearchParams) => {
+    let request = params;
+    if (Object.isFrozen(params)) request = { ...params, offset: 0 };
+    else params.offset = 0;
+    try {
+      return await jobsAPI.jobs(request);
+    } catch (error) {
+      logHelper.error('Failed to get new jobs list, ', describeError(error));
+      return [];
+    }
+  },
+);
 
 /** The next page of the current search, at the caller's offset (the number of jobs held). */
-export const fetchMoreJobs = createAsyncThunk('dealSlice/fetchMoreJobs', async (params: JobSearchParams) => {
-  try {
-    return await jobsAPI.jobs(params);
-  } catch (error) {
-    logHelper.error('Failed to get more jobs data, ', describeError(error));
-    return [];
-  }
-});
+export const fetchMoreJobs = createAsyncThunk(
+  'dealSlice/fetchMoreJobs',
+  async (params: JobSearchParams) => {
+    try {
+      return await jobsAPI.jobs(params);
+    } catch (error) {
+      logHelper.error('Failed to get more jobs data, ', describeError(error));
+      return [];
+    }
+  },
+);
 
 export const getAndSaveFavJobs = createAsyncThunk('dealSlice/getAndSaveFavJobs', async () => {
   try {
@@ -68,32 +85,41 @@ export const getAndSaveFavJobs = createAsyncThunk('dealSlice/getAndSaveFavJobs',
 });
 
 /** Saves a job; fulfilled with the job when the server accepted, with nothing when it refused. */
-export const addFav = createAsyncThunk('dealSlice/addFav', async (job: JobListing): Promise<JobListing | undefined> => {
-  try {
-    const saved = await jobsAPI.updateFavJobs(job, true);
-    if (!saved) return undefined;
-    void Promise.resolve()
-      .then(() => analyticsLog_Job('SaveAJob', job, 'add_to_wishlist'))
-      .catch(() => undefined);
-    return job;
-  } catch (error) {
-    logHelper.error('Failed to add a saved job, ', describeError(error));
-    throw error;
-  }
-});
+export const addFav = createAsyncThunk(
+  'dealSlice/addFav',
+  async (job: JobListing): Promise<JobListing | undefined> => {
+    try {
+      const saved = await jobsAPI.updateFavJobs(job, true);
+      if (!saved) return undefined;
+      void Promise.resolve()
+        .then(() => analyticsLog_Job('SaveAJob', job, 'add_to_wishlist'))
+        .catch(() => undefined);
+      return job;
+    } catch (error) {
+      logHelper.error('Failed to add a saved job, ', describeError(error));
+      throw error;
+    }
+  },
+);
 
 /** Forgets a saved job; fulfilled with the job when the server accepted, with nothing when it refused. */
-export const removeFav = createAsyncThunk('dealSlice/removeFav', async (job: JobListing): Promise<JobListing | undefined> => {
-  try {
-    const removed = await jobsAPI.updateFavJobs(job, false);
-    return removed ? job : undefined;
-  } catch (error) {
-    logHelper.error('Failed to remove a saved job, ', describeError(error));
-    throw error;
-  }
-});
+export const removeFav = createAsyncThunk(
+  'dealSlice/removeFav',
+  async (job: JobListing): Promise<JobListing | undefined> => {
+    try {
+      const removed = await jobsAPI.updateFavJobs(job, false);
+      return removed ? job : undefined;
+    } catch (error) {
+      logHelper.error('Failed to remove a saved job, ', describeError(error));
+      throw error;
+    }
+  },
+);
 
-export const updateJobFilter = createAsyncThunk('dealSlice/updateJobFilter', async (filter: JobFilter) => filter);
+export const updateJobFilter = createAsyncThunk(
+  'dealSlice/updateJobFilter',
+  async (filter: JobFilter) => filter,
+);
 
 export const jobSlice = createSlice({
   name: 'jobSlice',

@@ -40,6 +40,7 @@ export const paramSlice = createSlice({
   },
 });
 
-export const { updateOpenOrder, updateDynamicLink, updateWalletTab, updateDisplayAlert } = paramSlice.actions;
+export const { updateOpenOrder, updateDynamicLink, updateWalletTab, updateDisplayAlert } =
+  paramSlice.actions;
 
 export default paramSlice.reducer;

@@ -28,6 +28,7 @@ export const remoteMessageSlice = createSlice({
   },
 });
 
-export const { updateRemoteMessage, addRemoteMessage, clearRemoteMessage } = remoteMessageSlice.actions;
+export const { updateRemoteMessage, addRemoteMessage, clearRemoteMessage } =
+  remoteMessageSlice.actions;
 
 export default remoteMessageSlice.reducer;

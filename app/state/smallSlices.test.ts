@@ -3,17 +3,35 @@
  */
 import type { RemoteMessageRecord } from '../database';
 import { AppUpdateParam } from './appConfigSlice';
-import { updateDisplayAlert, updateDynamicLink, updateOpenOrder, updateWalletTab } from './paramSlice';
+import {
+  updateDisplayAlert,
+  updateDynamicLink,
+  updateOpenOrder,
+  updateWalletTab,
+} from './paramSlice';
 import { addRemoteMessage, clearRemoteMessage, updateRemoteMessage } from './remoteMessageSlice';
 import { updateSettings } from './settingSlice';
 import { createAppStore, store as appStore } from './store';
 
-const message = (id: number): RemoteMessageRecord => ({ id, remoteMessage: { messageId: `m${id}`, sentTime: id }, isRead: false, deletedAt: '' });
+const message = (id: number): RemoteMessageRecord => ({
+  id,
+  remoteMessage: { messageId: `m${id}`, sentTime: id },
+  isRead: false,
+  deletedAt: '',
+});
 
 describe('the store and its small slices', () => {
   it('combines the seven slices under their keys, with their initial values', () => {
     const state = appStore.getState();
-    expect(Object.keys(state)).toEqual(['user', 'deal', 'appConfig', 'param', 'setting', 'remoteMessage', 'job']);
+    expect(Object.keys(state)).toEqual([
+      'user',
+      'deal',
+      'appConfig',
+      'param',
+      'setting',
+      'remoteMessage',
+      'job',
+    ]);
     expect(state.appConfig).toEqual({
       forceAppUpdate: { status: false, soft: false },
       signUpCampaign: {
@@ -24,9 +42,18 @@ describe('the store and its small slices', () => {
         groupsCanSeeAnnualPriceWithoutCard: ['Member'],
       },
       XmasGiveAwayData: { status: false, competitions: [] },
-      ExclusiveMemberOffers: { status: false, groupsCanSeeExclusiveMemberOffers: ['isSuper'], offers: [] },
+      ExclusiveMemberOffers: {
+        status: false,
+        groupsCanSeeExclusiveMemberOffers: ['isSuper'],
+        offers: [],
+      },
     });
-    expect(state.param).toEqual({ invoiceNumberInWallet: 0, dynamicLink: null, walletTab: null, displayAlert: false });
+    expect(state.param).toEqual({
+      invoiceNumberInWallet: 0,
+      dynamicLink: null,
+      walletTab: null,
+      displayAlert: false,
+    });
     expect(state.setting.setting).toEqual({
       notificationSwitch: true,
       newsSwitch: true,
@@ -58,13 +85,13 @@ describe('the store and its small slices', () => {
     expect(store.getState().remoteMessage.remoteMessage).toEqual([]);
   });
 
-  it('does not reverse the caller\'s list in place', () => {
+  it("does not reverse the caller's list in place", () => {
     const list = [message(1), message(2)];
     createAppStore().dispatch(updateRemoteMessage(list));
     expect(list.map(m => m.id)).toEqual([1, 2]);
   });
 
-  it('records the update overlay\'s close as status false and soft true, without descriptions', () => {
+  it("records the update overlay's close as status false and soft true, without descriptions", () => {
     const store = createAppStore();
     store.dispatch(AppUpdateParam({ status: true, soft: true, descriptions: ['New look'] }));
     store.dispatch(AppUpdateParam({ status: false, soft: true }));
@@ -83,7 +110,11 @@ describe('the store and its small slices', () => {
       displayAlert: true,
       dynamicLink: { url: 'https://example.org/offer/12' },
     });
-    const settings = { ...store.getState().setting.setting, newsSwitch: false, canHandleSingleNotifications: true };
+    const settings = {
+      ...store.getState().setting.setting,
+      newsSwitch: false,
+      canHandleSingleNotifications: true,
+    };
     delete settings.fcmTokenUpdatedAt;
     expect(store.dispatch(updateSettings(settings)).type).toBe('settingSlice/updateSettings');
     expect(store.getState().setting.setting).toEqual(settings);

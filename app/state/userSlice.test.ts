@@ -48,24 +48,29 @@ describe('user slice through the store', () => {
     store = createAppStore();
   });
 
-  it('shows the cached view at once and replaces it with the server\'s when that arrives', async () => {
+  it("shows the cached view at once and replaces it with the server's when that arrives", async () => {
     await databaseRepo.saveOrUpdateUserView(CACHED);
     double.override('GET', '/api/v1/user/view', { body: SERVER, delayMs: 300 }, 1);
 
-    const fromServer = store.dispatch(GetUserViewFromBackend({ handleMiddleWareRejectedUserViewRequest: jest.fn() }));
+    const fromServer = store.dispatch(
+      GetUserViewFromBackend({ handleMiddleWareRejectedUserViewRequest: jest.fn() }),
+    );
     await store.dispatch(GetUserViewFromDatabase());
     expect(user().userView).toEqual(CACHED);
     expect(user().userModel.userViewStatus).toBe('FULFILLED');
 
     await fromServer;
     expect(user().userView).toEqual(SERVER);
-    expect(logHelperTesting.lines().filter(l => l.level === 'info').map(l => l.message)).toEqual(
-      expect.arrayContaining(['cached userview applied', 'backend userview applied']),
-    );
+    expect(
+      logHelperTesting
+        .lines()
+        .filter(l => l.level === 'info')
+        .map(l => l.message),
+    ).toEqual(expect.arrayContaining(['cached userview applied', 'backend userview applied']));
     await expect(databaseRepo.getUserView()).resolves.toEqual(SERVER);
   });
 
-  it('ignores a cached view that arrives after the server\'s', async () => {
+  it("ignores a cached view that arrives after the server's", async () => {
     double.override('GET', '/api/v1/user/view', { body: SERVER }, 1);
     await store.dispatch(GetUserViewFromBackend({}));
     await databaseRepo.saveOrUpdateUserView(CACHED);
@@ -95,13 +100,23 @@ describe('user slice through the store', () => {
   });
 
   it('runs the re-login callback once when the server rejects the token', async () => {
-    double.override('GET', '/api/v1/user/view', {
-      status: 401,
-      headers: { 'WWW-Authenticate': 'Bearer realm="api", error="invalid_token", error_description="expired"' },
-      body: { status: 'fail' },
-    }, 1);
+    double.override(
+      'GET',
+      '/api/v1/user/view',
+      {
+        status: 401,
+        headers: {
+          'WWW-Authenticate':
+            'Bearer realm="api", error="invalid_token", error_description="expired"',
+        },
+        body: { status: 'fail' },
+      },
+      1,
+    );
     const relogin = jest.fn();
-    await store.dispatch(GetUserViewFromBackend({ handleMiddleWareRejectedUserViewRequest: relogin }));
+    await store.dispatch(
+      GetUserViewFromBackend({ handleMiddleWareRejectedUserViewRequest: relogin }),
+    );
     await new Promise(resolve => setTimeout(resolve, 10));
     expect(relogin).toHaveBeenCalledTimes(1);
     expect(user().userView).toBeNull();
@@ -124,27 +139,36 @@ describe('user slice through the store', () => {
   it.each([
     [true, 'FULFILLED'],
     [false, 'PENDING'],
-  ] as const)('a passcode verification of %p leaves the statuses %p and keeps the records', async (verified, status) => {
-    store.dispatch(updateUserView(SERVER));
-    await store.dispatch(GetUserAccess());
-    await store.dispatch(GetUserViewFromBackend({}));
-    const { userView, userAccess } = user();
+  ] as const)(
+    'a passcode verification of %p leaves the statuses %p and keeps the records',
+    async (verified, status) => {
+      store.dispatch(updateUserView(SERVER));
+      await store.dispatch(GetUserAccess());
+      await store.dispatch(GetUserViewFromBackend({}));
+      const { userView, userAccess } = user();
 
-    store.dispatch(updateUserPasscodeVerification(verified));
-    expect(user().userModel).toMatchObject({ passcodeVerified: verified, userViewStatus: status, userAccessStatus: status });
-    expect(user().userView).toBe(userView);
-    expect(user().userAccess).toBe(userAccess);
-  });
+      store.dispatch(updateUserPasscodeVerification(verified));
+      expect(user().userModel).toMatchObject({
+        passcodeVerified: verified,
+        userViewStatus: status,
+        userAccessStatus: status,
+      });
+      expect(user().userView).toBe(userView);
+      expect(user().userAccess).toBe(userAccess);
+    },
+  );
 
   it('replaces the sign-in record whole, so a missing field reads as absent', () => {
     store.dispatch(updateUserModel({ ...initialUserModel(), isDocumentUploadVisible: true }));
     const { isDocumentUploadVisible: _dropped, ...loggedOut } = initialUserModel();
     store.dispatch(updateUserModel(loggedOut as userModel));
     expect(user().userModel.isDocumentUploadVisible).toBeUndefined();
-    expect(store.dispatch(updateUserModel(loggedOut as userModel)).type).toBe('userSlice/updateUserModel');
+    expect(store.dispatch(updateUserModel(loggedOut as userModel)).type).toBe(
+      'userSlice/updateUserModel',
+    );
   });
 
-  it('resets the view alone, and the member\'s other records only by their own resets', async () => {
+  it("resets the view alone, and the member's other records only by their own resets", async () => {
     const details: membershipDetails = { ZoneName: 'isSuper', Recur: true };
     const place = { latitude: -34.9, longitude: 138.6, displayText: 'Adelaide, SA' };
     store.dispatch(updateUserView(SERVER));
@@ -153,7 +177,11 @@ describe('user slice through the store', () => {
     await store.dispatch(GetUserAccess());
 
     store.dispatch(resetUserView());
-    expect(user()).toMatchObject({ userView: null, membershipDetails: details, userLocation: place });
+    expect(user()).toMatchObject({
+      userView: null,
+      membershipDetails: details,
+      userLocation: place,
+    });
     expect(user().userAccess).toHaveLength(3);
 
     store.dispatch(resetMembershipDetails());

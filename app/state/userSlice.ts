@@ -71,7 +71,12 @@ export function initialUserLocation(): userLocation {
 }
 
 export function initialUserState(): UserState {
-  return { userView: null, userModel: initialUserModel(), userLocation: initialUserLocation(), userAccess: [] };
+  return {
+    userView: null,
+    userModel: initialUserModel(),
+    userLocation: initialUserLocation(),
+    userAccess: [],
+  };
 }
 
 export interface GetUserViewFromBackendArgs {
@@ -94,12 +99,16 @@ export const GetUserViewFromDatabase = createAsyncThunk(
   'userSlice/GetUserViewFromDatabase',
   async (_: void, { getState }): Promise<UserView | null> => {
     const view = await databaseRepo.getUserView();
-    if (view && (getState() as { user: UserState }).user.userView === null) logHelper.info('cached userview applied');
+    if (view && (getState() as { user: UserState }).user.userView === null)
+      logHelper.info('cached userview applied');
     return view ?? null;
   },
 );
 
-export const GetUserAccess = createAsyncThunk('userSlice/GetUserAccess', async (): Promise<AccessRule[]> => serviceCacheRepo.userAccess());
+export const GetUserAccess = createAsyncThunk(
+  'userSlice/GetUserAccess',
+  async (): Promise<AccessRule[]> => serviceCacheRepo.userAccess(),
+);
 
 export const userSlice = createSlice({
   name: 'userSlice',

@@ -1,6 +1,22 @@
 export { Colors, type ColorName } from './colors';
-export { THEME_COLOR_ROLES, lightTheme, darkTheme, themes, isThemeName, type ThemeColors, type ThemeColorRole, type ThemeName } from './themes';
-export { ThemeProvider, ThemeContext, useTheme, getSelectedTheme, availableThemes, type ThemeContextValue } from './ThemeProvider';
+export {
+  THEME_COLOR_ROLES,
+  lightTheme,
+  darkTheme,
+  themes,
+  isThemeName,
+  type ThemeColors,
+  type ThemeColorRole,
+  type ThemeName,
+} from './themes';
+export {
+  ThemeProvider,
+  ThemeContext,
+  useTheme,
+  getSelectedTheme,
+  availableThemes,
+  type ThemeContextValue,
+} from './ThemeProvider';
 export { VUDAFontSizes, type ResponsiveFontSize, type VUDAFontSizeName } from './fontSizes';
 export {
   breakpoints,

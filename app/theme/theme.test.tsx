@@ -18,8 +18,18 @@ function ThemeProbe(): React.JSX.Element {
       <Text testID="probe.name">{themeName}</Text>
       <Text testID="probe.background">{theme.mainBackground}</Text>
       <Text testID="probe.names">{names.join(',')}</Text>
-      <Pressable testID="probe.light" accessibilityRole="button" accessibilityLabel="light" onPress={() => toggleTheme('light')} />
-      <Pressable testID="probe.bogus" accessibilityRole="button" accessibilityLabel="bogus" onPress={() => toggleTheme('purple')} />
+      <Pressable
+        testID="probe.light"
+        accessibilityRole="button"
+        accessibilityLabel="light"
+        onPress={() => toggleTheme('light')}
+      />
+      <Pressable
+        testID="probe.bogus"
+        accessibilityRole="button"
+        accessibilityLabel="bogus"
+        onPress={() => toggleTheme('purple')}
+      />
     </>
   );
 }
@@ -194,10 +204,19 @@ describe('responsive font sizes', () => {
 describe('kit theme and ratios', () => {
   it('turns system font scaling off in text, input and select controls', () => {
     const { Text: text, Input, Select } = uiKitTheme.components;
-    expect([text.allowFontScaling, Input.allowFontScaling, Select.allowFontScaling]).toEqual([false, false, false]);
+    expect([text.allowFontScaling, Input.allowFontScaling, Select.allowFontScaling]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(text.fontSize).toBe(VUDAFontSizes.FontSize_BodyDescriptionButtonText);
     expect(Input.fontSize).toBe(VUDAFontSizes.FontSize_InputValue);
-    expect(Select.colorModes.light).toEqual({ color: 'black', backgroundColor: '#F7F8FA', borderWidth: 1, borderColor: '#E4E4E6' });
+    expect(Select.colorModes.light).toEqual({
+      color: 'black',
+      backgroundColor: '#F7F8FA',
+      borderWidth: 1,
+      borderColor: '#E4E4E6',
+    });
     expect(Select.colorModes.dark).toEqual({ color: 'white', backgroundColor: 'black' });
     expect(uiKitTheme.config).toEqual({ useSystemColorMode: false, initialColorMode: 'dark' });
   });

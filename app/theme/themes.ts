@@ -279,7 +279,10 @@ export const darkTheme: ThemeColors = Object.freeze({
   searchButton: Colors.blueFF,
 });
 
-export const themes: Readonly<Record<ThemeName, ThemeColors>> = Object.freeze({ light: lightTheme, dark: darkTheme });
+export const themes: Readonly<Record<ThemeName, ThemeColors>> = Object.freeze({
+  light: lightTheme,
+  dark: darkTheme,
+});
 
 export function isThemeName(name: unknown): name is ThemeName {
   return name === 'light' || name === 'dark';

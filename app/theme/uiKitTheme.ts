@@ -80,11 +80,19 @@ export const uiKitTheme: UIKitTheme = {
       allowFontScaling: false,
       colorModes: {
         dark: { color: 'white', backgroundColor: 'black' },
-        light: { color: 'black', backgroundColor: '#F7F8FA', borderWidth: 1, borderColor: '#E4E4E6' },
+        light: {
+          color: 'black',
+          backgroundColor: '#F7F8FA',
+          borderWidth: 1,
+          borderColor: '#E4E4E6',
+        },
       },
     },
     Image: {
-      colorModes: { dark: { backgroundColor: 'transparent' }, light: { backgroundColor: 'transparent' } },
+      colorModes: {
+        dark: { backgroundColor: 'transparent' },
+        light: { backgroundColor: 'transparent' },
+      },
     },
   },
 };
@@ -95,7 +103,11 @@ const WEIGHT_BY_NAME: Record<string, FontWeightKey> = { normal: '400', bold: '70
  * The Montserrat face for a weight and style, as the platform needs one family name per face.
  * Unknown weights take the regular face.
  */
-export function fontFaceFor(weight?: string | number, italic = false, theme: UIKitTheme = uiKitTheme): string {
+export function fontFaceFor(
+  weight?: string | number,
+  italic = false,
+  theme: UIKitTheme = uiKitTheme,
+): string {
   const key = (WEIGHT_BY_NAME[String(weight)] ?? String(weight ?? '400')) as FontWeightKey;
   const faces = theme.fontConfig[theme.fonts.body];
   const face = faces[key] ?? faces['400'];

@@ -38,7 +38,15 @@ const offer: IDeal = {
   OfferURL: 'https://partner.example/offer',
   DealType: 'Partner Offer',
   Tags: [
-    ...categories('Food and Drink', 'Everyday', 'Travel', 'Shopping', 'Wellness', 'Beauty', 'Tradies'),
+    ...categories(
+      'Food and Drink',
+      'Everyday',
+      'Travel',
+      'Shopping',
+      'Wellness',
+      'Beauty',
+      'Tradies',
+    ),
     { KeyName: 'marks', Value: 'Trending' },
   ],
 };
@@ -82,7 +90,10 @@ describe('offer events', () => {
       item_category4: 'Shopping',
       item_category5: 'Wellness',
     };
-    expect(event).toEqual({ name: 'view_item', params: { currency: 'AUD', value: 0, items: [item], ...item } });
+    expect(event).toEqual({
+      name: 'view_item',
+      params: { currency: 'AUD', value: 0, items: [item], ...item },
+    });
     expect(mirrored()).toEqual([
       {
         kind: 'productItem',
@@ -123,7 +134,9 @@ describe('offer events', () => {
 
   it('cuts texts to 100 characters before removing blanks, and leaves out fields without a value', async () => {
     const displayName = `${'A'.repeat(97)}   ${'B'.repeat(20)}`;
-    await analyticsLogViewItem_Offer({ offer: { ID: 5, DisplayName: displayName, Name: `  ${'N'.repeat(118)}` } });
+    await analyticsLogViewItem_Offer({
+      offer: { ID: 5, DisplayName: displayName, Name: `  ${'N'.repeat(118)}` },
+    });
     const { params } = events()[0];
     expect(params.item_name).toBe('A'.repeat(97));
     expect(params.item_brand).toBe('N'.repeat(98));
@@ -137,17 +150,27 @@ describe('offer events', () => {
     await analyticsLogRedeem_Offer({ routeName: 'OfferRedeem', offer, redemptionType: 'ONLINE' });
     const [event] = events();
     expect(event.name).toBe('add_to_cart');
-    expect(event.params).toMatchObject({ value: 25, redemption_type: 'ONLINE', item_list_id: 'OfferRedeem' });
+    expect(event.params).toMatchObject({
+      value: 25,
+      redemption_type: 'ONLINE',
+      item_list_id: 'OfferRedeem',
+    });
     expect(mirrored()[0]).toEqual({
       kind: 'event',
       name: 'added_to_cart',
-      params: expect.objectContaining({ content_type: 'OfferRedeem', description: `Deal: ${JSON.stringify(offer)}` }),
+      params: expect.objectContaining({
+        content_type: 'OfferRedeem',
+        description: `Deal: ${JSON.stringify(offer)}`,
+      }),
     });
   });
 
   it('sends purchase under the competition route by default and mirrors viewed content', async () => {
     await analyticsLogPurchase_Offer({ offer });
-    expect(events()[0]).toMatchObject({ name: 'purchase', params: { item_list_name: 'PAGE_COMPETITIONS_DETAILS', value: 25 } });
+    expect(events()[0]).toMatchObject({
+      name: 'purchase',
+      params: { item_list_name: 'PAGE_COMPETITIONS_DETAILS', value: 25 },
+    });
     expect(mirrored()[0]).toMatchObject({ kind: 'event', name: 'viewed_content' });
   });
 
@@ -174,7 +197,15 @@ describe('gift-card checkout', () => {
     await analyticsLogBeginCheckout_GiftCard({ paymentPayload: payment, offer: giftCard });
     expect(events()[0]).toMatchObject({
       name: 'begin_checkout',
-      params: { value: 5000, price: 5000, product: '', product_item: 'GC-50', giftcard_rrp: 50, giftcard_discount: 5, giftcard_is_fixed_value: true },
+      params: {
+        value: 5000,
+        price: 5000,
+        product: '',
+        product_item: 'GC-50',
+        giftcard_rrp: 50,
+        giftcard_discount: 5,
+        giftcard_is_fixed_value: true,
+      },
     });
     expect(mirrored()[0]).toEqual({
       kind: 'purchase',
@@ -199,7 +230,13 @@ describe('gift-card checkout', () => {
 });
 
 it('sends the membership-card view with its item only in the list', async () => {
-  await analyticsLogViewItem_OrderMembershipCard('Order card', 10, 'price_TEST', 'Annual Membership', '40211');
+  await analyticsLogViewItem_OrderMembershipCard(
+    'Order card',
+    10,
+    'price_TEST',
+    'Annual Membership',
+    '40211',
+  );
   const item = {
     item_brand: 'VUDA',
     item_category: 'Membership Card',
@@ -212,10 +249,16 @@ it('sends the membership-card view with its item only in the list', async () => 
     quantity: 1,
     price: 10,
   };
-  expect(events()).toEqual([{ name: 'view_item', params: { currency: 'AUD', value: 0, items: [item] } }]);
+  expect(events()).toEqual([
+    { name: 'view_item', params: { currency: 'AUD', value: 0, items: [item] } },
+  ]);
   expect(mirrored()[0]).toMatchObject({
     name: 'viewed_content',
-    params: { content_id: 'vudacard', content_type: 'Order Membership Card', description: `Item: ${JSON.stringify(item)}\nUser ID: 40211` },
+    params: {
+      content_id: 'vudacard',
+      content_type: 'Order Membership Card',
+      description: `Item: ${JSON.stringify(item)}\nUser ID: 40211`,
+    },
   });
 });
 
@@ -234,7 +277,14 @@ describe('job events', () => {
     expect(appEventsTesting.userId()).toBe('40211');
     expect(mirrored()[0]).toMatchObject({
       kind: 'productItem',
-      item: { id: 'job_77', imageLink: JSON.stringify(job.Images), title: item.item_name, brand: item.item_brand, price: 0, link: '' },
+      item: {
+        id: 'job_77',
+        imageLink: JSON.stringify(job.Images),
+        title: item.item_name,
+        brand: item.item_brand,
+        price: 0,
+        link: '',
+      },
     });
   });
 
@@ -244,7 +294,11 @@ describe('job events', () => {
   ])('sends %s valued at 0 and mirrors %s', async (kind, mirror) => {
     await analyticsLog_Job('SaveAJob', job, kind);
     expect(events()[0]).toMatchObject({ name: kind, params: { currency: 'AUD', value: 0 } });
-    expect(mirrored()[0]).toMatchObject({ kind: 'event', name: mirror, params: { content_type: kind } });
+    expect(mirrored()[0]).toMatchObject({
+      kind: 'event',
+      name: mirror,
+      params: { content_type: kind },
+    });
     expect(analyticsTesting.userId()).toBeUndefined();
   });
 
@@ -260,7 +314,11 @@ describe('job events', () => {
 
   it('trim-cuts a composed name of 120 characters to exactly 100, and writes missing places as "-"', async () => {
     const title = 'T'.repeat(120 - 'VUDA JOB 77 | '.length);
-    await analyticsLog_Job(undefined, { ...job, Title: title, Locations: [{ City: 'Perth' }] }, 'view_item');
+    await analyticsLog_Job(
+      undefined,
+      { ...job, Title: title, Locations: [{ City: 'Perth' }] },
+      'view_item',
+    );
     expect(events()[0].params.item_name).toBe(`VUDA JOB 77 | ${title}`.slice(0, 100));
     expect(events()[0].params.item_category2).toBe('JOB Location: Perth, -');
   });
@@ -268,7 +326,9 @@ describe('job events', () => {
   it('reports a job that cannot be converted, and sends nothing', async () => {
     await analyticsLog_Job(undefined, { ...job, Locations: [null as never] }, 'view_item');
     expect(events()).toEqual([]);
-    expect(crashReporterTesting.errorsTagged('[logAnalytics>convertJobIntoGAitem] 77')).toHaveLength(1);
+    expect(
+      crashReporterTesting.errorsTagged('[logAnalytics>convertJobIntoGAitem] 77'),
+    ).toHaveLength(1);
   });
 
   it('logs and reports a failing event with the kind in the tag', async () => {
@@ -276,7 +336,11 @@ describe('job events', () => {
     await analyticsLog_Job(undefined, job, 'add_to_cart');
     expect(logHelperTesting.startingWith('failed to analyticsLog_Job ')).toHaveLength(1);
     expect(crashReporterTesting.logs()).toEqual([JSON.stringify(job)]);
-    expect(crashReporterTesting.errorsTagged('[logAnalytics>analyticsLog_Job] failed to analyticsLog_Job at add_to_cart')).toHaveLength(1);
+    expect(
+      crashReporterTesting.errorsTagged(
+        '[logAnalytics>analyticsLog_Job] failed to analyticsLog_Job at add_to_cart',
+      ),
+    ).toHaveLength(1);
   });
 });
 
@@ -300,17 +364,33 @@ describe('job search events', () => {
   ])('condenses %s', async (_name, path, condensed) => {
     await analyticsLog_Jobs_with_search_filter(path, [job, null as never]);
     const [event] = events();
-    expect(event).toMatchObject({ name: 'view_item_list', params: { item_list_id: 'Job search and filter', item_list_name: condensed } });
+    expect(event).toMatchObject({
+      name: 'view_item_list',
+      params: { item_list_id: 'Job search and filter', item_list_name: condensed },
+    });
     expect(event.params.items).toHaveLength(1);
     expect(mirrored()[0]).toMatchObject({
       name: 'searched',
-      params: { content: condensed, content_id: 'Job search and filter', content_type: 'search', description: condensed },
+      params: {
+        content: condensed,
+        content_id: 'Job search and filter',
+        content_type: 'search',
+        description: condensed,
+      },
     });
   });
 
   it('cuts a long condensed path at 100 characters', async () => {
-    const industries = ['Advisory%20%26%20Strategy', 'Athletics%20%26%20Recreation', 'Building%20%26%20Infrastructure', 'Legal%20Affairs'];
-    await analyticsLog_Jobs_with_search_filter(`${PREFIX}${industries.map(c => `&Category=${c}`).join('')}`, []);
+    const industries = [
+      'Advisory%20%26%20Strategy',
+      'Athletics%20%26%20Recreation',
+      'Building%20%26%20Infrastructure',
+      'Legal%20Affairs',
+    ];
+    await analyticsLog_Jobs_with_search_filter(
+      `${PREFIX}${industries.map(c => `&Category=${c}`).join('')}`,
+      [],
+    );
     const name = String(events()[0].params.item_list_name);
     expect(name).toHaveLength(100);
     expect(name.startsWith(`Category: ${industries[0]},`)).toBe(true);
@@ -324,7 +404,9 @@ describe('job search events', () => {
 
 describe('marketing pop-ups', () => {
   it('sends the fallbacks for a pop-up without ids or place, and trims its items', async () => {
-    await analyticsLogMarketingPopup('view_promotion', { items: [{ item_name: '  Spring sale  ', price: 12 }] });
+    await analyticsLogMarketingPopup('view_promotion', {
+      items: [{ item_name: '  Spring sale  ', price: 12 }],
+    });
     expect(events()).toEqual([
       {
         name: 'view_promotion',
@@ -335,7 +417,14 @@ describe('marketing pop-ups', () => {
           promotion_name: 'undefined',
           location_id: 'ChIJ00VUDA00DefaultPlace000',
           items: [
-            expect.objectContaining({ item_name: 'Spring sale', item_id: '', price: 12, quantity: 1, item_discount: 0, giftcard_rrp: 0 }),
+            expect.objectContaining({
+              item_name: 'Spring sale',
+              item_id: '',
+              price: 12,
+              quantity: 1,
+              item_discount: 0,
+              giftcard_rrp: 0,
+            }),
           ],
         },
       },
@@ -347,7 +436,11 @@ describe('marketing pop-ups', () => {
     analyticsTesting.failNextEvent();
     const popup = { promotion_id: 'spring' };
     await analyticsLogMarketingPopup('select_promotion', popup);
-    expect(crashReporterTesting.errorsTagged(`[logAnalytics>analyticsLogMarketingPopup]select_promotion: ${JSON.stringify(popup)}`)).toHaveLength(1);
+    expect(
+      crashReporterTesting.errorsTagged(
+        `[logAnalytics>analyticsLogMarketingPopup]select_promotion: ${JSON.stringify(popup)}`,
+      ),
+    ).toHaveLength(1);
   });
 });
 
@@ -360,18 +453,36 @@ describe('screen views', () => {
 
   it('sends the first screen view without a previous name', async () => {
     await analyticsLogScreenView(undefined, { name: 'Home' });
-    expect(events()).toEqual([{ name: SCREEN_VIEW_EVENT, params: { screen_name: 'Home', screen_class: 'Home' } }]);
+    expect(events()).toEqual([
+      { name: SCREEN_VIEW_EVENT, params: { screen_name: 'Home', screen_class: 'Home' } },
+    ]);
     expect(mirrored()[0]).toMatchObject({
       name: 'viewed_content',
-      params: { content: 'Home', content_id: 'Home', content_type: 'Screen View', description: 'previousRouteName: undefined, permalink: undefined' },
+      params: {
+        content: 'Home',
+        content_id: 'Home',
+        content_type: 'Screen View',
+        description: 'previousRouteName: undefined, permalink: undefined',
+      },
     });
   });
 
   it('reports an article as an offer view first, then the screen view with its permalink', async () => {
-    await analyticsLogScreenView('News', { name: 'News Content', params: { permalink: '/news/anzac-day' } });
+    await analyticsLogScreenView('News', {
+      name: 'News Content',
+      params: { permalink: '/news/anzac-day' },
+    });
     expect(events().map(e => e.name)).toEqual(['view_item', SCREEN_VIEW_EVENT]);
-    expect(events()[0].params).toMatchObject({ item_name: '/news/anzac-day / News Content0', item_id: '0', value: 0 });
-    expect(events()[1].params).toEqual({ screen_name: 'News Content', screen_class: 'News Content', permalink: '/news/anzac-day' });
+    expect(events()[0].params).toMatchObject({
+      item_name: '/news/anzac-day / News Content0',
+      item_id: '0',
+      value: 0,
+    });
+    expect(events()[1].params).toEqual({
+      screen_name: 'News Content',
+      screen_class: 'News Content',
+      permalink: '/news/anzac-day',
+    });
   });
 });
 
@@ -391,7 +502,13 @@ it('records a search term', async () => {
 it('sets the member as user everywhere and the membership user properties', async () => {
   await analyticsSetUserProperties({
     userView: { ID: 40211 },
-    membershipDetails: { CreatedAt: '2023-01-02', ExpiryDate: '2026-01-02', MembershipStatus: 'active', ZoneName: 'Annual', OrderStatus: 'Paid' },
+    membershipDetails: {
+      CreatedAt: '2023-01-02',
+      ExpiryDate: '2026-01-02',
+      MembershipStatus: 'active',
+      ZoneName: 'Annual',
+      OrderStatus: 'Paid',
+    },
     themeName: 'dark',
   });
   expect(crashReporterTesting.userId()).toBe('40211');

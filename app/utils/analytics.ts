@@ -58,11 +58,18 @@ export interface AnalyticsRoute {
   params?: object;
 }
 
-export type JobEventKind = 'view_item' | 'add_to_cart' | 'add_to_wishlist' | 'purchase' | (string & {});
+export type JobEventKind =
+  'view_item' | 'add_to_cart' | 'add_to_wishlist' | 'purchase' | (string & {});
 
 const CURRENCY = 'AUD';
 const TEXT_LIMIT = 100;
-const CATEGORY_FIELDS = ['item_category', 'item_category2', 'item_category3', 'item_category4', 'item_category5'] as const;
+const CATEGORY_FIELDS = [
+  'item_category',
+  'item_category2',
+  'item_category3',
+  'item_category4',
+  'item_category5',
+] as const;
 const GIFT_CARD_SOURCES = new Set(['DG', 'BHN']);
 /** The maps service's place identifier reported for a pop-up that names no place. */
 const DEFAULT_POPUP_LOCATION_ID = 'ChIJ00VUDA00DefaultPlace000';
@@ -173,7 +180,11 @@ function itemEvent(item: AnalyticsItem, value: number): AnalyticsParams {
   return { currency: CURRENCY, value, items: [item], ...item };
 }
 
-function offerMirrorParams(item: AnalyticsItem, contentType: string, description: string): AppEventParams {
+function offerMirrorParams(
+  item: AnalyticsItem,
+  contentType: string,
+  description: string,
+): AppEventParams {
   return {
     [AppEventParam.Content]: item.item_name ?? '',
     [AppEventParam.ContentId]: item.item_id ?? '',
@@ -198,7 +209,9 @@ function convertJobIntoGAitem(job: JobListing | null | undefined): AnalyticsItem
     }
     const organisation = job.Organisation;
     return {
-      item_brand: trimCut(`Organisation: ${text(organisation?.ID)} | ${text(organisation?.OrganisationName)}`),
+      item_brand: trimCut(
+        `Organisation: ${text(organisation?.ID)} | ${text(organisation?.OrganisationName)}`,
+      ),
       item_id: getJobIDForGA(job),
       item_name: trimCut(`VUDA JOB ${text(job.ID)} | ${text(job.Title)}`),
       item_category: trimCut(`JOB Industry: ${text(job.Category)}`),
@@ -286,7 +299,8 @@ function gaTrimItems(items: MarketingPopupAnalyticsItem[] | null | undefined): A
       price: entry.price ?? 0,
       quantity: entry.quantity ?? 1,
     };
-    if (entry.giftcard_is_fixed_value !== undefined) item.giftcard_is_fixed_value = entry.giftcard_is_fixed_value;
+    if (entry.giftcard_is_fixed_value !== undefined)
+      item.giftcard_is_fixed_value = entry.giftcard_is_fixed_value;
     for (const field of POPUP_ITEM_TEXT_FIELDS) item[field] = gaTrim(entry[field]);
     return item;
   });
@@ -304,7 +318,10 @@ export interface OfferRedemptionArguments extends OfferEventArguments {
   redemptionType?: string;
 }
 
-export function analyticsLogViewItem_Offer({ routeName = 'OfferDetails', offer }: OfferEventArguments): Promise<void> {
+export function analyticsLogViewItem_Offer({
+  routeName = 'OfferDetails',
+  offer,
+}: OfferEventArguments): Promise<void> {
   return quietly('analyticsLogViewItem_Offer', async () => {
     await yieldOnce();
     const item = GetItem(offer, routeName, routeName);
@@ -328,7 +345,11 @@ export function analyticsLogViewItem_Offer({ routeName = 'OfferDetails', offer }
   });
 }
 
-function redemptionItem(offer: IDeal, routeName: string, redemptionType: string | undefined): AnalyticsItem {
+function redemptionItem(
+  offer: IDeal,
+  routeName: string,
+  redemptionType: string | undefined,
+): AnalyticsItem {
   const item = GetItem(offer, routeName, routeName);
   if (redemptionType) item.redemption_type = cut(redemptionType);
   return item;
@@ -343,7 +364,10 @@ export function analyticsLogRedeem_Offer({
     await yieldOnce();
     const item = redemptionItem(offer, routeName, redemptionType);
     await analytics.logEvent('add_to_cart', itemEvent(item, item.price ?? 0));
-    appEvents.logEvent(AppEventName.AddedToCart, offerMirrorParams(item, routeName, `Deal: ${json(offer)}`));
+    appEvents.logEvent(
+      AppEventName.AddedToCart,
+      offerMirrorParams(item, routeName, `Deal: ${json(offer)}`),
+    );
   });
 }
 
@@ -356,7 +380,10 @@ export function analyticsLogPurchase_Offer({
     await yieldOnce();
     const item = redemptionItem(offer, routeName, redemptionType);
     await analytics.logEvent('purchase', itemEvent(item, item.price ?? 0));
-    appEvents.logEvent(AppEventName.ViewedContent, offerMirrorParams(item, routeName, `Offer: ${json(offer)}`));
+    appEvents.logEvent(
+      AppEventName.ViewedContent,
+      offerMirrorParams(item, routeName, `Offer: ${json(offer)}`),
+    );
   });
 }
 
@@ -495,7 +522,9 @@ export async function analyticsLog_Jobs_with_search_filter(
   try {
     await yieldOnce();
     if (!requestPath) return;
-    const items = (jobs ?? []).map(convertJobIntoGAitem).filter((item): item is AnalyticsItem => item !== undefined);
+    const items = (jobs ?? [])
+      .map(convertJobIntoGAitem)
+      .filter((item): item is AnalyticsItem => item !== undefined);
     const condensed = condenseRequestURLforTracking(requestPath);
     await identifyMember(memberId);
     await analytics.logEvent('view_item_list', {
@@ -518,7 +547,10 @@ export async function analyticsLog_Jobs_with_search_filter(
 // ---------------------------------------------------------------------------------------------
 // Marketing pop-ups, screens, log-ins and searches
 
-export async function analyticsLogMarketingPopup(eventName: string, popup: MarketingPopupItem): Promise<void> {
+export async function analyticsLogMarketingPopup(
+  eventName: string,
+  popup: MarketingPopupItem,
+): Promise<void> {
   try {
     await analytics.logEvent(eventName, {
       creative_name: gaTrim(popup?.creative_name),
@@ -566,7 +598,9 @@ export function analyticsLogScreenView(
 }
 
 function analyticsLogLogin(method: 'pin' | 'password' | 'refresh'): Promise<void> {
-  return quietly('analyticsLogLogin', () => analytics.logEvent('login', { method, login_method: method }));
+  return quietly('analyticsLogLogin', () =>
+    analytics.logEvent('login', { method, login_method: method }),
+  );
 }
 
 export const analyticsLogLogin_PIN = (): Promise<void> => analyticsLogLogin('pin');

@@ -27,7 +27,8 @@ function pathOf(url: unknown, baseURL: unknown): string | undefined {
   if (typeof url !== 'string' || url.length === 0) return undefined;
   const stripped = url.split(/[?#]/)[0];
   try {
-    return new URL(stripped, typeof baseURL === 'string' && baseURL ? baseURL : 'http://app.local').pathname;
+    return new URL(stripped, typeof baseURL === 'string' && baseURL ? baseURL : 'http://app.local')
+      .pathname;
   } catch {
     return stripped;
   }
@@ -38,11 +39,17 @@ export function describeError(error: unknown): ErrorDescription {
   if (!object) {
     return { message: typeof error === 'string' ? error : String(error) };
   }
-  const message = typeof object.message === 'string' ? object.message : String(object.name ?? 'Unknown error');
+  const message =
+    typeof object.message === 'string' ? object.message : String(object.name ?? 'Unknown error');
   const description: ErrorDescription = { message };
   const response = asObject(object.response);
   const config = asObject(object.config);
-  const status = typeof response?.status === 'number' ? response.status : typeof object.status === 'number' ? object.status : undefined;
+  const status =
+    typeof response?.status === 'number'
+      ? response.status
+      : typeof object.status === 'number'
+        ? object.status
+        : undefined;
   if (status !== undefined) description.status = status;
   if (typeof config?.method === 'string') description.method = config.method.toUpperCase();
   const path = pathOf(config?.url, config?.baseURL);

@@ -55,7 +55,8 @@ export default logHelper;
 export const logHelperTesting = {
   lines: (): LogLine[] => lines,
   /** Lines at a level or above. */
-  atLeast: (level: LogLevel): LogLine[] => lines.filter(l => LEVELS.indexOf(l.level) >= LEVELS.indexOf(level)),
+  atLeast: (level: LogLevel): LogLine[] =>
+    lines.filter(l => LEVELS.indexOf(l.level) >= LEVELS.indexOf(level)),
   /** Lines whose message starts with a text (such as a source tag). */
   startingWith: (prefix: string): LogLine[] =>
     lines.filter(l => typeof l.message === 'string' && l.message.startsWith(prefix)),
@@ -71,7 +72,9 @@ export const logHelperTesting = {
 
 function safeText(value: unknown): string {
   try {
-    return JSON.stringify(value, (_key, v: unknown) => (v instanceof Error ? { name: v.name, message: v.message } : v));
+    return JSON.stringify(value, (_key, v: unknown) =>
+      v instanceof Error ? { name: v.name, message: v.message } : v,
+    );
   } catch {
     return String(value);
   }

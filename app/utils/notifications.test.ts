@@ -5,13 +5,23 @@ import { deviceInfoTesting } from '../platform/deviceInfo';
 import { localNotificationsTesting } from '../platform/localNotifications';
 import { sqliteTesting } from '../platform/sqlite';
 import { createAppStore } from '../state/store';
-import { displayLocalNotification, displayNotifeeMessage, openCloudMessage, setCloudMessageHandler, storeRemoteMessage } from './notifications';
+import {
+  displayLocalNotification,
+  displayNotifeeMessage,
+  openCloudMessage,
+  setCloudMessageHandler,
+  storeRemoteMessage,
+} from './notifications';
 import { SecureCredential } from './secureCredential';
 
 const message: RemoteMessage = {
   messageId: 'm-1',
   sentTime: -5,
-  data: { title: 'New offer', content: 'Twenty per cent off', link: 'https://app.vuda.example/deals/12' },
+  data: {
+    title: 'New offer',
+    content: 'Twenty per cent off',
+    link: 'https://app.vuda.example/deals/12',
+  },
   from: 'topic/offers',
 };
 
@@ -31,20 +41,25 @@ describe('displayLocalNotification', () => {
   it.each([
     ['android', { channelId: 'default', pressAction: { id: 'default' } }],
     ['ios', undefined],
-  ] as const)('on %s shows the message on the default channel with the message as its data', async (platform, android) => {
-    deviceInfoTesting.set({ platform });
-    const before = Date.now();
-    await displayLocalNotification(message);
-    await localNotificationsTesting.idle();
+  ] as const)(
+    'on %s shows the message on the default channel with the message as its data',
+    async (platform, android) => {
+      deviceInfoTesting.set({ platform });
+      const before = Date.now();
+      await displayLocalNotification(message);
+      await localNotificationsTesting.idle();
 
-    expect(localNotificationsTesting.channels()).toEqual([{ id: 'default', name: 'Default Channel' }]);
-    const [shown] = localNotificationsTesting.shown();
-    expect(shown).toMatchObject({ id: 'm-1', title: 'New offer', body: 'Twenty per cent off' });
-    expect(shown.android).toEqual(android);
-    const carried = JSON.parse(shown.data?.remoteMessage ?? '{}') as RemoteMessage;
-    expect(carried).toEqual({ ...message, sentTime: expect.any(Number) });
-    expect(carried.sentTime).toBeGreaterThanOrEqual(before);
-  });
+      expect(localNotificationsTesting.channels()).toEqual([
+        { id: 'default', name: 'Default Channel' },
+      ]);
+      const [shown] = localNotificationsTesting.shown();
+      expect(shown).toMatchObject({ id: 'm-1', title: 'New offer', body: 'Twenty per cent off' });
+      expect(shown.android).toEqual(android);
+      const carried = JSON.parse(shown.data?.remoteMessage ?? '{}') as RemoteMessage;
+      expect(carried).toEqual({ ...message, sentTime: expect.any(Number) });
+      expect(carried.sentTime).toBeGreaterThanOrEqual(before);
+    },
+  );
 
   it.each([
     ['"false"', 'false', 0],
@@ -60,14 +75,21 @@ describe('displayLocalNotification', () => {
     localNotificationsTesting.failNextDisplay();
     await displayLocalNotification(message);
     await new Promise(resolve => setTimeout(resolve, 0));
-    expect(crashReporterTesting.errorsTagged('[app.utils.notifications.displayLocalNotification]')).toHaveLength(1);
+    expect(
+      crashReporterTesting.errorsTagged('[app.utils.notifications.displayLocalNotification]'),
+    ).toHaveLength(1);
   });
 });
 
 describe('storeRemoteMessage', () => {
   it('stores the message with a valid sentTime and gives its record', async () => {
     const record = await storeRemoteMessage(message, true);
-    expect(record).toEqual({ id: expect.any(Number), remoteMessage: { ...message, sentTime: expect.any(Number) }, isRead: true, deletedAt: '' });
+    expect(record).toEqual({
+      id: expect.any(Number),
+      remoteMessage: { ...message, sentTime: expect.any(Number) },
+      isRead: true,
+      deletedAt: '',
+    });
     expect(record?.remoteMessage.sentTime).toBeGreaterThan(0);
     expect(await databaseRepo.getRemoteMessage()).toEqual([record]);
   });
@@ -90,6 +112,8 @@ describe('openCloudMessage', () => {
     expect(() => openCloudMessage(message, 'nav', 'tabs', createAppStore().dispatch)).not.toThrow();
     await new Promise(resolve => setTimeout(resolve, 0));
     expect(handled).toEqual([['m-1', 'nav']]);
-    expect(crashReporterTesting.errorsTagged('[app.utils.notifications.openCloudMessage]')).toHaveLength(1);
+    expect(
+      crashReporterTesting.errorsTagged('[app.utils.notifications.openCloudMessage]'),
+    ).toHaveLength(1);
   });
 });

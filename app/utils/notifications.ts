@@ -54,7 +54,10 @@ export async function displayLocalNotification(message: RemoteMessage): Promise<
 export const displayNotifeeMessage = displayLocalNotification;
 
 /** Stores the message for the inbox; the new record, or null when the write failed (logged there). */
-export async function storeRemoteMessage(message: RemoteMessage, isRead: boolean): Promise<RemoteMessageRecord<RemoteMessage> | null> {
+export async function storeRemoteMessage(
+  message: RemoteMessage,
+  isRead: boolean,
+): Promise<RemoteMessageRecord<RemoteMessage> | null> {
   return databaseRepo.saveOrUpdateRemoteMessage<RemoteMessage>(withValidSentTime(message), isRead);
 }
 
@@ -71,7 +74,12 @@ export async function remoteMessageSecureStorage(message: RemoteMessage): Promis
 export type NavigationHandle = unknown;
 
 export interface CloudMessageHandler {
-  handle(message: RemoteMessage, navigation: NavigationHandle, tabNavigation: NavigationHandle, dispatch: Dispatch<UnknownAction>): Promise<void>;
+  handle(
+    message: RemoteMessage,
+    navigation: NavigationHandle,
+    tabNavigation: NavigationHandle,
+    dispatch: Dispatch<UnknownAction>,
+  ): Promise<void>;
 }
 
 let cloudMessageHandler: CloudMessageHandler | null = null;
@@ -90,7 +98,10 @@ export function openCloudMessage(
 ): void {
   const handler = cloudMessageHandler;
   if (!handler) {
-    logHelper.warn(`${TAG}.openCloudMessage] no handler opens message links yet`, message.messageId);
+    logHelper.warn(
+      `${TAG}.openCloudMessage] no handler opens message links yet`,
+      message.messageId,
+    );
     return;
   }
   Promise.resolve()

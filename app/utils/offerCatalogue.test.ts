@@ -30,7 +30,8 @@ import {
 const cat = (Value: string): Tag => ({ KeyName: 'categories', Value });
 const deal = (ID: number, fields: Partial<IDeal> = {}): IDeal => ({ ID, Tags: [], ...fields });
 const ids = (list: readonly IDeal[]) => list.map(d => d.ID);
-const monthsAgo = (months: number, days = 0) => dayjs().subtract(months, 'month').subtract(days, 'day').toISOString();
+const monthsAgo = (months: number, days = 0) =>
+  dayjs().subtract(months, 'month').subtract(days, 'day').toISOString();
 
 const baseFilter: OfferFilter = {
   redeemTypes: [],
@@ -45,13 +46,33 @@ describe('class membership', () => {
   it.each<[string, Partial<IDeal>, C[]]>([
     ['"Food and Drink" belongs to Food & Drink', { Tags: [cat('Food and Drink')] }, [C.FoodDrink]],
     ['"Food And Drink" (capital A) belongs to no class', { Tags: [cat('Food And Drink')] }, []],
-    ['"Auto and Transport" belongs to Auto & Transport', { Tags: [cat('Auto and Transport')] }, [C.AutoTransport]],
-    ['a key "Categories" is not a category tag', { Tags: [{ KeyName: 'Categories', Value: 'Travel' }] }, []],
+    [
+      '"Auto and Transport" belongs to Auto & Transport',
+      { Tags: [cat('Auto and Transport')] },
+      [C.AutoTransport],
+    ],
+    [
+      'a key "Categories" is not a category tag',
+      { Tags: [{ KeyName: 'Categories', Value: 'Travel' }] },
+      [],
+    ],
     ['"Travel " with a trailing blank matches nothing', { Tags: [cat('Travel ')] }, []],
-    ['"Trending" is featured and limited', { Tags: [cat('Trending')] }, [C.Featured, C.LimitedTimeOffers]],
-    ['"Trending" under another key is neither', { Tags: [{ KeyName: 'keywords', Value: 'Trending' }] }, []],
+    [
+      '"Trending" is featured and limited',
+      { Tags: [cat('Trending')] },
+      [C.Featured, C.LimitedTimeOffers],
+    ],
+    [
+      '"Trending" under another key is neither',
+      { Tags: [{ KeyName: 'keywords', Value: 'Trending' }] },
+      [],
+    ],
     ['an empty category value is the Special class', { Tags: [cat('')] }, [C.Special]],
-    ['a gift card ignores letter case', { Tags: [{ KeyName: 'Categories', Value: 'GIFT CARDS' }] }, [C.GiftCards]],
+    [
+      'a gift card ignores letter case',
+      { Tags: [{ KeyName: 'Categories', Value: 'GIFT CARDS' }] },
+      [C.GiftCards],
+    ],
     ['"Gift Card" is not a gift card', { Tags: [cat('Gift Card')] }, []],
     ['"VUDA AD Banner" is sponsored', { DealType: 'VUDA AD Banner' }, [C.Sponsored]],
     ['"Partner Ad Banner" is sponsored', { DealType: 'Partner Ad Banner' }, [C.Sponsored]],
@@ -61,17 +82,32 @@ describe('class membership', () => {
     ['no tags at all', { Tags: undefined }, []],
   ])('%s', (_name, fields, expected) => {
     const offer = deal(1, fields);
-    const found = ALL_CLASSES.filter(cls => cls !== C.RecentlyAdded && getDealsInCategory([offer], cls).length > 0);
+    const found = ALL_CLASSES.filter(
+      cls => cls !== C.RecentlyAdded && getDealsInCategory([offer], cls).length > 0,
+    );
     expect(found).toEqual(expected);
   });
 
   it('one classification pass gives every class exactly what the per-class test gives', () => {
-    const values = ['Trending', 'Travel', 'Gift Cards', 'gift cards', 'Food and Drink', '', 'Beauty', 'Tradies'];
+    const values = [
+      'Trending',
+      'Travel',
+      'Gift Cards',
+      'gift cards',
+      'Food and Drink',
+      '',
+      'Beauty',
+      'Tradies',
+    ];
     const list: IDeal[] = [];
     for (let i = 0; i < 64; i += 1) {
       list.push(
         deal(i, {
-          Tags: [cat(values[i % values.length]), cat(values[(i * 3) % values.length]), { KeyName: 'x', Value: 'Trending' }],
+          Tags: [
+            cat(values[i % values.length]),
+            cat(values[(i * 3) % values.length]),
+            { KeyName: 'x', Value: 'Trending' },
+          ],
           DealType: i % 7 === 0 ? 'Partner Ad Banner' : '',
           IsConcession: i % 5 === 0,
           IsDVAOwned: i % 6 === 0,
@@ -80,33 +116,57 @@ describe('class membership', () => {
       );
     }
     const byClass = classifyDeals(list, 5);
-    for (const cls of ALL_CLASSES) expect(ids(byClass[cls])).toEqual(ids(getDealsInCategory(list, cls, 5)));
+    for (const cls of ALL_CLASSES)
+      expect(ids(byClass[cls])).toEqual(ids(getDealsInCategory(list, cls, 5)));
   });
 });
 
 describe('featured, limited and tag tests', () => {
   it.each<[string, Partial<IDeal>, boolean, boolean, boolean]>([
     ['categories/Trending', { Tags: [cat('Trending')] }, true, false, true],
-    ['categories/Trending with valid dates', { Tags: [cat('Trending')], HasValidDates: true }, true, true, true],
-    ['keywords/Trending', { Tags: [{ KeyName: 'keywords', Value: 'Trending' }] }, false, false, true],
+    [
+      'categories/Trending with valid dates',
+      { Tags: [cat('Trending')], HasValidDates: true },
+      true,
+      true,
+      true,
+    ],
+    [
+      'keywords/Trending',
+      { Tags: [{ KeyName: 'keywords', Value: 'Trending' }] },
+      false,
+      false,
+      true,
+    ],
     ['no tags', { Tags: [] }, false, false, false],
   ])('%s: featured %p, limited %p, featured mark %p', (_n, fields, featured, limited, mark) => {
     const offer = deal(1, fields);
-    expect([checkDealIsFeatured(offer), checkDealsIsLimited(offer), IsFeatured(offer)]).toEqual([featured, limited, mark]);
+    expect([checkDealIsFeatured(offer), checkDealsIsLimited(offer), IsFeatured(offer)]).toEqual([
+      featured,
+      limited,
+      mark,
+    ]);
   });
 
   it('tag and online-only tests treat a missing offer as false', () => {
     expect(IsTagContains(undefined, 'Travel')).toBe(false);
-    expect(IsTagContains(deal(1, { Tags: [{ KeyName: 'any', Value: 'Travel' }] }), 'Travel')).toBe(true);
-    expect(IsTagContains(deal(1, { Tags: [{ KeyName: 'any', Value: 'travel' }] }), 'Travel')).toBe(false);
+    expect(IsTagContains(deal(1, { Tags: [{ KeyName: 'any', Value: 'Travel' }] }), 'Travel')).toBe(
+      true,
+    );
+    expect(IsTagContains(deal(1, { Tags: [{ KeyName: 'any', Value: 'travel' }] }), 'Travel')).toBe(
+      false,
+    );
     expect(IsRedeemOnlineOnly(undefined)).toBe(false);
     expect(IsRedeemOnlineOnly(deal(1, { HasRedeemOnline: true }))).toBe(true);
-    expect(IsRedeemOnlineOnly(deal(1, { HasRedeemOnline: true, HasRedeemPhone: true }))).toBe(false);
+    expect(IsRedeemOnlineOnly(deal(1, { HasRedeemOnline: true, HasRedeemPhone: true }))).toBe(
+      false,
+    );
   });
 });
 
 describe('filterRecentlyAdded', () => {
-  const dated = (ID: number, months: number, days = 0) => deal(ID, { FirstPublishedAt: monthsAgo(months, days) });
+  const dated = (ID: number, months: number, days = 0) =>
+    deal(ID, { FirstPublishedAt: monthsAgo(months, days) });
 
   it('takes only the three-month window when it holds enough offers', () => {
     const recent = [1, 2, 3, 4, 5, 6].map(i => dated(i, 0, i * 7));
@@ -115,7 +175,15 @@ describe('filterRecentlyAdded', () => {
   });
 
   it('falls back to six months, newest first, when three months give fewer than the count', () => {
-    const list = [dated(8, 5), dated(3, 0, 20), dated(1, 0, 1), dated(7, 4), dated(2, 0, 10), dated(4, 1), dated(9, 7)];
+    const list = [
+      dated(8, 5),
+      dated(3, 0, 20),
+      dated(1, 0, 1),
+      dated(7, 4),
+      dated(2, 0, 10),
+      dated(4, 1),
+      dated(9, 7),
+    ];
     expect(ids(filterRecentlyAdded(list, 5))).toEqual([1, 2, 3, 4, 7, 8]);
   });
 
@@ -139,7 +207,12 @@ describe('filterDeals', () => {
   const offers = [
     deal(1, { HasRedeemPhone: true, IsDVAOwned: true }),
     deal(2, { HasRedeemOnline: true, IsConcession: true }),
-    deal(3, { HasRedeemEmail: true, HasRedeemInstore: true, IsConcession: true, IsDVASpouseOwned: true }),
+    deal(3, {
+      HasRedeemEmail: true,
+      HasRedeemInstore: true,
+      IsConcession: true,
+      IsDVASpouseOwned: true,
+    }),
   ];
 
   it.each<[string, Partial<OfferFilter>, number[]]>([
@@ -157,13 +230,21 @@ describe('filterDeals', () => {
 
   it('with a chosen category leaves only that class list, sponsored and recently added included', () => {
     const catalogue = [
-      deal(1, { Tags: [cat('Travel')], DealType: 'VUDA AD Banner', FirstPublishedAt: monthsAgo(0, 3) }),
+      deal(1, {
+        Tags: [cat('Travel')],
+        DealType: 'VUDA AD Banner',
+        FirstPublishedAt: monthsAgo(0, 3),
+      }),
       deal(2, { Tags: [cat('Travel'), cat('Beauty')] }),
     ];
     const filter = { ...baseFilter, categories: ['Travel'] };
-    const nonEmpty = ALL_CLASSES.filter(cls => filterDeals(getDealsInCategory(catalogue, cls), filter, cls).length > 0);
+    const nonEmpty = ALL_CLASSES.filter(
+      cls => filterDeals(getDealsInCategory(catalogue, cls), filter, cls).length > 0,
+    );
     expect(nonEmpty).toEqual([C.Travel]);
-    expect(ids(filterDeals(getDealsInCategory(catalogue, C.Travel), filter, C.Travel))).toEqual([1, 2]);
+    expect(ids(filterDeals(getDealsInCategory(catalogue, C.Travel), filter, C.Travel))).toEqual([
+      1, 2,
+    ]);
   });
 
   it('filterRedemptionTypes passes every offer for a missing or empty list', () => {
@@ -181,11 +262,28 @@ describe('filterByRadius', () => {
     ['a shop without a distance', { HasInstore: true }, false, false],
     ['online only, online not allowed', { HasOnlineStore: true, Distance: 1 }, false, false],
     ['online only, online allowed', { HasOnlineStore: true }, true, true],
-    ['a service area that reaches the member', { HasMobileService: true, IsInRange: true, Distance: 400 }, false, true],
-    ['a service area out of range', { HasMobileService: true, IsInRange: false, Distance: 10 }, false, false],
-    ['out-of-range area but a near shop', { HasMobileService: true, IsInRange: false, HasInstore: true, Distance: 10 }, false, true],
+    [
+      'a service area that reaches the member',
+      { HasMobileService: true, IsInRange: true, Distance: 400 },
+      false,
+      true,
+    ],
+    [
+      'a service area out of range',
+      { HasMobileService: true, IsInRange: false, Distance: 10 },
+      false,
+      false,
+    ],
+    [
+      'out-of-range area but a near shop',
+      { HasMobileService: true, IsInRange: false, HasInstore: true, Distance: 10 },
+      false,
+      true,
+    ],
   ])('%s', (_n, fields, includeOnline, passes) => {
-    expect(filterByRadius([deal(1, fields)], baseFilter, includeOnline)).toHaveLength(passes ? 1 : 0);
+    expect(filterByRadius([deal(1, fields)], baseFilter, includeOnline)).toHaveLength(
+      passes ? 1 : 0,
+    );
   });
 });
 
@@ -217,7 +315,10 @@ describe('sortDeals', () => {
     const list = [
       deal(1),
       deal(2, { FirstPublishedAt: '2024-01-01T00:00:00.000Z' }),
-      deal(3, { ValidFrom: '2024-03-01T00:00:00.000Z', FirstPublishedAt: '2020-01-01T00:00:00.000Z' }),
+      deal(3, {
+        ValidFrom: '2024-03-01T00:00:00.000Z',
+        FirstPublishedAt: '2020-01-01T00:00:00.000Z',
+      }),
       deal(4, { FirstPublishedAt: '2024-01-01T00:00:00.000Z' }),
       deal(5, { FirstPublishedAt: '' }),
       deal(6, { FirstPublishedAt: '2024-02-01T00:00:00.000Z' }),
@@ -225,23 +326,26 @@ describe('sortDeals', () => {
     expect(ids(sortDeals(list, OfferSortByOption.Date, C.Travel))).toEqual([3, 6, 2, 4, 1, 5]);
   });
 
-  it.each(['', undefined, 'Cheapest'])('sort text %p gives the default order: featured, limited, own, others', sortby => {
-    const list = [
-      deal(1, { Source: 'EXOZ', Distance: 1 }),
-      deal(2, { Source: 'VUDA', Distance: 9 }),
-      deal(3, { Tags: [cat('Trending')], HasValidDates: true, Distance: 5 }),
-      deal(4, { Tags: [cat('Trending')], Distance: 8 }),
-      deal(5, { Source: 'DG', Distance: 2 }),
-      deal(6, { Tags: [cat('Trending')], HasValidDates: true, Distance: 2 }),
-      deal(7, { Tags: [cat('Trending')], Distance: 1 }),
-      deal(8, { Source: 'BHN', Distance: 0 }),
-      deal(9, { Source: 'BHN', Distance: 4 }),
-    ];
-    const result = ids(sortDeals(list, sortby, C.Travel));
-    expect(result.slice(0, 2).sort()).toEqual([4, 7]);
-    // limited by distance, then own (VUDA, DG) by distance, then the others with distance 0 last
-    expect(result.slice(2)).toEqual([6, 3, 5, 2, 1, 9, 8]);
-  });
+  it.each(['', undefined, 'Cheapest'])(
+    'sort text %p gives the default order: featured, limited, own, others',
+    sortby => {
+      const list = [
+        deal(1, { Source: 'EXOZ', Distance: 1 }),
+        deal(2, { Source: 'VUDA', Distance: 9 }),
+        deal(3, { Tags: [cat('Trending')], HasValidDates: true, Distance: 5 }),
+        deal(4, { Tags: [cat('Trending')], Distance: 8 }),
+        deal(5, { Source: 'DG', Distance: 2 }),
+        deal(6, { Tags: [cat('Trending')], HasValidDates: true, Distance: 2 }),
+        deal(7, { Tags: [cat('Trending')], Distance: 1 }),
+        deal(8, { Source: 'BHN', Distance: 0 }),
+        deal(9, { Source: 'BHN', Distance: 4 }),
+      ];
+      const result = ids(sortDeals(list, sortby, C.Travel));
+      expect(result.slice(0, 2).sort()).toEqual([4, 7]);
+      // limited by distance, then own (VUDA, DG) by distance, then the others with distance 0 last
+      expect(result.slice(2)).toEqual([6, 3, 5, 2, 1, 9, 8]);
+    },
+  );
 
   it('orders sponsored offers by weight, numbers or numeric texts, then newest first', () => {
     const list = [
@@ -278,7 +382,8 @@ describe('sortDeals', () => {
 });
 
 describe('sorting', () => {
-  const travel = (ID: number, fields: Partial<IDeal> = {}) => deal(ID, { Tags: [cat('Travel')], HasInstore: true, ...fields });
+  const travel = (ID: number, fields: Partial<IDeal> = {}) =>
+    deal(ID, { Tags: [cat('Travel')], HasInstore: true, ...fields });
 
   it('filters, keeps offers within reach, orders, drops later duplicate IDs and cuts to the maximum', () => {
     const list = [
@@ -328,10 +433,31 @@ describe('pictures', () => {
 
   it.each<[string, IDeal | undefined, string[]]>([
     ['a missing offer', undefined, []],
-    ['a gift card with a store-card picture', deal(1, { Tags: [cat('gift cards')], ImageStoreCard: 'a.png', SlideShow1: 'b.png' }), ['a.png']],
-    ['a gift card without one', deal(1, { Tags: [cat('Gift Cards')], ImageStoreCard: '', SlideShow1: 'b.png' }), ['b.png']],
-    ['a gift card without any picture', deal(1, { Tags: [cat('Gift Cards')], ImageStoreCard: '', SlideShow1: '' }), ['']],
-    ['another offer', deal(1, { ImageStoreCard: 'a.png', SlideShow1: '', SlideShow2: 'b.png', SlideShow5: 'c.png' }), ['b.png', 'c.png']],
+    [
+      'a gift card with a store-card picture',
+      deal(1, { Tags: [cat('gift cards')], ImageStoreCard: 'a.png', SlideShow1: 'b.png' }),
+      ['a.png'],
+    ],
+    [
+      'a gift card without one',
+      deal(1, { Tags: [cat('Gift Cards')], ImageStoreCard: '', SlideShow1: 'b.png' }),
+      ['b.png'],
+    ],
+    [
+      'a gift card without any picture',
+      deal(1, { Tags: [cat('Gift Cards')], ImageStoreCard: '', SlideShow1: '' }),
+      [''],
+    ],
+    [
+      'another offer',
+      deal(1, {
+        ImageStoreCard: 'a.png',
+        SlideShow1: '',
+        SlideShow2: 'b.png',
+        SlideShow5: 'c.png',
+      }),
+      ['b.png', 'c.png'],
+    ],
   ])('%s', (_n, offer, expected) => {
     expect(GetOfferImages(offer)).toEqual(expected);
     expect(GetFirstOfferImage(offer)).toBe(expected[0] ?? '');
@@ -342,17 +468,23 @@ describe('pictures', () => {
     expect(GetUpdatedOfferImage(`${host}/discounts/offers/12/pic.large.png`, 'wide', '640')).toBe(
       `${host}/640/wide/discounts/offers/12/pic.large.jpg`,
     );
-    expect(GetUpdatedOfferImage(`${host}/discounts/a.jpeg`, 'auto', 320)).toBe(`${host}/320/auto/discounts/a.jpg`);
+    expect(GetUpdatedOfferImage(`${host}/discounts/a.jpeg`, 'auto', 320)).toBe(
+      `${host}/320/auto/discounts/a.jpg`,
+    );
     expect(GetUpdatedOfferImage('https://elsewhere.example/discounts/a.png', 'wide', '640')).toBe(
       'https://elsewhere.example/discounts/a.png',
     );
-    expect(GetUpdatedOfferImage(`${host}/assets/a.png`, 'wide', '640')).toBe(`${host}/assets/a.png`);
+    expect(GetUpdatedOfferImage(`${host}/assets/a.png`, 'wide', '640')).toBe(
+      `${host}/assets/a.png`,
+    );
     expect(GetUpdatedOfferImage(undefined, 'wide', '640')).toBe('');
   });
 
   it('follows the image host set for this deployment', () => {
     setDeploymentSettings({ imagesHost: 'http://127.0.0.1:4567' });
-    expect(getImagePlaceHolder()).toBe('http://127.0.0.1:4567/640/auto/assets/App_Offline_icon1_white.jpg');
+    expect(getImagePlaceHolder()).toBe(
+      'http://127.0.0.1:4567/640/auto/assets/App_Offline_icon1_white.jpg',
+    );
     expect(GetUpdatedOfferImage('http://127.0.0.1:4567/discounts/x.webp', 'wide', '320')).toBe(
       'http://127.0.0.1:4567/320/wide/discounts/x.jpg',
     );

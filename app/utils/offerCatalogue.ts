@@ -233,7 +233,10 @@ function tagClassBits(keyName: unknown, value: unknown): number {
  * instead of testing every offer again for each class. A catalogue repeats a few dozen category
  * values, so each is worked out once per call.
  */
-export function classifyDeals(list: readonly IDeal[], recentCount: number = OfferDisplayDefaultNumber): IDeal[][] {
+export function classifyDeals(
+  list: readonly IDeal[],
+  recentCount: number = OfferDisplayDefaultNumber,
+): IDeal[][] {
   const byClass: IDeal[][] = ALL_CLASSES.map(() => []);
   const categoryBits = new Map<unknown, number>();
   for (let d = 0; d < list.length; d += 1) {
@@ -241,7 +244,8 @@ export function classifyDeals(list: readonly IDeal[], recentCount: number = Offe
     let mask = 0;
     if (isSponsoredDeal(deal)) mask |= 1 << OfferClassfication.Sponsored;
     if (deal.IsConcession === true) mask |= 1 << OfferClassfication.Concession;
-    if (deal.IsDVAOwned === true || deal.IsDVASpouseOwned === true) mask |= 1 << OfferClassfication.VeteranOwned;
+    if (deal.IsDVAOwned === true || deal.IsDVASpouseOwned === true)
+      mask |= 1 << OfferClassfication.VeteranOwned;
     const tags = deal.Tags;
     if (Array.isArray(tags)) {
       for (let t = 0; t < tags.length; t += 1) {
@@ -290,13 +294,20 @@ function offersRedeemType(deal: IDeal, type: string): boolean {
 }
 
 /** Whether the offer offers one of the redemption types; true for a missing or empty list. */
-export function filterRedemptionTypes(types: readonly string[] | null | undefined, deal: IDeal): boolean {
+export function filterRedemptionTypes(
+  types: readonly string[] | null | undefined,
+  deal: IDeal,
+): boolean {
   if (!types || types.length === 0) return true;
   return types.some(type => offersRedeemType(deal, type));
 }
 
 /** The offers of one class that pass the member's filter, in list order. */
-export function filterDeals(list: readonly IDeal[], filter: OfferFilter, cls: OfferClassfication): IDeal[] {
+export function filterDeals(
+  list: readonly IDeal[],
+  filter: OfferFilter,
+  cls: OfferClassfication,
+): IDeal[] {
   const categories = filter.categories ?? [];
   if (categories.length > 0 && !categories.includes(classificationTitle[cls])) return [];
   const redeemTypes = filter.redeemTypes ?? [];
@@ -319,7 +330,11 @@ export function isWithinReach(deal: IDeal, radius: number, includeOnline: boolea
   return false;
 }
 
-export function filterByRadius(list: readonly IDeal[], filter: OfferFilter, includeOnline: boolean): IDeal[] {
+export function filterByRadius(
+  list: readonly IDeal[],
+  filter: OfferFilter,
+  includeOnline: boolean,
+): IDeal[] {
   return list.filter(deal => isWithinReach(deal, filter.radius, includeOnline));
 }
 
@@ -339,7 +354,9 @@ function titleKey(deal: IDeal): string {
 /** A distance of 0 or none counts as the farthest. */
 function distanceKey(deal: IDeal): number {
   const distance = deal.Distance;
-  return typeof distance === 'number' && distance !== 0 && !Number.isNaN(distance) ? distance : Infinity;
+  return typeof distance === 'number' && distance !== 0 && !Number.isNaN(distance)
+    ? distance
+    : Infinity;
 }
 
 function compareNumbers(a: number, b: number): number {
@@ -421,11 +438,19 @@ function* defaultOrderGroups(list: readonly IDeal[], cls: OfferClassfication): G
 }
 
 function isChosenSort(sortby: string | null | undefined): boolean {
-  return sortby === OfferSortByOption.AZ || sortby === OfferSortByOption.Distance || sortby === OfferSortByOption.Date;
+  return (
+    sortby === OfferSortByOption.AZ ||
+    sortby === OfferSortByOption.Distance ||
+    sortby === OfferSortByOption.Date
+  );
 }
 
 /** The list in the chosen order; any sort text but the three options gives the default order. */
-export function sortDeals(list: readonly IDeal[], sortby: string | null | undefined, cls: OfferClassfication): IDeal[] {
+export function sortDeals(
+  list: readonly IDeal[],
+  sortby: string | null | undefined,
+  cls: OfferClassfication,
+): IDeal[] {
   switch (sortby) {
     case OfferSortByOption.AZ:
       return list.slice().sort(compareByAZ);
@@ -472,10 +497,13 @@ export function prepareClassList(
   let list: readonly IDeal[] = members;
   if (filter) {
     list = filterDeals(list, filter, cls);
-    if (applyRadius && cls !== OfferClassfication.Sponsored) list = filterByRadius(list, filter, includeOnline);
+    if (applyRadius && cls !== OfferClassfication.Sponsored)
+      list = filterByRadius(list, filter, includeOnline);
   }
   const sortby = filter?.sortby;
-  const groups = isChosenSort(sortby) ? [sortDeals(list, sortby, cls)] : defaultOrderGroups(list, cls);
+  const groups = isChosenSort(sortby)
+    ? [sortDeals(list, sortby, cls)]
+    : defaultOrderGroups(list, cls);
   return takeDistinct(groups, cls === OfferClassfication.GiftCards, maximum);
 }
 
@@ -515,7 +543,14 @@ export function sorting(
   applyRadius = true,
   includeOnline = false,
 ): IDeal[] {
-  return prepareClassList(getDealsInCategory(list, cls, maximum), filter, cls, maximum, applyRadius, includeOnline);
+  return prepareClassList(
+    getDealsInCategory(list, cls, maximum),
+    filter,
+    cls,
+    maximum,
+    applyRadius,
+    includeOnline,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

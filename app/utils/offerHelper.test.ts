@@ -19,7 +19,11 @@ const KM_PER_DEGREE = distKM2(0, 0, 1, 0);
 const north = (km: number) => ({ Latitude: HOME.lat + km / KM_PER_DEGREE, Longitude: HOME.lng });
 
 const shop = (ID: number, km: number): Location => ({ ID, ...north(km) });
-const area = (ID: number, km: number, Radius: number): MobileServiceArea => ({ ID, ...north(km), Radius });
+const area = (ID: number, km: number, Radius: number): MobileServiceArea => ({
+  ID,
+  ...north(km),
+  Radius,
+});
 const deal = (fields: Partial<IDeal>): IDeal => ({ ID: 1, ...fields });
 
 function tableOf(...deals: IDeal[]) {
@@ -29,8 +33,18 @@ function tableOf(...deals: IDeal[]) {
 describe('calculateDealAdditionals', () => {
   it.each<[string, Partial<IDeal>, Partial<DealAdditional>, number[]]>([
     ['no shops and no areas', {}, { Distance: 9999, Latitude: 0, Longitude: 0 }, []],
-    ['empty lists', { Locations: [], MobileServiceAreas: [] }, { Distance: 9999, Latitude: 0, Longitude: 0 }, []],
-    ['shops at 12, 3 and 7 km', { Locations: [shop(12, 12), shop(3, 3), shop(7, 7)] }, { ...north(3) }, [3, 7, 12]],
+    [
+      'empty lists',
+      { Locations: [], MobileServiceAreas: [] },
+      { Distance: 9999, Latitude: 0, Longitude: 0 },
+      [],
+    ],
+    [
+      'shops at 12, 3 and 7 km',
+      { Locations: [shop(12, 12), shop(3, 3), shop(7, 7)] },
+      { ...north(3) },
+      [3, 7, 12],
+    ],
   ])('%s', (_name, fields, expected, shopOrder) => {
     const record = tableOf(deal(fields)).get(1)!;
     expect(record).toMatchObject({ ID: 1, ...expected });
@@ -38,14 +52,16 @@ describe('calculateDealAdditionals', () => {
     if (shopOrder.length > 0) expect(record.Distance).toBeCloseTo(3, 6);
   });
 
-  it('keeps the full distance (no rounding) and equal distances in the offer\'s order', () => {
+  it("keeps the full distance (no rounding) and equal distances in the offer's order", () => {
     const record = tableOf(deal({ Locations: [shop(1, 3.14159), shop(2, 3.14159)] })).get(1)!;
     expect(record.Distance).toBeCloseTo(3.14159, 6);
     expect(record.LocationAdditionals.map(l => l.ID)).toEqual([1, 2]);
   });
 
-  it('gives 0 inside any service area but keeps the nearest shop\'s position', () => {
-    const record = tableOf(deal({ Locations: [shop(5, 20)], MobileServiceAreas: [area(1, 2, 10), area(2, 30, 10)] })).get(1)!;
+  it("gives 0 inside any service area but keeps the nearest shop's position", () => {
+    const record = tableOf(
+      deal({ Locations: [shop(5, 20)], MobileServiceAreas: [area(1, 2, 10), area(2, 30, 10)] }),
+    ).get(1)!;
     expect(record.Distance).toBe(0);
     expect(record).toMatchObject(north(20));
     expect(record.MobileServiceAreaAdditionals.map(a => [a.ID, a.IsInRange])).toEqual([
@@ -61,21 +77,31 @@ describe('calculateDealAdditionals', () => {
   ])('a member %s a service area', (_name, radiusDelta, inRange) => {
     const centre = north(8);
     const distance = distKM2(HOME.lat, HOME.lng, centre.Latitude, centre.Longitude);
-    const record = tableOf(deal({ MobileServiceAreas: [{ ID: 1, ...centre, Radius: distance - radiusDelta }] })).get(1)!;
+    const record = tableOf(
+      deal({ MobileServiceAreas: [{ ID: 1, ...centre, Radius: distance - radiusDelta }] }),
+    ).get(1)!;
     expect(record.MobileServiceAreaAdditionals[0].IsInRange).toBe(inRange);
     expect(record.Distance).toBe(inRange ? 0 : 9999);
   });
 
-  it('orders a long shop list nearest first, equal distances in the offer\'s order', () => {
+  it("orders a long shop list nearest first, equal distances in the offer's order", () => {
     const kms = Array.from({ length: 40 }, (_, i) => (i * 7) % 13);
     const record = tableOf(deal({ Locations: kms.map((km, i) => shop(i, km)) })).get(1)!;
-    const expected = kms.map((km, i) => ({ km, i })).sort((a, b) => a.km - b.km || a.i - b.i).map(e => e.i);
+    const expected = kms
+      .map((km, i) => ({ km, i }))
+      .sort((a, b) => a.km - b.km || a.i - b.i)
+      .map(e => e.i);
     expect(record.LocationAdditionals.map(l => l.ID)).toEqual(expected);
   });
 
   it('measures exactly as distKM2 does', () => {
     const from = distanceFrom(HOME.lat, HOME.lng);
-    for (const [lat, lng] of [[-12.46, 130.84], [-42.88, 147.32], [HOME.lat, HOME.lng], [51.5, -0.12]]) {
+    for (const [lat, lng] of [
+      [-12.46, 130.84],
+      [-42.88, 147.32],
+      [HOME.lat, HOME.lng],
+      [51.5, -0.12],
+    ]) {
       expect(from(lat, lng)).toBe(distKM2(HOME.lat, HOME.lng, lat, lng));
     }
   });
@@ -99,7 +125,11 @@ describe('calculateDealAdditionals', () => {
 describe('attachDistance', () => {
   it('copies every offer in order with the four fields, leaving the originals alone', () => {
     const shopOffer = deal({ ID: 1, Locations: [shop(1, 4)], MobileServiceAreas: [area(9, 1, 5)] });
-    const mobile = deal({ ID: 2, HasMobileService: true, MobileServiceAreas: [area(1, 40, 1), area(2, 15, 1)] });
+    const mobile = deal({
+      ID: 2,
+      HasMobileService: true,
+      MobileServiceAreas: [area(1, 40, 1), area(2, 15, 1)],
+    });
     const mobileNoAreas = deal({ ID: 3, HasMobileService: true });
     const missing = deal({ ID: 4, Distance: 77, IsInRange: true });
     const table = tableOf(shopOffer, mobile, mobileNoAreas);
@@ -132,10 +162,24 @@ describe('addDistance', () => {
     [9999, 9999],
   ])('keeps %p as %p', (distance, expected) => {
     const table = new Map<number, DealAdditional>([
-      [1, { ID: 1, Distance: distance, Latitude: 1.5, Longitude: 2.5, LocationAdditionals: [], MobileServiceAreaAdditionals: [] }],
+      [
+        1,
+        {
+          ID: 1,
+          Distance: distance,
+          Latitude: 1.5,
+          Longitude: 2.5,
+          LocationAdditionals: [],
+          MobileServiceAreaAdditionals: [],
+        },
+      ],
     ]);
     const original = deal({});
-    expect(addDistance(original, table)).toMatchObject({ Distance: expected, Latitude: 1.5, Longitude: 2.5 });
+    expect(addDistance(original, table)).toMatchObject({
+      Distance: expected,
+      Latitude: 1.5,
+      Longitude: 2.5,
+    });
     expect(original.Distance).toBeUndefined();
   });
 
@@ -156,7 +200,11 @@ describe('addDistance2Location', () => {
     const unmatchedZero: Location = { ID: 5, Latitude: 2, Longitude: 2, Distance: 0 };
     const unmatchedKept: Location = { ID: 6, Latitude: 3, Longitude: 3, Distance: 10 };
 
-    const copy = addDistance2Location({ ...offer, Locations: [far, near, zero, unmatchedWithout, unmatchedZero, unmatchedKept] }, table, { radius: 50 });
+    const copy = addDistance2Location(
+      { ...offer, Locations: [far, near, zero, unmatchedWithout, unmatchedZero, unmatchedKept] },
+      table,
+      { radius: 50 },
+    );
 
     expect(copy.Locations!.map(l => l.ID)).toEqual([6, 1]);
     expect(copy.Locations![1].Distance).toBeCloseTo(20, 6);

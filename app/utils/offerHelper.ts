@@ -3,12 +3,22 @@
  * member, and copies of offers with that distance attached. Nothing here changes the offers it is
  * given or keeps state; the deal slice holds the table the app computed last.
  */
-import type { DealAdditional, DealAdditionals, LocationAdditional, MobileServiceAreaAdditional } from '../models/dealAdditional';
+import type {
+  DealAdditional,
+  DealAdditionals,
+  LocationAdditional,
+  MobileServiceAreaAdditional,
+} from '../models/dealAdditional';
 import type { IDeal, Location } from '../models/deal';
 import type { OfferFilter } from '../models/offerFilter';
 import { offerCatalogueRules } from './offerCatalogue';
 
-export type { DealAdditional, DealAdditionals, LocationAdditional, MobileServiceAreaAdditional } from '../models/dealAdditional';
+export type {
+  DealAdditional,
+  DealAdditionals,
+  LocationAdditional,
+  MobileServiceAreaAdditional,
+} from '../models/dealAdditional';
 
 /** `Distance` of an offer without any shop. */
 export const NO_STORE_DISTANCE = 9999;
@@ -72,7 +82,11 @@ function sortByDistance<T extends { Distance: number }>(list: T[]): void {
 }
 
 /** The distance table of a list of offers for the member at (latitude, longitude). */
-export function calculateDealAdditionals(deals: readonly IDeal[], latitude: number, longitude: number): DealAdditionals {
+export function calculateDealAdditionals(
+  deals: readonly IDeal[],
+  latitude: number,
+  longitude: number,
+): DealAdditionals {
   const table: DealAdditionals = new Map();
   const distanceTo = distanceFrom(latitude, longitude);
   for (const deal of deals) {
@@ -102,7 +116,13 @@ export function calculateDealAdditionals(deals: readonly IDeal[], latitude: numb
       const distance = distanceTo(lat, lng);
       const isInRange = distance < num(area?.Radius);
       if (isInRange) inAnyArea = true;
-      areaAdditionals.push({ ID: num(area?.ID), Distance: distance, IsInRange: isInRange, Latitude: lat, Longitude: lng });
+      areaAdditionals.push({
+        ID: num(area?.ID),
+        Distance: distance,
+        IsInRange: isInRange,
+        Latitude: lat,
+        Longitude: lng,
+      });
     }
 
     const id = num(deal.ID);
@@ -125,7 +145,10 @@ export function calculateDealAdditionals(deals: readonly IDeal[], latitude: numb
  * carries the distance to its nearest service area's centre (also when the member is inside an
  * area: `IsInRange` says so).
  */
-export function attachDistance<T extends IDeal>(deals: readonly T[], table: ReadonlyMap<number, DealAdditional>): DealWithDistance<T>[] {
+export function attachDistance<T extends IDeal>(
+  deals: readonly T[],
+  table: ReadonlyMap<number, DealAdditional>,
+): DealWithDistance<T>[] {
   return deals.map(deal => {
     const record = table.get(num(deal.ID));
     let distance = 0;
@@ -150,7 +173,13 @@ export function attachDistance<T extends IDeal>(deals: readonly T[], table: Read
         longitude = record.Longitude;
       }
     }
-    return { ...deal, Distance: distance, Latitude: latitude, Longitude: longitude, IsInRange: isInRange };
+    return {
+      ...deal,
+      Distance: distance,
+      Latitude: latitude,
+      Longitude: longitude,
+      IsInRange: isInRange,
+    };
   });
 }
 
@@ -160,7 +189,10 @@ export function roundDistance(distance: number): number {
 }
 
 /** A copy of one offer with the table's distance (two decimals) and nearest shop; zeros without an entry. */
-export function addDistance<T extends IDeal>(deal: T, table: ReadonlyMap<number, DealAdditional>): DealWithDistance<T> {
+export function addDistance<T extends IDeal>(
+  deal: T,
+  table: ReadonlyMap<number, DealAdditional>,
+): DealWithDistance<T> {
   const record = table.get(num(deal.ID));
   return {
     ...deal,
@@ -177,7 +209,10 @@ function positionKey(latitude: unknown, longitude: unknown): string | undefined 
 }
 
 /** The locations within a radius; a `Distance` of 0 or none counts as unknown and is left out. */
-export function filterByRadiusFuel<L extends Pick<Location, 'Distance'>>(locations: readonly L[], radius: number): L[] {
+export function filterByRadiusFuel<L extends Pick<Location, 'Distance'>>(
+  locations: readonly L[],
+  radius: number,
+): L[] {
   return locations.filter(location => {
     const distance = location.Distance;
     return typeof distance === 'number' && distance !== 0 && distance <= radius;
@@ -205,7 +240,12 @@ export function addDistance2Location<T extends IDeal>(
     const key = positionKey(location.Latitude, location.Longitude);
     const match = key === undefined ? undefined : byPosition.get(key);
     return match
-      ? { ...location, Distance: match.Distance, Latitude: match.Latitude, Longitude: match.Longitude }
+      ? {
+          ...location,
+          Distance: match.Distance,
+          Latitude: match.Latitude,
+          Longitude: match.Longitude,
+        }
       : location;
   });
   const distanceOf = (location: Pick<Location, 'Distance'>) =>

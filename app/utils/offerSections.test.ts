@@ -44,7 +44,9 @@ describe('getOffersList', () => {
   });
 
   it('moves favourite categories to the front in row order, whatever the order of the favourites', () => {
-    const offers = ['Everyday', 'Food and Drink', 'Travel', 'Auto and Transport', 'Beauty'].map((c, i) => shop(i + 1, c));
+    const offers = ['Everyday', 'Food and Drink', 'Travel', 'Auto and Transport', 'Beauty'].map(
+      (c, i) => shop(i + 1, c),
+    );
     const favourites = [{ Value: 'Food and Drink' }, { Value: 'Auto and Transport' }];
     expect(names(getOffersList(offers, filter, favourites))).toEqual([
       'Auto & Transport',
@@ -110,7 +112,9 @@ describe('getOffersList', () => {
   it('shows one gift card per CRMID in the gift-card row', () => {
     const card = (ID: number, CRMID: number) =>
       deal(ID, { Tags: [cat('Gift Cards')], HasInstore: true, Distance: ID, CRMID });
-    const row = getOffersList([card(1, 9), card(2, 9), card(3, 10)], filter).find(s => s.name === 'Gift Cards');
+    const row = getOffersList([card(1, 9), card(2, 9), card(3, 10)], filter).find(
+      s => s.name === 'Gift Cards',
+    );
     expect(ids(row?.deals ?? [])).toEqual([1, 3]);
   });
 });
@@ -144,12 +148,56 @@ describe('sortFavouritedOffersList', () => {
 
 describe('getDealsForCategory', () => {
   it.each<[string, Partial<IDeal>, boolean, boolean]>([
-    ['a shop at 60 km with the radius on', { HasInstore: true, Locations: [{}], Distance: 60, HasMobileService: true, MobileServiceAreas: [{}], IsInRange: true }, true, false],
-    ['a shop at 60 km with the radius off', { HasInstore: true, Locations: [{}], Distance: 60 }, false, true],
-    ['a shop at 50 km with the radius on', { HasInstore: true, Locations: [{}], Distance: 50 }, true, true],
-    ['an online shop anywhere', { HasOnlineStore: true, HasInstore: true, Locations: [{}], Distance: 900 }, true, true],
-    ['an in-store offer without shops, in range of its service area', { HasInstore: true, Locations: [], Distance: 0, HasMobileService: true, MobileServiceAreas: [{}], IsInRange: true }, true, true],
-    ['a service area out of range', { HasMobileService: true, MobileServiceAreas: [{}], IsInRange: false }, true, false],
+    [
+      'a shop at 60 km with the radius on',
+      {
+        HasInstore: true,
+        Locations: [{}],
+        Distance: 60,
+        HasMobileService: true,
+        MobileServiceAreas: [{}],
+        IsInRange: true,
+      },
+      true,
+      false,
+    ],
+    [
+      'a shop at 60 km with the radius off',
+      { HasInstore: true, Locations: [{}], Distance: 60 },
+      false,
+      true,
+    ],
+    [
+      'a shop at 50 km with the radius on',
+      { HasInstore: true, Locations: [{}], Distance: 50 },
+      true,
+      true,
+    ],
+    [
+      'an online shop anywhere',
+      { HasOnlineStore: true, HasInstore: true, Locations: [{}], Distance: 900 },
+      true,
+      true,
+    ],
+    [
+      'an in-store offer without shops, in range of its service area',
+      {
+        HasInstore: true,
+        Locations: [],
+        Distance: 0,
+        HasMobileService: true,
+        MobileServiceAreas: [{}],
+        IsInRange: true,
+      },
+      true,
+      true,
+    ],
+    [
+      'a service area out of range',
+      { HasMobileService: true, MobileServiceAreas: [{}], IsInRange: false },
+      true,
+      false,
+    ],
     ['neither shop, site nor service area', {}, false, false],
   ])('%s', (_n, fields, applyRadius, kept) => {
     const offer = deal(1, { Tags: [cat('Travel')], ...fields });
@@ -158,12 +206,38 @@ describe('getDealsForCategory', () => {
 
   it('applies the filter and its order, has no limit, and drops only later gift cards of a CRMID', () => {
     const card = (ID: number, CRMID: number, Distance: number) =>
-      deal(ID, { Tags: [cat('Gift Cards')], HasOnlineStore: true, CRMID, Distance, HasRedeemOnline: ID !== 5 });
-    const offers = [card(1, 7, 9), card(2, 7, 3), card(3, 8, 4), card(4, 9, 1), card(5, 10, 2), card(6, 11, 6), card(7, 12, 7), card(8, 13, 8)];
+      deal(ID, {
+        Tags: [cat('Gift Cards')],
+        HasOnlineStore: true,
+        CRMID,
+        Distance,
+        HasRedeemOnline: ID !== 5,
+      });
+    const offers = [
+      card(1, 7, 9),
+      card(2, 7, 3),
+      card(3, 8, 4),
+      card(4, 9, 1),
+      card(5, 10, 2),
+      card(6, 11, 6),
+      card(7, 12, 7),
+      card(8, 13, 8),
+    ];
     const closest = { ...filter, sortby: OfferSortByOption.Distance, redeemTypes: ['Online'] };
-    expect(ids(getDealsForCategory(offers, C.GiftCards, closest, true))).toEqual([4, 2, 3, 6, 7, 8]);
+    expect(ids(getDealsForCategory(offers, C.GiftCards, closest, true))).toEqual([
+      4, 2, 3, 6, 7, 8,
+    ]);
     const twice = [shop(1, 'Travel', 3), shop(1, 'Travel', 4)];
-    expect(ids(getDealsForCategory(twice, C.Travel, { ...filter, sortby: OfferSortByOption.Distance }, true))).toEqual([1, 1]);
+    expect(
+      ids(
+        getDealsForCategory(
+          twice,
+          C.Travel,
+          { ...filter, sortby: OfferSortByOption.Distance },
+          true,
+        ),
+      ),
+    ).toEqual([1, 1]);
   });
 });
 
@@ -190,10 +264,18 @@ describe('templateReplace', () => {
   it.each<[string, Parameters<typeof templateReplace>[0], string]>([
     ['an empty text', { inString: '' }, ''],
     ['a missing text', {}, ''],
-    ['a text without placeholders', { inString: 'https://p.example/a?b={c}', coupon_code: 'X' }, 'https://p.example/a?b={c}'],
+    [
+      'a text without placeholders',
+      { inString: 'https://p.example/a?b={c}', coupon_code: 'X' },
+      'https://p.example/a?b={c}',
+    ],
     [
       'both placeholders once',
-      { inString: 'https://p.example/r?c={{coupon_code}}&m={{gtin_id13}}', coupon_code: 'SAVE10', gtin_id13: '9312345678901' },
+      {
+        inString: 'https://p.example/r?c={{coupon_code}}&m={{gtin_id13}}',
+        coupon_code: 'SAVE10',
+        gtin_id13: '9312345678901',
+      },
       'https://p.example/r?c=SAVE10&m=9312345678901',
     ],
     [
@@ -201,13 +283,21 @@ describe('templateReplace', () => {
       { inString: 'https://p.example/{{coupon_code}}/{{coupon_code}}', coupon_code: 'AB' },
       'https://p.example/AB/{{coupon_code}}',
     ],
-    ['missing values become ""', { inString: 'https://p.example/?c={{coupon_code}}&m={{gtin_id13}}' }, 'https://p.example/?c=&m='],
+    [
+      'missing values become ""',
+      { inString: 'https://p.example/?c={{coupon_code}}&m={{gtin_id13}}' },
+      'https://p.example/?c=&m=',
+    ],
     [
       'values that would change an address are encoded',
       { inString: 'https://p.example/r?c={{coupon_code}}&x=1', coupon_code: 'A&x=2#f/../$&' },
       'https://p.example/r?c=A%26x%3D2%23f%2F..%2F%24%26&x=1',
     ],
-    ['a barcode takes the member number as it is', { inString: '{{gtin_id13}}', gtin_id13: '93 12&3' }, '93 12&3'],
+    [
+      'a barcode takes the member number as it is',
+      { inString: '{{gtin_id13}}', gtin_id13: '93 12&3' },
+      '93 12&3',
+    ],
     [
       'a caller can say the text is no address',
       { inString: 'code:{{coupon_code}}', coupon_code: 'A B', isUrl: false },
@@ -312,11 +402,19 @@ describe('opening the maps app', () => {
     deviceInfoTesting.set({ platform: 'android' });
     const fuel = deal(3362, { DisplayName: 'Fuel', Latitude: -35, Longitude: 138.5 });
     const gift = deal(8, { DisplayName: 'Gift', Latitude: -33, Longitude: 151 });
-    await findStoreNearMeHandler({ cardType: 'MEMBERSHIP_CARD' } as Parameters<typeof findStoreNearMeHandler>[0]);
+    await findStoreNearMeHandler({ cardType: 'MEMBERSHIP_CARD' } as Parameters<
+      typeof findStoreNearMeHandler
+    >[0]);
     await findStoreNearMeHandler({ giftCardInformation: { deal: null } });
     expect(linkingTesting.opened()).toEqual([]);
-    await findStoreNearMeHandler({ giftCardInformation: { deal: gift }, fuelCardInformation: { deal: fuel } });
+    await findStoreNearMeHandler({
+      giftCardInformation: { deal: gift },
+      fuelCardInformation: { deal: fuel },
+    });
     await findStoreNearMeHandler({ giftCardInformation: { deal: gift } });
-    expect(linkingTesting.opened()).toEqual(['geo:0,0?q=-35,138.5(Fuel)', 'geo:0,0?q=-33,151(Gift)']);
+    expect(linkingTesting.opened()).toEqual([
+      'geo:0,0?q=-35,138.5(Fuel)',
+      'geo:0,0?q=-33,151(Gift)',
+    ]);
   });
 });

@@ -104,7 +104,11 @@ export function getOffersList(
     leading.push({ type: RenderType.Sponsored, name: OfferCategories.Sponsored, deals: sponsored });
   }
   if (recentlyAdded.length > 0) {
-    leading.push({ type: RenderType.General, name: OfferCategories.RecentlyAdded, deals: recentlyAdded });
+    leading.push({
+      type: RenderType.General,
+      name: OfferCategories.RecentlyAdded,
+      deals: recentlyAdded,
+    });
   }
   const special = mergeWithout(featured, limited).slice(0, maximum);
   if (special.length > 0) {
@@ -152,10 +156,17 @@ function hasItems(value: unknown): boolean {
 function reachesForCategory(deal: IDeal, radius: number, applyRadius: boolean): boolean {
   if (deal.HasOnlineStore === true) return true;
   const distance = deal.Distance;
-  if (deal.HasInstore === true && hasItems(deal.Locations) && distance !== undefined && distance !== null) {
+  if (
+    deal.HasInstore === true &&
+    hasItems(deal.Locations) &&
+    distance !== undefined &&
+    distance !== null
+  ) {
     return !applyRadius || (typeof distance === 'number' && distance <= radius);
   }
-  return deal.HasMobileService === true && hasItems(deal.MobileServiceAreas) && deal.IsInRange === true;
+  return (
+    deal.HasMobileService === true && hasItems(deal.MobileServiceAreas) && deal.IsInRange === true
+  );
 }
 
 /** The offers of one category grid in display order (no limit). */
@@ -205,7 +216,12 @@ export interface TemplateValues {
 const URI_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** Fills the first "{{coupon_code}}" and then the first "{{gtin_id13}}" of the text. */
-export function templateReplace({ inString, coupon_code, gtin_id13, isUrl }: TemplateValues): string {
+export function templateReplace({
+  inString,
+  coupon_code,
+  gtin_id13,
+  isUrl,
+}: TemplateValues): string {
   const text = inString ?? '';
   if (text === '') return '';
   if (!text.includes('{{')) return text;
@@ -220,7 +236,15 @@ export function templateReplace({ inString, coupon_code, gtin_id13, isUrl }: Tem
   return text.replace('{{coupon_code}}', () => coupon).replace('{{gtin_id13}}', () => member);
 }
 
-const BARCODE_TYPES: readonly string[] = ['CODE128', 'EAN', 'CODE39', 'ITF', 'MSI', 'Pharmacode', 'Codabar'];
+const BARCODE_TYPES: readonly string[] = [
+  'CODE128',
+  'EAN',
+  'CODE39',
+  'ITF',
+  'MSI',
+  'Pharmacode',
+  'Codabar',
+];
 
 /** True for the barcode formats the redemption page draws as they are named. */
 export function isBarcodeType(name: string | null | undefined): boolean {
@@ -292,7 +316,12 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  * The address that opens the system maps app at a position: "maps:" on iOS, "geo:" elsewhere.
  * Numbers are written in their shortest form; the whole address is URI-encoded.
  */
-export function mapsAppAddress(platform: string, latitude: number, longitude: number, label: string): string {
+export function mapsAppAddress(
+  platform: string,
+  latitude: number,
+  longitude: number,
+  label: string,
+): string {
   const lat = String(latitude);
   const lng = String(longitude);
   // A broken UTF-16 pair in a label would make encodeURI throw; it stands for no character anyway.
@@ -321,7 +350,9 @@ export async function navigateToLocationInGoogleMaps(
 }
 
 /** Opens the maps app at the nearest shop of a gift card's or the fuel card's offer. */
-export async function findStoreNearMeHandler(card: StoreCardLike | null | undefined): Promise<void> {
+export async function findStoreNearMeHandler(
+  card: StoreCardLike | null | undefined,
+): Promise<void> {
   const deal = card?.fuelCardInformation?.deal ?? card?.giftCardInformation?.deal;
   if (!deal) return;
   await navigateToLocationInGoogleMaps(deal.Latitude ?? 0, deal.Longitude ?? 0, deal.DisplayName);

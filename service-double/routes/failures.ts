@@ -68,7 +68,11 @@ function answer(hosts: Hosts, form: string, req: DoubleRequest): DoubleResponse 
         body: { ErrorMessage: 'credential', Error: 'credential-error' },
       };
     case 'basic-challenge':
-      return { status: 401, headers: { 'WWW-Authenticate': 'Basic realm="api"' }, body: { Message: 'Sign in' } };
+      return {
+        status: 401,
+        headers: { 'WWW-Authenticate': 'Basic realm="api"' },
+        body: { Message: 'Sign in' },
+      };
     case 'server-error':
       return { status: 500, body: { Message: 'An error has occurred.' } };
     case 'slow': {
@@ -76,7 +80,11 @@ function answer(hosts: Hosts, form: string, req: DoubleRequest): DoubleResponse 
       return { delayMs: Number.isFinite(ms) ? ms : 12_000, body: { status: 'OK' } };
     }
     case 'authorised':
-      return oauthDouble(hosts).checkAccessToken(req) ?? { body: { status: 'OK', data: { authorised: true } } };
+      return (
+        oauthDouble(hosts).checkAccessToken(req) ?? {
+          body: { status: 'OK', data: { authorised: true } },
+        }
+      );
     default:
       return { status: 404, body: { status: 'fail', ErrorMessage: `No failure form ${form}` } };
   }

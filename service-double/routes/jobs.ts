@@ -30,10 +30,25 @@ interface FixtureJob {
   Images: Array<{ URL: string }>;
 }
 
-const CATEGORIES = ['Advisory & Strategy', 'Information Technology & Engineering', 'Sales', 'Government', 'Healthcare & Well-being', 'Defence Careers Transition'];
+const CATEGORIES = [
+  'Advisory & Strategy',
+  'Information Technology & Engineering',
+  'Sales',
+  'Government',
+  'Healthcare & Well-being',
+  'Defence Careers Transition',
+];
 const TYPES = ['Full Time', 'Part Time', 'Casual', 'Contract', 'volunteer'];
 const CLEARANCES = ['', 'baseline', 'nv1', 'nv2', 'pv'];
-const TITLES = ['Project Officer', 'Registered Nurse', 'Systems Engineer', 'Sales Consultant', 'Policy Adviser', 'Logistics Coordinator', 'Community Volunteer'];
+const TITLES = [
+  'Project Officer',
+  'Registered Nurse',
+  'Systems Engineer',
+  'Sales Consultant',
+  'Policy Adviser',
+  'Logistics Coordinator',
+  'Community Volunteer',
+];
 const PLACES = [
   { City: 'Adelaide', State: 'SA', Country: 'Australia' },
   { City: 'Canberra', State: 'ACT', Country: 'Australia' },
@@ -71,7 +86,12 @@ export function fixtureJobs(): FixtureJob[] {
       Vacancies: 1 + (i % 3),
       AcceptingApplicationsFrom: isoDay(i),
       AcceptingApplicationsTo: isoDay(60 + ((i * 37) % 90)),
-      Organisation: { ID: 500 + (i % 9), OrganisationName: `Employer ${500 + (i % 9)}`, VeteranOwned: i % 9 === 0, Website: 'https://example.org' },
+      Organisation: {
+        ID: 500 + (i % 9),
+        OrganisationName: `Employer ${500 + (i % 9)}`,
+        VeteranOwned: i % 9 === 0,
+        Website: 'https://example.org',
+      },
       LogoURL: '',
       Images: [],
     };
@@ -96,7 +116,9 @@ function searchJobs(all: FixtureJob[], query: URLSearchParams): FixtureJob[] {
       anyOf(types, job.EmploymentType) &&
       anyOf(categories, job.Category) &&
       anyOf(clearances, job.SecurityClearance) &&
-      (text === '' || job.Title.toLowerCase().includes(text) || job.Summary.toLowerCase().includes(text)) &&
+      (text === '' ||
+        job.Title.toLowerCase().includes(text) ||
+        job.Summary.toLowerCase().includes(text)) &&
       (remote === null || job.Remote === (remote === '1')) &&
       (onSite === null || job.OnSite === (onSite === '1')) &&
       (period === null || job.RatePeriod === period) &&
@@ -144,7 +166,9 @@ export function registerJobs(hosts: Hosts): void {
   });
 
   hosts.main.get('/api/v1/user/favourite-jobs', req =>
-    bearer(req) ? { body: { status: 'OK', data: all.filter(job => saved.has(job.ID)) } } : invalidToken(),
+    bearer(req)
+      ? { body: { status: 'OK', data: all.filter(job => saved.has(job.ID)) } }
+      : invalidToken(),
   );
 
   hosts.main.post('/api/v1/user/favourite-jobs/:id', req => {

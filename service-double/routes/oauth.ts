@@ -55,7 +55,11 @@ function challenge(error: string, description: string): string {
 }
 
 function unauthorised(header: string): DoubleResponse {
-  return { status: 401, headers: { 'WWW-Authenticate': header }, body: { status: 'fail', ErrorMessage: 'Unauthorised' } };
+  return {
+    status: 401,
+    headers: { 'WWW-Authenticate': header },
+    body: { status: 'fail', ErrorMessage: 'Unauthorised' },
+  };
 }
 
 function secret(): string {
@@ -86,11 +90,13 @@ export function oauthDouble(hosts: Hosts): OauthDouble {
     },
     checkAccessToken: req => {
       const header = String(req.headers.authorization ?? '');
-      if (!header.startsWith('Bearer ') || header.length <= 7) return unauthorised('Bearer realm="api"');
+      if (!header.startsWith('Bearer ') || header.length <= 7)
+        return unauthorised('Bearer realm="api"');
       const presented = header.slice(7).trim();
       const token = tokens.find(t => t.accessToken === presented);
       if (!token) return unauthorised(challenge('invalid_token', 'The access token is invalid'));
-      if (token.expiresAt <= Date.now()) return unauthorised(challenge('invalid_token', 'The access token expired'));
+      if (token.expiresAt <= Date.now())
+        return unauthorised(challenge('invalid_token', 'The access token expired'));
       return null;
     },
   };
@@ -113,7 +119,12 @@ function issue(state: OauthDouble, email: string): IssuedToken {
   return token;
 }
 
-function tokenAnswer(state: OauthDouble, token: IssuedToken, insecure: boolean, withRefresh = true): DoubleResponse {
+function tokenAnswer(
+  state: OauthDouble,
+  token: IssuedToken,
+  insecure: boolean,
+  withRefresh = true,
+): DoubleResponse {
   return {
     body: {
       access_token: token.accessToken,

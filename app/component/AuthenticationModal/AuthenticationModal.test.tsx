@@ -1,5 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
@@ -54,7 +58,10 @@ async function renderGate(settings: GateSettings, { inTabs = false } = {}) {
     </Providers>,
   );
   await act(async () => undefined);
-  return { stack: () => navigation.getRootState()?.routes.map(route => route.name) ?? [], navigation };
+  return {
+    stack: () => navigation.getRootState()?.routes.map(route => route.name) ?? [],
+    navigation,
+  };
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -63,7 +70,11 @@ describe('the guest variant', () => {
   it('shows the trusted-program texts and the built-in body when the description is empty', async () => {
     await renderGate({ showMembershipButton: false, description: '' });
     expect(screen.getByText('We are the trusted\nmilitary benefits program')).toBeTruthy();
-    expect(screen.getByText('Supporting the military\ncommunity\u2019s financial wellbeing\nsince day one')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Supporting the military\ncommunity\u2019s financial wellbeing\nsince day one',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('Subscribe now')).toBeNull();
   });
 
@@ -76,14 +87,17 @@ describe('the guest variant', () => {
   it.each([
     ['guest.logIn', R.PAGE_LOG_IN],
     ['guest.join', R.PAGE_REGISTRATION],
-  ])('%s closes the gate and replaces the gated page, so back does not return to it', async (button, target) => {
-    const view = await renderGate({ showMembershipButton: false, goBack: true });
-    press(`authenticationModal.${button}`);
-    await act(async () => undefined);
-    expect(view.stack()).toEqual([PREVIOUS, target]);
-    act(() => view.navigation.goBack());
-    expect(view.stack()).toEqual([PREVIOUS]);
-  });
+  ])(
+    '%s closes the gate and replaces the gated page, so back does not return to it',
+    async (button, target) => {
+      const view = await renderGate({ showMembershipButton: false, goBack: true });
+      press(`authenticationModal.${button}`);
+      await act(async () => undefined);
+      expect(view.stack()).toEqual([PREVIOUS, target]);
+      act(() => view.navigation.goBack());
+      expect(view.stack()).toEqual([PREVIOUS]);
+    },
+  );
 
   it('replaces App Home when the gate stands in a tab', async () => {
     const view = await renderGate({ showMembershipButton: false }, { inTabs: true });
@@ -97,8 +111,14 @@ describe('the subscription variant', () => {
   it('shows the subscription texts, and no description', async () => {
     await renderGate({ showMembershipButton: true, description: 'not shown here' });
     expect(screen.getByText('Thank you for\nyour support')).toBeTruthy();
-    expect(screen.getByText('As an approved VUDA member, you can\nonly access these sections of the App')).toBeTruthy();
-    expect(screen.getByText('Please subscribe to access Offers,\nGift Cards, Competitions, and Fuel')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'As an approved VUDA member, you can\nonly access these sections of the App',
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.getByText('Please subscribe to access Offers,\nGift Cards, Competitions, and Fuel'),
+    ).toBeTruthy();
     expect(screen.queryByText('not shown here')).toBeNull();
   });
 
@@ -130,11 +150,14 @@ describe('dismissing the gate', () => {
     expect(screen.queryByTestId('authenticationModal.subscription')).toBeNull();
   });
 
-  it.each([true, false])('the system back request only closes the gate (goBack %s)', async goBack => {
-    const view = await renderGate({ showMembershipButton: false, goBack });
-    fireEvent(screen.getByTestId('authenticationModal'), 'requestClose');
-    await act(async () => undefined);
-    expect(view.stack()).toEqual([PREVIOUS, GATED]);
-    expect(screen.getByTestId('gated.flag')).toHaveTextContent('gate hidden');
-  });
+  it.each([true, false])(
+    'the system back request only closes the gate (goBack %s)',
+    async goBack => {
+      const view = await renderGate({ showMembershipButton: false, goBack });
+      fireEvent(screen.getByTestId('authenticationModal'), 'requestClose');
+      await act(async () => undefined);
+      expect(view.stack()).toEqual([PREVIOUS, GATED]);
+      expect(screen.getByTestId('gated.flag')).toHaveTextContent('gate hidden');
+    },
+  );
 });

@@ -4,11 +4,21 @@
  * decides when and which variant; the gate only leads on to registration, log-in or the
  * membership page, replacing the gated screen so that going back does not return to it.
  */
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Image, ImageBackground, Modal, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { PAGE_LOG_IN, PAGE_MEMBERSHIP_DETAILS, PAGE_REGISTRATION, SCREEN_WIDTH } from '../../constants';
+import {
+  PAGE_LOG_IN,
+  PAGE_MEMBERSHIP_DETAILS,
+  PAGE_REGISTRATION,
+  SCREEN_WIDTH,
+} from '../../constants';
 import { AppImages } from '../../theme/appImages';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { Colors } from '../../theme/colors';
@@ -42,7 +52,12 @@ interface GateButtonProps {
   testID: string;
 }
 
-function GateButton({ title, outlined = false, onPress, testID }: GateButtonProps): React.JSX.Element {
+function GateButton({
+  title,
+  outlined = false,
+  onPress,
+  testID,
+}: GateButtonProps): React.JSX.Element {
   return (
     <AppTouchable
       testID={testID}
@@ -83,7 +98,10 @@ export function AuthenticationModal({
     [navigation, setShowModal],
   );
 
-  const body = typeof description === 'string' && description.length > 0 ? description : lines(Texts.guestBody);
+  const body =
+    typeof description === 'string' && description.length > 0
+      ? description
+      : lines(Texts.guestBody);
 
   return (
     <Modal
@@ -95,12 +113,19 @@ export function AuthenticationModal({
       testID={TEST_ID}
     >
       <ImageBackground
-        source={showMembershipButton ? AppImages.IcPaywallBackground : AppImages.MembershipBackground}
+        source={
+          showMembershipButton ? AppImages.IcPaywallBackground : AppImages.MembershipBackground
+        }
         resizeMode="cover"
         style={styles.background}
         testID={`${TEST_ID}.${showMembershipButton ? 'subscription' : 'guest'}`}
       >
-        <SafeAreaView style={[styles.page, Platform.OS === 'android' ? { paddingTop: StatusBar.currentHeight ?? 0 } : null]}>
+        <SafeAreaView
+          style={[
+            styles.page,
+            Platform.OS === 'android' ? { paddingTop: StatusBar.currentHeight ?? 0 } : null,
+          ]}
+        >
           <View style={styles.topBar}>
             <BackBtn showBtn btnHandler={dismiss} testID={`${TEST_ID}.header.back`} />
           </View>
@@ -115,7 +140,10 @@ export function AuthenticationModal({
               >
                 {lines(Texts.subscriptionHeading)}
               </KitText>
-              <KitText fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText} style={styles.yellow}>
+              <KitText
+                fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText}
+                style={styles.yellow}
+              >
                 {lines(Texts.subscriptionIntro)}
               </KitText>
               <Image
@@ -124,7 +152,10 @@ export function AuthenticationModal({
                 style={[styles.phone, { width: SCREEN_WIDTH - 48 }]}
                 accessibilityIgnoresInvertColors
               />
-              <KitText fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText} style={styles.yellow}>
+              <KitText
+                fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText}
+                style={styles.yellow}
+              >
                 {lines(Texts.subscriptionOutro)}
               </KitText>
               <View style={styles.buttons}>
@@ -133,13 +164,22 @@ export function AuthenticationModal({
                   onPress={() => replaceWith(PAGE_MEMBERSHIP_DETAILS)}
                   testID={`${TEST_ID}.subscription.subscribe`}
                 />
-                <GateButton title={Texts.dismiss} outlined onPress={dismiss} testID={`${TEST_ID}.subscription.dismiss`} />
+                <GateButton
+                  title={Texts.dismiss}
+                  outlined
+                  onPress={dismiss}
+                  testID={`${TEST_ID}.subscription.dismiss`}
+                />
               </View>
             </View>
           ) : (
             <View style={styles.content}>
               <View style={styles.logos}>
-                <Image source={AppImages.IcMembershipFlags} resizeMode="contain" style={{ width: logoWidth, height: logoHeight }} />
+                <Image
+                  source={AppImages.IcMembershipFlags}
+                  resizeMode="contain"
+                  style={{ width: logoWidth, height: logoHeight }}
+                />
                 <Image
                   source={AppImages.IcVUDALogoTextWhite}
                   resizeMode="contain"
@@ -147,15 +187,31 @@ export function AuthenticationModal({
                 />
               </View>
               <View style={styles.bottom}>
-                <KitText fontSize={VUDAFontSizes.FontSize_HeadingPageHeading} style={styles.heading} accessibilityRole="header">
+                <KitText
+                  fontSize={VUDAFontSizes.FontSize_HeadingPageHeading}
+                  style={styles.heading}
+                  accessibilityRole="header"
+                >
                   {lines(Texts.guestHeading)}
                 </KitText>
-                <KitText fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText} style={styles.body}>
+                <KitText
+                  fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText}
+                  style={styles.body}
+                >
                   {body}
                 </KitText>
                 <View style={[styles.buttons, { marginHorizontal: SCREEN_WIDTH / 5 }]}>
-                  <GateButton title={Texts.joinVudaNow} onPress={() => replaceWith(PAGE_REGISTRATION)} testID={`${TEST_ID}.guest.join`} />
-                  <GateButton title={Texts.logIn} outlined onPress={() => replaceWith(PAGE_LOG_IN)} testID={`${TEST_ID}.guest.logIn`} />
+                  <GateButton
+                    title={Texts.joinVudaNow}
+                    onPress={() => replaceWith(PAGE_REGISTRATION)}
+                    testID={`${TEST_ID}.guest.join`}
+                  />
+                  <GateButton
+                    title={Texts.logIn}
+                    outlined
+                    onPress={() => replaceWith(PAGE_LOG_IN)}
+                    testID={`${TEST_ID}.guest.logIn`}
+                  />
                 </View>
               </View>
             </View>

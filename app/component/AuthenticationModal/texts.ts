@@ -1,7 +1,10 @@
 /** The access gate's texts, line by line as the two variants draw them. */
 export const AuthenticationModalTexts = Object.freeze({
   subscriptionHeading: ['Thank you for', 'your support'],
-  subscriptionIntro: ['As an approved VUDA member, you can', 'only access these sections of the App'],
+  subscriptionIntro: [
+    'As an approved VUDA member, you can',
+    'only access these sections of the App',
+  ],
   subscriptionOutro: ['Please subscribe to access Offers,', 'Gift Cards, Competitions, and Fuel'],
   subscribeNow: 'Subscribe now',
   dismiss: 'Dismiss',

@@ -26,14 +26,25 @@ export interface VUDABarcodeProps {
   testID?: string;
 }
 
-export function VUDABarcode({ barcodeType, barcodeValue, ...props }: VUDABarcodeProps): React.JSX.Element {
+export function VUDABarcode({
+  barcodeType,
+  barcodeValue,
+  ...props
+}: VUDABarcodeProps): React.JSX.Element {
   // Card records from suppliers may carry an empty or null type, or a number as the value.
   const type = barcodeType || 'CODE128';
   const value = barcodeValue === undefined || barcodeValue === null ? '' : String(barcodeValue);
-  return type === QR_CODE ? <QRBarcode {...props} barcodeValue={value} /> : <LinearBarcode {...props} barcodeValue={value} barcodeType={type} />;
+  return type === QR_CODE ? (
+    <QRBarcode {...props} barcodeValue={value} />
+  ) : (
+    <LinearBarcode {...props} barcodeValue={value} barcodeType={type} />
+  );
 }
 
-function QRBarcode({ barcodeValue = '', testID = 'common.barcode' }: VUDABarcodeProps): React.JSX.Element {
+function QRBarcode({
+  barcodeValue = '',
+  testID = 'common.barcode',
+}: VUDABarcodeProps): React.JSX.Element {
   const failure = useRef<unknown>(undefined);
   useEffect(() => {
     if (failure.current === undefined) return;
@@ -58,10 +69,20 @@ function QRBarcode({ barcodeValue = '', testID = 'common.barcode' }: VUDABarcode
   );
 }
 
-function LinearBarcode({ barcodeValue = '', barcodeType = 'CODE128', barcodeWidth, displayValue, background = '#FFFFFF', testID = 'common.barcode' }: VUDABarcodeProps): React.JSX.Element {
+function LinearBarcode({
+  barcodeValue = '',
+  barcodeType = 'CODE128',
+  barcodeWidth,
+  displayValue,
+  background = '#FFFFFF',
+  testID = 'common.barcode',
+}: VUDABarcodeProps): React.JSX.Element {
   const [measuredBarWidth, setMeasuredBarWidth] = useState(0.99);
   const [height, setHeight] = useState(0);
-  const encoding = useMemo(() => encodeLinearBarcode(barcodeValue, barcodeType), [barcodeValue, barcodeType]);
+  const encoding = useMemo(
+    () => encodeLinearBarcode(barcodeValue, barcodeType),
+    [barcodeValue, barcodeType],
+  );
 
   useEffect(() => {
     if (!encoding.ok) reportBarcodeError(encoding.error, barcodeValue, barcodeType);
@@ -79,7 +100,14 @@ function LinearBarcode({ barcodeValue = '', barcodeType = 'CODE128', barcodeWidt
     const width = encoding.bits.length * moduleWidth + BARCODE_MARGIN * 2;
     drawing = (
       <Svg width={width} height={height} testID={`${testID}.bars`}>
-        <Rect x={0} y={0} width={width} height={height} fill={background} testID={`${testID}.background`} />
+        <Rect
+          x={0}
+          y={0}
+          width={width}
+          height={height}
+          fill={background}
+          testID={`${testID}.background`}
+        />
         {barsOf(encoding.bits).map(bar => (
           <Rect
             key={bar.start}
@@ -101,7 +129,12 @@ function LinearBarcode({ barcodeValue = '', barcodeType = 'CODE128', barcodeWidt
         {drawing}
       </View>
       <View style={styles.caption}>
-        <KitText numberOfLines={1} fontSize={VUDAFontSizes.FontSize_BarcodeValue} style={styles.captionText} testID={`${testID}.caption`}>
+        <KitText
+          numberOfLines={1}
+          fontSize={VUDAFontSizes.FontSize_BarcodeValue}
+          style={styles.captionText}
+          testID={`${testID}.caption`}
+        >
           {displayValue}
         </KitText>
       </View>

@@ -8,7 +8,10 @@ declare module 'jsbarcode/bin/barcodes' {
     valid(): boolean;
     encode(): EncodedSegment | EncodedSegment[];
   }
-  export type LinearEncoderClass = new (data: string, options: Record<string, unknown>) => LinearEncoder;
+  export type LinearEncoderClass = new (
+    data: string,
+    options: Record<string, unknown>,
+  ) => LinearEncoder;
   const barcodes: Readonly<Record<string, LinearEncoderClass>>;
   export default barcodes;
 }

@@ -5,9 +5,17 @@
  */
 import barcodes, { type LinearEncoderClass } from 'jsbarcode/bin/barcodes';
 
-export type LinearEncoding = { ok: true; bits: string; symbology: string } | { ok: false; error: Error };
+export type LinearEncoding =
+  { ok: true; bits: string; symbology: string } | { ok: false; error: Error };
 
-const ENCODER_OPTIONS = Object.freeze({ flat: true, displayValue: false, width: 2, height: 100, fontSize: 20, textMargin: 2 });
+const ENCODER_OPTIONS = Object.freeze({
+  flat: true,
+  displayValue: false,
+  width: 2,
+  height: 100,
+  fontSize: 20,
+  textMargin: 2,
+});
 
 function findSymbology(type: string, value: string): string | undefined {
   if (barcodes[type]) return type;
@@ -22,10 +30,14 @@ export function encodeLinearBarcode(value: string, type: string): LinearEncoding
   const Encoder: LinearEncoderClass = barcodes[symbology];
   try {
     const encoder = new Encoder(value, { ...ENCODER_OPTIONS });
-    if (!value || !encoder.valid()) return { ok: false, error: new Error(`The value is not a valid input for ${symbology}`) };
+    if (!value || !encoder.valid())
+      return { ok: false, error: new Error(`The value is not a valid input for ${symbology}`) };
     const encoded = encoder.encode();
-    const bits = (Array.isArray(encoded) ? encoded : [encoded]).map(segment => segment.data).join('');
-    if (!/^[01]+$/.test(bits)) return { ok: false, error: new Error(`${symbology} gave no bars for the value`) };
+    const bits = (Array.isArray(encoded) ? encoded : [encoded])
+      .map(segment => segment.data)
+      .join('');
+    if (!/^[01]+$/.test(bits))
+      return { ok: false, error: new Error(`${symbology} gave no bars for the value`) };
     return { ok: true, bits, symbology };
   } catch (error) {
     return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };

@@ -82,7 +82,12 @@ export const AppPrimaryButton = memo(function AppPrimaryButton({
       )}
       {rightIcon ? (
         <View style={[styles.arrow, isDisabled ? styles.dimmed : null]}>
-          <IcArrowRight stroke={theme.white} strokeWidth={2} size={arrowSize} testID={`${testID}.arrow`} />
+          <IcArrowRight
+            stroke={theme.white}
+            strokeWidth={2}
+            size={arrowSize}
+            testID={`${testID}.arrow`}
+          />
         </View>
       ) : null}
     </AppTouchable>

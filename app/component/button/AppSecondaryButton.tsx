@@ -28,8 +28,18 @@ export const AppSecondaryButton = memo(function AppSecondaryButton({
   const { theme } = useTheme();
   const styles = useMemo(() => makeFilledButtonStyles(theme, Colors.purple97), [theme]);
   return (
-    <AppTouchable testID={testID} accessibilityLabel={accessibilityLabel ?? title} onPress={onPress} style={[styles.base, containerStyle]}>
-      <KitText numberOfLines={1} adjustsFontSizeToFit fontSize={VUDAFontSizes.FontSize_Button} style={[styles.label, textStyle]}>
+    <AppTouchable
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? title}
+      onPress={onPress}
+      style={[styles.base, containerStyle]}
+    >
+      <KitText
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        fontSize={VUDAFontSizes.FontSize_Button}
+        style={[styles.label, textStyle]}
+      >
         {title}
       </KitText>
     </AppTouchable>

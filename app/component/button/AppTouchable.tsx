@@ -9,5 +9,11 @@ export const AppTouchable = memo(function AppTouchable({
   accessibilityRole = 'button',
   ...rest
 }: AppTouchableProps): React.JSX.Element {
-  return <TouchableOpacity activeOpacity={activeOpacity} accessibilityRole={accessibilityRole} {...rest} />;
+  return (
+    <TouchableOpacity
+      activeOpacity={activeOpacity}
+      accessibilityRole={accessibilityRole}
+      {...rest}
+    />
+  );
 });

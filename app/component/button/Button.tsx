@@ -3,7 +3,14 @@
  * and, on a filled button, an optional arrow picture at the right.
  */
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -68,9 +75,14 @@ export function Button({
   const { theme, themeName } = useTheme();
   const filled = (variant ?? '') === 'filled';
   const picture = useBreakpointValue(
-    isVeteranButton ? { base: { width: 49, height: 55 }, sm: { width: 69, height: 79 } } : { base: { width: 35, height: 39 }, sm: { width: 55, height: 59 } },
+    isVeteranButton
+      ? { base: { width: 49, height: 55 }, sm: { width: 69, height: 79 } }
+      : { base: { width: 35, height: 39 }, sm: { width: 55, height: 59 } },
   );
-  const arrow = useBreakpointValue({ base: { width: 35, height: 39 }, sm: { width: 55, height: 59 } });
+  const arrow = useBreakpointValue({
+    base: { width: 35, height: 39 },
+    sm: { width: 55, height: 59 },
+  });
   const headingColor = themeName === 'light' ? (filled ? theme.white : theme.black) : theme.white;
 
   const style: (ViewStyle | null)[] = [
@@ -91,31 +103,67 @@ export function Button({
       onPress={onPress}
       style={style}
     >
-      <View style={[styles.slot, { width: picture.height, height: picture.height }, isVeteranButton ? styles.shifted : null]}>
-        {image ? <Image source={image} alt="icon" accessibilityLabel="icon" style={picture} resizeMode="contain" testID={`${testID}.image`} /> : null}
+      <View
+        style={[
+          styles.slot,
+          { width: picture.height, height: picture.height },
+          isVeteranButton ? styles.shifted : null,
+        ]}
+      >
+        {image ? (
+          <Image
+            source={image}
+            alt="icon"
+            accessibilityLabel="icon"
+            style={picture}
+            resizeMode="contain"
+            testID={`${testID}.image`}
+          />
+        ) : null}
       </View>
       <View style={[styles.texts, alignText ? styles.alignText : null]}>
         <KitText
           fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText}
-          style={[styles.heading, { color: headingColor }, centerText ? styles.center : null, disabled ? styles.dimmed : null]}
+          style={[
+            styles.heading,
+            { color: headingColor },
+            centerText ? styles.center : null,
+            disabled ? styles.dimmed : null,
+          ]}
         >
           {heading}
         </KitText>
         {subtext ? (
-          <KitText fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage} style={{ color: theme.buttonText }}>
+          <KitText
+            fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+            style={{ color: theme.buttonText }}
+          >
             {subtext}
           </KitText>
         ) : null}
       </View>
       {filled && showArrow ? (
-        <Image source={buttonPictures.rightArrow} alt="icon" accessibilityLabel="icon" style={arrow} resizeMode="contain" testID={`${testID}.arrow`} />
+        <Image
+          source={buttonPictures.rightArrow}
+          alt="icon"
+          accessibilityLabel="icon"
+          style={arrow}
+          resizeMode="contain"
+          testID={`${testID}.arrow`}
+        />
       ) : null}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  base: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, marginVertical: 5, paddingHorizontal: 12 },
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    marginVertical: 5,
+    paddingHorizontal: 12,
+  },
   big: { paddingVertical: 22 },
   normal: { paddingVertical: 10 },
   medium: { width: '75%' },

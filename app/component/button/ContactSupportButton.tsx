@@ -16,7 +16,10 @@ export interface ContactSupportButtonProps {
   testID?: string;
 }
 
-export function ContactSupportButton({ styling, testID = 'common.contactSupportButton.button' }: ContactSupportButtonProps): React.JSX.Element {
+export function ContactSupportButton({
+  styling,
+  testID = 'common.contactSupportButton.button',
+}: ContactSupportButtonProps): React.JSX.Element {
   const { theme } = useTheme();
   const navigation = useWidgetNavigation();
   const picture = kitSize(useBreakpointValue({ base: 6, sm: 10 }));
@@ -34,7 +37,10 @@ export function ContactSupportButton({ styling, testID = 'common.contactSupportB
         style={{ width: picture, height: picture, tintColor: theme.primaryText }}
         resizeMode="contain"
       />
-      <KitText fontSize={VUDAFontSizes.FontSize_Button} style={[styles.label, { color: theme.primaryText }]}>
+      <KitText
+        fontSize={VUDAFontSizes.FontSize_Button}
+        style={[styles.label, { color: theme.primaryText }]}
+      >
         Contact Support
       </KitText>
     </KitButton>
@@ -42,6 +48,12 @@ export function ContactSupportButton({ styling, testID = 'common.contactSupportB
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: 'transparent', borderWidth: 1, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  base: {
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   label: { fontWeight: 'bold', marginLeft: 10 },
 });

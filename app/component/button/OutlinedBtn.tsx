@@ -24,9 +24,19 @@ export function OutlinedBtn({
   accessibilityLabel,
 }: OutlinedBtnProps): React.JSX.Element {
   const { theme } = useTheme();
-  const style: (ViewStyle | null)[] = [styles.base, { borderColor: theme.outlineButtonBorder }, fullWidth ? styles.full : null];
+  const style: (ViewStyle | null)[] = [
+    styles.base,
+    { borderColor: theme.outlineButtonBorder },
+    fullWidth ? styles.full : null,
+  ];
   return (
-    <KitButton size="md" testID={testID} accessibilityLabel={accessibilityLabel ?? text} onPress={onPress} style={style}>
+    <KitButton
+      size="md"
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? text}
+      onPress={onPress}
+      style={style}
+    >
       <KitText
         fontSize={VUDAFontSizes.FontSize_OutlineButton}
         style={[styles.label, { color: theme.primaryText, fontWeight: bold ? 'bold' : 'normal' }]}

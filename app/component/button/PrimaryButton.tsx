@@ -31,7 +31,14 @@ export function PrimaryButton({
     disabled ? styles.disabled : styles.enabled,
   ];
   return (
-    <KitButton size="sm" testID={testID} accessibilityLabel={accessibilityLabel ?? text} disabled={disabled} onPress={handleClick} style={style}>
+    <KitButton
+      size="sm"
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? text}
+      disabled={disabled}
+      onPress={handleClick}
+      style={style}
+    >
       <KitText fontSize={VUDAFontSizes.FontSize_Button} style={styles.label}>
         {text}
       </KitText>

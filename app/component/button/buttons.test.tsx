@@ -21,7 +21,12 @@ describe('AppTouchable', () => {
   ])('dims to the caller opacity %s, else 0.8', async (given, expected) => {
     const onPress = jest.fn();
     await renderWithTheme(
-      <AppTouchable testID="t.touch" accessibilityLabel="touch" activeOpacity={given} onPress={onPress}>
+      <AppTouchable
+        testID="t.touch"
+        accessibilityLabel="touch"
+        activeOpacity={given}
+        onPress={onPress}
+      >
         <Text>inside</Text>
       </AppTouchable>,
     );
@@ -34,7 +39,9 @@ describe('AppTouchable', () => {
 describe('AppPrimaryButton', () => {
   it('calls onPress, and is blocked and greyed when disabled', async () => {
     const onPress = jest.fn();
-    const { rerender } = await renderWithTheme(<AppPrimaryButton title="Continue" onPress={onPress} testID="t.primary" />);
+    const { rerender } = await renderWithTheme(
+      <AppPrimaryButton title="Continue" onPress={onPress} testID="t.primary" />,
+    );
     const button = screen.getByRole('button', { name: 'Continue' });
     expect(button).toHaveStyle({ backgroundColor: '#0095FF', borderRadius: 10 });
     fireEvent.press(button);
@@ -51,7 +58,15 @@ describe('AppPrimaryButton', () => {
 
   it('shows the spinner while loading and still takes presses', async () => {
     const onPress = jest.fn();
-    await renderWithTheme(<AppPrimaryButton title="Continue" onPress={onPress} isLoading rightIcon testID="t.primary" />);
+    await renderWithTheme(
+      <AppPrimaryButton
+        title="Continue"
+        onPress={onPress}
+        isLoading
+        rightIcon
+        testID="t.primary"
+      />,
+    );
     expect(screen.getByTestId('t.primary.spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('t.primary.arrow')).toBeOnTheScreen();
     expect(screen.queryByText('Continue')).toBeNull();
@@ -60,14 +75,23 @@ describe('AppPrimaryButton', () => {
   });
 
   it('lets the caller container style win over the disabled fill', async () => {
-    await renderWithTheme(<AppPrimaryButton title="Pay" isDisabled containerStyle={{ backgroundColor: '#123456' }} testID="t.primary" />);
+    await renderWithTheme(
+      <AppPrimaryButton
+        title="Pay"
+        isDisabled
+        containerStyle={{ backgroundColor: '#123456' }}
+        testID="t.primary"
+      />,
+    );
     expect(screen.getByTestId('t.primary')).toHaveStyle({ backgroundColor: '#123456' });
   });
 });
 
 it('AppSecondaryButton is purple and reports presses', async () => {
   const onPress = jest.fn();
-  await renderWithTheme(<AppSecondaryButton title="Enter Now" onPress={onPress} testID="t.secondary" />);
+  await renderWithTheme(
+    <AppSecondaryButton title="Enter Now" onPress={onPress} testID="t.secondary" />,
+  );
   const button = screen.getByRole('button', { name: 'Enter Now' });
   expect(button).toHaveStyle({ backgroundColor: '#404597' });
   fireEvent.press(button);
@@ -79,7 +103,15 @@ describe('Button', () => {
     [undefined, ButtonType.PRIMARY],
     ['outline', ButtonType.PRIMARY],
   ])('variant %s shows no fill and no arrow', async (variant, buttonType) => {
-    await renderWithTheme(<Button heading="Next" variant={variant} buttonType={buttonType} showArrow testID="t.button" />);
+    await renderWithTheme(
+      <Button
+        heading="Next"
+        variant={variant}
+        buttonType={buttonType}
+        showArrow
+        testID="t.button"
+      />,
+    );
     expect(screen.getByTestId('t.button')).not.toHaveStyle({ backgroundColor: '#0095FF' });
     expect(screen.queryByTestId('t.button.arrow')).toBeNull();
   });
@@ -89,14 +121,31 @@ describe('Button', () => {
     [ButtonType.SECONDARY, '#404597'],
     [ButtonType.DARK_GREY, '#31333C'],
   ])('a filled %s button is %s and shows its arrow', async (buttonType, fill) => {
-    await renderWithTheme(<Button heading="Next" variant="filled" buttonType={buttonType} showArrow testID="t.button" />);
+    await renderWithTheme(
+      <Button
+        heading="Next"
+        variant="filled"
+        buttonType={buttonType}
+        showArrow
+        testID="t.button"
+      />,
+    );
     expect(screen.getByTestId('t.button')).toHaveStyle({ backgroundColor: fill });
     expect(screen.getByTestId('t.button.arrow')).toBeOnTheScreen();
   });
 
   it('a disabled filled button shows the disabled fill and ignores presses', async () => {
     const onPress = jest.fn();
-    await renderWithTheme(<Button heading="Allow" variant="filled" buttonType={ButtonType.PRIMARY} disabled onPress={onPress} testID="t.button" />);
+    await renderWithTheme(
+      <Button
+        heading="Allow"
+        variant="filled"
+        buttonType={ButtonType.PRIMARY}
+        disabled
+        onPress={onPress}
+        testID="t.button"
+      />,
+    );
     const button = screen.getByTestId('t.button');
     expect(button).toHaveStyle({ backgroundColor: darkTheme.disableButtonBackground });
     expect(screen.getByText('Allow')).toHaveStyle({ opacity: 0.5 });
@@ -111,7 +160,9 @@ describe('Button', () => {
     ['dark', undefined, darkTheme.white],
   ])('in the %s theme a heading of variant %s is %s', async (themeName, variant, color) => {
     if (themeName === 'light') await useLightTheme();
-    await renderWithTheme(<Button heading="Veteran" variant={variant} buttonType={ButtonType.SECONDARY} />);
+    await renderWithTheme(
+      <Button heading="Veteran" variant={variant} buttonType={ButtonType.SECONDARY} />,
+    );
     expect(screen.getByText('Veteran')).toHaveStyle({ color });
   });
 
@@ -130,7 +181,15 @@ describe('Button', () => {
 
   it('carries a picture with the text "icon" and reports presses', async () => {
     const onPress = jest.fn();
-    await renderWithTheme(<Button heading="Army" subtext="Serving" image={{ uri: 'https://example.test/army.png' }} onPress={onPress} testID="t.button" />);
+    await renderWithTheme(
+      <Button
+        heading="Army"
+        subtext="Serving"
+        image={{ uri: 'https://example.test/army.png' }}
+        onPress={onPress}
+        testID="t.button"
+      />,
+    );
     expect(within(screen.getByTestId('t.button')).getByLabelText('icon')).toBeOnTheScreen();
     expect(screen.getByText('Serving')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Army, Serving' }));
@@ -146,7 +205,9 @@ describe('PrimaryButton', () => {
 
   it('is greyed and blocked when disabled', async () => {
     const handleClick = jest.fn();
-    await renderWithTheme(<PrimaryButton text="Order Card" disabled handleClick={handleClick} testID="t.pb" />);
+    await renderWithTheme(
+      <PrimaryButton text="Order Card" disabled handleClick={handleClick} testID="t.pb" />,
+    );
     const button = screen.getByTestId('t.pb');
     expect(button).toHaveStyle({ backgroundColor: '#4f515e', opacity: 0.5 });
     fireEvent.press(button);
@@ -156,10 +217,25 @@ describe('PrimaryButton', () => {
 
 it('OutlinedBtn frames its label and reports presses', async () => {
   const onPress = jest.fn();
-  await renderWithTheme(<OutlinedBtn text="Can't find your address? Enter manually" bold fullWidth onPress={onPress} testID="t.outlined" />);
+  await renderWithTheme(
+    <OutlinedBtn
+      text="Can't find your address? Enter manually"
+      bold
+      fullWidth
+      onPress={onPress}
+      testID="t.outlined"
+    />,
+  );
   const button = screen.getByRole('button', { name: "Can't find your address? Enter manually" });
-  expect(button).toHaveStyle({ borderWidth: 1, borderColor: darkTheme.outlineButtonBorder, borderRadius: 8, width: '100%' });
-  expect(screen.getByText("Can't find your address? Enter manually")).toHaveStyle({ fontWeight: 'bold' });
+  expect(button).toHaveStyle({
+    borderWidth: 1,
+    borderColor: darkTheme.outlineButtonBorder,
+    borderRadius: 8,
+    width: '100%',
+  });
+  expect(screen.getByText("Can't find your address? Enter manually")).toHaveStyle({
+    fontWeight: 'bold',
+  });
   fireEvent.press(button);
   expect(onPress).toHaveBeenCalledTimes(1);
 });

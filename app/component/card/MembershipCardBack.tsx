@@ -25,30 +25,83 @@ export interface MembershipCardBackProps {
 export const CARD_VIEW_BOX = '0 0 738 436';
 const STRETCH = 'scale(1.025, 1)';
 
-export function MembershipCardBack({ name = '', barcode, joinedDate = '', expiryDate = '', testID = 'wallet.membershipCard' }: MembershipCardBackProps): React.JSX.Element {
+export function MembershipCardBack({
+  name = '',
+  barcode,
+  joinedDate = '',
+  expiryDate = '',
+  testID = 'wallet.membershipCard',
+}: MembershipCardBackProps): React.JSX.Element {
   return (
     <View style={styles.shadow} testID={testID}>
-      <ImageBackground source={cardPicture} resizeMode="cover" style={styles.card} imageStyle={styles.picture}>
-        <Svg width="100%" height="50%" viewBox={CARD_VIEW_BOX} preserveAspectRatio="xMidYMid meet" style={styles.visible} testID={`${testID}.details`}>
-          <SvgText x={840} y={280} fontSize={72} fontWeight="bold" fill="black" stroke="black" strokeWidth={1} textAnchor="end" transform={STRETCH} testID={`${testID}.name`}>
+      <ImageBackground
+        source={cardPicture}
+        resizeMode="cover"
+        style={styles.card}
+        imageStyle={styles.picture}
+      >
+        <Svg
+          width="100%"
+          height="50%"
+          viewBox={CARD_VIEW_BOX}
+          preserveAspectRatio="xMidYMid meet"
+          style={styles.visible}
+          testID={`${testID}.details`}
+        >
+          <SvgText
+            x={840}
+            y={280}
+            fontSize={72}
+            fontWeight="bold"
+            fill="black"
+            stroke="black"
+            strokeWidth={1}
+            textAnchor="end"
+            transform={STRETCH}
+            testID={`${testID}.name`}
+          >
             {name.toLocaleUpperCase()}
           </SvgText>
           <SvgText x={490} y={360} fontSize={50} fill="black" textAnchor="end">
             JOINED
           </SvgText>
-          <SvgText x={840} y={360} fontSize={55} fontWeight="bold" fill="black" textAnchor="end" transform={STRETCH} testID={`${testID}.joined`}>
+          <SvgText
+            x={840}
+            y={360}
+            fontSize={55}
+            fontWeight="bold"
+            fill="black"
+            textAnchor="end"
+            transform={STRETCH}
+            testID={`${testID}.joined`}
+          >
             {joinedDate}
           </SvgText>
           <SvgText x={490} y={430} fontSize={50} fill="black" textAnchor="end">
             VALID TO
           </SvgText>
-          <SvgText x={840} y={430} fontSize={55} fontWeight="bold" fill="black" textAnchor="end" transform={STRETCH} testID={`${testID}.expiry`}>
+          <SvgText
+            x={840}
+            y={430}
+            fontSize={55}
+            fontWeight="bold"
+            fill="black"
+            textAnchor="end"
+            transform={STRETCH}
+            testID={`${testID}.expiry`}
+          >
             {expiryDate}
           </SvgText>
         </Svg>
         {!IsNullOrEmpty(barcode) ? (
           <View style={styles.lowerHalf}>
-            <VUDABarcode barcodeType="CODE128" barcodeValue={barcode} displayValue={`MEMBER   ${barcode}`} barcodeWidth={2} testID={`${testID}.barcode`} />
+            <VUDABarcode
+              barcodeType="CODE128"
+              barcodeValue={barcode}
+              displayValue={`MEMBER   ${barcode}`}
+              barcodeWidth={2}
+              testID={`${testID}.barcode`}
+            />
           </View>
         ) : null}
       </ImageBackground>

@@ -1,1 +1,5 @@
-export { MembershipCardBack, CARD_VIEW_BOX, type MembershipCardBackProps } from './MembershipCardBack';
+export {
+  MembershipCardBack,
+  CARD_VIEW_BOX,
+  type MembershipCardBackProps,
+} from './MembershipCardBack';

@@ -13,10 +13,18 @@ export interface AppContainerProps {
   testID?: string;
 }
 
-export const AppContainer = memo(function AppContainer({ children, containerStyle, testID = 'common.container' }: AppContainerProps): React.JSX.Element {
+export const AppContainer = memo(function AppContainer({
+  children,
+  containerStyle,
+  testID = 'common.container',
+}: AppContainerProps): React.JSX.Element {
   const { theme } = useTheme();
   return (
-    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.page, { backgroundColor: theme.mainBackground }, containerStyle]} testID={testID}>
+    <SafeAreaView
+      edges={['right', 'top', 'left']}
+      style={[styles.page, { backgroundColor: theme.mainBackground }, containerStyle]}
+      testID={testID}
+    >
       {children}
     </SafeAreaView>
   );

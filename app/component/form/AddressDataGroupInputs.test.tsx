@@ -5,12 +5,36 @@ import { placesTesting } from '../../platform/places';
 import { createAppStore } from '../../state/store';
 import { Colors } from '../../theme/colors';
 import { renderInStack } from '../testing';
-import { AddressDataGroupInputs, type AddressBlock, type AddressDataGroupInputsProps } from './AddressDataGroupInputs';
+import {
+  AddressDataGroupInputs,
+  type AddressBlock,
+  type AddressDataGroupInputsProps,
+} from './AddressDataGroupInputs';
 
-const EMPTY: AddressBlock = { unitNo: '', addressLine1: '', suburb: '', state: '', postcode: '', countryCode: '', lat: 0, lng: 0 };
-const ON_RECORD: AddressBlock = { unitNo: '4', addressLine1: '12 King William St', suburb: 'Adelaide', state: 'SA', postcode: '5000', countryCode: 'AU', lat: -34.92, lng: 138.6 };
+const EMPTY: AddressBlock = {
+  unitNo: '',
+  addressLine1: '',
+  suburb: '',
+  state: '',
+  postcode: '',
+  countryCode: '',
+  lat: 0,
+  lng: 0,
+};
+const ON_RECORD: AddressBlock = {
+  unitNo: '4',
+  addressLine1: '12 King William St',
+  suburb: 'Adelaide',
+  state: 'SA',
+  postcode: '5000',
+  countryCode: 'AU',
+  lat: -34.92,
+  lng: 138.6,
+};
 
-function renderBlock(props: Partial<AddressDataGroupInputsProps> & { initialAddress: AddressBlock }) {
+function renderBlock(
+  props: Partial<AddressDataGroupInputsProps> & { initialAddress: AddressBlock },
+) {
   const onAddressDataChange = jest.fn();
   const ui = (
     <Provider store={createAppStore()}>
@@ -21,17 +45,22 @@ function renderBlock(props: Partial<AddressDataGroupInputsProps> & { initialAddr
 }
 
 const field = (name: keyof AddressBlock) => screen.getByTestId(`form.address.${name}.input`);
-const lastReport = (mock: jest.Mock): AddressBlock => mock.mock.calls[mock.mock.calls.length - 1][0];
+const lastReport = (mock: jest.Mock): AddressBlock =>
+  mock.mock.calls[mock.mock.calls.length - 1][0];
 
 describe('AddressDataGroupInputs', () => {
   it('opens in search mode with a unit number alone, enters manually from the record, and empties on the way back', async () => {
-    const { onAddressDataChange } = await renderBlock({ initialAddress: { ...EMPTY, unitNo: '7' } });
+    const { onAddressDataChange } = await renderBlock({
+      initialAddress: { ...EMPTY, unitNo: '7' },
+    });
     expect(screen.getByText('Enter Address')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Search for your address')).toBeOnTheScreen();
     expect(screen.queryByTestId('form.address.unitNo')).toBeNull();
     expect(lastReport(onAddressDataChange)).toEqual({ ...EMPTY, unitNo: '7' });
 
-    fireEvent.press(screen.getByRole('button', { name: "Can't find your address? Enter manually" }));
+    fireEvent.press(
+      screen.getByRole('button', { name: "Can't find your address? Enter manually" }),
+    );
     expect(field('unitNo')).toHaveProp('value', '7');
     expect(screen.getByText('Unit Number')).toBeOnTheScreen();
     expect(screen.getByText('Suburb/City')).toBeOnTheScreen();
@@ -42,7 +71,10 @@ describe('AddressDataGroupInputs', () => {
   });
 
   it('opens an address on record in manual mode and reports typed fields trimmed', async () => {
-    const { onAddressDataChange } = await renderBlock({ initialAddress: ON_RECORD, autocompleteLabel: 'Postal address' });
+    const { onAddressDataChange } = await renderBlock({
+      initialAddress: ON_RECORD,
+      autocompleteLabel: 'Postal address',
+    });
     expect(screen.getByText('Postal address')).toBeOnTheScreen();
     expect(field('addressLine1')).toHaveProp('value', '12 King William St');
     fireEvent.changeText(field('suburb'), '  North Adelaide  ');
@@ -58,8 +90,12 @@ describe('AddressDataGroupInputs', () => {
     });
     expect(screen.getByText('Zip code')).toBeOnTheScreen();
     expect(screen.getByText('This field is required')).toBeOnTheScreen();
-    expect(screen.getByTestId('form.address.postcode.input.frame')).toHaveStyle({ borderColor: Colors.red28 });
-    expect(screen.getByTestId('form.address.unitNo.input.frame')).not.toHaveStyle({ borderColor: Colors.red28 });
+    expect(screen.getByTestId('form.address.postcode.input.frame')).toHaveStyle({
+      borderColor: Colors.red28,
+    });
+    expect(screen.getByTestId('form.address.unitNo.input.frame')).not.toHaveStyle({
+      borderColor: Colors.red28,
+    });
   });
 
   it('fills the fields from a places pick and switches to manual mode', async () => {
@@ -73,7 +109,11 @@ describe('AddressDataGroupInputs', () => {
             { long_name: '20', short_name: '20', types: ['street_number'] },
             { long_name: 'Rundle Mall', short_name: 'Rundle Mall', types: ['route'] },
             { long_name: 'Adelaide', short_name: 'Adelaide', types: ['locality', 'political'] },
-            { long_name: 'South Australia', short_name: 'SA', types: ['administrative_area_level_1'] },
+            {
+              long_name: 'South Australia',
+              short_name: 'SA',
+              types: ['administrative_area_level_1'],
+            },
             { long_name: 'Australia', short_name: 'AU', types: ['country'] },
             { long_name: '5000', short_name: '5000', types: ['postal_code'] },
           ],
@@ -81,8 +121,14 @@ describe('AddressDataGroupInputs', () => {
       },
     ]);
     const { onAddressDataChange } = await renderBlock({ initialAddress: EMPTY });
-    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search for your address'), 'Rundle'));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: '3/20 Rundle Mall, Adelaide SA, Australia' })));
+    await act(async () =>
+      fireEvent.changeText(screen.getByPlaceholderText('Search for your address'), 'Rundle'),
+    );
+    await act(async () =>
+      fireEvent.press(
+        await screen.findByRole('button', { name: '3/20 Rundle Mall, Adelaide SA, Australia' }),
+      ),
+    );
     expect(field('addressLine1')).toHaveProp('value', '20 Rundle Mall');
     expect(lastReport(onAddressDataChange)).toEqual({
       unitNo: '3',

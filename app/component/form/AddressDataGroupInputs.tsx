@@ -13,7 +13,8 @@ import { AddressAutoComplete } from '../../utils/deviceHelper/AddressAutoComplet
 import { InputWithHeader } from './InputWithHeader';
 import { useScreenFocus } from './useScreenFocus';
 
-export type AddressTextField = 'unitNo' | 'addressLine1' | 'suburb' | 'state' | 'postcode' | 'countryCode';
+export type AddressTextField =
+  'unitNo' | 'addressLine1' | 'suburb' | 'state' | 'postcode' | 'countryCode';
 
 /** What the block reports: the text fields of an address and its coordinates. */
 export interface AddressBlock {
@@ -50,7 +51,16 @@ const MANUAL_FIELDS: ReadonlyArray<{ field: AddressTextField; id: string; label:
   { field: 'countryCode', id: 'Country', label: 'Country' },
 ];
 
-const EMPTY_SEARCH: AddressBlock = { unitNo: '', addressLine1: '', suburb: '', state: '', postcode: '', countryCode: '', lat: 0, lng: 0 };
+const EMPTY_SEARCH: AddressBlock = {
+  unitNo: '',
+  addressLine1: '',
+  suburb: '',
+  state: '',
+  postcode: '',
+  countryCode: '',
+  lat: 0,
+  lng: 0,
+};
 
 function copyAddress(address: Partial<AddressBlock> | AddressData | undefined): AddressBlock {
   return {
@@ -67,7 +77,13 @@ function copyAddress(address: Partial<AddressBlock> | AddressData | undefined): 
 
 /** An address on record opens the manual fields; a unit number alone does not count. */
 function isOnRecord(address: AddressBlock): boolean {
-  return [address.addressLine1, address.suburb, address.state, address.postcode, address.countryCode].some(text => text !== '');
+  return [
+    address.addressLine1,
+    address.suburb,
+    address.state,
+    address.postcode,
+    address.countryCode,
+  ].some(text => text !== '');
 }
 
 function trimmed(address: AddressBlock): AddressBlock {
@@ -109,7 +125,9 @@ export function AddressDataGroupInputs({
   const { unitNo, addressLine1, suburb, state, postcode, countryCode, lat, lng } = address;
   useEffect(() => {
     if (!focused) return;
-    report.current(trimmed({ unitNo, addressLine1, suburb, state, postcode, countryCode, lat, lng }));
+    report.current(
+      trimmed({ unitNo, addressLine1, suburb, state, postcode, countryCode, lat, lng }),
+    );
   }, [focused, focusCount, unitNo, addressLine1, suburb, state, postcode, countryCode, lat, lng]);
 
   const enterManually = () => {
@@ -142,7 +160,10 @@ export function AddressDataGroupInputs({
 
   return (
     <View testID={testID}>
-      <KitText fontSize={VUDAFontSizes.FontSize_Heading3SubHeading} style={[styles.heading, { color: theme.primaryText }]}>
+      <KitText
+        fontSize={VUDAFontSizes.FontSize_Heading3SubHeading}
+        style={[styles.heading, { color: theme.primaryText }]}
+      >
         {autocompleteLabel ?? 'Enter Address'}
       </KitText>
       {manual ? (
@@ -151,16 +172,37 @@ export function AddressDataGroupInputs({
           {input(addressField.field, addressField.id, addressField.label)}
           {input(cityField.field, cityField.id, cityField.label)}
           <View style={styles.row}>
-            <View style={styles.state}>{input(stateField.field, stateField.id, stateField.label)}</View>
-            <View style={styles.postcode}>{input(zipField.field, zipField.id, zipField.label)}</View>
+            <View style={styles.state}>
+              {input(stateField.field, stateField.id, stateField.label)}
+            </View>
+            <View style={styles.postcode}>
+              {input(zipField.field, zipField.id, zipField.label)}
+            </View>
           </View>
           {input(countryField.field, countryField.id, countryField.label)}
-          <OutlinedBtn text="< Back to Address Search" bold fullWidth onPress={backToSearch} testID={`${testID}.backToSearch`} />
+          <OutlinedBtn
+            text="< Back to Address Search"
+            bold
+            fullWidth
+            onPress={backToSearch}
+            testID={`${testID}.backToSearch`}
+          />
         </>
       ) : (
         <>
-          <OutlinedBtn text="Can't find your address? Enter manually" bold fullWidth onPress={enterManually} testID={`${testID}.enterManually`} />
-          <AddressAutoComplete editable placeholder="Search for your address" onChange={placePicked} testID={`${testID}.search`} />
+          <OutlinedBtn
+            text="Can't find your address? Enter manually"
+            bold
+            fullWidth
+            onPress={enterManually}
+            testID={`${testID}.enterManually`}
+          />
+          <AddressAutoComplete
+            editable
+            placeholder="Search for your address"
+            onChange={placePicked}
+            testID={`${testID}.search`}
+          />
         </>
       )}
     </View>

@@ -24,7 +24,12 @@ export function countryRowText(country: CountryEntry): string {
   return `${country.flag}  ${country.name.en}  ${country.dial_code}`;
 }
 
-export const CountryPickerModel = memo(function CountryPickerModel({ isVisible, onSelect, onClose, testID = 'form.countryPicker' }: CountryPickerModelProps): React.JSX.Element {
+export const CountryPickerModel = memo(function CountryPickerModel({
+  isVisible,
+  onSelect,
+  onClose,
+  testID = 'form.countryPicker',
+}: CountryPickerModelProps): React.JSX.Element {
   const { theme } = useTheme();
   const [search, setSearch] = useState('');
   const countries = useMemo(() => searchCountries(search, getCountryList()), [search]);
@@ -32,7 +37,12 @@ export const CountryPickerModel = memo(function CountryPickerModel({ isVisible, 
   return (
     <Modal visible={isVisible} animationType="slide" onRequestClose={onClose} testID={testID}>
       <AppContainer>
-        <AppHeader title="Select Country" onBackPress={onClose} testID={`${testID}.header`} containerStyle={styles.header} />
+        <AppHeader
+          title="Select Country"
+          onBackPress={onClose}
+          testID={`${testID}.header`}
+          containerStyle={styles.header}
+        />
         <View style={styles.search}>
           <KitInput
             testID={`${testID}.search`}
@@ -53,7 +63,9 @@ export const CountryPickerModel = memo(function CountryPickerModel({ isVisible, 
           keyExtractor={country => country.code}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
-          ItemSeparatorComponent={() => <View style={[styles.separator, { backgroundColor: theme.listDivider }]} />}
+          ItemSeparatorComponent={() => (
+            <View style={[styles.separator, { backgroundColor: theme.listDivider }]} />
+          )}
           renderItem={({ item }) => (
             <Pressable
               testID={`${testID}.country.${item.code}`}
@@ -65,7 +77,10 @@ export const CountryPickerModel = memo(function CountryPickerModel({ isVisible, 
               }}
               style={styles.row}
             >
-              <KitText fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText} style={{ color: theme.primaryText }}>
+              <KitText
+                fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText}
+                style={{ color: theme.primaryText }}
+              >
                 {countryRowText(item)}
               </KitText>
             </Pressable>

@@ -29,7 +29,10 @@ export function InputHorizontal({
   return (
     <View style={styles.block} testID={testID}>
       {showLabel ? (
-        <KitText fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage} style={[styles.label, { color: theme.loginInputLabel }, labelColor]}>
+        <KitText
+          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+          style={[styles.label, { color: theme.loginInputLabel }, labelColor]}
+        >
           {label}
         </KitText>
       ) : null}
@@ -39,7 +42,11 @@ export function InputHorizontal({
         ))}
       </View>
       {invalid ? (
-        <KitText fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage} style={styles.message} testID={`${testID}.message`}>
+        <KitText
+          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+          style={styles.message}
+          testID={`${testID}.message`}
+        >
           {validationMessage}
         </KitText>
       ) : null}

@@ -10,7 +10,15 @@ const RED = { borderColor: Colors.red28 };
 describe('InputWithHeader', () => {
   it('frames an invalid e-mail left by the user and reports it, but shows no message of its own', async () => {
     const onChange = jest.fn();
-    await renderWithTheme(<InputWithHeader id="Email" showLabel label="Email" validationMessage="Please enter a valid email address." onChange={onChange} />);
+    await renderWithTheme(
+      <InputWithHeader
+        id="Email"
+        showLabel
+        label="Email"
+        validationMessage="Please enter a valid email address."
+        onChange={onChange}
+      />,
+    );
     const input = screen.getByTestId('form.input.Email.input');
     fireEvent.changeText(input, 'not-an-email');
     expect(onChange).toHaveBeenLastCalledWith('Email', 'not-an-email', false);
@@ -36,7 +44,9 @@ describe('InputWithHeader', () => {
 
   it('judges a phone number on every keystroke, so emptying it reports invalid at once', async () => {
     const onChange = jest.fn();
-    await renderWithTheme(<InputWithHeader id="CellPhone" countryCode="AU" value="0412345678" onChange={onChange} />);
+    await renderWithTheme(
+      <InputWithHeader id="CellPhone" countryCode="AU" value="0412345678" onChange={onChange} />,
+    );
     const input = screen.getByTestId('form.input.CellPhone.input');
     fireEvent.changeText(input, '0412 345 678');
     expect(onChange).toHaveBeenLastCalledWith('CellPhone', '0412 345 678', false);
@@ -85,12 +95,24 @@ describe('InputWithHeader', () => {
   it.each([
     [4, false],
     [5, true],
-  ])('a password confirmation with isInvalid at strength %d shows frame and message: %s', async (strength, shown) => {
-    await renderWithTheme(<InputWithHeader id="" isPasswordInput isInvalid strength={strength} validationMessage="Your passwords must match" testID="t.confirm" />);
-    expect(screen.queryByText('Your passwords must match') !== null).toBe(shown);
-    if (shown) expect(frame('t.confirm')).toHaveStyle(RED);
-    else expect(frame('t.confirm')).not.toHaveStyle(RED);
-  });
+  ])(
+    'a password confirmation with isInvalid at strength %d shows frame and message: %s',
+    async (strength, shown) => {
+      await renderWithTheme(
+        <InputWithHeader
+          id=""
+          isPasswordInput
+          isInvalid
+          strength={strength}
+          validationMessage="Your passwords must match"
+          testID="t.confirm"
+        />,
+      );
+      expect(screen.queryByText('Your passwords must match') !== null).toBe(shown);
+      if (shown) expect(frame('t.confirm')).toHaveStyle(RED);
+      else expect(frame('t.confirm')).not.toHaveStyle(RED);
+    },
+  );
 
   it('hides a password until the eye is pressed', async () => {
     await renderWithTheme(<InputWithHeader id="Password" isPasswordInput value="secret" />);
@@ -104,14 +126,23 @@ describe('InputWithHeader', () => {
 
   it('offers the Edit link and the date icon, and honours read-only and disabled', async () => {
     const onEditBtnClick = jest.fn();
-    const props: InputWithHeaderProps = { id: 'DOB', hasEditBtn: true, onEditBtnClick, isDateInput: true, readOnly: true, constantSubText: 'As on your ID' };
+    const props: InputWithHeaderProps = {
+      id: 'DOB',
+      hasEditBtn: true,
+      onEditBtnClick,
+      isDateInput: true,
+      readOnly: true,
+      constantSubText: 'As on your ID',
+    };
     const { rerender } = await renderWithTheme(<InputWithHeader {...props} />);
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     expect(onEditBtnClick).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('form.input.DOB.date')).toBeOnTheScreen();
     expect(screen.getByText('As on your ID')).toBeOnTheScreen();
     expect(screen.getByTestId('form.input.DOB.input')).toHaveProp('editable', false);
-    rerender(<InputWithHeader {...props} readOnly={false} disable extraStyling={{ marginTop: 7 }} />);
+    rerender(
+      <InputWithHeader {...props} readOnly={false} disable extraStyling={{ marginTop: 7 }} />,
+    );
     expect(screen.getByTestId('form.input.DOB.input')).toHaveProp('editable', false);
     expect(frame('form.input.DOB')).toHaveStyle({ opacity: 0.5, marginTop: 7 });
   });

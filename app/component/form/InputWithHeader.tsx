@@ -3,7 +3,16 @@
  * and frames itself invalid, while the caller's verdict (`isInvalid`) decides the message.
  */
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -106,18 +115,37 @@ export function InputWithHeader({
 
   const callerInvalid = isPasswordInput ? isInvalid && strength === 5 : isInvalid;
   const framedInvalid = ownError || callerInvalid;
-  const showMessage = isPasswordInput ? isInvalid && strength === 5 : isInvalid && !!validationMessage;
+  const showMessage = isPasswordInput
+    ? isInvalid && strength === 5
+    : isInvalid && !!validationMessage;
 
   const right = (
     <>
       {hasEditBtn ? (
-        <Pressable testID={`${base}.edit`} accessibilityRole="button" accessibilityLabel="Edit" onPress={onEditBtnClick} style={styles.adornment}>
-          <KitText fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage} style={[styles.edit, { color: theme.primaryText }]}>
+        <Pressable
+          testID={`${base}.edit`}
+          accessibilityRole="button"
+          accessibilityLabel="Edit"
+          onPress={onEditBtnClick}
+          style={styles.adornment}
+        >
+          <KitText
+            fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+            style={[styles.edit, { color: theme.primaryText }]}
+          >
             Edit
           </KitText>
         </Pressable>
       ) : null}
-      {isDateInput ? <Icon name="date-range" size={22} color={theme.passwordVisibleIcon} style={styles.adornment} testID={`${base}.date`} /> : null}
+      {isDateInput ? (
+        <Icon
+          name="date-range"
+          size={22}
+          color={theme.passwordVisibleIcon}
+          style={styles.adornment}
+          testID={`${base}.date`}
+        />
+      ) : null}
       {isPasswordInput ? (
         <Pressable
           testID={`${base}.visibility`}
@@ -126,18 +154,30 @@ export function InputWithHeader({
           onPress={handlePasswordVisibility}
           style={styles.adornment}
         >
-          <Icon name={rightIcon} size={22} color={theme.passwordVisibleIcon} testID={`${base}.${rightIcon}`} />
+          <Icon
+            name={rightIcon}
+            size={22}
+            color={theme.passwordVisibleIcon}
+            testID={`${base}.${rightIcon}`}
+          />
         </Pressable>
       ) : null}
     </>
   );
 
   return (
-    <View pointerEvents={pointerEventNone ? 'none' : 'auto'} style={[styles.block, { maxWidth, marginLeft, marginRight, marginTop }]} testID={base}>
+    <View
+      pointerEvents={pointerEventNone ? 'none' : 'auto'}
+      style={[styles.block, { maxWidth, marginLeft, marginRight, marginTop }]}
+      testID={base}
+    >
       {showLabel ? (
         <KitText
           fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-          style={[styles.heading, { color: theme.loginInputLabel, fontWeight: largeHeading ? '800' : '400' }]}
+          style={[
+            styles.heading,
+            { color: theme.loginInputLabel, fontWeight: largeHeading ? '800' : '400' },
+          ]}
         >
           {label}
         </KitText>
@@ -168,12 +208,19 @@ export function InputWithHeader({
         InputRightElement={right}
       />
       {showMessage ? (
-        <KitText fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage} style={styles.message} testID={`${base}.message`}>
+        <KitText
+          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+          style={styles.message}
+          testID={`${base}.message`}
+        >
           {validationMessage}
         </KitText>
       ) : null}
       {constantSubText ? (
-        <KitText fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage} style={[styles.subText, { color: theme.secondaryText }]}>
+        <KitText
+          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+          style={[styles.subText, { color: theme.secondaryText }]}
+        >
           {constantSubText}
         </KitText>
       ) : null}

@@ -39,7 +39,10 @@ export const InputWithHeaderV2 = memo(function InputWithHeaderV2({
       style={[styles.block, containerStyle]}
     >
       {label ? (
-        <KitText fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage} style={[styles.label, { color: theme.loginInputLabel }]}>
+        <KitText
+          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+          style={[styles.label, { color: theme.loginInputLabel }]}
+        >
           {label}
         </KitText>
       ) : null}
@@ -56,7 +59,11 @@ export const InputWithHeaderV2 = memo(function InputWithHeaderV2({
         />
       </View>
       {inputProps.isInvalid && validationMessage ? (
-        <KitText fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage} style={styles.message} testID={`${testID}.message`}>
+        <KitText
+          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+          style={styles.message}
+          testID={`${testID}.message`}
+        >
           {validationMessage}
         </KitText>
       ) : null}

@@ -61,7 +61,10 @@ export function SelectWithHeader({
       {showLabel ? (
         <KitText
           fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-          style={[styles.heading, { color: theme.loginInputLabel, fontWeight: largeHeading ? '800' : '400' }]}
+          style={[
+            styles.heading,
+            { color: theme.loginInputLabel, fontWeight: largeHeading ? '800' : '400' },
+          ]}
         >
           {label}
         </KitText>

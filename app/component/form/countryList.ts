@@ -17,13 +17,19 @@ export interface CountryEntry {
 const REGIONAL_INDICATOR_A = 0x1f1e6;
 
 export function flagOf(code: string): string {
-  return String.fromCodePoint(...[...code.toUpperCase()].map(letter => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65));
+  return String.fromCodePoint(
+    ...[...code.toUpperCase()].map(letter => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65),
+  );
 }
 
 type RegionNames = { of(code: string): string | undefined };
 
 function regionNames(): RegionNames | undefined {
-  const DisplayNames = (Intl as unknown as { DisplayNames?: new (locales: string[], options: { type: 'region' }) => RegionNames }).DisplayNames;
+  const DisplayNames = (
+    Intl as unknown as {
+      DisplayNames?: new (locales: string[], options: { type: 'region' }) => RegionNames;
+    }
+  ).DisplayNames;
   if (!DisplayNames) return undefined;
   try {
     return new DisplayNames(['en'], { type: 'region' });
@@ -60,8 +66,13 @@ export function getCountryList(): readonly CountryEntry[] {
  * The countries matching a search text: all for "", else those whose English name contains the
  * text in any case, or whose calling code contains the text exactly as typed.
  */
-export function searchCountries(text: string, countries: readonly CountryEntry[] = getCountryList()): readonly CountryEntry[] {
+export function searchCountries(
+  text: string,
+  countries: readonly CountryEntry[] = getCountryList(),
+): readonly CountryEntry[] {
   if (text === '') return countries;
   const lower = text.toLowerCase();
-  return countries.filter(country => country.name.en.toLowerCase().includes(lower) || country.dial_code.includes(text));
+  return countries.filter(
+    country => country.name.en.toLowerCase().includes(lower) || country.dial_code.includes(text),
+  );
 }

@@ -11,13 +11,21 @@ import { InputWithHeaderV2 } from './InputWithHeaderV2';
 import { SelectWithHeader } from './SelectWithHeader';
 import { useTogglePasswordVisibility } from './useTogglePasswordVisibility';
 
-const rowNames = () => screen.queryAllByTestId(/^form\.countryPicker\.country\./).map(row => row.props.accessibilityLabel as string);
+const rowNames = () =>
+  screen
+    .queryAllByTestId(/^form\.countryPicker\.country\./)
+    .map(row => row.props.accessibilityLabel as string);
 
 describe('country list', () => {
   it('has a code, English name, calling code and flag for every country', () => {
     const list = getCountryList();
     expect(list.length).toBeGreaterThan(200);
-    expect(list.find(country => country.code === 'AU')).toEqual({ code: 'AU', name: { en: 'Australia' }, dial_code: '+61', flag: '🇦🇺' });
+    expect(list.find(country => country.code === 'AU')).toEqual({
+      code: 'AU',
+      name: { en: 'Australia' },
+      dial_code: '+61',
+      flag: '🇦🇺',
+    });
     for (const country of list) {
       expect(country.code).toMatch(/^[A-Z]{2}$/);
       expect(country.dial_code).toMatch(/^\+\d+$/);
@@ -30,7 +38,11 @@ describe('country list', () => {
     ['AUS', ['AU', 'AT']],
     ['+44', ['GB', 'GG', 'IM', 'JE']],
   ])('searched with %j lists exactly the matching countries', (text, codes) => {
-    expect(searchCountries(text).map(country => country.code).sort()).toEqual([...codes].sort());
+    expect(
+      searchCountries(text)
+        .map(country => country.code)
+        .sort(),
+    ).toEqual([...codes].sort());
   });
 
   it('matches calling codes as typed, so 61 finds +61 and +261', () => {
@@ -44,7 +56,9 @@ describe('CountryPickerModel', () => {
   it('searches by name, selects a row and closes, keeping its search across hiding', async () => {
     const onSelect = jest.fn();
     const onClose = jest.fn();
-    const { rerender } = await renderWithTheme(<CountryPickerModel isVisible onSelect={onSelect} onClose={onClose} />);
+    const { rerender } = await renderWithTheme(
+      <CountryPickerModel isVisible onSelect={onSelect} onClose={onClose} />,
+    );
     expect(screen.getByText('Select Country')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'aus');
     expect(rowNames()).toEqual(['Australia +61', 'Austria +43']);
@@ -73,7 +87,14 @@ describe('SelectWithHeader', () => {
   it('shows the placeholder, never lets its row be chosen, and reports the chosen value', async () => {
     const onChange = jest.fn();
     const { rerender } = await renderWithTheme(
-      <SelectWithHeader id="Gender" showLabel label="Gender" values={RegistrationGender} placeholder="Gender" onChange={onChange} />,
+      <SelectWithHeader
+        id="Gender"
+        showLabel
+        label="Gender"
+        values={RegistrationGender}
+        placeholder="Gender"
+        onChange={onChange}
+      />,
     );
     const field = screen.getByTestId('form.select.Gender.field');
     expect(within(field).getByText('Gender')).toBeOnTheScreen();
@@ -84,19 +105,49 @@ describe('SelectWithHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Rather not specify' }));
     expect(onChange).toHaveBeenCalledWith('Gender', 'None');
 
-    expect(within(screen.getByTestId('form.select.Gender.field')).getByText('Gender')).toBeOnTheScreen();
-    rerender(<SelectWithHeader id="Gender" showLabel label="Gender" values={RegistrationGender} placeholder="Gender" value="None" onChange={onChange} />);
-    expect(within(screen.getByTestId('form.select.Gender.field')).getByText('Rather not specify')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('form.select.Gender.field')).getByText('Gender'),
+    ).toBeOnTheScreen();
+    rerender(
+      <SelectWithHeader
+        id="Gender"
+        showLabel
+        label="Gender"
+        values={RegistrationGender}
+        placeholder="Gender"
+        value="None"
+        onChange={onChange}
+      />,
+    );
+    expect(
+      within(screen.getByTestId('form.select.Gender.field')).getByText('Rather not specify'),
+    ).toBeOnTheScreen();
   });
 
   it('lets every row of a list without placeholder be chosen, and stays shut when disabled', async () => {
     const onChange = jest.fn();
-    const { rerender } = await renderWithTheme(<SelectWithHeader id="Prefix" values={mobilePrefixArray} value="AU" onChange={onChange} fullWidth />);
+    const { rerender } = await renderWithTheme(
+      <SelectWithHeader
+        id="Prefix"
+        values={mobilePrefixArray}
+        value="AU"
+        onChange={onChange}
+        fullWidth
+      />,
+    );
     fireEvent.press(screen.getByTestId('form.select.Prefix.field'));
     expect(screen.getByTestId('form.select.Prefix.field.option.0')).not.toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Other' }));
     expect(onChange).toHaveBeenCalledWith('Prefix', 'Other');
-    rerender(<SelectWithHeader id="Prefix" values={mobilePrefixArray} value="AU" onChange={onChange} isDisabled />);
+    rerender(
+      <SelectWithHeader
+        id="Prefix"
+        values={mobilePrefixArray}
+        value="AU"
+        onChange={onChange}
+        isDisabled
+      />,
+    );
     expect(screen.getByTestId('form.select.Prefix.field')).toBeDisabled();
   });
 });
@@ -104,24 +155,56 @@ describe('SelectWithHeader', () => {
 describe('InputWithHeaderV2 and InputHorizontal', () => {
   it('is one pressable block only when given onPress, and shows the message in red when invalid', async () => {
     const onPress = jest.fn();
-    const { rerender } = await renderWithTheme(<InputWithHeaderV2 label="Code" value="AU +61" editable={false} onPress={onPress} testID="t.code" />);
+    const { rerender } = await renderWithTheme(
+      <InputWithHeaderV2
+        label="Code"
+        value="AU +61"
+        editable={false}
+        onPress={onPress}
+        testID="t.code"
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Code' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('t.code.input')).toHaveProp('maxLength', 500);
 
-    rerender(<InputWithHeaderV2 label="Mobile" value="04" isInvalid validationMessage="Please enter valid mobile number." testID="t.code" />);
+    rerender(
+      <InputWithHeaderV2
+        label="Mobile"
+        value="04"
+        isInvalid
+        validationMessage="Please enter valid mobile number."
+        testID="t.code"
+      />,
+    );
     expect(screen.getByTestId('t.code')).toBeDisabled();
-    expect(screen.getByText('Please enter valid mobile number.')).toHaveStyle({ color: Colors.red28 });
+    expect(screen.getByText('Please enter valid mobile number.')).toHaveStyle({
+      color: Colors.red28,
+    });
     expect(screen.getByTestId('t.code.input.frame')).toHaveStyle({ borderColor: Colors.red28 });
   });
 
   it('lays its elements in one row under the label, with the message when invalid', async () => {
     const { rerender } = await renderWithTheme(
-      <InputHorizontal label="Mobile number" showLabel elements={[<InputWithHeaderV2 key="a" testID="t.a" />, <InputWithHeaderV2 key="b" testID="t.b" />]} />,
+      <InputHorizontal
+        label="Mobile number"
+        showLabel
+        elements={[
+          <InputWithHeaderV2 key="a" testID="t.a" />,
+          <InputWithHeaderV2 key="b" testID="t.b" />,
+        ]}
+      />,
     );
     expect(screen.getByText('Mobile number')).toBeOnTheScreen();
     expect(screen.queryByTestId('form.inputRow.message')).toBeNull();
-    rerender(<InputHorizontal label="Mobile number" elements={[]} invalid validationMessage="Please enter valid mobile number." />);
+    rerender(
+      <InputHorizontal
+        label="Mobile number"
+        elements={[]}
+        invalid
+        validationMessage="Please enter valid mobile number."
+      />,
+    );
     expect(screen.queryByText('Mobile number')).toBeNull();
     expect(screen.getByText('Please enter valid mobile number.')).toBeOnTheScreen();
   });

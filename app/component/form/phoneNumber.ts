@@ -36,12 +36,17 @@ export function getPhoneNumberCountryCode(number: string | null | undefined): st
   const parsed = parseEitherWay(number);
   if (!parsed || !parsed.isValid()) return '';
   const country = parsed.country;
-  const known = mobilePrefixWithCountryCode.some(row => row.countryName !== 'Other' && row.countryName === country);
+  const known = mobilePrefixWithCountryCode.some(
+    row => row.countryName !== 'Other' && row.countryName === country,
+  );
   return known && country ? country : 'Other';
 }
 
 /** (number in international format, its country, "") or two empty texts and the error code. */
-export function parsePhoneNumberAndCountryCode(number: string | null | undefined, country: string | null | undefined): [string, string, PhoneParseError] {
+export function parsePhoneNumberAndCountryCode(
+  number: string | null | undefined,
+  country: string | null | undefined,
+): [string, string, PhoneParseError] {
   const parsed = parseEitherWay(number ?? '', country ?? undefined);
   if (!parsed) return ['', '', 'parseFailed'];
   if (!parsed.isValid()) return ['', '', 'numberInvalid'];

@@ -13,11 +13,18 @@ export interface ScreenFocus {
 
 export function useScreenFocus(): ScreenFocus {
   const navigation = useContext(NavigationContext);
-  const [focus, setFocus] = useState<ScreenFocus>(() => ({ focused: navigation ? navigation.isFocused() : true, focusCount: 0 }));
+  const [focus, setFocus] = useState<ScreenFocus>(() => ({
+    focused: navigation ? navigation.isFocused() : true,
+    focusCount: 0,
+  }));
   useEffect(() => {
     if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocus(previous => ({ focused: true, focusCount: previous.focusCount + 1 })));
-    const offBlur = navigation.addListener('blur', () => setFocus(previous => ({ ...previous, focused: false })));
+    const offFocus = navigation.addListener('focus', () =>
+      setFocus(previous => ({ focused: true, focusCount: previous.focusCount + 1 })),
+    );
+    const offBlur = navigation.addListener('blur', () =>
+      setFocus(previous => ({ ...previous, focused: false })),
+    );
     return () => {
       offFocus();
       offBlur();

@@ -8,5 +8,9 @@ export function useTogglePasswordVisibility(): {
 } {
   const [passwordVisibility, setPasswordVisibility] = useState(true);
   const handlePasswordVisibility = useCallback(() => setPasswordVisibility(hidden => !hidden), []);
-  return { passwordVisibility, rightIcon: passwordVisibility ? 'eye-off' : 'eye', handlePasswordVisibility };
+  return {
+    passwordVisibility,
+    rightIcon: passwordVisibility ? 'eye-off' : 'eye',
+    handlePasswordVisibility,
+  };
 }

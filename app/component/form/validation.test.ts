@@ -1,5 +1,9 @@
 import { Validation } from './validation';
-import { getCallingCodeByCountryCode, getPhoneNumberCountryCode, parsePhoneNumberAndCountryCode } from './phoneNumber';
+import {
+  getCallingCodeByCountryCode,
+  getPhoneNumberCountryCode,
+  parsePhoneNumberAndCountryCode,
+} from './phoneNumber';
 
 describe('Validation', () => {
   it.each<[string, string | undefined, string | undefined, boolean]>([

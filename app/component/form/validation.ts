@@ -6,11 +6,17 @@ import { IsNullOrEmpty } from '../../utils/helpers';
 const OTHER_PHONE = /^\(?(\d{3})\)?[- ]?(\d{3})[- ]?(\d{4})$/;
 
 function lengthBetween(value: string | null | undefined, min: number, max: number): boolean {
-  return !IsNullOrEmpty(value) && (value as string).length >= min && (value as string).length <= max;
+  return (
+    !IsNullOrEmpty(value) && (value as string).length >= min && (value as string).length <= max
+  );
 }
 
 /** True when the value is valid for the field identity (country: a two-letter code, "Other" or none). */
-export function Validation(id: string | null | undefined, value: string | null | undefined, country?: string | null): boolean {
+export function Validation(
+  id: string | null | undefined,
+  value: string | null | undefined,
+  country?: string | null,
+): boolean {
   const text = value ?? '';
   if (id === 'CellPhone' && country === 'Other') return OTHER_PHONE.test(text);
   switch (id) {

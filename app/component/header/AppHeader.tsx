@@ -20,7 +20,12 @@ export interface AppHeaderProps {
 
 export const ARROW_SIZES = { base: 24, sm: 26, md: 30, lg: 32 };
 
-export const AppHeader = memo(function AppHeader({ title, onBackPress, containerStyle, testID = 'common.appHeader' }: AppHeaderProps): React.JSX.Element {
+export const AppHeader = memo(function AppHeader({
+  title,
+  onBackPress,
+  containerStyle,
+  testID = 'common.appHeader',
+}: AppHeaderProps): React.JSX.Element {
   const { theme } = useTheme();
   const navigation = useOptionalNavigation();
   const arrowSize = useBreakpointValue(ARROW_SIZES);
@@ -38,7 +43,11 @@ export const AppHeader = memo(function AppHeader({ title, onBackPress, container
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       disabled={hidden}
       onPress={hidden ? undefined : handleBackPress}
-      style={[styles.arrow, { backgroundColor: theme.backButtonContainer }, hidden ? styles.hidden : null]}
+      style={[
+        styles.arrow,
+        { backgroundColor: theme.backButtonContainer },
+        hidden ? styles.hidden : null,
+      ]}
     >
       <IcArrowLeft stroke={theme.backButtonIcon} size={arrowSize} />
     </AppTouchable>

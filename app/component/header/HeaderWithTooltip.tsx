@@ -30,7 +30,10 @@ export function HeaderWithTooltip({
         <KitText
           accessibilityRole="header"
           fontSize={VUDAFontSizes.FontSize_HeadingPageHeading}
-          style={[styles.heading, { color: theme.titleText, textAlign: isTitleCenter ? 'center' : 'left' }]}
+          style={[
+            styles.heading,
+            { color: theme.titleText, textAlign: isTitleCenter ? 'center' : 'left' },
+          ]}
         >
           {headingText}
         </KitText>

@@ -79,7 +79,10 @@ function GuestHeader(): React.JSX.Element {
   const logIn = () => openRoute(navigation, PAGE_LOG_IN);
   const outlined = [styles.guestButton, { borderColor: theme.primaryText }];
   return (
-    <View style={[styles.guest, { backgroundColor: theme.mainBackground }]} testID="profileHeader.guest">
+    <View
+      style={[styles.guest, { backgroundColor: theme.mainBackground }]}
+      testID="profileHeader.guest"
+    >
       <View style={styles.row}>
         <DrawerOpenHamburgerMenuButton />
         <View style={styles.logoBox}>
@@ -94,8 +97,17 @@ function GuestHeader(): React.JSX.Element {
         <BookmarkButton isVisible={false} />
       </View>
       <View style={styles.guestButtons}>
-        <AppTouchable testID="profileHeader.guest.logIn" accessibilityRole="button" accessibilityLabel="Log In" onPress={logIn} style={outlined}>
-          <KitText fontSize={VUDAFontSizes.FontSize_Button} style={[styles.guestButtonText, { color: theme.primaryText }]}>
+        <AppTouchable
+          testID="profileHeader.guest.logIn"
+          accessibilityRole="button"
+          accessibilityLabel="Log In"
+          onPress={logIn}
+          style={outlined}
+        >
+          <KitText
+            fontSize={VUDAFontSizes.FontSize_Button}
+            style={[styles.guestButtonText, { color: theme.primaryText }]}
+          >
             Log In
           </KitText>
         </AppTouchable>
@@ -106,7 +118,10 @@ function GuestHeader(): React.JSX.Element {
           onPress={joinVudaHandler}
           style={outlined}
         >
-          <KitText fontSize={VUDAFontSizes.FontSize_Button} style={[styles.guestButtonText, { color: theme.primaryText }]}>
+          <KitText
+            fontSize={VUDAFontSizes.FontSize_Button}
+            style={[styles.guestButtonText, { color: theme.primaryText }]}
+          >
             Join VUDA
           </KitText>
         </AppTouchable>
@@ -115,7 +130,10 @@ function GuestHeader(): React.JSX.Element {
   );
 }
 
-export function ProfileHeader({ useOldBar = false, children }: ProfileHeaderProps): React.JSX.Element {
+export function ProfileHeader({
+  useOldBar = false,
+  children,
+}: ProfileHeaderProps): React.JSX.Element {
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   if (!authenticated) return <GuestHeader />;
   return (
@@ -139,13 +157,24 @@ export function ProfileHeader({ useOldBar = false, children }: ProfileHeaderProp
 const styles = StyleSheet.create({
   signedIn: { paddingVertical: 12 },
   guest: { paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   drawerButton: { borderRadius: 10, padding: 6, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, marginLeft: 12 },
   oldBarSpace: { width: '67%' },
   bookmark: { marginHorizontal: 16 },
   logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   guestButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
-  guestButton: { width: '40%', borderWidth: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
+  guestButton: {
+    width: '40%',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
   guestButtonText: { fontWeight: 'bold', textAlign: 'center' },
 });

@@ -30,7 +30,12 @@ export const HOLIDAYS: ReadonlyArray<{ name: string; month: number; day: number 
 ]);
 
 /** Timings of one rotation, in ms: hold, fade out, pause, fade in. */
-export const WELCOME_ROTATION = Object.freeze({ hold: 5000, fadeOut: 1500, pause: 500, fadeIn: 1500 });
+export const WELCOME_ROTATION = Object.freeze({
+  hold: 5000,
+  fadeOut: 1500,
+  pause: 500,
+  fadeIn: 1500,
+});
 
 /** The name greeted: the preferred name, else the display name, else the first name. */
 export function greetingName(userName: UserName | undefined): string {
@@ -47,7 +52,8 @@ function birthMonthDay(dob: string): { month: number; day: number } | null {
   if (iso) {
     const [year, month, day] = [Number(iso[1]), Number(iso[2]), Number(iso[3])];
     const check = new Date(year, month - 1, day);
-    if (check.getFullYear() !== year || check.getMonth() !== month - 1 || check.getDate() !== day) return null;
+    if (check.getFullYear() !== year || check.getMonth() !== month - 1 || check.getDate() !== day)
+      return null;
     return { month, day };
   }
   const time = Date.parse(dob);
@@ -67,12 +73,15 @@ export function welcomeLines(
   const month = today.getMonth() + 1;
   const day = today.getDate();
   const thisYear = statistics.get(year);
-  if (thisYear) lines.push(`You saved ${formatCurrency(thisYear.yearlySaving)} in Giftcards in ${year}!`);
+  if (thisYear)
+    lines.push(`You saved ${formatCurrency(thisYear.yearlySaving)} in Giftcards in ${year}!`);
   const birthday = birthMonthDay(dob);
   if (birthday && birthday.month === month && birthday.day === day) lines.push(BIRTHDAY_LINE);
   for (const holiday of HOLIDAYS) {
     if (holiday.month !== month || holiday.day !== day) continue;
-    lines.push(holiday.name === 'Anzac Day' ? ANZAC_LINE : `Happy ${holiday.name}${HOLIDAY_SUFFIX}`);
+    lines.push(
+      holiday.name === 'Anzac Day' ? ANZAC_LINE : `Happy ${holiday.name}${HOLIDAY_SUFFIX}`,
+    );
   }
   return lines;
 }
@@ -99,7 +108,12 @@ export function WelcomeBackComponent(): React.JSX.Element {
     const fadeOut = () => {
       current = Animated.sequence([
         Animated.delay(WELCOME_ROTATION.hold),
-        Animated.timing(opacity, { toValue: 0, duration: WELCOME_ROTATION.fadeOut, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(opacity, {
+          toValue: 0,
+          duration: WELCOME_ROTATION.fadeOut,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
       ]);
       current.start(({ finished }) => {
         if (!running || !finished) return;
@@ -111,7 +125,12 @@ export function WelcomeBackComponent(): React.JSX.Element {
     const fadeIn = () => {
       current = Animated.sequence([
         Animated.delay(WELCOME_ROTATION.pause),
-        Animated.timing(opacity, { toValue: 1, duration: WELCOME_ROTATION.fadeIn, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: WELCOME_ROTATION.fadeIn,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
       ]);
       current.start(({ finished }) => {
         if (running && finished) fadeOut();

@@ -51,9 +51,19 @@ export function WithToolTips({
   const closeBtnHandler = () => openRoute(navigation, PAGE_APP_HOME);
   return (
     <View style={[styles.row, isSpacingRequired ? styles.spaced : null]} testID={testID}>
-      {showBackButton ? <BackBtn showBtn btnHandler={() => backBtnHandler(navigation, pageName)} testID={`${testID}.back`} /> : null}
-      {showCloseButton ? <CloseBtn showBtn btnHandler={closeBtnHandler} testID={`${testID}.close`} /> : null}
-      {showEllipsisButton ? <EllipsisBtn showBtn btnHandler={btnHandler} testID={`${testID}.menu`} /> : null}
+      {showBackButton ? (
+        <BackBtn
+          showBtn
+          btnHandler={() => backBtnHandler(navigation, pageName)}
+          testID={`${testID}.back`}
+        />
+      ) : null}
+      {showCloseButton ? (
+        <CloseBtn showBtn btnHandler={closeBtnHandler} testID={`${testID}.close`} />
+      ) : null}
+      {showEllipsisButton ? (
+        <EllipsisBtn showBtn btnHandler={btnHandler} testID={`${testID}.menu`} />
+      ) : null}
       {showContactSupport ? <ContactSupportHeaderBtn testID={`${testID}.support`} /> : null}
     </View>
   );

@@ -32,7 +32,18 @@ interface GlyphButtonProps extends HeaderButtonProps {
   testID: string;
 }
 
-function GlyphButton({ showBtn = false, btnHandler, glyph, label, buttonSize, glyphSize, background, color, radius, testID }: GlyphButtonProps): React.JSX.Element {
+function GlyphButton({
+  showBtn = false,
+  btnHandler,
+  glyph,
+  label,
+  buttonSize,
+  glyphSize,
+  background,
+  color,
+  radius,
+  testID,
+}: GlyphButtonProps): React.JSX.Element {
   return (
     <KitButton
       testID={testID}
@@ -40,7 +51,14 @@ function GlyphButton({ showBtn = false, btnHandler, glyph, label, buttonSize, gl
       onPress={btnHandler}
       style={[
         styles.square,
-        { width: buttonSize, height: buttonSize, minHeight: buttonSize, borderRadius: radius, backgroundColor: background, opacity: showBtn ? 0.9 : 0 },
+        {
+          width: buttonSize,
+          height: buttonSize,
+          minHeight: buttonSize,
+          borderRadius: radius,
+          backgroundColor: background,
+          opacity: showBtn ? 0.9 : 0,
+        },
       ]}
     >
       <Icon name={glyph} size={glyphSize} color={color} />
@@ -49,7 +67,11 @@ function GlyphButton({ showBtn = false, btnHandler, glyph, label, buttonSize, gl
 }
 
 /** `size` is accepted for callers that pass one; the button follows the breakpoints. */
-export function BackBtn({ size: _size, testID = 'common.header.back', ...props }: HeaderButtonProps & { size?: number }): React.JSX.Element {
+export function BackBtn({
+  size: _size,
+  testID = 'common.header.back',
+  ...props
+}: HeaderButtonProps & { size?: number }): React.JSX.Element {
   const { theme } = useTheme();
   const buttonSize = useBreakpointValue({ base: 36, sm: 46 });
   const glyphSize = useBreakpointValue({ base: 24, sm: 32 });
@@ -68,7 +90,10 @@ export function BackBtn({ size: _size, testID = 'common.header.back', ...props }
   );
 }
 
-export function CloseBtn({ testID = 'common.header.close', ...props }: HeaderButtonProps): React.JSX.Element {
+export function CloseBtn({
+  testID = 'common.header.close',
+  ...props
+}: HeaderButtonProps): React.JSX.Element {
   const { theme } = useTheme();
   const glyphSize = useBreakpointValue({ base: 30, sm: 34, md: 44, lg: 44 });
   return (
@@ -86,7 +111,10 @@ export function CloseBtn({ testID = 'common.header.close', ...props }: HeaderBut
   );
 }
 
-export function EllipsisBtn({ testID = 'common.header.menu', ...props }: HeaderButtonProps): React.JSX.Element {
+export function EllipsisBtn({
+  testID = 'common.header.menu',
+  ...props
+}: HeaderButtonProps): React.JSX.Element {
   const { theme } = useTheme();
   const buttonSize = useBreakpointValue({ base: 34, sm: 54, md: 54, lg: 54 });
   const glyphSize = useBreakpointValue({ base: 22, sm: 34, md: 44, lg: 44 });
@@ -105,12 +133,20 @@ export function EllipsisBtn({ testID = 'common.header.menu', ...props }: HeaderB
   );
 }
 
-export function ContactSupportHeaderBtn({ testID = 'common.header.support' }: { testID?: string }): React.JSX.Element {
+export function ContactSupportHeaderBtn({
+  testID = 'common.header.support',
+}: {
+  testID?: string;
+}): React.JSX.Element {
   const { theme } = useTheme();
   const navigation = useWidgetNavigation();
   const glyphSize = useBreakpointValue({ base: 30, sm: 44, md: 44, lg: 44 });
   return (
-    <AppTouchable testID={testID} accessibilityLabel="Contact Support" onPress={() => openRoute(navigation, PAGE_CONTACT_SUPPORT)}>
+    <AppTouchable
+      testID={testID}
+      accessibilityLabel="Contact Support"
+      onPress={() => openRoute(navigation, PAGE_CONTACT_SUPPORT)}
+    >
       <Icon name="help-circle-outline" size={glyphSize} color={theme.supportIcon} />
     </AppTouchable>
   );

@@ -20,12 +20,18 @@ describe('WithToolTips back rule', () => {
     expect(second.stack()).toEqual(['Previous Page']);
   });
 
-  it.each([['App Home'], ['Home Screen']])('with pageName %s goes there even when a previous page exists', async pageName => {
-    const view = await renderInStack(<WithToolTips pageName={pageName} />, [pageName, 'Previous Page']);
-    pressBack();
-    expect(view.currentRoute()).toBe(pageName);
-    expect(view.stack()).toEqual([pageName]);
-  });
+  it.each([['App Home'], ['Home Screen']])(
+    'with pageName %s goes there even when a previous page exists',
+    async pageName => {
+      const view = await renderInStack(<WithToolTips pageName={pageName} />, [
+        pageName,
+        'Previous Page',
+      ]);
+      pressBack();
+      expect(view.currentRoute()).toBe(pageName);
+      expect(view.stack()).toEqual([pageName]);
+    },
+  );
 
   it('with any other pageName shows the back button and does nothing', async () => {
     const view = await renderInStack(<WithToolTips pageName="Offers" />, ['Previous Page']);
@@ -34,7 +40,9 @@ describe('WithToolTips back rule', () => {
   });
 
   it('closes to App Home whatever pageName is', async () => {
-    const view = await renderInStack(<WithToolTips showCloseButton pageName="Home Screen" />, ['Previous Page']);
+    const view = await renderInStack(<WithToolTips showCloseButton pageName="Home Screen" />, [
+      'Previous Page',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(view.currentRoute()).toBe('App Home');
   });
@@ -51,12 +59,15 @@ describe('WithToolTips back rule', () => {
   it.each([
     [true, { paddingHorizontal: 20, paddingTop: 15, zIndex: 998 }],
     [false, {}],
-  ])('with isSpacingRequired %s keeps its spacing or lies flush', async (isSpacingRequired, expected) => {
-    await renderInStack(<WithToolTips isSpacingRequired={isSpacingRequired} />);
-    const bar = screen.getByTestId('common.headerBar');
-    if (isSpacingRequired) expect(bar).toHaveStyle(expected);
-    else expect(bar).not.toHaveStyle({ paddingTop: 15 });
-  });
+  ])(
+    'with isSpacingRequired %s keeps its spacing or lies flush',
+    async (isSpacingRequired, expected) => {
+      await renderInStack(<WithToolTips isSpacingRequired={isSpacingRequired} />);
+      const bar = screen.getByTestId('common.headerBar');
+      if (isSpacingRequired) expect(bar).toHaveStyle(expected);
+      else expect(bar).not.toHaveStyle({ paddingTop: 15 });
+    },
+  );
 });
 
 describe('HeaderWithTooltip', () => {
@@ -66,8 +77,12 @@ describe('HeaderWithTooltip', () => {
     expect(screen.getByRole('button', { name: 'Contact Support' })).toBeOnTheScreen();
     view.unmount();
 
-    await renderInStack(<HeaderWithTooltip headingText="Favourites" showContactSupport={false} isTitleCenter />);
-    expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual(['Back']);
+    await renderInStack(
+      <HeaderWithTooltip headingText="Favourites" showContactSupport={false} isTitleCenter />,
+    );
+    expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
+      'Back',
+    ]);
     expect(screen.getByText('Favourites')).toHaveStyle({ textAlign: 'center' });
   });
 });
@@ -80,7 +95,9 @@ describe('AppHeader', () => {
     first.unmount();
 
     const second = await renderInStack(<AppHeader title="Select Country" />, ['Previous Page']);
-    fireEvent.press(screen.getByTestId('common.appHeader.balance', { includeHiddenElements: true }));
+    fireEvent.press(
+      screen.getByTestId('common.appHeader.balance', { includeHiddenElements: true }),
+    );
     expect(second.currentRoute()).toBe(PAGE_UNDER_TEST);
     fireEvent.press(screen.getByTestId('common.appHeader.back'));
     expect(second.currentRoute()).toBe('Previous Page');
@@ -88,20 +105,30 @@ describe('AppHeader', () => {
 
   it('calls onBackPress instead of stepping back', async () => {
     const onBackPress = jest.fn();
-    const view = await renderInStack(<AppHeader title="Select Country" onBackPress={onBackPress} />, ['Previous Page']);
+    const view = await renderInStack(
+      <AppHeader title="Select Country" onBackPress={onBackPress} />,
+      ['Previous Page'],
+    );
     fireEvent.press(screen.getByTestId('common.appHeader.back'));
     expect(onBackPress).toHaveBeenCalledTimes(1);
     expect(view.currentRoute()).toBe(PAGE_UNDER_TEST);
-    expect(screen.getByTestId('common.appHeader.balance', { includeHiddenElements: true })).toBeDisabled();
+    expect(
+      screen.getByTestId('common.appHeader.balance', { includeHiddenElements: true }),
+    ).toBeDisabled();
   });
 });
 
 it.each([
   [true, 0.9],
   [false, 0],
-])('BackBtn with showBtn %s is drawn at opacity %s and keeps its place', async (showBtn, opacity) => {
-  const btnHandler = jest.fn();
-  await renderWithTheme(<BackBtn showBtn={showBtn} btnHandler={btnHandler} size={8} testID="t.back" />);
-  const button = screen.getByTestId('t.back');
-  expect(button).toHaveStyle({ opacity, width: 46, height: 46 });
-});
+])(
+  'BackBtn with showBtn %s is drawn at opacity %s and keeps its place',
+  async (showBtn, opacity) => {
+    const btnHandler = jest.fn();
+    await renderWithTheme(
+      <BackBtn showBtn={showBtn} btnHandler={btnHandler} size={8} testID="t.back" />,
+    );
+    const button = screen.getByTestId('t.back');
+    expect(button).toHaveStyle({ opacity, width: 46, height: 46 });
+  },
+);

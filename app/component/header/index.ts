@@ -1,4 +1,10 @@
 export { AppHeader, type AppHeaderProps } from './AppHeader';
 export { WithToolTips, backBtnHandler, type WithToolTipsProps } from './WithToolTips';
 export { HeaderWithTooltip, type HeaderWithTooltipProps } from './HeaderWithTooltip';
-export { BackBtn, CloseBtn, EllipsisBtn, ContactSupportHeaderBtn, type HeaderButtonProps } from './headerButtons';
+export {
+  BackBtn,
+  CloseBtn,
+  EllipsisBtn,
+  ContactSupportHeaderBtn,
+  type HeaderButtonProps,
+} from './headerButtons';

@@ -4,7 +4,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
-import { DrawerOnly, renderAppHome, settle, storeFor } from '../../navigation/AppHome/appHomeTesting';
+import {
+  DrawerOnly,
+  renderAppHome,
+  settle,
+  storeFor,
+} from '../../navigation/AppHome/appHomeTesting';
 import type { AppStore } from '../../state/store';
 import { renderInStack } from '../testing';
 import { ProfileHeader } from './ProfileHeader';
@@ -14,11 +19,18 @@ afterEach(async () => {
   await settle(2);
 });
 
-const member: UserView = { ID: 5, FirstName: 'Kim', Groups: [{ ZoneName: 'isApproved' }], ActiveMembership: { ZoneName: 'Member' } };
+const member: UserView = {
+  ID: 5,
+  FirstName: 'Kim',
+  Groups: [{ ZoneName: 'isApproved' }],
+  ActiveMembership: { ZoneName: 'Member' },
+};
 
 function drawerIsOpen(view: Awaited<ReturnType<typeof renderAppHome>>): boolean {
   const appHome = view.navigation.getRootState()?.routes[0];
-  const history = (appHome?.state as { history?: Array<{ type: string; status?: string }> } | undefined)?.history ?? [];
+  const history =
+    (appHome?.state as { history?: Array<{ type: string; status?: string }> } | undefined)
+      ?.history ?? [];
   return history.some(entry => entry.type === 'drawer' && entry.status === 'open');
 }
 
@@ -34,7 +46,9 @@ describe('the header of a tab screen', () => {
     const header = within(screen.getByTestId('home.page')).getByTestId('profileHeader.guest');
     expect(within(header).getByLabelText('vuda logo')).toBeTruthy();
     expect(within(header).queryByTestId('welcomeBack')).toBeNull();
-    const bookmark = within(header).getByTestId('profileHeader.bookmark.open', { includeHiddenElements: true });
+    const bookmark = within(header).getByTestId('profileHeader.bookmark.open', {
+      includeHiddenElements: true,
+    });
     expect(bookmark).toHaveStyle({ opacity: 0 });
     expect(bookmark).toBeDisabled();
 
@@ -45,7 +59,9 @@ describe('the header of a tab screen', () => {
 
   it('leads a guest to registration with "Join VUDA"', async () => {
     const view = await renderHome(storeFor(null));
-    fireEvent.press(within(screen.getByTestId('home.page')).getByTestId('profileHeader.guest.join'));
+    fireEvent.press(
+      within(screen.getByTestId('home.page')).getByTestId('profileHeader.guest.join'),
+    );
     await settle();
     expect(view.stack()).toEqual([R.PAGE_APP_HOME, R.PAGE_REGISTRATION]);
   });
@@ -65,7 +81,9 @@ describe('the header of a tab screen', () => {
   ])('opens the drawer for %s', async (_case, userView) => {
     const view = await renderHome(storeFor(userView));
     expect(drawerIsOpen(view)).toBe(false);
-    fireEvent.press(within(screen.getByTestId('home.page')).getByTestId('profileHeader.drawer.open'));
+    fireEvent.press(
+      within(screen.getByTestId('home.page')).getByTestId('profileHeader.drawer.open'),
+    );
     await settle();
     expect(drawerIsOpen(view)).toBe(true);
   });
@@ -84,14 +102,18 @@ describe('the old bar', () => {
 
   it('puts the content below the row for a member, beside an empty two-thirds box', async () => {
     await renderHeader(member, true);
-    expect(within(screen.getByTestId('profileHeader.member.below')).getByText('toggle')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('profileHeader.member.below')).getByText('toggle'),
+    ).toBeTruthy();
     expect(screen.getByTestId('profileHeader.member.space')).toHaveStyle({ width: '67%' });
     expect(screen.queryByTestId('profileHeader.member.content')).toBeNull();
   });
 
   it('puts the content in the row otherwise', async () => {
     await renderHeader(member, false);
-    expect(within(screen.getByTestId('profileHeader.member.content')).getByText('toggle')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('profileHeader.member.content')).getByText('toggle'),
+    ).toBeTruthy();
   });
 
   it('shows a guest no content whatever the bar', async () => {

@@ -7,10 +7,24 @@ import type { UserView } from '../../models/userView';
 import { storeFor } from '../../navigation/AppHome/appHomeTesting';
 import { getUserOrderStatistics, type UserName } from '../../utils/userAccess';
 import { Providers } from '../testing';
-import { ANZAC_LINE, BIRTHDAY_LINE, greetingName, WELCOME_LINE, welcomeAnimation, WelcomeBackComponent, welcomeLines } from './WelcomeBackComponent';
+import {
+  ANZAC_LINE,
+  BIRTHDAY_LINE,
+  greetingName,
+  WELCOME_LINE,
+  welcomeAnimation,
+  WelcomeBackComponent,
+  welcomeLines,
+} from './WelcomeBackComponent';
 
 const noSavings = new Map();
-const name = (preferredName: string, displayName: string, firstName: string): UserName => ({ userID: 1, lastName: '', preferredName, displayName, firstName });
+const name = (preferredName: string, displayName: string, firstName: string): UserName => ({
+  userID: 1,
+  lastName: '',
+  preferredName,
+  displayName,
+  firstName,
+});
 
 describe('the greeting name', () => {
   it.each([
@@ -26,11 +40,26 @@ describe('the greeting name', () => {
 describe('the welcome lines', () => {
   it.each([
     ['25 April', new Date(2026, 3, 25), '', [WELCOME_LINE, ANZAC_LINE]],
-    ['1 January', new Date(2026, 0, 1), '', [WELCOME_LINE, 'Happy New Year! \u{1F38A}\u{1F389}\u{1F38A}\u{1F389}']],
-    ['26 December', new Date(2026, 11, 26), '', [WELCOME_LINE, 'Happy Boxing Day! \u{1F38A}\u{1F389}\u{1F38A}\u{1F389}']],
+    [
+      '1 January',
+      new Date(2026, 0, 1),
+      '',
+      [WELCOME_LINE, 'Happy New Year! \u{1F38A}\u{1F389}\u{1F38A}\u{1F389}'],
+    ],
+    [
+      '26 December',
+      new Date(2026, 11, 26),
+      '',
+      [WELCOME_LINE, 'Happy Boxing Day! \u{1F38A}\u{1F389}\u{1F38A}\u{1F389}'],
+    ],
     ['an ordinary day', new Date(2026, 6, 9), '', [WELCOME_LINE]],
     ['the birthday', new Date(2026, 2, 14), '1980-03-14', [WELCOME_LINE, BIRTHDAY_LINE]],
-    ['the birthday given with a time', new Date(2026, 2, 14), '1980-03-14T00:00:00', [WELCOME_LINE, BIRTHDAY_LINE]],
+    [
+      'the birthday given with a time',
+      new Date(2026, 2, 14),
+      '1980-03-14T00:00:00',
+      [WELCOME_LINE, BIRTHDAY_LINE],
+    ],
     ['the day after the birthday', new Date(2026, 2, 15), '1980-03-14', [WELCOME_LINE]],
     ['an unreadable birth date', new Date(2026, 2, 14), 'fourteenth of March', [WELCOME_LINE]],
     ['an impossible birth date', new Date(2026, 2, 31), '1980-02-31', [WELCOME_LINE]],
@@ -40,8 +69,13 @@ describe('the welcome lines', () => {
 
   it("shows this year's gift-card savings in whole dollars, and none without an entry for this year", () => {
     const today = new Date(2026, 6, 9);
-    const savings = new Map([[2026, { yearlySpend: 10, yearlyValue: 1244.6, yearlySaving: 1234.6 }]]);
-    expect(welcomeLines('', savings, today)).toEqual([WELCOME_LINE, 'You saved $1,235 in Giftcards in 2026!']);
+    const savings = new Map([
+      [2026, { yearlySpend: 10, yearlyValue: 1244.6, yearlySaving: 1234.6 }],
+    ]);
+    expect(welcomeLines('', savings, today)).toEqual([
+      WELCOME_LINE,
+      'You saved $1,235 in Giftcards in 2026!',
+    ]);
     const lastYear = new Map([[2025, { yearlySpend: 10, yearlyValue: 100, yearlySaving: 90 }]]);
     expect(welcomeLines('', lastYear, today)).toEqual([WELCOME_LINE]);
   });
@@ -49,9 +83,19 @@ describe('the welcome lines', () => {
   it('takes the savings from the member\u2019s gift-card orders', () => {
     const now = new Date();
     const orders: Order[] = [
-      { OrderName: 'Digital Card Purchase', OrderStatus: 'Purchase - Payment Received', InvoiceCreated: now.toISOString(), InvoiceTotal: 95, ProductRRP: 100 },
+      {
+        OrderName: 'Digital Card Purchase',
+        OrderStatus: 'Purchase - Payment Received',
+        InvoiceCreated: now.toISOString(),
+        InvoiceTotal: 95,
+        ProductRRP: 100,
+      },
     ];
-    const lines = welcomeLines('', getUserOrderStatistics(orders, now).yearGroupedGiftCardOrderStatisticsAsc, now);
+    const lines = welcomeLines(
+      '',
+      getUserOrderStatistics(orders, now).yearGroupedGiftCardOrderStatisticsAsc,
+      now,
+    );
     expect(lines[1]).toBe(`You saved $5 in Giftcards in ${now.getFullYear()}!`);
   });
 });

@@ -17,7 +17,14 @@ export interface IconProps {
 export function Icon({ name, size = 24, color, style, testID }: IconProps): React.JSX.Element {
   const points = typeof size === 'number' ? size : iconSizes[size];
   return (
-    <Svg width={points} height={points} viewBox="0 0 24 24" style={style} testID={testID ?? `icon.${name}`} accessible={false}>
+    <Svg
+      width={points}
+      height={points}
+      viewBox="0 0 24 24"
+      style={style}
+      testID={testID ?? `icon.${name}`}
+      accessible={false}
+    >
       {glyphs[name](color)}
     </Svg>
   );
@@ -31,10 +38,32 @@ export interface LineIconProps {
   testID?: string;
 }
 
-function LineIcon({ d, size = 24, stroke, strokeWidth = 2, style, testID }: LineIconProps & { d: string }): React.JSX.Element {
+function LineIcon({
+  d,
+  size = 24,
+  stroke,
+  strokeWidth = 2,
+  style,
+  testID,
+}: LineIconProps & { d: string }): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" style={style} testID={testID} accessible={false}>
-      <Path d={d} stroke={stroke} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      style={style}
+      testID={testID}
+      accessible={false}
+    >
+      <Path
+        d={d}
+        stroke={stroke}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }

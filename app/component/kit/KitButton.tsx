@@ -3,7 +3,13 @@
  * content, the colours and the accessibility texts.
  */
 import React from 'react';
-import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { buttonHeights, type ButtonSizeName } from './sizes';
 
 export interface KitButtonProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -13,7 +19,14 @@ export interface KitButtonProps extends Omit<PressableProps, 'style' | 'children
   testID: string;
 }
 
-export function KitButton({ size = 'md', style, disabled, children, accessibilityRole = 'button', ...rest }: KitButtonProps): React.JSX.Element {
+export function KitButton({
+  size = 'md',
+  style,
+  disabled,
+  children,
+  accessibilityRole = 'button',
+  ...rest
+}: KitButtonProps): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
@@ -21,8 +34,14 @@ export function KitButton({ size = 'md', style, disabled, children, accessibilit
       disabled={disabled}
       {...rest}
       style={({ pressed }) => {
-        const flat: ViewStyle = StyleSheet.flatten([styles.base, { minHeight: buttonHeights[size] }, style]);
-        return pressed ? [flat, { opacity: (typeof flat.opacity === 'number' ? flat.opacity : 1) * 0.8 }] : flat;
+        const flat: ViewStyle = StyleSheet.flatten([
+          styles.base,
+          { minHeight: buttonHeights[size] },
+          style,
+        ]);
+        return pressed
+          ? [flat, { opacity: (typeof flat.opacity === 'number' ? flat.opacity : 1) * 0.8 }]
+          : flat;
       }}
     >
       {children}

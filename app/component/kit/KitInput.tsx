@@ -3,7 +3,15 @@
  * and optional elements at its left and right ends.
  */
 import React, { forwardRef } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Colors } from '../../theme/colors';
 import type { ResponsiveFontSize } from '../../theme/fontSizes';
 import { useKitFont } from './KitText';
@@ -73,7 +81,13 @@ export const KitInput = forwardRef<TextInput, KitInputProps>(function KitInput(
 });
 
 const styles = StyleSheet.create({
-  frame: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
   disabled: { opacity: 0.5 },
 });

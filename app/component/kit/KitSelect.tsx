@@ -4,7 +4,15 @@
  * chosen row is always the caller's `selectedValue`.
  */
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../icon/Icon';
 import { KitText } from './KitText';
@@ -53,7 +61,9 @@ export function KitSelect({
   const [open, setOpen] = useState(false);
   const modeColors = kit.components.Select.colorModes[colorMode];
   const shownValue = selectedValue ?? defaultValue;
-  const chosen = options.find((option, index) => option.value === shownValue && !(placeholder !== undefined && index === 0));
+  const chosen = options.find(
+    (option, index) => option.value === shownValue && !(placeholder !== undefined && index === 0),
+  );
   const textColor = color ?? modeColors.color;
 
   const choose = (value: string) => {
@@ -74,7 +84,9 @@ export function KitSelect({
           styles.field,
           {
             backgroundColor: backgroundColor ?? modeColors.backgroundColor,
-            borderColor: isInvalid ? Colors.red28 : (borderColor ?? modeColors.borderColor ?? Colors.transparent),
+            borderColor: isInvalid
+              ? Colors.red28
+              : (borderColor ?? modeColors.borderColor ?? Colors.transparent),
             borderWidth: isInvalid || borderColor !== undefined ? 1 : (modeColors.borderWidth ?? 0),
           },
           width !== undefined ? { width } : null,
@@ -116,7 +128,10 @@ export function KitSelect({
                   onPress={() => choose(item.value)}
                   style={[styles.row, selected ? styles.selectedRow : null]}
                 >
-                  <KitText fontSize={kit.components.Select.fontSize} style={{ color: modeColors.color, opacity: blocked ? 0.5 : 1 }}>
+                  <KitText
+                    fontSize={kit.components.Select.fontSize}
+                    style={{ color: modeColors.color, opacity: blocked ? 0.5 : 1 }}
+                  >
                     {item.label}
                   </KitText>
                 </Pressable>
@@ -130,11 +145,22 @@ export function KitSelect({
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   value: { flex: 1 },
   disabled: { opacity: 0.5 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { maxHeight: '60%', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 8 },
+  sheet: {
+    maxHeight: '60%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 8,
+  },
   row: { paddingHorizontal: 20, paddingVertical: 14 },
   selectedRow: { backgroundColor: 'rgba(0, 149, 255, 0.2)' },
 });

@@ -25,7 +25,10 @@ export function useKitFont(
   const breakpoint = useBreakpoint();
   const size = fontSize ?? style.fontSize ?? defaults.fontSize;
   const resolved = typeof size === 'number' ? size : resolveResponsive(size, breakpoint);
-  const family = style.fontWeight !== undefined || style.fontStyle === 'italic' ? fontFaceFor(style.fontWeight, style.fontStyle === 'italic') : defaults.fontFamily;
+  const family =
+    style.fontWeight !== undefined || style.fontStyle === 'italic'
+      ? fontFaceFor(style.fontWeight, style.fontStyle === 'italic')
+      : defaults.fontFamily;
   return { fontFamily: family, fontSize: resolved };
 }
 

@@ -6,6 +6,16 @@ export interface SpinnerProps extends Omit<ActivityIndicatorProps, 'size'> {
   size?: 'sm' | 'lg';
 }
 
-export function Spinner({ size = 'sm', accessibilityLabel = 'Loading', ...rest }: SpinnerProps): React.JSX.Element {
-  return <ActivityIndicator size={size === 'lg' ? 'large' : 'small'} accessibilityLabel={accessibilityLabel} {...rest} />;
+export function Spinner({
+  size = 'sm',
+  accessibilityLabel = 'Loading',
+  ...rest
+}: SpinnerProps): React.JSX.Element {
+  return (
+    <ActivityIndicator
+      size={size === 'lg' ? 'large' : 'small'}
+      accessibilityLabel={accessibilityLabel}
+      {...rest}
+    />
+  );
 }

@@ -8,7 +8,12 @@ import { toast, type ToastItem } from './toast';
 
 function ToastCard({ item }: { item: ToastItem }): React.JSX.Element {
   return (
-    <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="polite" testID={`kit.toast.${item.id}`}>
+    <View
+      style={styles.card}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={`kit.toast.${item.id}`}
+    >
       {item.title ? (
         <KitText style={styles.title} fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}>
           {item.title}
@@ -49,7 +54,14 @@ export function ToastHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', left: 16, right: 16, alignItems: 'center', zIndex: 9999, elevation: 20 },
+  stack: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    alignItems: 'center',
+    zIndex: 9999,
+    elevation: 20,
+  },
   top: { top: 56 },
   bottom: { bottom: 48 },
   card: {

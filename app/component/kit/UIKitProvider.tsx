@@ -5,7 +5,11 @@
  */
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { uiKitTheme as defaultKitTheme, type ColorMode, type UIKitTheme } from '../../theme/uiKitTheme';
+import {
+  uiKitTheme as defaultKitTheme,
+  type ColorMode,
+  type UIKitTheme,
+} from '../../theme/uiKitTheme';
 import { ToastHost } from './ToastHost';
 
 export interface ColorModeValue {
@@ -28,8 +32,14 @@ export function UIKitProvider({
   children?: React.ReactNode;
 }): React.JSX.Element {
   const [colorMode, setColorMode] = useState<ColorMode>(theme.config.initialColorMode);
-  const toggleColorMode = useCallback(() => setColorMode(mode => (mode === 'dark' ? 'light' : 'dark')), []);
-  const value = useMemo(() => ({ theme, colorMode, setColorMode, toggleColorMode }), [theme, colorMode, toggleColorMode]);
+  const toggleColorMode = useCallback(
+    () => setColorMode(mode => (mode === 'dark' ? 'light' : 'dark')),
+    [],
+  );
+  const value = useMemo(
+    () => ({ theme, colorMode, setColorMode, toggleColorMode }),
+    [theme, colorMode, toggleColorMode],
+  );
   return (
     <KitContext.Provider value={value}>
       <View style={styles.root}>

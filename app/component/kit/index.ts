@@ -8,6 +8,13 @@ export { KitInput, type KitInputProps } from './KitInput';
 export { KitSelect, type KitSelectOption, type KitSelectProps } from './KitSelect';
 export { KitButton, type KitButtonProps } from './KitButton';
 export { Spinner, type SpinnerProps } from './Spinner';
-export { toast, useToast, DEFAULT_TOAST_DURATION, type ToastOptions, type ToastItem, type ToastManager } from './toast';
+export {
+  toast,
+  useToast,
+  DEFAULT_TOAST_DURATION,
+  type ToastOptions,
+  type ToastItem,
+  type ToastManager,
+} from './toast';
 export { ToastHost } from './ToastHost';
 export { kitSize, iconSizes, buttonHeights, type IconSizeName, type ButtonSizeName } from './sizes';

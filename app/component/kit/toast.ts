@@ -47,7 +47,12 @@ export const toast = {
     counter += 1;
     const id = options.id ?? `toast-${counter}`;
     clearTimer(id);
-    const item: ToastItem = { id, title: options.title, description: options.description, placement: options.placement ?? 'bottom' };
+    const item: ToastItem = {
+      id,
+      title: options.title,
+      description: options.description,
+      placement: options.placement ?? 'bottom',
+    };
     publish([...items.filter(existing => existing.id !== id), item]);
     const duration = options.duration === undefined ? DEFAULT_TOAST_DURATION : options.duration;
     if (duration !== null) {

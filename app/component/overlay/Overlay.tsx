@@ -12,14 +12,21 @@ export interface OverlayProps {
   testID?: string;
 }
 
-export function Overlay({ isLoading = false, textContent, testID = 'common.overlay' }: OverlayProps): React.JSX.Element | null {
+export function Overlay({
+  isLoading = false,
+  textContent,
+  testID = 'common.overlay',
+}: OverlayProps): React.JSX.Element | null {
   const { theme } = useTheme();
   if (!isLoading) return null;
   return (
     <View style={styles.layer} testID={testID} accessibilityState={{ busy: true }}>
       <Spinner size="lg" color={theme.primaryText} testID={`${testID}.spinner`} />
       {textContent ? (
-        <KitText fontSize={VUDAFontSizes.FontSize_Heading3SubHeading} style={[styles.text, { color: theme.primaryText }]}>
+        <KitText
+          fontSize={VUDAFontSizes.FontSize_Heading3SubHeading}
+          style={[styles.text, { color: theme.primaryText }]}
+        >
           {textContent}
         </KitText>
       ) : null}

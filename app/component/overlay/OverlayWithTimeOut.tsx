@@ -18,7 +18,12 @@ export interface OverlayWithTimeOutProps {
   testID?: string;
 }
 
-export function OverlayWithTimeOut({ textContent, timeout, timeoutAction, testID = 'common.overlayWithTimeOut' }: OverlayWithTimeOutProps): React.JSX.Element {
+export function OverlayWithTimeOut({
+  textContent,
+  timeout,
+  timeoutAction,
+  testID = 'common.overlayWithTimeOut',
+}: OverlayWithTimeOutProps): React.JSX.Element {
   const { theme } = useTheme();
   const [spinning, setSpinning] = useState(true);
   const firstTimeout = useRef(timeout);
@@ -36,10 +41,19 @@ export function OverlayWithTimeOut({ textContent, timeout, timeoutAction, testID
   }, []);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.mainBackground }]} testID={testID} accessibilityState={{ busy: spinning }}>
-      {spinning ? <Spinner size="lg" color={theme.primaryText} testID={`${testID}.spinner`} /> : null}
+    <View
+      style={[styles.page, { backgroundColor: theme.mainBackground }]}
+      testID={testID}
+      accessibilityState={{ busy: spinning }}
+    >
+      {spinning ? (
+        <Spinner size="lg" color={theme.primaryText} testID={`${testID}.spinner`} />
+      ) : null}
       {textContent ? (
-        <KitText fontSize={VUDAFontSizes.FontSize_Heading3SubHeading} style={[styles.text, { color: theme.primaryText }]}>
+        <KitText
+          fontSize={VUDAFontSizes.FontSize_Heading3SubHeading}
+          style={[styles.text, { color: theme.primaryText }]}
+        >
           {textContent}
         </KitText>
       ) : null}

@@ -9,12 +9,19 @@ import { OverlayWithTimeOut } from './OverlayWithTimeOut';
 
 describe('Overlay', () => {
   it('draws nothing unless loading, and the spinner alone for an empty text', async () => {
-    const { rerender } = await renderWithTheme(<Overlay isLoading={false} textContent="Loading deals..." />);
+    const { rerender } = await renderWithTheme(
+      <Overlay isLoading={false} textContent="Loading deals..." />,
+    );
     expect(screen.queryByTestId('common.overlay')).toBeNull();
 
     rerender(<Overlay isLoading textContent="" />);
     expect(screen.getByTestId('common.overlay.spinner')).toBeOnTheScreen();
-    expect(screen.getByTestId('common.overlay')).toHaveStyle({ position: 'absolute', width: '100%', height: '100%', zIndex: 998 });
+    expect(screen.getByTestId('common.overlay')).toHaveStyle({
+      position: 'absolute',
+      width: '100%',
+      height: '100%',
+      zIndex: 998,
+    });
     expect(screen.queryByText(/./)).toBeNull();
 
     rerender(<Overlay isLoading textContent="Loading your saved deals..." />);
@@ -30,7 +37,13 @@ describe('OverlayWithTimeOut', () => {
 
   it('stops the spinner and runs the action once at the time-out', async () => {
     const action = jest.fn();
-    await renderWithTheme(<OverlayWithTimeOut textContent="LOADING INFO..." timeout={MIN_TIMEOUT} timeoutAction={action} />);
+    await renderWithTheme(
+      <OverlayWithTimeOut
+        textContent="LOADING INFO..."
+        timeout={MIN_TIMEOUT}
+        timeoutAction={action}
+      />,
+    );
     advance(MIN_TIMEOUT - 1);
     expect(action).not.toHaveBeenCalled();
     expect(screen.getByTestId('common.overlayWithTimeOut.spinner')).toBeOnTheScreen();
@@ -44,7 +57,9 @@ describe('OverlayWithTimeOut', () => {
 
   it('never runs the action once it has been removed', async () => {
     const action = jest.fn();
-    const { unmount } = await renderWithTheme(<OverlayWithTimeOut timeout={30000} timeoutAction={action} />);
+    const { unmount } = await renderWithTheme(
+      <OverlayWithTimeOut timeout={30000} timeoutAction={action} />,
+    );
     advance(10000);
     unmount();
     advance(60000);
@@ -57,13 +72,17 @@ describe('OverlayWithTimeOut', () => {
     advance(30000);
     expect(screen.queryByTestId('common.overlayWithTimeOut.spinner')).toBeNull();
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
-    expect(screen.getByTestId('common.overlayWithTimeOut')).toHaveStyle({ backgroundColor: darkTheme.mainBackground });
+    expect(screen.getByTestId('common.overlayWithTimeOut')).toHaveStyle({
+      backgroundColor: darkTheme.mainBackground,
+    });
   });
 
   it('keeps the first time-out and action when they change later', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender } = await renderWithTheme(<OverlayWithTimeOut timeout={30000} timeoutAction={first} />);
+    const { rerender } = await renderWithTheme(
+      <OverlayWithTimeOut timeout={30000} timeoutAction={first} />,
+    );
     rerender(<OverlayWithTimeOut timeout={5000} timeoutAction={second} />);
     advance(5000);
     expect(first).not.toHaveBeenCalled();
@@ -87,5 +106,9 @@ it('AppContainer fills its parent on the main background, caller style last', as
       <></>
     </AppContainer>,
   );
-  expect(screen.getByTestId('common.container')).toHaveStyle({ flex: 1, backgroundColor: darkTheme.mainBackground, paddingTop: 3 });
+  expect(screen.getByTestId('common.container')).toHaveStyle({
+    flex: 1,
+    backgroundColor: darkTheme.mainBackground,
+    paddingTop: 3,
+  });
 });

@@ -8,10 +8,20 @@ import { ALIGN_BUTTON, ButtonIcon, SearchBar } from './SearchBar';
 
 function ThemeSwitch(): React.JSX.Element {
   const { toggleTheme } = useTheme();
-  return <Pressable testID="t.dark" accessibilityRole="button" accessibilityLabel="dark" onPress={() => toggleTheme('dark')} />;
+  return (
+    <Pressable
+      testID="t.dark"
+      accessibilityRole="button"
+      accessibilityLabel="dark"
+      onPress={() => toggleTheme('dark')}
+    />
+  );
 }
 
-const pictureFile = () => String((screen.getByTestId('common.searchBar.picture').props.source as { testUri?: string }).testUri);
+const pictureFile = () =>
+  String(
+    (screen.getByTestId('common.searchBar.picture').props.source as { testUri?: string }).testUri,
+  );
 
 describe('SearchBar', () => {
   it('shows no search icon without alignButton and the default placeholder', async () => {
@@ -33,7 +43,10 @@ describe('SearchBar', () => {
       />,
     );
     expect(screen.getByTestId('common.searchBar.searchIcon')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByPlaceholderText('Search for industries, professions or skills'), 'nurse');
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Search for industries, professions or skills'),
+      'nurse',
+    );
     expect(onTextChange).toHaveBeenLastCalledWith('nurse');
     fireEvent.press(screen.getByRole('button', { name: 'filter' }));
     expect(onButtonClick).toHaveBeenCalledTimes(1);

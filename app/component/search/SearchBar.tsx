@@ -26,7 +26,10 @@ export enum ButtonIcon {
 }
 
 /** The button picture for a kind and a theme name. */
-export function getIconSource(buttonIcon: ButtonIcon, themeName: ThemeName | string): ImageSourcePropType {
+export function getIconSource(
+  buttonIcon: ButtonIcon,
+  themeName: ThemeName | string,
+): ImageSourcePropType {
   const light = themeName === 'light';
   return buttonIcon === ButtonIcon.FILTER
     ? light
@@ -73,14 +76,28 @@ export function SearchBar({
   const source = getIconSource(buttonIcon, themeName);
 
   const searchIcon = alignButton ? (
-    <Icon name="search" size={iconSize} color={theme.searchOfferText} style={alignButton === ALIGN_BUTTON.LEFT ? styles.iconLeft : styles.iconRight} testID={`${testID}.searchIcon`} />
+    <Icon
+      name="search"
+      size={iconSize}
+      color={theme.searchOfferText}
+      style={alignButton === ALIGN_BUTTON.LEFT ? styles.iconLeft : styles.iconRight}
+      testID={`${testID}.searchIcon`}
+    />
   ) : null;
 
   return (
     <View style={styles.row} testID={testID}>
       <View
         pointerEvents={pointerEvents ? 'none' : 'auto'}
-        style={[styles.field, { width: fieldWidth, height, backgroundColor: theme.searchOfferBackground, borderColor: theme.searchOfferBorder }]}
+        style={[
+          styles.field,
+          {
+            width: fieldWidth,
+            height,
+            backgroundColor: theme.searchOfferBackground,
+            borderColor: theme.searchOfferBorder,
+          },
+        ]}
       >
         {alignButton === ALIGN_BUTTON.LEFT ? searchIcon : null}
         <TextInput
@@ -106,7 +123,14 @@ export function SearchBar({
         onPress={onButtonClick}
         style={[styles.button, { width: height, height }]}
       >
-        <Image key={`${buttonIcon}-${themeName}`} source={source} alt="filter" accessibilityLabel="filter" style={styles.picture} testID={`${testID}.picture`} />
+        <Image
+          key={`${buttonIcon}-${themeName}`}
+          source={source}
+          alt="filter"
+          accessibilityLabel="filter"
+          style={styles.picture}
+          testID={`${testID}.picture`}
+        />
       </AppTouchable>
     </View>
   );
@@ -114,7 +138,13 @@ export function SearchBar({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, paddingHorizontal: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 4,
+  },
   input: { flex: 1, paddingHorizontal: 8, paddingVertical: 0 },
   iconLeft: { marginLeft: 6 },
   iconRight: { marginRight: 6 },

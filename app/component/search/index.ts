@@ -1,1 +1,8 @@
-export { SearchBar, ALIGN_BUTTON, ButtonIcon, getIconSource, DEFAULT_SEARCH_PLACEHOLDER, type SearchBarProps } from './SearchBar';
+export {
+  SearchBar,
+  ALIGN_BUTTON,
+  ButtonIcon,
+  getIconSource,
+  DEFAULT_SEARCH_PLACEHOLDER,
+  type SearchBarProps,
+} from './SearchBar';

@@ -20,7 +20,12 @@ export interface TabSwitcherProps {
   testID?: string;
 }
 
-export const TabHeader = memo(function TabHeader({ tabList, selectedTabIndex, onChangeTab, testID = 'common.tabHeader' }: TabSwitcherProps): React.JSX.Element {
+export const TabHeader = memo(function TabHeader({
+  tabList,
+  selectedTabIndex,
+  onChangeTab,
+  testID = 'common.tabHeader',
+}: TabSwitcherProps): React.JSX.Element {
   const { theme } = useTheme();
   const navigation = useOptionalNavigation();
   const arrowSize = useBreakpointValue(ARROW_SIZES);
@@ -33,7 +38,11 @@ export const TabHeader = memo(function TabHeader({ tabList, selectedTabIndex, on
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       disabled={hidden}
       onPress={hidden ? undefined : () => goBackIfPossible(navigation)}
-      style={[styles.arrow, { backgroundColor: theme.backButtonContainer }, hidden ? styles.hidden : null]}
+      style={[
+        styles.arrow,
+        { backgroundColor: theme.backButtonContainer },
+        hidden ? styles.hidden : null,
+      ]}
     >
       <IcArrowLeft stroke={theme.backButtonIcon} size={arrowSize} />
     </AppTouchable>
@@ -42,7 +51,10 @@ export const TabHeader = memo(function TabHeader({ tabList, selectedTabIndex, on
   return (
     <View style={styles.row} testID={testID}>
       {arrow(false)}
-      <View style={[styles.pill, { backgroundColor: theme.toggleOfferBackground }]} accessibilityRole="tablist">
+      <View
+        style={[styles.pill, { backgroundColor: theme.toggleOfferBackground }]}
+        accessibilityRole="tablist"
+      >
         {tabList.map((label, position) => {
           const selected = position === selectedTabIndex;
           return (
@@ -53,13 +65,23 @@ export const TabHeader = memo(function TabHeader({ tabList, selectedTabIndex, on
               accessibilityLabel={label}
               accessibilityState={{ selected }}
               onPress={() => onChangeTab?.(position)}
-              style={[styles.tab, { backgroundColor: selected ? theme.toggleOfferActiveBackground : theme.toggleOfferBackground }]}
+              style={[
+                styles.tab,
+                {
+                  backgroundColor: selected
+                    ? theme.toggleOfferActiveBackground
+                    : theme.toggleOfferBackground,
+                },
+              ]}
             >
               <KitText
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 fontSize={VUDAFontSizes.FontSize_Heading4SubHeading}
-                style={[styles.label, { color: selected ? theme.toggleActiveText : theme.toggleInactiveText }]}
+                style={[
+                  styles.label,
+                  { color: selected ? theme.toggleActiveText : theme.toggleInactiveText },
+                ]}
               >
                 {label}
               </KitText>
@@ -73,10 +95,22 @@ export const TabHeader = memo(function TabHeader({ tabList, selectedTabIndex, on
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+  },
   arrow: { borderRadius: 10, padding: 6, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
   pill: { flex: 1, flexDirection: 'row', borderRadius: 25, overflow: 'hidden' },
-  tab: { flex: 1, paddingVertical: 10, paddingHorizontal: 6, borderRadius: 25, alignItems: 'center' },
+  tab: {
+    flex: 1,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderRadius: 25,
+    alignItems: 'center',
+  },
   label: { fontWeight: 'bold' },
 });

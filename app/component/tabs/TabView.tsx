@@ -7,10 +7,20 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { KitText } from '../kit/KitText';
 import type { TabSwitcherProps } from './TabHeader';
 
-export const TabView = memo(function TabView({ tabList, selectedTabIndex, onChangeTab, testID = 'common.tabView' }: TabSwitcherProps): React.JSX.Element {
+export const TabView = memo(function TabView({
+  tabList,
+  selectedTabIndex,
+  onChangeTab,
+  testID = 'common.tabView',
+}: TabSwitcherProps): React.JSX.Element {
   const { theme } = useTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID} accessibilityRole="tablist">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID={testID}
+      accessibilityRole="tablist"
+    >
       {tabList.map((label, position) => {
         const selected = position === selectedTabIndex;
         return (
@@ -44,5 +54,11 @@ export const TabView = memo(function TabView({ tabList, selectedTabIndex, onChan
 });
 
 const styles = StyleSheet.create({
-  chip: { borderWidth: 1, borderRadius: 12, marginRight: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 12,
+    marginRight: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
 });

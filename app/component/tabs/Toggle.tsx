@@ -23,7 +23,14 @@ export interface ToggleProps {
   testID?: string;
 }
 
-export function Toggle({ routes, index, onPress, width, authenticated = false, testID = 'common.toggle' }: ToggleProps): React.JSX.Element {
+export function Toggle({
+  routes,
+  index,
+  onPress,
+  width,
+  authenticated = false,
+  testID = 'common.toggle',
+}: ToggleProps): React.JSX.Element {
   const { theme } = useTheme();
   const share = `${100 / Math.max(routes.length, 1)}%` as DimensionValue;
   return (
@@ -47,13 +54,24 @@ export function Toggle({ routes, index, onPress, width, authenticated = false, t
             accessibilityLabel={route.title}
             accessibilityState={{ selected }}
             onPress={() => onPress?.(position)}
-            style={[styles.segment, { width: share, backgroundColor: selected ? theme.toggleOfferActiveBackground : theme.toggleOfferBackground }]}
+            style={[
+              styles.segment,
+              {
+                width: share,
+                backgroundColor: selected
+                  ? theme.toggleOfferActiveBackground
+                  : theme.toggleOfferBackground,
+              },
+            ]}
           >
             <KitText
               numberOfLines={1}
               adjustsFontSizeToFit
               fontSize={VUDAFontSizes.FontSize_Tab}
-              style={[styles.title, { color: selected ? theme.toggleActiveText : theme.toggleInactiveText }]}
+              style={[
+                styles.title,
+                { color: selected ? theme.toggleActiveText : theme.toggleInactiveText },
+              ]}
             >
               {route.title}
             </KitText>
@@ -66,7 +84,14 @@ export function Toggle({ routes, index, onPress, width, authenticated = false, t
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'center', borderRadius: 25, width: '80%' },
-  overlaid: { position: 'absolute', left: '15%', right: '15%', height: '70%', width: undefined, alignSelf: undefined },
+  overlaid: {
+    position: 'absolute',
+    left: '15%',
+    right: '15%',
+    height: '70%',
+    width: undefined,
+    alignSelf: undefined,
+  },
   segment: { borderRadius: 25, borderWidth: 0, paddingHorizontal: 8 },
   title: { fontWeight: 'bold' },
 });

@@ -9,12 +9,21 @@ import { localNotifications, localNotificationsTesting } from '../../platform/lo
 import { PERMISSIONS, permissionsTesting } from '../../platform/permissions';
 import { pushMessageTesting, pushTesting } from '../../platform/push';
 import { AppUpdateParam } from '../../state/appConfigSlice';
-import { updateUserAuthentication, updateUserPasscodeVerification, updateUserRelogin } from '../../state/userSlice';
+import {
+  updateUserAuthentication,
+  updateUserPasscodeVerification,
+  updateUserRelogin,
+} from '../../state/userSlice';
 import { setCloudMessageHandler, type CloudMessageHandler } from '../../utils/notifications';
 import { SecureCredential } from '../../utils/secureCredential';
 import { renderAppHome, settle, storeFor } from './appHomeTesting';
 
-const member: UserView = { ID: 21, FirstName: 'Lee', Groups: [{ ZoneName: 'isApproved' }], ActiveMembership: { ZoneName: 'Member' } };
+const member: UserView = {
+  ID: 21,
+  FirstName: 'Lee',
+  Groups: [{ ZoneName: 'isApproved' }],
+  ActiveMembership: { ZoneName: 'Member' },
+};
 
 let double: ServiceDouble;
 
@@ -62,8 +71,12 @@ const loginStatus = async () => SecureCredential.getValue(SecureCredential.LOGIN
 describe('App Home', () => {
   it('prepares a guest: deals from the server, placed at Adelaide without the location permission, no overlay left', async () => {
     const view = await renderAppHome({ store: storeFor(null) });
-    await eventually(() => expect(view.store.getState().user.userLocation.displayText).toBe('Adelaide, SA'));
-    expect(view.store.getState().deal.dealAdditionals.size).toBe(view.store.getState().deal.deals.length);
+    await eventually(() =>
+      expect(view.store.getState().user.userLocation.displayText).toBe('Adelaide, SA'),
+    );
+    expect(view.store.getState().deal.dealAdditionals.size).toBe(
+      view.store.getState().deal.deals.length,
+    );
     expect(screen.queryByTestId('appHome.overlay')).toBeNull();
     expect(view.focusedPath()).toEqual(['App Home', 'Home Screen', 'Home']);
   });
@@ -97,11 +110,20 @@ describe('App Home', () => {
     await renderAppHome({ store: storeFor(member) });
     await settle(2);
     await act(async () => {
-      await pushMessageTesting.deliverForegroundMessage({ messageId: 'fg-1', sentTime: 0, notification: { title: 'Hi', body: 'There' } });
+      await pushMessageTesting.deliverForegroundMessage({
+        messageId: 'fg-1',
+        sentTime: 0,
+        notification: { title: 'Hi', body: 'There' },
+      });
     });
-    await eventually(() => expect(screen.getByTestId('tabs.bar.News.badge')).toHaveTextContent('1'));
+    await eventually(() =>
+      expect(screen.getByTestId('tabs.bar.News.badge')).toHaveTextContent('1'),
+    );
     const stored = await databaseRepo.getRemoteMessage();
-    expect(stored.map(record => [record.remoteMessage.messageId, record.isRead])).toContainEqual(['fg-1', false]);
+    expect(stored.map(record => [record.remoteMessage.messageId, record.isRead])).toContainEqual([
+      'fg-1',
+      false,
+    ]);
     expect(localNotificationsTesting.shown()).toEqual([]);
   });
 
@@ -118,11 +140,17 @@ describe('App Home', () => {
 });
 
 describe('App Home on iOS, for a pressed notification', () => {
-  const message = { messageId: 'stored-7', sentTime: 1000, data: { link: 'https://www.vuda.example/offers/7' } };
+  const message = {
+    messageId: 'stored-7',
+    sentTime: 1000,
+    data: { link: 'https://www.vuda.example/offers/7' },
+  };
   const pressed = () =>
     localNotificationsTesting.fireEvent({
       type: 'pressed',
-      detail: { notification: { id: 'stored-7', data: { remoteMessage: JSON.stringify(message) } } },
+      detail: {
+        notification: { id: 'stored-7', data: { remoteMessage: JSON.stringify(message) } },
+      },
     });
 
   beforeEach(() => {
@@ -131,10 +159,16 @@ describe('App Home on iOS, for a pressed notification', () => {
 
   it('opens the stored message of a signed-in member, marks it read and clears the notifications', async () => {
     const opened: string[] = [];
-    const handler: CloudMessageHandler = { handle: async received => void opened.push(String(received.messageId)) };
+    const handler: CloudMessageHandler = {
+      handle: async received => void opened.push(String(received.messageId)),
+    };
     setCloudMessageHandler(handler);
     await databaseRepo.saveOrUpdateRemoteMessage(message, false);
-    await localNotifications.displayNotification({ id: 'stored-7', title: 'Offer', data: { remoteMessage: JSON.stringify(message) } });
+    await localNotifications.displayNotification({
+      id: 'stored-7',
+      title: 'Offer',
+      data: { remoteMessage: JSON.stringify(message) },
+    });
     const view = await renderAppHome({ store: storeFor(member) });
     await settle(2);
     expect(localNotificationsTesting.shown()).toHaveLength(1);
@@ -142,14 +176,18 @@ describe('App Home on iOS, for a pressed notification', () => {
       await pressed();
     });
     await eventually(() => expect(opened).toEqual(['stored-7']));
-    await eventually(() => expect(view.store.getState().remoteMessage.remoteMessage[0]?.isRead).toBe(true));
+    await eventually(() =>
+      expect(view.store.getState().remoteMessage.remoteMessage[0]?.isRead).toBe(true),
+    );
     expect((await databaseRepo.getRemoteMessage())[0].isRead).toBe(true);
     expect(localNotificationsTesting.shown()).toEqual([]);
   });
 
   it("does nothing for a guest's press", async () => {
     const opened: string[] = [];
-    setCloudMessageHandler({ handle: async received => void opened.push(String(received.messageId)) });
+    setCloudMessageHandler({
+      handle: async received => void opened.push(String(received.messageId)),
+    });
     await databaseRepo.saveOrUpdateRemoteMessage(message, false);
     await renderAppHome({ store: storeFor(null) });
     await settle(2);
@@ -167,18 +205,34 @@ describe('App Home on iOS, for a pressed notification', () => {
     await act(async () => {
       await localNotificationsTesting.fireEvent({
         type: 'delivered',
-        detail: { notification: { id: 'new-1', data: { remoteMessage: JSON.stringify({ messageId: 'new-1', sentTime: 5 }) } } },
+        detail: {
+          notification: {
+            id: 'new-1',
+            data: { remoteMessage: JSON.stringify({ messageId: 'new-1', sentTime: 5 }) },
+          },
+        },
       });
     });
-    await eventually(() => expect(view.store.getState().remoteMessage.remoteMessage[0]).toMatchObject({ isRead: false, remoteMessage: { messageId: 'new-1' } }));
+    await eventually(() =>
+      expect(view.store.getState().remoteMessage.remoteMessage[0]).toMatchObject({
+        isRead: false,
+        remoteMessage: { messageId: 'new-1' },
+      }),
+    );
   });
 
   it('ignores a notification whose message is missing or not JSON', async () => {
     const view = await renderAppHome({ store: storeFor(member) });
     await settle(2);
     await act(async () => {
-      await localNotificationsTesting.fireEvent({ type: 'delivered', detail: { notification: { id: 'x', data: { remoteMessage: '{not json' } } } });
-      await localNotificationsTesting.fireEvent({ type: 'delivered', detail: { notification: { id: 'y' } } });
+      await localNotificationsTesting.fireEvent({
+        type: 'delivered',
+        detail: { notification: { id: 'x', data: { remoteMessage: '{not json' } } },
+      });
+      await localNotificationsTesting.fireEvent({
+        type: 'delivered',
+        detail: { notification: { id: 'y' } },
+      });
     });
     await settle(2);
     expect(await databaseRepo.getRemoteMessage()).toEqual([]);

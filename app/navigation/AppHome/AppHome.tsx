@@ -24,8 +24,17 @@ import { DrawerStack } from '../Drawer/DrawerStack';
 import type { ScreenNavigation } from '../navigationHelper';
 import type { MarketingPopupHandle } from './appHomeContext';
 import { foregroundPushListener, iosForegroundNotificationHandler } from './appHomeListeners';
-import { fillUserLocationAndDealDistance, prepareForApp, type PreparationContext } from './prepareForApp';
-import { AfterLoadUserView, checkAndDoRedirection, handleDynamicLink, processAccountConnection } from './redirections';
+import {
+  fillUserLocationAndDealDistance,
+  prepareForApp,
+  type PreparationContext,
+} from './prepareForApp';
+import {
+  AfterLoadUserView,
+  checkAndDoRedirection,
+  handleDynamicLink,
+  processAccountConnection,
+} from './redirections';
 
 const FALLBACK_LOCATION_TAG = '[AppMainNavigator.AppHome.fillUserLocationAndDealDistance]';
 
@@ -62,7 +71,14 @@ export function AppHome(): React.JSX.Element {
   const marketingPopup = useRef<MarketingPopupHandle | null>(null);
   const contextRef = useRef<PreparationContext | null>(null);
   if (contextRef.current === null) {
-    contextRef.current = { dispatch, getState: store.getState, navigation, marketingPopup, serverDeals, setIsLoading };
+    contextRef.current = {
+      dispatch,
+      getState: store.getState,
+      navigation,
+      marketingPopup,
+      serverDeals,
+      setIsLoading,
+    };
   }
   const context = contextRef.current;
 
@@ -85,7 +101,9 @@ export function AppHome(): React.JSX.Element {
   // iOS: App Home's own handler of notification events, for the current login state.
   useEffect(() => {
     if (deviceInfo.getPlatformName() !== 'ios') return undefined;
-    return localNotifications.onForegroundEvent(iosForegroundNotificationHandler(context, loginState));
+    return localNotifications.onForegroundEvent(
+      iosForegroundNotificationHandler(context, loginState),
+    );
   }, [context, loginState]);
 
   // Dynamic links that arrive while the app runs.

@@ -23,7 +23,9 @@ async function storeUnread(context: AppHomeContext, message: RemoteMessage): Pro
 }
 
 /** Stores a message received in the foreground as unread; shows nothing. */
-export function foregroundPushListener(context: AppHomeContext): (message: PushMessage) => Promise<void> {
+export function foregroundPushListener(
+  context: AppHomeContext,
+): (message: PushMessage) => Promise<void> {
   return async message => {
     try {
       logHelper.info('A new FCM message arrived!', JSON.stringify(message.notification ?? null));
@@ -40,7 +42,9 @@ export function messageOfNotification(event: LocalNotificationEvent): RemoteMess
   if (typeof text !== 'string' || text === '') return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as RemoteMessage) : null;
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as RemoteMessage)
+      : null;
   } catch {
     logHelper.warn(`${NOTIFICATION_TAG} a notification carried a message that is not JSON`);
     return null;
@@ -80,7 +84,8 @@ export function iosForegroundNotificationHandler(
           break;
         case 'pressed':
           logHelper.info('User pressed notification');
-          if (loginState === LoginState.AUTHENTICATED_AND_VERIFIED) await openPressedMessage(context, message);
+          if (loginState === LoginState.AUTHENTICATED_AND_VERIFIED)
+            await openPressedMessage(context, message);
           break;
         default:
           break;

@@ -70,7 +70,10 @@ export interface RenderAppHomeOptions {
   home?: React.ComponentType;
 }
 
-export async function renderAppHome({ store = createAppStore(), home = AppHome }: RenderAppHomeOptions = {}): Promise<AppHomeRender> {
+export async function renderAppHome({
+  store = createAppStore(),
+  home = AppHome,
+}: RenderAppHomeOptions = {}): Promise<AppHomeRender> {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
   const loggedOut = !store.getState().user.userModel.authenticated;
@@ -79,7 +82,10 @@ export async function renderAppHome({ store = createAppStore(), home = AppHome }
       <Provider store={store}>
         <ThemeProvider>
           <UIKitProvider>
-            <NavigationContainer ref={navigation} navigationInChildEnabled={NAVIGATION_IN_CHILD_ENABLED}>
+            <NavigationContainer
+              ref={navigation}
+              navigationInChildEnabled={NAVIGATION_IN_CHILD_ENABLED}
+            >
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name={PAGE_APP_HOME} component={home} />
                 {rootRoutes(loggedOut).map(route => (
@@ -117,7 +123,12 @@ export function storeFor(userView: UserView | null, extra: Partial<RootState> = 
     user: {
       ...initialUserState(),
       userView,
-      userModel: { ...initialUserModel(), authenticated: true, passcodeVerified: true, userViewStatus: 'FULFILLED' },
+      userModel: {
+        ...initialUserModel(),
+        authenticated: true,
+        passcodeVerified: true,
+        userViewStatus: 'FULFILLED',
+      },
     },
   });
 }

@@ -40,14 +40,23 @@ const DEVICE = { latitude: -33.7507, longitude: 150.6877 };
 const PENRITH = {
   address_components: [
     { long_name: 'Penrith', short_name: 'Penrith', types: ['locality', 'political'] },
-    { long_name: 'New South Wales', short_name: 'NSW', types: ['administrative_area_level_1', 'political'] },
+    {
+      long_name: 'New South Wales',
+      short_name: 'NSW',
+      types: ['administrative_area_level_1', 'political'],
+    },
     { long_name: 'Australia', short_name: 'AU', types: ['country'] },
   ],
   geometry: { location: { lat: -33.7511, lng: 150.6942 } },
 };
 
 const cachedDeals: IDeal[] = [
-  { ID: 901, Name: 'Cached one', Locations: [{ ID: 1, Latitude: -34.9, Longitude: 138.6 }], MobileServiceAreas: [] } as IDeal,
+  {
+    ID: 901,
+    Name: 'Cached one',
+    Locations: [{ ID: 1, Latitude: -34.9, Longitude: 138.6 }],
+    MobileServiceAreas: [],
+  } as IDeal,
   { ID: 902, Name: 'Cached two', Locations: [], MobileServiceAreas: [] } as IDeal,
 ];
 
@@ -104,24 +113,38 @@ async function eventually(check: () => void, timeout = 5000): Promise<void> {
 }
 
 /** The names of this module's traces, in the order they were made. */
-const traceNames = () => crashReporterTesting.traces().map(trace => trace.name).filter(name => name.startsWith('[AppMainNavigator.'));
-const requestsTo = (path: string) => double.requests.filter(request => request.url.startsWith(path));
+const traceNames = () =>
+  crashReporterTesting
+    .traces()
+    .map(trace => trace.name)
+    .filter(name => name.startsWith('[AppMainNavigator.'));
+const requestsTo = (path: string) =>
+  double.requests.filter(request => request.url.startsWith(path));
 
 describe('the preparation', () => {
   it('runs its steps in order and leaves the app ready', async () => {
-    remoteConfigTesting.setActiveValues({ Xmas12Days: JSON.stringify({ status: true, competitions: [] }) });
+    remoteConfigTesting.setActiveValues({
+      Xmas12Days: JSON.stringify({ status: true, competitions: [] }),
+    });
     permissionsTesting.setStatus(FINE_LOCATION, 'granted');
     locationTesting.setPosition(DEVICE.latitude, DEVICE.longitude);
     geocoderTesting.setResults([PENRITH]);
     await databaseRepo.saveOrUpdateRemoteMessage({ messageId: 'stored-1', sentTime: 1 }, false);
-    await SecureCredential.setValue(SecureCredential.REMOTEMESSAGE, JSON.stringify([{ message: { messageId: 'queued-1', sentTime: 5, data: {} }, isRead: false }]));
+    await SecureCredential.setValue(
+      SecureCredential.REMOTEMESSAGE,
+      JSON.stringify([
+        { message: { messageId: 'queued-1', sentTime: 5, data: {} }, isRead: false },
+      ]),
+    );
     const store = createAppStore();
     const log: string[] = [];
     const context = contextFor(store, log);
 
     await prepareForApp(context);
     await eventually(() => expect(log).toContain('appConfigSlice/getSignUpCampaign'));
-    await eventually(() => expect(store.getState().user.userLocation.displayText).toBe('Penrith, NSW'));
+    await eventually(() =>
+      expect(store.getState().user.userLocation.displayText).toBe('Penrith, NSW'),
+    );
     await eventually(() => expect(log).toContain('dealSlice/updateGiftCardImages/fulfilled'));
 
     // The overlay covers the Christmas read, and everything that is started comes after it.
@@ -131,14 +154,28 @@ describe('the preparation', () => {
       return index;
     };
     expect(log[0]).toBe('isLoading true');
-    expect(at('userSlice/GetUserAccess/pending')).toBeLessThan(at('appConfigSlice/setXmasGiveAwayData'));
-    expect(at('appConfigSlice/setXmasGiveAwayData')).toBeLessThan(at('dealSlice/getDealFromDatabase/pending'));
-    expect(at('dealSlice/getDealFromDatabase/pending')).toBeLessThan(at('dealSlice/updateGiftCardImages/pending'));
+    expect(at('userSlice/GetUserAccess/pending')).toBeLessThan(
+      at('appConfigSlice/setXmasGiveAwayData'),
+    );
+    expect(at('appConfigSlice/setXmasGiveAwayData')).toBeLessThan(
+      at('dealSlice/getDealFromDatabase/pending'),
+    );
+    expect(at('dealSlice/getDealFromDatabase/pending')).toBeLessThan(
+      at('dealSlice/updateGiftCardImages/pending'),
+    );
     expect(at('dealSlice/updateGiftCardImages/pending')).toBeLessThan(at('isLoading false'));
     // The data sequence: the server's deals, then the messages and the campaign.
-    expect(at('dealSlice/getDealFromBackend/fulfilled')).toBeLessThan(at('remoteMessageSlice/updateRemoteMessage'));
-    expect(at('remoteMessageSlice/updateRemoteMessage')).toBeLessThan(at('appConfigSlice/getSignUpCampaign'));
-    expect(traceNames().slice(0, 3)).toEqual([TRACE_PREPARE_DEALS, TRACE_DEVICE_LOCATION, TRACE_REMOTE_MESSAGE]);
+    expect(at('dealSlice/getDealFromBackend/fulfilled')).toBeLessThan(
+      at('remoteMessageSlice/updateRemoteMessage'),
+    );
+    expect(at('remoteMessageSlice/updateRemoteMessage')).toBeLessThan(
+      at('appConfigSlice/getSignUpCampaign'),
+    );
+    expect(traceNames().slice(0, 3)).toEqual([
+      TRACE_PREPARE_DEALS,
+      TRACE_DEVICE_LOCATION,
+      TRACE_REMOTE_MESSAGE,
+    ]);
     expect(traceNames()).toContain(TRACE_DEAL_DISTANCE);
 
     const state = store.getState();
@@ -147,12 +184,22 @@ describe('the preparation', () => {
     expect(state.deal.isLoadingOffers).toBe(false);
     expect(state.deal.deals.length).toBeGreaterThan(0);
     expect(context.serverDeals.current).toBe(state.deal.deals);
-    const dealsTrace = crashReporterTesting.traces().find(trace => trace.name === TRACE_PREPARE_DEALS);
-    expect(dealsTrace).toMatchObject({ started: true, stopped: true, metrics: { 'deals.length': state.deal.deals.length } });
-    expect(state.remoteMessage.remoteMessage.map(record => record.remoteMessage.messageId)).toContain('stored-1');
+    const dealsTrace = crashReporterTesting
+      .traces()
+      .find(trace => trace.name === TRACE_PREPARE_DEALS);
+    expect(dealsTrace).toMatchObject({
+      started: true,
+      stopped: true,
+      metrics: { 'deals.length': state.deal.deals.length },
+    });
+    expect(
+      state.remoteMessage.remoteMessage.map(record => record.remoteMessage.messageId),
+    ).toContain('stored-1');
     // Push registration, the replay of the queue, and the launching link.
     await eventually(() => expect(pushMessageTesting.backgroundHandlerInstalls()).toBe(1));
-    await eventually(async () => expect(await SecureCredential.getValue(SecureCredential.REMOTEMESSAGE)).toBeFalsy());
+    await eventually(async () =>
+      expect(await SecureCredential.getValue(SecureCredential.REMOTEMESSAGE)).toBeFalsy(),
+    );
     expect(dynamicLinksTesting.initialLinkRequests()).toBe(1);
     expect(requestsTo('/api/v1/deals').length).toBe(1);
   });
@@ -164,11 +211,23 @@ describe('the preparation', () => {
     const store = createAppStore();
     const context = contextFor(store);
     await prepareForApp(context);
-    await eventually(() => expect(store.getState().user.userLocation.displayText).toBe('Penrith, NSW'));
+    await eventually(() =>
+      expect(store.getState().user.userLocation.displayText).toBe('Penrith, NSW'),
+    );
     await eventually(() => expect(store.getState().deal.dealAdditionals.size).toBeGreaterThan(0));
-    expect(store.getState().user.userLocation).toEqual({ latitude: -33.7511, longitude: 150.6942, displayText: 'Penrith, NSW' });
-    expect(store.getState().deal.dealAdditionals).toEqual(calculateDealAdditionals(context.serverDeals.current, DEVICE.latitude, DEVICE.longitude));
-    expect(locationTesting.activeWatches()[0].options).toMatchObject({ enableHighAccuracy: true, distanceFilter: 10000, interval: 900000 });
+    expect(store.getState().user.userLocation).toEqual({
+      latitude: -33.7511,
+      longitude: 150.6942,
+      displayText: 'Penrith, NSW',
+    });
+    expect(store.getState().deal.dealAdditionals).toEqual(
+      calculateDealAdditionals(context.serverDeals.current, DEVICE.latitude, DEVICE.longitude),
+    );
+    expect(locationTesting.activeWatches()[0].options).toMatchObject({
+      enableHighAccuracy: true,
+      distanceFilter: 10000,
+      interval: 900000,
+    });
   });
 
   it('falls back to "Current Location" at the device when geocoding fails', async () => {
@@ -177,9 +236,15 @@ describe('the preparation', () => {
     geocoderTesting.failNextLookup();
     const store = createAppStore();
     await prepareForApp(contextFor(store));
-    await eventually(() => expect(store.getState().user.userLocation.displayText).toBe(CURRENT_LOCATION_TEXT));
+    await eventually(() =>
+      expect(store.getState().user.userLocation.displayText).toBe(CURRENT_LOCATION_TEXT),
+    );
     expect(store.getState().user.userLocation).toMatchObject(DEVICE);
-    expect(crashReporterTesting.errorsTagged('[app.navigation.AppMainNavigatior.index.AppHome.locationCallback]')).toHaveLength(1);
+    expect(
+      crashReporterTesting.errorsTagged(
+        '[app.navigation.AppMainNavigatior.index.AppHome.locationCallback]',
+      ),
+    ).toHaveLength(1);
   });
 
   it('keeps the cached deals and still loads the stored messages when the server refuses the deals', async () => {
@@ -197,11 +262,15 @@ describe('the preparation', () => {
     expect(state.deal.deals.map(deal => deal.ID)).toEqual([901, 902]);
     expect(state.deal.isLoadingOffers).toBe(false);
     expect(log).toContain('dealSlice/getDealFromBackend/rejected');
-    expect(state.remoteMessage.remoteMessage.map(record => record.remoteMessage.messageId)).toEqual(['stored-1']);
+    expect(state.remoteMessage.remoteMessage.map(record => record.remoteMessage.messageId)).toEqual(
+      ['stored-1'],
+    );
     // No device position is asked for in this preparation.
     expect(locationTesting.watchesStarted()).toBe(0);
     expect(traceNames()).not.toContain(TRACE_DEVICE_LOCATION);
-    expect(crashReporterTesting.errorsTagged('[app.service.index.serviceCacheRepo.deals]').length).toBe(1);
+    expect(
+      crashReporterTesting.errorsTagged('[app.service.index.serviceCacheRepo.deals]').length,
+    ).toBe(1);
   });
 
   it('ends the loading with an empty list on a first start without a cache', async () => {
@@ -238,7 +307,10 @@ describe('the preparation', () => {
     const store = createAppStore();
     const log: string[] = [];
     await prepareForApp(contextFor(store, log));
-    expect(log.filter(entry => entry.startsWith('isLoading'))).toEqual(['isLoading true', 'isLoading false']);
+    expect(log.filter(entry => entry.startsWith('isLoading'))).toEqual([
+      'isLoading true',
+      'isLoading false',
+    ]);
     expect(crashReporterTesting.errorsTagged(PREPARE_TAG)).toHaveLength(1);
     expect(log).not.toContain('dealSlice/getDealFromDatabase/pending');
     await new Promise(resolve => setTimeout(resolve, 50));
@@ -278,7 +350,9 @@ describe('the dynamic link of a preparation', () => {
     const store = createAppStore();
     const log: string[] = [];
     await prepareForApp(contextFor(store, log));
-    expect(crashReporterTesting.errorsTagged('[AppMainNavigator.prepareForApp] android getInitialLink')).toHaveLength(1);
+    expect(
+      crashReporterTesting.errorsTagged('[AppMainNavigator.prepareForApp] android getInitialLink'),
+    ).toHaveLength(1);
     expect(crashReporterTesting.errorsTagged(PREPARE_TAG)).toHaveLength(0);
   });
 });
@@ -294,14 +368,16 @@ describe('the tracking question on iOS', () => {
     ['granted before', 'granted', undefined, true, 0],
     ['granted when asked', 'denied', 'granted', true, 1],
     ['refused when asked', 'denied', 'blocked', false, 1],
-  ] as const)('%s sets advertiser tracking accordingly', async (_case, status, answer, expected, prompts) => {
-    permissionsTesting.setStatus(TRACKING, status);
-    if (answer) permissionsTesting.answerPrompt(TRACKING, answer);
-    await prepareForApp(contextFor(createAppStore()));
-    expect(appEventsSdkTesting.advertiserTrackingCalls()).toEqual([expected]);
-    expect(permissionsTesting.prompts().filter(p => p === TRACKING)).toHaveLength(prompts);
-  });
-
+  ] as const)(
+    '%s sets advertiser tracking accordingly',
+    async (_case, status, answer, expected, prompts) => {
+      permissionsTesting.setStatus(TRACKING, status);
+      if (answer) permissionsTesting.answerPrompt(TRACKING, answer);
+      await prepareForApp(contextFor(createAppStore()));
+      expect(appEventsSdkTesting.advertiserTrackingCalls()).toEqual([expected]);
+      expect(permissionsTesting.prompts().filter(p => p === TRACKING)).toHaveLength(prompts);
+    },
+  );
 });
 
 it('asks no tracking question on Android', async () => {
@@ -310,7 +386,13 @@ it('asks no tracking question on Android', async () => {
 });
 
 describe('the fallback location', () => {
-  const home: UserView = { ID: 4, HomeLat: '-33.86', HomeLng: '151.2', HomeCity: 'Sydney', HomeState: 'NSW' };
+  const home: UserView = {
+    ID: 4,
+    HomeLat: '-33.86',
+    HomeLng: '151.2',
+    HomeCity: 'Sydney',
+    HomeState: 'NSW',
+  };
 
   function loadedStore(userView: UserView | null): AppStore {
     const store = storeFor(userView);
@@ -323,16 +405,33 @@ describe('the fallback location', () => {
   });
 
   it.each([
-    ['a guest', null, { latitude: -34.924268897009235, longitude: 138.60069343820214, displayText: 'Adelaide, SA' }],
-    ['a member with a home address', home, { latitude: -33.86, longitude: 151.2, displayText: 'Sydney, NSW' }],
+    [
+      'a guest',
+      null,
+      { latitude: -34.924268897009235, longitude: 138.60069343820214, displayText: 'Adelaide, SA' },
+    ],
+    [
+      'a member with a home address',
+      home,
+      { latitude: -33.86, longitude: 151.2, displayText: 'Sydney, NSW' },
+    ],
     ['a member whose home has no city', { ...home, HomeCity: '' }, DEFAULT_LOCATION],
-    ['a member whose home coordinates cannot be read', { ...home, HomeLat: 'north' }, DEFAULT_LOCATION],
-  ])('without the location permission, %s is placed at the expected point', async (_case, userView, place) => {
-    const store = loadedStore(userView);
-    await fillUserLocationAndDealDistance(contextFor(store));
-    expect(store.getState().user.userLocation).toEqual({ ...place });
-    expect(store.getState().deal.dealAdditionals).toEqual(calculateDealAdditionals(cachedDeals, place.latitude, place.longitude));
-  });
+    [
+      'a member whose home coordinates cannot be read',
+      { ...home, HomeLat: 'north' },
+      DEFAULT_LOCATION,
+    ],
+  ])(
+    'without the location permission, %s is placed at the expected point',
+    async (_case, userView, place) => {
+      const store = loadedStore(userView);
+      await fillUserLocationAndDealDistance(contextFor(store));
+      expect(store.getState().user.userLocation).toEqual({ ...place });
+      expect(store.getState().deal.dealAdditionals).toEqual(
+        calculateDealAdditionals(cachedDeals, place.latitude, place.longitude),
+      );
+    },
+  );
 
   it('leaves the location to the device when the permission is granted', async () => {
     permissionsTesting.setStatus(FINE_LOCATION, 'granted');

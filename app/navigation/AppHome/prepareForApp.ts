@@ -19,10 +19,19 @@ import { geocoder } from '../../platform/geocoder';
 import type { GeoPosition } from '../../platform/location';
 import { serviceCacheRepo } from '../../service';
 import { getSignUpCampaign, setXmasGiveAwayData } from '../../state/appConfigSlice';
-import { getDealFromBackend, getDealFromDatabase, updateDealAdditionals, updateGiftCardImages } from '../../state/dealSlice';
+import {
+  getDealFromBackend,
+  getDealFromDatabase,
+  updateDealAdditionals,
+  updateGiftCardImages,
+} from '../../state/dealSlice';
 import { updateRemoteMessage } from '../../state/remoteMessageSlice';
 import { GetUserAccess, updateUserLocation } from '../../state/userSlice';
-import { GetDeviceLocation, hasLocationPermission, stopDeviceLocationWatch } from '../../utils/deviceHelper/deviceLocation';
+import {
+  GetDeviceLocation,
+  hasLocationPermission,
+  stopDeviceLocationWatch,
+} from '../../utils/deviceHelper/deviceLocation';
 import { reportError } from '../../utils/describeError';
 import { fcmService } from '../../utils/Firebase/fcmService';
 import { localNotificationListener } from '../../utils/notificationListener';
@@ -43,11 +52,14 @@ export const DEFAULT_LOCATION = Object.freeze({
 export const CURRENT_LOCATION_TEXT = 'Current Location';
 
 export const PREPARE_TAG = 'AppMainNavigator.prepareForApp';
-export const LOCATION_CALLBACK_TAG = '[app.navigation.AppMainNavigatior.index.AppHome.locationCallback]';
+export const LOCATION_CALLBACK_TAG =
+  '[app.navigation.AppMainNavigatior.index.AppHome.locationCallback]';
 export const TRACE_PREPARE_DEALS = '[AppMainNavigator.prepareForApp] prepare deals for app';
 export const TRACE_DEVICE_LOCATION = '[AppMainNavigator.prepareForApp] get device location';
-export const TRACE_REMOTE_MESSAGE = '[AppMainNavigator.prepareForApp] get remote message and fetch membership sign up';
-export const TRACE_DEAL_DISTANCE = '[AppMainNavigator.updateDealDistance] update deal distance while prepare for app';
+export const TRACE_REMOTE_MESSAGE =
+  '[AppMainNavigator.prepareForApp] get remote message and fetch membership sign up';
+export const TRACE_DEAL_DISTANCE =
+  '[AppMainNavigator.updateDealDistance] update deal distance while prepare for app';
 
 const DATA_SEQUENCE_TAG = '[AppMainNavigator.prepareForApp] data sequence';
 const SIGN_UP_CAMPAIGN_TAG = '[AppMainNavigator.prepareForApp] sign up campaign';
@@ -73,12 +85,22 @@ function onIOS(): boolean {
 }
 
 /** Replaces the location every distance is measured from. */
-export function updateLocation(context: AppHomeContext, latitude: number, longitude: number, displayText: string): void {
+export function updateLocation(
+  context: AppHomeContext,
+  latitude: number,
+  longitude: number,
+  displayText: string,
+): void {
   context.dispatch(updateUserLocation({ latitude, longitude, displayText }));
 }
 
 /** Computes the distances of the deals from the point and replaces the whole distance table. */
-export async function updateDealDistance(context: AppHomeContext, deals: readonly IDeal[], latitude: number, longitude: number): Promise<void> {
+export async function updateDealDistance(
+  context: AppHomeContext,
+  deals: readonly IDeal[],
+  latitude: number,
+  longitude: number,
+): Promise<void> {
   const trace = tracer(TRACE_DEAL_DISTANCE);
   await trace.start();
   context.dispatch(updateDealAdditionals(calculateDealAdditionals(deals, latitude, longitude)));
@@ -107,15 +129,22 @@ export function locationCallback(context: PreparationContext): (position: GeoPos
           if (types.includes('administrative_area_level_1')) state = component.short_name ?? '';
         }
         const place = first.geometry?.location;
-        updateLocation(context, finiteOr(place?.lat, latitude), finiteOr(place?.lng, longitude), `${locality}, ${state}`);
+        updateLocation(
+          context,
+          finiteOr(place?.lat, latitude),
+          finiteOr(place?.lng, longitude),
+          `${locality}, ${state}`,
+        );
       })
       .catch(error => {
         updateLocation(context, latitude, longitude, CURRENT_LOCATION_TEXT);
         reportError(`${LOCATION_CALLBACK_TAG} `, error);
       });
-    void updateDealDistance(context, context.serverDeals.current, latitude, longitude).catch(error => {
-      reportError(`${LOCATION_CALLBACK_TAG} `, error);
-    });
+    void updateDealDistance(context, context.serverDeals.current, latitude, longitude).catch(
+      error => {
+        reportError(`${LOCATION_CALLBACK_TAG} `, error);
+      },
+    );
   };
 }
 
@@ -127,7 +156,8 @@ function nonEmpty(value: unknown): boolean {
 export function homeLocationOf(userView: UserView | null | undefined): PlaceLocation | null {
   if (!userView) return null;
   const { HomeLat, HomeLng, HomeCity, HomeState } = userView;
-  if (!nonEmpty(HomeLat) || !nonEmpty(HomeLng) || !nonEmpty(HomeCity) || !nonEmpty(HomeState)) return null;
+  if (!nonEmpty(HomeLat) || !nonEmpty(HomeLng) || !nonEmpty(HomeCity) || !nonEmpty(HomeState))
+    return null;
   const latitude = Number(HomeLat);
   const longitude = Number(HomeLng);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
@@ -177,7 +207,13 @@ export async function runDataSequence(context: PreparationContext): Promise<void
     // The repository has logged and reported the failure already.
     deals = await serviceCacheRepo.deals();
   } catch (error) {
-    context.dispatch(getDealFromBackend.rejected(error instanceof Error ? error : new Error(String(error)), nanoid(), []));
+    context.dispatch(
+      getDealFromBackend.rejected(
+        error instanceof Error ? error : new Error(String(error)),
+        nanoid(),
+        [],
+      ),
+    );
     await dealsTrace.stop();
     await loadStoredMessagesAndSignUpCampaign(context);
     return;
@@ -201,9 +237,11 @@ export async function pushRegistration(context: AppHomeContext): Promise<void> {
   try {
     await fcmService.registerAppWithFCM();
     await fcmService.register(navigation, navigation, dispatch);
-    void fcmService.handleStoredUnusedRemoteMessage(navigation, navigation, dispatch).catch(error => {
-      reportError(`${PUSH_REGISTRATION_TAG} `, error);
-    });
+    void fcmService
+      .handleStoredUnusedRemoteMessage(navigation, navigation, dispatch)
+      .catch(error => {
+        reportError(`${PUSH_REGISTRATION_TAG} `, error);
+      });
   } catch (error) {
     reportError(`${PUSH_REGISTRATION_TAG} `, error);
   }

@@ -8,7 +8,10 @@ import type { HeldDynamicLink } from '../../state/paramSlice';
 import type { AppHomeContext } from './appHomeContext';
 
 /** Takes in one dynamic link: the update and re-login checks, holding it for a guest, the link router. */
-export async function handleDynamicLink(_link: HeldDynamicLink | null | undefined, _context: AppHomeContext): Promise<void> {
+export async function handleDynamicLink(
+  _link: HeldDynamicLink | null | undefined,
+  _context: AppHomeContext,
+): Promise<void> {
   // Not written yet.
 }
 

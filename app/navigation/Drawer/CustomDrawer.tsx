@@ -80,31 +80,59 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps): React
     [appHome, navigation],
   );
 
-  const items = useMemo(() => drawerMenuItems({ authenticated, userView, roles: userRoles }), [authenticated, userView, userRoles]);
+  const items = useMemo(
+    () => drawerMenuItems({ authenticated, userView, roles: userRoles }),
+    [authenticated, userView, userRoles],
+  );
   // One handler per item, so a row is drawn again only when it changes.
-  const handlers = useMemo(() => new Map(items.map(item => [item.key, () => open(item)])), [items, open]);
+  const handlers = useMemo(
+    () => new Map(items.map(item => [item.key, () => open(item)])),
+    [items, open],
+  );
   const production = isProductionBuild(baseUrl);
   const textColor = { color: theme.primaryText };
 
   return (
-    <View style={[styles.drawer, { backgroundColor: theme.mainBackground, paddingTop: insets.top }]} testID="drawer.content">
+    <View
+      style={[styles.drawer, { backgroundColor: theme.mainBackground, paddingTop: insets.top }]}
+      testID="drawer.content"
+    >
       <ScrollView style={styles.upper} contentContainerStyle={styles.upperContent}>
         {authenticated ? (
           <View testID="drawer.member" style={styles.member}>
-            <KitText fontSize={VUDAFontSizes.FontSize_DrawerName} bold style={textColor} testID="drawer.member.name">
+            <KitText
+              fontSize={VUDAFontSizes.FontSize_DrawerName}
+              bold
+              style={textColor}
+              testID="drawer.member.name"
+            >
               {`${textOf(userView?.FirstName)} ${textOf(userView?.LastName)}`}
             </KitText>
-            <KitText fontSize={VUDAFontSizes.FontSize_DrawerHeadTitle} style={textColor} testID="drawer.member.email">
+            <KitText
+              fontSize={VUDAFontSizes.FontSize_DrawerHeadTitle}
+              style={textColor}
+              testID="drawer.member.email"
+            >
               {textOf(userView?.Email)}
             </KitText>
-            <KitText fontSize={VUDAFontSizes.FontSize_DrawerHeadTitle} style={[textColor, styles.faint]} testID="drawer.member.lastLogin">
+            <KitText
+              fontSize={VUDAFontSizes.FontSize_DrawerHeadTitle}
+              style={[textColor, styles.faint]}
+              testID="drawer.member.lastLogin"
+            >
               {lastLoginText}
             </KitText>
             <View style={[styles.divider, { backgroundColor: theme.listDivider }]} />
           </View>
         ) : null}
         {items.map(item => (
-          <DrawerItem key={item.key} text={item.text} icon={item.icon} onPress={handlers.get(item.key) ?? noop} testID={`drawer.item.${item.key}`} />
+          <DrawerItem
+            key={item.key}
+            text={item.text}
+            icon={item.icon}
+            onPress={handlers.get(item.key) ?? noop}
+            testID={`drawer.item.${item.key}`}
+          />
         ))}
       </ScrollView>
       <View style={[styles.lower, { paddingBottom: insets.bottom + 8 }]}>
@@ -114,7 +142,12 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps): React
           accessibilityLabel="Privacy Policy"
           onPress={() => navigateTo(appHome, PAGE_PRIVACY_POLICY)}
         >
-          <KitText fontSize={VUDAFontSizes.FontSize_DrawerHeadTitle} bold numberOfLines={1} style={[textColor, styles.link]}>
+          <KitText
+            fontSize={VUDAFontSizes.FontSize_DrawerHeadTitle}
+            bold
+            numberOfLines={1}
+            style={[textColor, styles.link]}
+          >
             Privacy Policy
           </KitText>
         </AppTouchable>
@@ -124,11 +157,20 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps): React
           accessibilityLabel="Terms and conditions"
           onPress={() => navigateTo(appHome, PAGE_TERMS_AND_CONDITIONS)}
         >
-          <KitText fontSize={VUDAFontSizes.FontSize_DrawerHeadTitle} bold numberOfLines={1} style={[textColor, styles.link]}>
+          <KitText
+            fontSize={VUDAFontSizes.FontSize_DrawerHeadTitle}
+            bold
+            numberOfLines={1}
+            style={[textColor, styles.link]}
+          >
             Terms and conditions
           </KitText>
         </AppTouchable>
-        <KitText fontSize={VUDAFontSizes.FontSize_NotificationTitle} style={[textColor, styles.small]} testID="drawer.version">
+        <KitText
+          fontSize={VUDAFontSizes.FontSize_NotificationTitle}
+          style={[textColor, styles.small]}
+          testID="drawer.version"
+        >
           {versionLine(deviceInfo.getVersion(), deviceInfo.getBuildNumber(), production)}
         </KitText>
         {showsPushTokenLine() ? (

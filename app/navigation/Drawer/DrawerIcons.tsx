@@ -3,7 +3,13 @@ import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { DrawerIconName } from './drawerRules';
 
-const line = (color: string) => ({ stroke: color, strokeWidth: 1.6, strokeLinejoin: 'round' as const, strokeLinecap: 'round' as const, fill: 'none' });
+const line = (color: string) => ({
+  stroke: color,
+  strokeWidth: 1.6,
+  strokeLinejoin: 'round' as const,
+  strokeLinecap: 'round' as const,
+  fill: 'none',
+});
 
 const drawings: Readonly<Record<DrawerIconName, (color: string) => React.ReactNode>> = {
   IcUploadDocument: color => (
@@ -21,7 +27,10 @@ const drawings: Readonly<Record<DrawerIconName, (color: string) => React.ReactNo
   IcSettings: color => (
     <>
       <Circle cx={12} cy={12} r={3} {...line(color)} />
-      <Path d="M12 3v2.5M12 18.5V21M3 12h2.5M18.5 12H21M5.6 5.6l1.8 1.8M16.6 16.6l1.8 1.8M5.6 18.4l1.8-1.8M16.6 7.4l1.8-1.8" {...line(color)} />
+      <Path
+        d="M12 3v2.5M12 18.5V21M3 12h2.5M18.5 12H21M5.6 5.6l1.8 1.8M16.6 16.6l1.8 1.8M5.6 18.4l1.8-1.8M16.6 7.4l1.8-1.8"
+        {...line(color)}
+      />
     </>
   ),
   IcPurchaseHistory: color => (
@@ -56,7 +65,15 @@ const drawings: Readonly<Record<DrawerIconName, (color: string) => React.ReactNo
   ),
 };
 
-export function DrawerIcon({ name, size, color }: { name: DrawerIconName; size: number; color: string }): React.JSX.Element {
+export function DrawerIcon({
+  name,
+  size,
+  color,
+}: {
+  name: DrawerIconName;
+  size: number;
+  color: string;
+}): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} testID={`icon.${name}`}>
       {drawings[name](color)}

@@ -16,13 +16,28 @@ export interface DrawerItemProps {
   testID: string;
 }
 
-export const DrawerItem = memo(function DrawerItem({ text, icon, onPress, testID }: DrawerItemProps): React.JSX.Element {
+export const DrawerItem = memo(function DrawerItem({
+  text,
+  icon,
+  onPress,
+  testID,
+}: DrawerItemProps): React.JSX.Element {
   const { theme } = useTheme();
   const size = useBreakpointValue({ base: 30, md: 40 });
   return (
-    <AppTouchable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.row}>
+    <AppTouchable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.row}
+    >
       <DrawerIcon name={icon} size={size} color={theme.drawerIcon} />
-      <KitText fontSize={VUDAFontSizes.FontSize_DrawerItem} numberOfLines={1} style={[styles.text, { color: theme.primaryText }]}>
+      <KitText
+        fontSize={VUDAFontSizes.FontSize_DrawerItem}
+        numberOfLines={1}
+        style={[styles.text, { color: theme.primaryText }]}
+      >
         {text}
       </KitText>
     </AppTouchable>

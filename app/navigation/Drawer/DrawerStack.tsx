@@ -57,7 +57,11 @@ export function DrawerStack(): React.JSX.Element {
     <Drawer.Navigator
       initialRouteName={PAGE_HOME_SCREEN}
       drawerContent={props => <CustomDrawer {...props} />}
-      screenOptions={{ headerShown: false, drawerType: 'front', drawerStyle: { width: drawerWidth } }}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: { width: drawerWidth },
+      }}
     >
       <Drawer.Screen name={PAGE_HOME_SCREEN} component={BottomTabStack} />
       <Drawer.Screen name={PAGE_VERIFY_IDENTIFY} component={VerifyDrawerStack} />

@@ -14,8 +14,15 @@ const DocumentBeingVerifiedPage = PlaceholderPage;
 
 export function VerifyDrawerStack(): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName={PAGE_UPLOAD_PROOF} screenOptions={{ gestureEnabled: false, headerShown: false }}>
-      <Stack.Screen name={PAGE_UPLOAD_PROOF} component={UploadProofPage} initialParams={{ isFromDrawer: true }} />
+    <Stack.Navigator
+      initialRouteName={PAGE_UPLOAD_PROOF}
+      screenOptions={{ gestureEnabled: false, headerShown: false }}
+    >
+      <Stack.Screen
+        name={PAGE_UPLOAD_PROOF}
+        component={UploadProofPage}
+        initialParams={{ isFromDrawer: true }}
+      />
       <Stack.Screen
         name={PAGE_DOCUMENT_BEING_VERIFIED_DRAWER}
         component={DocumentBeingVerifiedPage}

@@ -28,10 +28,19 @@ const approvedMember: UserView = {
   ActiveMembership: { ZoneName: 'Individual Membership', ExpiryDate: '2099-01-01' },
 };
 
-const unapprovedMember: UserView = { ID: 12, FirstName: 'Sam', LastName: 'Lee', Email: 'sam@example.com', Groups: [], ActiveMembership: null };
+const unapprovedMember: UserView = {
+  ID: 12,
+  FirstName: 'Sam',
+  LastName: 'Lee',
+  Email: 'sam@example.com',
+  Groups: [],
+  ActiveMembership: null,
+};
 
 function menuTexts(): string[] {
-  return screen.queryAllByTestId(/^drawer\.item\./, hidden).map(item => String(item.props.accessibilityLabel));
+  return screen
+    .queryAllByTestId(/^drawer\.item\./, hidden)
+    .map(item => String(item.props.accessibilityLabel));
 }
 
 async function renderDrawer(userView: UserView | null) {
@@ -55,18 +64,39 @@ describe('the drawer items', () => {
 
   it('shows an approved member of the military group every member item but the verification', async () => {
     await renderDrawer(approvedMember);
-    expect(menuTexts()).toEqual(['My Subscription', 'Settings', 'Purchase History', 'Add My Family', 'Order Card', 'Have a question?', 'Log Out']);
+    expect(menuTexts()).toEqual([
+      'My Subscription',
+      'Settings',
+      'Purchase History',
+      'Add My Family',
+      'Order Card',
+      'Have a question?',
+      'Log Out',
+    ]);
     expect(screen.getByTestId('drawer.member.name', hidden)).toHaveTextContent('Alex Reid');
     expect(screen.getByTestId('drawer.member.email', hidden)).toHaveTextContent('alex@example.com');
-    expect(screen.getByTestId('drawer.member.lastLogin', hidden)).toHaveTextContent('last login 3 hours ago');
+    expect(screen.getByTestId('drawer.member.lastLogin', hidden)).toHaveTextContent(
+      'last login 3 hours ago',
+    );
   });
 
   it.each([
     ['without membership or approval', unapprovedMember, 'Verify Proof of Service'],
-    ['of a family connection', { ...unapprovedMember, DefenceServiceConnection: 'Family' }, 'Verify Account'],
+    [
+      'of a family connection',
+      { ...unapprovedMember, DefenceServiceConnection: 'Family' },
+      'Verify Account',
+    ],
   ])('asks a member %s to verify', async (_case, userView, label) => {
     await renderDrawer(userView);
-    expect(menuTexts()).toEqual([label, 'My Subscription', 'Settings', 'Purchase History', 'Have a question?', 'Log Out']);
+    expect(menuTexts()).toEqual([
+      label,
+      'My Subscription',
+      'Settings',
+      'Purchase History',
+      'Have a question?',
+      'Log Out',
+    ]);
   });
 
   it('follows the user view at once', async () => {
@@ -93,7 +123,11 @@ describe('where the drawer leads', () => {
     const view = await renderDrawer(unapprovedMember);
     fireEvent.press(screen.getByTestId('drawer.item.verify', hidden));
     await settle();
-    expect(view.focusedPath()).toEqual([R.PAGE_APP_HOME, R.PAGE_VERIFY_IDENTIFY, R.PAGE_UPLOAD_PROOF]);
+    expect(view.focusedPath()).toEqual([
+      R.PAGE_APP_HOME,
+      R.PAGE_VERIFY_IDENTIFY,
+      R.PAGE_UPLOAD_PROOF,
+    ]);
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ isFromDrawer: true });
   });
 
@@ -118,9 +152,27 @@ describe('where the drawer leads', () => {
   });
 
   it.each([
-    ['a card sent 11 months ago', [{ OrderName: 'Card Order Form', OrderStatus: 'Order Sent', OrderCreated: monthsAgo(11) }], 'drawer.orderCard.cardOrdered'],
-    ['a card sent 13 months ago', [{ OrderName: 'Card Order Form', OrderStatus: 'Order Sent', OrderCreated: monthsAgo(13) }], 'drawer.orderCard.orderForm'],
-    ['a card awaiting payment', [{ OrderName: 'Card Order Form', OrderStatus: 'Purchase - Payment Pending', OrderCreated: monthsAgo(1) }], 'drawer.orderCard.orderForm'],
+    [
+      'a card sent 11 months ago',
+      [{ OrderName: 'Card Order Form', OrderStatus: 'Order Sent', OrderCreated: monthsAgo(11) }],
+      'drawer.orderCard.cardOrdered',
+    ],
+    [
+      'a card sent 13 months ago',
+      [{ OrderName: 'Card Order Form', OrderStatus: 'Order Sent', OrderCreated: monthsAgo(13) }],
+      'drawer.orderCard.orderForm',
+    ],
+    [
+      'a card awaiting payment',
+      [
+        {
+          OrderName: 'Card Order Form',
+          OrderStatus: 'Purchase - Payment Pending',
+          OrderCreated: monthsAgo(1),
+        },
+      ],
+      'drawer.orderCard.orderForm',
+    ],
   ])('"Order card" after %s shows the right page', async (_case, orders, testID) => {
     const view = await renderDrawer({ ...approvedMember, Orders: orders });
     fireEvent.press(screen.getByTestId('drawer.item.orderCard', hidden));
@@ -137,12 +189,19 @@ function monthsAgo(months: number): string {
 }
 
 describe('the card-order rule', () => {
-  const order = (fields: object) => ({ ...approvedMember, Orders: [{ OrderName: 'Card Order Form', OrderStatus: 'Fee Free - Order Received', ...fields }] });
+  const order = (fields: object) => ({
+    ...approvedMember,
+    Orders: [{ OrderName: 'Card Order Form', OrderStatus: 'Fee Free - Order Received', ...fields }],
+  });
   it.each([
     ['a paid order of 11 months ago', order({ OrderCreated: monthsAgo(11) }), true],
     ['a paid order of 13 months ago', order({ OrderCreated: monthsAgo(13) }), false],
     ['an order 11 months ahead', order({ OrderCreated: monthsAgo(-11) }), true],
-    ['an order of another name', order({ OrderName: 'Digital Card Purchase', OrderCreated: monthsAgo(1) }), false],
+    [
+      'an order of another name',
+      order({ OrderName: 'Digital Card Purchase', OrderCreated: monthsAgo(1) }),
+      false,
+    ],
     ['an order without a date', order({ OrderCreated: '' }), false],
     ['an unreadable date', order({ OrderCreated: 'soon' }), false],
     ['no orders', { ...approvedMember, Orders: [] }, false],
@@ -159,21 +218,34 @@ describe('the version and token lines', () => {
   });
 
   it.each([
-    ['the production base address', { baseUrl: BACKEND_PRODUCTION_HOST }, 'VUDA App version 3.4.1 412 '],
-    ['a test base address', { baseUrl: 'https://ppapp.vuda.example' }, 'VUDA App version 3.4.1 412 Test'],
-  ])('on %s the version line reads as expected and no token line shows', async (_case, settings, line) => {
-    setDeploymentSettings(settings);
-    await renderDrawer(null);
-    await settle(2);
-    expect(screen.getByTestId('drawer.version', hidden).props.children).toBe(line);
-    expect(screen.queryByTestId('drawer.pushToken', hidden)).toBeNull();
-  });
+    [
+      'the production base address',
+      { baseUrl: BACKEND_PRODUCTION_HOST },
+      'VUDA App version 3.4.1 412 ',
+    ],
+    [
+      'a test base address',
+      { baseUrl: 'https://ppapp.vuda.example' },
+      'VUDA App version 3.4.1 412 Test',
+    ],
+  ])(
+    'on %s the version line reads as expected and no token line shows',
+    async (_case, settings, line) => {
+      setDeploymentSettings(settings);
+      await renderDrawer(null);
+      await settle(2);
+      expect(screen.getByTestId('drawer.version', hidden).props.children).toBe(line);
+      expect(screen.queryByTestId('drawer.pushToken', hidden)).toBeNull();
+    },
+  );
 
   it('shows the push token only on a test build', async () => {
     setDeploymentSettings({ baseUrl: 'https://ppapp.vuda.example', testBuild: true });
     await renderDrawer(null);
     await settle(2);
-    expect(screen.getByTestId('drawer.pushToken', hidden).props.children).toBe('FCMToken :  device-token-1 ');
+    expect(screen.getByTestId('drawer.pushToken', hidden).props.children).toBe(
+      'FCMToken :  device-token-1 ',
+    );
   });
 
   it('counts a base address not yet known as production', () => {
@@ -194,13 +266,17 @@ describe('the last-login line', () => {
 
   it('is fresh each time the drawer opens', async () => {
     const view = await renderDrawer({ ...approvedMember, LastLogin: new Date().toISOString() });
-    expect(screen.getByTestId('drawer.member.lastLogin', hidden)).toHaveTextContent('last login a few seconds ago');
+    expect(screen.getByTestId('drawer.member.lastLogin', hidden)).toHaveTextContent(
+      'last login a few seconds ago',
+    );
     // An hour later (only the clock moves; timers run as usual).
     jest.useFakeTimers({ now: Date.now() + 3600 * 1000, doNotFake: EVERYTHING_BUT_THE_DATE });
     try {
       act(() => view.navigation.dispatch(DrawerActions.openDrawer()));
       await settle();
-      expect(screen.getByTestId('drawer.member.lastLogin', hidden)).toHaveTextContent('last login an hour ago');
+      expect(screen.getByTestId('drawer.member.lastLogin', hidden)).toHaveTextContent(
+        'last login an hour ago',
+      );
     } finally {
       jest.useRealTimers();
     }

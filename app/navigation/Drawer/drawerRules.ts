@@ -59,26 +59,63 @@ function needsVerification(userView: UserView | null | undefined): boolean {
 }
 
 /** The menu items, in the drawer's order. */
-export function drawerMenuItems({ authenticated, userView, roles }: DrawerInputs): DrawerMenuItem[] {
+export function drawerMenuItems({
+  authenticated,
+  userView,
+  roles,
+}: DrawerInputs): DrawerMenuItem[] {
   const items: DrawerMenuItem[] = [];
   if (authenticated && needsVerification(userView)) {
     items.push({
       key: 'verify',
-      text: userView?.DefenceServiceConnection === DefenceServiceConnectionEnum.IMMEDIATE_FAMILY_MEMBER ? 'Verify Account' : 'Verify Proof of Service',
+      text:
+        userView?.DefenceServiceConnection === DefenceServiceConnectionEnum.IMMEDIATE_FAMILY_MEMBER
+          ? 'Verify Account'
+          : 'Verify Proof of Service',
       icon: 'IcUploadDocument',
       route: PAGE_VERIFY_IDENTIFY,
       params: { isFromDrawer: true },
     });
   }
-  if (authenticated) items.push({ key: 'subscription', text: 'My Subscription', icon: 'IcMySubscription', route: PAGE_MEMBERSHIP_DETAILS_DRAWER });
+  if (authenticated)
+    items.push({
+      key: 'subscription',
+      text: 'My Subscription',
+      icon: 'IcMySubscription',
+      route: PAGE_MEMBERSHIP_DETAILS_DRAWER,
+    });
   items.push({ key: 'settings', text: 'Settings', icon: 'IcSettings', route: PAGE_APP_SETTINGS });
-  if (authenticated) items.push({ key: 'purchaseHistory', text: 'Purchase History', icon: 'IcPurchaseHistory', route: PAGE_PURCHASE_HISTORY });
+  if (authenticated)
+    items.push({
+      key: 'purchaseHistory',
+      text: 'Purchase History',
+      icon: 'IcPurchaseHistory',
+      route: PAGE_PURCHASE_HISTORY,
+    });
   if (authenticated && roles.canAccessAddFamily) {
-    items.push({ key: 'addMyFamily', text: 'Add My Family', icon: 'IcAddMyFamily', route: PAGE_ADD_MY_FAMILY, closeDrawerFirst: true });
+    items.push({
+      key: 'addMyFamily',
+      text: 'Add My Family',
+      icon: 'IcAddMyFamily',
+      route: PAGE_ADD_MY_FAMILY,
+      closeDrawerFirst: true,
+    });
   }
-  if (authenticated && roles.canOrderMembershipCard) items.push({ key: 'orderCard', text: 'Order Card', icon: 'IcOrderCard', route: PAGE_ORDER_CARD });
-  items.push({ key: 'question', text: 'Have a question?', icon: 'IcHaveQuestion', route: PAGE_HAVE_A_QUESTION });
-  if (authenticated) items.push({ key: 'logOut', text: 'Log Out', icon: 'IcLogout', route: PAGE_LOG_OUT });
+  if (authenticated && roles.canOrderMembershipCard)
+    items.push({
+      key: 'orderCard',
+      text: 'Order Card',
+      icon: 'IcOrderCard',
+      route: PAGE_ORDER_CARD,
+    });
+  items.push({
+    key: 'question',
+    text: 'Have a question?',
+    icon: 'IcHaveQuestion',
+    route: PAGE_HAVE_A_QUESTION,
+  });
+  if (authenticated)
+    items.push({ key: 'logOut', text: 'Log Out', icon: 'IcLogout', route: PAGE_LOG_OUT });
   return items;
 }
 
@@ -91,7 +128,8 @@ export const CARD_ORDERED_STATUSES: readonly string[] = Object.freeze([
 
 function isRecentCardOrder(order: Order | null | undefined, now: dayjs.Dayjs): boolean {
   if (!order || order.OrderName !== CARD_ORDER_NAME) return false;
-  if (typeof order.OrderStatus !== 'string' || !CARD_ORDERED_STATUSES.includes(order.OrderStatus)) return false;
+  if (typeof order.OrderStatus !== 'string' || !CARD_ORDERED_STATUSES.includes(order.OrderStatus))
+    return false;
   if (typeof order.OrderCreated !== 'string' || order.OrderCreated === '') return false;
   const created = dayjs(order.OrderCreated);
   // Whole years between the two, truncated towards zero: 0 for less than a year either way.
@@ -99,7 +137,10 @@ function isRecentCardOrder(order: Order | null | undefined, now: dayjs.Dayjs): b
 }
 
 /** True when the member has a card order paid for or sent within a year of now. */
-export function isCardOrdered(userView: UserView | null | undefined, now: Date = new Date()): boolean {
+export function isCardOrdered(
+  userView: UserView | null | undefined,
+  now: Date = new Date(),
+): boolean {
   const orders = userView?.Orders;
   if (!Array.isArray(orders) || orders.length === 0) return false;
   const reference = dayjs(now);
@@ -107,7 +148,10 @@ export function isCardOrdered(userView: UserView | null | undefined, now: Date =
 }
 
 /** "last login " and the time since the member's last log-in in words; a missing or unreadable time counts as now. */
-export function lastLoginLine(lastLogin: string | null | undefined, now: Date = new Date()): string {
+export function lastLoginLine(
+  lastLogin: string | null | undefined,
+  now: Date = new Date(),
+): string {
   const when = typeof lastLogin === 'string' && lastLogin !== '' ? dayjs(lastLogin) : dayjs(now);
   const reference = when.isValid() ? when : dayjs(now);
   return `last login ${reference.from(dayjs(now))}`;

@@ -5,12 +5,24 @@
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { useRef } from 'react';
-import { PAGE_EMPLOYMENT, PAGE_HOME, PAGE_MY_WALLET, PAGE_NEWS, PAGE_OFFERS } from '../../constants/routes';
+import {
+  PAGE_EMPLOYMENT,
+  PAGE_HOME,
+  PAGE_MY_WALLET,
+  PAGE_NEWS,
+  PAGE_OFFERS,
+} from '../../constants/routes';
 import { createDebounce, type DebouncedFunction } from '../../hooks/debounce';
 import { useAppDispatch } from '../../hooks/store';
 import { initialOfferFilter, updateOfferFilter } from '../../state/dealSlice';
 import { CustomBottomTab } from './CustomBottomTab';
-import { EmploymentEntry, HomeScreen, NewsScreenV2, OffersScreen, WalletScreen } from './TabScreens';
+import {
+  EmploymentEntry,
+  HomeScreen,
+  NewsScreenV2,
+  OffersScreen,
+  WalletScreen,
+} from './TabScreens';
 
 /** Milliseconds after the last Offers press before the filter is reset. */
 export const OFFER_FILTER_RESET_WAIT_MS = 2000;
@@ -43,7 +55,11 @@ export function BottomTabStack(): React.JSX.Element {
     >
       <Tab.Screen name={PAGE_HOME} component={HomeScreen} />
       <Tab.Screen name={PAGE_NEWS} component={NewsScreenV2} />
-      <Tab.Screen name={PAGE_OFFERS} component={OffersScreen} listeners={{ tabPress: () => resetOfferFilter() }} />
+      <Tab.Screen
+        name={PAGE_OFFERS}
+        component={OffersScreen}
+        listeners={{ tabPress: () => resetOfferFilter() }}
+      />
       <Tab.Screen name={PAGE_EMPLOYMENT} component={EmploymentEntry} />
       <Tab.Screen name={PAGE_MY_WALLET} component={WalletScreen} />
     </Tab.Navigator>

@@ -39,20 +39,32 @@ export function CustomBottomTab({ state, navigation }: BottomTabBarProps): React
       testID="tabs.bar"
       style={[
         styles.bar,
-        { backgroundColor: theme.tabBarBackground, borderTopColor: theme.tabBarBorder, paddingBottom: insets.bottom + 4 },
+        {
+          backgroundColor: theme.tabBarBackground,
+          borderTopColor: theme.tabBarBorder,
+          paddingBottom: insets.bottom + 4,
+        },
       ]}
     >
       {state.routes.map((route, index) => {
         const entry = TAB_TABLE[index];
         const focused = index === state.index;
         const disabled = isTabDisabled(entry, loginStatus);
-        const color = disabled ? theme.tabBarDisableIcon : focused ? theme.tabBarActiveIcon : theme.tabBarInactiveIcon;
+        const color = disabled
+          ? theme.tabBarDisableIcon
+          : focused
+            ? theme.tabBarActiveIcon
+            : theme.tabBarInactiveIcon;
         const label = entry?.label ?? route.name;
         const Picture = entry ? (focused ? entry.activeIcon : entry.icon) : null;
 
         const onPress = () => {
           if (disabled) return;
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
         const onLongPress = () => {
@@ -76,7 +88,11 @@ export function CustomBottomTab({ state, navigation }: BottomTabBarProps): React
               {Picture ? <Picture size={iconSize} color={color} /> : null}
               {label === NEWS_TAB_LABEL && unread > 0 ? (
                 <View testID="tabs.bar.News.badge" style={[styles.badge, { left: iconSize / 2 }]}>
-                  <KitText fontSize={11} style={[styles.badgeText, focused ? styles.bold : null]} numberOfLines={1}>
+                  <KitText
+                    fontSize={11}
+                    style={[styles.badgeText, focused ? styles.bold : null]}
+                    numberOfLines={1}
+                  >
                     {String(unread)}
                   </KitText>
                 </View>

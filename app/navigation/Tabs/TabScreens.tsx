@@ -10,7 +10,15 @@ import { WelcomeBackComponent } from '../../component/header/WelcomeBackComponen
 import { KitHeading } from '../../component/kit/KitText';
 import { useTheme } from '../../theme/ThemeProvider';
 
-function TabPage({ title, testID, welcome }: { title: string; testID: string; welcome: boolean }): React.JSX.Element {
+function TabPage({
+  title,
+  testID,
+  welcome,
+}: {
+  title: string;
+  testID: string;
+  welcome: boolean;
+}): React.JSX.Element {
   const { theme } = useTheme();
   return (
     <AppContainer testID={testID}>

@@ -2,7 +2,13 @@
  * The tab bar's fixed table, matched to the navigator's routes by position: the label, the two
  * pictures and whether the tab needs a fully signed-in member.
  */
-import { PAGE_EMPLOYMENT, PAGE_HOME, PAGE_MY_WALLET, PAGE_NEWS, PAGE_OFFERS } from '../../constants/routes';
+import {
+  PAGE_EMPLOYMENT,
+  PAGE_HOME,
+  PAGE_MY_WALLET,
+  PAGE_NEWS,
+  PAGE_OFFERS,
+} from '../../constants/routes';
 import { LoginState } from '../../enums';
 import {
   IcHome,
@@ -26,7 +32,13 @@ export interface TabEntry {
 }
 
 /** The routes of the tab navigator, in order (the first is the initial tab). */
-export const TAB_ROUTES: readonly string[] = Object.freeze([PAGE_HOME, PAGE_NEWS, PAGE_OFFERS, PAGE_EMPLOYMENT, PAGE_MY_WALLET]);
+export const TAB_ROUTES: readonly string[] = Object.freeze([
+  PAGE_HOME,
+  PAGE_NEWS,
+  PAGE_OFFERS,
+  PAGE_EMPLOYMENT,
+  PAGE_MY_WALLET,
+]);
 
 export const TAB_TABLE: readonly TabEntry[] = Object.freeze([
   { label: 'Home', icon: IcHome, activeIcon: IcHomeActive, requiredAuthentication: false },
@@ -39,6 +51,11 @@ export const TAB_TABLE: readonly TabEntry[] = Object.freeze([
 export const NEWS_TAB_LABEL = 'News';
 
 /** A tab the member may not open: it needs full sign-in and the member is not fully signed in. */
-export function isTabDisabled(entry: Pick<TabEntry, 'requiredAuthentication'> | undefined, loginStatus: LoginState): boolean {
-  return entry?.requiredAuthentication === true && loginStatus !== LoginState.AUTHENTICATED_AND_VERIFIED;
+export function isTabDisabled(
+  entry: Pick<TabEntry, 'requiredAuthentication'> | undefined,
+  loginStatus: LoginState,
+): boolean {
+  return (
+    entry?.requiredAuthentication === true && loginStatus !== LoginState.AUTHENTICATED_AND_VERIFIED
+  );
 }

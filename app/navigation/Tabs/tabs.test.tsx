@@ -25,12 +25,19 @@ afterEach(async () => {
   await settle(2);
 });
 
-const member: UserView = { ID: 7, FirstName: 'Jo', Groups: [{ ZoneName: 'isApproved' }], ActiveMembership: { ZoneName: 'Member' } };
+const member: UserView = {
+  ID: 7,
+  FirstName: 'Jo',
+  Groups: [{ ZoneName: 'isApproved' }],
+  ActiveMembership: { ZoneName: 'Member' },
+};
 
 const tab = (route: string) => screen.getByTestId(`tabs.bar.${route}`);
 const labelColour = (label: string) => {
   const text = within(screen.getByLabelText(label)).getByText(label);
-  const style = Array.isArray(text.props.style) ? Object.assign({}, ...text.props.style.flat()) : text.props.style;
+  const style = Array.isArray(text.props.style)
+    ? Object.assign({}, ...text.props.style.flat())
+    : text.props.style;
   return style.color;
 };
 
@@ -43,7 +50,12 @@ async function renderTabs(store: AppStore) {
 function messages(unread: number, read = 1): RemoteMessageRecord[] {
   const records: RemoteMessageRecord[] = [];
   for (let i = 0; i < unread + read; i += 1) {
-    records.push({ id: i + 1, remoteMessage: { messageId: `m${i}` }, isRead: i >= unread, deletedAt: '' });
+    records.push({
+      id: i + 1,
+      remoteMessage: { messageId: `m${i}` },
+      isRead: i >= unread,
+      deletedAt: '',
+    });
   }
   return records;
 }
@@ -126,8 +138,22 @@ describe('the News badge', () => {
 });
 
 describe('the Offers filter reset', () => {
-  const changed = { redeemTypes: ['Online'], categories: ['Travel'], sortby: 'A - Z', radius: 10, veteranOwned: true, concession: false };
-  const defaults = { redeemTypes: [], categories: [], sortby: '', radius: 50, veteranOwned: false, concession: false };
+  const changed = {
+    redeemTypes: ['Online'],
+    categories: ['Travel'],
+    sortby: 'A - Z',
+    radius: 10,
+    veteranOwned: true,
+    concession: false,
+  };
+  const defaults = {
+    redeemTypes: [],
+    categories: [],
+    sortby: '',
+    radius: 50,
+    veteranOwned: false,
+    concession: false,
+  };
 
   afterEach(() => {
     jest.useRealTimers();
@@ -181,12 +207,18 @@ describe('the tab bar events', () => {
         <ThemeProvider>
           <UIKitProvider>
             <NavigationContainer>
-              <Tab.Navigator tabBar={props => <CustomBottomTab {...props} />} screenOptions={{ headerShown: false }}>
+              <Tab.Navigator
+                tabBar={props => <CustomBottomTab {...props} />}
+                screenOptions={{ headerShown: false }}
+              >
                 {TAB_ROUTES.map(name => (
                   <Tab.Screen
                     key={name}
                     name={name}
-                    listeners={{ tabPress: () => void presses.push(name), tabLongPress: () => void longPresses.push(name) }}
+                    listeners={{
+                      tabPress: () => void presses.push(name),
+                      tabLongPress: () => void longPresses.push(name),
+                    }}
                   >
                     {() => null}
                   </Tab.Screen>
@@ -214,14 +246,24 @@ describe('the tab bar events', () => {
 
 describe('the transitions', () => {
   /** What a transition gives for a progress value, read from its animated nodes. */
-  function styleAt(transition: typeof forFade, progress: number, inverted = 1): { opacity?: number; translateY?: number } {
+  function styleAt(
+    transition: typeof forFade,
+    progress: number,
+    inverted = 1,
+  ): { opacity?: number; translateY?: number } {
     const props = {
       current: { progress: new Animated.Value(progress) },
       layouts: { screen: { width: 400, height: 800 } },
       inverted: new Animated.Value(inverted),
     } as unknown as StackCardInterpolationProps;
-    const cardStyle = transition(props).cardStyle as { opacity?: Readable; transform?: Array<{ translateY: Readable }> };
-    return { opacity: cardStyle.opacity?.__getValue(), translateY: cardStyle.transform?.[0].translateY.__getValue() };
+    const cardStyle = transition(props).cardStyle as {
+      opacity?: Readable;
+      transform?: Array<{ translateY: Readable }>;
+    };
+    return {
+      opacity: cardStyle.opacity?.__getValue(),
+      translateY: cardStyle.transform?.[0].translateY.__getValue(),
+    };
   }
   type Readable = { __getValue(): number };
 

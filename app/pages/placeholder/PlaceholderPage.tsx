@@ -17,7 +17,10 @@ export function PlaceholderPage(): React.JSX.Element {
     <AppContainer testID="placeholder.page.root">
       <View style={styles.body}>
         <AppHeader title={route.name} testID="placeholder.page.header" />
-        <KitText style={[styles.line, { color: theme.secondaryText }]} testID="placeholder.page.route">
+        <KitText
+          style={[styles.line, { color: theme.secondaryText }]}
+          testID="placeholder.page.route"
+        >
           {`This page (${route.name}) is not available yet.`}
         </KitText>
       </View>

@@ -3,7 +3,13 @@
  * tests to read. Test controls can make the next call of either fail.
  */
 import { registerStandInReset } from '../registry';
-import type { Analytics, AnalyticsParams, AppEventParams, AppEventProductItem, AppEvents } from './types';
+import type {
+  Analytics,
+  AnalyticsParams,
+  AppEventParams,
+  AppEventProductItem,
+  AppEvents,
+} from './types';
 
 export type {
   Analytics,
@@ -113,7 +119,8 @@ export const appEvents: AppEvents = {
 
 export const analyticsTesting = {
   events: (): RecordedAnalyticsEvent[] => analyticsState.events,
-  eventsNamed: (name: string): RecordedAnalyticsEvent[] => analyticsState.events.filter(e => e.name === name),
+  eventsNamed: (name: string): RecordedAnalyticsEvent[] =>
+    analyticsState.events.filter(e => e.name === name),
   userId: () => analyticsState.userId,
   userProperties: () => analyticsState.userProperties,
   setAppInstanceId: (id: string | null) => {

@@ -42,7 +42,13 @@ export const crashReporter: CrashReporter = {
 };
 
 function makeTrace(name: string): Trace {
-  const record: RecordedTrace = { name, started: false, stopped: false, metrics: {}, attributes: {} };
+  const record: RecordedTrace = {
+    name,
+    started: false,
+    stopped: false,
+    metrics: {},
+    attributes: {},
+  };
   state.traces.push(record);
   return {
     name,

@@ -22,7 +22,11 @@ interface DeviceValues {
 }
 
 function builtIn(): DeviceValues {
-  return { version: BUILT_IN_VERSION, buildNumber: BUILT_IN_BUILD_NUMBER, platform: platformOfThisRuntime() };
+  return {
+    version: BUILT_IN_VERSION,
+    buildNumber: BUILT_IN_BUILD_NUMBER,
+    platform: platformOfThisRuntime(),
+  };
 }
 
 let values: DeviceValues = builtIn();

@@ -6,7 +6,8 @@ export interface InAppBrowserOptions {
   preferredControlTintColor?: string;
   readerMode?: boolean;
   animated?: boolean;
-  modalPresentationStyle?: 'pageSheet' | 'fullScreen' | 'formSheet' | 'overFullScreen' | 'automatic';
+  modalPresentationStyle?:
+    'pageSheet' | 'fullScreen' | 'formSheet' | 'overFullScreen' | 'automatic';
   modalTransitionStyle?: 'coverVertical' | 'crossDissolve' | 'flipHorizontal' | 'partialCurl';
   modalEnabled?: boolean;
   enableBarCollapsing?: boolean;

@@ -14,7 +14,11 @@ export interface KeychainOptions {
 
 export interface Keychain {
   /** Resolves to false when the store declines the write; rejects when it fails. */
-  setGenericPassword(username: string, password: string, options?: KeychainOptions): Promise<boolean>;
+  setGenericPassword(
+    username: string,
+    password: string,
+    options?: KeychainOptions,
+  ): Promise<boolean>;
   /** Resolves to false when no entry exists; rejects when the read fails. */
   getGenericPassword(options?: KeychainOptions): Promise<GenericCredential | false>;
   /** Resolves to the store's answer; rejects when the removal fails. */

@@ -54,7 +54,9 @@ function dispatchEvent(event: LocalNotificationEvent): Promise<void> {
       ? [state.backgroundHandler]
       : []
     : [...state.foregroundHandlers];
-  const run = Promise.all(handlers.map(handler => Promise.resolve().then(() => handler(event)))).then(() => undefined);
+  const run = Promise.all(
+    handlers.map(handler => Promise.resolve().then(() => handler(event))),
+  ).then(() => undefined);
   state.running.add(run);
   const forget = () => {
     state.running.delete(run);
@@ -80,10 +82,15 @@ export const localNotifications: LocalNotifications = {
     const failure = state.displayFailures.shift();
     if (failure) throw failure;
     state.counter += 1;
-    const shown = copyOf({ ...notification, id: notification.id ?? `notification-${state.counter}` });
+    const shown = copyOf({
+      ...notification,
+      id: notification.id ?? `notification-${state.counter}`,
+    });
     state.shown = [...state.shown.filter(item => item.id !== shown.id), shown];
     // The event of a failing handler is the handler's own business, as on a device.
-    dispatchEvent({ type: 'delivered', detail: { notification: copyOf(shown) } }).catch(() => undefined);
+    dispatchEvent({ type: 'delivered', detail: { notification: copyOf(shown) } }).catch(
+      () => undefined,
+    );
     return shown.id ?? '';
   },
   async getDisplayedNotifications() {
@@ -120,7 +127,8 @@ export const localNotificationsTesting = {
   },
   hasBackgroundHandler: () => state.backgroundHandler !== null,
   /** The member presses a shown notification; resolves when the handlers finished. */
-  press: (id: string): Promise<void> => dispatchEvent({ type: 'pressed', detail: { notification: shownWithId(id) } }),
+  press: (id: string): Promise<void> =>
+    dispatchEvent({ type: 'pressed', detail: { notification: shownWithId(id) } }),
   /** The member swipes a shown notification away. */
   dismiss: (id: string): Promise<void> => {
     const notification = shownWithId(id);

@@ -3,9 +3,23 @@
  * request fails with "position unavailable"). Moving the device reports to every watch.
  */
 import { registerStandInReset } from '../registry';
-import type { DeviceLocation, GeoError, GeoFailure, GeoOptions, GeoPosition, GeoSuccess } from './types';
+import type {
+  DeviceLocation,
+  GeoError,
+  GeoFailure,
+  GeoOptions,
+  GeoPosition,
+  GeoSuccess,
+} from './types';
 
-export type { DeviceLocation, GeoError, GeoFailure, GeoOptions, GeoPosition, GeoSuccess } from './types';
+export type {
+  DeviceLocation,
+  GeoError,
+  GeoFailure,
+  GeoOptions,
+  GeoPosition,
+  GeoSuccess,
+} from './types';
 
 interface Watch {
   id: number;
@@ -24,7 +38,14 @@ interface LocationState {
 }
 
 function initialState(): LocationState {
-  return { position: null, currentFailures: [], currentRequests: [], watches: new Map(), watchesStarted: 0, nextWatchId: 1 };
+  return {
+    position: null,
+    currentFailures: [],
+    currentRequests: [],
+    watches: new Map(),
+    watchesStarted: 0,
+    nextWatchId: 1,
+  };
 }
 
 let state = initialState();

@@ -1,21 +1,34 @@
 /** The browser preview's device location: the browser's geolocation (it asks the member itself). */
 import type { DeviceLocation, GeoError, GeoFailure } from './types';
 
-export type { DeviceLocation, GeoError, GeoFailure, GeoOptions, GeoPosition, GeoSuccess } from './types';
+export type {
+  DeviceLocation,
+  GeoError,
+  GeoFailure,
+  GeoOptions,
+  GeoPosition,
+  GeoSuccess,
+} from './types';
 
 const UNAVAILABLE: GeoError = { code: 2, message: 'The browser gives no position' };
 
 function geolocation(): Geolocation | undefined {
-  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : undefined;
+  return typeof navigator !== 'undefined' && navigator.geolocation
+    ? navigator.geolocation
+    : undefined;
 }
 
 function failureOf(failure: GeoFailure | undefined) {
-  return (error: GeolocationPositionError) => failure?.({ code: error.code, message: error.message });
+  return (error: GeolocationPositionError) =>
+    failure?.({ code: error.code, message: error.message });
 }
 
 function toPosition(position: GeolocationPosition) {
   const { latitude, longitude, accuracy, altitude, heading, speed } = position.coords;
-  return { coords: { latitude, longitude, accuracy, altitude, heading, speed }, timestamp: position.timestamp };
+  return {
+    coords: { latitude, longitude, accuracy, altitude, heading, speed },
+    timestamp: position.timestamp,
+  };
 }
 
 export const deviceLocation: DeviceLocation = {

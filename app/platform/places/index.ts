@@ -39,7 +39,9 @@ export const places: Places = {
     const failure = state.failures.shift();
     if (failure) throw failure;
     const wanted = text.trim().toLowerCase();
-    return state.known.filter(place => textOf(place.suggestion).toLowerCase().includes(wanted)).map(place => ({ ...place.suggestion }));
+    return state.known
+      .filter(place => textOf(place.suggestion).toLowerCase().includes(wanted))
+      .map(place => ({ ...place.suggestion }));
   },
   async details(placeId) {
     const found = state.known.find(place => place.suggestion.place_id === placeId);

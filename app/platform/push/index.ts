@@ -48,9 +48,19 @@ registerStandInReset('push', pushTesting.reset);
 // Permission, token renewal, topics and message delivery. The stand-in grants nothing by
 // itself: tests (or the preview) set the status and the member's answer.
 
-export type { PushAuthorisationStatus, PushMessage, PushMessageHandler, PushService } from './types';
+export type {
+  PushAuthorisationStatus,
+  PushMessage,
+  PushMessageHandler,
+  PushService,
+} from './types';
 
-import type { PushAuthorisationStatus, PushMessage, PushMessageHandler, PushService } from './types';
+import type {
+  PushAuthorisationStatus,
+  PushMessage,
+  PushMessageHandler,
+  PushService,
+} from './types';
 
 type PushCall = 'hasPermission' | 'requestPermission' | 'deleteToken' | 'subscribe' | 'unsubscribe';
 
@@ -85,7 +95,13 @@ function initialMessagingState(): MessagingState {
     deletions: 0,
     topics: new Set(),
     topicCalls: [],
-    failures: { hasPermission: [], requestPermission: [], deleteToken: [], subscribe: [], unsubscribe: [] },
+    failures: {
+      hasPermission: [],
+      requestPermission: [],
+      deleteToken: [],
+      subscribe: [],
+      unsubscribe: [],
+    },
     backgroundHandler: null,
     backgroundHandlerInstalls: 0,
     foregroundHandlers: new Set(),
@@ -162,7 +178,10 @@ export const pushService: PushService = {
   },
 };
 
-async function deliverTo(handlers: Iterable<PushMessageHandler>, message: PushMessage): Promise<void> {
+async function deliverTo(
+  handlers: Iterable<PushMessageHandler>,
+  message: PushMessage,
+): Promise<void> {
   await Promise.all([...handlers].map(handler => handler(message)));
 }
 
@@ -194,9 +213,11 @@ export const pushMessageTesting = {
     if (handler) await handler(message);
   },
   /** A message arrives while the app is in the foreground. */
-  deliverForegroundMessage: (message: PushMessage): Promise<void> => deliverTo(messaging.foregroundHandlers, message),
+  deliverForegroundMessage: (message: PushMessage): Promise<void> =>
+    deliverTo(messaging.foregroundHandlers, message),
   /** The member presses a notification the system showed while the app was in the background. */
-  openNotification: (message: PushMessage): Promise<void> => deliverTo(messaging.openedHandlers, message),
+  openNotification: (message: PushMessage): Promise<void> =>
+    deliverTo(messaging.openedHandlers, message),
   /** The app is launched by pressing this notification. */
   setInitialNotification: (message: PushMessage | null) => {
     messaging.initialNotification = message;

@@ -24,7 +24,10 @@ export type {
 } from './types';
 
 /** The service's own settings until the app registers its own. */
-const PLATFORM_SETTINGS: RemoteConfigSettings = { minimumFetchIntervalMillis: 43_200_000, fetchTimeMillis: 60_000 };
+const PLATFORM_SETTINGS: RemoteConfigSettings = {
+  minimumFetchIntervalMillis: 43_200_000,
+  fetchTimeMillis: 60_000,
+};
 
 const TRUTHY = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
@@ -110,7 +113,9 @@ export const remoteConfig: RemoteConfigService = {
     if (failure) throw failure;
   },
   async setDefaults(defaults: RemoteConfigDefaults) {
-    state.defaults = Object.fromEntries(Object.entries(defaults).map(([key, value]) => [key, String(value)]));
+    state.defaults = Object.fromEntries(
+      Object.entries(defaults).map(([key, value]) => [key, String(value)]),
+    );
   },
   async setConfigSettings(settings: RemoteConfigSettings) {
     state.settings = { ...settings };
@@ -126,8 +131,10 @@ export const remoteConfig: RemoteConfigService = {
   },
   getValue(key: string) {
     const active = state.active;
-    if (active && Object.prototype.hasOwnProperty.call(active, key)) return makeValue(active[key], 'remote');
-    if (Object.prototype.hasOwnProperty.call(state.defaults, key)) return makeValue(state.defaults[key], 'default');
+    if (active && Object.prototype.hasOwnProperty.call(active, key))
+      return makeValue(active[key], 'remote');
+    if (Object.prototype.hasOwnProperty.call(state.defaults, key))
+      return makeValue(state.defaults[key], 'default');
     return makeValue('', 'static');
   },
   get lastFetchStatus() {
@@ -148,7 +155,10 @@ export const remoteConfigTesting = {
     state.server = next;
   },
   /** Values already fetched and activated, as if kept from an earlier start of the app. */
-  setActiveValues: (values: Record<string, string>, lastFetchStatus: LastFetchStatus = 'success') => {
+  setActiveValues: (
+    values: Record<string, string>,
+    lastFetchStatus: LastFetchStatus = 'success',
+  ) => {
     state.fetched = { ...values };
     state.active = state.fetched;
     state.lastFetchStatus = lastFetchStatus;

@@ -17,9 +17,14 @@ describe('sqlite stand-in', () => {
   it('runs statements in the order they were issued, also when writes are not awaited', async () => {
     const db = await sqlite.openDatabase('order.db');
     await db.executeSql('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
-    const writes = [1, 2, 3].map(i => db.executeSql('INSERT OR REPLACE INTO t (id, v) VALUES (?, ?)', [1, `v${i}`]));
+    const writes = [1, 2, 3].map(i =>
+      db.executeSql('INSERT OR REPLACE INTO t (id, v) VALUES (?, ?)', [1, `v${i}`]),
+    );
     const read = db.executeSql('SELECT v FROM t WHERE id = ?', [1]);
-    const late = db.executeSql('INSERT OR REPLACE INTO t (id, v) VALUES (?, ?)', [1, 'after the read']);
+    const late = db.executeSql('INSERT OR REPLACE INTO t (id, v) VALUES (?, ?)', [
+      1,
+      'after the read',
+    ]);
     expect((await read).rows).toEqual([{ v: 'v3' }]);
     await Promise.all([...writes, late]);
     expect((await db.executeSql('SELECT v FROM t')).rows).toEqual([{ v: 'after the read' }]);
@@ -28,10 +33,17 @@ describe('sqlite stand-in', () => {
   it('gives insert ids and changed-row counts, and none for queries', async () => {
     const db = await sqlite.openDatabase('ids.db');
     await db.executeSql('CREATE TABLE m (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
-    expect(await db.executeSql('INSERT INTO m (v) VALUES (?)', ['a'])).toEqual({ rows: [], rowsAffected: 1, insertId: 1 });
+    expect(await db.executeSql('INSERT INTO m (v) VALUES (?)', ['a'])).toEqual({
+      rows: [],
+      rowsAffected: 1,
+      insertId: 1,
+    });
     expect((await db.executeSql('INSERT INTO m (v) VALUES (?)', ['b'])).insertId).toBe(2);
     expect(await db.executeSql('UPDATE m SET v = ?', ['c'])).toEqual({ rows: [], rowsAffected: 2 });
-    expect(await db.executeSql('SELECT COUNT(*) AS n FROM m')).toEqual({ rows: [{ n: 2 }], rowsAffected: 0 });
+    expect(await db.executeSql('SELECT COUNT(*) AS n FROM m')).toEqual({
+      rows: [{ n: 2 }],
+      rowsAffected: 0,
+    });
   });
 
   it('rolls a whole transaction back when one statement fails, and keeps the queue going', async () => {
@@ -67,9 +79,13 @@ describe('sqlite stand-in', () => {
     await db.executeSql('CREATE TABLE t (v TEXT)');
     sqliteTesting.failNextStatement(/^INSERT/, 'disk I/O error');
     await expect(db.executeSql('SELECT * FROM t')).resolves.toEqual({ rows: [], rowsAffected: 0 });
-    await expect(db.executeSql('INSERT INTO t (v) VALUES (?)', ['x'])).rejects.toThrow('disk I/O error');
+    await expect(db.executeSql('INSERT INTO t (v) VALUES (?)', ['x'])).rejects.toThrow(
+      'disk I/O error',
+    );
     await db.executeSql('INSERT INTO t (v) VALUES (?)', ['y']);
-    expect(sqliteTesting.statementsMatching(/^INSERT/)).toEqual([{ sql: 'INSERT INTO t (v) VALUES (?)', params: ['y'] }]);
+    expect(sqliteTesting.statementsMatching(/^INSERT/)).toEqual([
+      { sql: 'INSERT INTO t (v) VALUES (?)', params: ['y'] },
+    ]);
     sqliteTesting.failNextOpen();
     await expect(sqlite.openDatabase('other.db')).rejects.toThrow('SQLite could not be opened');
     await expect(sqlite.openDatabase('other.db')).resolves.toBeDefined();
@@ -89,14 +105,20 @@ describe('sqlite engine with a file store (the browser build keeps its files in 
 
     const afterReload = createSqliteEngine(options);
     const reopened = await afterReload.openDatabase('vuda.db');
-    expect((await reopened.executeSql('SELECT v FROM t')).rows).toEqual([{ v: 'survives a reload' }]);
+    expect((await reopened.executeSql('SELECT v FROM t')).rows).toEqual([
+      { v: 'survives a reload' },
+    ]);
     await Promise.all([before.closeAll(), afterReload.closeAll()]);
   });
 
   it('writes nothing back for reads only, and flushes pending changes on demand', async () => {
     const files = memoryFiles();
     const saves = jest.spyOn(files, 'save');
-    const engine = createSqliteEngine({ loadSqlJs: () => initSqlJs(), files, persistAfterMs: 60_000 });
+    const engine = createSqliteEngine({
+      loadSqlJs: () => initSqlJs(),
+      files,
+      persistAfterMs: 60_000,
+    });
     const db = await engine.openDatabase('vuda.db');
     await db.executeSql('SELECT 1');
     await engine.flushAll();

@@ -27,7 +27,8 @@ function openStore(): Promise<IDBDatabase | undefined> {
     try {
       const request = indexedDB.open(STORE_DATABASE, 1);
       request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
+        if (!request.result.objectStoreNames.contains(STORE))
+          request.result.createObjectStore(STORE);
       };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => resolve(undefined);
@@ -87,7 +88,10 @@ const engine = createSqliteEngine({
   files: indexedDbFiles,
   persistAfterMs: PERSIST_AFTER_MS,
   onPersistError: (name, error) => {
-    logHelper.warn(`[app.platform.sqlite] could not keep ${name} in IndexedDB`, error instanceof Error ? error.message : String(error));
+    logHelper.warn(
+      `[app.platform.sqlite] could not keep ${name} in IndexedDB`,
+      error instanceof Error ? error.message : String(error),
+    );
   },
 });
 

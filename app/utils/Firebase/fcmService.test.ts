@@ -32,7 +32,9 @@ async function until(done: () => boolean | Promise<boolean>): Promise<void> {
 }
 
 function reports() {
-  return double.requestsTo('POST', REPORT_PATH).map(request => ({ body: request.json, token: request.headers['firebase-token'] }));
+  return double
+    .requestsTo('POST', REPORT_PATH)
+    .map(request => ({ body: request.json, token: request.headers['firebase-token'] }));
 }
 
 async function storedSettings(): Promise<Record<string, unknown> | null> {
@@ -41,7 +43,16 @@ async function storedSettings(): Promise<Record<string, unknown> | null> {
 }
 
 function message(id: string, extra: Partial<RemoteMessage> = {}): RemoteMessage {
-  return { messageId: id, sentTime: 1_700_000_000_000, data: { title: `Title ${id}`, content: `Text ${id}`, link: `https://app.vuda.example/deals/${id}` }, ...extra };
+  return {
+    messageId: id,
+    sentTime: 1_700_000_000_000,
+    data: {
+      title: `Title ${id}`,
+      content: `Text ${id}`,
+      link: `https://app.vuda.example/deals/${id}`,
+    },
+    ...extra,
+  };
 }
 
 function withNotification(id: string): RemoteMessage {
@@ -58,11 +69,18 @@ async function pendingList(): Promise<unknown> {
 }
 
 async function storedMessages() {
-  return (await databaseRepo.getRemoteMessage<RemoteMessage>()).map(record => ({ id: record.remoteMessage.messageId, isRead: record.isRead }));
+  return (await databaseRepo.getRemoteMessage<RemoteMessage>()).map(record => ({
+    id: record.remoteMessage.messageId,
+    isRead: record.isRead,
+  }));
 }
 
 function completeSettings(fcmTokenUpdatedAt: string) {
-  return { ...fcmService.getDefaultNotificationSettings(), fcmTokenUpdatedAt, updatedAt: fcmTokenUpdatedAt };
+  return {
+    ...fcmService.getDefaultNotificationSettings(),
+    fcmTokenUpdatedAt,
+    updatedAt: fcmTokenUpdatedAt,
+  };
 }
 
 beforeAll(async () => {
@@ -100,7 +118,13 @@ describe('prepareNotificationSettings', () => {
     await until(async () => (await storedSettings()) !== null);
 
     expect(reports()).toEqual([
-      { body: { Action: 'update', NotificationSettings: fcmService.getDefaultNotificationSettings() }, token: 'device-token-1' },
+      {
+        body: {
+          Action: 'update',
+          NotificationSettings: fcmService.getDefaultNotificationSettings(),
+        },
+        token: 'device-token-1',
+      },
     ]);
     expect(pushMessageTesting.topicCalls()).toEqual(['+news', '+competitions', '+offers']);
     const stored = await storedSettings();
@@ -144,7 +168,15 @@ describe('prepareNotificationSettings', () => {
     }
     expect(reports()).toEqual([
       {
-        body: { Action: 'rotate', ExpiredToken: 'device-token-1', NotificationSettings: { ...old, fcmTokenUpdatedAt: expect.any(String), updatedAt: expect.any(String) } },
+        body: {
+          Action: 'rotate',
+          ExpiredToken: 'device-token-1',
+          NotificationSettings: {
+            ...old,
+            fcmTokenUpdatedAt: expect.any(String),
+            updatedAt: expect.any(String),
+          },
+        },
         token: 'device-token-2',
       },
     ]);
@@ -156,64 +188,85 @@ describe('prepareNotificationSettings', () => {
   });
 
   it('completes a record that lacks a switch, keeps the stored values and subscribes only the switched-on topics', async () => {
-    const { canHandleSingleNotifications: _dropped, ...incomplete } = { ...completeSettings(fcmService.getNowFormatted()), newsSwitch: false };
+    const { canHandleSingleNotifications: _dropped, ...incomplete } = {
+      ...completeSettings(fcmService.getNowFormatted()),
+      newsSwitch: false,
+    };
     await databaseRepo.saveOrUpdateNotificationsSettings(JSON.stringify(incomplete));
 
     await fcmService.prepareNotificationSettings(store.dispatch);
 
     expect(pushMessageTesting.topicCalls()).toEqual(['+offers', '+competitions']);
     const stored = await storedSettings();
-    expect(stored).toMatchObject({ newsSwitch: false, offersSwitch: true, canHandleSingleNotifications: true, updatedAt: expect.any(String) });
+    expect(stored).toMatchObject({
+      newsSwitch: false,
+      offersSwitch: true,
+      canHandleSingleNotifications: true,
+      updatedAt: expect.any(String),
+    });
     expect(reports()).toHaveLength(1);
   });
 
   it('renews without an old token as an "update", and leaves updatedAt out when a subscription fails', async () => {
     pushTesting.setToken(null);
-    await databaseRepo.saveOrUpdateNotificationsSettings(JSON.stringify({ notificationSwitch: true }));
+    await databaseRepo.saveOrUpdateNotificationsSettings(
+      JSON.stringify({ notificationSwitch: true }),
+    );
 
     await fcmService.prepareNotificationSettings(store.dispatch);
 
-    expect(reports().map(report => report.body)).toEqual([{ Action: 'update', NotificationSettings: expect.objectContaining({ notificationSwitch: true }) }]);
+    expect(reports().map(report => report.body)).toEqual([
+      {
+        Action: 'update',
+        NotificationSettings: expect.objectContaining({ notificationSwitch: true }),
+      },
+    ]);
     expect(pushMessageTesting.topicCalls()).toEqual([]);
     expect(await storedSettings()).not.toHaveProperty('updatedAt');
   });
 
-  it.each([['not JSON', '{"notificationSwitch": tru'], ['not a record', '[1, 2]']])(
-    'treats a stored row that is %s as none and writes it afresh',
-    async (_label, text) => {
-      await databaseRepo.saveOrUpdateNotificationsSettings(text);
-      await fcmService.prepareNotificationSettings(store.dispatch);
-      await until(async () => (await databaseRepo.getNotificationSettings()) !== text);
-      expect(await storedSettings()).toMatchObject(fcmService.getDefaultNotificationSettings());
-      expect(reports().map(report => (report.body as { Action: string }).Action)).toEqual(['update']);
-    },
-  );
+  it.each([
+    ['not JSON', '{"notificationSwitch": tru'],
+    ['not a record', '[1, 2]'],
+  ])('treats a stored row that is %s as none and writes it afresh', async (_label, text) => {
+    await databaseRepo.saveOrUpdateNotificationsSettings(text);
+    await fcmService.prepareNotificationSettings(store.dispatch);
+    await until(async () => (await databaseRepo.getNotificationSettings()) !== text);
+    expect(await storedSettings()).toMatchObject(fcmService.getDefaultNotificationSettings());
+    expect(reports().map(report => (report.body as { Action: string }).Action)).toEqual(['update']);
+  });
 });
 
 describe('permission and token', () => {
   it.each([
     ['android', 'granted', 0],
     ['android', 'denied', 1],
-  ] as const)('on %s with the permission %s answers false and asks %i time(s)', async (platform, status, prompts) => {
-    deviceInfoTesting.set({ platform });
-    permissionsTesting.setStatus(PERMISSIONS.ANDROID.POST_NOTIFICATIONS, status);
-    const before = pushTesting.tokenRequests();
-    expect(await fcmService.checkPermission()).toBe(false);
-    await until(() => pushTesting.tokenRequests() > before);
-    expect(permissionsTesting.prompts()).toHaveLength(prompts);
-  });
+  ] as const)(
+    'on %s with the permission %s answers false and asks %i time(s)',
+    async (platform, status, prompts) => {
+      deviceInfoTesting.set({ platform });
+      permissionsTesting.setStatus(PERMISSIONS.ANDROID.POST_NOTIFICATIONS, status);
+      const before = pushTesting.tokenRequests();
+      expect(await fcmService.checkPermission()).toBe(false);
+      await until(() => pushTesting.tokenRequests() > before);
+      expect(permissionsTesting.prompts()).toHaveLength(prompts);
+    },
+  );
 
   it.each([
     ['authorised', 0],
     ['notDetermined', 1],
-  ] as const)('on iOS with the status %s asks %i time(s) and then fetches the token', async (status, prompts) => {
-    deviceInfoTesting.set({ platform: 'ios' });
-    pushMessageTesting.setAuthorisationStatus(status);
-    const before = pushTesting.tokenRequests();
-    expect(await fcmService.checkPermission()).toBe(false);
-    await until(() => pushTesting.tokenRequests() > before);
-    expect(pushMessageTesting.permissionPrompts()).toBe(prompts);
-  });
+  ] as const)(
+    'on iOS with the status %s asks %i time(s) and then fetches the token',
+    async (status, prompts) => {
+      deviceInfoTesting.set({ platform: 'ios' });
+      pushMessageTesting.setAuthorisationStatus(status);
+      const before = pushTesting.tokenRequests();
+      expect(await fcmService.checkPermission()).toBe(false);
+      await until(() => pushTesting.tokenRequests() > before);
+      expect(pushMessageTesting.permissionPrompts()).toBe(prompts);
+    },
+  );
 
   it('on iOS turns on automatic initialisation; on Android does nothing', async () => {
     deviceInfoTesting.set({ platform: 'android' });
@@ -227,14 +280,20 @@ describe('permission and token', () => {
   it('deleteToken gives the old token also when the deletion fails, and reports the failure', async () => {
     pushMessageTesting.failNext('deleteToken');
     expect(await fcmService.deleteToken()).toBe('device-token-1');
-    expect(crashReporterTesting.errorsTagged('[app.utils.Firebase.fcmService.FCMService.deleteToken]')).toHaveLength(1);
+    expect(
+      crashReporterTesting.errorsTagged('[app.utils.Firebase.fcmService.FCMService.deleteToken]'),
+    ).toHaveLength(1);
   });
 
   it('subscribeToTopic without a token fails without asking the push service', async () => {
     pushTesting.setToken(null);
     expect(await fcmService.subscribeToTopic('news')).toBe(false);
     expect(pushMessageTesting.topicCalls()).toEqual([]);
-    expect(crashReporterTesting.errorsTagged('[app.utils.Firebase.fcmService.FCMService.subscribeToTopic]')).toHaveLength(1);
+    expect(
+      crashReporterTesting.errorsTagged(
+        '[app.utils.Firebase.fcmService.FCMService.subscribeToTopic]',
+      ),
+    ).toHaveLength(1);
   });
 
   it('runs the callback of subscribeToAllTopics only when all three topics were subscribed', async () => {
@@ -272,7 +331,12 @@ describe('messages in the background', () => {
   it('shows a data-only message as a local notification', async () => {
     await pushMessageTesting.deliverBackgroundMessage(message('data-1', { sentTime: 0 }));
     const [shown] = localNotificationsTesting.shown();
-    expect(shown).toMatchObject({ id: 'data-1', title: 'Title data-1', body: 'Text data-1', android: { channelId: 'default', pressAction: { id: 'default' } } });
+    expect(shown).toMatchObject({
+      id: 'data-1',
+      title: 'Title data-1',
+      body: 'Text data-1',
+      android: { channelId: 'default', pressAction: { id: 'default' } },
+    });
     expect(JSON.parse(shown.data?.remoteMessage ?? '{}').sentTime).toBeGreaterThan(0);
     expect(await pendingList()).toBeUndefined();
   });
@@ -300,7 +364,9 @@ describe('messages in the background', () => {
     await pushMessageTesting.openNotification(withNotification('n-1'));
     expect(opened).toEqual(['n-1']);
     expect(await storedMessages()).toEqual([{ id: 'n-1', isRead: true }]);
-    expect(store.getState().remoteMessage.remoteMessage.map(record => record.isRead)).toEqual([true]);
+    expect(store.getState().remoteMessage.remoteMessage.map(record => record.isRead)).toEqual([
+      true,
+    ]);
   });
 
   it('queues a pressed notification as read while the passcode is pending', async () => {
@@ -312,17 +378,23 @@ describe('messages in the background', () => {
 });
 
 describe('handleStoredUnusedRemoteMessage', () => {
-  const replay = () => fcmService.handleStoredUnusedRemoteMessage(NAVIGATION, NAVIGATION, store.dispatch);
+  const replay = () =>
+    fcmService.handleStoredUnusedRemoteMessage(NAVIGATION, NAVIGATION, store.dispatch);
 
   it('replays three messages buffered while closed in order, opens none of them and removes them', async () => {
     await setLoginState(LoginState.AUTHENTICATED);
     fcmService.createNotificationListeners(NAVIGATION, NAVIGATION, store.dispatch);
-    for (const id of ['n-1', 'n-2', 'n-3']) await pushMessageTesting.deliverBackgroundMessage(withNotification(id));
+    for (const id of ['n-1', 'n-2', 'n-3'])
+      await pushMessageTesting.deliverBackgroundMessage(withNotification(id));
 
     await replay();
 
-    expect(await storedMessages()).toEqual(['n-1', 'n-2', 'n-3'].map(id => ({ id, isRead: false })));
-    expect(store.getState().remoteMessage.remoteMessage.map(record => record.remoteMessage.messageId)).toEqual(['n-3', 'n-2', 'n-1']);
+    expect(await storedMessages()).toEqual(
+      ['n-1', 'n-2', 'n-3'].map(id => ({ id, isRead: false })),
+    );
+    expect(
+      store.getState().remoteMessage.remoteMessage.map(record => record.remoteMessage.messageId),
+    ).toEqual(['n-3', 'n-2', 'n-1']);
     expect(opened).toEqual([]);
     await until(async () => (await pendingList()) === undefined);
   });
@@ -369,7 +441,9 @@ describe('handleStoredUnusedRemoteMessage', () => {
   it('resets a list that is not JSON and logs it', async () => {
     await SecureCredential.setValue(SecureCredential.REMOTEMESSAGE, 'not json');
     await replay();
-    expect(logHelperTesting.startingWith('[app.utils.Firebase.remoteMessageQueue]')).toHaveLength(1);
+    expect(logHelperTesting.startingWith('[app.utils.Firebase.remoteMessageQueue]')).toHaveLength(
+      1,
+    );
     await remoteMessageSecureStorage(message('data-1'));
     expect(await pendingList()).toEqual([{ message: message('data-1'), isRead: false }]);
   });

@@ -91,7 +91,11 @@ export class FCMService {
   private removeOpenedListener: (() => void) | null = null;
 
   /** Checks (or asks for) the permission, then installs the handlers of background messages. */
-  async register(navigation: NavigationHandle, tabNavigation: NavigationHandle, dispatch: AppDispatch): Promise<void> {
+  async register(
+    navigation: NavigationHandle,
+    tabNavigation: NavigationHandle,
+    dispatch: AppDispatch,
+  ): Promise<void> {
     await this.checkPermission();
     this.createNotificationListeners(navigation, tabNavigation, dispatch);
     await this.queueLaunchingNotification();
@@ -169,8 +173,14 @@ export class FCMService {
    * Installs the handler of messages that arrive in the background (it replaces the one the
    * entry installed at load) and the listener of pressed system notifications.
    */
-  createNotificationListeners(navigation: NavigationHandle, tabNavigation: NavigationHandle, dispatch: AppDispatch): void {
-    pushService.setBackgroundMessageHandler(message => this.handleBackgroundMessage(message, dispatch));
+  createNotificationListeners(
+    navigation: NavigationHandle,
+    tabNavigation: NavigationHandle,
+    dispatch: AppDispatch,
+  ): void {
+    pushService.setBackgroundMessageHandler(message =>
+      this.handleBackgroundMessage(message, dispatch),
+    );
     this.removeOpenedListener?.();
     this.removeOpenedListener = pushService.onNotificationOpenedApp(message =>
       this.handlePressedMessage(message, navigation, tabNavigation, dispatch),
@@ -178,7 +188,10 @@ export class FCMService {
   }
 
   /** A message that arrived while the app was in the background. */
-  private async handleBackgroundMessage(message: RemoteMessage, dispatch: AppDispatch): Promise<void> {
+  private async handleBackgroundMessage(
+    message: RemoteMessage,
+    dispatch: AppDispatch,
+  ): Promise<void> {
     try {
       logHelper.info(
         '[FCMService] setBackgroundMessageHandler Notification caused app to open from app in the background',
@@ -212,7 +225,9 @@ export class FCMService {
     try {
       const loginState = await readStoredLoginState();
       if (loginState === undefined) {
-        logHelper.warn('[FCMService] the login state cannot be identified; the pressed notification is not opened');
+        logHelper.warn(
+          '[FCMService] the login state cannot be identified; the pressed notification is not opened',
+        );
         return;
       }
       if (loginState === LoginState.AUTHENTICATED) {
@@ -220,7 +235,12 @@ export class FCMService {
         await appendPendingRemoteMessage(withValidSentTime(message), true);
         return;
       }
-      await this.handleMessageEntry({ message: withValidSentTime(message), isRead: true }, navigation, tabNavigation, dispatch);
+      await this.handleMessageEntry(
+        { message: withValidSentTime(message), isRead: true },
+        navigation,
+        tabNavigation,
+        dispatch,
+      );
     } catch (error) {
       recordFailure(`${TAG}.notificationOpenedHandler] `, error);
     }
@@ -299,7 +319,11 @@ export class FCMService {
    * entries it handled (entries queued meanwhile stay for the next replay). A message is opened
    * only when the member pressed it.
    */
-  async handleStoredUnusedRemoteMessage(navigation: NavigationHandle, tabNavigation: NavigationHandle, dispatch: AppDispatch): Promise<void> {
+  async handleStoredUnusedRemoteMessage(
+    navigation: NavigationHandle,
+    tabNavigation: NavigationHandle,
+    dispatch: AppDispatch,
+  ): Promise<void> {
     let list: unknown[] | null;
     try {
       list = await readPendingRemoteMessages();
@@ -340,7 +364,9 @@ export class FCMService {
     const messageId = message.messageId;
     const stored =
       typeof messageId === 'string' && messageId.length > 0
-        ? (await databaseRepo.getRemoteMessage<RemoteMessage>()).find(record => record.remoteMessage?.messageId === messageId)
+        ? (await databaseRepo.getRemoteMessage<RemoteMessage>()).find(
+            record => record.remoteMessage?.messageId === messageId,
+          )
         : undefined;
     if (stored) {
       if (!isRead) return;
@@ -357,7 +383,9 @@ export class FCMService {
   /** True when there is no record, or it lacks a property of the defaults (the two times aside). */
   isMissingDefaultProperties(record: object | null | undefined): boolean {
     if (!record) return true;
-    return Object.keys(this.getDefaultNotificationSettings()).some(key => !OPTIONAL_TIME_FIELDS.has(key) && !(key in record));
+    return Object.keys(this.getDefaultNotificationSettings()).some(
+      key => !OPTIONAL_TIME_FIELDS.has(key) && !(key in record),
+    );
   }
 
   getDefaultNotificationSettings(): NotificationSettings {
@@ -402,8 +430,16 @@ export class FCMService {
       const now = this.getNowFormatted();
       let working: StoredSettings;
       if (this.isMissingDefaultProperties(stored)) {
-        working = { ...this.getDefaultNotificationSettings(), ...stored, fcmTokenUpdatedAt: now, updatedAt: now };
-        logHelper.info('[FCMService > prepareNotificationSettings] initialising notification settings', working);
+        working = {
+          ...this.getDefaultNotificationSettings(),
+          ...stored,
+          fcmTokenUpdatedAt: now,
+          updatedAt: now,
+        };
+        logHelper.info(
+          '[FCMService > prepareNotificationSettings] initialising notification settings',
+          working,
+        );
       } else if (this.tokenAgeInDays(stored) > TOKEN_RENEWAL_DAYS) {
         working = { ...stored, fcmTokenUpdatedAt: now, updatedAt: now };
         logHelper.info('longer than 30 days');
@@ -422,21 +458,31 @@ export class FCMService {
     if (text === null) return undefined;
     try {
       const parsed: unknown = JSON.parse(text);
-      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as StoredSettings;
+      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+        return parsed as StoredSettings;
     } catch {
       // Handled below like any other unreadable record.
     }
-    logHelper.warn(`${TAG}.prepareNotificationSettings] the stored notification settings cannot be read; they are written afresh`);
+    logHelper.warn(
+      `${TAG}.prepareNotificationSettings] the stored notification settings cannot be read; they are written afresh`,
+    );
     return undefined;
   }
 
   private async prepareFirstSettings(dispatch: AppDispatch): Promise<void> {
     let settings: NotificationSettings = this.getDefaultNotificationSettings();
-    const answer = await serviceCacheRepo.fcmTokenNotifyBackendAPI({ Action: 'update', NotificationSettings: settings });
-    if (answer?.Success === true) settings = { ...settings, fcmTokenUpdatedAt: this.getNowFormatted() };
+    const answer = await serviceCacheRepo.fcmTokenNotifyBackendAPI({
+      Action: 'update',
+      NotificationSettings: settings,
+    });
+    if (answer?.Success === true)
+      settings = { ...settings, fcmTokenUpdatedAt: this.getNowFormatted() };
     this.subscribeToAllTopics()
       .then(() => {
-        const record: NotificationSettings = { ...settings, subscriptionsUpdatedAt: this.getNowFormatted() };
+        const record: NotificationSettings = {
+          ...settings,
+          subscriptionsUpdatedAt: this.getNowFormatted(),
+        };
         dispatch(updateSettings(record));
         void databaseRepo.saveOrUpdateNotificationsSettings(JSON.stringify(record));
         void SecureCredential.setValue(SecureCredential.NOTIFICATIONSWITCH, 'true');

@@ -10,7 +10,11 @@ import {
   removeHandledPendingRemoteMessages,
 } from './remoteMessageQueue';
 
-const message = (id: string, sentTime = 1_700_000_000_000): RemoteMessage => ({ messageId: id, sentTime, data: { link: '' } });
+const message = (id: string, sentTime = 1_700_000_000_000): RemoteMessage => ({
+  messageId: id,
+  sentTime,
+  data: { link: '' },
+});
 
 async function stored(): Promise<unknown> {
   const text = await SecureCredential.getValue(SecureCredential.REMOTEMESSAGE);
@@ -23,7 +27,11 @@ beforeEach(() => {
 
 describe('the pending-message queue', () => {
   it('loses nothing when two appends race', async () => {
-    await Promise.all([remoteMessageSecureStorage(message('a')), remoteMessageSecureStorage(message('b')), appendPendingRemoteMessage(message('c'), true)]);
+    await Promise.all([
+      remoteMessageSecureStorage(message('a')),
+      remoteMessageSecureStorage(message('b')),
+      appendPendingRemoteMessage(message('c'), true),
+    ]);
     expect(await stored()).toEqual([
       { message: message('a'), isRead: false },
       { message: message('b'), isRead: false },

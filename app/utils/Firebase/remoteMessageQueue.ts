@@ -26,7 +26,12 @@ export function enqueueRemoteMessageTask<T>(task: () => Promise<T>): Promise<T> 
 export function isPendingRemoteMessage(entry: unknown): entry is PendingRemoteMessage {
   if (entry === null || typeof entry !== 'object') return false;
   const { message, isRead } = entry as { message?: unknown; isRead?: unknown };
-  return message !== null && typeof message === 'object' && !Array.isArray(message) && typeof isRead === 'boolean';
+  return (
+    message !== null &&
+    typeof message === 'object' &&
+    !Array.isArray(message) &&
+    typeof isRead === 'boolean'
+  );
 }
 
 /**
@@ -56,7 +61,10 @@ export function readPendingRemoteMessages(): Promise<unknown[] | null> {
 }
 
 /** Appends {message, isRead}; true when the list was written. */
-export function appendPendingRemoteMessage(message: RemoteMessage, isRead: boolean): Promise<boolean> {
+export function appendPendingRemoteMessage(
+  message: RemoteMessage,
+  isRead: boolean,
+): Promise<boolean> {
   return enqueueRemoteMessageTask(async () => {
     const list = (await readStoredList()) ?? [];
     const entry: PendingRemoteMessage = { message, isRead };
@@ -88,5 +96,7 @@ export function removeHandledPendingRemoteMessages(handled: readonly unknown[]):
 
 /** Removes the key (profile clearing). The store's answer; a failure reaches the caller. */
 export function clearPendingRemoteMessages(): Promise<boolean> {
-  return enqueueRemoteMessageTask(() => SecureCredential.removeValue(SecureCredential.REMOTEMESSAGE));
+  return enqueueRemoteMessageTask(() =>
+    SecureCredential.removeValue(SecureCredential.REMOTEMESSAGE),
+  );
 }

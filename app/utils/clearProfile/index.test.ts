@@ -1,4 +1,9 @@
-import { MEMBER_ACCESS_TOKEN, pointAppAt, signInMember, startApiDouble } from '../../../service-double/apiHarness';
+import {
+  MEMBER_ACCESS_TOKEN,
+  pointAppAt,
+  signInMember,
+  startApiDouble,
+} from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { databaseRepo } from '../../database';
 import { LoginState } from '../../enums/userStateEnums';
@@ -11,7 +16,13 @@ import { updateCompetitions } from '../../state/dealSlice';
 import { jobSlice } from '../../state/jobSlice';
 import { addRemoteMessage } from '../../state/remoteMessageSlice';
 import { createAppStore } from '../../state/store';
-import { GetUserAccess, updateMembershipDetails, updateUserLocation, updateUserModel, updateUserView } from '../../state/userSlice';
+import {
+  GetUserAccess,
+  updateMembershipDetails,
+  updateUserLocation,
+  updateUserModel,
+  updateUserView,
+} from '../../state/userSlice';
 import { fcmService } from '../Firebase/fcmService';
 import { logHelperTesting } from '../logHelper';
 import { SecureCredential } from '../secureCredential';
@@ -30,7 +41,10 @@ async function signedInDevice(): Promise<void> {
   await signInMember();
   await SecureCredential.setValue(SecureCredential.PASSCODE, 'digest');
   await SecureCredential.setValue(SecureCredential.REMOTEMESSAGE, '[]');
-  await SecureCredential.setValue(SecureCredential.LOGINSTATUS, JSON.stringify(LoginState.AUTHENTICATED_AND_VERIFIED));
+  await SecureCredential.setValue(
+    SecureCredential.LOGINSTATUS,
+    JSON.stringify(LoginState.AUTHENTICATED_AND_VERIFIED),
+  );
   await SecureCredential.setValue(SecureCredential.BIOMETRY_STATUS, 'true');
   await SecureCredential.setValue(SecureCredential.NOTIFICATIONSWITCH, 'false');
   await SecureCredential.setValue(SecureCredential.THEME, 'light');
@@ -42,13 +56,24 @@ async function signedInDevice(): Promise<void> {
   await databaseRepo.saveOrUpdateColorModeSettings('light');
   await databaseRepo.saveOrUpdateRemoteMessage({ messageId: 'm-1' }, false);
 
-  store.dispatch(updateUserModel({ ...store.getState().user.userModel, authenticated: true, passcodeVerified: true, userViewStatus: 'FULFILLED' }));
+  store.dispatch(
+    updateUserModel({
+      ...store.getState().user.userModel,
+      authenticated: true,
+      passcodeVerified: true,
+      userViewStatus: 'FULFILLED',
+    }),
+  );
   store.dispatch(updateUserView({ UserID: 7 }));
   store.dispatch(updateMembershipDetails({ Recur: true }));
   await store.dispatch(GetUserAccess());
-  store.dispatch(updateUserLocation({ latitude: -33.86, longitude: 151.2, displayText: 'Sydney, NSW' }));
+  store.dispatch(
+    updateUserLocation({ latitude: -33.86, longitude: 151.2, displayText: 'Sydney, NSW' }),
+  );
   store.dispatch(updateCompetitions([{ ID: 3 }]));
-  store.dispatch(addRemoteMessage({ id: 1, remoteMessage: { messageId: 'm-1' }, isRead: false, deletedAt: '' }));
+  store.dispatch(
+    addRemoteMessage({ id: 1, remoteMessage: { messageId: 'm-1' }, isRead: false, deletedAt: '' }),
+  );
   store.dispatch(jobSlice.actions.replaceJobs([{ ID: 11, Title: 'Nurse' }]));
 }
 
@@ -66,7 +91,11 @@ const REMOVAL_ORDER = [...MEMBER_KEYS, ...GIFT_CARD_INVOICES];
  */
 async function failRemovalOf(key: string): Promise<void> {
   const previous = REMOVAL_ORDER[REMOVAL_ORDER.indexOf(key) - 1];
-  for (let turn = 0; previous !== undefined && keychainTesting.entry(previous) !== undefined; turn += 1) {
+  for (
+    let turn = 0;
+    previous !== undefined && keychainTesting.entry(previous) !== undefined;
+    turn += 1
+  ) {
     if (turn > 10_000) throw new Error(`${previous} was never removed`);
     await Promise.resolve();
   }
@@ -74,7 +103,10 @@ async function failRemovalOf(key: string): Promise<void> {
 }
 
 function reportsSent() {
-  return double.requestsTo('POST', REPORT_PATH).map(request => ({ body: request.json as Record<string, unknown>, authorisation: request.headers.authorization }));
+  return double.requestsTo('POST', REPORT_PATH).map(request => ({
+    body: request.json as Record<string, unknown>,
+    authorisation: request.headers.authorization,
+  }));
 }
 
 async function until(done: () => boolean | Promise<boolean>): Promise<void> {
@@ -136,8 +168,18 @@ describe('clearProfile', () => {
     const defaults = fcmService.getDefaultNotificationSettings();
     expect(reportsSent()).toEqual(
       expect.arrayContaining([
-        { body: { Action: 'expire', ExpiredToken: 'device-token-1', NotificationSettings: defaults }, authorisation: `Bearer ${MEMBER_ACCESS_TOKEN}` },
-        { body: { Action: 'update', NotificationSettings: defaults }, authorisation: expect.not.stringContaining(MEMBER_ACCESS_TOKEN) },
+        {
+          body: {
+            Action: 'expire',
+            ExpiredToken: 'device-token-1',
+            NotificationSettings: defaults,
+          },
+          authorisation: `Bearer ${MEMBER_ACCESS_TOKEN}`,
+        },
+        {
+          body: { Action: 'update', NotificationSettings: defaults },
+          authorisation: expect.not.stringContaining(MEMBER_ACCESS_TOKEN),
+        },
       ]),
     );
     const settings = store.getState().setting.setting;
@@ -155,18 +197,21 @@ describe('clearProfile', () => {
     expect(await databaseRepo.getGlobalSettings()).toEqual([]);
   });
 
-  it.each(MEMBER_KEYS)('goes on through every step when removing "%s" fails, and answers false', async key => {
-    const clearing = clearProfile(store.dispatch);
-    await failRemovalOf(key);
+  it.each(MEMBER_KEYS)(
+    'goes on through every step when removing "%s" fails, and answers false',
+    async key => {
+      const clearing = clearProfile(store.dispatch);
+      await failRemovalOf(key);
 
-    expect(await clearing).toBe(false);
+      expect(await clearing).toBe(false);
 
-    expect(await keysLeft()).toEqual([key, 'NotificationSwitch', 'Theme'].sort());
-    expect(crashReporterTesting.errorsTagged(TAG)).toHaveLength(1);
-    expect(logHelperTesting.startingWith(`${TAG} `)).toHaveLength(1);
-    expect(await databaseRepo.getUserView()).toBeNull();
-    expectSignedOut();
-  });
+      expect(await keysLeft()).toEqual([key, 'NotificationSwitch', 'Theme'].sort());
+      expect(crashReporterTesting.errorsTagged(TAG)).toHaveLength(1);
+      expect(logHelperTesting.startingWith(`${TAG} `)).toHaveLength(1);
+      expect(await databaseRepo.getUserView()).toBeNull();
+      expectSignedOut();
+    },
+  );
 
   it('without a push token sends no expire report; everything else runs', async () => {
     pushTesting.setToken(null);
@@ -195,7 +240,9 @@ describe('clearProfile', () => {
     await failRemovalOf(GIFT_CARD_INVOICES[0]);
     expect(await clearing).toBe(false);
     expect(await rememberedInvoiceKeys()).toEqual([GIFT_CARD_INVOICES[0]]);
-    expect(await keysLeft()).toEqual([GIFT_CARD_INVOICES[0], INVOICE_KEYS, 'NotificationSwitch', 'Theme'].sort());
+    expect(await keysLeft()).toEqual(
+      [GIFT_CARD_INVOICES[0], INVOICE_KEYS, 'NotificationSwitch', 'Theme'].sort(),
+    );
     expectSignedOut();
   });
 });

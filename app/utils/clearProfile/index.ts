@@ -48,7 +48,10 @@ function loggedOutUserModel(): userModel {
 }
 
 /** Removes one secure key; a declined removal counts as a failure. */
-async function removeKey(key: string, remove: () => Promise<boolean> = () => SecureCredential.removeValue(key)): Promise<void> {
+async function removeKey(
+  key: string,
+  remove: () => Promise<boolean> = () => SecureCredential.removeValue(key),
+): Promise<void> {
   if (!(await remove())) throw new Error(`The secure key ${key} was not removed`);
 }
 
@@ -73,7 +76,11 @@ export async function clearProfile(dispatch: Dispatch<UnknownAction>): Promise<b
 
   // The expire report reads the member's token for its header as it starts, before the keys go.
   await step(() => {
-    if (expiredToken) void serviceCacheRepo.fcmTokenExpireBackendAPI({ expiredToken, notificationSettings: defaults });
+    if (expiredToken)
+      void serviceCacheRepo.fcmTokenExpireBackendAPI({
+        expiredToken,
+        notificationSettings: defaults,
+      });
   });
 
   await step(() => {
@@ -87,7 +94,8 @@ export async function clearProfile(dispatch: Dispatch<UnknownAction>): Promise<b
   await step(() => removeKey(SecureCredential.LOGINSTATUS));
   await step(() => removeKey(SecureCredential.BIOMETRY_STATUS));
   await step(async () => {
-    if (!(await removeRememberedInvoiceKeys())) throw new Error('A gift-card record was not removed');
+    if (!(await removeRememberedInvoiceKeys()))
+      throw new Error('A gift-card record was not removed');
   });
 
   await step(() => databaseRepo.clear());
@@ -104,8 +112,12 @@ export async function clearProfile(dispatch: Dispatch<UnknownAction>): Promise<b
 
   let settings: NotificationSettings = defaults;
   await step(async () => {
-    const answer = await serviceCacheRepo.fcmTokenNotifyBackendAPI({ Action: 'update', NotificationSettings: defaults });
-    if (answer?.Success === true) settings = { ...defaults, fcmTokenUpdatedAt: fcmService.getNowFormatted() };
+    const answer = await serviceCacheRepo.fcmTokenNotifyBackendAPI({
+      Action: 'update',
+      NotificationSettings: defaults,
+    });
+    if (answer?.Success === true)
+      settings = { ...defaults, fcmTokenUpdatedAt: fcmService.getNowFormatted() };
   });
 
   await step(() => {

@@ -41,11 +41,14 @@ async function readIndex(): Promise<string[]> {
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed)) return parsed.filter((key): key is string => typeof key === 'string');
+    if (Array.isArray(parsed))
+      return parsed.filter((key): key is string => typeof key === 'string');
   } catch {
     // Reported below.
   }
-  logHelper.error(`${TAG}.readIndex] the stored index is not a JSON list; it starts again from an empty list`);
+  logHelper.error(
+    `${TAG}.readIndex] the stored index is not a JSON list; it starts again from an empty list`,
+  );
   return [];
 }
 

@@ -16,7 +16,12 @@ import { deviceLocation } from '../../platform/location';
 import { places, type PlaceSuggestion } from '../../platform/places';
 import { useTheme } from '../../theme/ThemeProvider';
 import { logHelper } from '../logHelper';
-import { emptyAddressData, getAddressData, hasLocationPermission, type AddressData } from './deviceLocation';
+import {
+  emptyAddressData,
+  getAddressData,
+  hasLocationPermission,
+  type AddressData,
+} from './deviceLocation';
 
 export const LOCATION_SERVICES_NEEDED =
   'Location services needs to be enabled in order for the VUDA App to provide offers near you';
@@ -25,7 +30,11 @@ export const CURRENT_LOCATION_PLACEHOLDER = 'Current Location';
 /** Suggestions are asked for from this many typed characters. */
 export const MIN_SEARCH_LENGTH = 2;
 
-const CURRENT_POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15_000, maximumAge: 10_000 } as const;
+const CURRENT_POSITION_OPTIONS = {
+  enableHighAccuracy: true,
+  timeout: 15_000,
+  maximumAge: 10_000,
+} as const;
 
 export interface AddressAutoCompleteProps {
   onChange: (address: AddressData) => void;
@@ -141,7 +150,10 @@ export function AddressAutoComplete({
     setHeldText(suggestion.description ?? '');
     setSearchText(text);
     setListShown(false);
-    places.details(suggestion.place_id).then(details => report(getAddressData(details)), () => undefined);
+    places.details(suggestion.place_id).then(
+      details => report(getAddressData(details)),
+      () => undefined,
+    );
   };
 
   const lookUpCurrentLocation = async () => {
@@ -152,7 +164,10 @@ export function AddressAutoComplete({
     }
     deviceLocation.getCurrentPosition(
       position => {
-        addressAt(position.coords.latitude, position.coords.longitude).then(report, () => undefined);
+        addressAt(position.coords.latitude, position.coords.longitude).then(
+          report,
+          () => undefined,
+        );
       },
       error => logHelper.error(`getCurrentPosition: ${error.code}`, error.message),
       CURRENT_POSITION_OPTIONS,
@@ -196,7 +211,12 @@ export function AddressAutoComplete({
         }
       />
       {listShown && suggestions.length > 0 ? (
-        <View style={[styles.list, { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder }]}>
+        <View
+          style={[
+            styles.list,
+            { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder },
+          ]}
+        >
           {suggestions.map((suggestion, index) => (
             <Pressable
               key={`${suggestion.place_id}:${index}`}

@@ -24,7 +24,10 @@ export const RADIUS_OPTIONS: ReadonlyArray<KitSelectOption> = [1, 5, 10, 50, 100
 export const RADIUS_PLACEHOLDER = 'Choose Service';
 
 /** The kit's select keeps its first row for the placeholder. */
-const RADIUS_ROWS: ReadonlyArray<KitSelectOption> = [{ label: RADIUS_PLACEHOLDER, value: '' }, ...RADIUS_OPTIONS];
+const RADIUS_ROWS: ReadonlyArray<KitSelectOption> = [
+  { label: RADIUS_PLACEHOLDER, value: '' },
+  ...RADIUS_OPTIONS,
+];
 
 export interface EditLocationProps {
   confirmAddressHandler: (location: userLocation, radius: number) => void;
@@ -34,11 +37,17 @@ export interface EditLocationProps {
 
 /** The location record of a found address: "suburb, state, country code", or "" without both. */
 export function locationOfAddress(address: AddressData): userLocation {
-  const displayText = address.suburb && address.state ? `${address.suburb}, ${address.state}, ${address.countryCode}` : '';
+  const displayText =
+    address.suburb && address.state
+      ? `${address.suburb}, ${address.state}, ${address.countryCode}`
+      : '';
   return { latitude: address.lat, longitude: address.lng, displayText };
 }
 
-export function EditLocation({ confirmAddressHandler, testID = 'location.editLocation' }: EditLocationProps): React.JSX.Element {
+export function EditLocation({
+  confirmAddressHandler,
+  testID = 'location.editLocation',
+}: EditLocationProps): React.JSX.Element {
   const { theme } = useTheme();
   const storedLocation = useAppSelector(state => state.user.userLocation);
   const storedRadius = useAppSelector(state => state.deal.filter.radius);
@@ -69,7 +78,11 @@ export function EditLocation({ confirmAddressHandler, testID = 'location.editLoc
         <KitText style={[styles.headerText, { color: theme.primaryText }]} numberOfLines={1}>
           {`${storedLocation.displayText}: ${storedRadius}km radius`}
         </KitText>
-        <Icon name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color={theme.commonIcon} />
+        <Icon
+          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={24}
+          color={theme.commonIcon}
+        />
       </Pressable>
       {open ? (
         <View style={styles.editor}>
@@ -101,7 +114,12 @@ export function EditLocation({ confirmAddressHandler, testID = 'location.editLoc
 
 const styles = StyleSheet.create({
   container: { width: '100%', paddingHorizontal: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
   headerText: { fontWeight: 'bold', flexShrink: 1 },
   editor: { gap: 12, paddingBottom: 12 },
   radius: { marginTop: 4 },

@@ -9,7 +9,12 @@ import { permissions, type Permission } from '../../platform/permissions';
 import type { PlaceResult } from '../../platform/places';
 import { reportError } from '../describeError';
 import { logHelper } from '../logHelper';
-import { CheckPermission, PERMISSIONS, RequestPermission, checkIOSLocationAccuracyIsFull } from '../permissions';
+import {
+  CheckPermission,
+  PERMISSIONS,
+  RequestPermission,
+  checkIOSLocationAccuracyIsFull,
+} from '../permissions';
 
 export type { GeoError, GeoPosition } from '../../platform/location';
 export type { PlaceResult } from '../../platform/places';
@@ -58,7 +63,9 @@ export function emptyAddressData(): AddressData {
 
 /** The location permission of this platform. */
 export function locationPermission(): Permission {
-  return deviceInfo.getPlatformName() === 'ios' ? PERMISSIONS.IOS.LOCATION_WHEN_IN_USE : PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+  return deviceInfo.getPlatformName() === 'ios'
+    ? PERMISSIONS.IOS.LOCATION_WHEN_IN_USE
+    : PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
 }
 
 /** Whether the device may be located now; never asks the member. */
@@ -119,7 +126,11 @@ export async function GetDeviceLocation(callback: PositionCallback): Promise<voi
   if (!granted || mine !== generation) return;
 
   if (!ios) {
-    deviceLocation.getCurrentPosition(deliver, reportPositionFailure(`${TAG}.getCurrentPosition] `), { enableHighAccuracy: true });
+    deviceLocation.getCurrentPosition(
+      deliver,
+      reportPositionFailure(`${TAG}.getCurrentPosition] `),
+      { enableHighAccuracy: true },
+    );
   }
   stopDeviceLocationWatch();
   watchId = deviceLocation.watchPosition(deliver, reportPositionFailure(`${TAG}.watchPosition] `), {

@@ -16,10 +16,15 @@ import {
 const FINE = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
 const WHEN_IN_USE = PERMISSIONS.IOS.LOCATION_WHEN_IN_USE;
 const TAG = '[app.utils.deviceHelper.location.GetDeviceLoaction';
-const WATCH = { enableHighAccuracy: true, distanceFilter: LOCATION_WATCH_DISTANCE_FILTER_M, interval: LOCATION_WATCH_INTERVAL_MS };
+const WATCH = {
+  enableHighAccuracy: true,
+  distanceFilter: LOCATION_WATCH_DISTANCE_FILTER_M,
+  interval: LOCATION_WATCH_INTERVAL_MS,
+};
 
 const settle = () => new Promise(resolve => setTimeout(resolve, 0));
-const coordsOf = (positions: GeoPosition[]) => positions.map(p => [p.coords.latitude, p.coords.longitude]);
+const coordsOf = (positions: GeoPosition[]) =>
+  positions.map(p => [p.coords.latitude, p.coords.longitude]);
 
 afterEach(() => {
   stopDeviceLocationWatch();
@@ -31,12 +36,15 @@ describe('hasLocationPermission', () => {
     ['android', FINE, 'limited', false],
     ['ios', WHEN_IN_USE, 'granted', true],
     ['ios', WHEN_IN_USE, 'blocked', false],
-  ] as const)('on %s with %s %s gives %s and never asks', async (platform, permission, status, expected) => {
-    deviceInfoTesting.set({ platform });
-    permissionsTesting.setStatus(permission, status);
-    expect(await hasLocationPermission()).toBe(expected);
-    expect(permissionsTesting.prompts()).toEqual([]);
-  });
+  ] as const)(
+    'on %s with %s %s gives %s and never asks',
+    async (platform, permission, status, expected) => {
+      deviceInfoTesting.set({ platform });
+      permissionsTesting.setStatus(permission, status);
+      expect(await hasLocationPermission()).toBe(expected);
+      expect(permissionsTesting.prompts()).toEqual([]);
+    },
+  );
 });
 
 describe('GetDeviceLocation', () => {
@@ -66,35 +74,41 @@ describe('GetDeviceLocation', () => {
     expect(locationTesting.activeWatches()).toHaveLength(1);
   });
 
-  it.each(['android', 'ios'] as const)('on %s with the permission refused at check and request completes and never calls back', async platform => {
-    deviceInfoTesting.set({ platform });
-    permissionsTesting.answerPrompt(platform === 'ios' ? WHEN_IN_USE : FINE, 'blocked');
-    const callback = jest.fn();
-    await GetDeviceLocation(callback);
-    locationTesting.moveTo(1, 2);
-    await settle();
-    expect(callback).not.toHaveBeenCalled();
-    expect(locationTesting.watchesStarted()).toBe(0);
-    expect(locationTesting.currentPositionRequests()).toEqual([]);
-    expect(crashReporterTesting.errors()).toEqual([]);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s with the permission refused at check and request completes and never calls back',
+    async platform => {
+      deviceInfoTesting.set({ platform });
+      permissionsTesting.answerPrompt(platform === 'ios' ? WHEN_IN_USE : FINE, 'blocked');
+      const callback = jest.fn();
+      await GetDeviceLocation(callback);
+      locationTesting.moveTo(1, 2);
+      await settle();
+      expect(callback).not.toHaveBeenCalled();
+      expect(locationTesting.watchesStarted()).toBe(0);
+      expect(locationTesting.currentPositionRequests()).toEqual([]);
+      expect(crashReporterTesting.errors()).toEqual([]);
+    },
+  );
 
   it.each([
     ['reduced', ['offer']],
     ['full', []],
-  ] as const)('on iOS with %s accuracy asks for full accuracy %j, and only the watch delivers', async (accuracy, purposes) => {
-    deviceInfoTesting.set({ platform: 'ios' });
-    permissionsTesting.setStatus(WHEN_IN_USE, 'granted');
-    permissionsTesting.setLocationAccuracy(accuracy);
-    locationTesting.setPosition(-34.92, 138.6);
-    const positions: GeoPosition[] = [];
-    await GetDeviceLocation(position => positions.push(position));
-    await settle();
-    expect(permissionsTesting.accuracyPurposes()).toEqual(purposes);
-    expect(locationTesting.currentPositionRequests()).toEqual([]);
-    locationTesting.moveTo(-33.86, 151.2);
-    expect(coordsOf(positions)).toEqual([[-33.86, 151.2]]);
-  });
+  ] as const)(
+    'on iOS with %s accuracy asks for full accuracy %j, and only the watch delivers',
+    async (accuracy, purposes) => {
+      deviceInfoTesting.set({ platform: 'ios' });
+      permissionsTesting.setStatus(WHEN_IN_USE, 'granted');
+      permissionsTesting.setLocationAccuracy(accuracy);
+      locationTesting.setPosition(-34.92, 138.6);
+      const positions: GeoPosition[] = [];
+      await GetDeviceLocation(position => positions.push(position));
+      await settle();
+      expect(permissionsTesting.accuracyPurposes()).toEqual(purposes);
+      expect(locationTesting.currentPositionRequests()).toEqual([]);
+      locationTesting.moveTo(-33.86, 151.2);
+      expect(coordsOf(positions)).toEqual([[-33.86, 151.2]]);
+    },
+  );
 
   it('reports a failing accuracy check and still starts the watch', async () => {
     deviceInfoTesting.set({ platform: 'ios' });
@@ -112,7 +126,9 @@ describe('GetDeviceLocation', () => {
     await GetDeviceLocation(() => undefined);
     await settle();
     locationTesting.failWatches({ code: 2, message: 'No fix' });
-    expect(crashReporterTesting.errors().map(error => [error.tag, JSON.parse(error.message)])).toEqual([
+    expect(
+      crashReporterTesting.errors().map(error => [error.tag, JSON.parse(error.message)]),
+    ).toEqual([
       [`${TAG}.getCurrentPosition]`, { code: 3, message: 'Timed out' }],
       [`${TAG}.watchPosition]`, { code: 2, message: 'No fix' }],
     ]);
@@ -135,12 +151,24 @@ describe('GetDeviceLocation', () => {
 });
 
 describe('getAddressData', () => {
-  const component = (short_name: string, types: string[], long_name = short_name) => ({ short_name, long_name, types });
+  const component = (short_name: string, types: string[], long_name = short_name) => ({
+    short_name,
+    long_name,
+    types,
+  });
 
   it.each<[string, PlaceResult, Partial<ReturnType<typeof emptyAddressData>>]>([
-    ['a place without components', { geometry: { location: { lat: -34.9, lng: 138.6 } } }, { lat: -34.9, lng: 138.6 }],
+    [
+      'a place without components',
+      { geometry: { location: { lat: -34.9, lng: 138.6 } } },
+      { lat: -34.9, lng: 138.6 },
+    ],
     ['a place without coordinates', { geometry: { location: {} } }, {}],
-    ['a route without a street number', { geometry: { location: {} }, address_components: [component('King William St', ['route'])] }, { street: 'King William St', addressLine1: 'King William St' }],
+    [
+      'a route without a street number',
+      { geometry: { location: {} }, address_components: [component('King William St', ['route'])] },
+      { street: 'King William St', addressLine1: 'King William St' },
+    ],
     [
       'a full address',
       {
@@ -155,11 +183,29 @@ describe('getAddressData', () => {
           component('5000', ['postal_code']),
         ],
       },
-      { unitNo: '3', streetNo: '25', street: 'Grenfell St', addressLine1: '25 Grenfell St', suburb: 'Adelaide', state: 'SA', country: 'Australia', countryCode: 'AU', postcode: '5000', lat: -34.92, lng: 138.6 },
+      {
+        unitNo: '3',
+        streetNo: '25',
+        street: 'Grenfell St',
+        addressLine1: '25 Grenfell St',
+        suburb: 'Adelaide',
+        state: 'SA',
+        country: 'Australia',
+        countryCode: 'AU',
+        postcode: '5000',
+        lat: -34.92,
+        lng: 138.6,
+      },
     ],
     [
       'a later component of the same kind',
-      { geometry: { location: {} }, address_components: [component('Kent Town', ['locality']), component('Norwood', ['locality'])] },
+      {
+        geometry: { location: {} },
+        address_components: [
+          component('Kent Town', ['locality']),
+          component('Norwood', ['locality']),
+        ],
+      },
       { suburb: 'Norwood' },
     ],
   ])('%s', (_label, place, expected) => {

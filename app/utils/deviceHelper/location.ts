@@ -13,6 +13,17 @@ export {
   locationPermission,
   stopDeviceLocationWatch,
 } from './deviceLocation';
-export type { AddressData, GeoError, GeoPosition, PlaceResult, PositionCallback } from './deviceLocation';
+export type {
+  AddressData,
+  GeoError,
+  GeoPosition,
+  PlaceResult,
+  PositionCallback,
+} from './deviceLocation';
 export { AddressAutoComplete, type AddressAutoCompleteProps } from './AddressAutoComplete';
-export { EditLocation, RADIUS_OPTIONS, locationOfAddress, type EditLocationProps } from './EditLocation';
+export {
+  EditLocation,
+  RADIUS_OPTIONS,
+  locationOfAddress,
+  type EditLocationProps,
+} from './EditLocation';

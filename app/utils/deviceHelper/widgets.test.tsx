@@ -22,7 +22,9 @@ function place(suburb: string, state: string | null, lat: number, lng: number): 
     geometry: { location: { lat, lng } },
     address_components: [
       { short_name: suburb, long_name: suburb, types: ['locality', 'political'] },
-      ...(state ? [{ short_name: state, long_name: state, types: ['administrative_area_level_1'] }] : []),
+      ...(state
+        ? [{ short_name: state, long_name: state, types: ['administrative_area_level_1'] }]
+        : []),
       { short_name: 'AU', long_name: 'Australia', types: ['country'] },
     ],
   };
@@ -30,9 +32,18 @@ function place(suburb: string, state: string | null, lat: number, lng: number): 
 
 const ADELAIDE_RESULT = place('Adelaide', 'SA', -34.9285, 138.6007);
 const KNOWN: KnownPlace[] = [
-  { suggestion: { place_id: 'p-penrith', description: 'Penrith NSW, Australia' }, details: place('Penrith', 'NSW', -33.75, 150.69) },
-  { suggestion: { place_id: 'p-perth', formatted_address: 'Perth WA, Australia' }, details: place('Perth', 'WA', -31.95, 115.86) },
-  { suggestion: { place_id: 'p-nowhere', description: 'Pennant Hills somewhere' }, details: place('Pennant Hills', null, -33.7, 151.07) },
+  {
+    suggestion: { place_id: 'p-penrith', description: 'Penrith NSW, Australia' },
+    details: place('Penrith', 'NSW', -33.75, 150.69),
+  },
+  {
+    suggestion: { place_id: 'p-perth', formatted_address: 'Perth WA, Australia' },
+    details: place('Perth', 'WA', -31.95, 115.86),
+  },
+  {
+    suggestion: { place_id: 'p-nowhere', description: 'Pennant Hills somewhere' },
+    details: place('Pennant Hills', null, -33.7, 151.07),
+  },
 ];
 
 let store: ReturnType<typeof createAppStore>;
@@ -78,7 +89,9 @@ describe('AddressAutoComplete', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Penrith NSW, Australia' }));
     await settle();
     expect(onChange).toHaveBeenLastCalledWith(getAddressData(KNOWN[0].details));
-    expect(screen.getByTestId('location.addressAutoComplete.input').props.value).toBe('Penrith NSW, Australia');
+    expect(screen.getByTestId('location.addressAutoComplete.input').props.value).toBe(
+      'Penrith NSW, Australia',
+    );
     expect(screen.queryByRole('button', { name: 'Perth WA, Australia' })).toBeNull();
   });
 
@@ -105,7 +118,9 @@ describe('AddressAutoComplete', () => {
   it('looks the device position up from the button, or tells the member to enable location services', async () => {
     const onChange = jest.fn();
     await show(<AddressAutoComplete onChange={onChange} editable currentLocation />);
-    expect(geocoderTesting.lookups()).toEqual([{ latitude: STORED.latitude, longitude: STORED.longitude }]);
+    expect(geocoderTesting.lookups()).toEqual([
+      { latitude: STORED.latitude, longitude: STORED.longitude },
+    ]);
     expect(screen.getByPlaceholderText('Adelaide, SA')).toBeOnTheScreen();
 
     locationTesting.setPosition(-33.75, 150.69);
@@ -113,7 +128,9 @@ describe('AddressAutoComplete', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Use current location' }));
     await settle();
     await settle();
-    expect(locationTesting.currentPositionRequests()).toEqual([{ enableHighAccuracy: true, timeout: 15_000, maximumAge: 10_000 }]);
+    expect(locationTesting.currentPositionRequests()).toEqual([
+      { enableHighAccuracy: true, timeout: 15_000, maximumAge: 10_000 },
+    ]);
     expect(onChange).toHaveBeenLastCalledWith(getAddressData(KNOWN[0].details));
     expect(screen.getByPlaceholderText('Current Location')).toBeOnTheScreen();
 
@@ -136,10 +153,15 @@ describe('EditLocation', () => {
     fireEvent.press(header());
     await settle();
     expect(screen.getByTestId('icon.keyboard-arrow-up')).toBeOnTheScreen();
-    expect(screen.getByTestId('location.editLocation.address.input').props.value).toBe('Adelaide, SA, AU');
+    expect(screen.getByTestId('location.editLocation.address.input').props.value).toBe(
+      'Adelaide, SA, AU',
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(confirm).toHaveBeenCalledWith({ latitude: -34.9285, longitude: 138.6007, displayText: 'Adelaide, SA, AU' }, 50);
+    expect(confirm).toHaveBeenCalledWith(
+      { latitude: -34.9285, longitude: 138.6007, displayText: 'Adelaide, SA, AU' },
+      50,
+    );
     expect(screen.queryByTestId('location.editLocation.address.input')).toBeNull();
     expect(screen.getByText('Adelaide, SA: 50km radius')).toBeOnTheScreen();
   });
@@ -166,12 +188,17 @@ describe('EditLocation', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Penrith NSW, Australia' }));
     await settle();
-    expect(screen.getByTestId('location.editLocation.address.input').props.value).toBe('Penrith, NSW, AU');
+    expect(screen.getByTestId('location.editLocation.address.input').props.value).toBe(
+      'Penrith, NSW, AU',
+    );
 
     fireEvent.press(screen.getByTestId('location.editLocation.radius'));
     fireEvent.press(screen.getByRole('button', { name: '100km' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(confirm).toHaveBeenCalledWith({ latitude: -33.75, longitude: 150.69, displayText: 'Penrith, NSW, AU' }, 100);
+    expect(confirm).toHaveBeenCalledWith(
+      { latitude: -33.75, longitude: 150.69, displayText: 'Penrith, NSW, AU' },
+      100,
+    );
   });
 
   it('empties the pending location when the chosen place has no state', async () => {

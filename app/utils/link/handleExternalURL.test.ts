@@ -14,11 +14,23 @@ beforeEach(() => {
 describe('handleExternalURL', () => {
   it.each([
     ['mail', 'member@vuda.example', 'mailto:member@vuda.example'],
-    ['mail', 'jobs@partner.example?subject=Nurse application from VUDA member', 'mailto:jobs@partner.example?subject=Nurse%20application%20from%20VUDA%20member'],
-    ['mail', 'mailto:help@vuda.example?subject=Hi there', 'mailto:help@vuda.example?subject=Hi there'],
+    [
+      'mail',
+      'jobs@partner.example?subject=Nurse application from VUDA member',
+      'mailto:jobs@partner.example?subject=Nurse%20application%20from%20VUDA%20member',
+    ],
+    [
+      'mail',
+      'mailto:help@vuda.example?subject=Hi there',
+      'mailto:help@vuda.example?subject=Hi there',
+    ],
     ['phone', '08 8123 4567', 'tel:08%208123%204567'],
     ['phone', 'tel:+61 8 8123 4567', 'tel:+61 8 8123 4567'],
-    ['web', 'https://partner.example/offer?code=A1&ref=vuda', 'https://partner.example/offer?code=A1&ref=vuda'],
+    [
+      'web',
+      'https://partner.example/offer?code=A1&ref=vuda',
+      'https://partner.example/offer?code=A1&ref=vuda',
+    ],
     ['web', 'http://partner.example/offer', 'https://partner.example/offer'],
     ['web', 'geo:0,0?q=-34.92,138.6(Shop)', 'geo:0,0?q=-34.92,138.6(Shop)'],
     ['web', 'maps:0,0?q=Shop@-34.92,138.6', 'maps:0,0?q=Shop@-34.92,138.6'],
@@ -32,37 +44,72 @@ describe('handleExternalURL', () => {
   it.each([
     ['an empty address', 'web', '', 'handleExternalURL invalid url'],
     ['an unknown kind', 'sms', '0400 000 000', 'handleExternalURL unknown url type: '],
-    ['a script address', 'web', 'javascript:alert(1)', 'handleExternalURL refused a web address that is not https: '],
-    ['a file address', 'web', 'file:///data/app.db', 'handleExternalURL refused a web address that is not https: '],
-    ['an address without a scheme', 'web', 'www.partner.example', 'handleExternalURL refused a web address that is not https: '],
-    ['an https address without a host', 'web', 'https:///path', 'handleExternalURL refused a web address that is not https: '],
-  ])('refuses %s: the failure action once without an argument, a warning, nothing asked or opened', async (_label, kind, address, warning) => {
-    const onFailure = jest.fn();
-    await handleExternalURL(kind, address, onFailure);
-    expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(onFailure).toHaveBeenCalledWith();
-    expect(warnings()).toEqual([warning]);
-    expect(linkingTesting.asked()).toEqual([]);
-    expect(crashReporterTesting.errors()).toEqual([]);
-  });
+    [
+      'a script address',
+      'web',
+      'javascript:alert(1)',
+      'handleExternalURL refused a web address that is not https: ',
+    ],
+    [
+      'a file address',
+      'web',
+      'file:///data/app.db',
+      'handleExternalURL refused a web address that is not https: ',
+    ],
+    [
+      'an address without a scheme',
+      'web',
+      'www.partner.example',
+      'handleExternalURL refused a web address that is not https: ',
+    ],
+    [
+      'an https address without a host',
+      'web',
+      'https:///path',
+      'handleExternalURL refused a web address that is not https: ',
+    ],
+  ])(
+    'refuses %s: the failure action once without an argument, a warning, nothing asked or opened',
+    async (_label, kind, address, warning) => {
+      const onFailure = jest.fn();
+      await handleExternalURL(kind, address, onFailure);
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(onFailure).toHaveBeenCalledWith();
+      expect(warnings()).toEqual([warning]);
+      expect(linkingTesting.asked()).toEqual([]);
+      expect(crashReporterTesting.errors()).toEqual([]);
+    },
+  );
 
   it('tells the caller when no app of the device opens the address', async () => {
     linkingTesting.refuseScheme('tel:');
     const onFailure = jest.fn();
     await handleExternalURL('phone', '131 999', onFailure);
     expect(onFailure).toHaveBeenCalledWith();
-    expect(logHelperTesting.atLeast('warn')).toEqual([expect.objectContaining({ message: 'handleExternalURL can not open url: ', values: ['tel:131%20999'] })]);
+    expect(logHelperTesting.atLeast('warn')).toEqual([
+      expect.objectContaining({
+        message: 'handleExternalURL can not open url: ',
+        values: ['tel:131%20999'],
+      }),
+    ]);
     expect(linkingTesting.opened()).toEqual([]);
   });
 
-  it.each(['canOpen', 'open'] as const)('hands a failure to %s to the failure action and the crash reporter', async call => {
-    const failure = new Error('system refused');
-    linkingTesting.failNext(call, failure);
-    const onFailure = jest.fn();
-    await handleExternalURL('web', 'https://pay.example/c/1', onFailure);
-    expect(onFailure).toHaveBeenCalledWith(failure);
-    expect(crashReporterTesting.errorsTagged('[app.utils.Link.handleExternalURL] > https://pay.example/c/1')).toHaveLength(1);
-  });
+  it.each(['canOpen', 'open'] as const)(
+    'hands a failure to %s to the failure action and the crash reporter',
+    async call => {
+      const failure = new Error('system refused');
+      linkingTesting.failNext(call, failure);
+      const onFailure = jest.fn();
+      await handleExternalURL('web', 'https://pay.example/c/1', onFailure);
+      expect(onFailure).toHaveBeenCalledWith(failure);
+      expect(
+        crashReporterTesting.errorsTagged(
+          '[app.utils.Link.handleExternalURL] > https://pay.example/c/1',
+        ),
+      ).toHaveLength(1);
+    },
+  );
 
   it('never fails its caller, with or without a failure action', async () => {
     linkingTesting.failNext('open');

@@ -27,7 +27,9 @@ const MAPS_APP_ADDRESS = /^(geo|maps):/;
  * upgraded to https:, or an address of the maps app.
  */
 export function safeWebAddress(address: string): string | null {
-  const upgraded = /^http:/i.test(address) ? `https:${address.slice('http:'.length)}` : address.replace(/^https:/i, 'https:');
+  const upgraded = /^http:/i.test(address)
+    ? `https:${address.slice('http:'.length)}`
+    : address.replace(/^https:/i, 'https:');
   if (HTTPS_ADDRESS.test(upgraded) || MAPS_APP_ADDRESS.test(upgraded)) return upgraded;
   return null;
 }

@@ -40,7 +40,12 @@ describe('openInAppBrowser', () => {
       enableUrlBarHiding: true,
       enableDefaultShare: true,
       forceCloseOnRedirection: false,
-      animations: { startEnter: 'slide_in_right', startExit: 'slide_out_left', endEnter: 'slide_in_left', endExit: 'slide_out_right' },
+      animations: {
+        startEnter: 'slide_in_right',
+        startExit: 'slide_out_left',
+        endEnter: 'slide_in_left',
+        endExit: 'slide_out_right',
+      },
       headers: { referrer: BACKEND_PRODUCTION_HOST },
     });
     expect(linkingTesting.opened()).toEqual([]);
@@ -57,7 +62,9 @@ describe('openInAppBrowser', () => {
     inAppBrowserTesting.setAvailable(false);
     await openInAppBrowser('http://partner.example/redeem');
     expect(linkingTesting.opened()).toEqual(['https://partner.example/redeem']);
-    expect(logHelperTesting.lines().map(line => line.message)).toContain('openInAppBrowser is not available');
+    expect(logHelperTesting.lines().map(line => line.message)).toContain(
+      'openInAppBrowser is not available',
+    );
   });
 
   it('falls back to the system browser when the in-app browser fails, and reports it', async () => {

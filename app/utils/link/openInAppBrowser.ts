@@ -64,7 +64,10 @@ export async function openInAppBrowser(url: string | null | undefined): Promise<
       const description = describeError(error);
       logHelper.error('openInAppBrowser ', description);
       try {
-        crashReporter.recordError(new Error(JSON.stringify(description)), '[app.utils.Link.openInAppBrowser]');
+        crashReporter.recordError(
+          new Error(JSON.stringify(description)),
+          '[app.utils.Link.openInAppBrowser]',
+        );
       } catch {
         // Reporting must never keep the page from opening in the system browser.
       }

@@ -25,7 +25,9 @@ describe('SecureCredential', () => {
     expect(await SecureCredential.setValue('Theme', 'light')).toBe(true);
     expect(await SecureCredential.setValue('1234567', '{"Response":{}}')).toBe(true);
     expect(await SecureCredential.getValue('Theme')).toBe('light');
-    expect(keychainTesting.entry('Theme')).toEqual(expect.objectContaining({ service: 'Theme', username: 'Theme', password: 'light' }));
+    expect(keychainTesting.entry('Theme')).toEqual(
+      expect.objectContaining({ service: 'Theme', username: 'Theme', password: 'light' }),
+    );
     expect(keychainTesting.serviceNames().sort()).toEqual(['1234567', 'Theme']);
   });
 
@@ -43,16 +45,33 @@ describe('SecureCredential', () => {
   });
 
   it.each([
-    ['setValue', () => { keychainTesting.failNextWrite(); return SecureCredential.setValue('Passcode', 'secret-digest'); }, false],
-    ['getValue', () => { keychainTesting.failNextRead(); return SecureCredential.getValue('Passcode'); }, undefined],
-  ] as const)('a failing %s is logged and reported, and looks like no value', async (operation, call, expected) => {
-    expect(await call()).toBe(expected);
-    const tag = `[app.utils.secureCredential.index.SecureCredential.${operation}]`;
-    expect(logHelperTesting.startingWith(`${tag} `)).toHaveLength(1);
-    expect(logHelperTesting.lines()[0].level).toBe('error');
-    expect(crashReporterTesting.errorsTagged(tag)).toHaveLength(1);
-    expect(logHelperTesting.dump()).not.toContain('secret-digest');
-  });
+    [
+      'setValue',
+      () => {
+        keychainTesting.failNextWrite();
+        return SecureCredential.setValue('Passcode', 'secret-digest');
+      },
+      false,
+    ],
+    [
+      'getValue',
+      () => {
+        keychainTesting.failNextRead();
+        return SecureCredential.getValue('Passcode');
+      },
+      undefined,
+    ],
+  ] as const)(
+    'a failing %s is logged and reported, and looks like no value',
+    async (operation, call, expected) => {
+      expect(await call()).toBe(expected);
+      const tag = `[app.utils.secureCredential.index.SecureCredential.${operation}]`;
+      expect(logHelperTesting.startingWith(`${tag} `)).toHaveLength(1);
+      expect(logHelperTesting.lines()[0].level).toBe('error');
+      expect(crashReporterTesting.errorsTagged(tag)).toHaveLength(1);
+      expect(logHelperTesting.dump()).not.toContain('secret-digest');
+    },
+  );
 
   it('lets a failing removal reach the caller', async () => {
     keychainTesting.failNextRemove();
