@@ -34,8 +34,16 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function openApp(settings: Record<string, unknown> = {}): Promise<AppSession> {
-  const preview = await startPreview({ settings });
+export interface OpenOptions {
+  /** Start signed in as the double's member (the test build's sign-in seed). */
+  signedInMember?: boolean;
+}
+
+export async function openApp(
+  settings: Record<string, unknown> = {},
+  options: OpenOptions = {},
+): Promise<AppSession> {
+  const preview = await startPreview({ settings, signedInMember: options.signedInMember });
   if (!preview.webUrl) {
     await preview.stop();
     throw new Error('No web build: run the e2e command, which builds it first');
@@ -92,8 +100,9 @@ export async function withApp(
   name: string,
   flow: (app: AppSession) => Promise<void>,
   settings: Record<string, unknown> = {},
+  options: OpenOptions = {},
 ): Promise<void> {
-  const app = await openApp(settings);
+  const app = await openApp(settings, options);
   try {
     await flow(app);
   } catch (error) {
@@ -102,4 +111,13 @@ export async function withApp(
   } finally {
     await app.close();
   }
+}
+
+/** Run a flow that starts signed in as the double's member. */
+export function withMember(
+  name: string,
+  flow: (app: AppSession) => Promise<void>,
+  settings: Record<string, unknown> = {},
+): Promise<void> {
+  return withApp(name, flow, settings, { signedInMember: true });
 }

@@ -7,7 +7,10 @@ import { startPreview } from './preview';
 const port = Number(process.env.VUDA_DOUBLE_PORT ?? 4010);
 const webPort = Number(process.env.VUDA_WEB_PORT ?? 8080);
 
-startPreview({ port, newsPort: port + 1, imagesPort: port + 2, webPort })
+// VUDA_SIGNED_IN=1: every page load starts signed in as the double's member.
+const signedInMember = process.env.VUDA_SIGNED_IN === '1';
+
+startPreview({ port, newsPort: port + 1, imagesPort: port + 2, webPort, signedInMember })
   .then(preview => {
     console.log(
       `Service double: ${preview.double.baseUrl} (news ${preview.double.newsUrl}, images ${preview.double.imagesUrl})`,

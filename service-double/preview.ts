@@ -8,12 +8,19 @@ import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { startServiceDouble, type ServiceDouble, type StartOptions } from './server';
+import { MEMBER_EMAIL } from './fixtures/member';
+import { oauthDouble } from './routes/oauth';
 
 export interface PreviewOptions extends StartOptions {
   webPort?: number;
   webRoot?: string;
   /** Extra runtime settings merged into what the page receives. */
   settings?: Record<string, unknown>;
+  /**
+   * Every page load starts signed in as the double's member, passcode entered (a test build's
+   * sign-in seed): the page gets a token the double has just issued.
+   */
+  signedInMember?: boolean;
 }
 
 export interface Preview {
@@ -44,6 +51,19 @@ export function runtimeSettingsScript(settings: Record<string, unknown>): string
   return `<script>window.__VUDA_SETTINGS__ = ${json};</script>`;
 }
 
+/** A stored token, as a password log-in leaves it, issued now for the double's member. */
+function seedToken(double: ServiceDouble): Record<string, unknown> {
+  const oauth = oauthDouble(double.hosts);
+  const issued = oauth.issueFor(MEMBER_EMAIL);
+  return {
+    access_token: issued.accessToken,
+    refresh_token: issued.refreshToken,
+    token_type: 'bearer',
+    expires_in: oauth.expiresIn,
+    expires_utc: Math.floor(issued.expiresAt / 1000),
+  };
+}
+
 export async function startPreview(options: PreviewOptions = {}): Promise<Preview> {
   const double = await startServiceDouble(options);
   const webRoot = path.resolve(options.webRoot ?? path.join(__dirname, '..', 'dist-web'));
@@ -60,9 +80,14 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     pushToken: 'preview-device-token',
     ...(options.settings ?? {}),
   };
-  const index = fs
-    .readFileSync(indexFile, 'utf8')
-    .replace('<!--VUDA_RUNTIME_CONFIG-->', runtimeSettingsScript(settings));
+  const template = fs.readFileSync(indexFile, 'utf8');
+  const indexPage = (): string => {
+    const seed = options.signedInMember ? { testSignIn: seedToken(double) } : {};
+    return template.replace(
+      '<!--VUDA_RUNTIME_CONFIG-->',
+      runtimeSettingsScript({ ...settings, ...seed }),
+    );
+  };
 
   const web = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://preview.local');
@@ -77,7 +102,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     }
     // Every other path is the single-page app.
     res.writeHead(200, { 'Content-Type': types['.html'], 'Cache-Control': 'no-store' });
-    res.end(index);
+    res.end(indexPage());
   });
   const bind = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {

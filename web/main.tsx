@@ -2,11 +2,14 @@ import { AppRegistry } from 'react-native';
 import { appIdentity } from '../app/constants/appValues';
 import { getDeploymentSettings } from '../app/constants/deployment';
 import { startApp } from '../app/navigation/entry';
+import { applyTestSignIn } from '../app/navigation/testSignIn';
 import { pushTesting } from '../app/platform/push';
 
+const settings = getDeploymentSettings();
 // The browser has no push service: the preview's stand-in hands out the token it was given.
-const { pushToken } = getDeploymentSettings();
-if (pushToken) pushTesting.setToken(pushToken);
+if (settings.pushToken) pushTesting.setToken(settings.pushToken);
 
-startApp();
-AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+void applyTestSignIn(settings).finally(() => {
+  startApp();
+  AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+});

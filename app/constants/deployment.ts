@@ -14,6 +14,11 @@ export interface DeploymentSettings {
   testBuild?: boolean;
   /** The device token the browser preview's push stand-in hands out (the browser has none). */
   pushToken?: string;
+  /**
+   * A test build's sign-in seed: a token issued by the service double, stored before start-up
+   * with the passcode taken as entered. Ignored unless `testBuild` is set.
+   */
+  testSignIn?: Record<string, unknown>;
 }
 
 let overrides: DeploymentSettings = {};

@@ -39,6 +39,8 @@ export interface OauthDouble {
   expireAccessTokens(): void;
   /** Null when the request carries a valid access token; otherwise the 401 to answer. */
   checkAccessToken(req: DoubleRequest): DoubleResponse | null;
+  /** Issues a token for an account without a log-in (the preview's test-build sign-in seed). */
+  issueFor(email: string): IssuedToken;
 }
 
 export const INSECURE_EMAIL = 'insecure.password@example.com';
@@ -99,6 +101,7 @@ export function oauthDouble(hosts: Hosts): OauthDouble {
         return unauthorised(challenge('invalid_token', 'The access token expired'));
       return null;
     },
+    issueFor: email => issue(state, email),
   };
   state.addAccount({ email: MEMBER_EMAIL, password: MEMBER_PASSWORD });
   state.addAccount({ email: INSECURE_EMAIL, password: INSECURE_PASSWORD, insecure: true });
