@@ -39,6 +39,7 @@ export function pointAppAt(double: ServiceDouble): void {
     baseUrl: double.baseUrl,
     newsHost: double.newsUrl,
     imagesHost: double.imagesUrl,
+    captchaHost: double.baseUrl,
     allowLoopbackHttp: true,
   });
 }
@@ -71,4 +72,11 @@ export function onlyRequest(
     );
   }
   return found[0];
+}
+
+/** The address of a double that was started and stopped again: connections to it are refused. */
+export async function refusingBaseUrl(): Promise<string> {
+  const stopped = await startServiceDouble();
+  await stopped.stop();
+  return stopped.baseUrl;
 }

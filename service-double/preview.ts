@@ -75,6 +75,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     baseUrl: double.baseUrl,
     newsHost: double.newsUrl,
     imagesHost: double.imagesUrl,
+    captchaHost: double.baseUrl,
     allowLoopbackHttp: true,
     testBuild: true,
     pushToken: 'preview-device-token',

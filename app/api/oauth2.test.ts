@@ -1,4 +1,5 @@
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from '../../service-double/fixtures/member';
+import { captchaDouble } from '../../service-double/routes/captcha';
 import { INSECURE_EMAIL, INSECURE_PASSWORD, oauthDouble } from '../../service-double/routes/oauth';
 import { startServiceDouble, type ServiceDouble } from '../../service-double/server';
 import { resetDeploymentSettings, setDeploymentSettings } from '../constants/deployment';
@@ -14,13 +15,16 @@ import { vudaRequest } from './vudaRequest';
 
 const NOW = new Date('2025-05-01T02:00:00Z');
 const NOW_SECONDS = Math.floor(NOW.getTime() / 1000);
-const CAPTCHA = 'captcha-token-abc';
+const SITE_KEY = 'site-key-of-the-oauth2-suite';
+
+/** A fresh captcha token of the double for each log-in (its tokens are good once). */
+let issueCaptcha: () => string = () => '';
 
 const logInFields = (email = MEMBER_EMAIL, password = MEMBER_PASSWORD) => ({
   client_id: email,
   client_secret: password,
   grant_type: 'client_credentials',
-  g_recaptcha: CAPTCHA,
+  g_recaptcha: issueCaptcha(),
 });
 
 /** Lets writes that were started and not awaited land. */
@@ -42,6 +46,7 @@ describe('OAuth2 tokens', () => {
 
   beforeAll(async () => {
     double = await startServiceDouble();
+    issueCaptcha = () => captchaDouble(double.hosts).issue(SITE_KEY, 'login');
   });
   afterAll(() => double.stop());
 
@@ -83,7 +88,8 @@ describe('OAuth2 tokens', () => {
 
   describe('log-in', () => {
     it('sends the multipart form, stores the token with its expiry and records the log-in', async () => {
-      const token = await oauth2.token(logInFields());
+      const fields = logInFields();
+      const token = await oauth2.token(fields);
       await settle();
 
       const [request] = double.requestsTo('POST', '/oauth2/token');
@@ -96,7 +102,10 @@ describe('OAuth2 tokens', () => {
         'g_recaptcha',
         'g-recaptcha-response',
       ]);
-      expect(request.form).toMatchObject({ g_recaptcha: CAPTCHA, 'g-recaptcha-response': CAPTCHA });
+      expect(request.form).toMatchObject({
+        g_recaptcha: fields.g_recaptcha,
+        'g-recaptcha-response': fields.g_recaptcha,
+      });
       expect(remoteConfigTesting.fetchCalls()).toBe(1);
 
       expect(token.expires_in).toBe(3600);

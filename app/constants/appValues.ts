@@ -50,3 +50,5 @@ export const LINK_SOURCE_MARKETING_POPUP = 'marketing-popup';
 export const REMOVE_FAVOURITE_SUCCESSFUL_TEXT = 'Successfully removed from favourites';
 export const REMOVE_FAVOURITE_FAILED_TEXT =
   'We could not remove from your favourites. Please try again';
+/** The toast of a page that waited `MIN_TIMEOUT` for the server in vain. */
+export const NETWORK_TIMEOUT_TEXT = 'Network timeout, please try again later';

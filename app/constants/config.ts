@@ -45,6 +45,20 @@ export const NEWS_HOST = getNewsHost();
 export const IMAGES_HOST = getImagesHost();
 
 // ---------------------------------------------------------------------------------------------
+// Invisible captcha
+
+/** The captcha service the captcha page loads its script from. */
+const BUILT_IN_CAPTCHA_HOST = 'https://captcha.vuda.example';
+
+/** The service's captcha site key (40 characters; a placeholder here). */
+export const RECAPTCHA_SITE_KEY = '6LcaptchaSiteKeyPlaceholder0000000000000';
+
+/** The captcha host as it stands now: the deployment's override when one is set. */
+export function getCaptchaHost(): string {
+  return overridden(getDeploymentSettings().captchaHost, BUILT_IN_CAPTCHA_HOST);
+}
+
+// ---------------------------------------------------------------------------------------------
 // Help desk
 
 /** The help desk's site. */

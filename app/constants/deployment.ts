@@ -8,6 +8,8 @@ export interface DeploymentSettings {
   baseUrl?: string;
   newsHost?: string;
   imagesHost?: string;
+  /** The captcha service's host (the preview and the tests use the double's own page). */
+  captchaHost?: string;
   /** Allow plain http:// on 127.0.0.1/localhost (preview and tests only). */
   allowLoopbackHttp?: boolean;
   /** A test build (shows test-only lines such as the push token in the drawer). */

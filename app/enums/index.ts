@@ -17,3 +17,4 @@ export {
   DefenceServiceStatusEnum,
   DefenceMemberRelationshipType,
 } from './defenceServiceEnums';
+export { REQUEST_STATUS } from './requestStatus';

@@ -63,3 +63,21 @@ export interface ResendEmailOTPRequest {
   'g-recaptcha-response': string;
   GUID: string;
 }
+
+/**
+ * The body of a success answer of the password endpoints; every field may be missing. Which
+ * fields a page reads is the page's own business.
+ */
+export interface OtpAnswer {
+  /** "OK", "fail", or absent. */
+  status?: string;
+  /** A text the server wants shown. */
+  ErrorMessage?: string;
+  /** Pin check only: whether the pin was right. */
+  match?: boolean;
+  /** Pin check only: the server's count of attempts at this pin. */
+  count?: number;
+  /** Pin check only, on "OK": the token that authorises the new password. */
+  jwt?: string | number;
+  [field: string]: unknown;
+}

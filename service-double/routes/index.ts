@@ -11,6 +11,7 @@ import { registerNews } from './news';
 import { registerImages } from './images';
 import { registerJobs } from './jobs';
 import { registerOauth } from './oauth';
+import { registerCaptcha } from './captcha';
 import { registerFailures } from './failures';
 
 /** Each area of the service registers its endpoints here. */
@@ -27,5 +28,6 @@ export function registerAllRoutes(hosts: Hosts): void {
   registerImages(hosts);
   registerJobs(hosts);
   registerOauth(hosts);
+  registerCaptcha(hosts);
   registerFailures(hosts);
 }

@@ -1,6 +1,6 @@
 /**
  * The OAuth2 endpoints: "/oauth2/token" issues a token for an e-mail address, a password and a
- * captcha token; "/oauth2/tokenRefresh" exchanges a refresh token for a new token (refresh
+ * captcha token the double issued for the action "login"; "/oauth2/tokenRefresh" exchanges a refresh token for a new token (refresh
  * tokens are rotated: each one works once). Tokens expire; `checkAccessToken` gives the bearer
  * challenge that an endpoint answers to a missing, unknown or expired access token.
  *
@@ -9,6 +9,7 @@
 import { randomBytes } from 'node:crypto';
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from '../fixtures/member';
 import type { DoubleRequest, DoubleResponse, Hosts } from '../server';
+import { captchaDouble } from './captcha';
 
 export interface OauthAccount {
   email: string;
@@ -43,6 +44,8 @@ export interface OauthDouble {
   issueFor(email: string): IssuedToken;
 }
 
+/** The captcha action a log-in's token must have been issued for. */
+export const LOGIN_CAPTCHA_ACTION = 'login';
 export const INSECURE_EMAIL = 'insecure.password@example.com';
 export const INSECURE_PASSWORD = 'password1';
 const DEFAULT_EXPIRES_IN = 3600;
@@ -146,9 +149,8 @@ export function registerOauth(hosts: Hosts): void {
     if (form.grant_type !== 'client_credentials') {
       return { status: 400, body: { error: 'unsupported_grant_type' } };
     }
-    if (!form['g-recaptcha-response']) {
-      return { status: 400, body: { status: 'fail', ErrorMessage: 'captcha' } };
-    }
+    const refused = captchaDouble(hosts).check(form['g-recaptcha-response'], LOGIN_CAPTCHA_ACTION);
+    if (refused) return refused;
     const account = form.client_id ? state.account(form.client_id) : undefined;
     if (!account || account.password !== form.client_secret) return CREDENTIAL_ERROR;
     return tokenAnswer(state, issue(state, account.email), account.insecure === true);
