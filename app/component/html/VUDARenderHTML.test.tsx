@@ -1,0 +1,98 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { breakpointForWidth, resolveResponsive } from '../../theme/breakpoints';
+import { VUDAFontSizes } from '../../theme/fontSizes';
+import { Provider } from 'react-redux';
+import { webViewTesting } from '../../platform/webView';
+import { createAppStore } from '../../state/store';
+import { renderInStack, renderWithTheme } from '../testing';
+import { frameAddress, VUDARenderHTML, type VUDARenderHTMLProps } from './VUDARenderHTML';
+
+const BASE = 'https://app.vuda.example';
+
+async function show(props: VUDARenderHTMLProps) {
+  const store = createAppStore();
+  return renderInStack(
+    <Provider store={store}>
+      <VUDARenderHTML {...props} />
+    </Provider>,
+  );
+}
+
+describe('VUDARenderHTML', () => {
+  it.each([
+    ['empty content', { content: '', contentSourceURL: BASE }],
+    ['missing content', { content: null, contentSourceURL: BASE }],
+    ['an empty source address', { content: '<p>Terms</p>', contentSourceURL: '' }],
+    ['a missing source address', { content: '<p>Terms</p>', contentSourceURL: undefined }],
+  ])('draws nothing at all for %s', async (_case, props) => {
+    const view = await renderWithTheme(
+      <Provider store={createAppStore()}>
+        <VUDARenderHTML {...props} />
+      </Provider>,
+    );
+    // Only the providers' own frame is drawn: no empty box of the view.
+    expect(view.toJSON()).toMatchObject({ type: 'View', children: null });
+  });
+
+  it('draws the text, anchors in the primary colour, bold and not underlined, at a fixed size', async () => {
+    await show({
+      content: '<p>See <a href="/member-offers/">our offers</a> and <strong>save</strong></p>',
+      contentSourceURL: BASE,
+      tagsStyle: { a: { color: 'red', fontSize: 12 } },
+    });
+    const anchor = screen.getByText('our offers');
+    const style = StyleSheet.flatten(anchor.props.style);
+    expect(style).toMatchObject({ fontWeight: 'bold', textDecorationLine: 'none', fontSize: 12 });
+    expect(style.color).not.toBe('red');
+    expect(StyleSheet.flatten(screen.getByText('save').props.style).fontSize).toBe(
+      resolveResponsive(
+        VUDAFontSizes.FontSize_Heading3SubHeading,
+        breakpointForWidth(Dimensions.get('window').width),
+      ),
+    );
+    expect(anchor.props.allowFontScaling).toBe(false);
+  });
+
+  it('shows an https: frame full width in a web view with the page scripts only', async () => {
+    await show({
+      content:
+        '<p>Watch</p><iframe src="https://video.example/embed/1" width="560" height="315"></iframe>',
+      contentSourceURL: BASE,
+    });
+    const [frame] = webViewTesting.shown();
+    expect(frame).toMatchObject({
+      address: 'https://video.example/embed/1',
+      javaScriptEnabled: true,
+    });
+    const style = StyleSheet.flatten(screen.getByTestId('html.iframe.webView').props.style);
+    expect(style.width).toBe('100%');
+    expect(style.height).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an http: frame', 'http://video.example/embed/1'],
+    ['a file: frame', 'file:///etc/passwd'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+  ])('does not show %s', async (_case, src) => {
+    await show({ content: `<p>x</p><iframe src="${src}"></iframe>`, contentSourceURL: BASE });
+    expect(webViewTesting.shown()).toEqual([]);
+    expect(screen.queryByTestId('html.iframe.webView')).toBeNull();
+  });
+
+  it('resolves a relative frame address against the content address', () => {
+    expect(frameAddress('/embed/2', BASE)).toBe('https://app.vuda.example/embed/2');
+    expect(frameAddress('//video.example/embed/3', BASE)).toBe('https://video.example/embed/3');
+    expect(frameAddress(undefined, BASE)).toBeNull();
+  });
+
+  it('a pressed anchor does not throw when no link opens', async () => {
+    await show({
+      content: '<a href="mailto:help@vuda.example">Mail us</a>',
+      contentSourceURL: BASE,
+    });
+    expect(() => fireEvent.press(screen.getByText('Mail us'))).not.toThrow();
+  });
+});

@@ -1,0 +1,1 @@
+export { VUDARenderHTML, type VUDARenderHTMLProps } from './VUDARenderHTML';

@@ -1,0 +1,3 @@
+export { handleLink, type HandleLinkParams } from './handleLink';
+export { handleExternalURL, safeWebAddress, type ExternalURLType } from './handleExternalURL';
+export { openInAppBrowser } from './openInAppBrowser';
