@@ -488,6 +488,24 @@ function fireworks(size, phase) {
   return cv;
 }
 
+// The log-in page's backgrounds: a soft vertical gradient crossed by faint diagonal bands.
+function loginBackground(top, bottom, alpha, band = [255, 255, 255]) {
+  const cv = canvas(360, 640);
+  fill(cv, rect(0, 0, 360, 640), vertical(top, bottom, 640), { samples: 1 });
+  for (let i = -3; i < 4; i += 1)
+    fill(
+      cv,
+      polygon([
+        [i * 150, 0],
+        [i * 150 + 70, 0],
+        [i * 150 + 430, 640],
+        [i * 150 + 360, 640],
+      ]),
+      [...band, alpha],
+    );
+  return cv;
+}
+
 const pictures = {
   'app/assets/vuda-logo-black.png': () => logo(C.black),
   'app/res/image/vuda-logo.png': () => logo(C.white),
@@ -533,6 +551,9 @@ const pictures = {
       );
     return cv;
   },
+  'app/assets/images/login/background_login_dark.png': () => loginBackground(C.slate, C.black, 10),
+  'app/assets/images/login/background_login_light.png': () =>
+    loginBackground(C.white, C.paleBlue, 10, [0, 48, 98]),
   'app/assets/images/Intro/flag.png': () => {
     const cv = canvas(300, 150);
     fill(cv, roundRect(0, 0, 300, 150, 10), C.navy);

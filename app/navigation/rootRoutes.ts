@@ -4,6 +4,7 @@
  */
 import type React from 'react';
 import * as R from '../constants/routes';
+import { LoginScreen } from '../pages/Auth/Login/LoginScreen';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { AppHome } from './AppHome';
 
@@ -40,14 +41,16 @@ export const APP_HOME_ROUTE: RootRoute = route(R.PAGE_APP_HOME, AppHome);
 
 /** Only while no member is signed in; all fade in. */
 export const LOGGED_OUT_ROUTES: readonly RootRoute[] = [
-  R.PAGE_LOG_IN,
-  R.PAGE_REGISTRATION,
-  R.PAGE_CREATE_ACCOUNT,
-  R.PAGE_DEFENCE_CONNECTION,
-  R.PAGE_VERIFY_THEIR_DETAILS,
-  R.PAGE_VERIFY_DETAILS_NON_DVA,
-  R.PAGE_REGISTER_PERSONAL_INFORMATION,
-].map(name => route(name, PlaceholderPage, { transition: 'fade' }));
+  route(R.PAGE_LOG_IN, LoginScreen, { transition: 'fade' }),
+  ...[
+    R.PAGE_REGISTRATION,
+    R.PAGE_CREATE_ACCOUNT,
+    R.PAGE_DEFENCE_CONNECTION,
+    R.PAGE_VERIFY_THEIR_DETAILS,
+    R.PAGE_VERIFY_DETAILS_NON_DVA,
+    R.PAGE_REGISTER_PERSONAL_INFORMATION,
+  ].map(name => route(name, PlaceholderPage, { transition: 'fade' })),
+];
 
 /** The main group, in every login state, before the competition screens. */
 export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [

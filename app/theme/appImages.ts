@@ -21,6 +21,8 @@ import IcSecretCode from '../assets/images/ic_secret_code.png';
 import IcXmasGoodLuck from '../assets/images/ic_xmas_good_luck.gif';
 import IcFireworks from '../res/image/competition/winner_animation.gif';
 import IcSockXmasWinner from '../assets/images/ic_sock_xmas_winner.png';
+import LoginBackgroundDark from '../assets/images/login/background_login_dark.png';
+import LoginBackgroundLight from '../assets/images/login/background_login_light.png';
 
 export const AppImages = Object.freeze({
   /** The service's logo in black. */
@@ -67,6 +69,10 @@ export const AppImages = Object.freeze({
   IcFireworks,
   /** Stocking picture of the competition winners' page. */
   IcSockXmasWinner,
+  /** Background of the log-in page, dark theme. */
+  LoginBackgroundDark,
+  /** Background of the log-in page, light theme. */
+  LoginBackgroundLight,
 });
 
 export type AppImageKey = keyof typeof AppImages;

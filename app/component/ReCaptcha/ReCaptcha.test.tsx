@@ -1,0 +1,129 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { RACAPTCHA_TIMEOUT } from '../../constants/appValues';
+import { RECAPTCHA_SITE_KEY } from '../../constants/config';
+import { resetDeploymentSettings, setDeploymentSettings } from '../../constants/deployment';
+import { webViewTesting } from '../../platform/webView';
+import { captchaPage } from './captchaPage';
+import { CaptchaAction, ReCaptchaV3 } from '.';
+
+const BASE = 'https://app.vuda.example';
+const CAPTCHA_HOST = 'https://captcha.vuda.example';
+const VIEW = 'common.captcha.webView';
+
+function place(props: { refreshToken?: boolean; captchaDomain?: string } = {}) {
+  const tokens: string[] = [];
+  const element = (refreshToken?: boolean) => (
+    <ReCaptchaV3
+      action={CaptchaAction.login}
+      captchaDomain={props.captchaDomain ?? BASE}
+      siteKey={RECAPTCHA_SITE_KEY}
+      onReceiveToken={token => tokens.push(token)}
+      refreshToken={refreshToken}
+    />
+  );
+  const view = render(element(props.refreshToken));
+  return { tokens, view, setRefresh: (on: boolean) => view.rerender(element(on)) };
+}
+
+const post = (data: string, origin = BASE) =>
+  act(() => {
+    webViewTesting.postMessage(data, origin, VIEW);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setDeploymentSettings({ captchaHost: CAPTCHA_HOST });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetDeploymentSettings();
+});
+
+describe('the hidden captcha', () => {
+  it('runs the page for the action on the service address, allowing only it and the captcha host', () => {
+    place();
+    const [shown] = webViewTesting.shown();
+    expect(shown).toMatchObject({
+      address: BASE,
+      allowedOrigins: [BASE, CAPTCHA_HOST],
+      javaScriptEnabled: true,
+    });
+    expect(shown.html).toBe(captchaPage(RECAPTCHA_SITE_KEY, 'login', CAPTCHA_HOST));
+    expect(shown.html).toMatch(/^<!DOCTYPE html><html><head>/);
+    expect(shown.html).toContain(
+      `<script src="${CAPTCHA_HOST}/recaptcha/api.js?render=${RECAPTCHA_SITE_KEY}"></script>`,
+    );
+    expect(shown.html).toContain(`{ action: "login" }`);
+    expect(shown.html).not.toContain('<body');
+  });
+
+  it('takes a token only from a message the captcha page posted', () => {
+    const { tokens } = place();
+    post('token-from-the-page');
+    post('token-from-a-frame-of-the-captcha-host', CAPTCHA_HOST);
+    post('token-from-elsewhere', 'https://evil.example');
+    post('');
+    expect(tokens).toEqual(['token-from-the-page']);
+  });
+
+  it('is not shown on a base address that is neither https: nor loopback', () => {
+    const { tokens } = place({ captchaDomain: 'http://app.vuda.example' });
+    expect(webViewTesting.shown()).toEqual([]);
+    expect(webViewTesting.refused()).toEqual(['http://app.vuda.example']);
+    post('token', 'http://app.vuda.example');
+    expect(tokens).toEqual([]);
+  });
+
+  it('keeps page-made text out of the script it writes', () => {
+    const page = captchaPage('key"></script><script>alert(1)', 'a</script>', CAPTCHA_HOST);
+    expect(page.match(/<\/script>/g)).toHaveLength(2);
+    expect(page).toContain('render=key%22%3E%3C%2Fscript%3E%3Cscript%3Ealert(1)');
+  });
+});
+
+describe('the refresh timer', () => {
+  it('gives one token per load and starts no timer without refresh', () => {
+    const { tokens } = place();
+    post('first');
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT * 3));
+    expect(webViewTesting.loaded()).toEqual([BASE]);
+    expect(tokens).toEqual(['first']);
+  });
+
+  it('loads the page again every RACAPTCHA_TIMEOUT and hands on each new token', () => {
+    const { tokens } = place({ refreshToken: true });
+    post('at-placement');
+    act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT - 1));
+    expect(webViewTesting.loaded()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(webViewTesting.loaded()).toHaveLength(2);
+    expect(webViewTesting.shown()).toHaveLength(1);
+    post('after-one-period');
+    act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT));
+    expect(webViewTesting.loaded()).toHaveLength(3);
+    expect(tokens).toEqual(['at-placement', 'after-one-period']);
+  });
+
+  it('stops for good when refresh is switched off, even when switched on again', () => {
+    const { setRefresh } = place({ refreshToken: true });
+    act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT));
+    expect(webViewTesting.loaded()).toHaveLength(2);
+    setRefresh(false);
+    expect(jest.getTimerCount()).toBe(0);
+    setRefresh(true);
+    act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT * 3));
+    expect(webViewTesting.loaded()).toHaveLength(2);
+  });
+
+  it('leaves no timer and hears nothing once removed', () => {
+    const { tokens, view } = place({ refreshToken: true });
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT * 2));
+    expect(webViewTesting.postMessage('late', BASE, VIEW)).toBe(0);
+    expect(tokens).toEqual([]);
+    expect(webViewTesting.loaded()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,391 @@
+/**
+ * The log-in page: e-mail address and password behind the invisible captcha. A press places the
+ * captcha; its token starts the sign-in. Success stores the OAuth2 token, marks the member
+ * authenticated and empties the local cache, and the root stack then starts again at the
+ * passcode; an answer that calls the password insecure opens the e-mail prompt instead.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { AppPrimaryButton } from '../../../component/button/AppPrimaryButton';
+import { AppContainer } from '../../../component/container/AppContainer';
+import { useTogglePasswordVisibility } from '../../../component/form/useTogglePasswordVisibility';
+import { BackBtn, ContactSupportHeaderBtn } from '../../../component/header/headerButtons';
+import { Icon } from '../../../component/icon/Icon';
+import { KitInput } from '../../../component/kit/KitInput';
+import { KitText } from '../../../component/kit/KitText';
+import { toast } from '../../../component/kit/toast';
+import { Overlay } from '../../../component/overlay/Overlay';
+import { ReCaptchaV3 } from '../../../component/ReCaptcha';
+import { CaptchaAction } from '../../../component/ReCaptcha/captchaActions';
+import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../../constants/appValues';
+import { RECAPTCHA_SITE_KEY } from '../../../constants/config';
+import {
+  EMAIL_PROMPT_SCREEN,
+  PAGE_APP_HOME,
+  PAGE_PRIVACY_POLICY,
+  PAGE_REGISTRATION,
+  PAGE_TERMS_AND_CONDITIONS,
+} from '../../../constants/routes';
+import { databaseRepo } from '../../../database';
+import { ToastDuration } from '../../../enums';
+import { useGetBaseUrl } from '../../../hooks/remoteConfig';
+import { useAppDispatch } from '../../../hooks/store';
+import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
+import { serviceCacheRepo } from '../../../service';
+import { resetCompetitions, updateDeals } from '../../../state/dealSlice';
+import { updateUserAuthentication } from '../../../state/userSlice';
+import { AppImages } from '../../../theme/appImages';
+import { Colors } from '../../../theme/colors';
+import { VUDAFontSizes } from '../../../theme/fontSizes';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { reportError } from '../../../utils/describeError';
+import { LoginTexts as T } from './texts';
+
+export const LOGIN_HANDLER_TAG = '[app.pages.Auth.Login.index.LoginScreen.loginHandler]';
+
+const NBSP = '\u00a0';
+
+function showToast(title: string): void {
+  toast.closeAll();
+  toast.show({ title, duration: ToastDuration.MEDIUM });
+}
+
+function isInsecureAnswer(answer: unknown): boolean {
+  const properties = (answer as { properties?: { insecure?: unknown } } | null)?.properties;
+  return properties?.insecure === 'true';
+}
+
+export function LoginScreen(): React.JSX.Element {
+  const navigation = useNavigation<ScreenNavigation>();
+  const dispatch = useAppDispatch();
+  const { theme, themeName } = useTheme();
+  const baseUrl = useGetBaseUrl();
+  const { passwordVisibility, rightIcon, handlePasswordVisibility } = useTogglePasswordVisibility();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isRequesting, setIsRequesting] = useState(false);
+  const [captchaToken, setCaptchaToken] = useState('');
+  const [captchaRequested, setCaptchaRequested] = useState(false);
+
+  // The page goes away when the login state changes (the root stack starts again without it):
+  // what a sign-in does after that must not navigate from a screen that no longer exists.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loginHandler = useCallback(
+    async (emailText: string, passwordText: string, token: string): Promise<void> => {
+      if (emailText === '' || passwordText === '') {
+        showToast(T.emptyFields);
+        return;
+      }
+      setIsRequesting(true);
+      try {
+        const answer = await serviceCacheRepo.token({
+          client_id: emailText,
+          client_secret: passwordText,
+          grant_type: 'client_credentials',
+          g_recaptcha: token,
+        });
+        if (isInsecureAnswer(answer)) {
+          navigateTo(navigation, EMAIL_PROMPT_SCREEN, {
+            isLoggedIn: false,
+            email: emailText,
+            isInsecurePassword: true,
+          });
+          setIsRequesting(false);
+          setPassword('');
+          return;
+        }
+        showToast(T.loginSuccessful);
+        dispatch(updateUserAuthentication(true));
+        await databaseRepo.clear();
+        dispatch(updateDeals([]));
+        dispatch(resetCompetitions());
+        setIsRequesting(false);
+        if (mounted.current && navigation.isFocused() && navigation.canGoBack()) {
+          navigation.goBack();
+        }
+      } catch (error) {
+        reportError(LOGIN_HANDLER_TAG, error);
+        setIsRequesting(false);
+        showToast(T.loginFailed);
+      }
+    },
+    [dispatch, navigation],
+  );
+
+  // A new token while the captcha is placed starts the sign-in and removes the captcha.
+  const latest = useRef({ email, password, loginHandler });
+  latest.current = { email, password, loginHandler };
+  useEffect(() => {
+    if (captchaToken === '') return;
+    setCaptchaRequested(false);
+    const { email: emailText, password: passwordText, loginHandler: run } = latest.current;
+    void run(emailText, passwordText, captchaToken);
+  }, [captchaToken]);
+
+  // Neither remote configuration nor the captcha is waited for longer than `MIN_TIMEOUT`.
+  useEffect(() => {
+    if (!captchaRequested) return undefined;
+    const timer = setTimeout(() => {
+      setCaptchaRequested(false);
+      showToast(NETWORK_TIMEOUT_TEXT);
+    }, MIN_TIMEOUT);
+    return () => clearTimeout(timer);
+  }, [captchaRequested]);
+
+  const onLoginPress = () => {
+    Keyboard.dismiss();
+    setCaptchaToken('');
+    setCaptchaRequested(true);
+  };
+
+  const onForgotPassword = () =>
+    navigateTo(navigation, EMAIL_PROMPT_SCREEN, { isLoggedIn: false, email });
+
+  const onSignUp = () => {
+    toast.closeAll();
+    navigateTo(navigation, PAGE_REGISTRATION);
+  };
+
+  const light = themeName === 'light';
+  const linkStyle = [styles.link, { color: Colors.blueBBFF }];
+  const inputColours = {
+    borderColor: theme.loginInputBorder,
+    backgroundColor: theme.loginInputBackground,
+    color: theme.loginInputText,
+  };
+
+  return (
+    <AppContainer testID="login.page.root">
+      <ImageBackground
+        source={light ? AppImages.LoginBackgroundLight : AppImages.LoginBackgroundDark}
+        resizeMode="cover"
+        style={styles.fill}
+        testID="login.page.background"
+      >
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            testID="login.page.scroll"
+          >
+            <Pressable
+              onPress={Keyboard.dismiss}
+              accessible={false}
+              style={styles.fill}
+              testID="login.page.dismissKeyboard"
+            >
+              <View style={styles.header}>
+                <BackBtn
+                  showBtn
+                  btnHandler={() => navigateTo(navigation, PAGE_APP_HOME)}
+                  testID="login.header.back"
+                />
+                <ContactSupportHeaderBtn testID="login.header.support" />
+              </View>
+
+              <View style={styles.brand}>
+                <Image
+                  source={light ? AppImages.IcLogoBlack : AppImages.IcLogoWhite}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  accessibilityLabel="VUDA"
+                  testID="login.brand.logo"
+                />
+                <KitText
+                  fontSize={VUDAFontSizes.FontSize_Heading4SubHeading}
+                  style={[styles.tagline, { color: theme.primaryText }]}
+                >
+                  {T.tagline}
+                </KitText>
+              </View>
+
+              <KitText
+                fontSize={VUDAFontSizes.FontSize_HeadingPageHeading}
+                style={[styles.heading, { color: theme.titleText }]}
+                accessibilityRole="header"
+              >
+                {T.heading}
+              </KitText>
+
+              <KitText
+                fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+                style={[styles.label, { color: theme.loginInputLabel }]}
+              >
+                {T.emailLabel}
+              </KitText>
+              <KitInput
+                testID="login.form.email"
+                accessibilityLabel={T.emailLabel}
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
+                autoComplete="email"
+                textContentType="emailAddress"
+                autoCapitalize="none"
+                autoCorrect={false}
+                {...inputColours}
+              />
+
+              <KitText
+                fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+                style={[styles.label, { color: theme.loginInputLabel }]}
+              >
+                {T.passwordLabel}
+              </KitText>
+              <KitInput
+                testID="login.form.password"
+                accessibilityLabel={T.passwordLabel}
+                value={password}
+                onChangeText={setPassword}
+                autoComplete="password"
+                textContentType="password"
+                autoCapitalize="none"
+                autoCorrect={false}
+                secureTextEntry={passwordVisibility}
+                {...inputColours}
+                InputRightElement={
+                  <Pressable
+                    testID="login.form.visibility"
+                    accessibilityRole="button"
+                    accessibilityLabel={passwordVisibility ? 'Show password' : 'Hide password'}
+                    onPress={handlePasswordVisibility}
+                    style={styles.eye}
+                  >
+                    <Icon
+                      name={rightIcon}
+                      size={22}
+                      color={theme.passwordVisibleIcon}
+                      testID={`login.form.${rightIcon}`}
+                    />
+                  </Pressable>
+                }
+              />
+
+              <KitText
+                fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+                style={[styles.notice, { color: theme.primaryText }]}
+                testID="login.form.agreement"
+              >
+                {`${T.agreementStart.replace(/ /g, NBSP)}${NBSP}`}
+                <KitText
+                  style={linkStyle}
+                  accessibilityRole="link"
+                  onPress={() => navigateTo(navigation, PAGE_PRIVACY_POLICY)}
+                  testID="login.form.privacyPolicy"
+                >
+                  {T.privacyPolicy.replace(/ /g, NBSP)}
+                </KitText>
+                {`${NBSP}${T.and}${NBSP}`}
+                <KitText
+                  style={linkStyle}
+                  accessibilityRole="link"
+                  onPress={() => navigateTo(navigation, PAGE_TERMS_AND_CONDITIONS)}
+                  testID="login.form.termsOfUse"
+                >
+                  {T.termsOfUse.replace(/ /g, NBSP)}
+                </KitText>
+              </KitText>
+
+              <AppPrimaryButton
+                title={T.login}
+                onPress={onLoginPress}
+                containerStyle={[styles.button, { backgroundColor: theme.loginButton }]}
+                testID="login.form.submit"
+                accessibilityLabel={T.login}
+              />
+
+              <Pressable
+                onPress={onForgotPassword}
+                accessibilityRole="link"
+                style={styles.centred}
+                testID="login.form.forgotPassword"
+              >
+                <KitText
+                  fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+                  style={[styles.underlined, { color: theme.primaryText }]}
+                >
+                  {T.forgotPassword}
+                </KitText>
+              </Pressable>
+
+              <View style={[styles.row, styles.centred]}>
+                <KitText
+                  fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+                  style={{ color: theme.primaryText }}
+                >
+                  {`${T.noAccount} `}
+                </KitText>
+                <Pressable onPress={onSignUp} accessibilityRole="link" testID="login.form.signUp">
+                  <KitText
+                    fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+                    style={[styles.bold, { color: theme.primaryText }]}
+                  >
+                    {T.signUp}
+                  </KitText>
+                </Pressable>
+              </View>
+            </Pressable>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </ImageBackground>
+
+      {captchaRequested && baseUrl !== '' ? (
+        <ReCaptchaV3
+          action={CaptchaAction.login}
+          captchaDomain={baseUrl}
+          siteKey={RECAPTCHA_SITE_KEY}
+          onReceiveToken={setCaptchaToken}
+        />
+      ) : null}
+      <Overlay isLoading={isRequesting || captchaRequested} testID="login.page.overlay" />
+    </AppContainer>
+  );
+}
+
+export default LoginScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: 8,
+  },
+  brand: { alignItems: 'center', marginTop: 24 },
+  logo: { width: 180, height: 60 },
+  tagline: { marginTop: 8, textAlign: 'center' },
+  heading: { fontWeight: 'bold', marginTop: 32, marginBottom: 16 },
+  label: { marginTop: 16, marginBottom: 6 },
+  eye: { paddingHorizontal: 12, justifyContent: 'center' },
+  notice: { marginTop: 20, lineHeight: 22 },
+  link: { fontWeight: 'bold' },
+  button: { marginTop: 24 },
+  centred: { alignSelf: 'center', marginTop: 20 },
+  underlined: { textDecorationLine: 'underline' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bold: { fontWeight: 'bold' },
+});
