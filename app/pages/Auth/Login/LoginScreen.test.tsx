@@ -123,8 +123,10 @@ describe('the log-in page', () => {
       "Don't have an account?",
       'Sign up',
     ].forEach(text => expect(screen.getByText(text)).toBeTruthy());
+    // The notice and its two links are joined by non-breaking spaces.
     expect(screen.getByTestId('login.form.agreement')).toHaveTextContent(
-      'By\u00a0logging\u00a0in\u00a0to\u00a0the\u00a0VUDA\u00a0app\u00a0you\u00a0agree\u00a0to\u00a0the\u00a0privacy\u00a0policy\u00a0and\u00a0terms\u00a0of\u00a0use',
+      'By logging in to the VUDA app you agree to the\u00a0privacy policy\u00a0and\u00a0terms of use',
+      { normalizeWhitespace: false },
     );
     const email = screen.getByTestId('login.form.email');
     expect(email.props).toMatchObject({

@@ -288,23 +288,25 @@ export function LoginScreen(): React.JSX.Element {
                 style={[styles.notice, { color: theme.primaryText }]}
                 testID="login.form.agreement"
               >
-                {`${T.agreementStart.replace(/ /g, NBSP)}${NBSP}`}
+                {`${T.agreementStart}${NBSP}`}
                 <KitText
+                  fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
                   style={linkStyle}
                   accessibilityRole="link"
                   onPress={() => navigateTo(navigation, PAGE_PRIVACY_POLICY)}
                   testID="login.form.privacyPolicy"
                 >
-                  {T.privacyPolicy.replace(/ /g, NBSP)}
+                  {T.privacyPolicy}
                 </KitText>
                 {`${NBSP}${T.and}${NBSP}`}
                 <KitText
+                  fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
                   style={linkStyle}
                   accessibilityRole="link"
                   onPress={() => navigateTo(navigation, PAGE_TERMS_AND_CONDITIONS)}
                   testID="login.form.termsOfUse"
                 >
-                  {T.termsOfUse.replace(/ /g, NBSP)}
+                  {T.termsOfUse}
                 </KitText>
               </KitText>
 
