@@ -15,8 +15,8 @@ test('a guest signs in from the Home header behind the captcha and reaches the f
     await page.getByText('Welcome Back', { exact: true }).waitFor();
     await app.screenshot('logIn-page');
 
-    await page.locator(visible('login.form.email')).fill(MEMBER_EMAIL);
-    await page.locator(visible('login.form.password')).fill(MEMBER_PASSWORD);
+    await page.locator(visible('login.form.email.input')).fill(MEMBER_EMAIL);
+    await page.locator(visible('login.form.password.input')).fill(MEMBER_PASSWORD);
     await page.locator(visible('login.form.submit')).click();
 
     // The hidden captcha runs the double's captcha page on loopback and posts its token; the

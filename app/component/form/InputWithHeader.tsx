@@ -46,6 +46,8 @@ export interface InputWithHeaderProps {
   maxLength?: number;
   numberOfLines?: number;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** The kind of text the system may offer to fill in (an e-mail address, a password). */
+  autoComplete?: TextInputProps['autoComplete'];
   stopAutoCorrect?: boolean;
   keyboardType?: KeyboardTypeOptions;
   pointerEventNone?: boolean;
@@ -79,6 +81,7 @@ export function InputWithHeader({
   maxLength = 500,
   numberOfLines,
   autoCapitalize,
+  autoComplete,
   stopAutoCorrect = false,
   keyboardType,
   pointerEventNone = false,
@@ -198,6 +201,7 @@ export function InputWithHeader({
         numberOfLines={numberOfLines}
         multiline={numberOfLines !== undefined && numberOfLines > 1}
         autoCapitalize={autoCapitalize}
+        autoComplete={autoComplete}
         autoCorrect={stopAutoCorrect ? false : undefined}
         keyboardType={keyboardType}
         fontSize={VUDAFontSizes.FontSize_InputValue}

@@ -84,8 +84,8 @@ async function openLogIn(): Promise<AppRender> {
 }
 
 function type(email: string, password: string): void {
-  fireEvent.changeText(screen.getByTestId('login.form.email'), email);
-  fireEvent.changeText(screen.getByTestId('login.form.password'), password);
+  fireEvent.changeText(screen.getByTestId('login.form.email.input'), email);
+  fireEvent.changeText(screen.getByTestId('login.form.password.input'), password);
 }
 
 /** Presses "Login" and waits for the captcha to be placed. */
@@ -126,20 +126,20 @@ describe('the log-in page', () => {
     // The notice and its two links are joined by non-breaking spaces.
     expect(screen.getByTestId('login.form.agreement')).toHaveTextContent(
       'By logging in to the VUDA app you agree to the\u00a0privacy policy\u00a0and\u00a0terms of use',
-      { normalizeWhitespace: false },
+      { normalizer: text => text },
     );
-    const email = screen.getByTestId('login.form.email');
+    const email = screen.getByTestId('login.form.email.input');
     expect(email.props).toMatchObject({
       keyboardType: 'email-address',
       autoCapitalize: 'none',
       autoCorrect: false,
     });
-    const password = screen.getByTestId('login.form.password');
+    const password = screen.getByTestId('login.form.password.input');
     expect(password.props).toMatchObject({ secureTextEntry: true, autoCapitalize: 'none' });
-    expect(screen.getByTestId('login.form.eye-off')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login.form.visibility'));
-    expect(screen.getByTestId('login.form.password').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('login.form.eye')).toBeTruthy();
+    expect(screen.getByTestId('login.form.password.eye-off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login.form.password.visibility'));
+    expect(screen.getByTestId('login.form.password.input').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('login.form.password.eye')).toBeTruthy();
     expect(shownCaptchas()).toEqual([]);
     expect(screen.queryByTestId('login.page.overlay')).toBeNull();
   });
@@ -209,8 +209,8 @@ describe('the log-in page', () => {
     expect(await storedToken()).toBeFalsy();
     act(() => navigationRef.goBack());
     await settle();
-    expect(screen.getByTestId('login.form.password').props.value).toBe('');
-    expect(screen.getByTestId('login.form.email').props.value).toBe(INSECURE_EMAIL);
+    expect(screen.getByTestId('login.form.password.input').props.value).toBe('');
+    expect(screen.getByTestId('login.form.email.input').props.value).toBe(INSECURE_EMAIL);
   });
 
   it('asks for both fields only once the captcha has answered, sending nothing', async () => {
@@ -249,7 +249,9 @@ describe('the log-in page', () => {
     ['login.header.back', R.PAGE_APP_HOME],
   ])('%s opens %s', async (testID, route) => {
     const app = await openLogIn();
-    toast.show({ title: 'an earlier toast' });
+    act(() => {
+      toast.show({ title: 'an earlier toast' });
+    });
     fireEvent.press(screen.getByTestId(testID));
     await settle();
     expect(app.stack().at(-1)).toBe(route);

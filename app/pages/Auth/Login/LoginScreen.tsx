@@ -19,10 +19,8 @@ import {
 } from 'react-native';
 import { AppPrimaryButton } from '../../../component/button/AppPrimaryButton';
 import { AppContainer } from '../../../component/container/AppContainer';
-import { useTogglePasswordVisibility } from '../../../component/form/useTogglePasswordVisibility';
+import { InputWithHeader } from '../../../component/form/InputWithHeader';
 import { BackBtn, ContactSupportHeaderBtn } from '../../../component/header/headerButtons';
-import { Icon } from '../../../component/icon/Icon';
-import { KitInput } from '../../../component/kit/KitInput';
 import { KitText } from '../../../component/kit/KitText';
 import { toast } from '../../../component/kit/toast';
 import { Overlay } from '../../../component/overlay/Overlay';
@@ -71,7 +69,6 @@ export function LoginScreen(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const { theme, themeName } = useTheme();
   const baseUrl = useGetBaseUrl();
-  const { passwordVisibility, rightIcon, handlePasswordVisibility } = useTogglePasswordVisibility();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -167,11 +164,6 @@ export function LoginScreen(): React.JSX.Element {
 
   const light = themeName === 'light';
   const linkStyle = [styles.link, { color: Colors.blueBBFF }];
-  const inputColours = {
-    borderColor: theme.loginInputBorder,
-    backgroundColor: theme.loginInputBackground,
-    color: theme.loginInputText,
-  };
 
   return (
     <AppContainer testID="login.page.root">
@@ -229,58 +221,29 @@ export function LoginScreen(): React.JSX.Element {
                 {T.heading}
               </KitText>
 
-              <KitText
-                fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-                style={[styles.label, { color: theme.loginInputLabel }]}
-              >
-                {T.emailLabel}
-              </KitText>
-              <KitInput
+              <InputWithHeader
+                id=""
                 testID="login.form.email"
-                accessibilityLabel={T.emailLabel}
+                showLabel
+                label={T.emailLabel}
                 value={email}
-                onChangeText={setEmail}
+                onChange={(_id, text) => setEmail(text)}
                 keyboardType="email-address"
                 autoComplete="email"
-                textContentType="emailAddress"
                 autoCapitalize="none"
-                autoCorrect={false}
-                {...inputColours}
+                stopAutoCorrect
               />
-
-              <KitText
-                fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-                style={[styles.label, { color: theme.loginInputLabel }]}
-              >
-                {T.passwordLabel}
-              </KitText>
-              <KitInput
+              <InputWithHeader
+                id=""
                 testID="login.form.password"
-                accessibilityLabel={T.passwordLabel}
+                showLabel
+                label={T.passwordLabel}
                 value={password}
-                onChangeText={setPassword}
+                onChange={(_id, text) => setPassword(text)}
+                isPasswordInput
                 autoComplete="password"
-                textContentType="password"
                 autoCapitalize="none"
-                autoCorrect={false}
-                secureTextEntry={passwordVisibility}
-                {...inputColours}
-                InputRightElement={
-                  <Pressable
-                    testID="login.form.visibility"
-                    accessibilityRole="button"
-                    accessibilityLabel={passwordVisibility ? 'Show password' : 'Hide password'}
-                    onPress={handlePasswordVisibility}
-                    style={styles.eye}
-                  >
-                    <Icon
-                      name={rightIcon}
-                      size={22}
-                      color={theme.passwordVisibleIcon}
-                      testID={`login.form.${rightIcon}`}
-                    />
-                  </Pressable>
-                }
+                stopAutoCorrect
               />
 
               <KitText
@@ -381,8 +344,6 @@ const styles = StyleSheet.create({
   logo: { width: 180, height: 60 },
   tagline: { marginTop: 8, textAlign: 'center' },
   heading: { fontWeight: 'bold', marginTop: 32, marginBottom: 16 },
-  label: { marginTop: 16, marginBottom: 6 },
-  eye: { paddingHorizontal: 12, justifyContent: 'center' },
   notice: { marginTop: 20, lineHeight: 22 },
   link: { fontWeight: 'bold' },
   button: { marginTop: 24 },
