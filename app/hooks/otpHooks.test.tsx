@@ -4,6 +4,7 @@ import { onlyRequest, refusingBaseUrl, withMemberApiDouble } from '../../service
 import { MEMBER_EMAIL } from '../../service-double/fixtures/member';
 import { DOUBLE_OTP } from '../../service-double/routes/account';
 import { captchaDouble } from '../../service-double/routes/captcha';
+import { stateOf } from '../../service-double/routes/memberState';
 import type { ServiceDouble } from '../../service-double/server';
 import { RECAPTCHA_SITE_KEY } from '../constants/config';
 import { setDeploymentSettings } from '../constants/deployment';
@@ -15,6 +16,21 @@ import { REQUEST_OTP_TAG, SEND_OTP_TAG, useRequestOTP, useSendOTP } from './otpH
 let double: ServiceDouble;
 withMemberApiDouble(started => {
   double = started;
+});
+
+// Nothing secret reaches a log line or a crash report: no pin, no captcha token, no token of
+// the password road.
+afterEach(() => {
+  const written = logHelperTesting.dump() + JSON.stringify(crashReporterTesting.errors());
+  const secrets = [
+    DOUBLE_OTP,
+    '987654',
+    ...captchaDouble(double.hosts)
+      .issued()
+      .map(t => t.token),
+    ...stateOf(double.hosts).resetTokens,
+  ];
+  secrets.forEach(secret => expect(written).not.toContain(secret));
 });
 
 const captcha = (action: string) => captchaDouble(double.hosts).issue(RECAPTCHA_SITE_KEY, action);

@@ -2,17 +2,32 @@
  * Account endpoints: push-token reports, payment links, the password reset with its one-time
  * pin and token, and the e-mail change. The pin the double sends is always "123456".
  */
-import type { Hosts } from '../server';
+import type { DoubleRequest, Hosts } from '../server';
 import { MEMBER_PASSWORD, type Json } from '../fixtures/member';
+import { captchaDouble } from './captcha';
 import { bearer, bodyOf, fail, ok, stateOf, text } from './memberState';
 
 export const DOUBLE_OTP = '123456';
 const ACTIONS = new Set(['update', 'rotate', 'expire']);
 const SESSION_PLACEHOLDER = '{CHECKOUT_SESSION_ID}';
 
+/** The captcha action of each request of the password road and the e-mail change. */
+export const ACCOUNT_CAPTCHA_ACTIONS = Object.freeze({
+  '/api/v1/password/email': 'sendVerificationEmailPin',
+  '/api/v1/password/validate': 'verifyEmailPin',
+  '/api/v1/password/set': 'resetPasswordVerified',
+  '/api/v1/user/email/edit': 'verifyEmailAndPassword',
+  '/api/v1/user/email/set': 'changeNewEmail',
+  '/api/v1/user/email/resend-otp': 'emailChangeOTP',
+});
+
 export function registerAccount(hosts: Hosts): void {
   const state = stateOf(hosts);
   const main = hosts.main;
+  const captcha = captchaDouble(hosts);
+  /** Null when the request's captcha token (if any) passes, else the refusal to answer. */
+  const captchaRefusal = (req: DoubleRequest, path: keyof typeof ACCOUNT_CAPTCHA_ACTIONS) =>
+    captcha.checkCarried(bodyOf(req)['g-recaptcha-response'], ACCOUNT_CAPTCHA_ACTIONS[path]);
 
   main.post('/api/v1/user/app-notification-tokens', req => {
     const report = bodyOf(req);
@@ -37,6 +52,8 @@ export function registerAccount(hosts: Hosts): void {
   });
 
   main.post('/api/v1/password/email', req => {
+    const refused = captchaRefusal(req, '/api/v1/password/email');
+    if (refused) return refused;
     const email = text(bodyOf(req).Email).toLowerCase();
     if (!email.includes('@')) return fail('Please enter a valid e-mail address.');
     state.passwordResets.set(email, { otp: DOUBLE_OTP, attempts: 0 });
@@ -44,6 +61,8 @@ export function registerAccount(hosts: Hosts): void {
   });
 
   main.post('/api/v1/password/validate', req => {
+    const refused = captchaRefusal(req, '/api/v1/password/validate');
+    if (refused) return refused;
     const body = bodyOf(req);
     const reset = state.passwordResets.get(text(body.email).toLowerCase());
     if (!reset) return fail('Please ask for a new pin.', 200, { match: false, count: 0 });
@@ -58,6 +77,8 @@ export function registerAccount(hosts: Hosts): void {
   });
 
   main.post('/api/v1/password/set', req => {
+    const refused = captchaRefusal(req, '/api/v1/password/set');
+    if (refused) return refused;
     const token = bearer(req);
     if (!state.resetTokens.has(token)) return fail('This password link has expired.');
     const password = text(bodyOf(req).Password);
@@ -67,6 +88,8 @@ export function registerAccount(hosts: Hosts): void {
   });
 
   main.post('/api/v1/user/email/edit', req => {
+    const refused = captchaRefusal(req, '/api/v1/user/email/edit');
+    if (refused) return refused;
     const body = bodyOf(req);
     const view = state.userView(req);
     if (body.UserID !== view.ID || body.OldEmail !== view.Email)
@@ -87,6 +110,8 @@ export function registerAccount(hosts: Hosts): void {
   });
 
   main.post('/api/v1/user/email/set', req => {
+    const refused = captchaRefusal(req, '/api/v1/user/email/set');
+    if (refused) return refused;
     const body = bodyOf(req);
     const change = state.emailChanges.get(text(body.GUID));
     if (!change || change.NewEmail !== body.NewEmail)
@@ -101,6 +126,8 @@ export function registerAccount(hosts: Hosts): void {
   });
 
   main.post('/api/v1/user/email/resend-otp/:guid', req => {
+    const refused = captchaRefusal(req, '/api/v1/user/email/resend-otp');
+    if (refused) return refused;
     const change = state.emailChanges.get(req.params.guid);
     if (!change || text(bodyOf(req).GUID) !== req.params.guid)
       return fail('This e-mail change has expired.', 404);

@@ -59,3 +59,31 @@ it('lets a token expire after two minutes', () => {
   issued!.expiresAt = Date.now() - 1;
   expect(captcha.judge(token, 'login')).toBe('expired');
 });
+
+describe('the password and e-mail requests', () => {
+  const requestPin = (token: string) =>
+    fetch(`${double.baseUrl}/api/v1/password/email`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ Email: MEMBER_EMAIL, 'g-recaptcha-response': token }),
+    });
+
+  afterEach(() => {
+    captchaDouble(double.hosts).strict = false;
+  });
+
+  it('check a token the double issued for their action, once', async () => {
+    const captcha = captchaDouble(double.hosts);
+    const token = captcha.issue(SITE_KEY, 'sendVerificationEmailPin');
+    expect((await requestPin(token)).status).toBe(200);
+    expect(await (await requestPin(token)).json()).toMatchObject({ reason: 'used' });
+    const login = captcha.issue(SITE_KEY, 'login');
+    expect(await (await requestPin(login)).json()).toMatchObject({ reason: 'wrong-action' });
+  });
+
+  it('pass a token the double never issued unless it is strict', async () => {
+    expect((await requestPin('made-up-token')).status).toBe(200);
+    captchaDouble(double.hosts).strict = true;
+    expect(await (await requestPin('made-up-token')).json()).toMatchObject({ reason: 'unknown' });
+  });
+});

@@ -32,6 +32,14 @@ export interface CaptchaDouble {
    * answer the endpoint gives instead of its own.
    */
   check(token: unknown, action: string): DoubleResponse | null;
+  /**
+   * The check of the requests whose token is optional or comes from pages not yet driven by the
+   * double's captcha: no token passes, a token the double issued is checked as by `check`, and
+   * a token it never issued passes unless `strict` is set.
+   */
+  checkCarried(token: unknown, action: string): DoubleResponse | null;
+  /** When true, `checkCarried` refuses tokens the double never issued. */
+  strict: boolean;
 }
 
 export const CAPTCHA_TOKEN_LIFETIME_MS = 120_000;
@@ -75,6 +83,12 @@ export function captchaDouble(hosts: Hosts): CaptchaDouble {
       if (found) found.used = true;
       return null;
     },
+    checkCarried: (token, action) => {
+      if (typeof token !== 'string' || token === '') return null;
+      if (!state.strict && !find(token)) return null;
+      return state.check(token, action);
+    },
+    strict: false,
   };
   doubles.set(hosts, state);
   return state;

@@ -4,6 +4,7 @@ import { RACAPTCHA_TIMEOUT } from '../../constants/appValues';
 import { RECAPTCHA_SITE_KEY } from '../../constants/config';
 import { resetDeploymentSettings, setDeploymentSettings } from '../../constants/deployment';
 import { webViewTesting } from '../../platform/webView';
+import { logHelperTesting } from '../../utils/logHelper';
 import { captchaPage } from './captchaPage';
 import { CaptchaAction, ReCaptchaV3 } from '.';
 
@@ -38,6 +39,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   resetDeploymentSettings();
+  // The captcha writes no token anywhere.
+  expect(logHelperTesting.dump()).not.toMatch(/token-from|at-placement|after-one-period/);
 });
 
 describe('the hidden captcha', () => {
