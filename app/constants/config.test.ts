@@ -24,6 +24,8 @@ import {
   RENEW_MEMBERSHIP_ZENDESK,
   SUPPORT_ENQUIRY_ZENDESK,
   USER_NAME,
+  RECAPTCHA_SITE_KEY,
+  getCaptchaHost,
   getImagesHost,
   getNewsHost,
   isProductionBaseUrl,
@@ -113,6 +115,17 @@ describe('hosts', () => {
     expect(getNewsHost()).toBe(NEWS_HOST);
     resetDeploymentSettings();
     expect(getImagesHost()).toBe(IMAGES_HOST);
+  });
+
+  it('keeps the captcha site key and host as settings the deployment may point at the double', () => {
+    expect(RECAPTCHA_SITE_KEY).toHaveLength(40);
+    const builtIn = getCaptchaHost();
+    expect(new URL(builtIn).origin).toBe(builtIn);
+    expect(builtIn.startsWith('https://')).toBe(true);
+    setDeploymentSettings({ captchaHost: 'http://127.0.0.1:4010' });
+    expect(getCaptchaHost()).toBe('http://127.0.0.1:4010');
+    resetDeploymentSettings();
+    expect(getCaptchaHost()).toBe(builtIn);
   });
 
   it('opens the help desk new-request form for cancelling, changing and renewing a membership', () => {
