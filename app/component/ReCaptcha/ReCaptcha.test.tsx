@@ -45,7 +45,8 @@ afterEach(() => {
 
 describe('the hidden captcha', () => {
   it('runs the page for the action on the service address, allowing only it and the captcha host', () => {
-    place();
+    const { view } = place();
+    expect(view.getByTestId(VIEW)).toHaveStyle({ width: 1, height: 1, opacity: 0 });
     const [shown] = webViewTesting.shown();
     expect(shown).toMatchObject({
       address: BASE,
