@@ -5,6 +5,12 @@
 import type React from 'react';
 import * as R from '../constants/routes';
 import { LoginScreen } from '../pages/Auth/Login/LoginScreen';
+import {
+  CompetitionDetailsPage,
+  CompetitionsPage,
+  EntryPage,
+  WinnerPage,
+} from '../pages/competitions';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { AppHome } from './AppHome';
 
@@ -106,14 +112,14 @@ export const CHRISTMAS_COMPETITION_ROUTES: readonly RootRoute[] = [
 
 /** The competition screens otherwise: the competitions list. */
 export const COMPETITION_ROUTES: readonly RootRoute[] = [
-  route(R.PAGE_COMPETITIONS, PlaceholderPage),
+  route(R.PAGE_COMPETITIONS, CompetitionsPage),
 ];
 
 /** The rest of the main group. */
 export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
-  route(R.PAGE_COMPETITIONS_DETAILS, PlaceholderPage, { keyedByDealId: true }),
-  route(R.PAGE_COMPEITIONS_WINNERS, PlaceholderPage),
-  route(R.PAGE_COMPEITIONS_GOODLUCK, PlaceholderPage),
+  route(R.PAGE_COMPETITIONS_DETAILS, CompetitionDetailsPage, { keyedByDealId: true }),
+  route(R.PAGE_COMPEITIONS_WINNERS, WinnerPage),
+  route(R.PAGE_COMPEITIONS_GOODLUCK, EntryPage),
   route(R.PAGE_FUEL_PAGE, PlaceholderPage),
   route(R.PAGE_NEWS_CONTENT_PAGE, PlaceholderPage),
   route(R.PAGE_INVITATION_SENT, PlaceholderPage),
