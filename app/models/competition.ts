@@ -22,7 +22,7 @@ export interface CompetitionWinner {
 export interface CompetitionDetails {
   /** "Challenge Question" asks for an answer. */
   CompetitionType?: string;
-  ChallengeQuestion?: string;
+  ChallengeQuestion?: string | null;
   AcceptingEntriesFrom?: string;
   AcceptingEntriesTo?: string;
   ResultsAnnouncedAt?: string;

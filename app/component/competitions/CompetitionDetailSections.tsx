@@ -1,8 +1,8 @@
 /**
  * The blocks of the competition details page: the picture carousel, a collapsible section, the
- * organisation's details and a block of HTML text shown as plain text.
+ * organisation's details and a block of the competition's HTML.
  */
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -10,10 +10,9 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type TextStyle,
 } from 'react-native';
 import type { Competition } from '../../models/competition';
+import { resolveResponsive, useBreakpoint } from '../../theme/breakpoints';
 import { ImageRatio } from '../../theme/imageRatio';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -22,7 +21,7 @@ import { AppTouchable } from '../button/AppTouchable';
 import { Icon } from '../icon/Icon';
 import { KitText } from '../kit/KitText';
 import { CompetitionPicture } from './CompetitionPicture';
-import { htmlToPlainText } from './htmlText';
+import { VUDARenderHTML } from '../html/VUDARenderHTML';
 
 export function CompetitionPictures({
   imageSource,
@@ -112,26 +111,36 @@ export function CompetitionSection({
   );
 }
 
+/** A block of the competition's HTML at the body-text size; `lineHeightExtra` adds to the line height. */
 export function CompetitionHtml({
   content,
-  style,
+  contentSourceURL,
+  lineHeightExtra,
   testID,
 }: {
   content: string | null | undefined;
-  style?: StyleProp<TextStyle>;
+  contentSourceURL: string;
+  lineHeightExtra?: number;
   testID?: string;
 }): React.JSX.Element | null {
   const { theme } = useTheme();
-  const text = htmlToPlainText(content);
-  if (text === '') return null;
+  const fontSize = resolveResponsive(
+    VUDAFontSizes.FontSize_BodyDescriptionButtonText,
+    useBreakpoint(),
+  );
+  const baseStyle = useMemo(
+    () => ({
+      color: theme.primaryText,
+      fontSize,
+      ...(lineHeightExtra !== undefined ? { lineHeight: fontSize + lineHeightExtra } : null),
+    }),
+    [fontSize, lineHeightExtra, theme.primaryText],
+  );
+  if (typeof content !== 'string' || content === '') return null;
   return (
-    <KitText
-      fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText}
-      style={[{ color: theme.primaryText }, style]}
-      testID={testID}
-    >
-      {text}
-    </KitText>
+    <View testID={testID}>
+      <VUDARenderHTML content={content} contentSourceURL={contentSourceURL} baseStyle={baseStyle} />
+    </View>
   );
 }
 

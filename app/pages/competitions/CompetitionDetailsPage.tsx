@@ -51,6 +51,7 @@ import {
   PAGE_ERROR,
 } from '../../constants/routes';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
+import { useGetBaseUrl } from '../../hooks/remoteConfig';
 import { useAppSelector } from '../../hooks/store';
 import {
   COMPETITION_TYPE_CHALLENGE_QUESTION,
@@ -131,6 +132,7 @@ export function CompetitionDetailsPage(): React.JSX.Element {
   const description = useAppSelector(
     state => state.user.membershipDetails?.Messages?.OfferDetailsModal,
   );
+  const baseUrl = useGetBaseUrl();
   const christmasOn = useAppSelector(state => state.appConfig.XmasGiveAwayData?.status === true);
   const memberId = typeof userView?.ID === 'number' ? userView.ID : undefined;
 
@@ -456,11 +458,14 @@ export function CompetitionDetailsPage(): React.JSX.Element {
             {textOf(record.OfferLine2) ? (
               <KitText style={[styles.gapSmall, color]}>{textOf(record.OfferLine2)}</KitText>
             ) : null}
-            <CompetitionHtml
-              content={textOf(record.PreviewText)}
-              style={styles.gap}
-              testID="competitionDetails.preview"
-            />
+            <View style={styles.gap}>
+              <CompetitionHtml
+                content={textOf(record.PreviewText)}
+                contentSourceURL={baseUrl}
+                lineHeightExtra={6}
+                testID="competitionDetails.preview"
+              />
+            </View>
             {textOf(record.TermsConditionsCritical) !== '' ? (
               <View
                 style={[styles.critical, { backgroundColor: theme.secondaryBackground }]}
@@ -471,7 +476,11 @@ export function CompetitionDetailsPage(): React.JSX.Element {
                   <KitText bold style={color}>
                     Critical Terms & Conditions:
                   </KitText>
-                  <CompetitionHtml content={textOf(record.TermsConditionsCritical)} />
+                  <CompetitionHtml
+                    content={textOf(record.TermsConditionsCritical)}
+                    contentSourceURL={baseUrl}
+                    lineHeightExtra={6}
+                  />
                 </View>
               </View>
             ) : null}
@@ -481,7 +490,10 @@ export function CompetitionDetailsPage(): React.JSX.Element {
                   headingName="Supporting the Defence Community"
                   testID="competitionDetails.description"
                 >
-                  <CompetitionHtml content={restoreApostrophes(descriptionText)} />
+                  <CompetitionHtml
+                    content={restoreApostrophes(descriptionText)}
+                    contentSourceURL={baseUrl}
+                  />
                 </CompetitionSection>
               ) : null}
               <CompetitionSection
@@ -495,7 +507,10 @@ export function CompetitionDetailsPage(): React.JSX.Element {
                   headingName="Terms & Conditions"
                   testID="competitionDetails.terms"
                 >
-                  <CompetitionHtml content={convertWebAddressesToAnchorTag(terms)} />
+                  <CompetitionHtml
+                    content={convertWebAddressesToAnchorTag(terms)}
+                    contentSourceURL={baseUrl}
+                  />
                 </CompetitionSection>
               ) : null}
             </View>
@@ -541,11 +556,13 @@ export function CompetitionDetailsPage(): React.JSX.Element {
             {challenge ? (
               <>
                 {question !== null ? (
-                  <CompetitionHtml
-                    content={convertWebAddressesToAnchorTag(question)}
-                    style={styles.gap}
-                    testID="competitionDetails.question"
-                  />
+                  <View style={styles.gap}>
+                    <CompetitionHtml
+                      content={convertWebAddressesToAnchorTag(question)}
+                      contentSourceURL={baseUrl}
+                      testID="competitionDetails.question"
+                    />
+                  </View>
                 ) : null}
                 <TextAreaWithHeader
                   key={`answer-${String(record.ID)}-${editable ? 'open' : 'shut'}`}

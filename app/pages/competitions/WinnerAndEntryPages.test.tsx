@@ -41,9 +41,7 @@ describe('WinnerPage', () => {
     );
     expect(screen.getByTestId('competitionWinners.row.1')).toHaveTextContent('- Alex M. , SA');
     // A winner without a region: nothing after the separator.
-    expect(screen.getByTestId('competitionWinners.row.2')).toHaveTextContent('- Taylor R. ,', {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('competitionWinners.row.2')).toHaveTextContent(/^- Taylor R\. ,$/);
     expect(screen.getByTestId('competitionWinners.present')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('competitionWinners.contact'));
     await settle();
