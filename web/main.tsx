@@ -2,12 +2,18 @@ import { AppRegistry } from 'react-native';
 import { appIdentity } from '../app/constants/appValues';
 import { getDeploymentSettings } from '../app/constants/deployment';
 import { startApp } from '../app/navigation/entry';
+import { navigateFromRoot } from '../app/navigation/navigationHelper';
 import { applyTestSignIn } from '../app/navigation/testSignIn';
 import { pushTesting } from '../app/platform/push';
 
 const settings = getDeploymentSettings();
 // The browser has no push service: the preview's stand-in hands out the token it was given.
 if (settings.pushToken) pushTesting.setToken(settings.pushToken);
+
+// A test build lets browser flows open a route by name, as a link or a tile of the app would.
+if (settings.testBuild === true) {
+  (window as Window & { vudaOpenRoute?: typeof navigateFromRoot }).vudaOpenRoute = navigateFromRoot;
+}
 
 void applyTestSignIn(settings).finally(() => {
   startApp();
