@@ -35,7 +35,8 @@ export function competitionTime(value: unknown): number {
   return dayjs(value).valueOf();
 }
 
-function text(value: unknown): string {
+/** A server text field as shown: the text, or "" for anything else (a missing picture too). */
+export function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -47,7 +48,7 @@ export function hasUserEntriesField(details: CompetitionDetails): boolean {
 function closedStatus(details: CompetitionDetails): CompetitionStatus {
   return {
     type: COMPETITION_DATE_TYPE.CLOSED,
-    date: text(details.ResultsAnnouncedAt),
+    date: textOrEmpty(details.ResultsAnnouncedAt),
     status: 'waiting for announce',
   };
 }
@@ -68,7 +69,7 @@ export function getCompetitionStatus(record?: Competition | null): CompetitionSt
     if (closes < Date.now()) return closedStatus(details);
     return {
       type: COMPETITION_DATE_TYPE.LIVE_TIME,
-      date: text(details.AcceptingEntriesTo),
+      date: textOrEmpty(details.AcceptingEntriesTo),
       status: 'entered',
     };
   }
@@ -76,14 +77,14 @@ export function getCompetitionStatus(record?: Competition | null): CompetitionSt
   if (closes > Date.now() && opens < Date.now()) {
     return {
       type: COMPETITION_DATE_TYPE.LIVE_TIME,
-      date: text(details.AcceptingEntriesTo),
+      date: textOrEmpty(details.AcceptingEntriesTo),
       status: 'started',
     };
   }
   if (opens > Date.now()) {
     return {
       type: COMPETITION_DATE_TYPE.DATE,
-      date: text(details.AcceptingEntriesFrom),
+      date: textOrEmpty(details.AcceptingEntriesFrom),
       status: 'coming soon',
     };
   }
@@ -193,7 +194,7 @@ export function closedAfterCountdown(
   return {
     ...status,
     type: COMPETITION_DATE_TYPE.CLOSED,
-    date: text(record?.CompetitionDetails?.ResultsAnnouncedAt),
+    date: textOrEmpty(record?.CompetitionDetails?.ResultsAnnouncedAt),
   };
 }
 

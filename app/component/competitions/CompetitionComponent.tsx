@@ -14,15 +14,12 @@ import { KitText } from '../kit/KitText';
 import { CompetitionDate } from './CompetitionDate';
 import { CompetitionPicture } from './CompetitionPicture';
 import { useCompetitionCountdown } from './useCompetitionCountdown';
+import { textOrEmpty } from '../../utils/competitionStatus';
 
 export interface CompetitionComponentProps {
   deal: Competition;
   displayOfferLine1: boolean;
   testID?: string;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export function CompetitionComponent({
@@ -45,7 +42,7 @@ export function CompetitionComponent({
           <Rect width="100%" height="100%" fill="url(#fade)" />
         </Svg>
         <CompetitionPicture
-          address={textOf(deal.SlideShow1)}
+          address={textOrEmpty(deal.SlideShow1)}
           style={styles.picture}
           testID={`${testID}.picture`}
         />
@@ -60,7 +57,7 @@ export function CompetitionComponent({
             style={{ color: theme.primaryText }}
             testID={`${testID}.name`}
           >
-            {textOf(deal.DisplayName)}
+            {textOrEmpty(deal.DisplayName)}
           </KitText>
           {displayOfferLine1 ? (
             <KitText
@@ -70,7 +67,7 @@ export function CompetitionComponent({
               style={{ color: theme.primaryText }}
               testID={`${testID}.offerLine1`}
             >
-              {textOf(deal.OfferLine1)}
+              {textOrEmpty(deal.OfferLine1)}
             </KitText>
           ) : null}
         </View>

@@ -22,6 +22,7 @@ import { Icon } from '../icon/Icon';
 import { KitText } from '../kit/KitText';
 import { CompetitionPicture } from './CompetitionPicture';
 import { VUDARenderHTML } from '../html/VUDARenderHTML';
+import { textOrEmpty } from '../../utils/competitionStatus';
 
 export function CompetitionPictures({
   imageSource,
@@ -144,16 +145,12 @@ export function CompetitionHtml({
   );
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function CompetitionOrganisation({ deal }: { deal: Competition }): React.JSX.Element {
   const { theme } = useTheme();
   const color = { color: theme.primaryText };
-  const website = textOf(deal.WebsiteURL);
-  const phone = textOf(deal.SupportContactNumber);
-  const email = textOf(deal.SupportContactEmail);
+  const website = textOrEmpty(deal.WebsiteURL);
+  const phone = textOrEmpty(deal.SupportContactNumber);
+  const email = textOrEmpty(deal.SupportContactEmail);
   const row = (label: string, value: string, kind: 'web' | 'phone' | 'mail', id: string) => (
     <AppTouchable
       testID={`competitionDetails.organisation.${id}`}
@@ -169,7 +166,7 @@ export function CompetitionOrganisation({ deal }: { deal: Competition }): React.
   return (
     <View testID="competitionDetails.organisation">
       <KitText bold style={color}>
-        {textOf(deal.DisplayName)}
+        {textOrEmpty(deal.DisplayName)}
       </KitText>
       {website ? row('', website, 'web', 'website') : null}
       {phone || email ? (

@@ -75,7 +75,7 @@ import {
   isChallengeAnswerLongEnough,
   type CompetitionButtonState,
 } from '../../utils/competitionEntry';
-import { getCompetitionStatus } from '../../utils/competitionStatus';
+import { getCompetitionStatus, textOrEmpty } from '../../utils/competitionStatus';
 import { describeError } from '../../utils/describeError';
 import { logHelper } from '../../utils/logHelper';
 import { GetOfferImages } from '../../utils/offerCatalogue';
@@ -98,10 +98,6 @@ export const COMPETITION_DETAILS_TEXTS = Object.freeze({
 const LOAD_FAILURE_LOG = '[competition detail page, fail to get competition detail]';
 const LOAD_FAILURE_REPORT =
   '[app.component.competitions.competitionDetails.index] failed to get comp details';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function showToast(message: string): void {
   toast.closeAll();
@@ -254,7 +250,7 @@ export function CompetitionDetailsPage(): React.JSX.Element {
         : [];
       navigateTo(navigation, PAGE_COMPEITIONS_WINNERS, {
         winners,
-        competitionName: textOf(shown.DisplayName),
+        competitionName: textOrEmpty(shown.DisplayName),
       });
     },
     [navigation],
@@ -309,10 +305,11 @@ export function CompetitionDetailsPage(): React.JSX.Element {
       void analyticsLogRedeem_Offer({
         routeName: PAGE_COMPETITIONS_DETAILS,
         offer: record,
-        redemptionType: textOf(record.CompetitionDetails?.CompetitionType) || 'Default Competition',
+        redemptionType:
+          textOrEmpty(record.CompetitionDetails?.CompetitionType) || 'Default Competition',
       });
       navigateTo(navigation, PAGE_COMPEITIONS_GOODLUCK, {
-        competitionName: textOf(record.DisplayName) || '{competition name}',
+        competitionName: textOrEmpty(record.DisplayName) || '{competition name}',
       });
       return;
     }
@@ -383,7 +380,7 @@ export function CompetitionDetailsPage(): React.JSX.Element {
   const editable = getCompetitionStatus(record).status === 'started';
   const keyboardType = Platform.OS === 'ios' ? 'ascii-capable' : 'visible-password';
   const color = { color: theme.primaryText };
-  const descriptionText = textOf(record?.Description);
+  const descriptionText = textOrEmpty(record?.Description);
   const terms = record?.TermsConditions;
 
   return (
@@ -420,7 +417,7 @@ export function CompetitionDetailsPage(): React.JSX.Element {
                 </KitText>
                 <CompetitionDate {...countdown.badge} testID="competitionDetails.badge" />
               </View>
-              {textOf(record.LogoURL) !== '' ? (
+              {textOrEmpty(record.LogoURL) !== '' ? (
                 <View
                   style={[
                     styles.logo,
@@ -433,10 +430,10 @@ export function CompetitionDetailsPage(): React.JSX.Element {
                   testID="competitionDetails.logo"
                 >
                   <CompetitionPicture
-                    address={textOf(record.LogoURL)}
+                    address={textOrEmpty(record.LogoURL)}
                     resizeMode="contain"
                     style={styles.logoPicture}
-                    accessibilityLabel={`${textOf(record.DisplayName)} logo`}
+                    accessibilityLabel={`${textOrEmpty(record.DisplayName)} logo`}
                   />
                 </View>
               ) : null}
@@ -448,25 +445,25 @@ export function CompetitionDetailsPage(): React.JSX.Element {
               style={[styles.gap, color]}
               testID="competitionDetails.name"
             >
-              {textOf(record.DisplayName)}
+              {textOrEmpty(record.DisplayName)}
             </KitText>
-            {textOf(record.OfferLine1) ? (
+            {textOrEmpty(record.OfferLine1) ? (
               <KitText bold style={[styles.gapSmall, color]}>
-                {textOf(record.OfferLine1)}
+                {textOrEmpty(record.OfferLine1)}
               </KitText>
             ) : null}
-            {textOf(record.OfferLine2) ? (
-              <KitText style={[styles.gapSmall, color]}>{textOf(record.OfferLine2)}</KitText>
+            {textOrEmpty(record.OfferLine2) ? (
+              <KitText style={[styles.gapSmall, color]}>{textOrEmpty(record.OfferLine2)}</KitText>
             ) : null}
             <View style={styles.gap}>
               <CompetitionHtml
-                content={textOf(record.PreviewText)}
+                content={textOrEmpty(record.PreviewText)}
                 contentSourceURL={baseUrl}
                 lineHeightExtra={6}
                 testID="competitionDetails.preview"
               />
             </View>
-            {textOf(record.TermsConditionsCritical) !== '' ? (
+            {textOrEmpty(record.TermsConditionsCritical) !== '' ? (
               <View
                 style={[styles.critical, { backgroundColor: theme.secondaryBackground }]}
                 testID="competitionDetails.criticalTerms"
@@ -477,7 +474,7 @@ export function CompetitionDetailsPage(): React.JSX.Element {
                     Critical Terms & Conditions:
                   </KitText>
                   <CompetitionHtml
-                    content={textOf(record.TermsConditionsCritical)}
+                    content={textOrEmpty(record.TermsConditionsCritical)}
                     contentSourceURL={baseUrl}
                     lineHeightExtra={6}
                   />
@@ -524,7 +521,7 @@ export function CompetitionDetailsPage(): React.JSX.Element {
                 <InputWithHeader
                   id="FirstName"
                   placeholder="First Name"
-                  value={textOf(userView?.FirstName)}
+                  value={textOrEmpty(userView?.FirstName)}
                   readOnly
                   keyboardType={keyboardType}
                 />
@@ -533,7 +530,7 @@ export function CompetitionDetailsPage(): React.JSX.Element {
                 <InputWithHeader
                   id="LastName"
                   placeholder="Last Name"
-                  value={textOf(userView?.LastName)}
+                  value={textOrEmpty(userView?.LastName)}
                   readOnly
                   keyboardType={keyboardType}
                 />
@@ -542,14 +539,14 @@ export function CompetitionDetailsPage(): React.JSX.Element {
             <InputWithHeader
               id="email"
               placeholder="Email Address"
-              value={textOf(userView?.Email)}
+              value={textOrEmpty(userView?.Email)}
               readOnly
               keyboardType={keyboardType}
             />
             <InputWithHeader
               id="mobile"
               placeholder="Mobile Number"
-              value={textOf(userView?.CellPhone)}
+              value={textOrEmpty(userView?.CellPhone)}
               readOnly
               keyboardType={keyboardType}
             />

@@ -20,14 +20,11 @@ import { AppImages } from '../../theme/appImages';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
+import { textOrEmpty } from '../../utils/competitionStatus';
 
 export interface WinnerPageParams {
   winners?: CompetitionWinner[];
   competitionName?: string;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export function winnerNames(winner: CompetitionWinner, color: string): React.JSX.Element {
@@ -40,9 +37,9 @@ export function winnerNames(winner: CompetitionWinner, color: string): React.JSX
     >
       {'- '}
       <KitText bold fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText} style={{ color }}>
-        {textOf(winner.DisplayName)}
+        {textOrEmpty(winner.DisplayName)}
       </KitText>
-      {` , ${textOf(winner.DisplayRegion)}`}
+      {` , ${textOrEmpty(winner.DisplayRegion)}`}
     </KitText>
   );
 }
@@ -51,7 +48,7 @@ export function WinnerPage(): React.JSX.Element {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<Record<string, WinnerPageParams | undefined>, string>>();
   const winners = Array.isArray(route.params?.winners) ? route.params.winners : [];
-  const competitionName = textOf(route.params?.competitionName);
+  const competitionName = textOrEmpty(route.params?.competitionName);
   const christmasOn = useAppSelector(state => state.appConfig.XmasGiveAwayData?.status === true);
   const { theme } = useTheme();
   const sides = useBreakpointValue({ base: 20, md: 40 });
