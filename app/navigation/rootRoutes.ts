@@ -13,6 +13,14 @@ import {
 } from '../pages/competitions';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { AppHome } from './AppHome';
+import {
+  ADFAndSpouseMembershipCostScreen,
+  FamilyMembershipCostScreen,
+  MembershipCostScreen,
+  MembershipEligibilityScreen,
+} from '../pages/MembershipDetails/cost/MembershipCostScreens';
+import { MembershipDetailsScreen } from '../pages/MembershipDetails/MembershipDetailsScreen';
+import { SubscriptionSelection } from '../pages/MembershipDetails/subscriptionSelection/SubscriptionSelection';
 
 /** How a screen enters: the stack's standard push, a fade, or a slide along the vertical. */
 export type RootTransition = 'standard' | 'fade' | 'slideFromTop';
@@ -67,10 +75,10 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_OFFER_DETAILS, PlaceholderPage, { keyedByDealId: true }),
   route(R.PAGE_SEARCH_OFFER, PlaceholderPage, { transition: 'fade' }),
   route(R.PAGE_SELECT_AMOUNT, PlaceholderPage),
-  route(R.PAGE_MEMBERSHIP_COST, PlaceholderPage),
-  route(R.PAGE_FAMILY_MEMBERSHIP_COST, PlaceholderPage),
-  route(R.PAGE_ADF_ADN_SPOUSE_MEMBERSHIP_COST, PlaceholderPage),
-  route(R.PAGE_MEMBERSHIP_ELIGIBILITY, PlaceholderPage),
+  route(R.PAGE_MEMBERSHIP_COST, MembershipCostScreen),
+  route(R.PAGE_FAMILY_MEMBERSHIP_COST, FamilyMembershipCostScreen),
+  route(R.PAGE_ADF_ADN_SPOUSE_MEMBERSHIP_COST, ADFAndSpouseMembershipCostScreen),
+  route(R.PAGE_MEMBERSHIP_ELIGIBILITY, MembershipEligibilityScreen),
   route(R.PAGE_CANCEL_SUBSCRIPTION, PlaceholderPage),
   route(R.PAGE_CANCEL_REASON, PlaceholderPage),
   route(R.PAGE_OFFER_REDEEM, PlaceholderPage),
@@ -130,10 +138,10 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_INVITE_MY_FAMILY, PlaceholderPage),
   route(R.PAGE_ACCOUNT_BEING_VERIFIED, PlaceholderPage, { transition: 'fade' }),
   route(R.PAGE_REVIEW_DETAILS, PlaceholderPage),
-  route(R.PAGE_SUBSCRIPTION_SELECTION, PlaceholderPage, {
+  route(R.PAGE_SUBSCRIPTION_SELECTION, SubscriptionSelection, {
     initialParams: { isSignUpProcess: false },
   }),
-  route(R.PAGE_MEMBERSHIP_DETAILS, PlaceholderPage),
+  route(R.PAGE_MEMBERSHIP_DETAILS, MembershipDetailsScreen),
   route(R.PAGE_REFERRAL_CODE, PlaceholderPage),
   route(R.PAGE_ERROR, PlaceholderPage),
   route(R.PAGE_APP_SETTINGS_NOTIFICATION, PlaceholderPage),

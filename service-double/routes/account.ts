@@ -5,6 +5,7 @@
 import type { DoubleRequest, Hosts } from '../server';
 import { MEMBER_PASSWORD, type Json } from '../fixtures/member';
 import { captchaDouble } from './captcha';
+import { openCheckout } from './checkout';
 import { bearer, bodyOf, fail, ok, stateOf, text } from './memberState';
 
 export const DOUBLE_OTP = '123456';
@@ -48,7 +49,7 @@ export function registerAccount(hosts: Hosts): void {
     if (!text(payload.Product) && !text(payload.ProductItem))
       return fail('Nothing to pay for.', 400);
     const session = `cs_test_${state.nextId()}`;
-    return { body: { url: `https://checkout.payments.example/c/pay/${session}` } };
+    return { body: { url: openCheckout(hosts, req, session, payload) } };
   });
 
   main.post('/api/v1/password/email', req => {

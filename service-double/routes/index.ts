@@ -7,6 +7,7 @@ import { registerOrders } from './orders';
 import { registerVendor } from './vendor';
 import { registerRegistration } from './registration';
 import { registerAccount } from './account';
+import { registerCheckout } from './checkout';
 import { registerNews } from './news';
 import { registerImages } from './images';
 import { registerJobs } from './jobs';
@@ -24,6 +25,7 @@ export function registerAllRoutes(hosts: Hosts): void {
   registerVendor(hosts);
   registerRegistration(hosts);
   registerAccount(hosts);
+  registerCheckout(hosts);
   registerNews(hosts);
   registerImages(hosts);
   registerJobs(hosts);

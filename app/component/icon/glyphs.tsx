@@ -17,6 +17,7 @@ export const GLYPH_NAMES = [
   'gps-fixed',
   'keyboard-arrow-down',
   'keyboard-arrow-up',
+  'exclamation-circle',
 ] as const;
 
 export type GlyphName = (typeof GLYPH_NAMES)[number];
@@ -34,6 +35,13 @@ const stroke = (color: string, width = 2) => ({
 const EYE = 'M2 12C4.5 7.2 8 5 12 5s7.5 2.2 10 7c-2.5 4.8-6 7-10 7s-7.5-2.2-10-7z';
 
 export const glyphs: Readonly<Record<GlyphName, Draw>> = {
+  'exclamation-circle': color => (
+    <>
+      <Circle cx={12} cy={12} r={9} {...stroke(color, 1.6)} />
+      <Path d="M12 7.5v6" {...stroke(color, 1.8)} />
+      <Circle cx={12} cy={16.6} r={1.1} fill={color} />
+    </>
+  ),
   'arrow-back-outline': color => <Path d="M11 5l-7 7 7 7M4.5 12H20" {...stroke(color)} />,
   'close-outline': color => <Path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...stroke(color)} />,
   'ellipsis-vertical': color => (

@@ -17,6 +17,7 @@ import {
   PAGE_VERIFY_IDENTIFY,
 } from '../../constants/routes';
 import { useAppSelector } from '../../hooks/store';
+import { MembershipDetailsScreen } from '../../pages/MembershipDetails/MembershipDetailsScreen';
 import { PlaceholderPage } from '../../pages/placeholder';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { BottomTabStack } from '../Tabs/BottomTabStack';
@@ -27,7 +28,6 @@ import { VerifyDrawerStack } from './VerifyDrawerStack';
 const Drawer = createDrawerNavigator();
 
 // The menu pages are built by their own subsystems; until then the placeholder page stands in.
-const MembershipDetailsScreen = PlaceholderPage;
 const SettingScreen = PlaceholderPage;
 const PurchaseHistoryScreen = PlaceholderPage;
 const AddMyFamilyScreen = PlaceholderPage;

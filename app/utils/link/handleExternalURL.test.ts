@@ -1,7 +1,8 @@
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { linkingTesting } from '../../platform/linking';
 import { logHelperTesting } from '../logHelper';
-import { handleExternalURL } from './handleExternalURL';
+import { resetDeploymentSettings, setDeploymentSettings } from '../../constants/deployment';
+import { handleExternalURL, safeWebAddress } from './handleExternalURL';
 
 function warnings(): string[] {
   return logHelperTesting.atLeast('warn').map(line => String(line.message));
@@ -116,5 +117,20 @@ describe('handleExternalURL', () => {
     await expect(handleExternalURL('web', 'https://pay.example/c/2')).resolves.toBeUndefined();
     await expect(handleExternalURL('phone', '\uD800')).resolves.toBeUndefined();
     expect(crashReporterTesting.errors()).toHaveLength(2);
+  });
+});
+
+describe('pages on this machine', () => {
+  afterEach(() => resetDeploymentSettings());
+
+  it.each([
+    [false, 'http://127.0.0.1:4010/__checkout/1', 'https://127.0.0.1:4010/__checkout/1'],
+    [true, 'http://127.0.0.1:4010/__checkout/1', 'http://127.0.0.1:4010/__checkout/1'],
+    [true, 'http://localhost/pay', 'http://localhost/pay'],
+    // A look-alike host is upgraded like any other address.
+    [true, 'http://127.0.0.1.evil.example/pay', 'https://127.0.0.1.evil.example/pay'],
+  ])('open over plain http only where the deployment allows it (%s, %s)', (allow, url, safe) => {
+    setDeploymentSettings({ allowLoopbackHttp: allow });
+    expect(safeWebAddress(url)).toBe(safe);
   });
 });

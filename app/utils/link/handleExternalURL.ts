@@ -1,9 +1,11 @@
 /**
  * Hands a web, mail or phone address to the system: the browser, the mail app or the dialler.
- * Web addresses open only as https: (a leading "http:" becomes "https:"); the maps app's own
+ * Web addresses open only as https: (a leading "http:" becomes "https:"; plain http: on this
+ * machine only where the deployment allows it, as the preview does); the maps app's own
  * addresses ("geo:", "maps:") pass too. Anything else is refused like an address the system
  * cannot open.
  */
+import { getDeploymentSettings } from '../../constants/deployment';
 import { systemLinking } from '../../platform/linking';
 import { reportError } from '../describeError';
 import { logHelper } from '../logHelper';
@@ -19,6 +21,8 @@ const SCHEME_OF_KIND: Record<'mail' | 'phone', string> = { mail: 'mailto:', phon
 
 /** A secure web address with a host. */
 const HTTPS_ADDRESS = /^https:\/\/[^/?#\s]/;
+/** A page on this machine, over plain http:, with or without a port. */
+const LOOPBACK_HTTP_ADDRESS = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?([/?#]|$)/i;
 /** The addresses the app builds for the platform's maps app. */
 const MAPS_APP_ADDRESS = /^(geo|maps):/;
 
@@ -27,6 +31,10 @@ const MAPS_APP_ADDRESS = /^(geo|maps):/;
  * upgraded to https:, or an address of the maps app.
  */
 export function safeWebAddress(address: string): string | null {
+  // The browser preview and the tests serve pages (such as the checkout) on this machine.
+  if (getDeploymentSettings().allowLoopbackHttp === true && LOOPBACK_HTTP_ADDRESS.test(address)) {
+    return address;
+  }
   const upgraded = /^http:/i.test(address)
     ? `https:${address.slice('http:'.length)}`
     : address.replace(/^https:/i, 'https:');

@@ -1,0 +1,272 @@
+/**
+ * "Order membership card": the member confirms the mobile number and the postal address a
+ * physical card is sent to. "Verify" saves both to the member's record; the dialog places no
+ * order itself.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import React, { useCallback, useState } from 'react';
+import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, ButtonType } from '../../component/button/Button';
+import { AppContainer } from '../../component/container/AppContainer';
+import {
+  AddressDataGroupInputs,
+  type AddressBlock,
+} from '../../component/form/AddressDataGroupInputs';
+import { InputWithHeader } from '../../component/form/InputWithHeader';
+import { SelectWithHeader } from '../../component/form/SelectWithHeader';
+import { Validation } from '../../component/form/validation';
+import { AppTouchable } from '../../component/button/AppTouchable';
+import { BackBtn } from '../../component/header/headerButtons';
+import { Icon } from '../../component/icon/Icon';
+import { KitText } from '../../component/kit/KitText';
+import { Spinner } from '../../component/kit/Spinner';
+import { toast } from '../../component/kit/toast';
+import { mobilePrefixArray, mobilePrefixWithCountryCode } from '../../constants';
+import { PAGE_CONTACT_SUPPORT } from '../../constants/routes';
+import { ToastDuration } from '../../enums';
+import { useAppDispatch, useAppSelector } from '../../hooks/store';
+import type { UserView } from '../../models/userView';
+import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { serviceCacheRepo } from '../../service';
+import { updateUserView } from '../../state/userSlice';
+import { VUDAFontSizes } from '../../theme/fontSizes';
+import { useTheme } from '../../theme/ThemeProvider';
+
+const GUESS_ORDER: readonly CountryCode[] = ['AU', 'NZ', 'GB', 'US'];
+const ID = 'confirmPostalAndPhone';
+
+/** The country of a stored phone text: the first of AU, NZ, GB and US that reads it as valid. */
+export function parseCountryCode(phone: string | null | undefined): string {
+  if (!phone) return '';
+  try {
+    for (const country of GUESS_ORDER) {
+      const parsed = parsePhoneNumberFromString(phone, country);
+      if (parsed && parsed.isValid()) return parsed.country ?? '';
+    }
+  } catch {
+    return '';
+  }
+  return '';
+}
+
+/** The number in E.164 form read with the country as default; the text as typed when unreadable. */
+export function toE164(text: string, country: string): string {
+  try {
+    const parsed = parsePhoneNumberFromString(
+      text,
+      country && country !== 'Other' ? (country as CountryCode) : undefined,
+    );
+    return parsed ? parsed.number : text;
+  } catch {
+    return text;
+  }
+}
+
+/** Address line 1, suburb, state, postcode and country are all given. */
+export function checkAddressForMembershipCardOrder(address: AddressBlock): boolean {
+  return [
+    address.addressLine1,
+    address.suburb,
+    address.state,
+    address.postcode,
+    address.countryCode,
+  ].every(part => typeof part === 'string' && part.trim() !== '');
+}
+
+function postalAddressOf(view: UserView | null | undefined): AddressBlock {
+  return {
+    addressLine1: view?.PostalAddress ?? '',
+    unitNo: view?.PostalUnit ?? '',
+    suburb: view?.PostalCity ?? '',
+    countryCode: view?.PostalCountry ?? '',
+    state: view?.PostalState ?? '',
+    postcode: view?.PostalZip ?? '',
+    lat: 0,
+    lng: 0,
+  };
+}
+
+export interface ConfirmPostalAndPhoneProps {
+  showModal: boolean;
+  onClose: () => void;
+}
+
+function showToast(description: string): void {
+  toast.closeAll();
+  toast.show({ description, duration: ToastDuration.MEDIUM });
+}
+
+export function ConfirmPostalAndPhone({
+  showModal,
+  onClose,
+}: ConfirmPostalAndPhoneProps): React.JSX.Element {
+  const { theme } = useTheme();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation() as unknown as AppNavigator;
+  const userView = useAppSelector(state => state.user.userView);
+  // Taken from the stored record once, when the dialog is made.
+  const [country, setCountry] = useState(
+    () => parseCountryCode(userView?.CellPhone) || mobilePrefixWithCountryCode[0].countryName,
+  );
+  const [number, setNumber] = useState(() => userView?.CellPhone ?? '');
+  const [numberInvalid, setNumberInvalid] = useState(false);
+  const [postal, setPostal] = useState<AddressBlock>(() => postalAddressOf(userView));
+  const [initialPostal] = useState<AddressBlock>(() => postalAddressOf(userView));
+  const [addressIncomplete, setAddressIncomplete] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const mobileNumberOnChange = (_id: string | undefined, text: string) => {
+    setNumber(text);
+    setNumberInvalid(!Validation('CellPhone', text, country));
+  };
+
+  const onPostalAddressChange = useCallback(
+    (address: AddressBlock) => {
+      if (!userView) return;
+      const reported = { ...address, lat: 0, lng: 0 };
+      if (checkAddressForMembershipCardOrder(reported)) {
+        setPostal(reported);
+        setAddressIncomplete(false);
+      } else {
+        setAddressIncomplete(true);
+      }
+    },
+    [userView],
+  );
+
+  const verifyBtnPress = async () => {
+    setBusy(true);
+    Keyboard.dismiss();
+    try {
+      let saved = false;
+      if (userView) {
+        saved = await serviceCacheRepo.updateUserView({
+          ID: userView.ID,
+          Email: userView.Email,
+          CellPhone: toE164(number, country),
+          PostalAddress: postal.addressLine1,
+          PostalUnit: postal.unitNo,
+          PostalCity: postal.suburb,
+          PostalCountry: postal.countryCode,
+          PostalState: postal.state,
+          PostalZip: postal.postcode,
+        });
+      }
+      toast.closeAll();
+      if (saved) {
+        showToast('Saved');
+        const view = await serviceCacheRepo.userView();
+        if (view) dispatch(updateUserView(view));
+        onClose();
+      } else {
+        showToast('There was an error when updating your information, please try again.');
+      }
+    } catch {
+      showToast('We could not save your changes. Please try again');
+    }
+    setBusy(false);
+  };
+
+  const text = { color: theme.primaryText };
+
+  return (
+    <Modal visible={showModal} animationType="slide" onRequestClose={onClose} transparent={false}>
+      <AppContainer testID={`${ID}.dialog`}>
+        <View style={styles.header}>
+          <BackBtn showBtn btnHandler={busy ? undefined : onClose} testID={`${ID}.back`} />
+          <KitText
+            accessibilityRole="header"
+            bold
+            fontSize={VUDAFontSizes.FontSize_Heading2SubHeading}
+            style={text}
+          >
+            Order membership card
+          </KitText>
+          <AppTouchable
+            accessibilityLabel="Contact Support"
+            onPress={() => {
+              onClose();
+              navigateTo(navigation, PAGE_CONTACT_SUPPORT);
+            }}
+            testID={`${ID}.support`}
+          >
+            <Icon name="help-circle-outline" size={30} color={theme.supportIcon} />
+          </AppTouchable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <KitText style={text}>
+            {
+              'In order to send you physical membership card, please confirm following information for your order.\n\nYour order will be automatically generated after you verify all necessary infomation.\n\nEither, you can skip this step and order your membership card mannually.'
+            }
+          </KitText>
+          <KitText bold style={[styles.label, text]}>
+            Mobile Number
+          </KitText>
+          <View style={styles.phoneRow}>
+            <View style={styles.country}>
+              <SelectWithHeader
+                id="CellPhoneCountryCode"
+                values={mobilePrefixArray}
+                value={country}
+                onChange={(_id, value) => setCountry(value)}
+                testID={`${ID}.country`}
+              />
+            </View>
+            <View style={styles.number}>
+              <InputWithHeader
+                id="CellPhone"
+                value={number}
+                placeholder="Mobile number"
+                keyboardType="phone-pad"
+                isInvalid={numberInvalid}
+                onChange={mobileNumberOnChange}
+                testID={`${ID}.number`}
+              />
+            </View>
+          </View>
+          <AddressDataGroupInputs
+            initialAddress={initialPostal}
+            onAddressDataChange={onPostalAddressChange}
+            errors={{}}
+            autocompleteLabel="Postal Address Info"
+            testID={`${ID}.postal`}
+          />
+          <View style={styles.verify}>
+            {busy ? (
+              <Spinner size="lg" color={theme.primaryText} accessibilityLabel="Saving" />
+            ) : (
+              <Button
+                heading="Verify"
+                variant="filled"
+                buttonType={ButtonType.PRIMARY}
+                centerText
+                disabled={numberInvalid || addressIncomplete}
+                onPress={() => void verifyBtnPress()}
+                testID={`${ID}.verify`}
+              />
+            )}
+          </View>
+        </ScrollView>
+      </AppContainer>
+    </Modal>
+  );
+}
+
+export default ConfirmPostalAndPhone;
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 15,
+  },
+  body: { paddingHorizontal: 24, paddingBottom: 40, paddingTop: 16 },
+  label: { marginTop: 20 },
+  phoneRow: { flexDirection: 'row', gap: 8 },
+  country: { flex: 2 },
+  number: { flex: 3 },
+  verify: { marginTop: 28 },
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { selectPaymentIdentifiers } from '../../constants/config';
+import { getDeploymentSettings } from '../../constants/deployment';
+import * as R from '../../constants/routes';
+import { navigateFromRoot, navigationRef } from '../../navigation/navigationHelper';
+import { renderApp, settle } from '../../navigation/testing';
+import { linkingTesting } from '../../platform/linking';
+import { remoteConfigTesting } from '../../platform/remoteConfig';
+import { crashReporterTesting } from '../../platform/crashReporter';
+import { toast } from '../../component/kit/toast';
+import { createAppStore } from '../../state/store';
+import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../state/userSlice';
+import { logHelperTesting } from '../../utils/logHelper';
+import { SecureCredential } from '../../utils/secureCredential';
+import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
+import type { ServiceDouble } from '../../../service-double/server';
+
+let double: ServiceDouble;
+withMemberApiDouble(started => {
+  double = started;
+});
+
+const CAMPAIGN_ON = {
+  status: true,
+  annualPriceWithCard: 35,
+  groupsCanSeeAnnualPriceWithCard: ['Member'],
+  annualPriceWithoutCard: 29,
+  groupsCanSeeAnnualPriceWithoutCard: ['Member'],
+};
+
+async function open(route: string, params?: object) {
+  await act(async () => {
+    navigateFromRoot(route, params);
+  });
+  await settle();
+}
+
+/** The double's member, signed in with the passcode entered. */
+async function signedIn(campaign?: object) {
+  if (campaign) remoteConfigTesting.setServerValue('SignUpCampaign', JSON.stringify(campaign));
+  const store = createAppStore();
+  store.dispatch(updateUserPasscodeVerification(true));
+  const app = await renderApp({ store });
+  // The passcode page fetches the user view once the passcode is entered.
+  await act(async () => {
+    await store.dispatch(GetUserViewFromBackend(undefined));
+  });
+  await settle();
+  double.clearRequests();
+  return app;
+}
+
+describe('the membership details page', () => {
+  it("shows the member's plan and savings, and fetches the records at every focus", async () => {
+    await signedIn();
+    await open(R.PAGE_MEMBERSHIP_DETAILS);
+    expect(screen.getByTestId('membershipDetails.plan.name')).toHaveTextContent(
+      'Individual Membership',
+    );
+    expect(screen.getByTestId('membershipDetails.plan.expiry')).toHaveTextContent(
+      /^\d+(st|nd|rd|th) [A-Z][a-z]{2} \d{4}$/,
+    );
+    expect(screen.getByTestId('membershipDetails.savings')).toHaveTextContent(
+      /To date you have saved \$[\d,]+ in Gift Card purchases with VUDA\./,
+    );
+    const fetched = () =>
+      ['/api/v1/user/view', '/api/v1/user/membership'].map(
+        path => double.requestsTo('GET', path).length,
+      );
+    expect(fetched()).toEqual([1, 1]);
+
+    await open(R.PAGE_SUBSCRIPTION_MANAGEMENT);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(fetched()).toEqual([2, 2]);
+  });
+
+  it('shows an expired membership from the membership details', async () => {
+    await signedIn();
+    await fetch(`${getDeploymentSettings().baseUrl}/__double/member/membership/end`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer x' },
+    });
+    await open(R.PAGE_MEMBERSHIP_DETAILS);
+    expect(screen.getByTestId('membershipDetails.plan.expired')).toHaveTextContent(
+      /^Individual Membership expired \d+(st|nd|rd|th) [A-Z][a-z]{2} \d{4}$/,
+    );
+  });
+
+  it('puts the access gate over the page for a guest and requests nothing', async () => {
+    await SecureCredential.removeValue(SecureCredential.TOKEN);
+    await renderApp();
+    double.clearRequests();
+    await open(R.PAGE_MEMBERSHIP_DETAILS);
+    expect(screen.getByText('Join VUDA Now')).toBeTruthy();
+    expect(screen.getByTestId('membershipDetails.plan.name')).toHaveTextContent('None');
+    expect(double.requestsTo('GET', '/api/v1/user/membership')).toHaveLength(0);
+  });
+});
+
+describe('the plan page', () => {
+  it('offers nothing to pay for while the campaign is off', async () => {
+    await signedIn();
+    await open(R.PAGE_SUBSCRIPTION_SELECTION);
+    expect(screen.getByTestId('subscriptionSelection.plans.loading')).toBeTruthy();
+    expect(screen.getByTestId('subscriptionSelection.pay')).toBeDisabled();
+  });
+
+  it('asks for the checkout of the chosen plan and opens it', async () => {
+    await signedIn(CAMPAIGN_ON);
+    await open(R.PAGE_SUBSCRIPTION_SELECTION);
+    const annual = screen.getByTestId('subscriptionSelection.plan.annual');
+    expect(annual).toHaveTextContent('$29 Annual Subscription');
+    expect(annual.props.accessibilityState).toMatchObject({ selected: true });
+    // The double's member is in "ADF Military": the six lines.
+    expect(
+      within(screen.getByTestId('subscriptionSelection.benefits')).getAllByText(/^•/),
+    ).toHaveLength(6);
+
+    fireEvent.press(screen.getByTestId('subscriptionSelection.pay'));
+    await settle();
+    const ids = selectPaymentIdentifiers(getDeploymentSettings().baseUrl);
+    const sent = onlyRequest(double, 'POST', '/api/v1/user/payment').json as Record<
+      string,
+      unknown
+    >;
+    expect(sent).toMatchObject({
+      Price: 2900,
+      Product: ids.subscriptionYearly,
+      ProductItem: '',
+      Coupon: ids.campaignWithoutFreeCard,
+    });
+    expect(String(sent.SuccessURLCustom)).toMatch(/\/manage-subscription$/);
+    expect(linkingTesting.opened()).toEqual([expect.stringMatching(/\/__checkout\/cs_test_\d+$/)]);
+    expect(screen.queryByTestId('subscriptionSelection.overlay')).toBeNull();
+  });
+
+  it('tells the member when the checkout cannot be had, without the codes in any log', async () => {
+    await signedIn(CAMPAIGN_ON);
+    double.override('POST', '/api/v1/user/payment', { status: 500, body: { status: 'fail' } });
+    await open(R.PAGE_SUBSCRIPTION_SELECTION);
+    fireEvent.press(screen.getByTestId('subscriptionSelection.plan.monthly'));
+    fireEvent.press(screen.getByTestId('subscriptionSelection.pay'));
+    await waitFor(() =>
+      expect(toast.current().map(item => item.description)).toEqual([
+        'We are unable to launch payment gateway, please contact customer support or retry it later.',
+      ]),
+    );
+    expect(linkingTesting.opened()).toEqual([]);
+    const ids = selectPaymentIdentifiers(getDeploymentSettings().baseUrl);
+    const written = [
+      logHelperTesting.dump(),
+      JSON.stringify(crashReporterTesting.errors()),
+      JSON.stringify(crashReporterTesting.logs()),
+    ].join('\n');
+    for (const secret of [
+      ids.campaignFreeCard,
+      ids.campaignWithoutFreeCard,
+      ids.subscriptionMonthly,
+    ])
+      expect(written).not.toContain(secret);
+  });
+});
+
+describe('the cost pages', () => {
+  it.each([
+    [R.PAGE_MEMBERSHIP_COST, 'membershipCost', 'Now $35'],
+    [R.PAGE_FAMILY_MEMBERSHIP_COST, 'familyMembershipCost', 'Now $35'],
+    [R.PAGE_ADF_ADN_SPOUSE_MEMBERSHIP_COST, 'adfAndSpouseMembershipCost', 'Now $29'],
+  ])('%s follows the campaign and links to the eligibility page', async (route, id, now) => {
+    await SecureCredential.removeValue(SecureCredential.TOKEN);
+    remoteConfigTesting.setServerValue('SignUpCampaign', JSON.stringify(CAMPAIGN_ON));
+    const app = await renderApp();
+    await open(route);
+    expect(screen.getByTestId(`${id}.now`)).toHaveTextContent(now);
+    fireEvent.press(screen.getByTestId(`${id}.eligibility`));
+    await settle();
+    expect(app.currentRoute()).toBe(R.PAGE_MEMBERSHIP_ELIGIBILITY);
+    expect(screen.getByText('Foreign Allied Military')).toBeTruthy();
+  });
+});
