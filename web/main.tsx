@@ -5,10 +5,15 @@ import { startApp } from '../app/navigation/entry';
 import { navigateFromRoot } from '../app/navigation/navigationHelper';
 import { applyTestSignIn } from '../app/navigation/testSignIn';
 import { pushTesting } from '../app/platform/push';
+import { remoteConfigTesting } from '../app/platform/remoteConfig';
 
 const settings = getDeploymentSettings();
 // The browser has no push service: the preview's stand-in hands out the token it was given.
 if (settings.pushToken) pushTesting.setToken(settings.pushToken);
+// A test build can be handed the remote configuration a flow needs.
+if (settings.testBuild === true && settings.remoteConfig) {
+  remoteConfigTesting.setServerValues(settings.remoteConfig);
+}
 
 // A test build lets browser flows open a route by name, as a link or a tile of the app would.
 if (settings.testBuild === true) {

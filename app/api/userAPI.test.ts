@@ -367,7 +367,7 @@ describe('membership and family', () => {
       UserID: MEMBER_ID,
       GroupID: MEMBERSHIP_GROUP_ID,
       CancellationType: 'end-of-subscription' as const,
-      OrderNoteSelections: ['Too expensive'],
+      OrderNoteSelections: [{ Selection: 'Financial reasons' }],
       OrderNote: 'Customer cancelled' as const,
     };
     expect(await userApi.cancelSubscription({ ...cancellation, GroupID: 1 })).toEqual({

@@ -21,6 +21,8 @@ export interface DeploymentSettings {
    * with the passcode taken as entered. Ignored unless `testBuild` is set.
    */
   testSignIn?: Record<string, unknown>;
+  /** A test build's remote-configuration values, as the service would hand them out. */
+  remoteConfig?: Record<string, string>;
 }
 
 let overrides: DeploymentSettings = {};

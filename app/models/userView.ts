@@ -249,7 +249,8 @@ export interface SubscriptionCancellation {
   /** `ID` of the active membership. */
   GroupID: number;
   CancellationType: 'end-of-subscription';
-  OrderNoteSelections: string[];
+  /** One per ticked reason, in the order ticked; `Text` only when the member wrote something. */
+  OrderNoteSelections: Array<{ Selection: string; Text?: string }>;
   OrderNote: 'Customer cancelled';
 }
 

@@ -19,7 +19,12 @@ import {
   MembershipCostScreen,
   MembershipEligibilityScreen,
 } from '../pages/MembershipDetails/cost/MembershipCostScreens';
+import {
+  CancelReasonScreen,
+  CancelSubscriptionScreen,
+} from '../pages/MembershipDetails/cancel/CancelSubscriptionScreens';
 import { MembershipDetailsScreen } from '../pages/MembershipDetails/MembershipDetailsScreen';
+import { SubscriptionManagmentScreen } from '../pages/MembershipDetails/SubscriptionManagmentScreen';
 import { SubscriptionSelection } from '../pages/MembershipDetails/subscriptionSelection/SubscriptionSelection';
 
 /** How a screen enters: the stack's standard push, a fade, or a slide along the vertical. */
@@ -79,8 +84,8 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_FAMILY_MEMBERSHIP_COST, FamilyMembershipCostScreen),
   route(R.PAGE_ADF_ADN_SPOUSE_MEMBERSHIP_COST, ADFAndSpouseMembershipCostScreen),
   route(R.PAGE_MEMBERSHIP_ELIGIBILITY, MembershipEligibilityScreen),
-  route(R.PAGE_CANCEL_SUBSCRIPTION, PlaceholderPage),
-  route(R.PAGE_CANCEL_REASON, PlaceholderPage),
+  route(R.PAGE_CANCEL_SUBSCRIPTION, CancelSubscriptionScreen),
+  route(R.PAGE_CANCEL_REASON, CancelReasonScreen),
   route(R.PAGE_OFFER_REDEEM, PlaceholderPage),
   route(R.PAGE_OFFER_FILTER, PlaceholderPage, { transition: 'slideFromTop' }),
   route(R.PAGE_CARD_DETAILS, PlaceholderPage, { transition: 'fade' }),
@@ -131,7 +136,7 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_FUEL_PAGE, PlaceholderPage),
   route(R.PAGE_NEWS_CONTENT_PAGE, PlaceholderPage),
   route(R.PAGE_INVITATION_SENT, PlaceholderPage),
-  route(R.PAGE_SUBSCRIPTION_MANAGEMENT, PlaceholderPage),
+  route(R.PAGE_SUBSCRIPTION_MANAGEMENT, SubscriptionManagmentScreen),
   route(R.PAGE_DOCUMENT_BEING_VERIFIED_DRAWER, PlaceholderPage),
   route(R.PAGE_ADD_MY_FAMILY, PlaceholderPage),
   route(R.PAGE_MANAGE_FAMILY_REQUEST, PlaceholderPage),

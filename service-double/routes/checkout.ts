@@ -6,7 +6,7 @@
  * that buy one start there).
  */
 import type { DoubleRequest, DoubleResponse, Hosts } from '../server';
-import type { Json } from '../fixtures/member';
+import { MEMBERSHIP_GROUP_ID, type Json } from '../fixtures/member';
 import { stateOf, text } from './memberState';
 
 export interface Checkout {
@@ -78,7 +78,7 @@ export function registerCheckout(hosts: Hosts): void {
       const expiry = new Date(Date.now() + (yearly ? 365 : 30) * DAY_MS).toISOString();
       const view = state.userView(req);
       view.ActiveMembership = {
-        ID: 9001,
+        ID: MEMBERSHIP_GROUP_ID,
         UserID: view.ID,
         ZoneName: 'Individual Membership',
         ExpiryDate: expiry,
@@ -94,6 +94,8 @@ export function registerCheckout(hosts: Hosts): void {
         ExpiryDate: expiry,
       };
       membership.ZoneName = 'Individual Membership';
+      membership.Recur = true;
+      membership.MembershipOrder = { Recur: true };
       membership.MembershipStatus = 'active';
       membership.ExpiryDate = expiry;
     }

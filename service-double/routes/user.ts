@@ -223,6 +223,14 @@ export function registerUser(hosts: Hosts): void {
       return fail('There is no such membership to cancel.', 400);
     if (cancellation.CancellationType !== 'end-of-subscription')
       return fail('Unknown cancellation type.', 400);
+    const selections = cancellation.OrderNoteSelections;
+    if (
+      !Array.isArray(selections) ||
+      !selections.every(
+        entry => entry !== null && typeof entry === 'object' && typeof entry.Selection === 'string',
+      )
+    )
+      return fail('Each cancellation reason needs its Selection.', 400);
     state.membership.Recur = false;
     state.membership.MembershipOrder = { Recur: false };
     return ok({ message: 'Your membership will end at the end of the current period.' });

@@ -6,6 +6,12 @@ import {
 } from '../../constants/routes';
 import {
   annualPriceOf,
+  canCancelInApp,
+  cancellationRequest,
+  checkIsCancelledSubscription,
+  formatRenewalDate,
+  isCancelButtonDisabled,
+  subscriptionState,
   getProductInfo,
   membershipCostPageFor,
   membershipPlanBlock,
@@ -175,5 +181,141 @@ describe('the annual price of the cost pages', () => {
     ['defenceAndSpouse', { annualPriceWithoutCard: null }, { struck: true, now: 29 }],
   ] as const)('%s page with %j', (kind, campaign, price) => {
     expect(annualPriceOf(kind, campaign as never)).toEqual(price);
+  });
+});
+
+describe('the subscription management page', () => {
+  const OWN = 40211;
+  const plan = (ZoneName: string, UserID = OWN) => ({ ID: 7, UserID, ZoneName });
+  const approved = [{ ZoneName: 'isApproved' }];
+  const details = (recur: boolean, status = 'active') => ({
+    Membership: { ZoneName: 'Individual Membership', UserID: OWN, Status: status },
+    Recur: recur,
+    MembershipOrder: { Recur: recur },
+  });
+  const shown = (buttons: Record<string, boolean>) =>
+    Object.entries(buttons)
+      .filter(([, on]) => on)
+      .map(([name]) => name);
+
+  it.each([
+    ['not approved, no membership', [], null, null, ['waitingForApproval']],
+    ['approved, no membership', approved, null, null, ['selectSubscription', 'subscriptionCost']],
+    [
+      'an approved owner of a veteran-card plan',
+      approved,
+      plan('DVA Cardholder'),
+      details(true),
+      ['selectSubscription', 'subscriptionCost', 'cancel'],
+    ],
+    [
+      'a recurring individual plan',
+      approved,
+      plan('Individual Membership'),
+      details(true),
+      ['changePlan', 'subscriptionCost', 'cancel'],
+    ],
+    [
+      'a cancelled individual plan',
+      approved,
+      plan('Individual Membership'),
+      details(false),
+      ['changePlan', 'subscriptionCost'],
+    ],
+    [
+      'an expired plan',
+      approved,
+      plan('Individual Membership'),
+      details(false, 'expired'),
+      ['renewPlan', 'subscriptionCost'],
+    ],
+    [
+      'a plan another member owns',
+      approved,
+      plan('Individual Membership', 99),
+      details(true),
+      ['changePlan', 'subscriptionCost'],
+    ],
+    [
+      'membership details not yet arrived',
+      approved,
+      plan('Individual Membership'),
+      null,
+      ['changePlan', 'subscriptionCost', 'cancel'],
+    ],
+  ])('%s', (_name, Groups, ActiveMembership, membership, buttons) => {
+    const state = subscriptionState({ ID: OWN, Groups, ActiveMembership }, membership);
+    expect(shown({ ...state.buttons })).toEqual(buttons);
+  });
+
+  it.each([
+    ['no user view', null, details(false), false],
+    ['no membership details', { ID: OWN }, null, false],
+    ['recurring', { ID: OWN }, details(true), false],
+    ['switched off', { ID: OWN }, details(false), true],
+    [
+      'the monthly plan, no order',
+      { ID: OWN },
+      { Membership: { ZoneName: 'Individual Membership - Monthly', UserID: OWN } },
+      true,
+    ],
+    ['another owner', { ID: 1 }, details(false), false],
+    [
+      'another plan',
+      { ID: OWN },
+      { Membership: { ZoneName: 'Family Membership', UserID: OWN }, Recur: false },
+      false,
+    ],
+  ])('checkIsCancelledSubscription: %s', (_name, view, membership, cancelled) => {
+    expect(checkIsCancelledSubscription(view, membership)).toBe(cancelled);
+  });
+
+  it.each([
+    [true, details(true), true],
+    [false, details(true), false],
+    [true, { ...details(true), MembershipOrder: { Recur: false } }, false],
+    [true, null, false],
+  ])('in-app cancellation with the switch %s (%#)', (switchOn, membership, inApp) => {
+    expect(canCancelInApp(switchOn, membership)).toBe(inApp);
+  });
+
+  it.each([
+    ['2025-03-05T08:00:00', '05 Mar 2025'],
+    [undefined, 'None'],
+    ['never', 'None'],
+  ])('the renewal date %j reads %j', (value, text) => {
+    expect(formatRenewalDate(value)).toBe(text);
+  });
+});
+
+describe('the cancellation reasons', () => {
+  it.each([
+    [[], {}, true],
+    [['Other'], { Other: '' }, true],
+    [['Other'], { Other: ' ' }, false],
+    [['Other', 'Financial reasons'], { Other: 'x', 'Financial reasons': '' }, false],
+    [['Other', 'Moving to a new location'], { Other: '', 'Moving to a new location': 'x' }, true],
+    [['Moving to a new location'], { 'Moving to a new location': '' }, false],
+  ] as const)('%j with %j: disabled %s', (ticked, texts, disabled) => {
+    expect(isCancelButtonDisabled(ticked, texts)).toBe(disabled);
+  });
+
+  it('sends the reasons in the order ticked, with text only where written', () => {
+    const request = cancellationRequest(
+      { ID: 5, ActiveMembership: { ID: 77 } },
+      ['Other', 'Financial reasons', 'Moving to a new location'],
+      { Other: 'Too far', 'Financial reasons': '', 'Moving to a new location': '' },
+    );
+    expect(request).toEqual({
+      UserID: 5,
+      GroupID: 77,
+      CancellationType: 'end-of-subscription',
+      OrderNoteSelections: [
+        { Selection: 'Other', Text: 'Too far' },
+        { Selection: 'Financial reasons' },
+        { Selection: 'Moving to a new location' },
+      ],
+      OrderNote: 'Customer cancelled',
+    });
   });
 });

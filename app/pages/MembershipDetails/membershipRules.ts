@@ -14,7 +14,7 @@ import { selectPaymentIdentifiers } from '../../constants/config';
 import { DefenceServiceConnectionEnum, MEMBERSHIP_STATUS } from '../../enums';
 import type { SignUpCampaign } from '../../hooks/remoteConfig';
 import { CHECKOUT_SESSION_PLACEHOLDER, type paymentPayload } from '../../models/payment';
-import type { membershipDetails, UserView } from '../../models/userView';
+import type { membershipDetails, SubscriptionCancellation, UserView } from '../../models/userView';
 
 dayjs.extend(advancedFormat);
 
@@ -224,4 +224,130 @@ export function annualPriceOf(
     default:
       return { struck: true, now: priceOr(campaign?.annualPriceWithoutCard, 29) };
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Subscription management
+
+const INDIVIDUAL_PLANS: readonly string[] = [
+  'Individual Membership - Monthly',
+  'Individual Membership',
+];
+const VETERAN_CARD_PLANS: readonly string[] = ['DVA Cardholder', 'DVA Spouse'];
+
+/** The member's own individual plan has its recurring payment switched off. */
+export function checkIsCancelledSubscription(
+  userView: Pick<UserView, 'ID'> | null | undefined,
+  details: membershipDetails | null | undefined,
+): boolean {
+  if (!userView || !details) return false;
+  const membership = details.Membership;
+  return (
+    typeof membership?.ZoneName === 'string' &&
+    INDIVIDUAL_PLANS.includes(membership.ZoneName) &&
+    details.Recur !== true &&
+    details.MembershipOrder?.Recur !== true &&
+    membership.UserID === userView.ID
+  );
+}
+
+export interface SubscriptionButtons {
+  waitingForApproval: boolean;
+  selectSubscription: boolean;
+  changePlan: boolean;
+  renewPlan: boolean;
+  subscriptionCost: boolean;
+  cancel: boolean;
+}
+
+export interface SubscriptionState {
+  cancelled: boolean;
+  recurring: boolean;
+  buttons: SubscriptionButtons;
+}
+
+/** The notice, the rows and the buttons of the subscription management page. */
+export function subscriptionState(
+  userView: Pick<UserView, 'ID' | 'Groups' | 'ActiveMembership'> | null | undefined,
+  details: membershipDetails | null | undefined,
+): SubscriptionState {
+  const approved = (userView?.Groups ?? []).some(group => group?.ZoneName === 'isApproved');
+  const active = userView?.ActiveMembership;
+  const hasMembership = active !== null && active !== undefined;
+  const veteranCardPlan =
+    typeof active?.ZoneName === 'string' && VETERAN_CARD_PLANS.includes(active.ZoneName);
+  const owner = hasMembership && active.UserID === userView?.ID;
+  const expired = isMembershipExpired(details);
+  const cancelled = checkIsCancelledSubscription(userView, details);
+  return {
+    cancelled,
+    recurring: details?.Recur === true,
+    buttons: {
+      waitingForApproval: !approved && !hasMembership,
+      selectSubscription: (approved && !hasMembership) || veteranCardPlan,
+      changePlan: hasMembership && !veteranCardPlan && !expired,
+      renewPlan: hasMembership && !veteranCardPlan && expired,
+      subscriptionCost: approved,
+      cancel: hasMembership && !cancelled && owner,
+    },
+  };
+}
+
+/** "05 Mar 2025" in the device's time zone; "None" without a readable date. */
+export function formatRenewalDate(value: string | null | undefined): string {
+  if (!value) return 'None';
+  const date = dayjs(value);
+  return date.isValid() ? date.format('DD MMM YYYY') : 'None';
+}
+
+/** The in-app cancellation applies: a recurring plan whose order recurs too. */
+export function canCancelInApp(
+  switchOn: boolean,
+  details: membershipDetails | null | undefined,
+): boolean {
+  return (
+    switchOn &&
+    Boolean(details?.Membership) &&
+    details?.Recur === true &&
+    details?.MembershipOrder?.Recur === true
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cancellation
+
+export const CANCEL_REASONS = [
+  'Financial reasons',
+  'Moving to a new location',
+  "Didn't use the membership enough",
+  'Challenges in accessing benefits',
+  'I’m using another benefits service',
+  'Other',
+] as const;
+export type CancelReason = (typeof CANCEL_REASONS)[number];
+
+/** Disabled while nothing is ticked, or while "Other" is ticked without text. */
+export function isCancelButtonDisabled(
+  ticked: readonly CancelReason[],
+  texts: Readonly<Partial<Record<CancelReason, string>>>,
+): boolean {
+  if (ticked.includes('Other')) return (texts.Other ?? '') === '';
+  return ticked.length === 0;
+}
+
+export function cancellationRequest(
+  userView: Pick<UserView, 'ID' | 'ActiveMembership'>,
+  ticked: readonly CancelReason[],
+  texts: Readonly<Partial<Record<CancelReason, string>>>,
+): SubscriptionCancellation {
+  return {
+    UserID: Number(userView.ID),
+    GroupID: Number(userView.ActiveMembership?.ID),
+    CancellationType: 'end-of-subscription',
+    OrderNoteSelections: ticked.map(reason => {
+      const text = texts[reason];
+      return text ? { Selection: reason, Text: text } : { Selection: reason };
+    }),
+    OrderNote: 'Customer cancelled',
+  };
 }

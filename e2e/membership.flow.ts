@@ -1,0 +1,72 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { withMember } from './harness';
+
+const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
+
+const CAMPAIGN_ON = JSON.stringify({
+  status: true,
+  annualPriceWithCard: 39,
+  groupsCanSeeAnnualPriceWithCard: ['Member'],
+  annualPriceWithoutCard: 29,
+  groupsCanSeeAnnualPriceWithoutCard: ['Member'],
+});
+
+test('a member without a membership chooses a plan, pays at the checkout and has the plan', async () => {
+  await withMember(
+    'membership',
+    async app => {
+      const { page, context, preview } = app;
+      await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
+      await fetch(`${preview.double.baseUrl}/__double/member/membership/end`, { method: 'POST' });
+
+      await page.locator(visible('profileHeader.drawer.open')).first().click();
+      await page.locator(visible('drawer.item.subscription')).click();
+      await page.locator(visible('membershipDetails.plan.expired')).waitFor({ timeout: 10000 });
+      await page.locator(visible('membershipDetails.manage')).click();
+      await page.locator(visible('subscriptionManagement.select')).click();
+
+      const annual = page.locator(visible('subscriptionSelection.plan.annual'));
+      await annual.waitFor({ timeout: 10000 });
+      assert.equal((await annual.innerText()).trim(), '$29 Annual Subscription');
+      await app.screenshot('membership-plans');
+
+      // The checkout opens in the system browser: a window of its own.
+      const [checkout] = await Promise.all([
+        context.waitForEvent('page'),
+        page.locator(visible('subscriptionSelection.pay')).click(),
+      ]);
+      await checkout.waitForLoadState();
+      assert.match(
+        await checkout.locator('[data-testid="checkout.amount"]').innerText(),
+        /\$29\.00/,
+      );
+      await checkout.locator('[data-testid="checkout.pay"]').click();
+      const back = checkout.locator('[data-testid="checkout.return"]');
+      await back.waitFor();
+      assert.match(String(await back.getAttribute('href')), /\/manage-subscription$/);
+      await checkout.close();
+
+      // Back on the membership page, the refresh shows the new plan.
+      await page.locator(visible('subscriptionSelection.header.back')).click();
+      await page.locator(visible('subscriptionManagement.header.back')).click();
+      const plan = page.locator(visible('membershipDetails.plan.name'));
+      await plan.waitFor({ timeout: 10000 });
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="membershipDetails.plan.name"]')
+            ?.textContent?.includes('Individual Membership'),
+        undefined,
+        { timeout: 10000 },
+      );
+      assert.match(
+        await page.locator(visible('membershipDetails.plan.expiry')).innerText(),
+        /^\d+(st|nd|rd|th) [A-Z][a-z]{2} \d{4}$/,
+      );
+      await app.screenshot('membership-active');
+      assert.deepEqual(app.errors, []);
+    },
+    { remoteConfig: { SignUpCampaign: CAMPAIGN_ON } },
+  );
+});
