@@ -3,7 +3,14 @@
  * fallback picture (when one is given) is shown; `onFailure` hears of a failed load once.
  */
 import React, { useState } from 'react';
-import { Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface CachedImageProps {
   uri: string;

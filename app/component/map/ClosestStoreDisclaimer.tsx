@@ -26,8 +26,20 @@ export function closestStoreText(distance: number): string {
 function LocateStorePicture({ size, color }: { size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M4 10h16v10H4z" fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
-      <Path d="M3 10l2-5h14l2 5" fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
+      <Path
+        d="M4 10h16v10H4z"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M3 10l2-5h14l2 5"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
       <Path d="M10 20v-5h4v5" fill="none" stroke={color} strokeWidth={1.6} />
       <Circle cx={12} cy={7.5} r={1.3} fill={color} />
     </Svg>

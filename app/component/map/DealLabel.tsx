@@ -5,7 +5,13 @@ import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { KitText } from '../kit/KitText';
 
-export function DealLabel({ text, testID = 'dealLabel' }: { text: string; testID?: string }): React.JSX.Element {
+export function DealLabel({
+  text,
+  testID = 'dealLabel',
+}: {
+  text: string;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <View style={styles.label} testID={testID}>
       <KitText bold fontSize={VUDAFontSizes.FontSize_OfferTag} style={styles.text}>

@@ -66,7 +66,10 @@ function regionAround(latitude: number, longitude: number): MapRegion {
   return { latitude, longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA };
 }
 
-export function MapComponent({ deals, testID = 'offersMap' }: MapComponentProps): React.JSX.Element {
+export function MapComponent({
+  deals,
+  testID = 'offersMap',
+}: MapComponentProps): React.JSX.Element {
   const { themeName } = useTheme();
   const latitude = useAppSelector(state => state.user.userLocation.latitude);
   const longitude = useAppSelector(state => state.user.userLocation.longitude);

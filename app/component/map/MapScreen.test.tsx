@@ -28,7 +28,12 @@ const at = (ID: number, north: number, east = 0): Location => ({
   Latitude: ADELAIDE.latitude + north * METRE,
   Longitude: ADELAIDE.longitude + east * METRE,
 });
-const everyday = (ID: number, DisplayName: string, Locations: Location[], fields: Partial<IDeal> = {}): IDeal => ({
+const everyday = (
+  ID: number,
+  DisplayName: string,
+  Locations: Location[],
+  fields: Partial<IDeal> = {},
+): IDeal => ({
   ID,
   DisplayName,
   OfferLine1: '10% off',
@@ -164,9 +169,9 @@ describe('the offers map', () => {
     expect(cardNames()).toEqual(['Harbour Newsagency']);
     expect(screen.getByTestId('mapCards.card.0.offer.veteranOwned')).toBeTruthy();
     expect(screen.getByTestId('mapCards.card.0.offer.favourite')).toBeTruthy();
-    expect(screen.getByTestId('mapCards.card.0.offer.footer.closestStore.distance')).toHaveTextContent(
-      '2 km away',
-    );
+    expect(
+      screen.getByTestId('mapCards.card.0.offer.footer.closestStore.distance'),
+    ).toHaveTextContent('2 km away');
 
     fireEvent.press(screen.getByTestId('mapCards.outside'));
     expect(screen.queryByTestId('mapCards')).toBeNull();
@@ -184,7 +189,9 @@ describe('the offers map', () => {
     await renderMap(store);
     await runSelection();
     await act(async () => {
-      store.dispatch(updateUserLocation({ latitude: -33.8688, longitude: 151.2093, displayText: '' }));
+      store.dispatch(
+        updateUserLocation({ latitude: -33.8688, longitude: 151.2093, displayText: '' }),
+      );
     });
     expect(mapsTesting.moves().map(move => move.region)).toEqual([
       { latitude: -33.8688, longitude: 151.2093, latitudeDelta: 0.08, longitudeDelta: 0.05 },

@@ -60,7 +60,11 @@ export function OfferCard({
       <View style={styles.content}>
         {hasId ? (
           <View style={styles.topRow}>
-            {IsFeatured(deal) ? <DealLabel text="Featured" testID={`${testID}.featured`} /> : <View />}
+            {IsFeatured(deal) ? (
+              <DealLabel text="Featured" testID={`${testID}.featured`} />
+            ) : (
+              <View />
+            )}
             {displayStar ? (
               <FavouriteIcon dealId={deal.ID as number} testID={`${testID}.favourite`} />
             ) : null}

@@ -82,7 +82,11 @@ export function OfferCards({ deal, visible, closePopUp }: OfferCardsProps): Reac
         >
           {list.map((item, i) => {
             const cardDeal = addDistance(item, dealAdditionals);
-            const around = [(i - 1) * OFFER_CARD_WIDTH, i * OFFER_CARD_WIDTH, (i + 1) * OFFER_CARD_WIDTH];
+            const around = [
+              (i - 1) * OFFER_CARD_WIDTH,
+              i * OFFER_CARD_WIDTH,
+              (i + 1) * OFFER_CARD_WIDTH,
+            ];
             const scale = scrollX.interpolate({
               inputRange: around,
               outputRange: [0.85, 1, 0.85],

@@ -18,10 +18,20 @@ export function OfferCompanyName({
 }: OfferCompanyNameProps): React.JSX.Element {
   return (
     <View style={styles.box} testID={testID}>
-      <KitText bold numberOfLines={1} fontSize={VUDAFontSizes.FontSize_InputValue} style={styles.text}>
+      <KitText
+        bold
+        numberOfLines={1}
+        fontSize={VUDAFontSizes.FontSize_InputValue}
+        style={styles.text}
+      >
         {companyName}
       </KitText>
-      <KitText bold numberOfLines={1} fontSize={VUDAFontSizes.FontSize_InputValue} style={styles.text}>
+      <KitText
+        bold
+        numberOfLines={1}
+        fontSize={VUDAFontSizes.FontSize_InputValue}
+        style={styles.text}
+      >
         {offerLine1}
       </KitText>
     </View>

@@ -48,7 +48,14 @@ function clusterPicture(bracket: number): MapPicture {
     draw: () => (
       <>
         <Circle cx={r} cy={r} r={r - 1} fill={Colors.purple97} opacity={0.35} />
-        <Circle cx={r} cy={r} r={r - 6} fill={Colors.purple97} stroke={Colors.white} strokeWidth={2} />
+        <Circle
+          cx={r}
+          cy={r}
+          r={r - 6}
+          fill={Colors.purple97}
+          stroke={Colors.white}
+          strokeWidth={2}
+        />
         <SvgText
           x={r}
           y={r + 5}

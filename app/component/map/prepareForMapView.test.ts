@@ -86,13 +86,23 @@ describe('prepareForMapView', () => {
   });
 
   it('shows the first gift card of a partner only', () => {
-    const giftCard = (ID: number, CRMID: number) => shop(ID, 'Gift Cards', 1, { CRMID, DisplayName: `G${ID}` });
-    const deals = [giftCard(1, 77), giftCard(2, 77), giftCard(3, 78), shop(4, 'Beauty', 1, { CRMID: 77 })];
+    const giftCard = (ID: number, CRMID: number) =>
+      shop(ID, 'Gift Cards', 1, { CRMID, DisplayName: `G${ID}` });
+    const deals = [
+      giftCard(1, 77),
+      giftCard(2, 77),
+      giftCard(3, 78),
+      shop(4, 'Beauty', 1, { CRMID: 77 }),
+    ];
     expect(ids(prepareForMapView(deals, filter))).toEqual([1, 3, 4]);
   });
 
   it('follows the filter: a chosen category leaves only its deals', () => {
-    const deals = [shop(1, 'Travel'), shop(2, 'Beauty'), shop(3, 'none', 1, { DealType: 'VUDA AD Banner' })];
+    const deals = [
+      shop(1, 'Travel'),
+      shop(2, 'Beauty'),
+      shop(3, 'none', 1, { DealType: 'VUDA AD Banner' }),
+    ];
     expect(ids(prepareForMapView(deals, { ...filter, categories: ['Travel'] }))).toEqual([1]);
     expect(ids(prepareForMapView(deals, { ...filter, radius: 1 }))).toEqual([3]);
   });
@@ -122,8 +132,17 @@ describe('pins and cluster cards', () => {
 
   it('opens at most 30 cards for a cluster, one per deal of its first 30 pins', () => {
     const deals: IDeal[] = Array.from({ length: 45 }, (_, i) => ({ ID: i + 1 }));
-    const pinOf = (id: number) => ({ id: String(id), key: `k${id}`, coordinate: { latitude: 0, longitude: 0 } });
-    expect(dealsOfClusterPins(deals, deals.map(d => pinOf(d.ID as number)))).toHaveLength(30);
+    const pinOf = (id: number) => ({
+      id: String(id),
+      key: `k${id}`,
+      coordinate: { latitude: 0, longitude: 0 },
+    });
+    expect(
+      dealsOfClusterPins(
+        deals,
+        deals.map(d => pinOf(d.ID as number)),
+      ),
+    ).toHaveLength(30);
     // The first 30 pins belong to three deals; the deals of later pins do not count.
     const pins = [...Array.from({ length: 30 }, (_, i) => pinOf((i % 3) + 1)), pinOf(4)];
     expect(ids(dealsOfClusterPins(deals, pins))).toEqual([1, 2, 3]);

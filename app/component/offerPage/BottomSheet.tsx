@@ -26,7 +26,12 @@ export function useAnimatedBottom(show: boolean, height: number): Animated.Value
     const animation = Animated.timing(
       bottom,
       show
-        ? { toValue: 0, duration: SHOW_MS, easing: Easing.bezier(0.28, 0, 0.63, 1), useNativeDriver: false }
+        ? {
+            toValue: 0,
+            duration: SHOW_MS,
+            easing: Easing.bezier(0.28, 0, 0.63, 1),
+            useNativeDriver: false,
+          }
         : { toValue: -height, duration: HIDE_MS, easing: Easing.cubic, useNativeDriver: false },
     );
     animation.start();

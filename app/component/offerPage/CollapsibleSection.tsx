@@ -4,7 +4,7 @@
  * A section that starts open shows its content at once.
  */
 import React, { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 import { SCREEN_WIDTH } from '../../constants/responsive';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { Colors } from '../../theme/colors';
@@ -52,7 +52,11 @@ export function CollapsibleSection({
         // A closing cut short by a new opening leaves the content where it is.
         if (finished) setMounted(false);
       });
-      Animated.timing(frameValue, { toValue: 0, duration: CLOSE_MS, useNativeDriver: false }).start();
+      Animated.timing(frameValue, {
+        toValue: 0,
+        duration: CLOSE_MS,
+        useNativeDriver: false,
+      }).start();
     } else {
       setOpen(true);
       setMounted(true);
@@ -85,7 +89,11 @@ export function CollapsibleSection({
         style={[styles.heading, { backgroundColor, minHeight }]}
         testID={`${testID}.heading`}
       >
-        <KitText bold fontSize={VUDAFontSizes.FontSize_OfferHeader} style={{ color: Colors.white, flex: 1 }}>
+        <KitText
+          bold
+          fontSize={VUDAFontSizes.FontSize_OfferHeader}
+          style={{ color: Colors.white, flex: 1 }}
+        >
           {headingName}
         </KitText>
         <Icon

@@ -24,7 +24,10 @@ export function CompanyDetailField({
   const [isLink] = useState(linkOnPress !== undefined);
   return (
     <View style={styles.row} testID={testID}>
-      <KitText fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage} style={[styles.key, { color: theme.primaryText }]}>
+      <KitText
+        fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+        style={[styles.key, { color: theme.primaryText }]}
+      >
         {keyString}
       </KitText>
       <Text style={styles.valueBox}>

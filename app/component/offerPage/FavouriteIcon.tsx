@@ -15,7 +15,10 @@ export interface FavouriteIconProps {
   testID?: string;
 }
 
-export function FavouriteIcon({ dealId, testID = 'favouriteIcon' }: FavouriteIconProps): React.JSX.Element {
+export function FavouriteIcon({
+  dealId,
+  testID = 'favouriteIcon',
+}: FavouriteIconProps): React.JSX.Element {
   const { isFavoured, UpdateFavouriteDeal } = useUpdateUserFavouriteDeal(dealId);
   const size = useBreakpointValue({ base: 26, sm: 40 });
   const color = isFavoured ? Colors.red28 : Colors.white;
@@ -28,7 +31,13 @@ export function FavouriteIcon({ dealId, testID = 'favouriteIcon' }: FavouriteIco
       hitSlop={8}
       testID={testID}
     >
-      <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} testID={`${testID}.${isFavoured ? 'red' : 'white'}`}>
+      <Svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        accessible={false}
+        testID={`${testID}.${isFavoured ? 'red' : 'white'}`}
+      >
         <Path
           d="M6 2.5h12a1.5 1.5 0 0 1 1.5 1.5v17.2a.6.6 0 0 1-.95.49L12 17.1l-6.55 4.59a.6.6 0 0 1-.95-.49V4A1.5 1.5 0 0 1 6 2.5z"
           fill={color}

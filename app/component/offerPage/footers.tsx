@@ -29,7 +29,14 @@ interface FooterButtonProps {
   testID: string;
 }
 
-function FooterBar({ label, fill, labelColor, onPress, ignoresPresses = false, testID }: FooterButtonProps) {
+function FooterBar({
+  label,
+  fill,
+  labelColor,
+  onPress,
+  ignoresPresses = false,
+  testID,
+}: FooterButtonProps) {
   const { theme } = useTheme();
   return (
     <View style={[styles.bar, { backgroundColor: theme.secondaryBackground }]} testID={testID}>

@@ -1,4 +1,8 @@
-export { PagingEnabledImages, pictureWidth, type PagingEnabledImagesProps } from './PagingEnabledImages';
+export {
+  PagingEnabledImages,
+  pictureWidth,
+  type PagingEnabledImagesProps,
+} from './PagingEnabledImages';
 export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
 export { CompanyDetailSection, type CompanyDetailSectionProps } from './CompanyDetailSection';
 export { CompanyDetailField, type CompanyDetailFieldProps } from './CompanyDetailField';

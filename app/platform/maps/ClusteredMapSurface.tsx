@@ -169,7 +169,11 @@ export function createClusteredMap(options: SurfaceOptions): ClusteredMapCompone
       options.initialSize
         ? {
             center: { latitude: initialRegion.latitude, longitude: initialRegion.longitude },
-            zoom: zoomForRegion(initialRegion, options.initialSize.width, options.initialSize.height),
+            zoom: zoomForRegion(
+              initialRegion,
+              options.initialSize.width,
+              options.initialSize.height,
+            ),
           }
         : null,
     );
@@ -208,7 +212,8 @@ export function createClusteredMap(options: SurfaceOptions): ClusteredMapCompone
           const eased = t * (2 - t);
           setView({
             center: {
-              latitude: from.center.latitude + (target.center.latitude - from.center.latitude) * eased,
+              latitude:
+                from.center.latitude + (target.center.latitude - from.center.latitude) * eased,
               longitude:
                 from.center.longitude + (target.center.longitude - from.center.longitude) * eased,
             },
@@ -321,9 +326,7 @@ export function createClusteredMap(options: SurfaceOptions): ClusteredMapCompone
         handlers.current.onClusterPress?.(mark.cluster, index.pinsOf(clusterId));
         // The map's own part: zoom in until the cluster splits.
         const current = viewRef.current;
-        const zoom = clampZoom(
-          Math.max(index.expansionZoom(clusterId), (current?.zoom ?? 0) + 1),
-        );
+        const zoom = clampZoom(Math.max(index.expansionZoom(clusterId), (current?.zoom ?? 0) + 1));
         moveTo({ center: mark.cluster.coordinate, zoom }, options.animationMs);
       },
       [index, moveTo],
@@ -357,7 +360,9 @@ export function createClusteredMap(options: SurfaceOptions): ClusteredMapCompone
           touchDistance(event) !== null || Math.abs(gesture.dx) + Math.abs(gesture.dy) > 4,
         onPanResponderGrant: event => {
           stopAnimation();
-          start = viewRef.current ? { view: viewRef.current, distance: touchDistance(event) } : null;
+          start = viewRef.current
+            ? { view: viewRef.current, distance: touchDistance(event) }
+            : null;
         },
         onPanResponderMove: (event, gesture) => {
           if (!start) return;
@@ -417,11 +422,31 @@ export function createClusteredMap(options: SurfaceOptions): ClusteredMapCompone
       const [west, south, east, north] = boundsOf(view.center, view.zoom, width, height);
       for (let lng = Math.ceil(west / step) * step; lng <= east; lng += step) {
         const { x } = toScreen({ latitude: view.center.latitude, longitude: lng });
-        grid.push(<Line key={`m${lng}`} x1={x} y1={0} x2={x} y2={height} stroke={palette.grid} strokeWidth={1} />);
+        grid.push(
+          <Line
+            key={`m${lng}`}
+            x1={x}
+            y1={0}
+            x2={x}
+            y2={height}
+            stroke={palette.grid}
+            strokeWidth={1}
+          />,
+        );
       }
       for (let lat = Math.ceil(south / step) * step; lat <= north; lat += step) {
         const { y } = toScreen({ latitude: lat, longitude: view.center.longitude });
-        grid.push(<Line key={`p${lat}`} x1={0} y1={y} x2={width} y2={y} stroke={palette.grid} strokeWidth={1} />);
+        grid.push(
+          <Line
+            key={`p${lat}`}
+            x1={0}
+            y1={y}
+            x2={width}
+            y2={y}
+            stroke={palette.grid}
+            strokeWidth={1}
+          />,
+        );
       }
     }
     const position = devicePosition && view ? toScreen(devicePosition) : null;
@@ -442,7 +467,13 @@ export function createClusteredMap(options: SurfaceOptions): ClusteredMapCompone
             {grid}
             {position ? (
               <>
-                <Circle cx={position.x} cy={position.y} r={11} fill={palette.position} opacity={0.2} />
+                <Circle
+                  cx={position.x}
+                  cy={position.y}
+                  r={11}
+                  fill={palette.position}
+                  opacity={0.2}
+                />
                 <Circle
                   cx={position.x}
                   cy={position.y}

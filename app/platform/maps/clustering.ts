@@ -9,8 +9,7 @@ import type { MapCluster, MapPin } from './types';
 
 /** What a view shows: single pins and clusters. */
 export type MapMark =
-  | { kind: 'pin'; pin: MapPin; key: string }
-  | { kind: 'cluster'; cluster: MapCluster; key: string };
+  { kind: 'pin'; pin: MapPin; key: string } | { kind: 'cluster'; cluster: MapCluster; key: string };
 
 interface PinProps {
   index: number;
@@ -67,7 +66,11 @@ export function createClusterIndex(pins: readonly MapPin[], radius: number): Clu
           return {
             kind: 'cluster' as const,
             key: `cluster-${clusterId}`,
-            cluster: { clusterId, coordinate: { latitude, longitude }, count: props.point_count as number },
+            cluster: {
+              clusterId,
+              coordinate: { latitude, longitude },
+              count: props.point_count as number,
+            },
           };
         }
         const pin = placeable[props.index];

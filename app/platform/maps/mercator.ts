@@ -31,7 +31,11 @@ export function project(latitude: number, longitude: number, zoom: number): Worl
 }
 
 /** The coordinate of a point on the world at a zoom. */
-export function unproject(x: number, y: number, zoom: number): { latitude: number; longitude: number } {
+export function unproject(
+  x: number,
+  y: number,
+  zoom: number,
+): { latitude: number; longitude: number } {
   const size = worldSize(zoom);
   const n = Math.PI - (2 * Math.PI * y) / size;
   return {
@@ -50,7 +54,9 @@ export function zoomForRegion(
   width: number,
   height: number,
 ): number {
-  const byLongitude = Math.log2((360 * width) / (TILE_SIZE * Math.max(region.longitudeDelta, 1e-9)));
+  const byLongitude = Math.log2(
+    (360 * width) / (TILE_SIZE * Math.max(region.longitudeDelta, 1e-9)),
+  );
   const north = project(region.latitude + region.latitudeDelta / 2, 0, 0).y;
   const south = project(region.latitude - region.latitudeDelta / 2, 0, 0).y;
   const byLatitude = Math.log2(height / Math.max(south - north, 1e-12));
