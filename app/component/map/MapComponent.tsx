@@ -14,6 +14,7 @@ import {
   type MapPin,
   type MapRegion,
 } from '../../platform/maps';
+import { dealsOfClusterPins, pinsOfDeals } from './mapPins';
 import { useTheme } from '../../theme/ThemeProvider';
 import { clusterPictureFor, single_marker } from './mapPictures';
 import { OfferCards } from './OfferCards';
@@ -26,41 +27,6 @@ export interface MapComponentProps {
 export const CLUSTER_RADIUS = 45;
 export const LATITUDE_DELTA = 0.08;
 export const LONGITUDE_DELTA = 0.05;
-/** A cluster opens at most this many cards. */
-export const MAX_CLUSTER_CARDS = 30;
-
-/** One pin per store location of every deal, in list order. */
-export function pinsOfDeals(deals: readonly IDeal[]): MapPin[] {
-  const pins: MapPin[] = [];
-  for (const deal of deals) {
-    if (!Array.isArray(deal.Locations)) continue;
-    for (const location of deal.Locations) {
-      if (!location) continue;
-      const latitude = location.Latitude;
-      const longitude = location.Longitude;
-      if (typeof latitude !== 'number' || typeof longitude !== 'number') continue;
-      pins.push({
-        id: String(deal.ID),
-        key: `key_${deal.ID}-${latitude}-${longitude}`,
-        coordinate: { latitude, longitude },
-      });
-    }
-  }
-  return pins;
-}
-
-/** The cards of a cluster: the deals of its first 30 pins, each once, in pin order. */
-export function dealsOfClusterPins(deals: readonly IDeal[], pins: readonly MapPin[]): IDeal[] {
-  const cards: IDeal[] = [];
-  const seen = new Set<unknown>();
-  for (const pin of pins.slice(0, MAX_CLUSTER_CARDS)) {
-    const found = deals.find(deal => Number(deal.ID) === Number(pin.id));
-    if (!found || seen.has(found.ID)) continue;
-    seen.add(found.ID);
-    cards.push(found);
-  }
-  return cards;
-}
 
 function regionAround(latitude: number, longitude: number): MapRegion {
   return { latitude, longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA };

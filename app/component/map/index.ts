@@ -1,11 +1,6 @@
 export { MapScreen, SELECTION_DELAY_MS, type MapScreenProps } from './MapScreen';
-export {
-  MapComponent,
-  pinsOfDeals,
-  dealsOfClusterPins,
-  CLUSTER_RADIUS,
-  type MapComponentProps,
-} from './MapComponent';
+export { MapComponent, CLUSTER_RADIUS, type MapComponentProps } from './MapComponent';
+export { pinsOfDeals, dealsOfClusterPins, MAX_CLUSTER_CARDS } from './mapPins';
 export { prepareForMapView, MAP_CLASSES } from './prepareForMapView';
 export { clusterPictureFor, clusterPictureName, single_marker } from './mapPictures';
 export { OfferCards, type OfferCardsProps } from './OfferCards';

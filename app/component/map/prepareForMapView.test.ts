@@ -1,7 +1,7 @@
 import type { IDeal, Tag } from '../../models/deal';
 import type { OfferFilter } from '../../models/offerFilter';
 import { OfferSortByOption } from '../../enums/offer';
-import { dealsOfClusterPins, pinsOfDeals } from './MapComponent';
+import { dealsOfClusterPins, pinsOfDeals } from './mapPins';
 import { clusterPictureName } from './mapPictures';
 import { prepareForMapView } from './prepareForMapView';
 

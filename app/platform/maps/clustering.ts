@@ -4,7 +4,7 @@
  * it while the member pans and zooms.
  */
 import Supercluster, { type ClusterProperties } from 'supercluster';
-import { MAX_ZOOM, TILE_SIZE } from './mercator';
+import { MIN_ZOOM, TILE_SIZE } from './mercator';
 import type { MapCluster, MapPin } from './types';
 
 /** What a view shows: single pins and clusters. */
@@ -31,16 +31,23 @@ function isPlaceable(pin: MapPin): boolean {
 }
 
 /**
+ * The closest zoom that still clusters. Beyond it the radius covers less than 45 m of ground
+ * (at 35 degrees of latitude), where pins barely overlap; each further level would cost about as
+ * much to build as this one.
+ */
+export const MAX_CLUSTER_ZOOM = 16;
+
+/**
  * An index of the pins for clusters of `radius` points on screen (pins without a usable position
- * are left out). Above the largest zoom of the map every pin stands alone.
+ * are left out). Beyond `MAX_CLUSTER_ZOOM` every pin stands alone.
  */
 export function createClusterIndex(pins: readonly MapPin[], radius: number): ClusterIndex {
   const placeable = pins.filter(isPlaceable);
   const index = new Supercluster<PinProps, PinProps>({
     radius,
     extent: TILE_SIZE,
-    minZoom: 0,
-    maxZoom: MAX_ZOOM - 1,
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_CLUSTER_ZOOM,
   });
   index.load(
     placeable.map((pin, i) => ({
