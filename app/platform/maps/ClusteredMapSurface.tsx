@@ -465,27 +465,27 @@ export function createClusteredMap(options: SurfaceOptions): ClusteredMapCompone
           <Svg width={width} height={height} style={StyleSheet.absoluteFill} accessible={false}>
             <Rect x={0} y={0} width={width} height={height} fill={palette.ground} />
             {grid}
-            {position ? (
-              <>
-                <Circle
-                  cx={position.x}
-                  cy={position.y}
-                  r={11}
-                  fill={palette.position}
-                  opacity={0.2}
-                />
-                <Circle
-                  cx={position.x}
-                  cy={position.y}
-                  r={6}
-                  fill={palette.position}
-                  stroke="#FFFFFF"
-                  strokeWidth={2}
-                  testID={`${testID}.devicePosition`}
-                />
-              </>
-            ) : null}
           </Svg>
+        ) : null}
+        {position ? (
+          <View
+            pointerEvents="none"
+            style={[styles.position, { left: position.x - 11, top: position.y - 11 }]}
+            testID={`${testID}.devicePosition`}
+            accessibilityLabel="Your position"
+          >
+            <Svg width={22} height={22} viewBox="0 0 22 22" accessible={false}>
+              <Circle cx={11} cy={11} r={11} fill={palette.position} opacity={0.2} />
+              <Circle
+                cx={11}
+                cy={11}
+                r={6}
+                fill={palette.position}
+                stroke="#FFFFFF"
+                strokeWidth={2}
+              />
+            </Svg>
+          </View>
         ) : null}
         {marks.map((mark, i) => {
           const at = toScreen(mark.kind === 'pin' ? mark.pin.coordinate : mark.cluster.coordinate);
@@ -528,4 +528,5 @@ export function createClusteredMap(options: SurfaceOptions): ClusteredMapCompone
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
   mark: { position: 'absolute' },
+  position: { position: 'absolute', width: 22, height: 22 },
 });
