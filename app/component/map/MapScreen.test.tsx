@@ -1,13 +1,5 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { DEFAULT_FUEL_CARD_ID } from '../../constants/appValues';
 import { PAGE_OFFER_DETAILS } from '../../constants/routes';
 import type { IDeal, Location } from '../../models/deal';
@@ -17,8 +9,8 @@ import { updateOfferFilter, initialOfferFilter, initialDealState } from '../../s
 import { createAppStore, type AppStore } from '../../state/store';
 import { initialUserModel, initialUserState, updateUserLocation } from '../../state/userSlice';
 import { attachDistance, calculateDealAdditionals } from '../../utils/offerHelper';
-import { Providers } from '../testing';
 import { MapScreen } from './MapScreen';
+import { MAP_ROUTE, renderWithOfferDetails } from './testing';
 
 const ADELAIDE = { latitude: -34.9285, longitude: 138.6007 };
 const METRE = 1 / 111_320;
@@ -77,29 +69,8 @@ function withDistances(store: AppStore, deals: IDeal[] = CATALOGUE): IDeal[] {
   return attachDistance(deals, store.getState().deal.dealAdditionals);
 }
 
-const Stack = createNativeStackNavigator();
-
 async function renderMap(store: AppStore, deals: IDeal[] = withDistances(store)) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const Offers = () => <MapScreen deals={deals} />;
-  render(
-    <Provider store={store}>
-      <Providers>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Offers" component={Offers} />
-            <Stack.Screen name={PAGE_OFFER_DETAILS}>
-              {({ route }) => <Text>{`Details of ${JSON.stringify(route.params)}`}</Text>}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Providers>
-    </Provider>,
-  );
-  await act(async () => undefined);
-  return {
-    stack: () => navigation.getRootState()?.routes.map(route => route.name) ?? [],
-  };
+  return renderWithOfferDetails(() => <MapScreen deals={deals} />, store);
 }
 
 async function runSelection() {
@@ -180,7 +151,7 @@ describe('the offers map', () => {
 
     fireEvent.press(screen.getByTestId('mapCards.card.0.offer.footer.redeem'));
     await act(async () => undefined);
-    expect(view.stack()).toEqual(['Offers', PAGE_OFFER_DETAILS]);
+    expect(view.stack()).toEqual([MAP_ROUTE, PAGE_OFFER_DETAILS]);
     expect(screen.getByText('Details of {"dealId":3}')).toBeTruthy();
   });
 

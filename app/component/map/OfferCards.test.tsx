@@ -1,13 +1,6 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { PAGE_OFFER_DETAILS } from '../../constants/routes';
 import type { IDeal } from '../../models/deal';
 import { linkingTesting } from '../../platform/linking';
@@ -15,10 +8,10 @@ import { initialDealState } from '../../state/dealSlice';
 import { createAppStore } from '../../state/store';
 import { initialUserModel, initialUserState } from '../../state/userSlice';
 import { getImagePlaceHolder } from '../../utils/offerCatalogue';
-import { Providers } from '../testing';
 import { closestStoreText } from './ClosestStoreDisclaimer';
 import { OFFER_CARD_WIDTH } from './cardSize';
 import { OfferCards } from './OfferCards';
+import { renderWithOfferDetails } from './testing';
 
 const deal = (ID: number, DisplayName: string, fields: Partial<IDeal> = {}): IDeal => ({
   ID,
@@ -52,8 +45,6 @@ const DISTANCES = new Map([
   ],
 ]);
 
-const Stack = createNativeStackNavigator();
-
 async function renderCards(cards: IDeal[], { member = false } = {}) {
   const store = createAppStore({
     deal: { ...initialDealState(), dealAdditionals: DISTANCES },
@@ -82,23 +73,8 @@ async function renderCards(cards: IDeal[], { member = false } = {}) {
       </>
     );
   }
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <Providers>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Map" component={Map} />
-            <Stack.Screen name={PAGE_OFFER_DETAILS}>
-              {({ route }) => <Text>{`Details of ${JSON.stringify(route.params)}`}</Text>}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Providers>
-    </Provider>,
-  );
-  await act(async () => undefined);
-  return { closed, route: () => navigation.getCurrentRoute()?.name };
+  const view = await renderWithOfferDetails(Map, store);
+  return { closed, route: view.route };
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,6 +1,7 @@
 import type { IDeal, Tag } from '../../models/deal';
 import type { OfferFilter } from '../../models/offerFilter';
 import { OfferSortByOption } from '../../enums/offer';
+import { SERVER_CATEGORY_NAMES } from '../../../service-double/fixtures/categories';
 import { dealsOfClusterPins, pinsOfDeals } from './mapPins';
 import { clusterPictureName } from './mapPictures';
 import { prepareForMapView } from './prepareForMapView';
@@ -41,21 +42,7 @@ describe('prepareForMapView', () => {
   });
 
   it('fills all eighteen classes with at most 90 deals', () => {
-    const categories = [
-      'Trending',
-      'Everyday',
-      'Shopping',
-      'Auto and Transport',
-      'House and Garden',
-      'Travel',
-      'Outdoor and Leisure',
-      'Gift Cards',
-      'Food and Drink',
-      'Wellness',
-      'Professional Services',
-      'Beauty',
-      'Tradies',
-    ];
+    const categories = ['Trending', ...SERVER_CATEGORY_NAMES];
     let id = 0;
     const deals: IDeal[] = [];
     for (const category of categories) {

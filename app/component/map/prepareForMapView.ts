@@ -7,30 +7,13 @@ import { OfferDisplayDefaultNumber } from '../../constants/appValues';
 import { OfferClassfication } from '../../enums/offer';
 import type { IDeal } from '../../models/deal';
 import type { OfferFilter } from '../../models/offerFilter';
-import { classifyDeals, prepareClassList } from '../../utils/offerCatalogue';
+import { ALL_CLASSES, classifyDeals, prepareClassList } from '../../utils/offerCatalogue';
 import { IsGiftCard } from '../../utils/giftCardHelpers';
 
-/** The classes of the map, in the order their deals are joined. */
-export const MAP_CLASSES: readonly OfferClassfication[] = Object.freeze([
-  OfferClassfication.Sponsored,
-  OfferClassfication.RecentlyAdded,
-  OfferClassfication.Featured,
-  OfferClassfication.LimitedTimeOffers,
-  OfferClassfication.EveryDay,
-  OfferClassfication.Shopping,
-  OfferClassfication.AutoTransport,
-  OfferClassfication.HouseGarden,
-  OfferClassfication.Travel,
-  OfferClassfication.OutdoorLeisure,
-  OfferClassfication.GiftCards,
-  OfferClassfication.FoodDrink,
-  OfferClassfication.VeteranOwned,
-  OfferClassfication.Wellness,
-  OfferClassfication.ProfessionalServices,
-  OfferClassfication.Beauty,
-  OfferClassfication.Tradies,
-  OfferClassfication.Concession,
-]);
+/** The classes of the map, in the order their deals are joined: every class but `Special`. */
+export const MAP_CLASSES: readonly OfferClassfication[] = Object.freeze(
+  ALL_CLASSES.filter(cls => cls !== OfferClassfication.Special),
+);
 
 export function prepareForMapView<T extends IDeal>(
   deals: readonly T[],

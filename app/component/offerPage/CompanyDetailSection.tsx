@@ -8,7 +8,7 @@ import type { IDeal } from '../../models/deal';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { handleExternalURL } from '../../utils/link/handleExternalURL';
+import { handleExternalURL, type ExternalURLType } from '../../utils/link/handleExternalURL';
 import { KitText } from '../kit/KitText';
 import { CompanyDetailField } from './CompanyDetailField';
 
@@ -27,8 +27,10 @@ export function CompanyDetailSection({
 }: CompanyDetailSectionProps): React.JSX.Element {
   const { theme } = useTheme();
   const website = deal.WebsiteURL;
-  const phone = deal.SupportContactNumber;
-  const email = deal.SupportContactEmail;
+  const contacts: ReadonlyArray<[string, string | null | undefined, ExternalURLType]> = [
+    ['Phone', deal.SupportContactNumber, 'phone'],
+    ['Email', deal.SupportContactEmail, 'mail'],
+  ];
   const text = { color: theme.primaryText };
   return (
     <View style={styles.section} testID={testID}>
@@ -52,26 +54,19 @@ export function CompanyDetailSection({
       <KitText bold fontSize={VUDAFontSizes.FontSize_InputValue} style={[text, styles.heading]}>
         Customer Support
       </KitText>
-      {filled(phone) ? (
-        <CompanyDetailField
-          keyString="Phone"
-          valueString={phone}
-          linkOnPress={async () => {
-            await handleExternalURL('phone', phone);
-          }}
-          testID={`${testID}.phone`}
-        />
-      ) : null}
-      {filled(email) ? (
-        <CompanyDetailField
-          keyString="Email"
-          valueString={email}
-          linkOnPress={async () => {
-            await handleExternalURL('mail', email);
-          }}
-          testID={`${testID}.email`}
-        />
-      ) : null}
+      {contacts.map(([keyString, value, type]) =>
+        filled(value) ? (
+          <CompanyDetailField
+            key={type}
+            keyString={keyString}
+            valueString={value}
+            linkOnPress={async () => {
+              await handleExternalURL(type, value);
+            }}
+            testID={`${testID}.${type === 'mail' ? 'email' : type}`}
+          />
+        ) : null,
+      )}
     </View>
   );
 }
