@@ -77,6 +77,23 @@ test('a guest opens the map, presses a cluster and then a pin, and sees that off
     for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 300);
     await page.locator(CLUSTERS).first().waitFor({ timeout: 5000 });
 
+    // A drag pans the map: the marks move with the pointer (once it has moved a few points).
+    const mark = page.locator(`${CLUSTERS}, ${PINS}`).first();
+    const markId = (await mark.getAttribute('data-testid')) ?? '';
+    const before = await page.locator(visible(markId)).boundingBox();
+    assert.ok(before);
+    const start = { x: box.x + 60, y: box.y + 80 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) await page.mouse.move(start.x + i * 8, start.y + i * 5);
+    await page.mouse.up();
+    const after = await page.locator(visible(markId)).boundingBox();
+    assert.ok(after);
+    const across = after.x - before.x;
+    const down = after.y - before.y;
+    assert.ok(across >= 64 && across <= 82, `moved ${across} across`);
+    assert.ok(down >= 40 && down <= 52, `moved ${down} down`);
+
     assert.deepEqual(app.errors, []);
   });
 });

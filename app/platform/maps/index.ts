@@ -8,17 +8,7 @@ import { createClusteredMap, type MapSurfaceControls, type MapView } from './Clu
 import type { MapMark } from './clustering';
 import type { MapRegion } from './types';
 
-export type {
-  ClusteredMapComponent,
-  ClusteredMapHandle,
-  ClusteredMapProps,
-  MapCluster,
-  MapCoordinate,
-  MapPicture,
-  MapPin,
-  MapRegion,
-  MapStyleName,
-} from './types';
+export type * from './types';
 export type { MapMark } from './clustering';
 
 /** The size the stand-in draws at: a phone's width and the map's part of its height. */

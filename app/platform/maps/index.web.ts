@@ -4,17 +4,7 @@
  */
 import { createClusteredMap } from './ClusteredMapSurface';
 
-export type {
-  ClusteredMapComponent,
-  ClusteredMapHandle,
-  ClusteredMapProps,
-  MapCluster,
-  MapCoordinate,
-  MapPicture,
-  MapPin,
-  MapRegion,
-  MapStyleName,
-} from './types';
+export type * from './types';
 export type { MapMark } from './clustering';
 
 export const ClusteredMap = createClusteredMap({ gestures: true, animationMs: 300 });
