@@ -182,6 +182,27 @@ describe('the offers map', () => {
     expect(clusters(mapsTesting.marks()).map(c => c.count)).toEqual([3]);
   });
 
+  it('builds the cluster index once per chosen list, not per pan or redraw', async () => {
+    const store = storeWith(null);
+    await renderMap(store);
+    await runSelection();
+    expect(mapsTesting.indexBuilds()).toEqual([0, 4]);
+    await act(async () => {
+      mapsTesting.moveTo({ ...ADELAIDE, latitudeDelta: 1, longitudeDelta: 1 });
+    });
+    await act(async () => {
+      store.dispatch(updateUserLocation({ latitude: -34.9, longitude: 138.6, displayText: '' }));
+    });
+    const [cluster] = clusters(mapsTesting.marks());
+    fireEvent.press(screen.getByTestId(`offersMap.view.cluster.${cluster.clusterId}`));
+    expect(mapsTesting.indexBuilds()).toEqual([0, 4]);
+    await act(async () => {
+      store.dispatch(updateOfferFilter({ ...initialOfferFilter(), radius: 1 }));
+    });
+    await runSelection();
+    expect(mapsTesting.indexBuilds()).toEqual([0, 4, 3]);
+  });
+
   it('shows the fuel deal alone with every location it is given', async () => {
     const store = storeWith(null);
     const fuel = everyday(DEFAULT_FUEL_CARD_ID, 'Fuel', [at(91, 0), at(92, 3000)], {

@@ -69,6 +69,8 @@ export interface SurfaceOptions {
   onShown?: (controls: MapSurfaceControls) => () => void;
   /** Called for every move the app asks for. */
   onAnimate?: (region: MapRegion, duration: number) => void;
+  /** Called whenever a map builds its cluster index. */
+  onIndexBuilt?: (pinCount: number) => void;
 }
 
 interface Palette {
@@ -187,7 +189,11 @@ export function createClusteredMap(options: SurfaceOptions): ClusteredMapCompone
     const rootRef = useRef<View>(null);
 
     // One index per pin list: panning and zooming only query it.
-    const index = useMemo(() => createClusterIndex(pins, clusterRadius), [pins, clusterRadius]);
+    const index = useMemo(() => {
+      const built = createClusterIndex(pins, clusterRadius);
+      options.onIndexBuilt?.(built.pins.length);
+      return built;
+    }, [pins, clusterRadius]);
 
     const stopAnimation = useCallback(() => {
       animation.current?.cancel();

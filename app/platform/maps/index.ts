@@ -17,9 +17,14 @@ export const TEST_MAP_SIZE = Object.freeze({ width: 390, height: 600 });
 interface MapsState {
   shown: MapSurfaceControls[];
   moves: Array<{ region: MapRegion; duration: number }>;
+  indexBuilds: number[];
 }
 
-let state: MapsState = { shown: [], moves: [] };
+function initialState(): MapsState {
+  return { shown: [], moves: [], indexBuilds: [] };
+}
+
+let state: MapsState = initialState();
 
 export const ClusteredMap = createClusteredMap({
   gestures: false,
@@ -34,6 +39,9 @@ export const ClusteredMap = createClusteredMap({
   },
   onAnimate: (region, duration) => {
     state.moves.push({ region: { ...region }, duration });
+  },
+  onIndexBuilt: pinCount => {
+    state.indexBuilds.push(pinCount);
   },
 });
 
@@ -55,8 +63,10 @@ export const mapsTesting = {
   moveTo: (region: MapRegion) => current().moveTo(region),
   /** The moves the app asked the maps for, in order. */
   moves: (): ReadonlyArray<{ region: MapRegion; duration: number }> => [...state.moves],
+  /** The pin count of every cluster index the maps built, in order. */
+  indexBuilds: (): readonly number[] => [...state.indexBuilds],
   reset: () => {
-    state = { shown: [], moves: [] };
+    state = initialState();
   },
 };
 
