@@ -2,7 +2,10 @@
  * The five tab screens. Each draws the tab-screen header and its title until its own page is
  * built; Home, News and Wallet put the welcome line into the header, as their pages will.
  */
-import React from 'react';
+import React, { useMemo } from 'react';
+import { MapScreen } from '../../component/map';
+import { useAppSelector } from '../../hooks/store';
+import { attachDistance } from '../../utils/offerHelper';
 import { StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
 import { ProfileHeader } from '../../component/header/ProfileHeader';
@@ -39,7 +42,18 @@ export function NewsScreenV2(): React.JSX.Element {
 }
 
 export function OffersScreen(): React.JSX.Element {
-  return <TabPage title="Offers" testID="offers.page" welcome={false} />;
+  const deals = useAppSelector(state => state.deal.deals);
+  const dealAdditionals = useAppSelector(state => state.deal.dealAdditionals);
+  const withDistances = useMemo(
+    () => attachDistance(deals, dealAdditionals),
+    [deals, dealAdditionals],
+  );
+  return (
+    <AppContainer testID="offers.page">
+      <ProfileHeader />
+      <MapScreen deals={withDistances} />
+    </AppContainer>
+  );
 }
 
 export function EmploymentEntry(): React.JSX.Element {
