@@ -62,7 +62,7 @@ describe('PaymentAPI', () => {
 
   it('gives the hosted checkout address', async () => {
     const answer = await paymentApi.NavigateToStripeForPurchase(payload);
-    expect(answer.url).toMatch(/^https:\/\/checkout\.payments\.example\/c\/pay\/cs_test_\d+$/);
+    expect(answer.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__checkout\/cs_test_\d+$/);
     expect(onlyRequest(double, 'POST', '/api/v1/user/payment').json).toEqual(payload);
   });
 
