@@ -541,7 +541,9 @@ function veteranFront(face, band, ink, accent) {
   const cv = canvas(w, h);
   fill(cv, roundRect(0, 0, w, h, 28), face);
   fill(cv, roundRect(0, 0, w, h, 28), (x, y) =>
-    y < 120 ? band : [band[0], band[1], band[2], Math.max(0, Math.round(255 * (1 - (y - 120) / 40)))],
+    y < 120
+      ? band
+      : [band[0], band[1], band[2], Math.max(0, Math.round(255 * (1 - (y - 120) / 40)))],
   );
   fill(cv, circle(70, 62, 40), ink);
   fill(cv, circle(70, 62, 32), face);

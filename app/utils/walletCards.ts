@@ -169,9 +169,7 @@ export function groupGiftCards(
     const key = deal ? text(deal.SupplierCode) : text(order.VendorCode);
     const card: GiftWalletCard = {
       cardType: CardType.GIFT_CARD,
-      giftCardInformation: deal
-        ? { order, deal: withDistance(deal, dealAdditionals) }
-        : { order },
+      giftCardInformation: deal ? { order, deal: withDistance(deal, dealAdditionals) } : { order },
     };
     const group = groups.get(key);
     if (group) group.push(card);
