@@ -5,7 +5,7 @@
  */
 import { DEFAULT_FUEL_CARD_ID } from '../constants/appValues';
 import { AvailableCardType, CardType } from '../enums';
-import { createTag, type IDeal } from '../models/deal';
+import { createDeal, createTag, type IDeal } from '../models/deal';
 import type { DealAdditionals } from '../models/dealAdditional';
 import type { GiftCardImageMap } from '../models/content';
 import { ORDER_NAME, type Order } from '../models/order';
@@ -229,10 +229,7 @@ export function GetGiftCardImageUrl(
 
 /** The offer a tile shows for a gift card whose offer is no longer listed. */
 export function substituteGiftCardDeal(imageUrl: string): IDeal {
-  return {
-    ID: 0,
-    ImageStoreCard: imageUrl,
-    SlideShow1: imageUrl,
-    Tags: [createTag({ KeyName: 'categories', Value: 'Gift Cards' })],
-  };
+  const deal = createDeal({ ImageStoreCard: imageUrl, SlideShow1: imageUrl });
+  deal.Tags.push(createTag({ KeyName: 'categories', Value: 'Gift Cards' }));
+  return deal;
 }
