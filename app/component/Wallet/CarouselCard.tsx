@@ -82,7 +82,7 @@ export const CarouselCard = memo(function CarouselCard({
     front = <FuelCardFront card={item} testID={`${id}.fuelFront`} />;
 
   return (
-    <View style={[styles.column, overlap ? styles.overlap : null]}>
+    <View style={[styles.column, overlap ? styles.overlap : null]} testID={`${id}.column`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={LABELS[item.cardType]}
