@@ -1,5 +1,6 @@
 import { AvailableCardType, CardType } from '../enums';
 import { createDeal, createTag, type IDeal } from '../models/deal';
+import type { GiftCardImageMap } from '../models/content';
 import type { DealAdditional } from '../models/dealAdditional';
 import type { Order } from '../models/order';
 import type { UserView } from '../models/userView';
@@ -269,7 +270,7 @@ describe('the picture of a gift card', () => {
   });
   const images = { DGWW: { CardThumbnailUrl: 'https://img.test/thumb/DGWW.png' } };
 
-  it.each<[string, WalletCard | null, object, string, boolean, string[]]>([
+  it.each<[string, WalletCard | null, GiftCardImageMap, string, boolean, string[]]>([
     [
       'the offer picture',
       gift({}, giftDeal(2101, 'WOOL')),
