@@ -4,7 +4,7 @@
  * subscription. The fuel number never goes into a report in full.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg from 'react-native-svg';
@@ -18,6 +18,7 @@ import { useBreakpointValue } from '../../theme/breakpoints';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { APPROVED_GROUP, checkGroupExist } from '../../utils/userGroupChecks';
 import { maskBarcodeValue } from '../barcode/reportBarcodeError';
+import { useDrawingFailure } from '../barcode/useDrawingFailure';
 import { PrimaryButton } from '../button/PrimaryButton';
 import { KitText } from '../kit/KitText';
 import brandMark from '../../res/image/Wallet/vuda_brand_mark.gif';
@@ -43,23 +44,24 @@ export function FuelQrCode({
   const groups = useAppSelector(state => state.user.userView?.Groups);
   const maxWidth = useBreakpointValue({ base: 370, sm: 440 });
   const value =
-    typeof fuelNumber === 'string' ? fuelNumber : fuelNumber == null ? '' : String(fuelNumber);
+    typeof fuelNumber === 'string'
+      ? fuelNumber
+      : fuelNumber === undefined || fuelNumber === null
+        ? ''
+        : String(fuelNumber);
   const valid = accessResult.redeem === 'valid';
 
-  // The QR library reports a failure while it draws; it is passed on once the drawing is done.
-  const failure = useRef<unknown>(undefined);
-  const onErrorRef = useRef(onError);
-  onErrorRef.current = onError;
-  useEffect(() => {
-    if (failure.current === undefined) return;
-    const error = failure.current;
-    failure.current = undefined;
-    crashReporter.recordError(
-      error instanceof Error ? error : new Error(String(error)),
-      `${FUEL_QR_ERROR_TAG}${maskBarcodeValue(value)}`,
-    );
-    onErrorRef.current?.(error);
-  }, [value, valid]);
+  // The fuel number is card data: only its last four digits go into the report.
+  const onQrError = useDrawingFailure(
+    error => {
+      crashReporter.recordError(
+        error instanceof Error ? error : new Error(String(error)),
+        `${FUEL_QR_ERROR_TAG}${maskBarcodeValue(value)}`,
+      );
+      onError?.(error);
+    },
+    [value, valid],
+  );
 
   const subscribe = () => {
     if (checkGroupExist(groups, APPROVED_GROUP))
@@ -86,9 +88,7 @@ export function FuelQrCode({
                 quietZone={4}
                 ecl="H"
                 backgroundColor="#ffffff"
-                onError={(error: unknown) => {
-                  failure.current = error ?? new Error('QR code could not be generated');
-                }}
+                onError={onQrError}
                 testID={`${testID}.qr`}
               />
             </Svg>

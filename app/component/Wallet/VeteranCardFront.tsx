@@ -3,11 +3,11 @@
  * name, file number, expiry and embossed text written where the printed card has them.
  */
 import React from 'react';
-import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ImageBackground, View, type ImageSourcePropType } from 'react-native';
+import { cardStyles } from '../card/cardStyles';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { DVACardType } from '../../enums';
 import type { VeteranInformation, VeteranWalletCard } from '../../models/walletCard';
-import { ImageRatio } from '../../theme/imageRatio';
 import { formatDateOrEmpty } from '../../utils/dates';
 import veteranWhite from '../../res/image/Wallet/veteran-card-white.png';
 import veteranOrange from '../../res/image/Wallet/veteran-card-orange.png';
@@ -61,6 +61,49 @@ export interface VeteranCardFrontProps {
 const ARIAL = 'Arial,sans-serif';
 const scaleX = (factor: number) => `scale(${factor}, 1)`;
 
+/** A printed label of the card's right half, slightly widened. */
+function LabelText({ y, size, children }: { y: number; size: number; children: string }) {
+  return (
+    <SvgText x={440} y={y} fontSize={size} fill="#000000" transform={scaleX(1.025)}>
+      {children}
+    </SvgText>
+  );
+}
+
+/** A holder's value, right-aligned at `right` before its horizontal scale applies. */
+function ValueText({
+  right,
+  y,
+  size,
+  scale,
+  testID,
+  children,
+}: {
+  right: number;
+  y: number;
+  size: number;
+  scale: number;
+  testID: string;
+  children: string;
+}) {
+  return (
+    <SvgText
+      x={right}
+      y={y}
+      fontSize={size}
+      fill="#000000"
+      stroke="#000000"
+      strokeWidth={0.5}
+      fontFamily={ARIAL}
+      textAnchor="end"
+      transform={scaleX(scale)}
+      testID={testID}
+    >
+      {children}
+    </SvgText>
+  );
+}
+
 export function VeteranCardFront({
   card,
   testID = 'wallet.veteranCardFront',
@@ -73,7 +116,7 @@ export function VeteranCardFront({
   const expiry = formatDateOrEmpty(info.dvaCardExpiry, 'MM/YY');
   return (
     <View
-      style={styles.shadow}
+      style={cardStyles.shadow}
       accessible
       accessibilityRole="image"
       accessibilityLabel={`Veteran card of ${name.trim()}, file number ${info.dvaFileNumber ?? ''}`}
@@ -82,8 +125,8 @@ export function VeteranCardFront({
       <ImageBackground
         source={PICTURES[picture]}
         resizeMode="cover"
-        style={styles.card}
-        imageStyle={styles.rounded}
+        style={cardStyles.face}
+        imageStyle={cardStyles.picture}
         testID={`${testID}.${picture}`}
       >
         <Svg
@@ -107,43 +150,21 @@ export function VeteranCardFront({
           >
             {name}
           </SvgText>
-          <SvgText x={440} y={269} fontSize={25} fill="#000000" transform={scaleX(1.025)}>
+          <LabelText y={269} size={25}>
             File No.
-          </SvgText>
-          <SvgText
-            x={806}
-            y={267}
-            fontSize={29}
-            fill="#000000"
-            stroke="#000000"
-            strokeWidth={0.5}
-            fontFamily={ARIAL}
-            textAnchor="end"
-            transform={scaleX(0.875)}
-            testID={`${testID}.fileNumber`}
-          >
+          </LabelText>
+          <ValueText right={806} y={267} size={29} scale={0.875} testID={`${testID}.fileNumber`}>
             {info.dvaFileNumber ?? ''}
-          </SvgText>
-          <SvgText x={440} y={310} fontSize={26} fill="#000000" transform={scaleX(1.025)}>
+          </ValueText>
+          <LabelText y={310} size={26}>
             Card expires
-          </SvgText>
-          <SvgText x={440} y={333} fontSize={26} fill="#000000" transform={scaleX(1.025)}>
+          </LabelText>
+          <LabelText y={333} size={26}>
             or on recall
-          </SvgText>
-          <SvgText
-            x={820}
-            y={325}
-            fontSize={28}
-            fill="#000000"
-            stroke="#000000"
-            strokeWidth={0.5}
-            fontFamily={ARIAL}
-            textAnchor="end"
-            transform={scaleX(0.86)}
-            testID={`${testID}.expiry`}
-          >
+          </LabelText>
+          <ValueText right={820} y={325} size={28} scale={0.86} testID={`${testID}.expiry`}>
             {expiry}
-          </SvgText>
+          </ValueText>
           {badge ? (
             <>
               <Rect
@@ -168,38 +189,12 @@ export function VeteranCardFront({
             </>
           ) : null}
           {embossed !== '' ? (
-            <SvgText
-              x={809}
-              y={390}
-              fontSize={28}
-              fill="#000000"
-              stroke="#000000"
-              strokeWidth={0.5}
-              fontFamily={ARIAL}
-              textAnchor="end"
-              transform={scaleX(0.875)}
-              testID={`${testID}.embossed`}
-            >
+            <ValueText right={809} y={390} size={28} scale={0.875} testID={`${testID}.embossed`}>
               {embossed}
-            </SvgText>
+            </ValueText>
           ) : null}
         </Svg>
       </ImageBackground>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  shadow: {
-    width: '100%',
-    aspectRatio: ImageRatio.StandardCreditCard,
-    borderRadius: 12,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    elevation: 6,
-  },
-  card: { flex: 1, width: '100%', borderRadius: 12, overflow: 'hidden' },
-  rounded: { borderRadius: 12 },
-});
