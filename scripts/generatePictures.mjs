@@ -506,6 +506,72 @@ function loginBackground(top, bottom, alpha, band = [255, 255, 255]) {
   return cv;
 }
 
+// The face of the digital membership card: a navy-to-purple card, the logo at the top left, a
+// large faint emblem at the right and a gold edge; the member's name is drawn over its middle.
+function membershipFront() {
+  const w = 634;
+  const h = 400;
+  const cv = canvas(w, h);
+  const top = rgba('#00012F');
+  const bottom = rgba('#404597');
+  fill(cv, roundRect(0, 0, w, h, 24), (x, y) => {
+    const t = Math.min(1, Math.max(0, (x / w) * 0.55 + (y / h) * 0.45));
+    return top.map((v, i) => Math.round(v + (bottom[i] - v) * t));
+  });
+  fill(cv, circle(560, 60, 190), rgba('#FFFFFF', 0.05));
+  fill(cv, circle(600, 360, 150), rgba('#0095FF', 0.12));
+  emblemAt(cv, 400, 150, 210, rgba('#FFFFFF', 0.08));
+  emblem(cv, 36, 32, 52, C.white);
+  bars(cv, 98, 42, 110, 32, C.white);
+  fill(cv, rect(0, 360, w, 10), rgba('#FFDF5A', 0.9));
+  erase(cv, {
+    bounds: [0, 0, w, h],
+    inside: (x, y) => !roundRect(0, 0, w, h, 24).inside(x, y),
+  });
+  return cv;
+}
+function emblemAt(cv, x, y, size, color) {
+  emblem(cv, x, y, size, color);
+}
+// The face of a veteran card in one colour family: the card, a darker band along the top with
+// a crest, a soft wave at the bottom, and free space where the holder's details are written.
+function veteranFront(face, band, ink, accent) {
+  const w = 740;
+  const h = 467;
+  const cv = canvas(w, h);
+  fill(cv, roundRect(0, 0, w, h, 28), face);
+  fill(cv, roundRect(0, 0, w, h, 28), (x, y) =>
+    y < 120
+      ? band
+      : [band[0], band[1], band[2], Math.max(0, Math.round(255 * (1 - (y - 120) / 40)))],
+  );
+  fill(cv, circle(70, 62, 40), ink);
+  fill(cv, circle(70, 62, 32), face);
+  fill(cv, star(70, 62, 26, 11), ink);
+  fill(cv, roundRect(130, 40, 250, 18, 9), ink);
+  fill(cv, roundRect(130, 70, 170, 12, 6), rgba('#FFFFFF', 0.7));
+  const wave = {
+    bounds: [0, 380, w, h],
+    inside: (x, y) => y > 420 + 18 * Math.sin((x / w) * Math.PI * 2.2),
+  };
+  fill(cv, wave, [accent[0], accent[1], accent[2], 110]);
+  fill(cv, rect(0, 440, w, h - 440), [accent[0], accent[1], accent[2], 70]);
+  erase(cv, {
+    bounds: [0, 0, w, h],
+    inside: (x, y) => !roundRect(0, 0, w, h, 28).inside(x, y),
+  });
+  return cv;
+}
+// The animated brand mark beside the fuel QR code: the emblem breathing between two shades.
+function brandMark(size, phase) {
+  const cv = canvas(size, size, [255, 255, 255, 255]);
+  const colours = [C.purple, C.blue, C.sky, C.blue];
+  const inset = size * (0.16 + 0.03 * (phase % 2));
+  fill(cv, circle(size / 2, size / 2, size / 2 - 2), colours[phase]);
+  emblem(cv, inset, inset * 1.1, size - inset * 2, C.white);
+  return cv;
+}
+
 const pictures = {
   'app/assets/vuda-logo-black.png': () => logo(C.black),
   'app/res/image/vuda-logo.png': () => logo(C.white),
@@ -685,6 +751,26 @@ const pictures = {
     emblem(cv, 22, 26, 64, C.white);
     return cv;
   },
+  'app/res/image/Wallet/vuda_membership_card.png': () => membershipFront(),
+  'app/res/image/Wallet/veteran-card-white.png': () =>
+    veteranFront(rgba('#FFFFFF'), rgba('#E9ECF2'), C.navy, C.grey),
+  'app/res/image/Wallet/veteran-card-orange.png': () =>
+    veteranFront(rgba('#FFF1E2'), rgba('#F9C48E'), rgba('#B85A0E'), rgba('#E8892F')),
+  'app/res/image/Wallet/veteran-card-yellow.png': () =>
+    veteranFront(rgba('#FFF8DA'), rgba('#F5DC7A'), rgba('#8A6A00'), C.amber),
+  'app/res/image/Wallet/veteran-card-yellow-TPI.png': () =>
+    veteranFront(rgba('#FFF3C4'), rgba('#F0C93C'), rgba('#6E5200'), rgba('#C8900A')),
+  'app/res/image/Wallet/count-down-background.png': () => {
+    // A deep navy square with soft rings, for the white count-down figures.
+    const cv = canvas(400, 400);
+    fill(cv, roundRect(0, 0, 400, 400, 36), (x, y) =>
+      vertical(rgba('#1B1F5E'), rgba('#00012F'), 400)(x, y),
+    );
+    fill(cv, ring(200, 200, 190, 184), rgba('#FFFFFF', 0.08));
+    fill(cv, ring(200, 200, 150, 146), rgba('#FFFFFF', 0.06));
+    fill(cv, ring(330, 60, 120, 60), rgba('#404597', 0.35));
+    return cv;
+  },
   'app/assets/images/registration/right-arrow.png': () => {
     const cv = canvas(70, 78);
     fill(cv, line(24, 18, 46, 39, 8), C.white);
@@ -760,6 +846,12 @@ const animations = {
       [0, 1].map(p => sparkle(200, p)),
       gifPalette,
       50,
+    ),
+  'app/res/image/Wallet/vuda_brand_mark.gif': () =>
+    gif(
+      [0, 1, 2, 3].map(p => brandMark(120, p)),
+      gifPalette,
+      45,
     ),
   'app/res/image/competition/winner_animation.gif': () =>
     gif(

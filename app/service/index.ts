@@ -688,9 +688,15 @@ class ServiceCacheRepo {
     return orderApi.physicalcard(order);
   }
 
+  /** The supplier's view; null on a failure, also one the answer's body reports. */
   async getDGOrderView(invoiceNumber: number | string): Promise<dgOrderViewData | null> {
     try {
-      return await vendorApi.dgOrderView(invoiceNumber);
+      const view: unknown = await vendorApi.dgOrderView(invoiceNumber);
+      if (!isRecord(view) || bodyReportsFailure(view)) {
+        logHelper.warn(`${tagOf('dgOrderView')} the supplier reported no order view`);
+        return null;
+      }
+      return view as dgOrderViewData;
     } catch (error) {
       caught(tagOf('dgOrderView'), error);
       return null;

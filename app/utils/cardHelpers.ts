@@ -3,6 +3,7 @@ import { OrderStatus } from '../enums';
 import type { DGOrderItem, dgOrderViewData } from '../models/order';
 import { DG_ORDER_PENDING_MESSAGE } from '../models/order';
 import { handleExternalURL } from './link/handleExternalURL';
+import { logHelper } from './logHelper';
 
 /** The server's order status text to the wallet's status (exact texts). */
 const CARD_STATUS_TABLE: ReadonlyMap<string, OrderStatus> = new Map([
@@ -39,11 +40,20 @@ export function isPendingOrder(order?: dgOrderViewData | null): boolean {
   return Array.isArray(item.Metadata) && item.Metadata.length === 0;
 }
 
-/** Opens the supplier's page of the issued card, where its balance is shown. */
+/**
+ * Opens the supplier's page of the issued card, where its balance is shown. The address comes
+ * from the supplier's record: only an https: address is opened.
+ */
 export async function openDGCardLink(order?: dgOrderViewData | null): Promise<void> {
   const metadata = orderItemOf(order)?.Metadata;
   const first = Array.isArray(metadata) ? metadata[0] : undefined;
-  const address = typeof first?.CardUrl === 'string' ? first.CardUrl : '';
+  const address = typeof first?.CardUrl === 'string' ? first.CardUrl.trim() : '';
+  if (address !== '' && !/^https:\/\/[^/?#\s]/i.test(address)) {
+    logHelper.warn(
+      '[app.utils.cardHelpers.openDGCardLink] refused a card address that is not https:',
+    );
+    return;
+  }
   await handleExternalURL('web', address);
 }
 

@@ -28,7 +28,11 @@ export function distKM2(lat1: number, lon1: number, lat2: number, lon2: number):
  */
 export function urlencodeLastSegment(address: string): string {
   const cut = address.lastIndexOf('/') + 1;
-  return address.slice(0, cut) + encodeURIComponent(address.slice(cut));
+  // Half of a broken character pair stands for no character: it becomes U+FFFD instead of throwing.
+  const rest = address
+    .slice(cut)
+    .replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+  return address.slice(0, cut) + encodeURIComponent(rest);
 }
 
 /** Completes, with no value, after `ms` milliseconds. */

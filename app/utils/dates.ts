@@ -28,6 +28,17 @@ export function formateDate(value: number | string | null | undefined, pattern: 
   return dayjs.utc(value ?? Number.NaN).format(pattern);
 }
 
+/**
+ * Formats a server date for display, in UTC like `formateDate`; "" when the value is missing,
+ * empty or cannot be read, so that no page shows "Invalid Date".
+ */
+export function formatDateOrEmpty(value: unknown, pattern: string): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  if (typeof value === 'string' && value.trim() === '') return '';
+  const date = dayjs.utc(value);
+  return date.isValid() ? date.format(pattern) : '';
+}
+
 /** True when both values fall on the same day (device's zone). */
 export function isSameDate(first: DateValue, second: DateValue): boolean {
   return dayjs(first).startOf('day').isSame(dayjs(second).startOf('day'));
@@ -67,6 +78,7 @@ export function stringDateComparator(first: string, second: string): -1 | 0 | 1 
 
 export const dateHelpers = {
   formateDate,
+  formatDateOrEmpty,
   isSameDate,
   isFutureDate,
   getCurrentADLDate,

@@ -68,6 +68,8 @@ describe('urlencodeLastSegment', () => {
     ['', ''],
     ["a/keep-_.!~*'().png", "a/keep-_.!~*'().png"],
     ['a/café #1.png', 'a/caf%C3%A9%20%231.png'],
+    ['a/x\uD800y.png', 'a/x%EF%BF%BDy.png'],
+    ['a/\uDC00\uD83D\uDE00.png', 'a/%EF%BF%BD%F0%9F%98%80.png'],
   ])('%p gives %p', (address, expected) => {
     expect(urlencodeLastSegment(address)).toBe(expected);
   });

@@ -20,6 +20,7 @@ export {
   DateFormate,
   dateHelpers,
   formateDate,
+  formatDateOrEmpty,
   isSameDate,
   isFutureDate,
   getCurrentADLDate,

@@ -2,7 +2,7 @@
  * A value drawn as a QR code, or as a linear barcode with a caption, sized to the space it is
  * given. When the value cannot be encoded the member is told with a toast and the page goes on.
  */
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Rect } from 'react-native-svg';
@@ -10,6 +10,7 @@ import { VUDAFontSizes } from '../../theme/fontSizes';
 import { KitText } from '../kit/KitText';
 import { barsOf, encodeLinearBarcode } from './linearBarcode';
 import { reportBarcodeError } from './reportBarcodeError';
+import { useDrawingFailure } from './useDrawingFailure';
 
 export const QR_CODE = 'QR-CODE';
 /** Bar width per point of barcode area width. */
@@ -45,13 +46,10 @@ function QRBarcode({
   barcodeValue = '',
   testID = 'common.barcode',
 }: VUDABarcodeProps): React.JSX.Element {
-  const failure = useRef<unknown>(undefined);
-  useEffect(() => {
-    if (failure.current === undefined) return;
-    const error = failure.current;
-    failure.current = undefined;
-    reportBarcodeError(error, barcodeValue, QR_CODE);
-  }, [barcodeValue]);
+  const onError = useDrawingFailure(
+    error => reportBarcodeError(error, barcodeValue, QR_CODE),
+    [barcodeValue],
+  );
   return (
     <View style={styles.qr} testID={testID}>
       <QRCode
@@ -60,9 +58,7 @@ function QRBarcode({
         quietZone={4}
         ecl="H"
         backgroundColor="#ffffff"
-        onError={(error: unknown) => {
-          failure.current = error ?? new Error('QR code could not be generated');
-        }}
+        onError={onError}
         testID={`${testID}.qr`}
       />
     </View>

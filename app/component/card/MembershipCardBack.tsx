@@ -5,9 +5,9 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
-import { ImageRatio } from '../../theme/imageRatio';
 import { IsNullOrEmpty } from '../../utils/helpers';
 import { VUDABarcode } from '../barcode/VUDABarcode';
+import { cardStyles } from './cardStyles';
 import cardPicture from '../../res/image/Wallet/vuda_membership_card_v2.png';
 
 export interface MembershipCardBackProps {
@@ -33,12 +33,12 @@ export function MembershipCardBack({
   testID = 'wallet.membershipCard',
 }: MembershipCardBackProps): React.JSX.Element {
   return (
-    <View style={styles.shadow} testID={testID}>
+    <View style={cardStyles.shadow} testID={testID}>
       <ImageBackground
         source={cardPicture}
         resizeMode="cover"
-        style={styles.card}
-        imageStyle={styles.picture}
+        style={cardStyles.face}
+        imageStyle={cardStyles.picture}
       >
         <Svg
           width="100%"
@@ -110,18 +110,6 @@ export function MembershipCardBack({
 }
 
 const styles = StyleSheet.create({
-  shadow: {
-    width: '100%',
-    aspectRatio: ImageRatio.StandardCreditCard,
-    borderRadius: 12,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    elevation: 6,
-  },
-  card: { flex: 1, width: '100%', borderRadius: 12, overflow: 'hidden' },
-  picture: { borderRadius: 12 },
   visible: { overflow: 'visible' },
   lowerHalf: { height: '50%', width: '100%', paddingBottom: 10 },
 });

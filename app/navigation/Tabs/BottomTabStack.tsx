@@ -16,13 +16,8 @@ import { createDebounce, type DebouncedFunction } from '../../hooks/debounce';
 import { useAppDispatch } from '../../hooks/store';
 import { initialOfferFilter, updateOfferFilter } from '../../state/dealSlice';
 import { CustomBottomTab } from './CustomBottomTab';
-import {
-  EmploymentEntry,
-  HomeScreen,
-  NewsScreenV2,
-  OffersScreen,
-  WalletScreen,
-} from './TabScreens';
+import { WalletScreen } from '../../pages/Wallet';
+import { EmploymentEntry, HomeScreen, NewsScreenV2, OffersScreen } from './TabScreens';
 
 /** Milliseconds after the last Offers press before the filter is reset. */
 export const OFFER_FILTER_RESET_WAIT_MS = 2000;

@@ -1,6 +1,7 @@
 /**
- * The five tab screens. Each draws the tab-screen header and its title until its own page is
- * built; Home, News and Wallet put the welcome line into the header, as their pages will.
+ * The tab screens whose pages are not built yet. Each draws the tab-screen header and its title
+ * until its own page is built; Home and News put the welcome line into the header, as their pages
+ * will.
  */
 import React, { useMemo } from 'react';
 import { MapScreen } from '../../component/map';
@@ -58,10 +59,6 @@ export function OffersScreen(): React.JSX.Element {
 
 export function EmploymentEntry(): React.JSX.Element {
   return <TabPage title="Jobs" testID="employment.page" welcome={false} />;
-}
-
-export function WalletScreen(): React.JSX.Element {
-  return <TabPage title="Wallet" testID="wallet.page" welcome />;
 }
 
 const styles = StyleSheet.create({

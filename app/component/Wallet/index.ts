@@ -1,0 +1,19 @@
+export {
+  CardOptions,
+  cardOptionsOf,
+  OPEN_CARD_TITLE,
+  OPEN_OFFER_TITLE,
+  type CardOptionsProps,
+} from './CardOptions';
+export { CardPicture } from './CardPicture';
+export { CarouselCard, CARD_OVERLAP, type CarouselCardProps } from './CarouselCard';
+export { FuelQrCode, FUEL_QR_ERROR_TAG, NOT_ELIGIBLE_TEXT, SUBSCRIBE_NOW } from './FuelQrCode';
+export { GiftCardFront, FuelCardFront } from './GiftCardFront';
+export { MembershipCardFront, MEMBERSHIP_FRONT_VIEW_BOX } from './MembershipCardFront';
+export {
+  VeteranCardFront,
+  VETERAN_FRONT_VIEW_BOX,
+  veteranPictureOf,
+  embossedTextOf,
+  hasTPIBadge,
+} from './VeteranCardFront';

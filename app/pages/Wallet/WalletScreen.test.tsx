@@ -1,0 +1,352 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { withMemberApiDouble } from '../../../service-double/apiHarness';
+import { memberUserView, type Json } from '../../../service-double/fixtures/member';
+import type { ServiceDouble } from '../../../service-double/server';
+import { FUEL_DEAL } from '../../component/Wallet/walletTesting';
+import {
+  PAGE_MY_WALLET,
+  PAGE_OFFER_DETAILS,
+  PAGE_VIEW_CARD_IN_WALLET,
+} from '../../constants/routes';
+import { CardType } from '../../enums';
+import { createDeal, createTag } from '../../models/deal';
+import type { membershipDetails, UserView } from '../../models/userView';
+import type { WalletCard } from '../../models/walletCard';
+import {
+  DrawerOnly,
+  renderAppHome,
+  settle,
+  type AppHomeRender,
+} from '../../navigation/AppHome/appHomeTesting';
+import { crashReporterTesting } from '../../platform/crashReporter';
+import { initialDealState } from '../../state/dealSlice';
+import { initialParamState, type ParamState } from '../../state/paramSlice';
+import { createAppStore } from '../../state/store';
+import { initialUserModel, initialUserState, updateMembershipDetails } from '../../state/userSlice';
+import { rememberedInvoiceKeys } from '../../utils/clearProfile/invoiceKeys';
+import { SecureCredential } from '../../utils/secureCredential';
+import {
+  FILTER_CHANGE_TRACE,
+  NO_ARCHIVED_GIFT_CARDS_TEXT,
+  NO_GIFT_CARDS_TEXT,
+  NO_SUBSCRIPTION_TEXT,
+  PAYMENT_NOTICE_TEXT,
+} from './WalletScreen';
+
+let double: ServiceDouble;
+withMemberApiDouble(started => {
+  double = started;
+});
+
+const giftDeal = (id: number, supplier: string) =>
+  createDeal({
+    ID: id,
+    SupplierCode: supplier,
+    DisplayName: `${supplier} gift card`,
+    ImageStoreCard: `https://images.test/discounts/giftcards/${supplier}.png`,
+    Tags: [createTag({ KeyName: 'categories', Value: 'Gift Cards' })],
+  });
+
+/** The offers in the store: the fuel offer and three of the member's gift-card offers. */
+const DEALS = [FUEL_DEAL, giftDeal(2102, 'DGWW'), giftDeal(2104, 'DGHB'), giftDeal(2108, 'DGCS')];
+
+function member(): UserView {
+  return memberUserView(Date.now(), double.imagesUrl) as UserView;
+}
+
+/** The double answers the user view with this one from now on. */
+function serveView(view: Json | UserView): void {
+  double.override('GET', '/api/v1/user/view', { body: view as Json });
+}
+
+interface Options {
+  view?: UserView | null;
+  deals?: typeof DEALS;
+  membership?: membershipDetails;
+  param?: Partial<ParamState>;
+}
+
+async function openWallet({
+  view = member(),
+  deals = DEALS,
+  membership,
+  param = {},
+}: Options = {}) {
+  if (view) serveView(view);
+  const store = createAppStore({
+    user: {
+      ...initialUserState(),
+      userView: view,
+      membershipDetails: membership,
+      userAccess: [],
+      userModel: {
+        ...initialUserModel(),
+        authenticated: true,
+        passcodeVerified: true,
+        userViewStatus: 'FULFILLED',
+        userAccessStatus: 'FULFILLED',
+      },
+    },
+    deal: { ...initialDealState(), deals, isLoadingOffers: false },
+    param: { ...initialParamState(), ...param },
+  });
+  const app = await renderAppHome({ store, home: DrawerOnly });
+  await act(async () => {
+    app.navigation.navigate(PAGE_MY_WALLET);
+  });
+  await settle(3);
+  return app;
+}
+
+const giftTiles = () =>
+  screen
+    .queryAllByTestId(/^wallet\.giftCard\.\d+$/)
+    .map(node => Number(String(node.props.testID).split('.').pop()));
+
+/** The wallet's texts, drawn texts, labels and picture addresses, as one text. */
+function shownTexts(): string {
+  const page = screen.getByTestId('wallet.page');
+  return page
+    .findAll(node => typeof node.type === 'string')
+    .flatMap(node => [
+      ...(node.children ?? []).filter(child => typeof child === 'string'),
+      node.props.content,
+      node.props.accessibilityLabel,
+      node.props.source?.uri,
+    ])
+    .filter(value => typeof value === 'string')
+    .join(' | ');
+}
+
+function currentParams(app: AppHomeRender): Record<string, unknown> {
+  return (app.navigation.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
+}
+
+describe('the wallet', () => {
+  it('shows the membership card first, then the gift cards by supplier, the archived ones and the fuel card', async () => {
+    await openWallet();
+    expect(screen.getByTestId('wallet.filter.Membership')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(screen.getByTestId('wallet.card.membership')).toBeOnTheScreen();
+    // The veteran card keeps its place, empty while the remote switch is off.
+    expect(screen.getByTestId('wallet.card.veteran')).toBeOnTheScreen();
+    expect(screen.queryByTestId('wallet.card.veteran.veteranFront')).toBeNull();
+    expect(screen.queryByText(NO_SUBSCRIPTION_TEXT)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('wallet.filter.GiftCards'));
+    await settle();
+    // Sorted by vendor code, newest first within each; awaiting payment, archived and refunded left out.
+    expect(giftTiles()).toEqual([700105, 700108, 700107, 700109, 700101, 700110, 700112]);
+    expect(screen.getAllByTestId(/^wallet\.giftGroup\./).map(node => node.props.testID)).toEqual([
+      'wallet.giftGroup.DGCS',
+      'wallet.giftGroup.DGHB',
+      'wallet.giftGroup.DGTR',
+      'wallet.giftGroup.DGWW',
+    ]);
+    expect(screen.getByTestId('wallet.giftCard.700101.rrp')).toHaveTextContent('$50');
+    expect(screen.queryByTestId('wallet.card.membership')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('wallet.filter.Archived'));
+    await settle();
+    expect(giftTiles()).toEqual([700102, 700111]);
+
+    fireEvent.press(screen.getByTestId('wallet.filter.Fuel'));
+    await settle();
+    expect(screen.getByTestId('wallet.card.fuel')).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet.fuelQr.code')).toBeOnTheScreen();
+    expect(
+      screen
+        .getAllByTestId(/^wallet\.fuelOptions\.\w+$/)
+        .map(node => node.props.accessibilityLabel),
+    ).toEqual(['Terms & conditions', 'Find store near me']);
+    expect(crashReporterTesting.traces().filter(t => t.name === FILTER_CHANGE_TRACE)).toHaveLength(
+      3,
+    );
+    expect(shownTexts()).not.toMatch(/undefined|Invalid date/i);
+  });
+
+  it('opens a gift card with the supplier view, keeping an indexed copy, and an offer-less one as inactive', async () => {
+    const app = await openWallet();
+    fireEvent.press(screen.getByTestId('wallet.filter.GiftCards'));
+    await settle();
+    fireEvent.press(screen.getByTestId('wallet.giftCard.700101.tile'));
+    await waitFor(() => expect(app.currentRoute()).toBe(PAGE_VIEW_CARD_IN_WALLET));
+    const params = currentParams(app);
+    expect((params.card as WalletCard).cardType).toBe(CardType.GIFT_CARD);
+    expect(params).toEqual(
+      expect.objectContaining({
+        imageUrl: 'https://images.test/discounts/giftcards/DGWW.png',
+        isActive: true,
+        dgOrderViewData: expect.objectContaining({ Response: expect.any(Object) }),
+      }),
+    );
+    await settle();
+    expect(await rememberedInvoiceKeys()).toEqual(['700101']);
+    expect(await SecureCredential.getValue('700101')).toBe(JSON.stringify(params.dgOrderViewData));
+
+    await act(async () => {
+      app.navigation.goBack();
+    });
+    await settle();
+    // 700107's offer (2105) is not listed: the order's own picture, and not active.
+    fireEvent.press(screen.getByTestId('wallet.giftCard.700107.tile'));
+    await waitFor(() => expect(app.currentRoute()).toBe(PAGE_VIEW_CARD_IN_WALLET));
+    expect(currentParams(app)).toEqual(
+      expect.objectContaining({
+        imageUrl: `${double.imagesUrl}/discounts/giftcards/DGHB.png`,
+        isActive: false,
+        dgOrderViewData: null,
+      }),
+    );
+  });
+
+  it('opens the fuel offer from the fuel card and its terms from the options', async () => {
+    const app = await openWallet();
+    fireEvent.press(screen.getByTestId('wallet.filter.Fuel'));
+    await settle();
+    fireEvent.press(screen.getByTestId('wallet.card.fuel'));
+    await settle();
+    expect(app.currentRoute()).toBe(PAGE_OFFER_DETAILS);
+    expect(currentParams(app)).toEqual({ dealId: 3362 });
+    await act(async () => {
+      app.navigation.goBack();
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('wallet.fuelOptions.terms'));
+    await settle();
+    expect(currentParams(app)).toEqual({ dealId: 3362, scrollToTC: true });
+  });
+
+  it('starts on the gift cards for an expired membership, and stays there when the status changes', async () => {
+    const app = await openWallet({ membership: { Membership: { Status: 'expired' } } });
+    expect(screen.getByTestId('wallet.filter.GiftCards')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(giftTiles().length).toBeGreaterThan(0);
+    await act(async () => {
+      app.store.dispatch(updateMembershipDetails({ Membership: { Status: 'active' } }));
+    });
+    await settle();
+    expect(screen.getByTestId('wallet.filter.GiftCards')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+  });
+
+  it('tells a member without a membership or veteran card, and shows nothing under Fuel without the fuel offer', async () => {
+    const view = { ...member(), ActiveMembership: null, DVAFileNumber: '', Orders: [] };
+    await openWallet({ view, deals: DEALS.slice(1) });
+    expect(screen.getByText(NO_SUBSCRIPTION_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('wallet.filter.Fuel'));
+    await settle();
+    expect(screen.queryByText(NO_SUBSCRIPTION_TEXT)).toBeNull();
+    expect(screen.queryByTestId('wallet.card.fuel')).toBeNull();
+    expect(screen.queryByTestId('wallet.fuelQr')).toBeNull();
+    fireEvent.press(screen.getByTestId('wallet.filter.GiftCards'));
+    await settle();
+    expect(screen.getByText(NO_GIFT_CARDS_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('wallet.filter.Archived'));
+    await settle();
+    expect(screen.getByText(NO_ARCHIVED_GIFT_CARDS_TEXT)).toBeOnTheScreen();
+  });
+
+  it('shows no subscription text to a veteran without a membership', async () => {
+    await openWallet({ view: { ...member(), ActiveMembership: null } });
+    expect(screen.queryByText(NO_SUBSCRIPTION_TEXT)).toBeNull();
+    expect(screen.getByTestId('wallet.card.veteran')).toBeOnTheScreen();
+  });
+
+  it('after a payment selects the gift cards and shows the notice once', async () => {
+    const app = await openWallet({
+      param: { walletTab: 'wallet-giftcards', displayAlert: true },
+    });
+    expect(screen.getByTestId('wallet.filter.GiftCards')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(screen.getByText(PAYMENT_NOTICE_TEXT)).toBeOnTheScreen();
+    expect(app.store.getState().param).toEqual(
+      expect.objectContaining({ walletTab: '', displayAlert: false }),
+    );
+    fireEvent.press(screen.getByTestId('wallet.paymentNotice.ok'));
+    await settle();
+    expect(screen.queryByText(PAYMENT_NOTICE_TEXT)).toBeNull();
+  });
+
+  it('opens a gift card named by its invoice number once the pictures have arrived', async () => {
+    const app = await openWallet({
+      param: { invoiceNumberInWallet: '700110' },
+    });
+    await waitFor(() => expect(app.currentRoute()).toBe(PAGE_VIEW_CARD_IN_WALLET));
+    expect(double.requestsTo('GET', '/assets/DG/giftcard-images.json', 'images')).toHaveLength(1);
+    const card = currentParams(app).card as Extract<WalletCard, { cardType: CardType.GIFT_CARD }>;
+    expect(card.giftCardInformation.order.InvoiceNumber).toBe(700110);
+    expect(app.store.getState().param.invoiceNumberInWallet).toBe(0);
+    expect(Object.keys(app.store.getState().deal.giftCardsImages).length).toBeGreaterThan(0);
+  });
+
+  it('opens a card whose order arrives with a later user view, and does not ask for pictures in a loop', async () => {
+    double.override(
+      'GET',
+      '/assets/DG/giftcard-images.json',
+      { status: 500, body: {} },
+      Infinity,
+      'images',
+    );
+    const view = member();
+    const later = {
+      ...view,
+      Orders: [...(view.Orders ?? []), { ...view.Orders![1], InvoiceNumber: 700999 }],
+    };
+    const app = await openWallet({
+      view,
+      param: { invoiceNumberInWallet: 700999 },
+    });
+    expect(app.currentRoute()).toBe(PAGE_MY_WALLET);
+    expect(app.store.getState().param.invoiceNumberInWallet).toBe(700999);
+    expect(screen.getByTestId('wallet.filter.GiftCards')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+
+    double.clearOverrides();
+    double.override(
+      'GET',
+      '/assets/DG/giftcard-images.json',
+      { status: 500, body: {} },
+      Infinity,
+      'images',
+    );
+    serveView(later);
+    await act(async () => {
+      app.navigation.navigate('Home');
+    });
+    await settle();
+    await act(async () => {
+      app.navigation.navigate(PAGE_MY_WALLET);
+    });
+    await waitFor(() => expect(app.currentRoute()).toBe(PAGE_VIEW_CARD_IN_WALLET));
+    expect(app.store.getState().param.invoiceNumberInWallet).toBe(0);
+    expect(double.requestsTo('GET', '/assets/DG/giftcard-images.json', 'images')).toHaveLength(1);
+  });
+
+  it('moves a card to Archived once a refreshed user view archives it', async () => {
+    const view = member();
+    const app = await openWallet({ view });
+    fireEvent.press(screen.getByTestId('wallet.filter.GiftCards'));
+    await settle();
+    expect(giftTiles()).toContain(700101);
+    const archived = {
+      ...view,
+      Orders: view.Orders!.map(order =>
+        order.InvoiceNumber === 700101 ? { ...order, IsArchived: true } : order,
+      ),
+    };
+    await act(async () => {
+      app.store.dispatch({ type: 'userSlice/updateUserView', payload: archived });
+    });
+    await settle();
+    expect(giftTiles()).not.toContain(700101);
+    fireEvent.press(screen.getByTestId('wallet.filter.Archived'));
+    await settle();
+    expect(giftTiles()).toContain(700101);
+  });
+});

@@ -1,0 +1,4 @@
+export { WalletScreen } from './WalletScreen';
+export { CountDown, COUNT_DOWN_INTERVAL_MS } from './CountDown';
+export { requestDGCardInformation, storeDGOrderView } from './requestDGCardInformation';
+export { WalletHeader, WalletHeaderItem, WALLET_FILTERS } from './WalletHeader';
