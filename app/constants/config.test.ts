@@ -18,6 +18,9 @@ import {
   GOOGLE_MAP_API_ANDROID,
   GOOGLE_MAP_API_IOS,
   HELP_DESK_HOST,
+  DYNAMIC_LINK_SHORT_HOST,
+  SERVICE_ENVIRONMENT_HOSTS,
+  SERVICE_WEB_HOST,
   IMAGES_HOST,
   NEWS_HOST,
   PASSWORD,
@@ -97,6 +100,9 @@ describe('hosts', () => {
       NEWS_HOST,
       IMAGES_HOST,
       HELP_DESK_HOST,
+      SERVICE_WEB_HOST,
+      DYNAMIC_LINK_SHORT_HOST,
+      ...SERVICE_ENVIRONMENT_HOSTS,
     ]) {
       const url = new URL(host);
       expect(url.protocol).toBe('https:');

@@ -19,6 +19,17 @@ export const BACKEND_PRODUCTION_HOST = 'https://app.vuda.example';
 /** The pre-production server. */
 export const BACKEND_PPAPP_HOST = 'https://ppapp.vuda.example';
 
+/** The service's domain: its web environments are hosts of it. */
+export const SERVICE_DOMAIN = 'vuda.example';
+/** The service's web site on its bare domain. */
+export const SERVICE_WEB_HOST = `https://${SERVICE_DOMAIN}`;
+/** The web origins of the service's app, feature, develop and staging environments. */
+export const SERVICE_ENVIRONMENT_HOSTS: readonly string[] = Object.freeze(
+  ['app', 'feature', 'develop', 'staging'].map(word => `https://${word}.${SERVICE_DOMAIN}`),
+);
+/** The host of the service's short dynamic links. */
+export const DYNAMIC_LINK_SHORT_HOST = 'https://link.vuda.example';
+
 const BUILT_IN_NEWS_HOST = 'https://news.vuda.example';
 const BUILT_IN_IMAGES_HOST = 'https://images.vuda.example';
 

@@ -9,6 +9,7 @@ import { getDeploymentSettings } from '../../constants/deployment';
 import { systemLinking } from '../../platform/linking';
 import { reportError } from '../describeError';
 import { logHelper } from '../logHelper';
+import { redactLink } from './redactLink';
 
 export type ExternalURLType = 'web' | 'mail' | 'phone';
 
@@ -64,7 +65,10 @@ export async function handleExternalURL(
       const safe = safeWebAddress(url);
       if (safe === null) {
         onFailure?.();
-        logHelper.warn('handleExternalURL refused a web address that is not https: ', url);
+        logHelper.warn(
+          'handleExternalURL refused a web address that is not https: ',
+          redactLink(url),
+        );
         return;
       }
       address = safe;
@@ -77,10 +81,10 @@ export async function handleExternalURL(
       return;
     }
     onFailure?.();
-    logHelper.warn('handleExternalURL can not open url: ', address);
+    logHelper.warn('handleExternalURL can not open url: ', redactLink(address));
   } catch (error) {
     onFailure?.(error);
-    reportError(`[app.utils.Link.handleExternalURL] > ${url}`, error);
+    reportError(`[app.utils.Link.handleExternalURL] > ${redactLink(url)}`, error);
   }
 }
 
