@@ -20,6 +20,7 @@ import { pushService, type PushMessage } from '../platform/push';
 import { registerStandInReset } from '../platform/registry';
 import { appendPendingRemoteMessage } from '../utils/Firebase/remoteMessageQueue';
 import { getValidSentTime } from '../utils/commonUtils';
+import { registerCloudMessageHandler } from '../utils/interaction';
 import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { displayLocalNotification, remoteMessageSecureStorage } from '../utils/notifications';
@@ -122,8 +123,12 @@ export function handleBackgroundEvent({ type, detail }: LocalNotificationEvent):
   return saveInSecureStorage(type, detail);
 }
 
-/** Installs the entry's handlers, in their order. App Home later replaces the two background ones. */
+/**
+ * Installs the entry's handlers, in their order. App Home later replaces the two background
+ * ones. Pressed push messages open their links through the link router from here on.
+ */
 export function installEntryHandlers(): void {
+  registerCloudMessageHandler();
   pushService.setBackgroundMessageHandler(handleBackgroundMessage);
   if (deviceInfo.getPlatformName() === 'ios') {
     // Kept for the whole process.

@@ -1,15 +1,101 @@
 /**
  * The listener of local-notification events that arrive while the app is in the background.
- * App Home's preparation installs it with its own dispatch and navigation; its work is still to
- * be written, and until it is, installing it does nothing (the entry's handler stays in force).
+ * App Home's preparation installs it with its own dispatch and navigation each time it runs;
+ * the platform keeps one background handler, so each install replaces the one before it (the
+ * entry's included).
+ *
+ * A delivered notification is stored for the inbox; a pressed one opens its message's link
+ * when the member is signed out or fully signed in, and waits in the queue (Android) while the
+ * passcode is pending. An arriving message never opens anything by itself.
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import type { NavigationHandle } from './notifications';
+import { databaseRepo } from '../database';
+import { LoginState } from '../enums/userStateEnums';
+import type { RemoteMessage } from '../models/remoteMessage';
+import { deviceInfo } from '../platform/deviceInfo';
+import { localNotifications, type LocalNotificationEvent } from '../platform/localNotifications';
+import { addRemoteMessage, updateRemoteMessage } from '../state/remoteMessageSlice';
+import { reportError } from './describeError';
+import { appendPendingRemoteMessage } from './Firebase/remoteMessageQueue';
+import { handleCloudMessage } from './interaction';
+import { logHelper } from './logHelper';
+import {
+  messageOfNotification,
+  storeRemoteMessage,
+  withValidSentTime,
+  type NavigationHandle,
+} from './notifications';
+import { readStoredLoginState } from './secureCredential/loginStatus';
 
+const TAG = '[app.utils.notificationListener.localNotificationListener]';
+
+type AppDispatch = Dispatch<UnknownAction>;
+
+interface Handles {
+  dispatch: AppDispatch;
+  navigation: NavigationHandle;
+  tabNavigation: NavigationHandle;
+}
+
+/** A press: opens the stored message, or queues it while the passcode is pending (Android). */
+async function onPressed(message: RemoteMessage, handles: Handles): Promise<void> {
+  const loginState = await readStoredLoginState();
+  if (loginState === undefined) {
+    logHelper.warn('Unable to identify the login state: the pressed notification is not opened');
+    return;
+  }
+  if (loginState !== LoginState.AUTHENTICATED) {
+    const stored = (await databaseRepo.getRemoteMessage<RemoteMessage>()).find(
+      record => record.remoteMessage?.messageId === message.messageId,
+    );
+    if (!stored) {
+      logHelper.warn('The pressed notification cannot be found in the app database');
+      return;
+    }
+    void handleCloudMessage(message, handles.navigation, handles.tabNavigation, handles.dispatch);
+    await databaseRepo.updateRemoteMessage(true, stored.id);
+    handles.dispatch(updateRemoteMessage(await databaseRepo.getRemoteMessage<RemoteMessage>()));
+  } else if (deviceInfo.getPlatformName() === 'android') {
+    appendPendingRemoteMessage(withValidSentTime(message), true).catch(error => {
+      reportError(`${TAG} `, error);
+    });
+  }
+  await localNotifications.cancelDisplayedNotifications();
+}
+
+function backgroundHandler(handles: Handles): (event: LocalNotificationEvent) => Promise<void> {
+  return async event => {
+    const message = messageOfNotification(event);
+    if (!message) return;
+    try {
+      switch (event.type) {
+        case 'delivered': {
+          logHelper.info('User received notification');
+          const record = await storeRemoteMessage(message, false);
+          if (record) handles.dispatch(addRemoteMessage(record));
+          break;
+        }
+        case 'dismissed':
+          logHelper.info('User dismissed notification');
+          break;
+        case 'pressed':
+          logHelper.info('User pressed notification');
+          await onPressed(message, handles);
+          break;
+        default:
+          break;
+      }
+    } catch (error) {
+      reportError(`${TAG} `, error);
+    }
+  };
+}
+
+/** Installs the background handler of local-notification events with these handles. */
 export function localNotificationListener(
-  _dispatch: Dispatch<UnknownAction>,
-  _navigation: NavigationHandle,
-  _tabNavigation: NavigationHandle,
+  dispatch: AppDispatch,
+  navigation: NavigationHandle,
+  tabNavigation: NavigationHandle,
 ): void {
-  // Not written yet.
+  localNotifications.onBackgroundEvent(backgroundHandler({ dispatch, navigation, tabNavigation }));
 }

@@ -7,7 +7,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { databaseRepo, type RemoteMessageRecord } from '../database';
 import type { RemoteMessage } from '../models/remoteMessage';
 import { deviceInfo } from '../platform/deviceInfo';
-import { localNotifications } from '../platform/localNotifications';
+import { localNotifications, type LocalNotificationEvent } from '../platform/localNotifications';
 import { getValidSentTime } from './commonUtils';
 import { reportError } from './describeError';
 import { appendPendingRemoteMessage } from './Firebase/remoteMessageQueue';
@@ -48,6 +48,23 @@ export async function displayLocalNotification(message: RemoteMessage): Promise<
     .catch(error => {
       reportError(`${TAG}.displayLocalNotification] `, error);
     });
+}
+
+/** The push message a local notification carries, or null when it carries none that can be read. */
+export function messageOfNotification(event: LocalNotificationEvent): RemoteMessage | null {
+  const text = event.detail?.notification?.data?.remoteMessage;
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as RemoteMessage)
+      : null;
+  } catch {
+    logHelper.warn(
+      `${TAG}.messageOfNotification] a notification carried a message that is not JSON`,
+    );
+    return null;
+  }
 }
 
 /** The same operation under the name the push service's callers use. */

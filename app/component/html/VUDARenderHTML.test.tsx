@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { breakpointForWidth, resolveResponsive } from '../../theme/breakpoints';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { Provider } from 'react-redux';
+import { resetDeploymentSettings, setDeploymentSettings } from '../../constants/deployment';
+import { linkingTesting } from '../../platform/linking';
 import { webViewTesting } from '../../platform/webView';
 import { createAppStore } from '../../state/store';
 import { renderInStack, renderWithTheme } from '../testing';
@@ -19,6 +21,10 @@ async function show(props: VUDARenderHTMLProps) {
     </Provider>,
   );
 }
+
+// Nothing listens there: the router's news lookups fail at once instead of reaching out.
+beforeEach(() => setDeploymentSettings({ newsHost: 'http://127.0.0.1:9' }));
+afterEach(() => resetDeploymentSettings());
 
 describe('VUDARenderHTML', () => {
   it.each([
@@ -88,11 +94,32 @@ describe('VUDARenderHTML', () => {
     expect(frameAddress(undefined, BASE)).toBeNull();
   });
 
-  it('a pressed anchor does not throw when no link opens', async () => {
+  it('sends a relative anchor, resolved against the content address, to the router', async () => {
+    await show({ content: '<p><a href="/member-offers/faq">FAQ</a></p>', contentSourceURL: BASE });
+    fireEvent.press(screen.getByText('FAQ'));
+    await waitFor(() =>
+      expect(linkingTesting.opened()).toEqual(['https://app.vuda.example/member-offers/faq']),
+    );
+  });
+
+  it('a mail anchor reaches the router, which opens nothing', async () => {
     await show({
       content: '<a href="mailto:help@vuda.example">Mail us</a>',
       contentSourceURL: BASE,
     });
-    expect(() => fireEvent.press(screen.getByText('Mail us'))).not.toThrow();
+    fireEvent.press(screen.getByText('Mail us'));
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 20));
+    });
+    expect(linkingTesting.opened()).toEqual([]);
+  });
+
+  it('a link pressed inside a frame leaves through the router, https: only', async () => {
+    await show({
+      content: '<iframe src="https://video.example/embed/1"></iframe>',
+      contentSourceURL: BASE,
+    });
+    webViewTesting.openLink('http://shop.example/deal');
+    await waitFor(() => expect(linkingTesting.opened()).toEqual(['https://shop.example/deal']));
   });
 });

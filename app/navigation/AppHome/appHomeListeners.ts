@@ -11,7 +11,11 @@ import type { PushMessage } from '../../platform/push';
 import { addRemoteMessage, updateRemoteMessage } from '../../state/remoteMessageSlice';
 import { reportError } from '../../utils/describeError';
 import { logHelper } from '../../utils/logHelper';
-import { openCloudMessage, storeRemoteMessage } from '../../utils/notifications';
+import {
+  messageOfNotification,
+  openCloudMessage,
+  storeRemoteMessage,
+} from '../../utils/notifications';
 import type { AppHomeContext } from './appHomeContext';
 
 const FOREGROUND_TAG = '[AppMainNavigator.AppHome.foregroundMessage]';
@@ -36,20 +40,7 @@ export function foregroundPushListener(
   };
 }
 
-/** The push message a local notification carries, or null when it carries none that can be read. */
-export function messageOfNotification(event: LocalNotificationEvent): RemoteMessage | null {
-  const text = event.detail?.notification?.data?.remoteMessage;
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as RemoteMessage)
-      : null;
-  } catch {
-    logHelper.warn(`${NOTIFICATION_TAG} a notification carried a message that is not JSON`);
-    return null;
-  }
-}
+export { messageOfNotification };
 
 /** Opens a stored message whose notification was pressed, marks it read and clears the shown notifications. */
 async function openPressedMessage(context: AppHomeContext, message: RemoteMessage): Promise<void> {
