@@ -6,6 +6,7 @@ import { navigateFromRoot } from '../app/navigation/navigationHelper';
 import { applyTestSignIn } from '../app/navigation/testSignIn';
 import { pushTesting } from '../app/platform/push';
 import { remoteConfigTesting } from '../app/platform/remoteConfig';
+import { installTestControls } from './testControls';
 
 const settings = getDeploymentSettings();
 // The browser has no push service: the preview's stand-in hands out the token it was given.
@@ -14,6 +15,7 @@ if (settings.pushToken) pushTesting.setToken(settings.pushToken);
 if (settings.testBuild === true && settings.remoteConfig) {
   remoteConfigTesting.setServerValues(settings.remoteConfig);
 }
+installTestControls(settings);
 
 // A test build lets browser flows open a route by name, as a link or a tile of the app would.
 if (settings.testBuild === true) {
