@@ -31,30 +31,52 @@ const TAG = '[app.utils.notificationListener.localNotificationListener]';
 
 type AppDispatch = Dispatch<UnknownAction>;
 
-interface Handles {
+/** What a notification handler opens messages with. */
+export interface NotificationHandles {
   dispatch: AppDispatch;
   navigation: NavigationHandle;
   tabNavigation: NavigationHandle;
 }
 
+/** Starts opening a message's link; the caller does not wait. */
+export type MessageOpener = (
+  message: RemoteMessage,
+  navigation: NavigationHandle,
+  tabNavigation: NavigationHandle,
+  dispatch: AppDispatch,
+) => unknown;
+
+/**
+ * Opens the stored message of a pressed notification, marks it read and refreshes the inbox;
+ * false (with a warning) when the message is not stored.
+ */
+export async function openStoredMessage(
+  message: RemoteMessage,
+  handles: NotificationHandles,
+  open: MessageOpener,
+): Promise<boolean> {
+  const stored = (await databaseRepo.getRemoteMessage<RemoteMessage>()).find(
+    record => record.remoteMessage?.messageId === message.messageId,
+  );
+  if (!stored) {
+    logHelper.warn('The pressed notification cannot be found in the app database');
+    return false;
+  }
+  void open(message, handles.navigation, handles.tabNavigation, handles.dispatch);
+  await databaseRepo.updateRemoteMessage(true, stored.id);
+  handles.dispatch(updateRemoteMessage(await databaseRepo.getRemoteMessage<RemoteMessage>()));
+  return true;
+}
+
 /** A press: opens the stored message, or queues it while the passcode is pending (Android). */
-async function onPressed(message: RemoteMessage, handles: Handles): Promise<void> {
+async function onPressed(message: RemoteMessage, handles: NotificationHandles): Promise<void> {
   const loginState = await readStoredLoginState();
   if (loginState === undefined) {
     logHelper.warn('Unable to identify the login state: the pressed notification is not opened');
     return;
   }
   if (loginState !== LoginState.AUTHENTICATED) {
-    const stored = (await databaseRepo.getRemoteMessage<RemoteMessage>()).find(
-      record => record.remoteMessage?.messageId === message.messageId,
-    );
-    if (!stored) {
-      logHelper.warn('The pressed notification cannot be found in the app database');
-      return;
-    }
-    void handleCloudMessage(message, handles.navigation, handles.tabNavigation, handles.dispatch);
-    await databaseRepo.updateRemoteMessage(true, stored.id);
-    handles.dispatch(updateRemoteMessage(await databaseRepo.getRemoteMessage<RemoteMessage>()));
+    if (!(await openStoredMessage(message, handles, handleCloudMessage))) return;
   } else if (deviceInfo.getPlatformName() === 'android') {
     appendPendingRemoteMessage(withValidSentTime(message), true).catch(error => {
       reportError(`${TAG} `, error);
@@ -63,7 +85,16 @@ async function onPressed(message: RemoteMessage, handles: Handles): Promise<void
   await localNotifications.cancelDisplayedNotifications();
 }
 
-function backgroundHandler(handles: Handles): (event: LocalNotificationEvent) => Promise<void> {
+/**
+ * A handler of local-notification events: a delivered one is stored unread for the inbox, a
+ * dismissed one only logged, a pressed one handed to `pressed`. Events without a readable
+ * message are ignored; failures are reported under `tag`.
+ */
+export function notificationEventHandler(
+  handles: NotificationHandles,
+  pressed: (message: RemoteMessage) => Promise<void>,
+  tag: string,
+): (event: LocalNotificationEvent) => Promise<void> {
   return async event => {
     const message = messageOfNotification(event);
     if (!message) return;
@@ -80,13 +111,13 @@ function backgroundHandler(handles: Handles): (event: LocalNotificationEvent) =>
           break;
         case 'pressed':
           logHelper.info('User pressed notification');
-          await onPressed(message, handles);
+          await pressed(message);
           break;
         default:
           break;
       }
     } catch (error) {
-      reportError(`${TAG} `, error);
+      reportError(`${tag} `, error);
     }
   };
 }
@@ -97,5 +128,8 @@ export function localNotificationListener(
   navigation: NavigationHandle,
   tabNavigation: NavigationHandle,
 ): void {
-  localNotifications.onBackgroundEvent(backgroundHandler({ dispatch, navigation, tabNavigation }));
+  const handles = { dispatch, navigation, tabNavigation };
+  localNotifications.onBackgroundEvent(
+    notificationEventHandler(handles, message => onPressed(message, handles), TAG),
+  );
 }
