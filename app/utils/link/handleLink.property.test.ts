@@ -81,7 +81,7 @@ function text(maxLength: number): fc.Arbitrary<string> {
 // web schemes come more often, so the runs spread over the many forms of web links.
 const scheme = fc.oneof(
   {
-    weight: 4,
+    weight: 8,
     arbitrary: fc.constantFrom('https://', 'http://', 'HTTPS://', 'HtTp://', 'https:'),
   },
   {
