@@ -83,6 +83,9 @@ export const HELP_DESK_HOST = 'https://help.vuda.example';
 /** The id of the help desk's support ticket form. */
 export const SUPPORT_TICKET_FORM_ID = '000000';
 
+/** The help desk's home page, opened by "Visit Help Centre". */
+export const HELP_CENTRE_ADDRESS = `${HELP_DESK_HOST}/hc/en-us`;
+
 const HELP_DESK_NEW_REQUEST = `${HELP_DESK_HOST}/hc/en-au/requests/new?ticket_form_id=${SUPPORT_TICKET_FORM_ID}`;
 
 /** Opened to cancel a membership when it cannot be cancelled inside the app. */

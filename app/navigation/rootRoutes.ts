@@ -14,6 +14,16 @@ import {
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { AppHome } from './AppHome';
 import {
+  ClearProfileConfirmScreen,
+  ClearProfileScreen,
+} from '../pages/AppSettings/ClearProfile/ClearProfileScreens';
+import { ReferralCodePage } from '../pages/Registration/ReferralCode/ReferralCodePage';
+import {
+  ContactSupportScreen,
+  PrivacyPolicyScreen,
+  TermsAndConditionsScreen,
+} from '../pages/Support/SupportPages';
+import {
   ADFAndSpouseMembershipCostScreen,
   FamilyMembershipCostScreen,
   MembershipCostScreen,
@@ -90,8 +100,8 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_OFFER_FILTER, PlaceholderPage, { transition: 'slideFromTop' }),
   route(R.PAGE_CARD_DETAILS, PlaceholderPage, { transition: 'fade' }),
   route(R.PAGE_VIEW_CARD_IN_WALLET, PlaceholderPage, { transition: 'fade' }),
-  route(R.PAGE_TERMS_AND_CONDITIONS, PlaceholderPage),
-  route(R.PAGE_PRIVACY_POLICY, PlaceholderPage),
+  route(R.PAGE_TERMS_AND_CONDITIONS, TermsAndConditionsScreen),
+  route(R.PAGE_PRIVACY_POLICY, PrivacyPolicyScreen),
   route(R.EMAIL_PROMPT_SCREEN, PlaceholderPage),
   route(R.EMAIL_SENT_SCREEN, PlaceholderPage),
   route(R.NEW_PASSWORD_SCREEN, PlaceholderPage),
@@ -99,9 +109,9 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.VERIFY_PASSWORD_SCREEN, PlaceholderPage),
   route(R.VERIFY_NEW_EMAIL_SCREEN, PlaceholderPage),
   route(R.EMAIL_UPDATED_SCREEN, PlaceholderPage),
-  route(R.PAGE_CLEAR_PROFILE, PlaceholderPage),
-  route(R.PAGE_CLEAR_PROFILE_CONFIRM, PlaceholderPage),
-  route(R.PAGE_CONTACT_SUPPORT, PlaceholderPage),
+  route(R.PAGE_CLEAR_PROFILE, ClearProfileScreen),
+  route(R.PAGE_CLEAR_PROFILE_CONFIRM, ClearProfileConfirmScreen),
+  route(R.PAGE_CONTACT_SUPPORT, ContactSupportScreen),
   route(R.PAGE_CHANGE_PASSCODE, PlaceholderPage),
   route(R.PAGE_PASSCODE_CHALLENGE, PlaceholderPage),
   route(R.PAGE_NEW_PASSCODE, PlaceholderPage),
@@ -147,7 +157,7 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
     initialParams: { isSignUpProcess: false },
   }),
   route(R.PAGE_MEMBERSHIP_DETAILS, MembershipDetailsScreen),
-  route(R.PAGE_REFERRAL_CODE, PlaceholderPage),
+  route(R.PAGE_REFERRAL_CODE, ReferralCodePage),
   route(R.PAGE_ERROR, PlaceholderPage),
   route(R.PAGE_APP_SETTINGS_NOTIFICATION, PlaceholderPage),
   route(R.PAGE_EMPLOYMENT_DETAIL, PlaceholderPage),

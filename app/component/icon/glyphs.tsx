@@ -18,6 +18,8 @@ export const GLYPH_NAMES = [
   'keyboard-arrow-down',
   'keyboard-arrow-up',
   'exclamation-circle',
+  'information-circle-outline',
+  'chatbox-outline',
 ] as const;
 
 export type GlyphName = (typeof GLYPH_NAMES)[number];
@@ -35,6 +37,19 @@ const stroke = (color: string, width = 2) => ({
 const EYE = 'M2 12C4.5 7.2 8 5 12 5s7.5 2.2 10 7c-2.5 4.8-6 7-10 7s-7.5-2.2-10-7z';
 
 export const glyphs: Readonly<Record<GlyphName, Draw>> = {
+  'information-circle-outline': color => (
+    <>
+      <Circle cx={12} cy={12} r={9} {...stroke(color, 1.6)} />
+      <Path d="M12 11v5.5" {...stroke(color, 1.8)} />
+      <Circle cx={12} cy={7.6} r={1.1} fill={color} />
+    </>
+  ),
+  'chatbox-outline': color => (
+    <Path
+      d="M5 5h14a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H10l-4 3.5V16H5a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z"
+      {...stroke(color, 1.6)}
+    />
+  ),
   'exclamation-circle': color => (
     <>
       <Circle cx={12} cy={12} r={9} {...stroke(color, 1.6)} />

@@ -18,7 +18,9 @@ import {
 } from '../../constants/routes';
 import { useAppSelector } from '../../hooks/store';
 import { MembershipDetailsScreen } from '../../pages/MembershipDetails/MembershipDetailsScreen';
+import { LogOutScreen } from '../../pages/AppSettings/ClearProfile/ClearProfileScreens';
 import { PlaceholderPage } from '../../pages/placeholder';
+import { ContactSupportScreen } from '../../pages/Support/SupportPages';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { BottomTabStack } from '../Tabs/BottomTabStack';
 import { CustomDrawer } from './CustomDrawer';
@@ -45,8 +47,6 @@ function OrderCardScreen(): React.JSX.Element {
     </View>
   );
 }
-const ContactSupportScreen = PlaceholderPage;
-const LogOutScreen = PlaceholderPage;
 
 export function DrawerStack(): React.JSX.Element {
   const userView = useAppSelector(state => state.user.userView);
