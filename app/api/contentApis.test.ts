@@ -11,6 +11,7 @@ import { CONTENT_HOST_TIMEOUT_MS, newsArticleDocumentAddress, NotOnNewsHost } fr
 import { dealsApi } from './Deals';
 import { newsHostApi } from './newsApi';
 import { privacypolicyApi } from './privacypolicyAPI';
+import { requestTimeoutTesting } from './requestTimeouts';
 import { termconditionsApi } from './termconditionsAPI';
 
 let double: ServiceDouble;
@@ -128,27 +129,47 @@ describe('newsApi', () => {
     });
   });
 
-  it(`both content-host clients give up after ${CONTENT_HOST_TIMEOUT_MS} ms`, async () => {
-    double.override(
-      'GET',
-      '/news/index.json',
-      { delayMs: CONTENT_HOST_TIMEOUT_MS + 700, body: {} },
-      1,
-      'news',
-    );
+  it('both content-host clients give up after their time-out', async () => {
+    const shortTimeout = 300;
+    requestTimeoutTesting.shorten({ content: shortTimeout });
+    try {
+      double.override('GET', '/news/index.json', { delayMs: 2_000, body: {} }, 1, 'news');
+      double.override(
+        'GET',
+        '/assets/DG/giftcard-images.json',
+        { delayMs: 2_000, body: {} },
+        1,
+        'images',
+      );
+      const started = Date.now();
+      const results = await Promise.allSettled([newsHostApi.newsList(), dealsApi.giftCardsImage()]);
+      expect(results.map(r => r.status)).toEqual(['rejected', 'rejected']);
+      const elapsed = Date.now() - started;
+      expect(elapsed).toBeGreaterThanOrEqual(shortTimeout - 20);
+      expect(elapsed).toBeLessThan(1_500);
+    } finally {
+      requestTimeoutTesting.restore();
+    }
+  });
+
+  it(`both content-host clients wait ${CONTENT_HOST_TIMEOUT_MS} ms outside tests`, async () => {
+    expect(CONTENT_HOST_TIMEOUT_MS).toBe(3000);
+    double.override('GET', '/news/index.json', { status: 500, body: {} }, 1, 'news');
     double.override(
       'GET',
       '/assets/DG/giftcard-images.json',
-      { delayMs: CONTENT_HOST_TIMEOUT_MS + 700, body: {} },
+      { status: 500, body: {} },
       1,
       'images',
     );
-    const started = Date.now();
     const results = await Promise.allSettled([newsHostApi.newsList(), dealsApi.giftCardsImage()]);
-    expect(results.map(r => r.status)).toEqual(['rejected', 'rejected']);
-    const elapsed = Date.now() - started;
-    expect(elapsed).toBeGreaterThanOrEqual(CONTENT_HOST_TIMEOUT_MS - 50);
-    expect(elapsed).toBeLessThan(CONTENT_HOST_TIMEOUT_MS + 600);
+    expect(
+      results.map(r =>
+        r.status === 'rejected'
+          ? (r.reason as { config?: { timeout?: number } }).config?.timeout
+          : 0,
+      ),
+    ).toEqual([3000, 3000]);
   });
 });
 

@@ -6,14 +6,12 @@
  */
 import axios, { type AxiosInstance } from 'axios';
 import { getImagesHost, getNewsHost } from '../constants/config';
+import { contentHostTimeoutMs } from './requestTimeouts';
 
-export const CONTENT_HOST_TIMEOUT_MS = 3000;
+export { CONTENT_HOST_TIMEOUT_MS } from './requestTimeouts';
 
 function createClient(): AxiosInstance {
-  return axios.create({
-    timeout: CONTENT_HOST_TIMEOUT_MS,
-    headers: { Accept: 'application/json' },
-  });
+  return axios.create({ headers: { Accept: 'application/json' } });
 }
 
 const newsClient = createClient();
@@ -21,13 +19,19 @@ const imagesClient = createClient();
 
 /** GET a document of the news host; `path` is relative to it, or a full address on it. */
 export async function getFromNewsHost<T = unknown>(path: string): Promise<T> {
-  const response = await newsClient.get<T>(path, { baseURL: getNewsHost() });
+  const response = await newsClient.get<T>(path, {
+    baseURL: getNewsHost(),
+    timeout: contentHostTimeoutMs(),
+  });
   return response.data;
 }
 
 /** GET a document of the image host. */
 export async function getFromImagesHost<T = unknown>(path: string): Promise<T> {
-  const response = await imagesClient.get<T>(path, { baseURL: getImagesHost() });
+  const response = await imagesClient.get<T>(path, {
+    baseURL: getImagesHost(),
+    timeout: contentHostTimeoutMs(),
+  });
   return response.data;
 }
 

@@ -5,9 +5,11 @@ import { crashReporterTesting } from '../platform/crashReporter';
 import { pushTesting } from '../platform/push';
 import { remoteConfigTesting } from '../platform/remoteConfig';
 import { logHelperTesting } from '../utils/logHelper';
+import { requestTimeoutTesting } from './requestTimeouts';
 import {
   buildCommonHeaders,
   parseResponseWithError,
+  REQUEST_TIMEOUT_MS,
   vudaRequest,
   wwwwAuthenticateParser,
   type RequestOptions,
@@ -261,17 +263,37 @@ describe('vudaRequest', () => {
       expect(handleInvalidUserSession).not.toHaveBeenCalled();
     });
 
-    it('gives up after 10 s and fails even with parseError', async () => {
-      const started = Date.now();
-      const options: RequestOptions = { url: '/__double/failure/slow?ms=12000', parseError: true };
-      const error = await vudaRequest(options).then(
+    it('gives up after its time-out and fails even with parseError', async () => {
+      requestTimeoutTesting.shorten({ main: 300 });
+      try {
+        const started = Date.now();
+        const options: RequestOptions = { url: '/__double/failure/slow?ms=3000', parseError: true };
+        const error = await vudaRequest(options).then(
+          () => undefined,
+          (e: unknown) => e as { response?: unknown; code?: string },
+        );
+        expect(error).toBeDefined();
+        expect(error?.response).toBeUndefined();
+        expect(error?.code).toBe('ETIMEDOUT');
+        const elapsed = Date.now() - started;
+        expect(elapsed).toBeGreaterThanOrEqual(290);
+        expect(elapsed).toBeLessThan(2_000);
+      } finally {
+        requestTimeoutTesting.restore();
+      }
+    });
+
+    it('waits 10,000 ms for an answer outside tests', async () => {
+      expect(REQUEST_TIMEOUT_MS).toBe(10_000);
+      const gone = await startServiceDouble();
+      await gone.stop();
+      setDeploymentSettings({ baseUrl: gone.baseUrl, allowLoopbackHttp: true });
+      const error = await vudaRequest({ url: OK_PATH }).then(
         () => undefined,
-        (e: unknown) => e as { response?: unknown },
+        (e: unknown) => e as { config?: { timeout?: number } },
       );
-      expect(error).toBeDefined();
-      expect(error?.response).toBeUndefined();
-      expect(Date.now() - started).toBeGreaterThanOrEqual(9_900);
-    }, 15_000);
+      expect(error?.config?.timeout).toBe(10_000);
+    });
   });
 });
 

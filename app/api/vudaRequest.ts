@@ -10,9 +10,9 @@ import { pushMessaging } from '../platform/push';
 import { findSubStringBetween } from '../utils/commonUtils';
 import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
+import { mainRequestTimeoutMs } from './requestTimeouts';
 
-/** Every main-server request gives up after this long. */
-export const REQUEST_TIMEOUT_MS = 10_000;
+export { REQUEST_TIMEOUT_MS } from './requestTimeouts';
 
 /**
  * The marker of a failed answer: "http_error", "credential-error", or the error that the
@@ -213,7 +213,7 @@ export async function vudaRequest<T = unknown>(
 
   const client = axios.create({
     baseURL,
-    timeout: REQUEST_TIMEOUT_MS,
+    timeout: mainRequestTimeoutMs(),
     headers: requestHeaders,
     // A path is always relative to the base address, so a request never leaves for another host.
     allowAbsoluteUrls: false,
