@@ -5,17 +5,14 @@
  */
 import { describeError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
+import { asRecord, isRecord, type UnknownRecord } from '../utils/records';
 
-export type Body = Record<string, unknown>;
+export { isRecord };
 
-export function isRecord(value: unknown): value is Body {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export type Body = UnknownRecord;
 
 /** A record body, or {} for anything else (a list, a text, nothing). */
-export function asBody(value: unknown): Body {
-  return isRecord(value) ? value : {};
-}
+export const asBody = asRecord;
 
 /** One path segment or query value from outside (typed text, a link, a server id), encoded. */
 export function enc(value: string | number): string {
@@ -38,8 +35,9 @@ function present(value: unknown): boolean {
 }
 
 /**
- * True when an answer's body says the request failed: a `status` of "fail" (in any letter
- * case), or an `ErrorMessage` or `ErrorCode` that is present, not empty and not 0.
+ * The one test of whether an answer's body says the request failed, shared by the transport and
+ * the service: a `status` of "fail" (in any letter case), or an `ErrorMessage` or `ErrorCode`
+ * that is present, not empty and not 0.
  */
 export function bodyReportsFailure(body: unknown): boolean {
   if (!isRecord(body)) return false;

@@ -9,6 +9,7 @@ import type { appToken, TokenRequestFields } from '../models/token';
 import { analyticsLogLogin_Password } from '../utils/analytics';
 import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
+import { isRecord } from '../utils/records';
 import { SecureCredential } from '../utils/secureCredential';
 import { vudaRequest, type customError, type TransportResponse } from './vudaRequest';
 
@@ -61,10 +62,6 @@ function nowInSeconds(): number {
 
 function expiryOf(expiresIn: unknown): number {
   return dayjs().add(Number(expiresIn), 'second').unix();
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function hasAccessToken(value: unknown): value is appToken {

@@ -16,19 +16,16 @@ import {
 import { crashReporter } from '../platform/crashReporter';
 import { analyticsLog_Jobs_with_search_filter } from '../utils/analytics';
 import { reportError } from '../utils/describeError';
+import { asRecord, type UnknownRecord } from '../utils/records';
 
 /** Jobs per page of the search. */
 export const JOB_PAGE_SIZE = 20;
 
 const JOB_EXPIRED_MESSAGE = 'Looks like the job is expired.';
 
-type Body = Record<string, unknown>;
+type Body = UnknownRecord;
 
-function asBody(value: unknown): Body {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Body)
-    : {};
-}
+const asBody = asRecord;
 
 function isOk(body: Body): boolean {
   return body.status === 'OK';

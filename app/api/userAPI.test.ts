@@ -1,3 +1,4 @@
+import { BROKEN_BODIES } from '../../service-double/routes/failures';
 import {
   MEMBER_ACCESS_TOKEN,
   onlyRequest,
@@ -412,6 +413,21 @@ describe('how heard', () => {
       () => double.override('GET', '/api/v1/user/how-heard', { status: 500, body: {} }),
     ],
     ['no connection', goOffline],
+    [
+      'a body that reports failure',
+      () =>
+        double.override('GET', '/api/v1/user/how-heard', {
+          body: { status: 'fail', ErrorMessage: 'No member', User: { HowHeard: 'Referral' } },
+        }),
+    ],
+    [
+      'an upper-case failure status',
+      () => double.override('GET', '/api/v1/user/how-heard', { body: { status: 'FAIL' } }),
+    ],
+    [
+      'an HTML page',
+      () => double.override('GET', '/api/v1/user/how-heard', BROKEN_BODIES['html-page']),
+    ],
   ])('getHowHeard never fails: %s gives Success false', async (_label, breakIt) => {
     breakIt();
     expect(await userApi.getHowHeard()).toEqual({

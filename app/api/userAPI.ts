@@ -26,6 +26,7 @@ import type {
 import { describeError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import {
+  AnswerReportsFailure,
   asBody,
   bodyReportsFailure,
   enc,
@@ -230,7 +231,10 @@ export class userAPI extends httpClient {
     return resultOf(response.data);
   }
 
-  /** The member's how-heard answer ("" when not given); never fails. */
+  /**
+   * The member's how-heard answer ("" when not given); never fails. An answer whose body
+   * reports failure, or that is no record, is a failure like an error status.
+   */
   async getHowHeard(): Promise<HowHeardResult> {
     try {
       const response = await vudaRequest({
@@ -238,7 +242,19 @@ export class userAPI extends httpClient {
         method: 'GET',
         headers: await this.header(),
       });
-      const user = asBody(asBody(response.data).User);
+      if (
+        response.customError !== undefined ||
+        !isRecord(response.data) ||
+        bodyReportsFailure(response.data)
+      ) {
+        throw new AnswerReportsFailure(
+          'GET',
+          '/api/v1/user/how-heard',
+          response.data,
+          response.status,
+        );
+      }
+      const user = asBody(response.data.User);
       const answer = user.HowHeard;
       return { Success: true, data: typeof answer === 'string' ? answer : '' };
     } catch (error) {

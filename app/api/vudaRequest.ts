@@ -10,6 +10,8 @@ import { pushMessaging } from '../platform/push';
 import { findSubStringBetween } from '../utils/commonUtils';
 import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
+import { isRecord } from '../utils/records';
+import { bodyReportsFailure } from './apiSupport';
 import { mainRequestTimeoutMs } from './requestTimeouts';
 
 export { REQUEST_TIMEOUT_MS } from './requestTimeouts';
@@ -78,18 +80,6 @@ export function buildCommonHeaders(
     headers['User-Agent'] = `VudaApp/${APP_BUILD}`;
   }
   return headers;
-}
-
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A success answer whose body still says that the call failed. */
-function bodyReportsFailure(body: unknown): boolean {
-  if (!isRecord(body)) return false;
-  return body.status === 'fail' || Boolean(body.ErrorMessage) || Boolean(body.ErrorCode);
 }
 
 function headerValue(headers: unknown, name: string): string {

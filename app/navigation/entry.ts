@@ -23,6 +23,7 @@ import { getValidSentTime } from '../utils/commonUtils';
 import { registerCloudMessageHandler } from '../utils/interaction';
 import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
+import { isRecord } from '../utils/records';
 import { displayLocalNotification, remoteMessageSecureStorage } from '../utils/notifications';
 import { readStoredLoginState } from '../utils/secureCredential/loginStatus';
 import { HeadlessCheck } from './root';
@@ -40,8 +41,7 @@ function messageOfNotification(
   if (typeof text !== 'string') return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
-    return parsed as RemoteMessage;
+    return isRecord(parsed) ? (parsed as RemoteMessage) : undefined;
   } catch {
     return undefined;
   }

@@ -12,6 +12,7 @@ import { getValidSentTime } from './commonUtils';
 import { reportError } from './describeError';
 import { appendPendingRemoteMessage } from './Firebase/remoteMessageQueue';
 import { logHelper } from './logHelper';
+import { isRecord } from './records';
 import { SecureCredential } from './secureCredential';
 
 export type { PendingRemoteMessage, RemoteMessage } from '../models/remoteMessage';
@@ -56,9 +57,7 @@ export function messageOfNotification(event: LocalNotificationEvent): RemoteMess
   if (typeof text !== 'string' || text === '') return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as RemoteMessage)
-      : null;
+    return isRecord(parsed) ? (parsed as RemoteMessage) : null;
   } catch {
     logHelper.warn(
       `${TAG}.messageOfNotification] a notification carried a message that is not JSON`,

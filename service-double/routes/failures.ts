@@ -4,9 +4,13 @@
  *
  * - ok: 200 {status "OK"}
  * - status-fail: 200 {status "fail", ErrorMessage}
+ * - status-fail-upper: 200 {status "FAIL"} (the word in another letter case)
  * - error-code: 200 with a non-empty ErrorCode and no status
  * - error-code-zero: 200 with ErrorCode 0 (not a failure)
  * - plain-text: 200 with a text body
+ * - malformed-json: 200, "application/json", with a body that breaks off half-way
+ * - html-page: 200 with an HTML page, as a captive portal's sign-in page answers
+ * - empty-body: 200 with no body at all
  * - bearer-challenge: 401 with a Bearer challenge naming "invalid_token"
  * - scope-challenge: 403 with a Bearer challenge naming "insufficient_scope"
  * - credential: 401 with the credential-error body and a challenge naming another error
@@ -24,9 +28,13 @@ const INVALID_TOKEN_CHALLENGE =
 export const FAILURE_FORMS = [
   'ok',
   'status-fail',
+  'status-fail-upper',
   'error-code',
   'error-code-zero',
   'plain-text',
+  'malformed-json',
+  'html-page',
+  'empty-body',
   'bearer-challenge',
   'scope-challenge',
   'credential',
@@ -36,6 +44,19 @@ export const FAILURE_FORMS = [
   'authorised',
 ] as const;
 export type FailureForm = (typeof FAILURE_FORMS)[number];
+
+/** The 2xx answers whose body is not the JSON record or list that a caller expects. */
+export const BROKEN_BODIES = {
+  'malformed-json': {
+    raw: '{"status":"OK","data":{"items":[{"ID":1',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  },
+  'html-page': {
+    raw: '<!DOCTYPE html><html><head><title>Sign in to the Wi-Fi</title></head><body><form action="/login"></form></body></html>',
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  },
+  'empty-body': { raw: '', headers: { 'Content-Type': 'application/json; charset=utf-8' } },
+} satisfies Record<string, DoubleResponse>;
 
 function answer(hosts: Hosts, form: string, req: DoubleRequest): DoubleResponse {
   switch (form as FailureForm) {
@@ -47,8 +68,14 @@ function answer(hosts: Hosts, form: string, req: DoubleRequest): DoubleResponse 
       return { body: { ErrorCode: 'E1001', data: null } };
     case 'error-code-zero':
       return { body: { ErrorCode: 0, ErrorMessage: '', data: { answered: true } } };
+    case 'status-fail-upper':
+      return { body: { status: 'FAIL' } };
     case 'plain-text':
       return { raw: 'all good', headers: { 'Content-Type': 'text/plain; charset=utf-8' } };
+    case 'malformed-json':
+    case 'html-page':
+    case 'empty-body':
+      return BROKEN_BODIES[form as keyof typeof BROKEN_BODIES];
     case 'bearer-challenge':
       return {
         status: 401,

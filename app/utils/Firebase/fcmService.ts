@@ -30,6 +30,7 @@ import {
 } from '../notifications';
 import { CheckPermission, PERMISSIONS, RequestPermission } from '../permissions';
 import { SecureCredential } from '../secureCredential';
+import { isRecord } from '../records';
 import { readStoredLoginState } from '../secureCredential/loginStatus';
 import {
   appendPendingRemoteMessage,
@@ -458,8 +459,7 @@ export class FCMService {
     if (text === null) return undefined;
     try {
       const parsed: unknown = JSON.parse(text);
-      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
-        return parsed as StoredSettings;
+      if (isRecord(parsed)) return parsed as StoredSettings;
     } catch {
       // Handled below like any other unreadable record.
     }
