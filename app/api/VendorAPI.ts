@@ -7,7 +7,7 @@ import type {
   fuelpartner,
 } from '../models/vendor';
 import { FUEL_PARTNER_DEFAULTS } from '../models/vendor';
-import { asBody, enc, passOnFailure } from './apiSupport';
+import { AnswerReportsFailure, enc, isRecord, passOnFailure } from './apiSupport';
 import { httpClient } from './httpClient';
 import { vudaRequest, type RequestMethod } from './vudaRequest';
 
@@ -44,7 +44,9 @@ export class VendorAPI extends httpClient {
 
   /** The member's fuel-discount status; a field the answer lacks takes its default. */
   async fuelpartner(): Promise<fuelpartner> {
-    const body = asBody(await this.call<unknown>('fuelpartner', '/api/v1/vendor/fuelpartner'));
+    const body = await this.call<unknown>('fuelpartner', '/api/v1/vendor/fuelpartner');
+    // A page that is no JSON record (a portal's sign-in page) is no fuel status at all.
+    if (!isRecord(body)) throw new AnswerReportsFailure('GET', '/api/v1/vendor/fuelpartner', body);
     return { ...FUEL_PARTNER_DEFAULTS, ...body } as fuelpartner;
   }
 }

@@ -174,14 +174,14 @@ export class userAPI extends httpClient {
   /**
    * Sends a family invitation again. True unless the answer reports failure: a `status` of
    * "fail" in any letter case, or an error message or code. An answer without `status` that
-   * reports nothing counts as sent.
+   * reports nothing counts as sent; one that is no JSON record (an HTML page) does not.
    */
   async resendVerification(id: number | string, type: ResendVerificationType): Promise<boolean> {
     const response = await this.send(
       { url: `/api/v1/user/resendverification/${enc(id)}?type=${enc(type)}`, method: 'POST' },
       'resendVerification',
     );
-    return !bodyReportsFailure(response.data);
+    return isRecord(response.data) && !bodyReportsFailure(response.data);
   }
 
   /** {data: the body}, or the marked error answer; the callback goes to the request only. */

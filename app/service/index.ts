@@ -55,6 +55,7 @@ import { crashReporter, performanceTraces, type Trace } from '../platform/crashR
 import { analyticsLogLogin_Refresh } from '../utils/analytics';
 import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
+import { recordsOf } from '../utils/records';
 import { AccessRules } from './accessRules';
 
 /** The result of the account-changing methods. */
@@ -160,6 +161,31 @@ async function stopTrace(trace: Trace | undefined, name: string): Promise<void> 
   }
 }
 
+/**
+ * A success answer whose body is not the JSON the method expects (broken JSON, an HTML page, an
+ * empty body): a failure like an error status, so it is never stored and never handed on.
+ */
+export class UnexpectedAnswer extends Error {
+  readonly customError = 'http_error';
+
+  constructor(method: string) {
+    super(`The answer to ${method} is not the JSON it expects`);
+    this.name = 'UnexpectedAnswer';
+  }
+}
+
+/** The answer when it is a record; anything else fails. */
+function recordAnswer<T>(method: string, answer: unknown): T {
+  if (!isRecord(answer)) throw new UnexpectedAnswer(method);
+  return answer as T;
+}
+
+/** The answer's records when it is a list (other elements dropped); anything else fails. */
+function listAnswer<T extends object>(method: string, answer: unknown): T[] {
+  if (!Array.isArray(answer)) throw new UnexpectedAnswer(method);
+  return recordsOf<T>(answer);
+}
+
 /** A stored JSON text parsed; nothing stored gives null. */
 function parseStored<T>(text: string | null): T | null {
   return text === null || text === '' ? null : (JSON.parse(text) as T);
@@ -235,8 +261,8 @@ class ServiceCacheRepo {
     }
   }
 
-  health(): Promise<unknown> {
-    return oauth2.health();
+  async health(): Promise<unknown> {
+    return recordAnswer('health', await oauth2.health());
   }
 
   token(fields: TokenRequestFields): Promise<appToken> {
@@ -317,15 +343,12 @@ class ServiceCacheRepo {
   /** The favourites list (stored in row 5 first); after a failed request the stored copy, else []. */
   async getFavourites(): Promise<unknown> {
     try {
-      const answer = await userApi.getFavourites();
-      if (answer !== null && answer !== undefined) {
-        await databaseRepo.saveOrUpdateAppSettingRecord(
-          JSON.stringify(answer),
-          APPSettingIndex.IDX_FAVOURITE_DEALS,
-        );
-        return answer;
-      }
-      return [];
+      const answer = listAnswer('getFavourites', await userApi.getFavourites());
+      await databaseRepo.saveOrUpdateAppSettingRecord(
+        JSON.stringify(answer),
+        APPSettingIndex.IDX_FAVOURITE_DEALS,
+      );
+      return answer;
     } catch (error) {
       caught(tagOf('getFavourites'), error);
     }
@@ -351,7 +374,7 @@ class ServiceCacheRepo {
 
   async getFavouriteCategory(): Promise<unknown> {
     try {
-      return await userApi.favouriteCategory();
+      return recordAnswer('getFavouriteCategory', await userApi.favouriteCategory());
     } catch (error) {
       caught(tagOf('getFavouriteCategory'), error);
       return null;
@@ -367,10 +390,15 @@ class ServiceCacheRepo {
     }
   }
 
-  getMembershipInformation(
+  /** {data} or {error, errorType}; an answer that is no record counts as an "http_error". */
+  async getMembershipInformation(
     handleInvalidUserSession?: InvalidSessionHandler,
   ): Promise<MembershipInformationResult> {
-    return userApi.getMembershipInformation(handleInvalidUserSession);
+    const result = await userApi.getMembershipInformation(handleInvalidUserSession);
+    if (result.errorType === undefined && !isRecord(result.data)) {
+      return { error: result.data, errorType: 'http_error' };
+    }
+    return result;
   }
 
   // Content documents
@@ -378,9 +406,11 @@ class ServiceCacheRepo {
   /** The terms: the server's copy is stored (without waiting) and read back; else the stored copy. */
   async getTermsAndConditions(row: APPSettingIndex | number): Promise<HtmlDocument | null> {
     try {
-      const answer = await termconditionsApi.termscondition();
-      if (answer !== null && answer !== undefined)
-        void databaseRepo.saveOrUpdateTermsAndConditions(answer, row);
+      const answer = recordAnswer<HtmlDocument>(
+        'getTermsAndConditions',
+        await termconditionsApi.termscondition(),
+      );
+      void databaseRepo.saveOrUpdateTermsAndConditions(answer, row);
     } catch (error) {
       caught(tagOf('getTermsAndConditions'), error);
     }
@@ -389,9 +419,11 @@ class ServiceCacheRepo {
 
   async getPrivacyPolicy(row: APPSettingIndex | number): Promise<HtmlDocument | null> {
     try {
-      const answer = await privacypolicyApi.privacypolicy();
-      if (answer !== null && answer !== undefined)
-        void databaseRepo.saveOrUpdatePolicyPolice(answer, row);
+      const answer = recordAnswer<HtmlDocument>(
+        'getPrivacyPolicy',
+        await privacypolicyApi.privacypolicy(),
+      );
+      void databaseRepo.saveOrUpdatePolicyPolice(answer, row);
     } catch (error) {
       caught(tagOf('getPrivacyPolicy'), error);
     }
@@ -404,13 +436,10 @@ class ServiceCacheRepo {
     row: APPSettingIndex | number,
     fetch: () => Promise<NewsList>,
   ): Promise<NewsList | null> {
-    let answer: NewsList | null | undefined;
     try {
-      answer = await fetch();
-      if (answer !== null && answer !== undefined) {
-        await databaseRepo.saveOrUpdateAppSettingRecord(JSON.stringify(answer), row);
-        return answer;
-      }
+      const answer = recordAnswer<NewsList>(method, await fetch());
+      await databaseRepo.saveOrUpdateAppSettingRecord(JSON.stringify(answer), row);
+      return answer;
     } catch (error) {
       caught(tagOf(method), error, method === 'getBlogList' ? 'json' : 'values');
     }
@@ -433,11 +462,12 @@ class ServiceCacheRepo {
   /** An article, stored under its permalink when it comes; else the stored copy, or null. */
   async getNewsContent(permalink: string): Promise<NewsContent | null> {
     try {
-      const answer = await newsHostApi.content(permalink);
-      if (answer !== null && answer !== undefined) {
-        await databaseRepo.saveOrUpdateNewsContent(permalink, JSON.stringify(answer));
-        return answer;
-      }
+      const answer = recordAnswer<NewsContent>(
+        'getNewsContent',
+        await newsHostApi.content(permalink),
+      );
+      await databaseRepo.saveOrUpdateNewsContent(permalink, JSON.stringify(answer));
+      return answer;
     } catch (error) {
       caught(tagOf('getNewsContent'), error);
     }
@@ -451,7 +481,7 @@ class ServiceCacheRepo {
 
   async getSportlightList(): Promise<NewsList | null> {
     try {
-      return await newsHostApi.sportlightList();
+      return recordAnswer<NewsList>('getSportlightList', await newsHostApi.sportlightList());
     } catch (error) {
       caught(tagOf('getSportlightList'), error);
       return null;
@@ -460,7 +490,7 @@ class ServiceCacheRepo {
 
   async getCategory(): Promise<CategoriesDocument | null> {
     try {
-      return await categoriesApi.category();
+      return recordAnswer<CategoriesDocument>('getCategory', await categoriesApi.category());
     } catch (error) {
       caught(tagOf('getCategory'), error);
       return null;
@@ -594,17 +624,18 @@ class ServiceCacheRepo {
     return userApi.addSpouse(spouse);
   }
 
+  /** True unless the answer reports failure or is no JSON record. */
   resendVertification(memberId: number | string, type: ResendVerificationType): Promise<boolean> {
     return userApi.resendVerification(memberId, type);
   }
 
-  addSubAccount(fields: Record<string, unknown>): Promise<unknown> {
-    return userApi.addSubAccount(fields);
+  async addSubAccount(fields: Record<string, unknown>): Promise<unknown> {
+    return recordAnswer('addSubAccount', await userApi.addSubAccount(fields));
   }
 
   async getSubAccounts(): Promise<SubAccountAnswer | undefined> {
     try {
-      return await userApi.getSubAccount();
+      return recordAnswer<SubAccountAnswer>('getSubAccounts', await userApi.getSubAccount());
     } catch (error) {
       caught(tagOf('getSubAccounts'), error, 'spaced');
       return undefined;
@@ -613,7 +644,10 @@ class ServiceCacheRepo {
 
   async verifyConnection(approval: ConnectionDecision): Promise<StatusAnswer | undefined> {
     try {
-      return await userApi.verifyConnection(approval);
+      return recordAnswer<StatusAnswer>(
+        'verifyConnection',
+        await userApi.verifyConnection(approval),
+      );
     } catch (error) {
       caught(tagOf('verifyConnection'), error, 'spaced');
       return undefined;
@@ -707,18 +741,21 @@ class ServiceCacheRepo {
     return vendorApi.fuelpartner();
   }
 
-  getGiftCardsImages(): Promise<GiftCardImageMap> {
-    return dealsApi.giftCardsImage();
+  async getGiftCardsImages(): Promise<GiftCardImageMap> {
+    return recordAnswer<GiftCardImageMap>('getGiftCardsImages', await dealsApi.giftCardsImage());
   }
 
   /** The deal's coupon; null without a request for the id -1. */
   async getDealCoupon(dealId: number): Promise<CouponAnswer | null> {
     if (dealId === -1) return null;
-    return dealsApi.getCouponCode(dealId);
+    return recordAnswer<CouponAnswer>('getDealCoupon', await dealsApi.getCouponCode(dealId));
   }
 
-  getOfferSpecificURL(): Promise<TechPartnerAnswer> {
-    return dealsApi.getTechPartnerOfferSpecificURL();
+  async getOfferSpecificURL(): Promise<TechPartnerAnswer> {
+    return recordAnswer<TechPartnerAnswer>(
+      'getOfferSpecificURL',
+      await dealsApi.getTechPartnerOfferSpecificURL(),
+    );
   }
 
   // Push-token reports

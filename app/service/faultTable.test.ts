@@ -1,0 +1,531 @@
+/**
+ * Every server-facing method of the service cache repository under each way a request can go
+ * wrong: an error status, a time-out, a refused connection, and a 2xx answer whose body is not
+ * the JSON the method expects (broken JSON, a captive portal's HTML page, an empty body). Each
+ * gives its fallback (or, for a pass-through, fails to its caller), and the cache stays as it was.
+ */
+import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
+import { BROKEN_BODIES } from '../../service-double/routes/failures';
+import {
+  startServiceDouble,
+  type DoubleResponse,
+  type HostName,
+  type ServiceDouble,
+} from '../../service-double/server';
+import { newsHostApi } from '../api/newsApi';
+import { requestTimeoutTesting } from '../api/requestTimeouts';
+import { setDeploymentSettings } from '../constants/deployment';
+import { databaseRepo } from '../database';
+import { APPSettingIndex } from '../enums/APPSettingIndex';
+import { logHelperTesting } from '../utils/logHelper';
+import { SecureCredential } from '../utils/secureCredential';
+import { serviceCacheRepo } from './index';
+
+/** Short enough that 300 time-outs are quick; the double answers loopback calls in a few ms. */
+const SHORT_TIMEOUT_MS = 80;
+
+type Fault = 'error status' | 'time-out' | 'refused' | keyof typeof BROKEN_BODIES;
+const FAULTS: Fault[] = ['error status', 'time-out', 'refused', ...keysOf(BROKEN_BODIES)];
+const BAD_BODIES: readonly Fault[] = keysOf(BROKEN_BODIES);
+
+function keysOf<T extends object>(value: T): Array<keyof T> {
+  return Object.keys(value) as Array<keyof T>;
+}
+
+/** What a method gives: a value (matched with toEqual), or a failure that reaches the caller. */
+type Outcome = { gives: unknown } | 'fails';
+
+interface Case {
+  method: string;
+  call: () => Promise<unknown>;
+  route: [verb: string, path: RegExp, host?: HostName];
+  /** Under an error status, a time-out and a refused connection. */
+  onFailure: Outcome;
+  /** Under a body that is not JSON; the same as `onFailure` when left out. */
+  onBadBody?: Outcome;
+  /** Under an error status, where the request parses error answers; else `onFailure`. */
+  onErrorStatus?: Outcome;
+}
+
+const CACHED = {
+  terms: { data: { Content: '<p>Cached terms</p>' } },
+  privacy: { data: { Content: '<p>Cached privacy</p>' } },
+  news: { data: { items: [{ title: 'Cached news' }] } },
+  blog: { data: { items: [{ title: 'Cached blog' }] } },
+  favourites: [{ DealID: 1009 }],
+  article: { data: { title: 'Cached article' } },
+  competitions: [{ ID: 41, Title: 'Cached competition' }],
+  userView: { UserID: 7, FirstName: 'Cached' },
+  deals: [{ ID: 1001, UpdatedAt: '2025-01-01T00:00:00.000Z' }],
+};
+
+const failed = { gives: expect.objectContaining({ Success: false }) };
+const SERVER_ERROR_BODY = { Message: 'An error has occurred.' };
+
+let double: ServiceDouble;
+let down: { baseUrl: string; newsUrl: string; imagesUrl: string };
+let permalink = '';
+
+const some = <T>(value: object): T => value as T;
+
+const TOKEN_REPORT = '/api/v1/user/app-notification-tokens';
+const notificationSettings = some<never>({ notificationSwitch: true });
+
+const cases: Case[] = [
+  {
+    method: 'deals',
+    call: () => serviceCacheRepo.deals(),
+    route: ['GET', /^\/api\/v1\/deals$/],
+    onFailure: 'fails',
+  },
+  {
+    method: 'getDeal',
+    call: () => serviceCacheRepo.getDeal(1001),
+    route: ['GET', /^\/api\/v1\/deals\/1001$/],
+    onFailure: { gives: undefined },
+  },
+  {
+    method: 'health',
+    call: () => serviceCacheRepo.health(),
+    route: ['GET', /^\/api\/v1\/deals$/],
+    onFailure: 'fails',
+  },
+  {
+    method: 'token',
+    call: () =>
+      serviceCacheRepo.token({
+        client_id: 'member@vuda.example',
+        client_secret: 'secret',
+        grant_type: 'client_credentials',
+        g_recaptcha: 'captcha',
+      }),
+    route: ['POST', /^\/oauth2\/token$/],
+    onFailure: 'fails',
+  },
+  {
+    method: 'tokenRefresh',
+    call: () =>
+      serviceCacheRepo.tokenRefresh({ grant_type: 'refresh_token', refresh_token: 'refresh' }),
+    route: ['POST', /^\/oauth2\/tokenRefresh$/],
+    onFailure: 'fails',
+  },
+  {
+    method: 'userView',
+    call: () => serviceCacheRepo.userView(),
+    route: ['GET', /^\/api\/v1\/user\/view$/],
+    onFailure: { gives: null },
+  },
+  {
+    method: 'updateUserView',
+    call: () => serviceCacheRepo.updateUserView(some({ ID: 7 })),
+    route: ['POST', /^\/api\/v1\/user\/edit$/],
+    onFailure: { gives: false },
+  },
+  {
+    method: 'updateUserPostralAddress',
+    call: () => serviceCacheRepo.updateUserPostralAddress(some({ ID: 7 })),
+    route: ['POST', /^\/api\/v1\/user\/edit$/],
+    onFailure: { gives: false },
+  },
+  {
+    method: 'updatePersonalInfo',
+    call: () => serviceCacheRepo.updatePersonalInfo(some({ FirstName: 'Alex' })),
+    route: ['POST', /^\/api\/v1\/user\/personal-info$/],
+    onFailure: failed,
+  },
+  {
+    method: 'updateSelfReviewDate',
+    call: () => serviceCacheRepo.updateSelfReviewDate(),
+    route: ['POST', /^\/api\/v1\/user\/self-review$/],
+    onFailure: { gives: false },
+  },
+  {
+    method: 'updateHowHeard',
+    call: () => serviceCacheRepo.updateHowHeard(some({ HowHeard: 'Referral' })),
+    route: ['POST', /^\/api\/v1\/user\/how-heard$/],
+    onFailure: failed,
+  },
+  {
+    method: 'getHowHeard',
+    call: () => serviceCacheRepo.getHowHeard(),
+    route: ['GET', /^\/api\/v1\/user\/how-heard$/],
+    onFailure: {
+      gives: { Success: false, ErrorMessage: 'user has not set the how heard', data: '' },
+    },
+  },
+  {
+    method: 'getFavourites',
+    call: () => serviceCacheRepo.getFavourites(),
+    route: ['GET', /^\/api\/v1\/favourites$/],
+    onFailure: { gives: CACHED.favourites },
+  },
+  {
+    method: 'addFavourite',
+    call: () => serviceCacheRepo.addFavourite(1009),
+    route: ['POST', /^\/api\/v1\/user\/favourite-deals\/1009$/],
+    onFailure: 'fails',
+    onBadBody: { gives: false },
+  },
+  {
+    method: 'removeFavourite',
+    call: () => serviceCacheRepo.removeFavourite(1009),
+    route: ['DELETE', /^\/api\/v1\/user\/favourite-deals\/1009$/],
+    onFailure: 'fails',
+    onBadBody: { gives: false },
+  },
+  {
+    method: 'getFavouriteCategory',
+    call: () => serviceCacheRepo.getFavouriteCategory(),
+    route: ['GET', /^\/api\/v1\/user\/favourite-tags$/],
+    onFailure: { gives: null },
+  },
+  {
+    method: 'updateFavouriteTags',
+    call: () => serviceCacheRepo.updateFavouriteTags([]),
+    route: ['POST', /^\/api\/v1\/user\/favourite-tags$/],
+    onFailure: { gives: false },
+  },
+  {
+    method: 'getMembershipInformation',
+    call: () => serviceCacheRepo.getMembershipInformation(),
+    route: ['GET', /^\/api\/v1\/user\/membership$/],
+    onFailure: 'fails',
+    onErrorStatus: { gives: { error: SERVER_ERROR_BODY, errorType: 'http_error' } },
+    onBadBody: { gives: { error: expect.any(String), errorType: 'http_error' } },
+  },
+  {
+    method: 'getTermsAndConditions',
+    call: () => serviceCacheRepo.getTermsAndConditions(APPSettingIndex.IDX_TermsAndCondition),
+    route: ['GET', /^\/terms\/member\/index\.json$/],
+    onFailure: { gives: CACHED.terms },
+  },
+  {
+    method: 'getPrivacyPolicy',
+    call: () => serviceCacheRepo.getPrivacyPolicy(APPSettingIndex.IDX_PrivatePolicy),
+    route: ['GET', /^\/privacy\/index\.json$/],
+    onFailure: { gives: CACHED.privacy },
+  },
+  {
+    method: 'getNewsList',
+    call: () => serviceCacheRepo.getNewsList(APPSettingIndex.IDX_VUDA_NEWS),
+    route: ['GET', /^\/news\/index\.json$/, 'news'],
+    onFailure: { gives: CACHED.news },
+  },
+  {
+    method: 'getBlogList',
+    call: () => serviceCacheRepo.getBlogList(APPSettingIndex.IDX_VUDA_BLOGS),
+    route: ['GET', /^\/blog\/index\.json$/, 'news'],
+    onFailure: { gives: CACHED.blog },
+  },
+  {
+    method: 'getNewsContent',
+    call: () => serviceCacheRepo.getNewsContent(permalink),
+    route: ['GET', /^\/news\/.+\/index\.json$/, 'news'],
+    onFailure: { gives: CACHED.article },
+  },
+  {
+    method: 'getSportlightList',
+    call: () => serviceCacheRepo.getSportlightList(),
+    route: ['GET', /^\/spotlight\/index\.json$/, 'news'],
+    onFailure: { gives: null },
+  },
+  {
+    method: 'getCategory',
+    call: () => serviceCacheRepo.getCategory(),
+    route: ['GET', /^\/member-offers\/dist\/json\/vuda-categories\.json$/],
+    onFailure: { gives: null },
+  },
+  {
+    method: 'verifyDva',
+    call: () => serviceCacheRepo.verifyDva('QX123', 'Alex', 'Morgan'),
+    route: ['GET', /^\/api\/v1\/vendor\/dva$/],
+    onFailure: { gives: 'invalid' },
+  },
+  {
+    method: 'verifyDvaAndEmail',
+    call: () => serviceCacheRepo.verifyDvaAndEmail(some({ DVAFileNumber: 'QX123' })),
+    route: ['POST', /^\/api\/v1\/registration\/dva$/],
+    onFailure: {
+      gives: {
+        status: 'fail',
+        Registration: undefined,
+        ErrorMessage: "Failed to verify your spouse's email and DVA file number.",
+      },
+    },
+  },
+  {
+    method: 'dvaSelfUpdate',
+    call: () => serviceCacheRepo.dvaSelfUpdate('QX123'),
+    route: ['POST', /^\/api\/v1\/user\/dva\/self-update$/],
+    onFailure: failed,
+  },
+  {
+    method: 'createUserAccount',
+    call: () => serviceCacheRepo.createUserAccount(some({ Email: 'new@vuda.example' })),
+    route: ['POST', /^\/api\/v1\/user\/new$/],
+    onFailure: failed,
+  },
+  {
+    method: 'addNewSpouseUser',
+    call: () => serviceCacheRepo.addNewSpouseUser(some({ Email: 'new@vuda.example' })),
+    route: ['POST', /^\/api\/v1\/user\/new\/spouse-self$/],
+    onFailure: failed,
+  },
+  {
+    method: 'addNewSpouseUserAndDvaUser',
+    call: () => serviceCacheRepo.addNewSpouseUserAndDvaUser(some({ PrimaryUser: {} })),
+    route: ['POST', /^\/api\/v1\/user\/new\/duet$/],
+    onFailure: failed,
+  },
+  {
+    method: 'inviteFamilyMember',
+    call: () => serviceCacheRepo.inviteFamilyMember(some({ Email: 'kin@vuda.example' })),
+    route: ['POST', /^\/api\/v1\/user\/new\/invite$/],
+    onFailure: failed,
+  },
+  {
+    method: 'addSpouse',
+    call: () => serviceCacheRepo.addSpouse(some({ DefenceServiceConnection: 'ADF Spouse' })),
+    route: ['POST', /^\/api\/v1\/user\/new\/spouse$/],
+    onFailure: 'fails',
+    onBadBody: failed,
+  },
+  {
+    method: 'resendVertification',
+    call: () => serviceCacheRepo.resendVertification(51002, 'family'),
+    route: ['POST', /^\/api\/v1\/user\/resendverification\/51002$/],
+    onFailure: 'fails',
+    onBadBody: { gives: false },
+  },
+  {
+    method: 'addSubAccount',
+    call: () => serviceCacheRepo.addSubAccount({ Email: 'sub@vuda.example' }),
+    route: ['POST', /^\/api\/v1\/user\/subaccount\/add$/],
+    onFailure: 'fails',
+  },
+  {
+    method: 'getSubAccounts',
+    call: () => serviceCacheRepo.getSubAccounts(),
+    route: ['GET', /^\/api\/v1\/user\/subaccount$/],
+    onFailure: { gives: undefined },
+  },
+  {
+    method: 'verifyConnection',
+    call: () => serviceCacheRepo.verifyConnection({ action: 'accept', referrerID: 9 }),
+    route: ['POST', /^\/api\/v1\/registration\/verify$/],
+    onFailure: { gives: undefined },
+    onErrorStatus: { gives: SERVER_ERROR_BODY },
+  },
+  {
+    method: 'competitions',
+    call: () => serviceCacheRepo.competitions(''),
+    route: ['GET', /^\/api\/v1\/competitions$/],
+    onFailure: { gives: CACHED.competitions },
+  },
+  {
+    method: 'competitionDetail',
+    call: () => serviceCacheRepo.competitionDetail(41),
+    route: ['GET', /^\/api\/v1\/competitions\/41$/],
+    onFailure: { gives: undefined },
+  },
+  {
+    method: 'checkMultipleCompetitions',
+    call: () => serviceCacheRepo.checkMultipleCompetitions([41, 42]),
+    route: ['GET', /^\/api\/v1\/competitions$/],
+    onFailure: { gives: undefined },
+  },
+  {
+    method: 'entry',
+    call: () => serviceCacheRepo.entry(41, 'yes'),
+    route: ['POST', /^\/api\/v1\/competitions\/41\/entry$/],
+    onFailure: { gives: false },
+  },
+  {
+    method: 'orderPhysicalcard',
+    call: () => serviceCacheRepo.orderPhysicalcard(some({ UserID: 7 })),
+    route: ['POST', /^\/api\/v1\/user\/order\/physicalcard$/],
+    onFailure: 'fails',
+    onBadBody: { gives: false },
+  },
+  {
+    method: 'getDGOrderView',
+    call: () => serviceCacheRepo.getDGOrderView(700101),
+    route: ['GET', /^\/api\/v1\/vendor\/dg\/order\/view\/700101$/],
+    onFailure: { gives: null },
+  },
+  {
+    method: 'fuelpartner',
+    call: () => serviceCacheRepo.fuelpartner(),
+    route: ['GET', /^\/api\/v1\/vendor\/fuelpartner$/],
+    onFailure: 'fails',
+  },
+  {
+    method: 'getGiftCardsImages',
+    call: () => serviceCacheRepo.getGiftCardsImages(),
+    route: ['GET', /^\/assets\/DG\/giftcard-images\.json$/, 'images'],
+    onFailure: 'fails',
+  },
+  {
+    method: 'getDealCoupon',
+    call: () => serviceCacheRepo.getDealCoupon(1009),
+    route: ['GET', /^\/api\/v1\/deals\/1009\/coupon$/],
+    onFailure: 'fails',
+  },
+  {
+    method: 'getOfferSpecificURL',
+    call: () => serviceCacheRepo.getOfferSpecificURL(),
+    route: ['GET', /^\/api\/v1\/vendor\/techpartner$/],
+    onFailure: 'fails',
+  },
+  ...(
+    [
+      [
+        'fcmTokenNotifyBackendAPI',
+        { Action: 'update', NotificationSettings: notificationSettings },
+      ],
+      ['fcmTokenExpireBackendAPI', { expiredToken: 'old', notificationSettings }],
+      ['fcmTokenRotateBackendAPI', { expiredToken: 'old', notificationSettings }],
+      ['fcmTokenUpdateBackendAPI', { notificationSettings }],
+      ['fcmTokenUpdateOrRotateBackendAPI', { expiredToken: 'old', notificationSettings }],
+    ] as const
+  ).map(([method, argument]): Case => ({
+    method,
+    call: () => (serviceCacheRepo[method] as (value: unknown) => Promise<unknown>)(argument),
+    route: ['POST', new RegExp(`^${TOKEN_REPORT}$`)],
+    onFailure: { gives: { Success: false } },
+    onBadBody: failed,
+  })),
+];
+
+function expectedOutcome(entry: Case, fault: Fault): Outcome {
+  if (BAD_BODIES.includes(fault)) return entry.onBadBody ?? entry.onFailure;
+  if (fault === 'error status') return entry.onErrorStatus ?? entry.onFailure;
+  return entry.onFailure;
+}
+
+function applyFault(entry: Case, fault: Fault): void {
+  const [verb, path, host = 'main'] = entry.route;
+  if (fault === 'refused') {
+    setDeploymentSettings({
+      baseUrl: down.baseUrl,
+      newsHost: down.newsUrl,
+      imagesHost: down.imagesUrl,
+      allowLoopbackHttp: true,
+    });
+    return;
+  }
+  const answer: DoubleResponse =
+    fault === 'error status'
+      ? { status: 500, body: SERVER_ERROR_BODY }
+      : fault === 'time-out'
+        ? { delayMs: SHORT_TIMEOUT_MS * 20, body: { status: 'OK' } }
+        : BROKEN_BODIES[fault];
+  double.override(verb, path, answer, Number.POSITIVE_INFINITY, host);
+}
+
+async function seedCache(): Promise<void> {
+  await databaseRepo.saveOrUpdateTermsAndConditions(
+    CACHED.terms,
+    APPSettingIndex.IDX_TermsAndCondition,
+  );
+  await databaseRepo.saveOrUpdatePolicyPolice(CACHED.privacy, APPSettingIndex.IDX_PrivatePolicy);
+  await databaseRepo.saveOrUpdateAppSettingRecord(
+    JSON.stringify(CACHED.news),
+    APPSettingIndex.IDX_VUDA_NEWS,
+  );
+  await databaseRepo.saveOrUpdateAppSettingRecord(
+    JSON.stringify(CACHED.blog),
+    APPSettingIndex.IDX_VUDA_BLOGS,
+  );
+  await databaseRepo.saveOrUpdateAppSettingRecord(
+    JSON.stringify(CACHED.favourites),
+    APPSettingIndex.IDX_FAVOURITE_DEALS,
+  );
+  await databaseRepo.saveOrUpdateNewsContent(permalink, JSON.stringify(CACHED.article));
+  await databaseRepo.saveOrUpdateCompetitions(CACHED.competitions);
+  await databaseRepo.saveOrUpdateUserView(CACHED.userView);
+  await databaseRepo.saveOrUpdateDeals(CACHED.deals, null);
+}
+
+/** Everything the repository caches, and the stored token. */
+async function cacheSnapshot(): Promise<unknown> {
+  const rows = [];
+  for (let row = 0; row <= 9; row += 1) rows.push(await databaseRepo.getAppSettingRecord(row));
+  return {
+    rows,
+    article: await databaseRepo.getNewsContent(permalink),
+    competitions: await databaseRepo.getCompetitions(),
+    userView: await databaseRepo.getUserView(),
+    deals: await databaseRepo.getDeals(),
+    dealTime: await databaseRepo.getDealUpdatedTime(),
+    token: await SecureCredential.getValue(SecureCredential.TOKEN),
+  };
+}
+
+beforeAll(async () => {
+  double = await startApiDouble();
+  const stopped = await startServiceDouble();
+  down = { baseUrl: stopped.baseUrl, newsUrl: stopped.newsUrl, imagesUrl: stopped.imagesUrl };
+  await stopped.stop();
+  pointAppAt(double);
+  const list = await newsHostApi.newsList();
+  permalink = list.data?.items?.[0]?.relpermalink ?? '';
+  if (!permalink) throw new Error('the news feed has no article');
+  requestTimeoutTesting.shorten({ main: SHORT_TIMEOUT_MS, content: SHORT_TIMEOUT_MS });
+});
+
+afterAll(async () => {
+  requestTimeoutTesting.restore();
+  await double.stop();
+});
+
+beforeEach(async () => {
+  logHelperTesting.silence();
+  double.clearOverrides();
+  pointAppAt(double);
+  await signInMember();
+  await databaseRepo.init();
+  await seedCache();
+});
+
+const table = cases.flatMap(entry =>
+  FAULTS.map(fault => [entry.method, fault, entry] as [string, Fault, Case]),
+);
+
+describe('serviceCacheRepo under faults', () => {
+  it.each(table)('%s under %s gives its fallback and keeps the cache', async (_m, fault, entry) => {
+    const before = await cacheSnapshot();
+    applyFault(entry, fault);
+    const outcome = expectedOutcome(entry, fault);
+    if (outcome === 'fails') {
+      await expect(entry.call()).rejects.toBeDefined();
+    } else {
+      await expect(entry.call()).resolves.toEqual(outcome.gives);
+    }
+    pointAppAt(double);
+    expect(await cacheSnapshot()).toEqual(before);
+  });
+
+  it('covers every method of the repository that talks to the server', () => {
+    const local = new Set([
+      'constructor',
+      'getActiveDeals',
+      'saveOrUpdateAppsettingRecord',
+      'getAppsettingRecord',
+      'getMarketingPopupFlags',
+      'setMarketingPopupFlags',
+      'updateMarketingPopupFlag',
+      'userAccess',
+    ]);
+    const prototype = Object.getPrototypeOf(serviceCacheRepo) as object;
+    const methods = Object.getOwnPropertyNames(prototype).filter(
+      name =>
+        !local.has(name) &&
+        typeof (serviceCacheRepo as unknown as Record<string, unknown>)[name] === 'function',
+    );
+    const privateOnes = ['refreshDeals', 'cachedIndex', 'accessRulesOf'];
+    expect(methods.filter(name => !privateOnes.includes(name)).sort()).toEqual(
+      cases.map(entry => entry.method).sort(),
+    );
+  });
+});
