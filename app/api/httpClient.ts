@@ -56,6 +56,38 @@ const pendingRefreshes = new Map<string, PendingRefresh>();
  */
 let lastRefresh: { sentRefreshToken: string; token: appToken } | null = null;
 
+/**
+ * Token writes and profile clearing. Clearing holds every token write from its first step to
+ * its last, and a log-in or refresh that started before clearing ended may not store its answer
+ * afterwards: each write carries the generation it started in, and clearing moves it on at both
+ * ends. The answer is still handed to its caller (an expire report sent as clearing starts
+ * keeps the token it read), it is only never stored.
+ */
+let tokenGeneration = 0;
+let clearingsUnderWay = 0;
+
+function tokenWritesAllowed(startedIn: number): boolean {
+  return clearingsUnderWay === 0 && startedIn === tokenGeneration;
+}
+
+/**
+ * Holds every token write until the returned release is called; writes of requests started
+ * before the release are dropped for good. Profile clearing calls it first.
+ */
+export function holdTokenWrites(): () => void {
+  clearingsUnderWay += 1;
+  tokenGeneration += 1;
+  lastRefresh = null;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    clearingsUnderWay -= 1;
+    tokenGeneration += 1;
+    lastRefresh = null;
+  };
+}
+
 function nowInSeconds(): number {
   return dayjs().unix();
 }
@@ -143,6 +175,7 @@ export class httpClient {
 
   /** POST "/oauth2/token" with the member's credentials and captcha token. */
   async tokenBase(fields: TokenRequestFields): Promise<appToken> {
+    const startedIn = tokenGeneration;
     const form = multipartForm(fields);
     form.append('g-recaptcha-response', fields.g_recaptcha ?? '');
     await fetchRemoteConfig();
@@ -165,7 +198,7 @@ export class httpClient {
       throw new TokenRequestError('token request answered without a token', response);
     }
     const token: appToken = { ...answer, expires_utc: expiryOf(answer.expires_in) };
-    void this.autoSaveAppToken(token);
+    void this.autoSaveAppToken(token, startedIn);
     void analyticsLogLogin_Password();
     return token;
   }
@@ -175,6 +208,7 @@ export class httpClient {
     fields: TokenRequestFields,
     handleInvalidUserSession?: InvalidSessionHandler,
   ): Promise<appToken> {
+    const startedIn = tokenGeneration;
     const response = await vudaRequest<appToken>({
       url: '/oauth2/tokenRefresh',
       method: 'POST',
@@ -194,13 +228,25 @@ export class httpClient {
       refresh_token: answer.refresh_token ? answer.refresh_token : sentRefreshToken,
       expires_utc: expiryOf(answer.expires_in),
     };
+    if (!tokenWritesAllowed(startedIn)) {
+      logHelper.info('the refreshed appToken is not stored: the profile is being cleared');
+      return token;
+    }
     if (sentRefreshToken) lastRefresh = { sentRefreshToken, token };
-    void this.autoSaveAppToken(token);
+    void this.autoSaveAppToken(token, startedIn);
     return token;
   }
 
-  /** Stores the token under "Token"; the outcome is only logged. */
-  async autoSaveAppToken(token: appToken): Promise<void> {
+  /**
+   * Stores the token under "Token"; the outcome is only logged. `startedIn` is the token
+   * generation of the request that brought the token: nothing is stored once a profile
+   * clearing has begun since then.
+   */
+  async autoSaveAppToken(token: appToken, startedIn: number = tokenGeneration): Promise<void> {
+    if (!tokenWritesAllowed(startedIn)) {
+      logHelper.info('appToken is not stored: the profile is being cleared');
+      return;
+    }
     try {
       const stored = await SecureCredential.setValue(SecureCredential.TOKEN, JSON.stringify(token));
       if (stored) {

@@ -5,6 +5,7 @@ import {
   startApiDouble,
 } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
+import { httpClient } from '../../api/httpClient';
 import { databaseRepo } from '../../database';
 import { LoginState } from '../../enums/userStateEnums';
 import { crashReporterTesting } from '../../platform/crashReporter';
@@ -195,6 +196,66 @@ describe('clearProfile', () => {
     expect(await databaseRepo.getColorModeSettings()).toBeNull();
     expect(await databaseRepo.getRemoteMessage()).toEqual([]);
     expect(await databaseRepo.getGlobalSettings()).toEqual([]);
+  });
+
+  it('stores no token once clearing has begun, though the expire report refreshed it', async () => {
+    // A token close to its expiry: the expire report's header refreshes it first.
+    const now = Math.floor(Date.now() / 1000);
+    await SecureCredential.setValue(
+      SecureCredential.TOKEN,
+      JSON.stringify({
+        access_token: MEMBER_ACCESS_TOKEN,
+        refresh_token: 'member-refresh',
+        expires_in: 3600,
+        expires_utc: now + 30,
+      }),
+    );
+    let answerRefresh: () => void = () => undefined;
+    const refreshAnswered = new Promise<void>(resolve => {
+      answerRefresh = resolve;
+    });
+    double.override(
+      'POST',
+      '/oauth2/tokenRefresh',
+      async () => {
+        await refreshAnswered;
+        return {
+          body: {
+            access_token: 'refreshed-access',
+            refresh_token: 'refreshed-refresh',
+            expires_in: 3600,
+          },
+        };
+      },
+      1,
+    );
+
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    expect(keychainTesting.entry('Token')).toBeUndefined();
+    await until(() => double.requestsTo('POST', '/oauth2/tokenRefresh').length === 1);
+
+    // The refresh is answered only now, after "Token" is gone.
+    answerRefresh();
+    await until(() => reportsSent().some(report => report.body.Action === 'expire'));
+    await new Promise(resolve => setTimeout(resolve, 20));
+
+    expect(reportsSent().find(report => report.body.Action === 'expire')?.authorisation).toBe(
+      'Bearer refreshed-access',
+    );
+    expect(keychainTesting.entry('Token')).toBeUndefined();
+    expect(await SecureCredential.getValue(SecureCredential.TOKEN)).toBeFalsy();
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
+  });
+
+  it('lets a log-in after clearing store its token again', async () => {
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    await new httpClient().autoSaveAppToken({
+      access_token: 'next-member',
+      refresh_token: 'next-refresh',
+      expires_in: 3600,
+      expires_utc: Math.floor(Date.now() / 1000) + 3600,
+    });
+    expect(await SecureCredential.getValue(SecureCredential.TOKEN)).toContain('next-member');
   });
 
   it.each(MEMBER_KEYS)(

@@ -9,6 +9,7 @@
  * token; the result then is false.
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { holdTokenWrites } from '../../api/httpClient';
 import { databaseRepo } from '../../database';
 import { imageCache } from '../../platform/imageCache';
 import { serviceCacheRepo } from '../../service';
@@ -57,6 +58,17 @@ async function removeKey(
 
 /** True when every step ran; false when one failed (the later steps still ran). Never throws. */
 export async function clearProfile(dispatch: Dispatch<UnknownAction>): Promise<boolean> {
+  // From here on no token is stored: not by the expire report's refresh, nor by any refresh or
+  // log-in already under way.
+  const releaseTokenWrites = holdTokenWrites();
+  try {
+    return await clearProfileSteps(dispatch);
+  } finally {
+    releaseTokenWrites();
+  }
+}
+
+async function clearProfileSteps(dispatch: Dispatch<UnknownAction>): Promise<boolean> {
   let succeeded = true;
   const step = async (work: () => unknown): Promise<void> => {
     try {
