@@ -6,12 +6,13 @@
  */
 import axios, { type AxiosInstance } from 'axios';
 import { getImagesHost, getNewsHost } from '../constants/config';
+import { redirectsHandedBack, requestWithinOrigin } from './redirects';
 import { contentHostTimeoutMs } from './requestTimeouts';
 
 export { CONTENT_HOST_TIMEOUT_MS } from './requestTimeouts';
 
 function createClient(): AxiosInstance {
-  return axios.create({ headers: { Accept: 'application/json' } });
+  return axios.create({ headers: { Accept: 'application/json' }, ...redirectsHandedBack });
 }
 
 const newsClient = createClient();
@@ -19,7 +20,8 @@ const imagesClient = createClient();
 
 /** GET a document of the news host; `path` is relative to it, or a full address on it. */
 export async function getFromNewsHost<T = unknown>(path: string): Promise<T> {
-  const response = await newsClient.get<T>(path, {
+  const response = await requestWithinOrigin<T>(newsClient, {
+    url: path,
     baseURL: getNewsHost(),
     timeout: contentHostTimeoutMs(),
   });
@@ -28,7 +30,8 @@ export async function getFromNewsHost<T = unknown>(path: string): Promise<T> {
 
 /** GET a document of the image host. */
 export async function getFromImagesHost<T = unknown>(path: string): Promise<T> {
-  const response = await imagesClient.get<T>(path, {
+  const response = await requestWithinOrigin<T>(imagesClient, {
+    url: path,
     baseURL: getImagesHost(),
     timeout: contentHostTimeoutMs(),
   });

@@ -5,6 +5,8 @@ import { crashReporterTesting } from '../platform/crashReporter';
 import { pushTesting } from '../platform/push';
 import { remoteConfigTesting } from '../platform/remoteConfig';
 import { logHelperTesting } from '../utils/logHelper';
+import { describeError } from '../utils/describeError';
+import { getFromNewsHost } from './contentHosts';
 import { requestTimeoutTesting } from './requestTimeouts';
 import {
   buildCommonHeaders,
@@ -298,6 +300,86 @@ describe('vudaRequest', () => {
       );
       expect(error?.config?.timeout).toBe(10_000);
     });
+  });
+});
+
+describe('redirects', () => {
+  let double: ServiceDouble;
+  let elsewhere: ServiceDouble;
+
+  beforeAll(async () => {
+    double = await startServiceDouble();
+    elsewhere = await startServiceDouble();
+  });
+  afterAll(async () => {
+    await double.stop();
+    await elsewhere.stop();
+  });
+  beforeEach(() => {
+    double.clearRequests();
+    elsewhere.clearRequests();
+    setDeploymentSettings({
+      baseUrl: double.baseUrl,
+      newsHost: double.newsUrl,
+      allowLoopbackHttp: true,
+    });
+    logHelperTesting.silence();
+  });
+  afterEach(() => resetDeploymentSettings());
+
+  const redirect = (status: number, to: string) =>
+    `/__double/failure/redirect?status=${status}&to=${encodeURIComponent(to)}`;
+
+  function logInForm(): FormData {
+    const form = new FormData();
+    form.append('client_id', 'member@vuda.example');
+    form.append('client_secret', 'the-password');
+    return form;
+  }
+
+  it.each([307, 308, 302])('follows a %s within the same origin', async status => {
+    const response = await vudaRequest({
+      url: redirect(status, '/__double/failure/ok'),
+      method: status === 302 ? 'GET' : 'POST',
+      data: status === 302 ? undefined : { kept: true },
+      headers: { Authorization: 'Bearer member-token' },
+    });
+    expect(response.data).toEqual({ status: 'OK', data: { answered: true } });
+    const followed = double.requestsTo(status === 302 ? 'GET' : 'POST', '/__double/failure/ok');
+    expect(followed).toHaveLength(1);
+    expect(followed[0].headers.authorization).toBe('Bearer member-token');
+  });
+
+  it.each([307, 308, 302, 303])(
+    'refuses a %s to another origin: the log-in form and the authorisation stay home',
+    async status => {
+      const error = await vudaRequest({
+        url: redirect(status, `${elsewhere.baseUrl}/oauth2/token`),
+        method: 'POST',
+        data: logInForm(),
+        headers: { 'Content-Type': 'multipart/form-data', Authorization: 'Bearer member-token' },
+        parseError: true,
+      }).then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(error).toBeDefined();
+      expect(describeError(error).message).toMatch(/another origin was refused/);
+      expect(JSON.stringify(describeError(error))).not.toContain(elsewhere.baseUrl);
+      expect(elsewhere.requests).toEqual([]);
+    },
+  );
+
+  it('the news host follows no redirect to another origin either', async () => {
+    double.override(
+      'GET',
+      '/news/index.json',
+      { status: 302, headers: { Location: `${elsewhere.newsUrl}/news/index.json` } },
+      1,
+      'news',
+    );
+    await expect(getFromNewsHost('/news/index.json')).rejects.toBeInstanceOf(Error);
+    expect(elsewhere.requests).toEqual([]);
   });
 });
 

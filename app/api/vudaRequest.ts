@@ -12,6 +12,7 @@ import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { isRecord } from '../utils/records';
 import { bodyReportsFailure } from './apiSupport';
+import { redirectsHandedBack, requestWithinOrigin } from './redirects';
 import { mainRequestTimeoutMs } from './requestTimeouts';
 
 export { REQUEST_TIMEOUT_MS } from './requestTimeouts';
@@ -205,12 +206,14 @@ export async function vudaRequest<T = unknown>(
     baseURL,
     timeout: mainRequestTimeoutMs(),
     headers: requestHeaders,
-    // A path is always relative to the base address, so a request never leaves for another host.
+    // A path is always relative to the base address, so a request never leaves for another host,
+    // and neither does a redirect.
     allowAbsoluteUrls: false,
+    ...redirectsHandedBack,
   });
 
   try {
-    const response = await client.request<T>({
+    const response = await requestWithinOrigin<T>(client, {
       ...clientOptions,
       url,
       method: method ?? 'GET',

@@ -18,6 +18,7 @@
  * - server-error: 500 with neither the credential body nor a challenge
  * - slow: 200 after `?ms=` milliseconds (default 12,000), longer than the app waits
  * - authorised: 200 with a valid access token, else the token endpoints' bearer challenge
+ * - redirect: `?status=` (default 307) with "Location" set to `?to=`
  */
 import type { DoubleRequest, DoubleResponse, Handler, Hosts } from '../server';
 import { oauthDouble } from './oauth';
@@ -42,6 +43,7 @@ export const FAILURE_FORMS = [
   'server-error',
   'slow',
   'authorised',
+  'redirect',
 ] as const;
 export type FailureForm = (typeof FAILURE_FORMS)[number];
 
@@ -112,6 +114,13 @@ function answer(hosts: Hosts, form: string, req: DoubleRequest): DoubleResponse 
           body: { status: 'OK', data: { authorised: true } },
         }
       );
+    case 'redirect': {
+      const status = Number(req.query.get('status') ?? 307);
+      return {
+        status: Number.isInteger(status) && status >= 300 && status < 400 ? status : 307,
+        headers: { Location: req.query.get('to') ?? '/__double/failure/ok' },
+      };
+    }
     default:
       return { status: 404, body: { status: 'fail', ErrorMessage: `No failure form ${form}` } };
   }
