@@ -25,6 +25,7 @@ import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { isRecord } from '../utils/records';
 import { displayLocalNotification, remoteMessageSecureStorage } from '../utils/notifications';
+import { describePushMessage } from '../utils/redact';
 import { readStoredLoginState } from '../utils/secureCredential/loginStatus';
 import { HeadlessCheck } from './root';
 
@@ -62,7 +63,7 @@ export async function saveInSecureStorage(
   try {
     switch (eventType) {
       case 'delivered':
-        logHelper.info('User received notification init', detail.notification);
+        logHelper.info('User received notification init', describePushMessage(message));
         await appendPendingRemoteMessage(message, false);
         break;
       case 'dismissed':
@@ -83,7 +84,7 @@ export async function saveInSecureStorage(
 
 /** Messages that arrive while the app is in the background or closed. */
 export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
-  logHelper.info('Message handled in the background!', message);
+  logHelper.info('Message handled in the background!', describePushMessage(message));
   try {
     if (!message.notification) {
       await displayLocalNotification(message);

@@ -1,10 +1,13 @@
 /**
  * What a log line or a crash report may carry of a caught error: its message, and for a failed
  * request the HTTP status, the method and the path. Never headers (bearer tokens), bodies
- * (passwords, client secrets, one-time pins, captcha tokens) or query values.
+ * (passwords, client secrets, one-time pins, captcha tokens) or query values; e-mail addresses
+ * and GUIDs in the path or the message, and the query values of an address in the message, go
+ * through the app's one redaction.
  */
 import { crashReporter } from '../platform/crashReporter';
 import { logHelper } from './logHelper';
+import { redactPath, redactText } from './redact';
 
 export interface ErrorDescription {
   message: string;
@@ -37,11 +40,11 @@ function pathOf(url: unknown, baseURL: unknown): string | undefined {
 export function describeError(error: unknown): ErrorDescription {
   const object = asObject(error);
   if (!object) {
-    return { message: typeof error === 'string' ? error : String(error) };
+    return { message: redactText(typeof error === 'string' ? error : String(error)) };
   }
   const message =
     typeof object.message === 'string' ? object.message : String(object.name ?? 'Unknown error');
-  const description: ErrorDescription = { message };
+  const description: ErrorDescription = { message: redactText(message) };
   const response = asObject(object.response);
   const config = asObject(object.config);
   const status =
@@ -53,7 +56,7 @@ export function describeError(error: unknown): ErrorDescription {
   if (status !== undefined) description.status = status;
   if (typeof config?.method === 'string') description.method = config.method.toUpperCase();
   const path = pathOf(config?.url, config?.baseURL);
-  if (path !== undefined) description.path = path;
+  if (path !== undefined) description.path = redactPath(path);
   if (typeof object.customError === 'string') description.customError = object.customError;
   if (typeof object.code === 'string') description.code = object.code;
   return description;

@@ -9,7 +9,7 @@ import type { RemoteMessage } from '../models/remoteMessage';
 import { crashReporter } from '../platform/crashReporter';
 import { reportError } from './describeError';
 import { handleLink } from './link/handleLink';
-import { redactLink } from './link/redactLink';
+import { redactLink } from './redact';
 import {
   setCloudMessageHandler,
   type CloudMessageHandler,

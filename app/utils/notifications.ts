@@ -13,6 +13,7 @@ import { reportError } from './describeError';
 import { appendPendingRemoteMessage } from './Firebase/remoteMessageQueue';
 import { logHelper } from './logHelper';
 import { isRecord } from './records';
+import { describePushMessage } from './redact';
 import { SecureCredential } from './secureCredential';
 
 export type { PendingRemoteMessage, RemoteMessage } from '../models/remoteMessage';
@@ -33,7 +34,7 @@ export function withValidSentTime(message: RemoteMessage): RemoteMessage {
  * the master switch "NotificationSwitch" holds "false". Callers start it and do not wait.
  */
 export async function displayLocalNotification(message: RemoteMessage): Promise<void> {
-  logHelper.info('display remote messages: ', JSON.stringify(message));
+  logHelper.info('display remote messages: ', describePushMessage(message));
   const valid = withValidSentTime(message);
   if ((await SecureCredential.getValue(SecureCredential.NOTIFICATIONSWITCH)) === 'false') return;
   const channelId = await localNotifications.createChannel({ ...DEFAULT_CHANNEL });

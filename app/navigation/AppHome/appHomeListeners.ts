@@ -17,6 +17,7 @@ import {
   storeRemoteMessage,
 } from '../../utils/notifications';
 import type { AppHomeContext } from './appHomeContext';
+import { describePushMessage } from '../../utils/redact';
 
 const FOREGROUND_TAG = '[AppMainNavigator.AppHome.foregroundMessage]';
 const NOTIFICATION_TAG = '[AppMainNavigator.AppHome.notificationEvent]';
@@ -32,7 +33,7 @@ export function foregroundPushListener(
 ): (message: PushMessage) => Promise<void> {
   return async message => {
     try {
-      logHelper.info('A new FCM message arrived!', JSON.stringify(message.notification ?? null));
+      logHelper.info('A new FCM message arrived!', describePushMessage(message));
       await storeUnread(context, message);
     } catch (error) {
       reportError(`${FOREGROUND_TAG} `, error);

@@ -31,6 +31,7 @@ import {
 import { CheckPermission, PERMISSIONS, RequestPermission } from '../permissions';
 import { SecureCredential } from '../secureCredential';
 import { isRecord } from '../records';
+import { describePushMessage } from '../redact';
 import { readStoredLoginState } from '../secureCredential/loginStatus';
 import {
   appendPendingRemoteMessage,
@@ -196,7 +197,7 @@ export class FCMService {
     try {
       logHelper.info(
         '[FCMService] setBackgroundMessageHandler Notification caused app to open from app in the background',
-        JSON.stringify(message),
+        describePushMessage(message),
       );
       if (!message.notification) {
         await displayNotifeeMessage(message);

@@ -9,7 +9,7 @@ import { getDeploymentSettings } from '../../constants/deployment';
 import { systemLinking } from '../../platform/linking';
 import { reportError } from '../describeError';
 import { logHelper } from '../logHelper';
-import { redactLink } from './redactLink';
+import { redactLink } from '../redact';
 
 export type ExternalURLType = 'web' | 'mail' | 'phone';
 

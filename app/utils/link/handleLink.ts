@@ -64,7 +64,7 @@ import { logHelper } from '../logHelper';
 import { SortNewsByDate } from '../newsSorters';
 import { readStoredLoginState } from '../secureCredential/loginStatus';
 import { handleExternalURL } from './handleExternalURL';
-import { redactLink } from './redactLink';
+import { redactLink } from '../redact';
 
 export interface HandleLinkParams {
   /** The link to handle. */
