@@ -304,6 +304,26 @@ describe('templateReplace', () => {
       'code:A B',
     ],
     ['"$" patterns stay literal', { inString: 'x{{coupon_code}}', coupon_code: "$&$'" }, "x$&$'"],
+    [
+      'a text with a colon is no address, so its code stays as it is',
+      { inString: 'Code: {{coupon_code}}', coupon_code: 'SAVE 10' },
+      'Code: SAVE 10',
+    ],
+    [
+      'a scheme in capitals is still a web address',
+      { inString: 'HTTPS://p.example/r?c={{coupon_code}}', coupon_code: 'A B' },
+      'HTTPS://p.example/r?c=A%20B',
+    ],
+    [
+      'an app link is an address too',
+      { inString: 'vuda-app://deal?c={{coupon_code}}', coupon_code: 'A&B' },
+      'vuda-app://deal?c=A%26B',
+    ],
+    [
+      'a text that merely holds a colon is no address',
+      { inString: 'Quote {{coupon_code}}: at the till', coupon_code: 'A&B' },
+      'Quote A&B: at the till',
+    ],
   ])('%s', (_n, values, expected) => {
     expect(templateReplace(values)).toBe(expected);
   });
@@ -360,6 +380,17 @@ describe('convertWebAddressesToAnchorTag', () => {
       '<a href="http://www.a.example">www.a.example</a> or <a href="http://www.a.example">http://www.a.example</a>',
     ],
     ['"www" alone is no address', 'www and more', 'www and more'],
+    [
+      'a javascript: address is no link',
+      'Click javascript:alert(1)//http now',
+      'Click javascript:alert(1)//http now',
+    ],
+    [
+      'a data: address is no link',
+      'See data:text/html,<b>http</b>',
+      'See data:text/html,<b>http</b>',
+    ],
+    ['an unknown scheme is no link', 'Try xhttp://x.example', 'Try xhttp://x.example'],
     ['no addresses', 'Terms apply', 'Terms apply'],
     ['an empty text', '', ''],
   ])('%s', (_n, text, expected) => {

@@ -207,13 +207,34 @@ export interface TemplateValues {
   gtin_id13?: string | null;
   /**
    * Whether `inString` is an address: the values are then URI-encoded so a code cannot change
-   * the address's path or query. Left out, a text that starts with a URI scheme counts as one.
-   * Barcode contents are not addresses and take the values as they are.
+   * the address's path or query. Left out, the text counts as one when it parses as an address
+   * with a host. Barcode contents are not addresses and take the values as they are.
    */
   isUrl?: boolean;
 }
 
-const URI_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+/** True when the text as a whole parses as an http: or https: address. */
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * True when the text as a whole parses as an address with a host (a web address, or an app
+ * link such as "vuda-app://deal?c=..."); a text such as "Code: {{coupon_code}}" parses only
+ * as an opaque name and is no address.
+ */
+function isAddressWithHost(text: string): boolean {
+  try {
+    return new URL(text).host !== '';
+  } catch {
+    return false;
+  }
+}
 
 /** Fills the first "{{coupon_code}}" and then the first "{{gtin_id13}}" of the text. */
 export function templateReplace({
@@ -225,7 +246,7 @@ export function templateReplace({
   const text = inString ?? '';
   if (text === '') return '';
   if (!text.includes('{{')) return text;
-  const asUrl = isUrl ?? URI_SCHEME.test(text);
+  const asUrl = isUrl ?? isAddressWithHost(text);
   const value = (raw: string | null | undefined): string => {
     const plain = raw ?? '';
     return asUrl ? encodeURIComponent(plain) : plain;
@@ -271,7 +292,8 @@ function isLinkCandidate(candidate: string): boolean {
 /**
  * Turns each web address of the text into an anchor, at its first occurrence. A trailing mark
  * (a full stop, a comma) stays outside the link; "http://" is put before an address that has no
- * scheme. The address is HTML-escaped in both the href and the link text. An address is searched
+ * scheme, and only an address that then parses as http: or https: is linked. The address is
+ * HTML-escaped in both the href and the link text. An address is searched
  * for only in the text outside the anchors made so far, so a later address can never land inside
  * an earlier anchor, and an address written twice is linked once.
  */
@@ -290,6 +312,8 @@ export function convertWebAddressesToAnchorTag(text: string | null | undefined):
     const piece = pieces[index].text;
     const at = piece.indexOf(candidate);
     const href = candidate.includes('http') ? candidate : `http://${candidate}`;
+    // Only web addresses become links: never a "javascript:" or "data:" href.
+    if (!isWebAddress(href)) continue;
     pieces.splice(
       index,
       1,
