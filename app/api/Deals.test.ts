@@ -50,6 +50,29 @@ describe('dealsForPublic', () => {
     await expect(dealsApi.dealsForPublic()).rejects.toMatchObject({ name: 'AnswerReportsFailure' });
   });
 
+  it('drops list elements that are not records, in the list and inside each deal', async () => {
+    double.override('GET', '/api/v1/deals', {
+      body: {
+        updated_deals: [
+          null,
+          { ID: 1, Tags: [null, { KeyName: 'categories', Value: 'Travel' }, 'x'], Locations: [7] },
+          5,
+          'deal',
+          [{ ID: 2 }],
+          { ID: 3 },
+        ],
+        active_deal_ids: [3, null, 1, '2'],
+      },
+    });
+    expect(await dealsApi.dealsForPublic()).toEqual({
+      deals: [
+        { ID: 1, Tags: [{ KeyName: 'categories', Value: 'Travel' }], Locations: [] },
+        { ID: 3 },
+      ],
+      ids: [3, 1],
+    });
+  });
+
   it('gives [] for active ids the answer lacks', async () => {
     double.override('GET', '/api/v1/deals', { body: { updated_deals: [{ ID: 1 }] } });
     expect(await dealsApi.dealsForPublic()).toEqual({ deals: [{ ID: 1 }], ids: [] });

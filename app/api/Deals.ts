@@ -1,5 +1,5 @@
 /** The deal list, single deals, coupon codes, the tech partner's page and the gift-card images. */
-import type { IDeal } from '../models/deal';
+import { dealsFromList, type IDeal } from '../models/deal';
 import type {
   CouponAnswer,
   DealListAnswer,
@@ -41,8 +41,10 @@ export class Deals extends httpClient {
     if (!Array.isArray(body.updated_deals)) {
       throw new AnswerReportsFailure('GET', '/api/v1/deals', response.data, response.status);
     }
-    const ids = Array.isArray(body.active_deal_ids) ? (body.active_deal_ids as number[]) : [];
-    return { deals: body.updated_deals as IDeal[], ids };
+    const ids = Array.isArray(body.active_deal_ids)
+      ? body.active_deal_ids.filter((id): id is number => typeof id === 'number')
+      : [];
+    return { deals: dealsFromList(body.updated_deals), ids };
   }
 
   async deal(id: number | string): Promise<unknown> {

@@ -337,14 +337,14 @@ describe('databaseRepo deal save', () => {
     expect(await storedDealTime(0)).toBe(expected);
   });
 
-  it('stores deals without a readable UpdatedAt but keeps the time row, and says false', async () => {
+  it('stores deals without a readable UpdatedAt, keeps the time row, and says true', async () => {
     await databaseRepo.saveDealUpdatedTime({ id: 0, lastUpdatedTime: '2024-01-01T00:00:00.000Z' });
     expect(
       await databaseRepo.saveOrUpdateDeals([{ ID: 1 }, { ID: 2, UpdatedAt: 'soon' }], null),
-    ).toBe(false);
+    ).toBe(true);
     expect(await databaseRepo.getDeals()).toEqual([{ ID: 1 }, { ID: 2, UpdatedAt: 'soon' }]);
     expect(await storedDealTime(0)).toBe('2024-01-01T00:00:00.000Z');
-    expect(crashReporterTesting.errorsTagged(`${TAG}saveOrUpdateDeals]`)).toHaveLength(1);
+    expect(crashReporterTesting.errors()).toEqual([]);
   });
 
   it('replaces deals sent again and drops the ones the server no longer sends', async () => {
@@ -509,6 +509,31 @@ describe('databaseRepo failures', () => {
       expect(crashReporterTesting.errors()).toHaveLength(1);
     },
   );
+
+  it('skips one corrupt deal row, logged and reported, and reads the others', async () => {
+    await databaseRepo.saveOrUpdateDeals([{ ID: 1 }, { ID: 3 }], null);
+    await corrupt('INSERT INTO IDeal (id, value) VALUES (?, ?)', [2, '{"ID":2,']);
+    await corrupt('INSERT INTO IDeal (id, value) VALUES (?, ?)', [4, 'null']);
+    await corrupt('INSERT INTO IDeal (id, value) VALUES (?, ?)', [5, '[5]']);
+    expect(await databaseRepo.getDeals()).toEqual([{ ID: 1 }, { ID: 3 }]);
+    expect(crashReporterTesting.errorsTagged(`${TAG}getDeals]`)).toHaveLength(1);
+  });
+
+  it('skips one corrupt push-message row, logged and reported, and reads the others', async () => {
+    await databaseRepo.saveOrUpdateRemoteMessage({ messageId: 'm-1' }, false);
+    await corrupt('INSERT INTO RemoteMessage (jsonValue, deletedAt, isRead) VALUES (?, ?, ?)', [
+      '{"messageId"',
+      '',
+      0,
+    ]);
+    await databaseRepo.saveOrUpdateRemoteMessage({ messageId: 'm-3' }, true);
+    const stored = await databaseRepo.getRemoteMessage();
+    expect(stored.map(record => [record.remoteMessage.messageId, record.isRead])).toEqual([
+      ['m-1', false],
+      ['m-3', true],
+    ]);
+    expect(crashReporterTesting.errorsTagged(`${TAG}getRemoteMessage]`)).toHaveLength(1);
+  });
 
   it('logs and reports a cached access-rules read from an empty table and gives no value', async () => {
     expect(await databaseRepo.getCachedUserAccess()).toBeUndefined();

@@ -13,12 +13,13 @@ import { APPSettingIndex } from '../enums/APPSettingIndex';
 import { DealRecordOption } from '../enums/offer';
 import type { AccessRulesDocument } from '../models/accessRule';
 import type { Competition } from '../models/competition';
-import type { DealRecordSetting, IDeal } from '../models/deal';
+import { dealsFromList, type DealRecordSetting, type IDeal } from '../models/deal';
 import type { UserView } from '../models/userView';
 import { crashReporter, performanceTraces, type Trace } from '../platform/crashReporter';
 import { sqlite, type SqliteDatabase, type SqlRow, type SqlValue } from '../platform/sqlite';
 import { describeError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
+import { isRecord } from '../utils/records';
 import { SecureCredential } from '../utils/secureCredential';
 
 export const DATABASE_NAME = 'vuda.db';
@@ -121,6 +122,29 @@ function jsonText(value: unknown): string {
 function parseJson<T>(text: SqlValue | undefined): T {
   if (typeof text !== 'string') throw new TypeError('The stored value is not a text');
   return JSON.parse(text) as T;
+}
+
+/** A stored JSON text that must hold a record. */
+function recordJson<T>(text: SqlValue | undefined): T {
+  const value = parseJson<unknown>(text);
+  if (!isRecord(value)) throw new TypeError('The stored value is not a record');
+  return value as T;
+}
+
+/**
+ * Every row read with `read`; a row that cannot be read (corrupt JSON) is skipped, logged and
+ * reported under the operation's tag, so one bad row never empties the whole list.
+ */
+function readableRows<T>(operation: string, rows: SqlRow[], read: (row: SqlRow) => T): T[] {
+  const result: T[] = [];
+  for (const row of rows) {
+    try {
+      result.push(read(row));
+    } catch (error) {
+      fail(operation, error);
+    }
+  }
+  return result;
 }
 
 function textOrNull(value: SqlValue | undefined): string | null {
@@ -264,8 +288,11 @@ class DatabaseRepo {
       const id = (await this.isTokenExist())
         ? DealRecordOption.ForPrivate
         : DealRecordOption.ForPublic;
-      const lastUpdatedTime = this.getMostRecentUpdateAtDate(list, fallbackTime).toISOString();
-      await this.saveDealUpdatedTime({ id, lastUpdatedTime });
+      const newest = this.getMostRecentUpdateAtDate(list, fallbackTime);
+      // Deals of which none has a readable UpdatedAt are saved all the same; the time row stays.
+      if (!Number.isNaN(newest.getTime())) {
+        await this.saveDealUpdatedTime({ id, lastUpdatedTime: newest.toISOString() });
+      }
       return true;
     } catch (error) {
       fail('saveOrUpdateDeals', error);
@@ -309,12 +336,13 @@ class DatabaseRepo {
     );
   }
 
+  /** Every stored deal; a row that cannot be read is skipped and logged, the others are read. */
   async getDeals(): Promise<IDeal[]> {
     return this.read(
       'getDeals',
       'SELECT value FROM IDeal ORDER BY id',
       [],
-      rows => rows.map(row => parseJson<IDeal>(row.value)),
+      rows => dealsFromList(readableRows('getDeals', rows, row => parseJson<unknown>(row.value))),
       [],
     );
   }
@@ -610,9 +638,9 @@ class DatabaseRepo {
       'SELECT id, jsonValue, isRead, deletedAt FROM RemoteMessage ORDER BY id',
       [],
       rows =>
-        rows.map(row => ({
+        readableRows('getRemoteMessage', rows, row => ({
           id: Number(row.id),
-          remoteMessage: parseJson<Message>(row.jsonValue),
+          remoteMessage: recordJson<Message>(row.jsonValue),
           isRead: row.isRead === 1 || row.isRead === '1' || row.isRead === 'true',
           deletedAt: textOrNull(row.deletedAt) ?? '',
         })),

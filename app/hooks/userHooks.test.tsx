@@ -24,6 +24,7 @@ import {
 } from '../state/userSlice';
 import { logHelperTesting } from '../utils/logHelper';
 import { SecureCredential } from '../utils/secureCredential';
+import { initialUserRoles } from '../utils/userAccess';
 import {
   ADD_FAVOURITE_FAILED_TEXT,
   ADD_FAVOURITE_SUCCESSFUL_TEXT,
@@ -226,7 +227,7 @@ describe('login state, roles and birth date', () => {
     );
   });
 
-  it('roles and birth date keep their last values while the user view is gone', async () => {
+  it('roles are dropped when the user view is gone; the birth date keeps its last value', async () => {
     const view: UserView = {
       ...approvedView,
       DOB: '1985-04-12',
@@ -241,7 +242,8 @@ describe('login state, roles and birth date', () => {
     act(() => {
       store.dispatch({ type: 'userSlice/resetUserView' });
     });
-    expect(result.current.userRoles.canAccessAddFamily).toBe(true);
+    expect(result.current.userRoles).toEqual(initialUserRoles());
+    expect(result.current.userRoles.canAccessAddFamily).toBe(false);
     expect(result.current.dob).toBe('1985-04-12');
   });
 });

@@ -211,7 +211,8 @@ export function useGetUserRoles(): { userRoles: userRoles } {
   const userView = useAppSelector(state => state.user.userView);
   const [roles, setRoles] = useState<userRoles>(initialUserRoles);
   useEffect(() => {
-    if (userView) setRoles(getUserRoles(userView));
+    // A signed-out member's rights must not outlive the user view.
+    setRoles(userView ? getUserRoles(userView) : initialUserRoles());
   }, [userView]);
   return { userRoles: roles };
 }

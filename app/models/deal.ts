@@ -7,6 +7,7 @@
  * empty. The `create*` functions give the defaults for the few records the app builds itself.
  */
 import type { DealRecordOption } from '../enums/offer';
+import { isRecord } from '../utils/records';
 
 export interface Tag {
   /** "categories" for a category tag. */
@@ -419,4 +420,33 @@ export function createDeal(fields: Partial<BuiltDeal> = {}): BuiltDeal {
     HasTermsConditions: null,
   };
   return { ...deal, ...fields };
+}
+
+/** The lists inside a deal that the catalogue walks; their elements must be records. */
+const DEAL_LISTS = ['Tags', 'Locations', 'MobileServiceAreas', 'Links'] as const;
+
+/** The deal with every element of its lists that is not a record left out (the same object when none is). */
+function withRecordLists(deal: IDeal): IDeal {
+  let cleaned: IDeal | null = null;
+  for (const field of DEAL_LISTS) {
+    const list: unknown = deal[field];
+    if (!Array.isArray(list) || list.every(isRecord)) continue;
+    cleaned ??= { ...deal };
+    (cleaned as Record<string, unknown>)[field] = list.filter(isRecord);
+  }
+  return cleaned ?? deal;
+}
+
+/**
+ * A deal list as it enters the app (from the server or the cache): elements that are not
+ * records are dropped, and so are the non-record elements of each deal's tags, locations,
+ * service areas and links. Anything but a list gives [].
+ */
+export function dealsFromList(value: unknown): IDeal[] {
+  if (!Array.isArray(value)) return [];
+  const deals: IDeal[] = [];
+  for (const element of value) {
+    if (isRecord(element)) deals.push(withRecordLists(element as IDeal));
+  }
+  return deals;
 }

@@ -16,6 +16,7 @@ import {
   resetDealAdditionals,
   updateDealAdditionals,
   updateGiftCardImages,
+  updateIsLoadingOffers,
   updateOfferFilter,
 } from './dealSlice';
 import { createAppStore } from './store';
@@ -64,12 +65,27 @@ describe('deal slice through the store', () => {
     expect(ids(deal().deals)).toEqual([5, 6, 7]);
   });
 
-  it('changes nothing for an empty server list or an empty cache', async () => {
+  it('changes nothing for an empty cache', async () => {
     const before = deal();
-    await store.dispatch(getDealFromBackend([]));
     await store.dispatch(getDealFromDatabase());
     expect(deal()).toBe(before);
     expect(deal().isLoadingOffers).toBe(true);
+  });
+
+  it('keeps the deals for an empty server list, but ends the loading', async () => {
+    await databaseRepo.saveOrUpdateDeals(deals(1, 2));
+    store.dispatch(updateIsLoadingOffers(true));
+    await store.dispatch(getDealFromDatabase());
+    store.dispatch(updateIsLoadingOffers(true));
+    await store.dispatch(getDealFromBackend([]));
+    expect(ids(deal().deals)).toEqual([1, 2]);
+    expect(deal().isLoadingOffers).toBe(false);
+  });
+
+  it('ends the loading for an empty server list on an empty catalogue', async () => {
+    await store.dispatch(getDealFromBackend([]));
+    expect(deal().deals).toEqual([]);
+    expect(deal().isLoadingOffers).toBe(false);
   });
 
   it('empties the gift-card pictures when a later request fails, logged and reported under the tag', async () => {

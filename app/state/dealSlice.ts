@@ -142,9 +142,10 @@ export const dealSlice = createSlice({
         state.giftCardsImages = action.payload;
       })
       .addCase(getDealFromBackend.fulfilled, (state, action) => {
+        // An empty server list keeps the deals shown, but the loading ends all the same.
+        state.isLoadingOffers = false;
         if (action.payload.length === 0) return;
         state.deals = action.payload;
-        state.isLoadingOffers = false;
       })
       .addCase(getDealFromBackend.rejected, state => {
         state.isLoadingOffers = false;

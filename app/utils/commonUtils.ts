@@ -22,17 +22,24 @@ export function distKM2(lat1: number, lon1: number, lat2: number, lon2: number):
   return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_KM;
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * The text with each half of a broken UTF-16 pair replaced by U+FFFD. Such a half stands for
+ * no character, and would make `encodeURI` and `encodeURIComponent` throw.
+ */
+export function withBrokenPairsReplaced(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
+}
+
 /**
  * Percent-encodes what follows the last "/" of an address (the file name of a picture), leaving
  * everything up to and including that slash as it is. Without a slash the whole text is encoded.
+ * Never throws: half of a broken character pair is encoded as U+FFFD.
  */
 export function urlencodeLastSegment(address: string): string {
   const cut = address.lastIndexOf('/') + 1;
-  // Half of a broken character pair stands for no character: it becomes U+FFFD instead of throwing.
-  const rest = address
-    .slice(cut)
-    .replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
-  return address.slice(0, cut) + encodeURIComponent(rest);
+  return address.slice(0, cut) + encodeURIComponent(withBrokenPairsReplaced(address.slice(cut)));
 }
 
 /** Completes, with no value, after `ms` milliseconds. */

@@ -70,6 +70,9 @@ describe('urlencodeLastSegment', () => {
     ['a/café #1.png', 'a/caf%C3%A9%20%231.png'],
     ['a/x\uD800y.png', 'a/x%EF%BF%BDy.png'],
     ['a/\uDC00\uD83D\uDE00.png', 'a/%EF%BF%BD%F0%9F%98%80.png'],
+    ['a/bad \uD83D pair.png', 'a/bad%20%EF%BF%BD%20pair.png'],
+    ['a/\uDE00end.png', 'a/%EF%BF%BDend.png'],
+    ['a/whole \uD83D\uDE00.png', 'a/whole%20%F0%9F%98%80.png'],
   ])('%p gives %p', (address, expected) => {
     expect(urlencodeLastSegment(address)).toBe(expected);
   });

@@ -9,6 +9,7 @@ import type { IDeal } from '../models/deal';
 import type { OfferFilter } from '../models/offerFilter';
 import { OfferClassfication, OfferCategories, RenderType } from '../enums/offer';
 import { OfferDisplayDefaultNumber } from '../constants/appValues';
+import { withBrokenPairsReplaced } from './commonUtils';
 import {
   classificationTitle,
   classifyDeals,
@@ -334,8 +335,6 @@ export interface StoreCardLike {
   fuelCardInformation?: { deal?: IDeal | null } | null;
 }
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 /**
  * The address that opens the system maps app at a position: "maps:" on iOS, "geo:" elsewhere.
  * Numbers are written in their shortest form; the whole address is URI-encoded.
@@ -349,7 +348,7 @@ export function mapsAppAddress(
   const lat = String(latitude);
   const lng = String(longitude);
   // A broken UTF-16 pair in a label would make encodeURI throw; it stands for no character anyway.
-  const name = label.replace(LONE_SURROGATE, '\uFFFD');
+  const name = withBrokenPairsReplaced(label);
   const address =
     platform === 'ios' ? `maps:0,0?q=${name}@${lat},${lng}` : `geo:0,0?q=${lat},${lng}(${name})`;
   return encodeURI(address);
