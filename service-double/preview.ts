@@ -7,7 +7,12 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { startServiceDouble, type ServiceDouble, type StartOptions } from './server';
+import {
+  MALFORMED_ADDRESS_ANSWER,
+  startServiceDouble,
+  type ServiceDouble,
+  type StartOptions,
+} from './server';
 import { MEMBER_EMAIL } from './fixtures/member';
 import { oauthDouble } from './routes/oauth';
 
@@ -92,7 +97,16 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
 
   const web = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://preview.local');
-    const wanted = path.normalize(path.join(webRoot, decodeURIComponent(url.pathname)));
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      // A broken percent escape ("/%E0%A4%A") names no file and no page: answer, keep running.
+      res.writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(MALFORMED_ADDRESS_ANSWER.body));
+      return;
+    }
+    const wanted = path.normalize(path.join(webRoot, pathname));
     const inside = wanted.startsWith(webRoot + path.sep);
     if (inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile()) {
       res.writeHead(200, {

@@ -53,6 +53,22 @@ interface Route {
   handler: Handler;
 }
 
+/** True when every percent escape of the address decodes (so "/%E0%A4%A" is not). */
+export function isWellFormedAddress(address: string): boolean {
+  try {
+    decodeURI(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The answer to a request address that cannot be decoded; the server keeps running. */
+export const MALFORMED_ADDRESS_ANSWER = {
+  status: 400,
+  body: { status: 'fail', ErrorMessage: 'Malformed request address' },
+} as const;
+
 export function normalisePath(path: string): string {
   const folded = path.replace(/\/{2,}/g, '/');
   return folded.startsWith('/') ? folded : `/${folded}`;
@@ -280,6 +296,9 @@ export async function startServiceDouble(options: StartOptions = {}): Promise<Se
 
           let answer: DoubleResponse;
           try {
+            if (!isWellFormedAddress(rawUrl)) {
+              throw new MalformedAddress();
+            }
             const forced = overrides.find(
               o => o.host === hostName && o.method === recorded.method && pathMatches(o.path, path),
             );
@@ -303,7 +322,10 @@ export async function startServiceDouble(options: StartOptions = {}): Promise<Se
                   };
             }
           } catch (error) {
-            answer = { status: 500, body: { status: 'fail', ErrorMessage: String(error) } };
+            answer =
+              error instanceof MalformedAddress
+                ? { ...MALFORMED_ADDRESS_ANSWER }
+                : { status: 500, body: { status: 'fail', ErrorMessage: String(error) } };
           }
 
           const send = () => {
@@ -373,6 +395,8 @@ export async function startServiceDouble(options: StartOptions = {}): Promise<Se
     },
   };
 }
+
+class MalformedAddress extends Error {}
 
 function decodeComponentSafe(value: string): string {
   try {
