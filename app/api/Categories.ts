@@ -1,18 +1,17 @@
 /** The offer categories document of the main server. */
 import type { CategoriesDocument } from '../models/content';
-import { cacheBusted, passOnFailure } from './apiSupport';
+import { cacheBusted } from './apiSupport';
 import { httpClient } from './httpClient';
-import { vudaRequest } from './vudaRequest';
 
 export class Categories extends httpClient {
-  async category(): Promise<CategoriesDocument> {
-    return passOnFailure('[app.api.Categories.category] ', async () => {
-      const response = await vudaRequest<CategoriesDocument>({
-        url: cacheBusted('/member-offers/dist/json/vuda-categories.json'),
-        method: 'GET',
-        headers: { Accept: 'application/json' },
-      });
-      return response.data;
+  /** A public document: sent without the member's authorisation. */
+  category(): Promise<CategoriesDocument> {
+    return this.requestBody({
+      url: cacheBusted('/member-offers/dist/json/vuda-categories.json'),
+      method: 'GET',
+      authorised: false,
+      headers: { Accept: 'application/json' },
+      log: '[app.api.Categories.category] ',
     });
   }
 }

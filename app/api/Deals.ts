@@ -1,5 +1,5 @@
 /** The deal list, single deals, coupon codes, the tech partner's page and the gift-card images. */
-import { dealsFromList, type IDeal } from '../models/deal';
+import { dealsFromList } from '../models/deal';
 import type {
   CouponAnswer,
   DealListAnswer,
@@ -10,20 +10,14 @@ import type { GiftCardImageMap } from '../models/content';
 import { AnswerReportsFailure, asBody, enc, passOnFailure } from './apiSupport';
 import { getFromImagesHost } from './contentHosts';
 import { httpClient } from './httpClient';
-import { vudaRequest } from './vudaRequest';
 
 const TAG = '[app.api.Deals';
 
 const PUBLIC_DEALS_PATH = '/api/v1/deals?locations=1&mobile_service_areas=1&ids=1';
 
 export class Deals extends httpClient {
-  async deals(): Promise<unknown> {
-    const response = await vudaRequest({
-      url: '/api/v1/deals',
-      method: 'GET',
-      headers: await this.header(),
-    });
-    return response.data;
+  deals(): Promise<unknown> {
+    return this.requestBody({ url: '/api/v1/deals', method: 'GET' });
   }
 
   /**
@@ -32,11 +26,7 @@ export class Deals extends httpClient {
    */
   async dealsForPublic(since?: string): Promise<PublicDeals> {
     const url = since ? `${PUBLIC_DEALS_PATH}&since=${enc(since)}` : PUBLIC_DEALS_PATH;
-    const response = await vudaRequest<DealListAnswer>({
-      url,
-      method: 'GET',
-      headers: await this.header(),
-    });
+    const response = await this.request<DealListAnswer>({ url, method: 'GET' });
     const body = asBody(response.data);
     if (!Array.isArray(body.updated_deals)) {
       throw new AnswerReportsFailure('GET', '/api/v1/deals', response.data, response.status);
@@ -47,13 +37,8 @@ export class Deals extends httpClient {
     return { deals: dealsFromList(body.updated_deals), ids };
   }
 
-  async deal(id: number | string): Promise<unknown> {
-    const response = await vudaRequest({
-      url: `api/v1/deals/${enc(id)}`,
-      method: 'GET',
-      headers: await this.header(),
-    });
-    return response.data;
+  deal(id: number | string): Promise<unknown> {
+    return this.requestBody({ url: `api/v1/deals/${enc(id)}`, method: 'GET' });
   }
 
   /** The gift-card image list of the image host. */
@@ -63,29 +48,19 @@ export class Deals extends httpClient {
     );
   }
 
-  async getCouponCode(dealId: number | string): Promise<CouponAnswer> {
-    return passOnFailure(`${TAG}.getCouponCode] `, async () => {
-      const headers = await this.header();
-      return (
-        await vudaRequest<CouponAnswer>({
-          url: `api/v1/deals/${enc(dealId)}/coupon`,
-          method: 'GET',
-          headers,
-        })
-      ).data;
+  getCouponCode(dealId: number | string): Promise<CouponAnswer> {
+    return this.requestBody({
+      url: `api/v1/deals/${enc(dealId)}/coupon`,
+      method: 'GET',
+      log: `${TAG}.getCouponCode] `,
     });
   }
 
-  async getTechPartnerOfferSpecificURL(): Promise<TechPartnerAnswer> {
-    return passOnFailure(`${TAG}.getTechPartnerOfferSpecificURL] `, async () => {
-      const headers = await this.header();
-      return (
-        await vudaRequest<TechPartnerAnswer>({
-          url: 'api/v1/vendor/techpartner',
-          method: 'GET',
-          headers,
-        })
-      ).data;
+  getTechPartnerOfferSpecificURL(): Promise<TechPartnerAnswer> {
+    return this.requestBody({
+      url: 'api/v1/vendor/techpartner',
+      method: 'GET',
+      log: `${TAG}.getTechPartnerOfferSpecificURL] `,
     });
   }
 }

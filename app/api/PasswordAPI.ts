@@ -11,32 +11,25 @@ import type {
 } from '../models/account';
 import { asBody, bodyReportsFailure, passOnFailure } from './apiSupport';
 import { httpClient } from './httpClient';
-import { vudaRequest } from './vudaRequest';
 
 const TAG = '[app.api.PasswordAPI';
 
 export class PasswordAPI extends httpClient {
-  async requestOTP(request: RequestOTPRequest): Promise<StatusMessageAnswer> {
-    return passOnFailure(`${TAG}.requestOTP] `, async () => {
-      const response = await vudaRequest<StatusMessageAnswer>({
-        url: '/api/v1/password/email',
-        method: 'POST',
-        headers: await this.header(),
-        data: request,
-      });
-      return response.data;
+  requestOTP(request: RequestOTPRequest): Promise<StatusMessageAnswer> {
+    return this.requestBody({
+      url: '/api/v1/password/email',
+      method: 'POST',
+      data: request,
+      log: `${TAG}.requestOTP] `,
     });
   }
 
-  async validateOTP(request: ValidateOTPRequest): Promise<ValidateOTPAnswer> {
-    return passOnFailure(`${TAG}.validateOTP] `, async () => {
-      const response = await vudaRequest<ValidateOTPAnswer>({
-        url: '/api/v1/password/validate',
-        method: 'POST',
-        headers: await this.header(),
-        data: request,
-      });
-      return response.data;
+  validateOTP(request: ValidateOTPRequest): Promise<ValidateOTPAnswer> {
+    return this.requestBody({
+      url: '/api/v1/password/validate',
+      method: 'POST',
+      data: request,
+      log: `${TAG}.validateOTP] `,
     });
   }
 
@@ -55,9 +48,11 @@ export class PasswordAPI extends httpClient {
         throw new Error('No one-time token to authorise the new password');
       }
       const data: SetPasswordRequest = { Password, 'g-recaptcha-response': recaptchaToken };
-      const response = await vudaRequest<StatusMessageAnswer>({
+      // Authorised by the pin check's token, never by the stored sign-in token.
+      const response = await this.request<StatusMessageAnswer>({
         url: '/api/v1/password/set',
         method: 'POST',
+        authorised: false,
         headers: { Authorization: `Bearer ${jwt}`, Accept: 'application/json' },
         data,
       });

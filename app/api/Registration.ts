@@ -13,7 +13,6 @@ import { describeError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { AnswerReportsFailure, bodyReportsFailure, enc } from './apiSupport';
 import { httpClient } from './httpClient';
-import { vudaRequest, type RequestOptions } from './vudaRequest';
 
 async function logged<T>(run: () => Promise<T>): Promise<T> {
   try {
@@ -35,30 +34,27 @@ function appendFile(form: FormData, file: PickedDocument): void {
 }
 
 export class Registration extends httpClient {
-  private async send<T>(options: RequestOptions, authorised = true): Promise<T> {
-    const headers = authorised
-      ? { ...(await this.header()), ...(options.headers ?? {}) }
-      : options.headers;
-    const response = await vudaRequest<T>({ ...options, headers });
-    return response.data;
-  }
-
   /** {status "OK"} when the address may be used; an error status when it is registered. */
   checkEmailAddress(email: string): Promise<EmailCheckAnswer> {
-    return this.send({ url: `/api/v1/user/check/${enc(email)}`, method: 'GET' }, false);
+    return this.requestBody({
+      url: `/api/v1/user/check/${enc(email)}`,
+      method: 'GET',
+      authorised: false,
+    });
   }
 
   createAccount(user: PrimaryUser): Promise<AccountCreationAnswer> {
-    return logged(() => this.send({ url: '/api/v1/user/new', method: 'POST', data: user }, false));
+    return logged(() =>
+      this.requestBody({ url: '/api/v1/user/new', method: 'POST', data: user, authorised: false }),
+    );
   }
 
   /** Sends the proof document's details; an answer whose body reports failure fails. */
   updateDocumentInfo(details: DocumentInfoRequest): Promise<unknown> {
     return logged(async () => {
-      const response = await vudaRequest({
+      const response = await this.request({
         url: '/api/v1/user/new/document-info',
         method: 'POST',
-        headers: await this.header(),
         data: details,
       });
       if (response.customError !== undefined || bodyReportsFailure(response.data)) {
@@ -79,7 +75,7 @@ export class Registration extends httpClient {
     form.append('Description', description);
     form.append('Pathway', DOCUMENT_UPLOAD_PATHWAY);
     return logged(() =>
-      this.send({
+      this.requestBody({
         url: '/api/v1/user/document',
         method: 'POST',
         headers: { 'Content-Type': 'multipart/form-data' },
@@ -90,12 +86,12 @@ export class Registration extends httpClient {
   }
 
   getDocument(): Promise<DocumentListAnswer> {
-    return logged(() => this.send({ url: '/api/v1/user/documents', method: 'GET' }));
+    return logged(() => this.requestBody({ url: '/api/v1/user/documents', method: 'GET' }));
   }
 
   deleteDocument(id: number | string): Promise<unknown> {
     return logged(() =>
-      this.send({ url: `/api/v1/user/document/doc-${enc(id)}`, method: 'DELETE' }),
+      this.requestBody({ url: `/api/v1/user/document/doc-${enc(id)}`, method: 'DELETE' }),
     );
   }
 }

@@ -9,43 +9,38 @@ import type {
   SetNewEmailRequest,
   StatusMessageAnswer,
 } from '../models/account';
-import { describeError } from '../utils/describeError';
-import { logHelper } from '../utils/logHelper';
 import { enc } from './apiSupport';
 import { httpClient } from './httpClient';
-import { vudaRequest } from './vudaRequest';
 
 export class ResetEmailAPI extends httpClient {
-  private async post<T>(url: string, data: unknown, logLine: string): Promise<T> {
-    try {
-      const response = await vudaRequest<T>({
-        url,
-        method: 'POST',
-        headers: await this.header(),
-        data,
-        parseError: true,
-      });
-      return response.data;
-    } catch (error) {
-      logHelper.debug(logLine, describeError(error));
-      throw error;
-    }
-  }
-
   checkPassword(request: CheckPasswordRequest): Promise<CheckPasswordAnswer> {
-    return this.post('/api/v1/user/email/edit', request, 'email edit error');
+    return this.requestBody({
+      url: '/api/v1/user/email/edit',
+      method: 'POST',
+      data: request,
+      parseError: true,
+      log: 'email edit error',
+    });
   }
 
   setNewEmail(request: SetNewEmailRequest): Promise<StatusMessageAnswer> {
-    return this.post('/api/v1/user/email/set', request, 'set new email error');
+    return this.requestBody({
+      url: '/api/v1/user/email/set',
+      method: 'POST',
+      data: request,
+      parseError: true,
+      log: 'set new email error',
+    });
   }
 
   resendOTP(request: ResendEmailOTPRequest): Promise<StatusMessageAnswer> {
-    return this.post(
-      `/api/v1/user/email/resend-otp/${enc(request.GUID)}`,
-      request,
-      'resetEmail.resendOTP error: ',
-    );
+    return this.requestBody({
+      url: `/api/v1/user/email/resend-otp/${enc(request.GUID)}`,
+      method: 'POST',
+      data: request,
+      parseError: true,
+      log: 'resetEmail.resendOTP error: ',
+    });
   }
 }
 

@@ -74,6 +74,11 @@ export class AnswerReportsFailure extends Error {
   }
 }
 
+/** The debug-line tags of one API class: "[app.api.<area>.<operation>] ". */
+export function apiTags(area: string): (operation: string) => string {
+  return operation => `[app.api.${area}.${operation}] `;
+}
+
 /** A debug line for a failed request: the message and what `describeError` allows. */
 export function logRequestError(message: string, error: unknown): void {
   logHelper.debug(message, describeError(error));

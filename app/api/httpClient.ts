@@ -11,7 +11,13 @@ import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { isRecord } from '../utils/records';
 import { SecureCredential } from '../utils/secureCredential';
-import { vudaRequest, type customError, type TransportResponse } from './vudaRequest';
+import { logRequestError } from './apiSupport';
+import {
+  vudaRequest,
+  type customError,
+  type RequestOptions,
+  type TransportResponse,
+} from './vudaRequest';
 
 /** A token with less than this many seconds of life left is refreshed before it is used. */
 export const TOKEN_REFRESH_MARGIN_SECONDS = 60;
@@ -110,7 +116,44 @@ function multipartForm(fields: TokenRequestFields): FormData {
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' };
 
+/** One request of an API class, as `httpClient.request` takes it. */
+export interface ApiRequest extends RequestOptions {
+  /**
+   * True (the default): the member's authorisation header goes first and the caller's headers
+   * over it. False: only the caller's headers (public calls, a one-time token of its own).
+   */
+  authorised?: boolean;
+  /** Goes to the header's token refresh; `handleInvalidUserSession` goes to the request. */
+  refreshCallback?: InvalidSessionHandler;
+  /**
+   * The debug line written, with what `describeError` allows, before a failure is passed on;
+   * null or left out writes nothing.
+   */
+  log?: string | null;
+}
+
 export class httpClient {
+  /**
+   * The one road of the API classes to the transport: the authorisation header (unless the
+   * call is public), the caller's headers over it, and a failure written down under the
+   * caller's tag and passed on.
+   */
+  protected async request<T = unknown>(options: ApiRequest): Promise<TransportResponse<T>> {
+    const { authorised = true, refreshCallback, log = null, headers, ...rest } = options;
+    try {
+      const authorisation = authorised ? await this.header(refreshCallback) : {};
+      return await vudaRequest<T>({ ...rest, headers: { ...authorisation, ...(headers ?? {}) } });
+    } catch (error) {
+      if (log !== null) logRequestError(log, error);
+      throw error;
+    }
+  }
+
+  /** `request`, giving the answer's body. */
+  protected async requestBody<T = unknown>(options: ApiRequest): Promise<T> {
+    return (await this.request<T>(options)).data;
+  }
+
   /**
    * The authorisation header of an authorised request. "Authorization" is "" without a stored
    * token, or when reading or refreshing it fails; the callback goes to the refresh only.

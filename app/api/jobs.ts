@@ -3,7 +3,6 @@
  * Every call carries the member's authorisation header.
  */
 import { httpClient } from './httpClient';
-import { vudaRequest } from './vudaRequest';
 import { qualifications } from '../constants';
 import { PAID_EMPLOYMENT_TYPES, VOLUNTEER_EMPLOYMENT_TYPE } from '../enums/job';
 import {
@@ -123,10 +122,9 @@ function idSegment(id: unknown): string {
 export class JobsAPI extends httpClient {
   /** One job by id; an error answer or an expired job gives `Success` false with a message. */
   async singleJob(id: number | string): Promise<SingleJobResult> {
-    const response = await vudaRequest({
+    const response = await this.request({
       url: `/api/v1/jobs/${idSegment(id)}`,
       method: 'GET',
-      headers: await this.header(),
       parseError: true,
     });
     const body = asBody(response.data);
@@ -142,7 +140,7 @@ export class JobsAPI extends httpClient {
   async jobs(params: JobSearchParams): Promise<JobListing[]> {
     try {
       const url = resolveURL(params);
-      const response = await vudaRequest({ url, method: 'GET', headers: await this.header() });
+      const response = await this.request({ url, method: 'GET' });
       const body = asBody(response.data);
       if (!isOk(body)) return [];
       const list = convertJobs(body.data);
@@ -159,10 +157,9 @@ export class JobsAPI extends httpClient {
   /** The member's saved jobs. */
   async favJobs(): Promise<JobListing[]> {
     try {
-      const response = await vudaRequest({
+      const response = await this.request({
         url: 'api/v1/user/favourite-jobs',
         method: 'GET',
-        headers: await this.header(),
       });
       const body = asBody(response.data);
       if (isOk(body)) return convertJobs(body.data);
@@ -177,10 +174,9 @@ export class JobsAPI extends httpClient {
   /** Saves (add) or forgets (not add) a job; true when the server accepted. */
   async updateFavJobs(job: Pick<JobListing, 'ID'>, add: boolean): Promise<boolean> {
     try {
-      const response = await vudaRequest({
+      const response = await this.request({
         url: `/api/v1/user/favourite-jobs/${idSegment(job.ID)}`,
         method: add ? 'POST' : 'DELETE',
-        headers: await this.header(),
       });
       const body = asBody(response.data);
       if (isOk(body)) return true;
@@ -195,10 +191,9 @@ export class JobsAPI extends httpClient {
   /** How to apply for a job; the empty action when the server reports failure. */
   async getJobApplyAction(job: Pick<JobListing, 'ID'>): Promise<JobApplyAction> {
     try {
-      const response = await vudaRequest({
+      const response = await this.request({
         url: `/api/v1/jobs/${idSegment(job.ID)}/apply-action`,
         method: 'GET',
-        headers: await this.header(),
       });
       const body = asBody(response.data);
       if (isOk(body)) {

@@ -1,13 +1,11 @@
 /** The token operations offered to the service cache repository. */
 import type { appToken, TokenRequestFields } from '../models/token';
 import { httpClient } from './httpClient';
-import { vudaRequest } from './vudaRequest';
 
 export class Oauth2 extends httpClient {
   /** The deal list, asked for without authorisation (a reachability check). */
-  async health(): Promise<unknown> {
-    const response = await vudaRequest({ url: '/api/v1/deals', method: 'GET' });
-    return response.data;
+  health(): Promise<unknown> {
+    return this.requestBody({ url: '/api/v1/deals', method: 'GET', authorised: false });
   }
 
   token(fields: TokenRequestFields): Promise<appToken> {

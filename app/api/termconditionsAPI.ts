@@ -1,18 +1,13 @@
 /** The member terms and conditions document. */
 import type { HtmlDocument } from '../models/content';
-import { passOnFailure } from './apiSupport';
 import { httpClient } from './httpClient';
-import { vudaRequest } from './vudaRequest';
 
 export class termconditionsAPI extends httpClient {
-  async termscondition(): Promise<HtmlDocument> {
-    return passOnFailure('[app.api.termconditionsAPI.termscondition] ', async () => {
-      const response = await vudaRequest<HtmlDocument>({
-        url: '/terms/member/index.json',
-        method: 'GET',
-        headers: await this.header(),
-      });
-      return response.data;
+  termscondition(): Promise<HtmlDocument> {
+    return this.requestBody({
+      url: '/terms/member/index.json',
+      method: 'GET',
+      log: '[app.api.termconditionsAPI.termscondition] ',
     });
   }
 }

@@ -32,26 +32,13 @@ import {
   enc,
   isRecord,
   isStatusOK,
-  logRequestError,
+  apiTags,
 } from './apiSupport';
 import { httpClient } from './httpClient';
-import { vudaRequest, type RequestMethod, type TransportResponse } from './vudaRequest';
 
-const TAG = '[app.api.userAPI';
+const logTag = apiTags('userAPI');
 
 type InvalidSessionHandler = () => void;
-
-interface Call {
-  url: string;
-  method?: RequestMethod;
-  data?: unknown;
-  parseError?: boolean;
-  /** Goes to the request (and, with `refreshCallback`, to the header's token refresh). */
-  handleInvalidUserSession?: InvalidSessionHandler;
-  refreshCallback?: InvalidSessionHandler;
-  /** The debug line written before a failure is passed on; null writes nothing. */
-  log?: string | null;
-}
 
 function resultOf(body: unknown): UserApiResult {
   const answer = asBody(body);
@@ -62,34 +49,15 @@ function resultOf(body: unknown): UserApiResult {
 }
 
 export class userAPI extends httpClient {
-  private async send<T = unknown>(call: Call, operation: string): Promise<TransportResponse<T>> {
-    try {
-      return await vudaRequest<T>({
-        url: call.url,
-        method: call.method ?? 'GET',
-        headers: await this.header(call.refreshCallback),
-        data: call.data,
-        parseError: call.parseError,
-        handleInvalidUserSession: call.handleInvalidUserSession,
-      });
-    } catch (error) {
-      if (call.log !== null) logRequestError(call.log ?? `${TAG}.${operation}] `, error);
-      throw error;
-    }
-  }
-
   /** The user view, or the marked error answer; the callback also reaches a token refresh. */
   async view(handleInvalidUserSession?: InvalidSessionHandler): Promise<UserViewResult> {
-    const response = await this.send<UserView>(
-      {
-        url: '/api/v1/user/view',
-        parseError: true,
-        handleInvalidUserSession,
-        refreshCallback: handleInvalidUserSession,
-        log: null,
-      },
-      'view',
-    );
+    const response = await this.request<UserView>({
+      url: '/api/v1/user/view',
+      parseError: true,
+      handleInvalidUserSession,
+      refreshCallback: handleInvalidUserSession,
+      log: null,
+    });
     if (response.customError) {
       return { userView: null, error: response.data, errorType: response.customError };
     }
@@ -102,10 +70,12 @@ export class userAPI extends httpClient {
 
   /** True when the server accepted the edit. */
   async updateView(edit: UserEdit): Promise<boolean> {
-    const response = await this.send(
-      { url: '/api/v1/user/edit', method: 'POST', data: edit },
-      'updateView',
-    );
+    const response = await this.request({
+      url: '/api/v1/user/edit',
+      method: 'POST',
+      data: edit,
+      log: logTag('updateView'),
+    });
     return isStatusOK(response.data);
   }
 
@@ -130,40 +100,46 @@ export class userAPI extends httpClient {
       PostalState,
       PostalZip,
     };
-    const response = await this.send(
-      { url: '/api/v1/user/edit', method: 'POST', data },
-      'updateUserPostralAddress',
-    );
+    const response = await this.request({
+      url: '/api/v1/user/edit',
+      method: 'POST',
+      data,
+      log: logTag('updateUserPostralAddress'),
+    });
     return isStatusOK(response.data);
   }
 
   async getFavourites(): Promise<unknown> {
-    return (await this.send({ url: '/api/v1/favourites' }, 'getFavourites')).data;
+    return (await this.request({ url: '/api/v1/favourites', log: logTag('getFavourites') })).data;
   }
 
   async addFavorite(dealId: number | string): Promise<boolean> {
-    const response = await this.send(
-      { url: `/api/v1/user/favourite-deals/${enc(dealId)}`, method: 'POST' },
-      'addFavorite',
-    );
+    const response = await this.request({
+      url: `/api/v1/user/favourite-deals/${enc(dealId)}`,
+      method: 'POST',
+      log: logTag('addFavorite'),
+    });
     logHelper.debug('addFavourite', response.data);
     return isStatusOK(response.data);
   }
 
   async removeFavorite(dealId: number | string): Promise<boolean> {
-    const response = await this.send(
-      { url: `/api/v1/user/favourite-deals/${enc(dealId)}`, method: 'DELETE' },
-      'removeFavorite',
-    );
+    const response = await this.request({
+      url: `/api/v1/user/favourite-deals/${enc(dealId)}`,
+      method: 'DELETE',
+      log: logTag('removeFavorite'),
+    });
     logHelper.debug('removeFavourite', response.data);
     return isStatusOK(response.data);
   }
 
   async addSpouse(spouse: SpouseRequest): Promise<UserApiResult> {
-    const response = await this.send<StatusAnswer>(
-      { url: '/api/v1/user/new/spouse', method: 'POST', data: spouse },
-      'addSpouse',
-    );
+    const response = await this.request<StatusAnswer>({
+      url: '/api/v1/user/new/spouse',
+      method: 'POST',
+      data: spouse,
+      log: logTag('addSpouse'),
+    });
     const body = asBody(response.data);
     return {
       Success: body.status === 'OK',
@@ -177,10 +153,11 @@ export class userAPI extends httpClient {
    * reports nothing counts as sent; one that is no JSON record (an HTML page) does not.
    */
   async resendVerification(id: number | string, type: ResendVerificationType): Promise<boolean> {
-    const response = await this.send(
-      { url: `/api/v1/user/resendverification/${enc(id)}?type=${enc(type)}`, method: 'POST' },
-      'resendVerification',
-    );
+    const response = await this.request({
+      url: `/api/v1/user/resendverification/${enc(id)}?type=${enc(type)}`,
+      method: 'POST',
+      log: logTag('resendVerification'),
+    });
     return isRecord(response.data) && !bodyReportsFailure(response.data);
   }
 
@@ -188,46 +165,62 @@ export class userAPI extends httpClient {
   async getMembershipInformation(
     handleInvalidUserSession?: InvalidSessionHandler,
   ): Promise<MembershipInformationResult> {
-    const response = await this.send<MembershipAnswer>(
-      { url: '/api/v1/user/membership', parseError: true, handleInvalidUserSession },
-      'getMembershipInformation',
-    );
+    const response = await this.request<MembershipAnswer>({
+      url: '/api/v1/user/membership',
+      parseError: true,
+      handleInvalidUserSession,
+      log: logTag('getMembershipInformation'),
+    });
     if (response.customError) return { error: response.data, errorType: response.customError };
     return { data: response.data };
   }
 
   async addSubAccount(data: Record<string, unknown>): Promise<unknown> {
     return (
-      await this.send({ url: '/api/v1/user/subaccount/add', method: 'POST', data }, 'addSubAccount')
+      await this.request({
+        url: '/api/v1/user/subaccount/add',
+        method: 'POST',
+        data,
+        log: logTag('addSubAccount'),
+      })
     ).data;
   }
 
   async getSubAccount(): Promise<SubAccountAnswer> {
-    return (await this.send<SubAccountAnswer>({ url: 'api/v1/user/subaccount' }, 'getSubAccount'))
-      .data;
+    return (
+      await this.request<SubAccountAnswer>({
+        url: 'api/v1/user/subaccount',
+        log: logTag('getSubAccount'),
+      })
+    ).data;
   }
 
   async updatePersonalInfo(info: PersonalInfo): Promise<UserApiResult> {
-    const response = await this.send(
-      { url: '/api/v1/user/personal-info', method: 'POST', data: info },
-      'updatePersonalInfo',
-    );
+    const response = await this.request({
+      url: '/api/v1/user/personal-info',
+      method: 'POST',
+      data: info,
+      log: logTag('updatePersonalInfo'),
+    });
     return resultOf(response.data);
   }
 
   async updateSelfReviewDate(): Promise<boolean> {
-    const response = await this.send(
-      { url: '/api/v1/user/self-review', method: 'POST' },
-      'updateSelfReviewDate',
-    );
+    const response = await this.request({
+      url: '/api/v1/user/self-review',
+      method: 'POST',
+      log: logTag('updateSelfReviewDate'),
+    });
     return isStatusOK(response.data);
   }
 
   async updateHowHeard(request: HowHeardRequest): Promise<UserApiResult> {
-    const response = await this.send(
-      { url: '/api/v1/user/how-heard', method: 'POST', data: request },
-      'updateHowHeard',
-    );
+    const response = await this.request({
+      url: '/api/v1/user/how-heard',
+      method: 'POST',
+      data: request,
+      log: logTag('updateHowHeard'),
+    });
     return resultOf(response.data);
   }
 
@@ -237,11 +230,7 @@ export class userAPI extends httpClient {
    */
   async getHowHeard(): Promise<HowHeardResult> {
     try {
-      const response = await vudaRequest({
-        url: '/api/v1/user/how-heard',
-        method: 'GET',
-        headers: await this.header(),
-      });
+      const response = await this.request({ url: '/api/v1/user/how-heard', method: 'GET' });
       if (
         response.customError !== undefined ||
         !isRecord(response.data) ||
@@ -258,78 +247,81 @@ export class userAPI extends httpClient {
       const answer = user.HowHeard;
       return { Success: true, data: typeof answer === 'string' ? answer : '' };
     } catch (error) {
-      logHelper.debug(`${TAG}.getHowHeard] `, describeError(error));
+      logHelper.debug(logTag('getHowHeard'), describeError(error));
       return { Success: false, ErrorMessage: 'user has not set the how heard', data: '' };
     }
   }
 
   async addNewSpouseUser(user: PrimaryUser): Promise<StatusAnswer> {
     return (
-      await this.send<StatusAnswer>(
-        { url: '/api/v1/user/new/spouse-self', method: 'POST', data: user },
-        'addNewSpouseUser',
-      )
+      await this.request<StatusAnswer>({
+        url: '/api/v1/user/new/spouse-self',
+        method: 'POST',
+        data: user,
+        log: logTag('addNewSpouseUser'),
+      })
     ).data;
   }
 
   async addNewSpouseUserAndDvaUser(users: SpouseAndServingMember): Promise<StatusAnswer> {
     return (
-      await this.send<StatusAnswer>(
-        { url: '/api/v1/user/new/duet', method: 'POST', data: users },
-        'addNewSpouseUserAndDvaUser',
-      )
+      await this.request<StatusAnswer>({
+        url: '/api/v1/user/new/duet',
+        method: 'POST',
+        data: users,
+        log: logTag('addNewSpouseUserAndDvaUser'),
+      })
     ).data;
   }
 
   /** The body, also of an error answer. */
   async inviteFamilyMember(invitation: FamilyInvitation): Promise<StatusAnswer> {
-    const response = await this.send<StatusAnswer>(
-      { url: '/api/v1/user/new/invite', method: 'POST', data: invitation, parseError: true },
-      'inviteFamilyMember',
-    );
+    const response = await this.request<StatusAnswer>({
+      url: '/api/v1/user/new/invite',
+      method: 'POST',
+      data: invitation,
+      parseError: true,
+      log: logTag('inviteFamilyMember'),
+    });
     return response.data;
   }
 
   async getSkillTags(q: string): Promise<unknown> {
-    return (await this.send({ url: `/api/v1/user/employment/tags?q=${enc(q)}` }, 'getSkillTags'))
-      .data;
+    return (
+      await this.request({
+        url: `/api/v1/user/employment/tags?q=${enc(q)}`,
+        log: logTag('getSkillTags'),
+      })
+    ).data;
   }
 
   /** The body, also of an error answer. */
   async dvaSelfUpdate(fileNumber: string): Promise<StatusAnswer> {
-    const response = await this.send<StatusAnswer>(
-      {
-        url: `/api/v1/user/dva/self-update?DVAFileNumber=${enc(fileNumber)}`,
-        method: 'POST',
-        parseError: true,
-      },
-      'dvaSelfUpdate',
-    );
+    const response = await this.request<StatusAnswer>({
+      url: `/api/v1/user/dva/self-update?DVAFileNumber=${enc(fileNumber)}`,
+      method: 'POST',
+      parseError: true,
+      log: logTag('dvaSelfUpdate'),
+    });
     return response.data;
   }
 
   /** Accepts or declines a connection request; the body, also of an error answer. */
   async verifyConnection({ action, referrerID }: ConnectionDecision): Promise<StatusAnswer> {
-    const response = await this.send<StatusAnswer>(
-      {
-        url: '/api/v1/registration/verify',
-        method: 'POST',
-        data: { status: action, id: referrerID },
-        parseError: true,
-      },
-      'verifyConnection',
-    );
+    const response = await this.request<StatusAnswer>({
+      url: '/api/v1/registration/verify',
+      method: 'POST',
+      data: { status: action, id: referrerID },
+      parseError: true,
+      log: logTag('verifyConnection'),
+    });
     return response.data;
   }
 
   /** The server's access rules as JSON text (the app uses its built-in rules instead). */
   async userAccess(): Promise<string> {
     try {
-      const response = await vudaRequest({
-        url: 'api/v1/user/access',
-        method: 'GET',
-        headers: await this.header(),
-      });
+      const response = await this.request({ url: 'api/v1/user/access', method: 'GET' });
       return JSON.stringify(response.data);
     } catch (error) {
       logHelper.error('api > user > userAccess > ', JSON.stringify(describeError(error)));
@@ -339,31 +331,29 @@ export class userAPI extends httpClient {
 
   /** The body, also of an error answer. */
   async cancelSubscription(cancellation: SubscriptionCancellation): Promise<StatusAnswer> {
-    const response = await this.send<StatusAnswer>(
-      {
-        url: `/api/v1/user/subscription/${enc(cancellation.UserID)}/cancel`,
-        method: 'POST',
-        data: cancellation,
-        parseError: true,
-        log: 'cancel subscription error',
-      },
-      'cancelSubscription',
-    );
+    const response = await this.request<StatusAnswer>({
+      url: `/api/v1/user/subscription/${enc(cancellation.UserID)}/cancel`,
+      method: 'POST',
+      data: cancellation,
+      parseError: true,
+      log: 'cancel subscription error',
+    });
     return response.data;
   }
 
   async favouriteCategory(): Promise<unknown> {
-    return (await this.send({ url: '/api/v1/user/favourite-tags', log: null }, 'favouriteCategory'))
-      .data;
+    return (await this.request({ url: '/api/v1/user/favourite-tags', log: null })).data;
   }
 
   /** The body; the repository turns it into true when `status` is "OK". */
   async updateFavouriteTags(tags: FavouriteTag[]): Promise<StatusAnswer> {
     return (
-      await this.send<StatusAnswer>(
-        { url: '/api/v1/user/favourite-tags', method: 'POST', data: tags },
-        'updateFavouriteTags',
-      )
+      await this.request<StatusAnswer>({
+        url: '/api/v1/user/favourite-tags',
+        method: 'POST',
+        data: tags,
+        log: logTag('updateFavouriteTags'),
+      })
     ).data;
   }
 }
