@@ -21,8 +21,8 @@ import { logHelperTesting } from '../utils/logHelper';
 import { SecureCredential } from '../utils/secureCredential';
 import { serviceCacheRepo } from './index';
 
-/** Short enough that 300 time-outs are quick; the double answers loopback calls in a few ms. */
-const SHORT_TIMEOUT_MS = 80;
+/** The time-out of the time-out cases only, so that fifty of them take well under 5 s. */
+const SHORT_TIMEOUT_MS = 50;
 
 type Fault = 'error status' | 'time-out' | 'refused' | keyof typeof BROKEN_BODIES;
 const FAULTS: Fault[] = ['error status', 'time-out', 'refused', ...keysOf(BROKEN_BODIES)];
@@ -414,6 +414,9 @@ function applyFault(entry: Case, fault: Fault): void {
     });
     return;
   }
+  if (fault === 'time-out') {
+    requestTimeoutTesting.shorten({ main: SHORT_TIMEOUT_MS, content: SHORT_TIMEOUT_MS });
+  }
   const answer: DoubleResponse =
     fault === 'error status'
       ? { status: 500, body: SERVER_ERROR_BODY }
@@ -471,7 +474,6 @@ beforeAll(async () => {
   const list = await newsHostApi.newsList();
   permalink = list.data?.items?.[0]?.relpermalink ?? '';
   if (!permalink) throw new Error('the news feed has no article');
-  requestTimeoutTesting.shorten({ main: SHORT_TIMEOUT_MS, content: SHORT_TIMEOUT_MS });
 });
 
 afterAll(async () => {
@@ -480,6 +482,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  requestTimeoutTesting.restore();
   logHelperTesting.silence();
   double.clearOverrides();
   pointAppAt(double);
@@ -503,6 +506,7 @@ describe('serviceCacheRepo under faults', () => {
       await expect(entry.call()).resolves.toEqual(outcome.gives);
     }
     pointAppAt(double);
+    requestTimeoutTesting.restore();
     expect(await cacheSnapshot()).toEqual(before);
   });
 
