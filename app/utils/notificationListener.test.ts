@@ -221,7 +221,7 @@ describe('handleCloudMessage', () => {
     [
       'a link that opens nothing, redacted',
       { messageId: 'a', data: { link: 'mailto:a@b.example?otp=123456' } },
-      '"mailto:a@b.example?otp=[redacted]"',
+      '"mailto:[redacted]?otp=[redacted]"',
     ],
   ])(
     'with %s writes the attribute and the log line and opens nothing',

@@ -52,9 +52,15 @@ function decodedName(name: string): string {
   }
 }
 
-/** One part of a link between separators, with no "name=value" in it. */
-function redactSegment(part: string): string {
-  if (AT.test(part)) return REDACTED;
+/** A scheme at the start of a part ("mailto:"), kept when the rest goes. */
+const LEADING_SCHEME = /^[a-z][a-z0-9+.-]*:(?=.)/i;
+
+/** One part of a link between separators, with no "name=value" in it; the first keeps its scheme. */
+function redactSegment(part: string, index: number): string {
+  if (AT.test(part)) {
+    const scheme = index === 0 ? (LEADING_SCHEME.exec(part)?.[0] ?? '') : '';
+    return `${scheme}${REDACTED}`;
+  }
   return part.replace(GUID, REDACTED);
 }
 
@@ -63,9 +69,9 @@ export function redactLink(link: unknown): string {
   const text = typeof link === 'string' ? link : String(link);
   return text
     .split(SEPARATORS)
-    .map(part => {
+    .map((part, index) => {
       const equals = EQUALS.exec(part);
-      if (!equals) return redactSegment(part);
+      if (!equals) return redactSegment(part, index);
       const name = part.slice(0, equals.index);
       const value = part.slice(equals.index + equals[0].length);
       if (value === '') return part;
