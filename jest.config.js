@@ -15,6 +15,7 @@ const esmPackages = [
   'redux',
   'reselect',
   'redux-thunk',
+  '@shopify/flash-list',
 ].join('|');
 
 module.exports = {

@@ -60,7 +60,7 @@ function mergeWithout(first: readonly IDeal[], second: readonly IDeal[]): IDeal[
 }
 
 /** A favourite's server value with every whole word "and" written "&" (case-sensitive). */
-function favouriteTitle(value: string): string {
+export function favouriteTitle(value: string): string {
   return value.replace(/\band\b/g, '&');
 }
 

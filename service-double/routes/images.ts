@@ -17,4 +17,6 @@ export function registerImages(hosts: Hosts): void {
   });
   images.get('/discounts/*picture', req => picture(req.params.picture));
   images.get('/:width/:shape/discounts/*picture', req => picture(req.params.picture));
+  // The placeholder the app shows for a picture that fails to load.
+  images.get('/:width/:shape/assets/*picture', req => picture(req.params.picture));
 }

@@ -16,8 +16,9 @@ import { createDebounce, type DebouncedFunction } from '../../hooks/debounce';
 import { useAppDispatch } from '../../hooks/store';
 import { initialOfferFilter, updateOfferFilter } from '../../state/dealSlice';
 import { CustomBottomTab } from './CustomBottomTab';
+import { OffersScreen } from '../../pages/offers/OffersScreen';
 import { WalletScreen } from '../../pages/Wallet';
-import { EmploymentEntry, HomeScreen, NewsScreenV2, OffersScreen } from './TabScreens';
+import { EmploymentEntry, HomeScreen, NewsScreenV2 } from './TabScreens';
 
 /** Milliseconds after the last Offers press before the filter is reset. */
 export const OFFER_FILTER_RESET_WAIT_MS = 2000;

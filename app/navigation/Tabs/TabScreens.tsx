@@ -3,10 +3,7 @@
  * until its own page is built; Home and News put the welcome line into the header, as their pages
  * will.
  */
-import React, { useMemo } from 'react';
-import { MapScreen } from '../../component/map';
-import { useAppSelector } from '../../hooks/store';
-import { attachDistance } from '../../utils/offerHelper';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
 import { ProfileHeader } from '../../component/header/ProfileHeader';
@@ -40,21 +37,6 @@ export function HomeScreen(): React.JSX.Element {
 
 export function NewsScreenV2(): React.JSX.Element {
   return <TabPage title="News" testID="news.page" welcome />;
-}
-
-export function OffersScreen(): React.JSX.Element {
-  const deals = useAppSelector(state => state.deal.deals);
-  const dealAdditionals = useAppSelector(state => state.deal.dealAdditionals);
-  const withDistances = useMemo(
-    () => attachDistance(deals, dealAdditionals),
-    [deals, dealAdditionals],
-  );
-  return (
-    <AppContainer testID="offers.page">
-      <ProfileHeader />
-      <MapScreen deals={withDistances} />
-    </AppContainer>
-  );
 }
 
 export function EmploymentEntry(): React.JSX.Element {

@@ -1,0 +1,168 @@
+/**
+ * The Offers tab: the header (with the list/map toggle and, for members, the search entry), the
+ * category chips, and the offers as a list of sections or on the map. Both views take the deals
+ * with the member's distances attached, computed again when the deals or the distances change.
+ */
+import React, { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppContainer } from '../../component/container/AppContainer';
+import { ProfileHeader } from '../../component/header/ProfileHeader';
+import { Icon } from '../../component/icon/Icon';
+import { KitText } from '../../component/kit/KitText';
+import { Spinner } from '../../component/kit/Spinner';
+import { useWidgetNavigation } from '../../component/navigation';
+import { CategoryFilter } from '../../component/Offers/CategoryFilter';
+import { Toggle, type ToggleRoute } from '../../component/tabs/Toggle';
+import { SCREEN_WIDTH } from '../../constants/responsive';
+import { PAGE_SEARCH_OFFER } from '../../constants/routes';
+import { useAppSelector } from '../../hooks/store';
+import { navigateTo } from '../../navigation/navigationHelper';
+import type { userModel } from '../../state/userSlice';
+import { VUDAFontSizes } from '../../theme/fontSizes';
+import { useTheme } from '../../theme/ThemeProvider';
+import { attachDistance } from '../../utils/offerHelper';
+import { OfferListTab } from './OfferListTab';
+import { OffersMapView } from './offersMapView';
+
+export const LIST_VIEW_INDEX = 0;
+export const MAP_VIEW_INDEX = 1;
+
+/** The views every toggle offers, in order. */
+export const OFFER_VIEW_ROUTES: readonly ToggleRoute[] = Object.freeze([
+  { key: 'listview', title: 'List View' },
+  { key: 'mapview', title: 'Map View' },
+]);
+
+export const SEARCH_ENTRY_TEXT = 'Search offers, deals, brands...';
+
+export interface OffersHeaderProps {
+  routes: readonly ToggleRoute[];
+  index: number;
+  userModel: userModel;
+  onIndexChange: (index: number) => void;
+}
+
+/** The signed-in header: the toggle between the drawer and bookmark buttons, the search entry below. */
+export const OffersHeaderV2 = memo(function OffersHeaderV2({
+  routes,
+  index,
+  userModel,
+  onIndexChange,
+}: OffersHeaderProps): React.JSX.Element {
+  const { theme } = useTheme();
+  const navigation = useWidgetNavigation();
+  return (
+    <View testID="offers.header.member">
+      <ProfileHeader>
+        <Toggle
+          testID="offers.header.toggle"
+          routes={routes}
+          index={index}
+          authenticated={false}
+          width="100%"
+          onPress={onIndexChange}
+        />
+      </ProfileHeader>
+      {userModel.authenticated ? (
+        <Pressable
+          testID="offers.header.search"
+          accessibilityRole="button"
+          accessibilityLabel={SEARCH_ENTRY_TEXT}
+          onPress={() => navigateTo(navigation, PAGE_SEARCH_OFFER)}
+          style={[
+            styles.search,
+            { borderColor: theme.searchOfferBorder, backgroundColor: theme.searchOfferBackground },
+          ]}
+        >
+          <Icon name="search" size={20} color={theme.searchOfferText} />
+          <KitText
+            numberOfLines={1}
+            fontSize={VUDAFontSizes.FontSize_InputValue}
+            style={[styles.searchText, { color: theme.searchOfferText }]}
+          >
+            {SEARCH_ENTRY_TEXT}
+          </KitText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** The guest header: the tab-screen header's guest form, which shows no toggle. */
+export const OffersHeader = memo(function OffersHeader({
+  routes,
+  index,
+  onIndexChange,
+}: OffersHeaderProps): React.JSX.Element {
+  return (
+    <ProfileHeader useOldBar>
+      <Toggle routes={routes} index={index} authenticated={false} onPress={onIndexChange} />
+    </ProfileHeader>
+  );
+});
+
+export function OffersScreen(): React.JSX.Element {
+  const { theme } = useTheme();
+  const user = useAppSelector(state => state.user.userModel);
+  const deals = useAppSelector(state => state.deal.deals);
+  const dealAdditionals = useAppSelector(state => state.deal.dealAdditionals);
+  const isLoadingOffers = useAppSelector(state => state.deal.isLoadingOffers);
+  const [index, setIndex] = useState(LIST_VIEW_INDEX);
+
+  const dealList = useMemo(() => attachDistance(deals, dealAdditionals), [deals, dealAdditionals]);
+
+  const headerProps: OffersHeaderProps = {
+    routes: OFFER_VIEW_ROUTES,
+    index,
+    userModel: user,
+    onIndexChange: setIndex,
+  };
+
+  return (
+    <AppContainer testID="offers.page">
+      {user.authenticated ? <OffersHeaderV2 {...headerProps} /> : <OffersHeader {...headerProps} />}
+      <CategoryFilter />
+      {user.authenticated ? null : (
+        <View style={styles.guestToggle}>
+          <Toggle
+            testID="offers.toggle"
+            routes={OFFER_VIEW_ROUTES}
+            index={index}
+            authenticated={false}
+            width={SCREEN_WIDTH * 0.7}
+            onPress={setIndex}
+          />
+        </View>
+      )}
+      <View style={styles.content}>
+        {isLoadingOffers ? (
+          <View style={styles.loading}>
+            <Spinner size="lg" color={theme.primaryText} testID="offers.loading" />
+          </View>
+        ) : index === MAP_VIEW_INDEX ? (
+          <OffersMapView deals={dealList} />
+        ) : (
+          <OfferListTab dealList={dealList} />
+        )}
+      </View>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderRadius: 10,
+    gap: 8,
+  },
+  searchText: { flexShrink: 1 },
+  guestToggle: { alignItems: 'center', paddingVertical: 8 },
+  content: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
