@@ -122,6 +122,13 @@ describe('the Offers tab', () => {
     expect(view.store.getState().deal.filter.categories).toEqual(['Travel']);
     expect(screen.getByTestId('offers.category')).toBeTruthy();
     expect(shownTileIds()).toEqual([TRAVEL_ID]);
+    // A grid tile opens the offer itself.
+    fireEvent.press(screen.getByTestId(`offers.tile.${TRAVEL_ID}.open`));
+    await settle();
+    expect(topRoute(view)).toMatchObject({
+      name: R.PAGE_OFFER_DETAILS,
+      params: { dealId: TRAVEL_ID },
+    });
   });
 
   it('shows a spinner while the offers load; the toggle works meanwhile and applies when they arrive', async () => {
