@@ -10,7 +10,7 @@ import { startPreview, type Preview } from '../service-double/preview';
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {

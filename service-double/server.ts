@@ -7,7 +7,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerAllRoutes } from './routes';
-import { linkDoubleOrigins } from './routes/memberState';
+import { linkDoubleOrigins, setGeneratedDealCount } from './routes/memberState';
 
 export type HostName = 'main' | 'news' | 'images';
 
@@ -176,6 +176,8 @@ export interface StartOptions {
   newsPort?: number;
   imagesPort?: number;
   quiet?: boolean;
+  /** Generated offers in the deal catalogue besides the fixed ones (300 when not given). */
+  generatedDealCount?: number;
 }
 
 interface Override {
@@ -245,6 +247,9 @@ export async function startServiceDouble(options: StartOptions = {}): Promise<Se
   const timers = new Set<NodeJS.Timeout>();
 
   registerAllRoutes(hosts);
+  if (options.generatedDealCount !== undefined) {
+    setGeneratedDealCount(hosts, options.generatedDealCount);
+  }
 
   const makeServer = (hostName: HostName) =>
     http.createServer((req, res) => {

@@ -55,6 +55,13 @@ function neighbour(req: DoubleRequest, offset: number): string {
   return `http://${name}:${Number(port || 80) + offset}`;
 }
 
+const generatedDealCounts = new WeakMap<Hosts, number>();
+
+/** How many generated offers the double's catalogue holds (benchmarks ask for thousands). */
+export function setGeneratedDealCount(hosts: Hosts, count: number): void {
+  generatedDealCounts.set(hosts, count);
+}
+
 export function stateOf(hosts: Hosts): MemberState {
   const existing = states.get(hosts);
   if (existing) return existing;
@@ -67,7 +74,12 @@ export function stateOf(hosts: Hosts): MemberState {
     createdAt,
     origins: {},
     userView: req => (userView ??= memberUserView(createdAt, imagesOrigin(state, req))),
-    catalogue: req => (catalogue ??= generateDealCatalogue(imagesOrigin(state, req), createdAt)),
+    catalogue: req =>
+      (catalogue ??= generateDealCatalogue(
+        imagesOrigin(state, req),
+        createdAt,
+        generatedDealCounts.get(hosts),
+      )),
     competitions: req =>
       (competitions ??= competitionFixtures(createdAt, imagesOrigin(state, req))),
     membership: membershipInformation(createdAt),

@@ -36,7 +36,11 @@ const offer = (fields: Partial<IDeal> = {}): IDeal => ({
 });
 
 const memberWithout: UserView = { ID: 5, FirstName: 'Kim', ActiveMembership: null };
-const activeMember: UserView = { ID: 5, FirstName: 'Kim', ActiveMembership: { ZoneName: 'Member' } };
+const activeMember: UserView = {
+  ID: 5,
+  FirstName: 'Kim',
+  ActiveMembership: { ZoneName: 'Member' },
+};
 
 async function renderTile(ui: React.ReactElement, userView: UserView | null = null) {
   const store = storeFor(userView);
@@ -44,8 +48,7 @@ async function renderTile(ui: React.ReactElement, userView: UserView | null = nu
 }
 
 const pictureOf = (id: number) =>
-  (screen.getByTestId(`offers.tile.${id}.picture`).props as { source: { uri: string } }).source
-    .uri;
+  (screen.getByTestId(`offers.tile.${id}.picture`).props as { source: { uri: string } }).source.uri;
 
 describe('the tile a section row draws', () => {
   it.each([
@@ -208,7 +211,12 @@ describe('the last tile of a row', () => {
   it('puts the title in unchanged and calls its own press handler when given', async () => {
     const onPress = jest.fn();
     await renderTile(
-      <OfferLastItem title="Special Offers" deal={offer()} isSpecialOffer customOnPress={onPress} />,
+      <OfferLastItem
+        title="Special Offers"
+        deal={offer()}
+        isSpecialOffer
+        customOnPress={onPress}
+      />,
       activeMember,
     );
     const tile = screen.getByTestId('offers.lastTile.Special Offers');

@@ -2,9 +2,8 @@
  * One row of the Offers list: its title line and a horizontal row of tiles, the tile chosen by
  * the row's kind, ending with the tile that opens the whole category (not for sponsored rows).
  */
-import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { OfferCategories, RenderType } from '../../enums/offer';
 import type { IDeal } from '../../models/deal';
 import type { OfferSection } from '../../utils/offerSections';
@@ -39,6 +38,9 @@ export interface OffersListItemProps {
   handleDealPress: (deal: IDeal) => void;
 }
 
+/** Tiles a row draws at first; a row holds at most six. */
+const ROW_FIRST_TILES = 4;
+
 type RowEntry = { last: false; deal: IDeal } | { last: true; deal: IDeal | undefined };
 
 export const OffersListItem = memo(function OffersListItem({
@@ -68,12 +70,14 @@ export const OffersListItem = memo(function OffersListItem({
   return (
     <View testID={`offers.section.${item.name}`}>
       <OfferListHeader text={item.name} />
-      <FlashList
+      <FlatList
         horizontal
         data={entries}
         renderItem={renderItem}
         keyExtractor={entry => (entry.last ? 'key-last' : `key-${entry.deal.ID}`)}
-        getItemType={entry => (entry.last ? 'last' : 'tile')}
+        initialNumToRender={ROW_FIRST_TILES}
+        maxToRenderPerBatch={ROW_FIRST_TILES}
+        windowSize={3}
         ItemSeparatorComponent={TileGap}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
