@@ -6,8 +6,8 @@
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/harness';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/harness';
 import { startPreview } from '../service-double/preview';
 import type { Figure } from './measure';
 
@@ -151,18 +151,7 @@ async function measureVariant(browser: Browser, url: string) {
 export async function run(): Promise<Figure[]> {
   build();
   const preview = await startPreview({ webRoot, generatedDealCount: GENERATED_OFFERS });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     if (!preview.webUrl) throw new Error('no bench page');
     const virtual = await measureVariant(browser, `${preview.webUrl}?list=virtual`);
