@@ -19,6 +19,7 @@ test('a guest opens the map, presses a cluster and then a pin, and sees that off
     const { page } = app;
     await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
     await page.locator(visible('tabs.bar.Offers')).click();
+    await page.locator(visible('offers.toggle.segment.mapview')).click();
     await page.locator(visible('offersMap.view')).waitFor({ timeout: 5000 });
 
     // Pins and clusters around the member's position in Adelaide's centre.

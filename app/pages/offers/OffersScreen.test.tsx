@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { MapScreen, type MapScreenProps } from '../../component/map';
 import * as R from '../../constants/routes';
 import type { IDeal } from '../../models/deal';
 import type { UserView } from '../../models/userView';
@@ -111,11 +112,11 @@ describe('the Offers tab', () => {
     fireEvent.press(screen.getByTestId('offers.chips.Travel'));
     fireEvent.press(screen.getByTestId('offers.toggle.segment.mapview'));
     await settle();
-    expect(within(screen.getByTestId('offers.map')).getByText('MapScreen')).toBeTruthy();
+    expect(screen.getByTestId('mapScreen')).toBeTruthy();
     expect(screen.queryByTestId('offers.list')).toBeNull();
     // Pressing the chosen segment again changes nothing.
     fireEvent.press(screen.getByTestId('offers.toggle.segment.mapview'));
-    expect(screen.getByTestId('offers.map')).toBeTruthy();
+    expect(screen.getByTestId('mapScreen')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('offers.toggle.segment.listview'));
     await settle();
@@ -141,7 +142,8 @@ describe('the Offers tab', () => {
       await store.dispatch(getDealFromBackend(smallCatalogue()));
     });
     expect(screen.queryByTestId('offers.loading')).toBeNull();
-    expect(within(screen.getByTestId('offers.map')).getByText('5 offers')).toBeTruthy();
+    expect(screen.getByTestId('mapScreen')).toBeTruthy();
+    expect((screen.UNSAFE_getByType(MapScreen).props as MapScreenProps).deals).toHaveLength(5);
   });
 
   it('shows only the location line when there are no offers at all', async () => {

@@ -1,2 +1,2 @@
 /** The map view of the Offers tab, given {deals}: the deal list with distances. */
-export { OffersMapStandIn as OffersMapView } from './OffersMapStandIn';
+export { MapScreen as OffersMapView } from '../../component/map';
