@@ -13,6 +13,7 @@ import {
 } from '../pages/competitions';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { AppHome } from './AppHome';
+import { ErrorPage } from '../pages/Error/ErrorPage';
 import {
   ClearProfileConfirmScreen,
   ClearProfileScreen,
@@ -158,7 +159,7 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
   }),
   route(R.PAGE_MEMBERSHIP_DETAILS, MembershipDetailsScreen),
   route(R.PAGE_REFERRAL_CODE, ReferralCodePage),
-  route(R.PAGE_ERROR, PlaceholderPage),
+  route(R.PAGE_ERROR, ErrorPage),
   route(R.PAGE_APP_SETTINGS_NOTIFICATION, PlaceholderPage),
   route(R.PAGE_EMPLOYMENT_DETAIL, PlaceholderPage),
   route(R.PAGE_EMPLOYMENT_FILTER, PlaceholderPage),

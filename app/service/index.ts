@@ -66,16 +66,8 @@ export interface ServiceResult {
   ErrorMessage?: string;
 }
 
-/** A marketing pop-up's marks: when it was last shown, and when the member opted out. */
-export interface MarketingPopupFlag {
-  /** ISO 8601 (UTC, milliseconds): last shown, or opted out. */
-  updated_at: string;
-  /** ISO 8601; a pop-up with this mark is not shown again. */
-  opt_out_at?: string;
-}
-
-/** The marks of every marketing pop-up, by its `promotion_id`; kept in app-setting row 7. */
-export type MarketingPopupFlags = Record<string, MarketingPopupFlag>;
+import type { MarketingPopupFlags } from '../models/marketingPopup';
+export type { MarketingPopupFlag, MarketingPopupFlags } from '../models/marketingPopup';
 
 export type DvaVerification = 'valid' | 'exist' | 'invalid';
 

@@ -23,6 +23,8 @@ const member: UserView = {
   FirstName: 'Lee',
   Groups: [{ ZoneName: 'isApproved' }],
   ActiveMembership: { ZoneName: 'Member' },
+  // Chosen already, so no follow-up page covers App Home.
+  FavouriteTags: [{ Value: 'Travel' }],
 };
 
 let double: ServiceDouble;

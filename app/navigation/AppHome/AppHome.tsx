@@ -20,9 +20,11 @@ import type { RootState } from '../../state/store';
 import { reportError } from '../../utils/describeError';
 import { SecureCredential } from '../../utils/secureCredential';
 import { getLoginStatus } from '../../utils/userAccess';
+import { useTheme } from '../../theme/ThemeProvider';
 import { DrawerStack } from '../Drawer/DrawerStack';
 import type { ScreenNavigation } from '../navigationHelper';
 import type { MarketingPopupHandle } from './appHomeContext';
+import { MarketingPopup } from './MarketingPopup';
 import { foregroundPushListener, iosForegroundNotificationHandler } from './appHomeListeners';
 import {
   fillUserLocationAndDealDistance,
@@ -69,6 +71,11 @@ export function AppHome(): React.JSX.Element {
   const [isLoading, setIsLoading] = useState(false);
   const serverDeals = useRef<IDeal[]>([]);
   const marketingPopup = useRef<MarketingPopupHandle | null>(null);
+  const { themeName } = useTheme();
+  const themeNameRef = useRef(themeName);
+  useEffect(() => {
+    themeNameRef.current = themeName;
+  }, [themeName]);
   const contextRef = useRef<PreparationContext | null>(null);
   if (contextRef.current === null) {
     contextRef.current = {
@@ -76,6 +83,7 @@ export function AppHome(): React.JSX.Element {
       getState: store.getState,
       navigation,
       marketingPopup,
+      themeName: () => themeNameRef.current,
       serverDeals,
       setIsLoading,
     };
@@ -136,6 +144,7 @@ export function AppHome(): React.JSX.Element {
     <View style={styles.root} testID="appHome.root">
       <DrawerStack />
       <Overlay isLoading={isLoading} textContent="" testID="appHome.overlay" />
+      <MarketingPopup ref={marketingPopup} navigation={navigation} dispatch={dispatch} />
     </View>
   );
 }

@@ -19,4 +19,6 @@ export interface AppHomeContext {
   getState: () => RootState;
   navigation: ScreenNavigation;
   marketingPopup: { current: MarketingPopupHandle | null };
+  /** The colour mode's name now ("light" or "dark"), for analytics. */
+  themeName?: () => string;
 }

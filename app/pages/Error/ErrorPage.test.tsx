@@ -1,0 +1,33 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { toast } from '../../component/kit/toast';
+import * as R from '../../constants/routes';
+import { navigateFromRoot } from '../../navigation/navigationHelper';
+import { renderApp, settle } from '../../navigation/testing';
+
+async function open(route: string, params?: object) {
+  await act(async () => {
+    navigateFromRoot(route, params);
+  });
+  await settle();
+}
+
+it.each([
+  [{ errorMessage: 'Job not found' }, ['Job not found']],
+  [{ errorMessage: '' }, []],
+  [undefined, []],
+])('opened with %j shows the toast %j', async (params, toasts) => {
+  await renderApp();
+  await open(R.PAGE_ERROR, params);
+  expect(screen.getByText('Whoops!')).toBeTruthy();
+  expect(toast.current().map(item => item.description)).toEqual(toasts);
+});
+
+it('"Home" closes the pages above App Home and shows the Home tab', async () => {
+  const app = await renderApp();
+  await open(R.PAGE_CONTACT_SUPPORT);
+  await open(R.PAGE_ERROR, {});
+  fireEvent.press(screen.getByTestId('errorPage.home'));
+  await settle();
+  expect(app.stack()).toEqual([R.PAGE_APP_HOME]);
+  expect(app.currentRoute()).toBe(R.PAGE_HOME);
+});
