@@ -30,7 +30,7 @@ import {
 import { analyticsSetUserProperties } from '../../utils/analytics';
 import { describeError } from '../../utils/describeError';
 import { handleLink } from '../../utils/link/handleLink';
-import { redactLink } from '../../utils/link/redactLink';
+import { redactLink } from '../../utils/redact';
 import { logHelper } from '../../utils/logHelper';
 import { chooseMarketingPopup, userShouldSeeMarketingPopup } from '../../utils/marketingPopup';
 import { checkAccountRequiredFileUpload } from '../../utils/userGroupChecks';
