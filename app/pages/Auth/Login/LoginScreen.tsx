@@ -7,7 +7,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
@@ -20,6 +19,7 @@ import {
 import { AppPrimaryButton } from '../../../component/button/AppPrimaryButton';
 import { AppContainer } from '../../../component/container/AppContainer';
 import { InputWithHeader } from '../../../component/form/InputWithHeader';
+import { BrandHeading } from '../../../component/header/BrandHeading';
 import { BackBtn, ContactSupportHeaderBtn } from '../../../component/header/headerButtons';
 import { KitText } from '../../../component/kit/KitText';
 import { toast } from '../../../component/kit/toast';
@@ -197,21 +197,7 @@ export function LoginScreen(): React.JSX.Element {
                 <ContactSupportHeaderBtn testID="login.header.support" />
               </View>
 
-              <View style={styles.brand}>
-                <Image
-                  source={light ? AppImages.IcLogoBlack : AppImages.IcLogoWhite}
-                  style={styles.logo}
-                  resizeMode="contain"
-                  accessibilityLabel="VUDA"
-                  testID="login.brand.logo"
-                />
-                <KitText
-                  fontSize={VUDAFontSizes.FontSize_Heading4SubHeading}
-                  style={[styles.tagline, { color: theme.primaryText }]}
-                >
-                  {T.tagline}
-                </KitText>
-              </View>
+              <BrandHeading style={styles.brand} testID="login.brand" />
 
               <KitText
                 fontSize={VUDAFontSizes.FontSize_HeadingPageHeading}
@@ -340,9 +326,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 8,
   },
-  brand: { alignItems: 'center', marginTop: 24 },
-  logo: { width: 180, height: 60 },
-  tagline: { marginTop: 8, textAlign: 'center' },
+  brand: { marginTop: 24 },
   heading: { fontWeight: 'bold', marginTop: 32, marginBottom: 16 },
   notice: { marginTop: 20, lineHeight: 22 },
   link: { fontWeight: 'bold' },

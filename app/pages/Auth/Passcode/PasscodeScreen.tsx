@@ -7,16 +7,9 @@
  */
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../../component/container/AppContainer';
+import { BrandHeading } from '../../../component/header/BrandHeading';
 import { KitText } from '../../../component/kit/KitText';
 import { toast } from '../../../component/kit/toast';
 import { Overlay } from '../../../component/overlay/Overlay';
@@ -271,21 +264,7 @@ export function PasscodeScreen(): React.JSX.Element {
           keyboardShouldPersistTaps="handled"
           testID="passcode.page.scroll"
         >
-          <View style={styles.brand}>
-            <Image
-              source={light ? AppImages.IcLogoBlack : AppImages.IcLogoWhite}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="VUDA"
-              testID="passcode.brand.logo"
-            />
-            <KitText
-              fontSize={VUDAFontSizes.FontSize_Heading4SubHeading}
-              style={[styles.centred, { color: theme.primaryText }]}
-            >
-              {T.tagline}
-            </KitText>
-          </View>
+          <BrandHeading style={styles.brand} testID="passcode.brand" />
 
           {pinStored === null ? null : (
             <KitText
@@ -369,8 +348,7 @@ export default PasscodeScreen;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
-  brand: { alignItems: 'center', marginTop: 48 },
-  logo: { width: 180, height: 60 },
+  brand: { marginTop: 48 },
   centred: { textAlign: 'center' },
   heading: { fontWeight: 'bold', textAlign: 'center', marginTop: 40, marginBottom: 24 },
   attempts: { marginTop: 24, gap: 6 },

@@ -1,6 +1,5 @@
 /** The PIN pages' texts. */
 export const PasscodeTexts = Object.freeze({
-  tagline: 'Recognising those who serve',
   enterPin: 'Enter your pin to login',
   setUpPin: 'Set up your new pin',
   confirmPin: 'Confirm your pin again',

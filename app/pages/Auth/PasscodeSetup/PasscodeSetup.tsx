@@ -6,9 +6,10 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../../component/container/AppContainer';
 import { BackBtn } from '../../../component/header/headerButtons';
+import { BrandHeading } from '../../../component/header/BrandHeading';
 import { KitText } from '../../../component/kit/KitText';
 import { Overlay } from '../../../component/overlay/Overlay';
 import {
@@ -127,21 +128,7 @@ export function PasscodeSetup(): React.JSX.Element {
           <View style={styles.header}>
             <BackBtn showBtn btnHandler={onBack} testID="passcodeSetup.header.back" />
           </View>
-          <View style={styles.brand}>
-            <Image
-              source={light ? AppImages.IcLogoBlack : AppImages.IcLogoWhite}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="VUDA"
-              testID="passcodeSetup.brand.logo"
-            />
-            <KitText
-              fontSize={VUDAFontSizes.FontSize_Heading4SubHeading}
-              style={[styles.centred, { color: theme.primaryText }]}
-            >
-              {T.tagline}
-            </KitText>
-          </View>
+          <BrandHeading style={styles.brand} testID="passcodeSetup.brand" />
           <KitText
             fontSize={VUDAFontSizes.FontSize_Heading2SubHeading}
             style={[styles.heading, { color: theme.titleText }]}
@@ -189,8 +176,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
   header: { flexDirection: 'row', paddingTop: 8 },
-  brand: { alignItems: 'center', marginTop: 24 },
-  logo: { width: 180, height: 60 },
+  brand: { marginTop: 24 },
   centred: { textAlign: 'center' },
   heading: { fontWeight: 'bold', textAlign: 'center', marginTop: 40, marginBottom: 24 },
 });
