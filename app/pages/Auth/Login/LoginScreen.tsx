@@ -7,7 +7,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 import { AppPrimaryButton } from '../../../component/button/AppPrimaryButton';
 import { AppContainer } from '../../../component/container/AppContainer';
+import { AuthBackground } from '../../../component/container/AuthBackground';
 import { InputWithHeader } from '../../../component/form/InputWithHeader';
 import { BrandHeading } from '../../../component/header/BrandHeading';
 import { BackBtn, ContactSupportHeaderBtn } from '../../../component/header/headerButtons';
@@ -43,7 +43,6 @@ import { navigateTo, type ScreenNavigation } from '../../../navigation/navigatio
 import { serviceCacheRepo } from '../../../service';
 import { resetCompetitions, updateDeals } from '../../../state/dealSlice';
 import { updateUserAuthentication } from '../../../state/userSlice';
-import { AppImages } from '../../../theme/appImages';
 import { Colors } from '../../../theme/colors';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -67,7 +66,7 @@ function isInsecureAnswer(answer: unknown): boolean {
 export function LoginScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const dispatch = useAppDispatch();
-  const { theme, themeName } = useTheme();
+  const { theme } = useTheme();
   const baseUrl = useGetBaseUrl();
 
   const [email, setEmail] = useState('');
@@ -162,17 +161,11 @@ export function LoginScreen(): React.JSX.Element {
     navigateTo(navigation, PAGE_REGISTRATION);
   };
 
-  const light = themeName === 'light';
   const linkStyle = [styles.link, { color: Colors.blueBBFF }];
 
   return (
     <AppContainer testID="login.page.root">
-      <ImageBackground
-        source={light ? AppImages.LoginBackgroundLight : AppImages.LoginBackgroundDark}
-        resizeMode="cover"
-        style={styles.fill}
-        testID="login.page.background"
-      >
+      <AuthBackground testID="login.page.background">
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -300,7 +293,7 @@ export function LoginScreen(): React.JSX.Element {
             </Pressable>
           </ScrollView>
         </KeyboardAvoidingView>
-      </ImageBackground>
+      </AuthBackground>
 
       {captchaRequested && baseUrl !== '' ? (
         <ReCaptchaV3

@@ -7,8 +7,9 @@
  */
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../../component/container/AppContainer';
+import { AuthBackground } from '../../../component/container/AuthBackground';
 import { BrandHeading } from '../../../component/header/BrandHeading';
 import { KitText } from '../../../component/kit/KitText';
 import { toast } from '../../../component/kit/toast';
@@ -35,7 +36,6 @@ import {
   GetUserViewFromDatabase,
   updateUserPasscodeVerification,
 } from '../../../state/userSlice';
-import { AppImages } from '../../../theme/appImages';
 import { Colors } from '../../../theme/colors';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -66,7 +66,7 @@ export function PasscodeScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
-  const { theme, themeName } = useTheme();
+  const { theme } = useTheme();
   const { showReloginPrompt } = useShowReloginPrompt();
   const { isSupportedBiometry, isBiometryEnabled, validateBiometry } =
     useBiometricsAuthentication();
@@ -248,16 +248,11 @@ export function PasscodeScreen(): React.JSX.Element {
       },
     });
 
-  const light = themeName === 'light';
   const wrongCount = lockout.failedAttempts;
 
   return (
     <AppContainer testID="passcode.page.root">
-      <ImageBackground
-        source={light ? AppImages.LoginBackgroundLight : AppImages.LoginBackgroundDark}
-        resizeMode="cover"
-        style={styles.fill}
-      >
+      <AuthBackground>
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardDismissMode="on-drag"
@@ -335,7 +330,7 @@ export function PasscodeScreen(): React.JSX.Element {
             </Pressable>
           ) : null}
         </ScrollView>
-      </ImageBackground>
+      </AuthBackground>
 
       <VudaConfirmationToast theme={theme} testID="passcode.alert" {...alert} />
       <Overlay isLoading={isLoading} testID="passcode.page.overlay" />

@@ -6,8 +6,9 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../../component/container/AppContainer';
+import { AuthBackground } from '../../../component/container/AuthBackground';
 import { BackBtn } from '../../../component/header/headerButtons';
 import { BrandHeading } from '../../../component/header/BrandHeading';
 import { KitText } from '../../../component/kit/KitText';
@@ -24,7 +25,6 @@ import { useBiometricsAuthentication } from '../../../hooks/useBiometricsAuthent
 import { useShowReloginPrompt } from '../../../hooks/userHooks';
 import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../../state/userSlice';
-import { AppImages } from '../../../theme/appImages';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { reportError } from '../../../utils/describeError';
@@ -40,7 +40,7 @@ type SetupError = 'mismatch' | 'notSaved' | null;
 export function PasscodeSetup(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const dispatch = useAppDispatch();
-  const { theme, themeName } = useTheme();
+  const { theme } = useTheme();
   const { showReloginPrompt } = useShowReloginPrompt();
   const { isSupportedBiometry } = useBiometricsAuthentication();
   const popup = useRef<BiometricsPopupHandle>(null);
@@ -111,15 +111,9 @@ export function PasscodeSetup(): React.JSX.Element {
     navigation.goBack();
   };
 
-  const light = themeName === 'light';
-
   return (
     <AppContainer testID="passcodeSetup.page.root">
-      <ImageBackground
-        source={light ? AppImages.LoginBackgroundLight : AppImages.LoginBackgroundDark}
-        resizeMode="cover"
-        style={styles.fill}
-      >
+      <AuthBackground>
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -149,7 +143,7 @@ export function PasscodeSetup(): React.JSX.Element {
             testID="passcodeSetup.pin"
           />
         </ScrollView>
-      </ImageBackground>
+      </AuthBackground>
 
       <VudaConfirmationToast
         theme={theme}
