@@ -13,7 +13,7 @@ import { appStateTesting } from '../../../platform/appState';
 import { biometricsTesting } from '../../../platform/biometrics';
 import { deviceInfoTesting } from '../../../platform/deviceInfo';
 import { dynamicLinksTesting } from '../../../platform/dynamicLinks';
-import { keychain } from '../../../platform/keychain';
+import { keychain, keychainTesting } from '../../../platform/keychain';
 import { pushMessageTesting } from '../../../platform/push';
 import { readPendingRemoteMessages } from '../../../utils/Firebase/remoteMessageQueue';
 import { storePin } from '../../../utils/passcode';
@@ -219,6 +219,14 @@ describe('the lock screen with a PIN stored', () => {
     expect(toast.current().map(item => item.title)).toEqual([T.logoutSuccessful]);
     expect(app.stack()).toEqual([R.PAGE_APP_HOME]);
     expect(await SecureCredential.getValue(SecureCredential.PASSCODE)).toBeUndefined();
+  });
+
+  it('says "Logout Failed" when a step of the clearing failed', async () => {
+    await openLock();
+    keychainTesting.failNextRemove();
+    fireEvent.press(screen.getByTestId('passcode.page.forgottenPin'));
+    await pressAlertButton('right');
+    expect(toast.current().map(item => item.title)).toEqual([T.logoutFailed]);
   });
 
   it('holds links and push messages that arrive while locked, and hands them over after the unlock', async () => {
