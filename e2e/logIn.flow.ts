@@ -22,9 +22,8 @@ test('a guest signs in from the Home header behind the captcha and reaches the f
     // The hidden captcha runs the double's captcha page on loopback and posts its token; the
     // sign-in then starts the stack again at the passcode, which asks for a first PIN.
     await page.getByText('Login successful', { exact: true }).waitFor({ timeout: 15000 });
-    await page.locator(visible('placeholder.page.root')).waitFor({ timeout: 10000 });
-    const title = await page.locator(visible('placeholder.page.route')).innerText();
-    assert.match(title, /\(Passcode\)/);
+    await page.locator(visible('passcode.page.root')).waitFor({ timeout: 10000 });
+    await page.getByText('Set up your new pin', { exact: true }).waitFor();
     await app.screenshot('logIn-passcode');
 
     const [sent] = preview.double.requestsTo('POST', '/oauth2/token');

@@ -17,3 +17,6 @@ console.warn = (...args: unknown[]) => {
     return;
   warn(...args);
 };
+
+// PIN digests are slow by design; suites use a cheap count (one test checks the real one).
+require('../app/utils/passcode/pinDigest').pinDigestTesting.useIterations(4);

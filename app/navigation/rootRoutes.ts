@@ -11,6 +11,8 @@ import {
   EntryPage,
   WinnerPage,
 } from '../pages/competitions';
+import { PasscodeScreen } from '../pages/Auth/Passcode/PasscodeScreen';
+import { PasscodeSetup } from '../pages/Auth/PasscodeSetup/PasscodeSetup';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { AppHome } from './AppHome';
 import { ErrorPage } from '../pages/Error/ErrorPage';
@@ -62,8 +64,8 @@ const route = (
 
 /** Only while a token is stored and the passcode was not yet entered. */
 export const AUTHENTICATED_ROUTES: readonly RootRoute[] = [
-  route(R.PAGE_PASSCODE, PlaceholderPage),
-  route(R.PAGE_PASSCODE_SETUP, PlaceholderPage),
+  route(R.PAGE_PASSCODE, PasscodeScreen),
+  route(R.PAGE_PASSCODE_SETUP, PasscodeSetup),
 ];
 
 /** In every login state; keyed by the login state. */

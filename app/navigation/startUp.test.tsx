@@ -204,7 +204,7 @@ describe('the first screen and the screens registered', () => {
     expect(app.registered()).toHaveLength(65);
     expect(app.registered().slice(0, 3)).toEqual([...passcodeOnly, R.PAGE_APP_HOME]);
     expect(app.registered()).not.toContain(R.PAGE_LOG_IN);
-    expect(screen.getByText(R.PAGE_PASSCODE)).toBeTruthy();
+    expect(screen.getByTestId('passcode.page.root')).toBeTruthy();
     expect(screen.queryByTestId('appHome.root')).toBeNull();
   });
 

@@ -51,6 +51,7 @@ describe('the store and its small slices', () => {
     expect(state.param).toEqual({
       invoiceNumberInWallet: 0,
       dynamicLink: null,
+      heldDynamicLinks: [],
       walletTab: null,
       displayAlert: false,
     });
@@ -109,6 +110,7 @@ describe('the store and its small slices', () => {
       walletTab: 'wallet-giftcards',
       displayAlert: true,
       dynamicLink: { url: 'https://example.org/offer/12' },
+      heldDynamicLinks: [],
     });
     const settings = {
       ...store.getState().setting.setting,

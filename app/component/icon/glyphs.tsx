@@ -20,6 +20,8 @@ export const GLYPH_NAMES = [
   'exclamation-circle',
   'information-circle-outline',
   'chatbox-outline',
+  'face-id',
+  'fingerprint',
 ] as const;
 
 export type GlyphName = (typeof GLYPH_NAMES)[number];
@@ -110,4 +112,27 @@ export const glyphs: Readonly<Record<GlyphName, Draw>> = {
   ),
   'keyboard-arrow-down': color => <Path d="M6 9l6 6 6-6" {...stroke(color)} />,
   'keyboard-arrow-up': color => <Path d="M6 15l6-6 6 6" {...stroke(color)} />,
+  'face-id': color => (
+    <>
+      <Path
+        d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3"
+        {...stroke(color, 1.6)}
+      />
+      <Path
+        d="M8.5 9v1.5M15.5 9v1.5M12 9v4h-1M8.8 15.5a4.5 4.5 0 0 0 6.4 0"
+        {...stroke(color, 1.6)}
+      />
+    </>
+  ),
+  fingerprint: color => (
+    <>
+      <Path d="M5.5 8.5a7.5 7.5 0 0 1 13 0" {...stroke(color, 1.5)} />
+      <Path d="M7 17.5A8 8 0 0 1 6.5 12a5.5 5.5 0 0 1 11 0v1" {...stroke(color, 1.5)} />
+      <Path
+        d="M9.5 19.5a10 10 0 0 1-.5-7.5 3 3 0 0 1 6 0c0 2.5.3 4.5 1.2 6.5"
+        {...stroke(color, 1.5)}
+      />
+      <Path d="M12 12c0 3 .6 5.5 2 8" {...stroke(color, 1.5)} />
+    </>
+  ),
 };

@@ -34,6 +34,7 @@ import {
 } from '../../utils/deviceHelper/deviceLocation';
 import { reportError } from '../../utils/describeError';
 import { fcmService } from '../../utils/Firebase/fcmService';
+import { openHeldLinks } from '../../utils/link/heldLinks';
 import { localNotificationListener } from '../../utils/notificationListener';
 import { calculateDealAdditionals } from '../../utils/offerHelper';
 import { CheckPermission, PERMISSIONS, RequestPermission } from '../../utils/permissions';
@@ -258,8 +259,12 @@ async function setAdvertiserTracking(): Promise<void> {
   await appEventsSdk.setAdvertiserTrackingEnabled(granted);
 }
 
-/** A held link first; otherwise the link that launched the app, if any. */
+/**
+ * The links that arrived while the app was locked, oldest first; then a held link, or otherwise
+ * the link that launched the app, if any.
+ */
 async function takeInPendingDynamicLink(context: PreparationContext): Promise<void> {
+  await openHeldLinks(context.getState, context.dispatch, link => handleDynamicLink(link, context));
   const held = context.getState().param.dynamicLink;
   if (held) {
     await handleDynamicLink(held, context);

@@ -1,6 +1,6 @@
 /**
  * Device-information stand-in: the version and build number of this build and the platform's
- * name. Tests set other values through `deviceInfoTesting`.
+ * name, and whether it runs on an emulator (not here). Tests set other values through `deviceInfoTesting`.
  */
 import { Platform } from 'react-native';
 import { registerStandInReset } from '../registry';
@@ -19,6 +19,7 @@ interface DeviceValues {
   version: string;
   buildNumber: string;
   platform: PlatformName;
+  emulator: boolean;
 }
 
 function builtIn(): DeviceValues {
@@ -26,6 +27,7 @@ function builtIn(): DeviceValues {
     version: BUILT_IN_VERSION,
     buildNumber: BUILT_IN_BUILD_NUMBER,
     platform: platformOfThisRuntime(),
+    emulator: false,
   };
 }
 
@@ -35,6 +37,7 @@ export const deviceInfo: DeviceInfo = {
   getVersion: () => values.version,
   getBuildNumber: () => values.buildNumber,
   getPlatformName: () => values.platform,
+  isEmulator: async () => values.emulator,
 };
 
 export const deviceInfoTesting = {

@@ -8,4 +8,6 @@ export interface DeviceInfo {
   getBuildNumber(): string;
   /** The platform's name as the server expects it. */
   getPlatformName(): PlatformName;
+  /** Whether the app runs on an emulator or simulator rather than a device. */
+  isEmulator(): Promise<boolean>;
 }

@@ -2,6 +2,7 @@
  * Keychain stand-in: entries live in memory only (never in localStorage or another clear-text
  * store). Test controls can make the next write, read or removal fail or be declined.
  */
+import { biometrics } from '../biometrics';
 import { registerStandInReset } from '../registry';
 import type { GenericCredential, Keychain, KeychainOptions } from './types';
 
@@ -11,7 +12,13 @@ const DEFAULT_ENTRY = '__default__';
 
 type Fault = 'fail' | 'decline';
 
-const entries = new Map<string, GenericCredential & { accessControl?: string }>();
+interface StoredEntry extends GenericCredential {
+  accessControl?: string;
+  /** The enrolled set of biometrics a biometry-bound entry belongs to. */
+  enrolment?: number;
+}
+
+const entries = new Map<string, StoredEntry>();
 const faults: Record<'write' | 'read' | 'remove', Fault[]> = { write: [], read: [], remove: [] };
 
 function entryName(options?: KeychainOptions): string {
@@ -28,7 +35,14 @@ export const keychain: Keychain = {
     if (fault === 'fail') throw new Error('Keychain write failed');
     if (fault === 'decline') return false;
     const service = entryName(options);
-    entries.set(service, { service, username, password, accessControl: options?.accessControl });
+    const bound = options?.accessControl === 'BIOMETRY_CURRENT_SET';
+    entries.set(service, {
+      service,
+      username,
+      password,
+      accessControl: options?.accessControl,
+      enrolment: bound ? biometrics.enrolmentGeneration() : undefined,
+    });
     return true;
   },
   async getGenericPassword(options) {
@@ -36,6 +50,15 @@ export const keychain: Keychain = {
     if (fault === 'fail') throw new Error('Keychain read failed');
     const found = entries.get(entryName(options));
     if (!found || fault === 'decline') return false;
+    if (found.accessControl === 'BIOMETRY_CURRENT_SET') {
+      const outcome = await biometrics.authenticate(
+        options?.authenticationPrompt ?? { title: 'Authentication' },
+      );
+      if (outcome !== 'recognised') throw new Error('User canceled the operation');
+      if (found.enrolment !== biometrics.enrolmentGeneration()) {
+        throw new Error('The enrolled biometrics changed');
+      }
+    }
     return { service: found.service, username: found.username, password: found.password };
   },
   async resetGenericPassword(options) {

@@ -10,6 +10,8 @@ export interface KeychainOptions {
   service?: string;
   /** Bind the entry to the device's current biometrics (reading it raises the prompt). */
   accessControl?: 'BIOMETRY_CURRENT_SET';
+  /** The texts of the biometric prompt shown to release a biometry-bound entry. */
+  authenticationPrompt?: { title: string; subtitle?: string; cancel?: string };
 }
 
 export interface Keychain {
@@ -19,7 +21,11 @@ export interface Keychain {
     password: string,
     options?: KeychainOptions,
   ): Promise<boolean>;
-  /** Resolves to false when no entry exists; rejects when the read fails. */
+  /**
+   * Resolves to false when no entry exists; rejects when the read fails. Reading an entry bound
+   * to the biometrics shows the platform's prompt first, and rejects when the member is not
+   * recognised (a failed match or a cancel) or the enrolled biometrics changed since the write.
+   */
   getGenericPassword(options?: KeychainOptions): Promise<GenericCredential | false>;
   /** Resolves to the store's answer; rejects when the removal fails. */
   resetGenericPassword(options?: KeychainOptions): Promise<boolean>;

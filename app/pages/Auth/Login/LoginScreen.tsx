@@ -7,8 +7,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
-  ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -19,7 +17,9 @@ import {
 } from 'react-native';
 import { AppPrimaryButton } from '../../../component/button/AppPrimaryButton';
 import { AppContainer } from '../../../component/container/AppContainer';
+import { AuthBackground } from '../../../component/container/AuthBackground';
 import { InputWithHeader } from '../../../component/form/InputWithHeader';
+import { BrandHeading } from '../../../component/header/BrandHeading';
 import { BackBtn, ContactSupportHeaderBtn } from '../../../component/header/headerButtons';
 import { KitText } from '../../../component/kit/KitText';
 import { toast } from '../../../component/kit/toast';
@@ -43,7 +43,6 @@ import { navigateTo, type ScreenNavigation } from '../../../navigation/navigatio
 import { serviceCacheRepo } from '../../../service';
 import { resetCompetitions, updateDeals } from '../../../state/dealSlice';
 import { updateUserAuthentication } from '../../../state/userSlice';
-import { AppImages } from '../../../theme/appImages';
 import { Colors } from '../../../theme/colors';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -67,7 +66,7 @@ function isInsecureAnswer(answer: unknown): boolean {
 export function LoginScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const dispatch = useAppDispatch();
-  const { theme, themeName } = useTheme();
+  const { theme } = useTheme();
   const baseUrl = useGetBaseUrl();
 
   const [email, setEmail] = useState('');
@@ -162,17 +161,11 @@ export function LoginScreen(): React.JSX.Element {
     navigateTo(navigation, PAGE_REGISTRATION);
   };
 
-  const light = themeName === 'light';
   const linkStyle = [styles.link, { color: Colors.blueBBFF }];
 
   return (
     <AppContainer testID="login.page.root">
-      <ImageBackground
-        source={light ? AppImages.LoginBackgroundLight : AppImages.LoginBackgroundDark}
-        resizeMode="cover"
-        style={styles.fill}
-        testID="login.page.background"
-      >
+      <AuthBackground testID="login.page.background">
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -197,21 +190,7 @@ export function LoginScreen(): React.JSX.Element {
                 <ContactSupportHeaderBtn testID="login.header.support" />
               </View>
 
-              <View style={styles.brand}>
-                <Image
-                  source={light ? AppImages.IcLogoBlack : AppImages.IcLogoWhite}
-                  style={styles.logo}
-                  resizeMode="contain"
-                  accessibilityLabel="VUDA"
-                  testID="login.brand.logo"
-                />
-                <KitText
-                  fontSize={VUDAFontSizes.FontSize_Heading4SubHeading}
-                  style={[styles.tagline, { color: theme.primaryText }]}
-                >
-                  {T.tagline}
-                </KitText>
-              </View>
+              <BrandHeading style={styles.brand} testID="login.brand" />
 
               <KitText
                 fontSize={VUDAFontSizes.FontSize_HeadingPageHeading}
@@ -314,7 +293,7 @@ export function LoginScreen(): React.JSX.Element {
             </Pressable>
           </ScrollView>
         </KeyboardAvoidingView>
-      </ImageBackground>
+      </AuthBackground>
 
       {captchaRequested && baseUrl !== '' ? (
         <ReCaptchaV3
@@ -340,9 +319,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 8,
   },
-  brand: { alignItems: 'center', marginTop: 24 },
-  logo: { width: 180, height: 60 },
-  tagline: { marginTop: 8, textAlign: 'center' },
+  brand: { marginTop: 24 },
   heading: { fontWeight: 'bold', marginTop: 32, marginBottom: 16 },
   notice: { marginTop: 20, lineHeight: 22 },
   link: { fontWeight: 'bold' },

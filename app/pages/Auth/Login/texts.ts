@@ -1,6 +1,5 @@
 /** The log-in page's texts. */
 export const LoginTexts = Object.freeze({
-  tagline: 'Recognising those who serve',
   heading: 'Welcome Back',
   emailLabel: 'Email',
   passwordLabel: 'Password',
