@@ -28,8 +28,9 @@ import {
   type RootRoute,
   type RootTransition,
 } from './rootRoutes';
+import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** No header on any screen, and no swipe back anywhere in the stack. */
 export const ROOT_STACK_OPTIONS: NativeStackNavigationOptions = {

@@ -8,7 +8,6 @@
 import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
-  type NavigatorScreenParams,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import {
@@ -20,17 +19,12 @@ import {
 } from '../constants/routes';
 import { appLinks } from '../platform/appLinks';
 import { SecureCredential } from '../utils/secureCredential';
+import type { AppParamList } from './types';
 
 export const APP_LINK_PREFIX = 'vuda-app://';
 
-/** The screens the scheme's paths reach, down to the wallet tab inside App Home. */
-export type AppLinkParamList = {
-  [PAGE_APP_HOME]: NavigatorScreenParams<{
-    [PAGE_HOME_SCREEN]: NavigatorScreenParams<{ [PAGE_MY_WALLET]: undefined }>;
-  }>;
-  [PAGE_ORDER_PLACED]: undefined;
-  [PAGE_MEMBERSHIP_DETAILS]: undefined;
-};
+/** The routes the scheme's paths are checked against: every route of the app. */
+export type AppLinkParamList = AppParamList;
 
 /** The three paths and the screens they open. */
 export const appLinkingConfig: NonNullable<LinkingOptions<AppLinkParamList>['config']> = {
