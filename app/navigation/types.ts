@@ -295,6 +295,11 @@ export type RouteArgs<Name extends AppRouteName> = undefined extends AppParamLis
   ? [name: Name, params?: AppParamList[Name]]
   : [name: Name, params: AppParamList[Name]];
 
+/** The routes that may be opened without parameters. */
+export type ParamlessRouteName = {
+  [Name in AppRouteName]: undefined extends AppParamList[Name] ? Name : never;
+}[AppRouteName];
+
 /** A route with its parameters, for tables of destinations (menu items, link forms). */
 export type RouteTarget = {
   [Name in AppRouteName]: undefined extends AppParamList[Name]
