@@ -9,7 +9,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { useColorMode } from '../component/kit/UIKitProvider';
+import { useColorMode } from '../component/kit/kitContext';
 import { LoginState } from '../enums/userStateEnums';
 import { useAppDispatch, useAppSelector } from '../hooks/store';
 import { splashScreen } from '../platform/splash';
