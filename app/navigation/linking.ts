@@ -67,13 +67,30 @@ async function initialLinkUnlessLocked(): Promise<string | null> {
 }
 
 /**
+ * The browser's part in the web build: the container keeps the app's screens in the browser's
+ * history, so the back and forward buttons move through the app as its own back buttons do. No
+ * address of the browser opens a screen (a page is not opened by the app's scheme), and every
+ * history entry keeps the address the page was loaded at, so a reload loads the app again.
+ */
+export function browserHistoryLinking(location: {
+  pathname: string;
+  search: string;
+}): Pick<LinkingOptions<AppLinkParamList>, 'enabled' | 'getStateFromPath' | 'getPathFromState'> {
+  const pagePath = `${location.pathname}${location.search}`;
+  return {
+    enabled: true,
+    getStateFromPath: () => undefined,
+    getPathFromState: () => pagePath,
+  };
+}
+
+/**
  * The container's link configuration. `isLocked` tells whether the passcode is pending when a
- * link arrives while the app runs. A browser page is not opened by the app's scheme, so the
- * preview leaves links off.
+ * link arrives while the app runs. In the browser, links of the scheme never arrive; there the
+ * container follows the browser's history instead (`browserHistoryLinking`).
  */
 export function createAppLinking(isLocked: () => boolean): LinkingOptions<AppLinkParamList> {
-  return {
-    enabled: Platform.OS !== 'web',
+  const appScheme: LinkingOptions<AppLinkParamList> = {
     prefixes: [APP_LINK_PREFIX],
     config: appLinkingConfig,
     filter: url => url.startsWith(APP_LINK_PREFIX) && !isLocked(),
@@ -81,4 +98,8 @@ export function createAppLinking(isLocked: () => boolean): LinkingOptions<AppLin
     subscribe: listener => appLinks.addListener(listener),
     getStateFromPath: path => stateForAppLinkPath(path),
   };
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    return { ...appScheme, ...browserHistoryLinking(window.location) };
+  }
+  return { ...appScheme, enabled: true };
 }
