@@ -1,6 +1,8 @@
 /**
  * Browser flows: the built web app and the service double on free loopback ports, driven in
- * Debian's Chromium through playwright-core at a phone-sized viewport.
+ * Debian's Chromium through playwright-core as a phone (390 x 844 points, twice as many pixels,
+ * touch). axe-core is injected into every page; each screenshot and the end of every flow check
+ * the page, and a serious or critical violation fails the flow.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -30,13 +32,64 @@ export interface AppSession {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Serious and critical accessibility violations found so far, one line each. */
+  accessibilityViolations: string[];
+  /** Saves a screenshot and checks the page's accessibility. */
   screenshot(name: string): Promise<string>;
+  /** Checks the page as it is now with axe-core; the violations are kept, not thrown. */
+  checkAccessibility(where: string): Promise<void>;
   close(): Promise<void>;
 }
 
 export interface OpenOptions {
   /** Start signed in as the double's member (the test build's sign-in seed). */
   signedInMember?: boolean;
+  /** Whether the browser lets the app locate the phone (granted unless said otherwise). */
+  location?: 'granted' | 'refused';
+}
+
+/** A phone: the size of a common one, its pixel density, touch. */
+export const PHONE = Object.freeze({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
+
+/** Where the phone stands when it may be located: Adelaide's centre. */
+const ADELAIDE = { latitude: -34.9285, longitude: 138.6007 };
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: Array<{ target: unknown[] }>;
+}
+
+/** The serious and critical violations axe-core finds on the page now, one line each. */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe?: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
+    if (!axe) throw new Error('axe-core is not in the page');
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  return violations
+    .filter(violation => FAILING_IMPACTS.has(violation.impact ?? ''))
+    .map(
+      violation =>
+        `${violation.impact} ${violation.id}: ${violation.help} (${violation.nodes
+          .slice(0, 5)
+          .map(node => node.target.join(' '))
+          .join(', ')}${violation.nodes.length > 5 ? ', ...' : ''})`,
+    );
 }
 
 export async function openApp(
@@ -60,15 +113,14 @@ export async function openApp(
       '--disable-sync',
     ],
   });
+  const located = options.location !== 'refused';
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: false,
-    // A member's phone that allows location, standing in Adelaide's centre.
-    permissions: ['geolocation'],
-    geolocation: { latitude: -34.9285, longitude: 138.6007 },
+    ...PHONE,
+    // A phone that allows location stands in Adelaide's centre; one that refuses it, nowhere.
+    permissions: located ? ['geolocation'] : [],
+    geolocation: located ? ADELAIDE : undefined,
   });
+  await context.addInitScript({ path: AXE_SCRIPT });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', message => {
@@ -76,23 +128,33 @@ export async function openApp(
   });
   page.on('pageerror', error => errors.push(String(error)));
   await page.goto(preview.webUrl);
-  return {
+  const found: string[] = [];
+  const session: AppSession = {
     preview,
     browser,
     context,
     page,
     errors,
+    accessibilityViolations: found,
     async screenshot(name) {
       fs.mkdirSync(artifactsDir, { recursive: true });
       const file = path.join(artifactsDir, `${name}.png`);
       await page.screenshot({ path: file });
+      await session.checkAccessibility(name);
       return file;
+    },
+    async checkAccessibility(where) {
+      for (const line of await accessibilityViolations(page)) {
+        const entry = `${where}: ${line}`;
+        if (!found.includes(entry)) found.push(entry);
+      }
     },
     async close() {
       await browser.close();
       await preview.stop();
     },
   };
+  return session;
 }
 
 /** Run a flow; on failure keep a screenshot named after it. */
@@ -105,6 +167,12 @@ export async function withApp(
   const app = await openApp(settings, options);
   try {
     await flow(app);
+    await app.checkAccessibility(`${name} (end)`);
+    if (app.accessibilityViolations.length > 0) {
+      throw new Error(
+        `Serious or critical accessibility violations:\n${app.accessibilityViolations.join('\n')}`,
+      );
+    }
   } catch (error) {
     await app.screenshot(`FAILED-${name}`).catch(() => undefined);
     throw error;
