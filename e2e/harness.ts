@@ -1,6 +1,8 @@
 /**
  * Browser flows: the built web app and the service double on free loopback ports, driven in
- * Debian's Chromium through playwright-core at a phone-sized viewport.
+ * Debian's Chromium through playwright-core as a phone (390 x 844 points, twice as many pixels,
+ * touch). axe-core is injected into every page; each screenshot and the end of every flow check
+ * the page, and a serious or critical violation fails the flow.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -46,14 +48,114 @@ export interface AppSession {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Serious and critical accessibility violations found so far, one line each. */
+  accessibilityViolations: string[];
+  /** Saves a screenshot and checks the page's accessibility. */
   screenshot(name: string): Promise<string>;
+  /** Checks the page as it is now with axe-core; the violations are kept, not thrown. */
+  checkAccessibility(where: string): Promise<void>;
   close(): Promise<void>;
 }
 
 export interface OpenOptions {
   /** Start signed in as the double's member (the test build's sign-in seed). */
   signedInMember?: boolean;
+  /** Whether the browser lets the app locate the phone (granted unless said otherwise). */
+  location?: 'granted' | 'refused';
 }
+
+/** A phone: the size of a common one, its pixel density, touch. */
+export const PHONE = Object.freeze({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
+
+/** Where the phone stands when it may be located: Adelaide's centre. */
+const ADELAIDE = { latitude: -34.9285, longitude: 138.6007 };
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Colour pairs of the app's own palette that fall short of the contrast axe-core asks for, kept
+ * as the design gives them: white on the primary blue "#0095FF" (the primary buttons), the
+ * disabled grey "#808080" on "#25262B" (the welcome line) and white on the competition badge
+ * grey "#A8A8A8". Flows print them instead of failing; any other pair fails.
+ */
+export const PALETTE_CONTRAST_PAIRS: ReadonlySet<string> = new Set([
+  '#ffffff on #0095ff',
+  '#808080 on #25262b',
+  '#ffffff on #a8a8a8',
+]);
+
+interface AxeNode {
+  target: unknown[];
+  any?: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }>;
+}
+
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/** The serious and critical violations axe-core finds on the page now, one line each. */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe?: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
+    if (!axe) throw new Error('axe-core is not in the page');
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  const lines: string[] = [];
+  for (const violation of violations) {
+    if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+    const nodes = violation.nodes.filter(node => {
+      const pair = contrastPair(node);
+      if (pair && PALETTE_CONTRAST_PAIRS.has(pair)) {
+        paletteNotes.add(pair);
+        return false;
+      }
+      return true;
+    });
+    if (nodes.length === 0) continue;
+    const where = nodes.slice(0, 5).map(node => {
+      const pair = contrastPair(node);
+      return pair ? `${node.target.join(' ')} [${pair}]` : node.target.join(' ');
+    });
+    lines.push(
+      `${violation.impact} ${violation.id}: ${violation.help} (${where.join(', ')}${
+        nodes.length > 5 ? ', ...' : ''
+      })`,
+    );
+  }
+  return lines;
+}
+
+/** The colours of a contrast finding, as "#fg on #bg". */
+function contrastPair(node: AxeNode): string | undefined {
+  const data = node.any?.find(check => check.data?.contrastRatio)?.data;
+  return data?.fgColor && data.bgColor
+    ? `${data.fgColor.toLowerCase()} on ${data.bgColor.toLowerCase()}`
+    : undefined;
+}
+
+/** Palette contrast findings seen by this process's flows, printed once at its end. */
+const paletteNotes = new Set<string>();
+process.on('exit', () => {
+  if (paletteNotes.size > 0) {
+    console.log(
+      `Palette colours below axe-core's contrast (kept as designed):\n  ${[...paletteNotes].join('\n  ')}`,
+    );
+  }
+});
 
 export async function openApp(
   settings: Record<string, unknown> = {},
@@ -65,15 +167,14 @@ export async function openApp(
     throw new Error('No web build: run the e2e command, which builds it first');
   }
   const browser = await launchChromium();
+  const located = options.location !== 'refused';
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: false,
-    // A member's phone that allows location, standing in Adelaide's centre.
-    permissions: ['geolocation'],
-    geolocation: { latitude: -34.9285, longitude: 138.6007 },
+    ...PHONE,
+    // A phone that allows location stands in Adelaide's centre; one that refuses it, nowhere.
+    permissions: located ? ['geolocation'] : [],
+    geolocation: located ? ADELAIDE : undefined,
   });
+  await context.addInitScript({ path: AXE_SCRIPT });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', message => {
@@ -81,23 +182,33 @@ export async function openApp(
   });
   page.on('pageerror', error => errors.push(String(error)));
   await page.goto(preview.webUrl);
-  return {
+  const found: string[] = [];
+  const session: AppSession = {
     preview,
     browser,
     context,
     page,
     errors,
+    accessibilityViolations: found,
     async screenshot(name) {
       fs.mkdirSync(artifactsDir, { recursive: true });
       const file = path.join(artifactsDir, `${name}.png`);
       await page.screenshot({ path: file });
+      await session.checkAccessibility(name);
       return file;
+    },
+    async checkAccessibility(where) {
+      for (const line of await accessibilityViolations(page)) {
+        const entry = `${where}: ${line}`;
+        if (!found.includes(entry)) found.push(entry);
+      }
     },
     async close() {
       await browser.close();
       await preview.stop();
     },
   };
+  return session;
 }
 
 /** Run a flow; on failure keep a screenshot named after it. */
@@ -110,6 +221,12 @@ export async function withApp(
   const app = await openApp(settings, options);
   try {
     await flow(app);
+    await app.checkAccessibility(`${name} (end)`);
+    if (app.accessibilityViolations.length > 0) {
+      throw new Error(
+        `Serious or critical accessibility violations:\n${app.accessibilityViolations.join('\n')}`,
+      );
+    }
   } catch (error) {
     await app.screenshot(`FAILED-${name}`).catch(() => undefined);
     throw error;

@@ -6,7 +6,17 @@ import { navigateFromRoot } from '../app/navigation/navigationHelper';
 import { applyTestSignIn } from '../app/navigation/testSignIn';
 import { pushTesting } from '../app/platform/push';
 import { remoteConfigTesting } from '../app/platform/remoteConfig';
+import { installMontserrat } from './fonts';
 import { installTestControls } from './testControls';
+
+// The app's Montserrat faces, as files of the build.
+installMontserrat(
+  import.meta.glob('../node_modules/@fontsource/montserrat/files/montserrat-latin*-*.woff2', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }),
+);
 
 const settings = getDeploymentSettings();
 // The browser has no push service: the preview's stand-in hands out the token it was given.

@@ -10,6 +10,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useContext } from 'react';
+import { navigateTo } from '../navigation/navigationHelper';
+import type { ParamlessRouteName } from '../navigation/types';
 
 export type WidgetNavigation = NavigationProp<ParamListBase>;
 
@@ -22,8 +24,9 @@ export function useOptionalNavigation(): WidgetNavigation | undefined {
   return useContext(NavigationContext) as WidgetNavigation | undefined;
 }
 
-export function openRoute(navigation: WidgetNavigation, name: string): void {
-  navigation.navigate(name, undefined, { pop: true });
+/** Opens a route that takes no parameters. */
+export function openRoute(navigation: WidgetNavigation, name: ParamlessRouteName): void {
+  navigateTo(navigation, name);
 }
 
 /** Goes back one screen when there is one; answers whether it did. */

@@ -1,7 +1,8 @@
 /**
  * Route names: the name under which each screen is registered with its navigator and under
  * which every other screen navigates to it. Change none of these texts: links, stored state and
- * other screens reach the screens by them.
+ * other screens reach the screens by them. Each route's parameters are typed in
+ * app/navigation/types.ts.
  */
 
 /** root stack (holds the drawer) */
@@ -42,7 +43,7 @@ export const PAGE_DOCUMENT_BEING_VERIFIED_DRAWER = 'PAGE_DOCUMENT_BEING_VERIFIED
 export const PAGE_LOG_IN = 'Log In';
 /** root stack */
 export const PAGE_PASSCODE = 'Passcode';
-/** root stack; params: hashedPasscode */
+/** root stack (the first entry is kept on the device, not passed as a parameter) */
 export const PAGE_PASSCODE_SETUP = 'Passcode setup';
 /** root stack */
 export const PAGE_CHANGE_PASSCODE = 'Change Passcode';
@@ -50,7 +51,7 @@ export const PAGE_CHANGE_PASSCODE = 'Change Passcode';
 export const PAGE_PASSCODE_CHALLENGE = 'Passcode Challenge';
 /** root stack */
 export const PAGE_NEW_PASSCODE = 'New Passcode';
-/** root stack; params: hashedPasscode */
+/** root stack (the new PIN's digest is kept on the device, not passed as a parameter) */
 export const PAGE_CONFIRM_PASSCODE = 'Confirm Passcode';
 /** root stack */
 export const PAGE_PASSCODE_CHANGED = 'Passcode Changed';

@@ -9,7 +9,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { useColorMode } from '../component/kit/UIKitProvider';
+import { useColorMode } from '../component/kit/kitContext';
 import { LoginState } from '../enums/userStateEnums';
 import { useAppDispatch, useAppSelector } from '../hooks/store';
 import { splashScreen } from '../platform/splash';
@@ -28,8 +28,10 @@ import {
   type RootRoute,
   type RootTransition,
 } from './rootRoutes';
+import { SLIDE_FROM_TOP_OPTIONS, slidingFromTop } from './slideFromTop';
+import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** No header on any screen, and no swipe back anywhere in the stack. */
 export const ROOT_STACK_OPTIONS: NativeStackNavigationOptions = {
@@ -40,8 +42,8 @@ export const ROOT_STACK_OPTIONS: NativeStackNavigationOptions = {
 const TRANSITIONS: Record<RootTransition, NativeStackNavigationOptions> = {
   standard: {},
   fade: { animation: 'fade' },
-  // The native stack's vertical transition.
-  slideFromTop: { animation: 'slide_from_bottom' },
+  // Comes down from the top edge and goes back up (the screen is wrapped by `slidingFromTop`).
+  slideFromTop: SLIDE_FROM_TOP_OPTIONS,
 };
 
 function screen(route: RootRoute): React.JSX.Element {
@@ -49,7 +51,9 @@ function screen(route: RootRoute): React.JSX.Element {
     <Stack.Screen
       key={route.name}
       name={route.name}
-      component={route.component}
+      component={
+        route.transition === 'slideFromTop' ? slidingFromTop(route.component) : route.component
+      }
       options={TRANSITIONS[route.transition ?? 'standard']}
       initialParams={route.initialParams}
       getId={route.keyedByDealId ? screenIdByDealId : undefined}

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { setDeploymentSettings, resetDeploymentSettings } from '../constants/deployment';
 import * as R from '../constants/routes';
 import { appStateTesting } from '../platform/appState';
@@ -6,7 +6,7 @@ import { updateUserPasscodeVerification } from '../state/userSlice';
 import { startServiceDouble, type ServiceDouble } from '../../service-double/server';
 import { BACKGROUND_LOCK_MS, shouldLockOnReturn } from './backgroundLock';
 import { navigateTo, navigationRef } from './navigationHelper';
-import { renderApp, settle, type AppRender } from './testing';
+import { renderApp, settle, settleUntil, type AppRender } from './testing';
 
 let double: ServiceDouble;
 
@@ -74,7 +74,8 @@ describe('the background lock', () => {
     const app = await signedInWithOfferOpen();
     await awayFor(BACKGROUND_LOCK_MS - 1);
     expect(app.stack()).toEqual([R.PAGE_APP_HOME, R.PAGE_OFFER_DETAILS]);
-    await waitFor(() => expect(userViewRequests()).toHaveLength(1));
+    await settleUntil(() => userViewRequests().length >= 1);
+    expect(userViewRequests()).toHaveLength(1);
     // The local copy is refreshed; the store's user view stays as it was.
     await settle();
     expect(app.store.getState().user.userView).toBeNull();
@@ -98,7 +99,8 @@ describe('the background lock', () => {
     const app = await renderApp();
     await awayFor(10 * BACKGROUND_LOCK_MS);
     expect(app.stack()).toEqual([R.PAGE_APP_HOME]);
-    await waitFor(() => expect(userViewRequests()).toHaveLength(1));
+    await settleUntil(() => userViewRequests().length >= 1);
+    expect(userViewRequests()).toHaveLength(1);
   });
 
   it('does not lock when the stack was built in the background and the app then comes to the front', async () => {
@@ -112,7 +114,8 @@ describe('the background lock', () => {
     });
     await settle();
     expect(app.stack()).toEqual([R.PAGE_APP_HOME]);
-    await waitFor(() => expect(userViewRequests()).toHaveLength(1));
+    await settleUntil(() => userViewRequests().length >= 1);
+    expect(userViewRequests()).toHaveLength(1);
     await settle();
   });
 
@@ -128,7 +131,8 @@ describe('the background lock', () => {
       app.store.dispatch(updateUserPasscodeVerification(true));
     });
     await awayFor(1000);
-    await waitFor(() => expect(app.store.getState().user.userModel.reloginRequired).toBe(true));
+    await settleUntil(() => app.store.getState().user.userModel.reloginRequired);
+    expect(app.store.getState().user.userModel.reloginRequired).toBe(true);
     expect(app.stack()).toEqual([R.PAGE_APP_HOME]);
     await settle();
   });

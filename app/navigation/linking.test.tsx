@@ -2,7 +2,13 @@ import { act } from '@testing-library/react-native';
 import * as R from '../constants/routes';
 import { appLinksTesting } from '../platform/appLinks';
 import { updateUserPasscodeVerification } from '../state/userSlice';
-import { stateForAppLinkPath } from './linking';
+import {
+  APP_LINK_PREFIX,
+  appLinkingConfig,
+  browserHistoryLinking,
+  createAppLinking,
+  stateForAppLinkPath,
+} from './linking';
 import { navigationRef } from './navigationHelper';
 import { renderApp, settle } from './testing';
 
@@ -14,6 +20,30 @@ const TOKEN = JSON.stringify({
 });
 
 const WALLET_PARAMS = { screen: R.PAGE_HOME_SCREEN, params: { screen: R.PAGE_MY_WALLET } };
+
+describe('the browser build', () => {
+  const linking = browserHistoryLinking({ pathname: '/', search: '?preview=1' });
+
+  it('keeps the screens in the browser history under the address the page was loaded at', () => {
+    expect(linking.enabled).toBe(true);
+    const anyState = { routes: [{ name: R.PAGE_OFFER_DETAILS, params: { dealId: 5 } }] };
+    expect(linking.getPathFromState?.(anyState, appLinkingConfig)).toBe('/?preview=1');
+  });
+
+  it.each(['/wallet', '/OrderPlaced', '/ManageSubscription?x=1', '/'])(
+    'opens no screen from the browser address %s',
+    path => {
+      expect(linking.getStateFromPath?.(path, appLinkingConfig)).toBeUndefined();
+    },
+  );
+
+  it('leaves the scheme of the phones as it is', () => {
+    const onPhones = createAppLinking(() => false);
+    expect(onPhones).toMatchObject({ enabled: true, prefixes: [APP_LINK_PREFIX] });
+    expect(onPhones.config).toBe(appLinkingConfig);
+    expect(onPhones.getPathFromState).toBeUndefined();
+  });
+});
 
 describe('the paths of the app scheme', () => {
   it.each([

@@ -8,7 +8,6 @@
 import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
-  type NavigatorScreenParams,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import {
@@ -20,17 +19,12 @@ import {
 } from '../constants/routes';
 import { appLinks } from '../platform/appLinks';
 import { SecureCredential } from '../utils/secureCredential';
+import type { AppParamList } from './types';
 
 export const APP_LINK_PREFIX = 'vuda-app://';
 
-/** The screens the scheme's paths reach, down to the wallet tab inside App Home. */
-export type AppLinkParamList = {
-  [PAGE_APP_HOME]: NavigatorScreenParams<{
-    [PAGE_HOME_SCREEN]: NavigatorScreenParams<{ [PAGE_MY_WALLET]: undefined }>;
-  }>;
-  [PAGE_ORDER_PLACED]: undefined;
-  [PAGE_MEMBERSHIP_DETAILS]: undefined;
-};
+/** The routes the scheme's paths are checked against: every route of the app. */
+export type AppLinkParamList = AppParamList;
 
 /** The three paths and the screens they open. */
 export const appLinkingConfig: NonNullable<LinkingOptions<AppLinkParamList>['config']> = {
@@ -73,13 +67,30 @@ async function initialLinkUnlessLocked(): Promise<string | null> {
 }
 
 /**
+ * The browser's part in the web build: the container keeps the app's screens in the browser's
+ * history, so the back and forward buttons move through the app as its own back buttons do. No
+ * address of the browser opens a screen (a page is not opened by the app's scheme), and every
+ * history entry keeps the address the page was loaded at, so a reload loads the app again.
+ */
+export function browserHistoryLinking(location: {
+  pathname: string;
+  search: string;
+}): Pick<LinkingOptions<AppLinkParamList>, 'enabled' | 'getStateFromPath' | 'getPathFromState'> {
+  const pagePath = `${location.pathname}${location.search}`;
+  return {
+    enabled: true,
+    getStateFromPath: () => undefined,
+    getPathFromState: () => pagePath,
+  };
+}
+
+/**
  * The container's link configuration. `isLocked` tells whether the passcode is pending when a
- * link arrives while the app runs. A browser page is not opened by the app's scheme, so the
- * preview leaves links off.
+ * link arrives while the app runs. In the browser, links of the scheme never arrive; there the
+ * container follows the browser's history instead (`browserHistoryLinking`).
  */
 export function createAppLinking(isLocked: () => boolean): LinkingOptions<AppLinkParamList> {
-  return {
-    enabled: Platform.OS !== 'web',
+  const appScheme: LinkingOptions<AppLinkParamList> = {
     prefixes: [APP_LINK_PREFIX],
     config: appLinkingConfig,
     filter: url => url.startsWith(APP_LINK_PREFIX) && !isLocked(),
@@ -87,4 +98,8 @@ export function createAppLinking(isLocked: () => boolean): LinkingOptions<AppLin
     subscribe: listener => appLinks.addListener(listener),
     getStateFromPath: path => stateForAppLinkPath(path),
   };
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    return { ...appScheme, ...browserHistoryLinking(window.location) };
+  }
+  return { ...appScheme, enabled: true };
 }

@@ -16,6 +16,7 @@ import {
   navigationRef,
   pushTo,
   screenIdByDealId,
+  type AppRouteName,
   type ScreenNavigation,
 } from './navigationHelper';
 import { renderApp } from './testing';
@@ -97,6 +98,7 @@ describe('other routes', () => {
     ]);
 
     // Without a deal id the offer page is told apart by its name only.
+    // @ts-expect-error a link may name the offer page without a deal id
     act(() => navigateTo(navigationRef, R.PAGE_OFFER_DETAILS));
     act(() => navigateTo(navigationRef, R.PAGE_APP_HOME));
     expect(offerPages().map(page => page.name)).toEqual([R.PAGE_APP_HOME]);
@@ -119,7 +121,7 @@ describe('a route name reaches its navigator from anywhere', () => {
       <Pressable
         accessibilityRole="button"
         testID={`test.open.${to}`}
-        onPress={() => navigateTo(navigation, to)}
+        onPress={() => navigateTo(navigation, to as AppRouteName)}
       >
         <Text>{label}</Text>
       </Pressable>

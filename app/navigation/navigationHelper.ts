@@ -15,22 +15,27 @@ import {
   createNavigationContainerRef,
   StackActions,
   type NavigationContainerRefWithCurrent,
-  type NavigationProp,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { PAGE_COMPETITIONS_DETAILS, PAGE_OFFER_DETAILS } from '../constants/routes';
+import type { AppParamList, AppRouteName, RouteArgs, RouteTarget } from './types';
 
-export type RouteParams = object | undefined;
+export type { AppParamList, AppRouteName, RouteArgs, RouteTarget, ScreenNavigation } from './types';
 
-/** A navigation object: a screen's own, or the container's reference. */
+/**
+ * A navigation object: a screen's own, or the container's reference. Names and parameters are
+ * checked by the helpers below, so any navigator's object fits here.
+ */
 export interface AppNavigator {
-  navigate(name: string, params?: RouteParams, options?: { merge?: boolean; pop?: boolean }): void;
+  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
   dispatch(action: ReturnType<typeof StackActions.push>): void;
 }
 
 /** The root container's reference; the root reads the focused route through it. */
-export const navigationRef: NavigationContainerRefWithCurrent<ParamListBase> =
-  createNavigationContainerRef<ParamListBase>();
+export const navigationRef: NavigationContainerRefWithCurrent<AppParamList> =
+  createNavigationContainerRef<AppParamList>();
+
+/** Where the helpers hand the container's reference on: its `navigate` is typed per route. */
+const rootNavigator = navigationRef as unknown as AppNavigator;
 
 /** The container flag that lets a route name reach navigators nested below the caller's. */
 export const NAVIGATION_IN_CHILD_ENABLED = true;
@@ -52,20 +57,33 @@ export function screenIdByDealId({ params }: { params?: object }): string | unde
 }
 
 /** Opens the route, returning to its open screen when there is one. */
-export function navigateTo(navigation: AppNavigator, name: string, params?: RouteParams): void {
+export function navigateTo<Name extends AppRouteName>(
+  navigation: AppNavigator,
+  ...[name, params]: RouteArgs<Name>
+): void {
   navigation.navigate(name, params, { pop: true });
 }
 
 /** Opens a new screen of the route (or brings the open screen of the same deal id to the top). */
-export function pushTo(navigation: AppNavigator, name: string, params?: RouteParams): void {
+export function pushTo<Name extends AppRouteName>(
+  navigation: AppNavigator,
+  ...[name, params]: RouteArgs<Name>
+): void {
   navigation.dispatch(StackActions.push(name, params));
 }
 
 /** Opens the route from outside any screen; nothing happens before the navigation is built. */
-export function navigateFromRoot(name: string, params?: RouteParams): boolean {
+export function navigateFromRoot<Name extends AppRouteName>(
+  ...[name, params]: RouteArgs<Name>
+): boolean {
   if (!navigationRef.isReady()) return false;
-  navigateTo(navigationRef, name, params);
+  navigateToTarget(rootNavigator, { route: name, params } as RouteTarget);
   return true;
+}
+
+/** Opens a destination of a table (a menu item, a link form), as `navigateTo` does. */
+export function navigateToTarget(navigation: AppNavigator, target: RouteTarget): void {
+  navigation.navigate(target.route, target.params, { pop: true });
 }
 
 /** The innermost screen shown now (a tab inside the drawer inside App Home, or a stack screen). */
@@ -74,5 +92,3 @@ export function focusedRoute(): { name: string; params?: object } | undefined {
   const route = navigationRef.getCurrentRoute();
   return route ? { name: route.name, params: route.params } : undefined;
 }
-
-export type ScreenNavigation = NavigationProp<ParamListBase>;

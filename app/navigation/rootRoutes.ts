@@ -39,12 +39,15 @@ import {
 import { MembershipDetailsScreen } from '../pages/MembershipDetails/MembershipDetailsScreen';
 import { SubscriptionManagmentScreen } from '../pages/MembershipDetails/SubscriptionManagmentScreen';
 import { SubscriptionSelection } from '../pages/MembershipDetails/subscriptionSelection/SubscriptionSelection';
+import type { RootStackParamList } from './types';
+
+export type RootRouteName = keyof RootStackParamList;
 
 /** How a screen enters: the stack's standard push, a fade, or a slide along the vertical. */
 export type RootTransition = 'standard' | 'fade' | 'slideFromTop';
 
 export interface RootRoute {
-  name: string;
+  name: RootRouteName;
   component: React.ComponentType;
   transition?: RootTransition;
   initialParams?: object;
@@ -53,7 +56,7 @@ export interface RootRoute {
 }
 
 const route = (
-  name: string,
+  name: RootRouteName,
   component: React.ComponentType,
   options: Omit<RootRoute, 'name' | 'component'> = {},
 ): RootRoute => ({
@@ -74,14 +77,16 @@ export const APP_HOME_ROUTE: RootRoute = route(R.PAGE_APP_HOME, AppHome);
 /** Only while no member is signed in; all fade in. */
 export const LOGGED_OUT_ROUTES: readonly RootRoute[] = [
   route(R.PAGE_LOG_IN, LoginScreen, { transition: 'fade' }),
-  ...[
-    R.PAGE_REGISTRATION,
-    R.PAGE_CREATE_ACCOUNT,
-    R.PAGE_DEFENCE_CONNECTION,
-    R.PAGE_VERIFY_THEIR_DETAILS,
-    R.PAGE_VERIFY_DETAILS_NON_DVA,
-    R.PAGE_REGISTER_PERSONAL_INFORMATION,
-  ].map(name => route(name, PlaceholderPage, { transition: 'fade' })),
+  ...(
+    [
+      R.PAGE_REGISTRATION,
+      R.PAGE_CREATE_ACCOUNT,
+      R.PAGE_DEFENCE_CONNECTION,
+      R.PAGE_VERIFY_THEIR_DETAILS,
+      R.PAGE_VERIFY_DETAILS_NON_DVA,
+      R.PAGE_REGISTER_PERSONAL_INFORMATION,
+    ] as const
+  ).map(name => route(name, PlaceholderPage, { transition: 'fade' })),
 ];
 
 /** The main group, in every login state, before the competition screens. */

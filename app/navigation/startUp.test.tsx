@@ -238,6 +238,7 @@ describe('the first screen and the screens registered', () => {
     expect(app.stack()).toEqual([R.PAGE_APP_HOME]);
     expect(app.registered()).toHaveLength(63);
     expect(app.registered()).not.toEqual(expect.arrayContaining([...passcodeOnly]));
+    // @ts-expect-error the card is not what this test is about
     act(() => navigateTo(navigationRef, R.PAGE_VIEW_CARD_IN_WALLET));
     const homeKey = navigationRef.getRootState()?.routes[0].key;
 

@@ -3,15 +3,14 @@
  * the platform stand-ins. Resolves once the start-up is over, the splash is hidden and what the
  * first screens started (App Home's preparation, its requests) has finished.
  */
-import { act, render, waitFor, type RenderResult } from '@testing-library/react-native';
-import http from 'node:http';
-import https from 'node:https';
+import { render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { splashTesting } from '../platform/splash';
 import { createAppStore, type AppStore } from '../state/store';
 import { SecureCredential } from '../utils/secureCredential';
 import { navigationRef } from './navigationHelper';
 import { RNAPP } from './root';
+import { settle, settleUntil, watchStore } from './settleTesting';
 
 export interface AppRender extends RenderResult {
   store: AppStore;
@@ -28,77 +27,18 @@ export interface RenderAppOptions {
   store?: AppStore;
 }
 
-// HTTP requests the app has sent and not yet seen finish (answered, failed or timed out).
-let requestsInFlight = 0;
-type RequestFunction = typeof http.request;
-const originalRequests = new Map<typeof http | typeof https, RequestFunction>();
-
-function countRequests(module: typeof http | typeof https): void {
-  const original = module.request;
-  originalRequests.set(module, original);
-  module.request = ((...args: Parameters<RequestFunction>) => {
-    const request = original(...args);
-    requestsInFlight += 1;
-    request.once('close', () => {
-      requestsInFlight -= 1;
-    });
-    return request;
-  }) as RequestFunction;
-}
-
-beforeAll(() => {
-  countRequests(http);
-  countRequests(https);
-});
-
-afterAll(() => {
-  originalRequests.forEach((original, module) => {
-    module.request = original;
-  });
-  originalRequests.clear();
-});
-
-/** The store of the app rendered last; settling watches it. */
-let currentStore: AppStore | undefined;
-
-const ROUND_MS = 40;
-const QUIET_ROUNDS = 2;
-const SETTLE_LIMIT_MS = 5000;
-
-/**
- * Lets what the app has started finish inside act: rounds of 40 ms (the tab view finishes a
- * change of tab 32 ms after it) until no request is in flight and the store has stayed still for
- * two rounds in a row, at most 5 s.
- */
-export async function settle(): Promise<void> {
-  let changes = 0;
-  const unsubscribe = currentStore?.subscribe(() => {
-    changes += 1;
-  });
-  const started = performance.now();
-  let quiet = 0;
-  try {
-    while (quiet < QUIET_ROUNDS && performance.now() - started < SETTLE_LIMIT_MS) {
-      changes = 0;
-      await act(async () => {
-        await new Promise(resolve => setTimeout(resolve, ROUND_MS));
-      });
-      quiet = changes === 0 && requestsInFlight === 0 ? quiet + 1 : 0;
-    }
-  } finally {
-    unsubscribe?.();
-  }
-}
+export { settle, settleUntil } from './settleTesting';
 
 export async function renderApp({
   token,
   store = createAppStore(),
 }: RenderAppOptions = {}): Promise<AppRender> {
   if (token) await SecureCredential.setValue(SecureCredential.TOKEN, token);
-  currentStore = store;
+  watchStore(store);
   const result = render(<RNAPP store={store} />);
-  await waitFor(() => expect(splashTesting.isVisible()).toBe(false), { timeout: 10000 });
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await settleUntil(() => !splashTesting.isVisible() && navigationRef.isReady());
+  expect(splashTesting.isVisible()).toBe(false);
+  expect(navigationRef.isReady()).toBe(true);
   await settle();
   return {
     ...result,

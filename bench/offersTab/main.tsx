@@ -30,7 +30,7 @@ import {
 import { createAppStore } from '../../app/state/store';
 import { updateUserLocation } from '../../app/state/userSlice';
 import { ThemeProvider } from '../../app/theme/ThemeProvider';
-import { EditLocation } from '../../app/utils/deviceHelper/EditLocation';
+import { EditLocation } from '../../app/component/location/EditLocation';
 import { attachDistance, calculateDealAdditionals } from '../../app/utils/offerHelper';
 
 declare global {

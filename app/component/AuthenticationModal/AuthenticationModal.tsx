@@ -19,6 +19,7 @@ import {
   PAGE_REGISTRATION,
   SCREEN_WIDTH,
 } from '../../constants';
+import type { ParamlessRouteName } from '../../navigation/types';
 import { AppImages } from '../../theme/appImages';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { Colors } from '../../theme/colors';
@@ -91,7 +92,7 @@ export function AuthenticationModal({
 
   /** Closes the gate and puts the target in place of the current screen of the nearest stack. */
   const replaceWith = useCallback(
-    (route: string) => {
+    (route: ParamlessRouteName) => {
       setShowModal(false);
       navigation.dispatch(StackActions.replace(route));
     },

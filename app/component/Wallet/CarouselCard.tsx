@@ -69,13 +69,14 @@ export const CarouselCard = memo(function CarouselCard({
   const id = testID ?? `wallet.card.${TEST_NAMES[item.cardType]}`;
 
   let front: React.ReactNode = null;
+  const memberName = `${firstName ?? ''} ${lastName ?? ''}`;
+  // The membership card shows the member's name: its button is named by it too.
+  const label =
+    item.cardType === CardType.VUDA_MEMBERSHIP_CARD && memberName.trim() !== ''
+      ? `${LABELS[item.cardType]} of ${memberName.trim()}`
+      : LABELS[item.cardType];
   if (item.cardType === CardType.VUDA_MEMBERSHIP_CARD)
-    front = (
-      <MembershipCardFront
-        name={`${firstName ?? ''} ${lastName ?? ''}`}
-        testID={`${id}.membershipFront`}
-      />
-    );
+    front = <MembershipCardFront name={memberName} testID={`${id}.membershipFront`} />;
   else if (item.cardType === CardType.VUDA_VETERAN_CARD)
     front = showVeteranCard ? <VeteranCardFront card={item} testID={`${id}.veteranFront`} /> : null;
   else if (item.cardType === CardType.FUEL_CARD)
@@ -85,7 +86,7 @@ export const CarouselCard = memo(function CarouselCard({
     <View style={[styles.column, overlap ? styles.overlap : null]} testID={`${id}.column`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={LABELS[item.cardType]}
+        accessibilityLabel={label}
         onPress={() => onClickHandler?.(item)}
         style={[styles.pressable, { maxWidth }]}
         testID={id}

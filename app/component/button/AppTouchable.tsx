@@ -9,11 +9,22 @@ export const AppTouchable = memo(function AppTouchable({
   accessibilityRole = 'button',
   ...rest
 }: AppTouchableProps): React.JSX.Element {
+  const state = rest.accessibilityState;
   return (
     <TouchableOpacity
       activeOpacity={activeOpacity}
       accessibilityRole={accessibilityRole}
+      // The same state as ARIA properties, which the web build reads (a checkbox needs its
+      // checked state there as much as on a phone), each where the role allows it.
+      aria-checked={CHECKABLE_ROLES.has(accessibilityRole) ? state?.checked : undefined}
+      aria-selected={SELECTABLE_ROLES.has(accessibilityRole) ? state?.selected : undefined}
+      aria-disabled={state?.disabled}
+      aria-expanded={state?.expanded}
+      aria-busy={state?.busy}
       {...rest}
     />
   );
 });
+
+const CHECKABLE_ROLES: ReadonlySet<string> = new Set(['checkbox', 'radio', 'switch', 'menuitem']);
+const SELECTABLE_ROLES: ReadonlySet<string> = new Set(['tab']);

@@ -34,6 +34,32 @@ describe('AppTouchable', () => {
     fireEvent.press(screen.getByTestId('t.touch'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['checkbox', { checked: true }, { 'aria-checked': true, 'aria-selected': undefined }],
+    ['tab', { selected: true }, { 'aria-checked': undefined, 'aria-selected': true }],
+    // A button allows neither: its state stays with the platform's own properties.
+    [
+      'button',
+      { checked: true, selected: true },
+      { 'aria-checked': undefined, 'aria-selected': undefined },
+    ],
+  ] as const)(
+    'gives a %s its state %j as the ARIA properties its role allows',
+    async (role, state, aria) => {
+      await renderWithTheme(
+        <AppTouchable testID="t.state" accessibilityRole={role} accessibilityState={state}>
+          <Text>inside</Text>
+        </AppTouchable>,
+      );
+      const props = screen.UNSAFE_getByType(TouchableOpacity).props;
+      expect({
+        'aria-checked': props['aria-checked'],
+        'aria-selected': props['aria-selected'],
+      }).toEqual(aria);
+      expect(props.accessibilityState).toEqual(state);
+    },
+  );
 });
 
 describe('AppPrimaryButton', () => {

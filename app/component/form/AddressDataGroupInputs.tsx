@@ -9,7 +9,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import type { AddressData } from '../../utils/deviceHelper/deviceLocation';
 import { OutlinedBtn } from '../button/OutlinedBtn';
 import { KitText } from '../kit/KitText';
-import { AddressAutoComplete } from '../../utils/deviceHelper/AddressAutoComplete';
+import { AddressAutoComplete } from '../location/AddressAutoComplete';
 import { InputWithHeader } from './InputWithHeader';
 import { useScreenFocus } from './useScreenFocus';
 

@@ -1,7 +1,12 @@
 /**
  * The country list of the country chooser and the phone functions: every country the phone
- * library knows, with its two-letter code, English name, calling code and flag, ordered by name.
+ * library knows, with its two-letter code, English name (from the country-name data the app
+ * ships, so it does not depend on the JavaScript engine's own region names), calling code and
+ * flag, ordered by name.
  */
+// The library's plain entry: only the English names are registered, not every language's.
+import countries from 'i18n-iso-countries/index';
+import englishNames from 'i18n-iso-countries/langs/en.json';
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
 
 export interface CountryEntry {
@@ -22,37 +27,27 @@ export function flagOf(code: string): string {
   );
 }
 
-type RegionNames = { of(code: string): string | undefined };
+countries.registerLocale(englishNames);
 
-function regionNames(): RegionNames | undefined {
-  const DisplayNames = (
-    Intl as unknown as {
-      DisplayNames?: new (locales: string[], options: { type: 'region' }) => RegionNames;
-    }
-  ).DisplayNames;
-  if (!DisplayNames) return undefined;
-  try {
-    return new DisplayNames(['en'], { type: 'region' });
-  } catch {
-    return undefined;
-  }
+/** Calling regions of the phone library that the country-name data does not list. */
+const EXTRA_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  AC: 'Ascension Island',
+  TA: 'Tristan da Cunha',
+});
+
+/** The English name of a two-letter code, or the code itself when no name is known. */
+export function countryName(code: string): string {
+  return countries.getName(code, 'en') ?? EXTRA_NAMES[code] ?? code;
 }
 
 let cached: readonly CountryEntry[] | undefined;
 
 export function getCountryList(): readonly CountryEntry[] {
   if (cached) return cached;
-  const names = regionNames();
   const entries = getCountries().map(code => {
-    let english: string | undefined;
-    try {
-      english = names?.of(code);
-    } catch {
-      english = undefined;
-    }
     return Object.freeze({
       code,
-      name: Object.freeze({ en: english ?? code }),
+      name: Object.freeze({ en: countryName(code) }),
       dial_code: `+${getCountryCallingCode(code)}`,
       flag: flagOf(code),
     });

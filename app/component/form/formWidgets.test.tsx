@@ -45,6 +45,23 @@ describe('country list', () => {
     ).toEqual([...codes].sort());
   });
 
+  it('names every country where the JavaScript engine has no region names', () => {
+    const intl = Intl as unknown as { DisplayNames?: unknown };
+    const displayNames = intl.DisplayNames;
+    delete intl.DisplayNames;
+    try {
+      jest.isolateModules(() => {
+        const fresh = require('./countryList') as typeof import('./countryList');
+        const list = fresh.getCountryList();
+        expect(list.every(country => country.name.en !== country.code)).toBe(true);
+        expect(fresh.searchCountries('zeal').map(country => country.code)).toEqual(['NZ']);
+        expect(fresh.countryName('AC')).toBe('Ascension Island');
+      });
+    } finally {
+      intl.DisplayNames = displayNames;
+    }
+  });
+
   it('matches calling codes as typed, so 61 finds +61 and +261', () => {
     const codes = searchCountries('61').map(country => country.dial_code);
     expect(codes).toEqual(expect.arrayContaining(['+61', '+261']));

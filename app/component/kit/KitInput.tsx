@@ -15,7 +15,7 @@ import {
 import { Colors } from '../../theme/colors';
 import type { ResponsiveFontSize } from '../../theme/fontSizes';
 import { useKitFont } from './KitText';
-import { useKitTheme } from './UIKitProvider';
+import { useKitTheme } from './kitContext';
 
 export interface KitInputProps extends Omit<TextInputProps, 'allowFontScaling'> {
   isInvalid?: boolean;

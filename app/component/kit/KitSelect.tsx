@@ -16,7 +16,7 @@ import {
 import { Colors } from '../../theme/colors';
 import { Icon } from '../icon/Icon';
 import { KitText } from './KitText';
-import { useColorMode, useKitTheme } from './UIKitProvider';
+import { useColorMode, useKitTheme } from './kitContext';
 
 export interface KitSelectOption {
   label: string;

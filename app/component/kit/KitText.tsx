@@ -8,7 +8,7 @@ import { useBreakpoint, resolveResponsive } from '../../theme/breakpoints';
 import type { ResponsiveFontSize } from '../../theme/fontSizes';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { fontFaceFor } from '../../theme/uiKitTheme';
-import { useKitTheme } from './UIKitProvider';
+import { useKitTheme } from './kitContext';
 
 export interface KitTextProps extends Omit<TextProps, 'allowFontScaling'> {
   /** A responsive size from `VUDAFontSizes`, or a size in points. */

@@ -3,26 +3,15 @@
  * it starts as the theme's initial mode and the app shell restores the stored one) and the
  * toast layer.
  */
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   uiKitTheme as defaultKitTheme,
   type ColorMode,
   type UIKitTheme,
 } from '../../theme/uiKitTheme';
+import { KitContext } from './kitContext';
 import { ToastHost } from './ToastHost';
-
-export interface ColorModeValue {
-  colorMode: ColorMode;
-  setColorMode: (mode: ColorMode) => void;
-  toggleColorMode: () => void;
-}
-
-interface KitContextValue extends ColorModeValue {
-  theme: UIKitTheme;
-}
-
-const KitContext = createContext<KitContextValue | undefined>(undefined);
 
 export function UIKitProvider({
   theme = defaultKitTheme,
@@ -48,23 +37,6 @@ export function UIKitProvider({
       </View>
     </KitContext.Provider>
   );
-}
-
-const fallback: KitContextValue = {
-  theme: defaultKitTheme,
-  colorMode: defaultKitTheme.config.initialColorMode,
-  setColorMode: () => undefined,
-  toggleColorMode: () => undefined,
-};
-
-/** The kit theme; widgets drawn outside the provider get the app's kit theme. */
-export function useKitTheme(): UIKitTheme {
-  return (useContext(KitContext) ?? fallback).theme;
-}
-
-export function useColorMode(): ColorModeValue {
-  const { colorMode, setColorMode, toggleColorMode } = useContext(KitContext) ?? fallback;
-  return { colorMode, setColorMode, toggleColorMode };
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -2,7 +2,8 @@
  * The app's own small UI kit on React Native's components: text and heading, input, select,
  * button, spinner, toasts, the colour mode and the size scale, themed by `uiKitTheme`.
  */
-export { UIKitProvider, useKitTheme, useColorMode, type ColorModeValue } from './UIKitProvider';
+export { UIKitProvider } from './UIKitProvider';
+export { useKitTheme, useColorMode, type ColorModeValue } from './kitContext';
 export { KitText, KitHeading, useKitFont, type KitTextProps } from './KitText';
 export { KitInput, type KitInputProps } from './KitInput';
 export { KitSelect, type KitSelectOption, type KitSelectProps } from './KitSelect';

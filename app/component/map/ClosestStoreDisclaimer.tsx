@@ -61,7 +61,8 @@ export function ClosestStoreDisclaimer({
       }
       onLayout={event => setBoxWidth(event.nativeEvent.layout.width)}
       accessibilityRole="button"
-      accessibilityLabel={`Closest store is ${distanceText} km away. Open in maps`}
+      // Named by its own two lines; what a press does is the hint.
+      accessibilityHint="Opens the store in maps"
       style={[styles.box, { backgroundColor: theme.secondaryBackground }]}
       testID={testID}
     >

@@ -56,7 +56,13 @@ export function OfferCards({ deal, visible, closePopUp }: OfferCardsProps): Reac
 
   const list = cards ?? [];
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="Offers here"
+    >
       <View style={styles.layer} testID="mapCards">
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -12,7 +12,7 @@ import { AppTouchable } from '../button/AppTouchable';
 import { Icon } from '../icon/Icon';
 import { useKitFont } from '../kit/KitText';
 import { kitSize } from '../kit/sizes';
-import { useKitTheme } from '../kit/UIKitProvider';
+import { useKitTheme } from '../kit/kitContext';
 import { searchPictures } from './pictures';
 
 export enum ALIGN_BUTTON {

@@ -30,6 +30,7 @@ import {
   type RootRoute,
 } from '../rootRoutes';
 import { DrawerStack } from '../Drawer/DrawerStack';
+import { settle as settleOnce, watchStore } from '../settleTesting';
 import { AppHome } from './AppHome';
 
 export interface AppHomeRender extends RenderResult {
@@ -77,6 +78,7 @@ export async function renderAppHome({
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
   const loggedOut = !store.getState().user.userModel.authenticated;
+  watchStore(store);
   const result = render(
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Provider store={store}>
@@ -134,13 +136,9 @@ export function storeFor(userView: UserView | null, extra: Partial<RootState> = 
 }
 
 /**
- * Lets pending promises and the drawing they cause settle. Each round waits 40 ms: the tab view
- * finishes a change of tab 32 ms after it.
+ * Lets what the screen started finish (see settleTesting.ts). `times` waits for rest that many
+ * times over, for tests that expect a second wave of work once the first is done.
  */
-export async function settle(rounds = 1): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 40));
-    });
-  }
+export async function settle(times = 1): Promise<void> {
+  for (let i = 0; i < times; i += 1) await settleOnce();
 }

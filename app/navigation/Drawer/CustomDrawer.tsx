@@ -21,7 +21,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { fcmService } from '../../utils/Firebase/fcmService';
-import { navigateTo } from '../navigationHelper';
+import { navigateTo, navigateToTarget } from '../navigationHelper';
 import { DrawerItem } from './DrawerItem';
 import {
   drawerMenuItems,
@@ -75,7 +75,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps): React
   const open = useCallback(
     (item: DrawerMenuItem) => {
       if (item.closeDrawerFirst) navigation.closeDrawer();
-      navigateTo(appHome, item.route, item.params);
+      navigateToTarget(appHome, item);
     },
     [appHome, navigation],
   );

@@ -25,9 +25,10 @@ import { useBreakpointValue } from '../../theme/breakpoints';
 import { BottomTabStack } from '../Tabs/BottomTabStack';
 import { CustomDrawer } from './CustomDrawer';
 import { isCardOrdered } from './drawerRules';
+import type { DrawerParamList } from '../types';
 import { VerifyDrawerStack } from './VerifyDrawerStack';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The menu pages are built by their own subsystems; until then the placeholder page stands in.
 const SettingScreen = PlaceholderPage;

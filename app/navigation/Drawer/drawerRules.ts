@@ -21,6 +21,7 @@ import type { Order } from '../../models/order';
 import type { UserView } from '../../models/userView';
 import { checkAccountRequiredFileUpload } from '../../utils/userGroupChecks';
 import type { userRoles } from '../../utils/userAccess';
+import type { RouteTarget } from '../types';
 
 dayjs.extend(relativeTime);
 
@@ -34,15 +35,13 @@ export type DrawerIconName =
   | 'IcHaveQuestion'
   | 'IcLogout';
 
-export interface DrawerMenuItem {
+export type DrawerMenuItem = RouteTarget & {
   key: string;
   text: string;
   icon: DrawerIconName;
-  route: string;
-  params?: object;
   /** Close the drawer before navigating (the route opens above App Home). */
   closeDrawerFirst?: boolean;
-}
+};
 
 export interface DrawerInputs {
   authenticated: boolean;

@@ -15,6 +15,7 @@ import {
 import { createDebounce, type DebouncedFunction } from '../../hooks/debounce';
 import { useAppDispatch } from '../../hooks/store';
 import { initialOfferFilter, updateOfferFilter } from '../../state/dealSlice';
+import type { TabParamList } from '../types';
 import { CustomBottomTab } from './CustomBottomTab';
 import { OffersScreen } from '../../pages/offers/OffersScreen';
 import { WalletScreen } from '../../pages/Wallet';
@@ -23,7 +24,7 @@ import { EmploymentEntry, HomeScreen, NewsScreenV2 } from './TabScreens';
 /** Milliseconds after the last Offers press before the filter is reset. */
 export const OFFER_FILTER_RESET_WAIT_MS = 2000;
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 /**
  * The debounced filter reset, made once for the navigator's life. It is not cancelled when the

@@ -37,6 +37,8 @@ export function CustomBottomTab({ state, navigation }: BottomTabBarProps): React
   return (
     <View
       testID="tabs.bar"
+      // The tabs' own role needs a tab list around them.
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         {

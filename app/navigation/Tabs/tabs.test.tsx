@@ -80,6 +80,10 @@ describe('the tabs by sign-in', () => {
 
   it('opens every tab for a fully signed-in member, labelled by the table', async () => {
     const view = await renderTabs(storeFor(member));
+    // The five tabs sit in a tab list, as their role requires.
+    const bar = screen.getByTestId('tabs.bar', { includeHiddenElements: true });
+    expect(bar.props.accessibilityRole).toBe('tablist');
+    expect(within(bar).getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(5);
     expect(labelColour('Jobs')).toBe(darkTheme.tabBarInactiveIcon);
     for (const route of [R.PAGE_EMPLOYMENT, R.PAGE_MY_WALLET, R.PAGE_OFFERS]) {
       fireEvent.press(tab(route));

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { toast } from '../../component/kit/toast';
 import * as R from '../../constants/routes';
-import { navigateFromRoot } from '../../navigation/navigationHelper';
+import {
+  navigateFromRoot,
+  type AppRouteName,
+  type RouteArgs,
+} from '../../navigation/navigationHelper';
 import { renderApp, settle } from '../../navigation/testing';
 
-async function open(route: string, params?: object) {
+async function open(route: AppRouteName, params?: object) {
   await act(async () => {
-    navigateFromRoot(route, params);
+    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
   });
   await settle();
 }

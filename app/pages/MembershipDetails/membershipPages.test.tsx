@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { selectPaymentIdentifiers } from '../../constants/config';
 import { getDeploymentSettings } from '../../constants/deployment';
 import * as R from '../../constants/routes';
-import { navigateFromRoot, navigationRef } from '../../navigation/navigationHelper';
+import {
+  navigateFromRoot,
+  navigationRef,
+  type AppRouteName,
+  type RouteArgs,
+} from '../../navigation/navigationHelper';
 import { renderApp, settle } from '../../navigation/testing';
 import { alertTesting } from '../../platform/alert';
 import { linkingTesting } from '../../platform/linking';
@@ -29,9 +34,9 @@ const CAMPAIGN_ON = {
   groupsCanSeeAnnualPriceWithoutCard: ['Member'],
 };
 
-async function open(route: string, params?: object) {
+async function open(route: AppRouteName, params?: object) {
   await act(async () => {
-    navigateFromRoot(route, params);
+    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
   });
   await settle();
 }
@@ -161,7 +166,7 @@ describe('the cost pages', () => {
     await SecureCredential.removeValue(SecureCredential.TOKEN);
     remoteConfigTesting.setServerValue('SignUpCampaign', JSON.stringify(CAMPAIGN_ON));
     const app = await renderApp();
-    await open(route);
+    await open(route as AppRouteName);
     expect(screen.getByTestId(`${id}.now`)).toHaveTextContent(now);
     fireEvent.press(screen.getByTestId(`${id}.eligibility`));
     await settle();

@@ -188,7 +188,13 @@ const FAMILY_CONNECTIONS: readonly string[] = [
 ];
 
 /** The cost page that fits the member's defence connection. */
-export function membershipCostPageFor(connection: string | null | undefined): string {
+/** The three cost pages. */
+export type CostPageRoute =
+  | typeof PAGE_ADF_ADN_SPOUSE_MEMBERSHIP_COST
+  | typeof PAGE_FAMILY_MEMBERSHIP_COST
+  | typeof PAGE_MEMBERSHIP_COST;
+
+export function membershipCostPageFor(connection: string | null | undefined): CostPageRoute {
   if (connection && DEFENCE_AND_SPOUSE_CONNECTIONS.includes(connection)) {
     return PAGE_ADF_ADN_SPOUSE_MEMBERSHIP_COST;
   }

@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toast } from '../../component/kit/toast';
 import * as R from '../../constants/routes';
 import { LoginState } from '../../enums/userStateEnums';
-import { navigateFromRoot } from '../../navigation/navigationHelper';
+import {
+  navigateFromRoot,
+  type AppRouteName,
+  type RouteArgs,
+} from '../../navigation/navigationHelper';
 import { renderApp, settle } from '../../navigation/testing';
 import { keychainTesting } from '../../platform/keychain';
 import { linkingTesting } from '../../platform/linking';
@@ -18,9 +22,9 @@ withMemberApiDouble(started => {
   double = started;
 });
 
-async function open(route: string, params?: object) {
+async function open(route: AppRouteName, params?: object) {
   await act(async () => {
-    navigateFromRoot(route, params);
+    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
   });
   await settle();
 }

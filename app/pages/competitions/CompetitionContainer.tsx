@@ -59,9 +59,6 @@ export function CompetitionContainer({ deals }: CompetitionContainerProps): Reac
           <AppTouchable
             testID={`competitions.list.item.${String(item.ID)}`}
             accessibilityRole="button"
-            accessibilityLabel={
-              typeof item.DisplayName === 'string' ? item.DisplayName : 'Competition'
-            }
             onPress={() => onCompetitionPress(item)}
             style={[styles.item, { width: cardWidth }]}
           >

@@ -595,7 +595,8 @@ const styles = StyleSheet.create({
   statusColumn: { maxWidth: '70%' },
   enterAndWin: {
     color: Colors.white,
-    backgroundColor: '#F28C28',
+    // A deep orange, so the white label stays readable (4.7:1).
+    backgroundColor: '#B35C00',
     alignSelf: 'flex-start',
     paddingHorizontal: 8,
     paddingVertical: 3,

@@ -32,7 +32,7 @@ export function EntryPage(): React.JSX.Element {
   const color = { color: theme.primaryText };
 
   const go = useCallback(
-    (target: string) => {
+    (target: typeof PAGE_HOME | typeof PAGE_COMPETITIONS | typeof PAGE_XMAS_COMPETITION_LIST) => {
       if (navigation) navigateTo(navigation, target);
     },
     [navigation],

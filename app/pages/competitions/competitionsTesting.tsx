@@ -6,7 +6,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { MEMBER_ID } from '../../../service-double/fixtures/member';
 import { renderAppHome, settle, storeFor } from '../../navigation/AppHome/appHomeTesting';
 import { DrawerOnly } from '../../navigation/AppHome/appHomeTesting';
-import { navigateTo } from '../../navigation/navigationHelper';
+import { navigateTo, type AppRouteName, type RouteArgs } from '../../navigation/navigationHelper';
 import type { Competition } from '../../models/competition';
 import type { UserView } from '../../models/userView';
 import { updateCompetitions } from '../../state/dealSlice';
@@ -28,14 +28,14 @@ export const unsubscribed: UserView = { ...member, ActiveMembership: null };
 export { settle, storeFor };
 
 export async function openPage(
-  route: string,
+  route: AppRouteName,
   params: object | undefined,
   store: AppStore,
   competitions?: Competition[],
 ) {
   if (competitions) store.dispatch(updateCompetitions(competitions));
   const view = await renderAppHome({ store, home: DrawerOnly });
-  act(() => navigateTo(view.navigation, route, params));
+  act(() => navigateTo(view.navigation, ...([route, params] as RouteArgs<AppRouteName>)));
   await settle();
   return view;
 }

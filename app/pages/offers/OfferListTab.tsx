@@ -28,7 +28,7 @@ import { tracer } from '../../navigation/tracer';
 import type { userLocation } from '../../state/userSlice';
 import { AppImages } from '../../theme/appImages';
 import { useTheme } from '../../theme/ThemeProvider';
-import { EditLocation } from '../../utils/deviceHelper/EditLocation';
+import { EditLocation } from '../../component/location/EditLocation';
 import { getOffersList, type FavouriteTag, type OfferSection } from '../../utils/offerSections';
 import type { OfferFilter } from '../../models/offerFilter';
 import { CategoryOfferList } from './CategoryOfferList';

@@ -2,7 +2,9 @@
  * Permissions stand-in: a status per permission name, kept in memory. A permission never set
  * reads "denied" (not asked yet), and asking for it shows a "prompt" whose answer tests choose
  * (granted unless told otherwise). On a phone platform, the other platform's permissions are
- * "unavailable", as a real device answers; the browser preview answers every name from the table.
+ * "unavailable", as a real device answers; the browser preview answers every name from the table,
+ * except the location permissions: in a browser those are the browser's own geolocation
+ * permission (asked for by asking for a position), so a refusal there is a refusal here.
  */
 import { deviceInfo } from '../deviceInfo';
 import { registerStandInReset } from '../registry';
@@ -60,13 +62,60 @@ function statusOf(permission: Permission): PermissionStatus {
   return state.statuses.get(permission) ?? 'denied';
 }
 
+const LOCATION_PERMISSIONS: ReadonlySet<Permission> = new Set([
+  PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+  PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
+]);
+
+interface BrowserGeolocation {
+  permissions: { query(descriptor: { name: 'geolocation' }): Promise<{ state: string }> };
+  geolocation: Pick<Geolocation, 'getCurrentPosition'>;
+}
+
+/** The browser's geolocation, when the app runs in one and the permission concerns it. */
+function browserGeolocation(permission: Permission): BrowserGeolocation | undefined {
+  if (deviceInfo.getPlatformName() !== 'web' || !LOCATION_PERMISSIONS.has(permission)) {
+    return undefined;
+  }
+  const browser = (globalThis as { navigator?: Partial<BrowserGeolocation> }).navigator;
+  return browser?.permissions && browser.geolocation ? (browser as BrowserGeolocation) : undefined;
+}
+
+/** The browser's word for its geolocation permission, in the app's words. */
+async function browserLocationStatus(browser: BrowserGeolocation): Promise<PermissionStatus> {
+  const { state: answer } = await browser.permissions.query({ name: 'geolocation' });
+  if (answer === 'granted') return 'granted';
+  return answer === 'denied' ? 'blocked' : 'denied';
+}
+
+/** Asks the browser for a position, which makes it ask the member; a refusal is for good. */
+function askBrowserForLocation(browser: BrowserGeolocation): Promise<PermissionStatus> {
+  return new Promise(resolve => {
+    browser.geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      // 1: PERMISSION_DENIED; a position that is only unavailable was still allowed.
+      error => resolve(error.code === 1 ? 'blocked' : 'granted'),
+      { maximumAge: Infinity },
+    );
+  });
+}
+
 export const permissions: Permissions = {
   async check(permission) {
     failIfAsked('check');
+    const browser = browserGeolocation(permission);
+    if (browser) return browserLocationStatus(browser);
     return statusOf(permission);
   },
   async request(permission) {
     failIfAsked('request');
+    const browser = browserGeolocation(permission);
+    if (browser) {
+      const status = await browserLocationStatus(browser);
+      if (status !== 'denied') return status;
+      state.prompts.push(permission);
+      return askBrowserForLocation(browser);
+    }
     const current = statusOf(permission);
     // Only a permission that may still be asked for shows the prompt.
     if (current !== 'denied') return current;

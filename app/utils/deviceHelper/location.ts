@@ -1,6 +1,7 @@
 /**
- * Device location and address search: the permission, the device's positions, the app's form
- * of an address, and the two widgets that search addresses and edit the location in use.
+ * Device location and address search: the permission, the device's positions and the app's form
+ * of an address. The widgets that search addresses and edit the location in use are in
+ * app/component/location.
  */
 export {
   FULL_ACCURACY_PURPOSE,
@@ -20,10 +21,3 @@ export type {
   PlaceResult,
   PositionCallback,
 } from './deviceLocation';
-export { AddressAutoComplete, type AddressAutoCompleteProps } from './AddressAutoComplete';
-export {
-  EditLocation,
-  RADIUS_OPTIONS,
-  locationOfAddress,
-  type EditLocationProps,
-} from './EditLocation';

@@ -220,7 +220,7 @@ export function LoginScreen(): React.JSX.Element {
                 value={password}
                 onChange={(_id, text) => setPassword(text)}
                 isPasswordInput
-                autoComplete="password"
+                autoComplete="current-password"
                 autoCapitalize="none"
                 stopAutoCorrect
               />

@@ -26,6 +26,7 @@ import { navigateTo, type AppNavigator } from '../../../navigation/navigationHel
 import { systemAlert } from '../../../platform/alert';
 import { serviceCacheRepo } from '../../../service';
 import { GetUserAccess, updateUserView } from '../../../state/userSlice';
+import { Colors } from '../../../theme/colors';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useOpenMembershipCostPage } from '../cost/MembershipCostScreens';
@@ -38,7 +39,8 @@ import {
 } from '../membershipRules';
 
 const CANCEL_ERROR = 'Encountered an error while cancel subscription. Please try again.';
-const CANCEL_RED = '#E5484D';
+// The palette's red: white text on it stays readable (5.2:1).
+const CANCEL_RED = Colors.red00;
 
 function showToast(description: string): void {
   toast.closeAll();

@@ -5,15 +5,15 @@
  */
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppPrimaryButton } from '../../component/button/AppPrimaryButton';
-import { Icon } from '../../component/icon/Icon';
-import { KitSelect, type KitSelectOption } from '../../component/kit/KitSelect';
-import { KitText } from '../../component/kit/KitText';
+import { AppPrimaryButton } from '../button/AppPrimaryButton';
+import { Icon } from '../icon/Icon';
+import { KitSelect, type KitSelectOption } from '../kit/KitSelect';
+import { KitText } from '../kit/KitText';
 import { useAppSelector } from '../../hooks/store';
 import type { userLocation } from '../../state/userSlice';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AddressAutoComplete } from './AddressAutoComplete';
-import type { AddressData } from './deviceLocation';
+import type { AddressData } from '../../utils/deviceHelper/deviceLocation';
 
 /** The radius choices, in kilometres. */
 export const RADIUS_OPTIONS: ReadonlyArray<KitSelectOption> = [1, 5, 10, 50, 100, 500].map(km => ({

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { toast } from '../../component/kit/toast';
-import { renderWithTheme } from '../../component/testing';
+import { toast } from '../kit/toast';
+import { renderWithTheme } from '../testing';
 import { deviceInfoTesting } from '../../platform/deviceInfo';
 import { geocoderTesting } from '../../platform/geocoder';
 import { locationTesting } from '../../platform/location';
@@ -11,7 +11,7 @@ import { placesTesting, type KnownPlace, type PlaceResult } from '../../platform
 import { createAppStore } from '../../state/store';
 import { updateUserLocation } from '../../state/userSlice';
 import { AddressAutoComplete, LOCATION_SERVICES_NEEDED } from './AddressAutoComplete';
-import { emptyAddressData, getAddressData } from './deviceLocation';
+import { emptyAddressData, getAddressData } from '../../utils/deviceHelper/deviceLocation';
 import { EditLocation } from './EditLocation';
 
 const FINE = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;

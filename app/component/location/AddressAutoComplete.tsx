@@ -5,23 +5,23 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { Icon } from '../../component/icon/Icon';
-import { KitInput } from '../../component/kit/KitInput';
-import { KitText } from '../../component/kit/KitText';
-import { toast } from '../../component/kit/toast';
+import { Icon } from '../icon/Icon';
+import { KitInput } from '../kit/KitInput';
+import { KitText } from '../kit/KitText';
+import { toast } from '../kit/toast';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
 import { useAppSelector } from '../../hooks/store';
 import { geocoder } from '../../platform/geocoder';
 import { deviceLocation } from '../../platform/location';
 import { places, type PlaceSuggestion } from '../../platform/places';
 import { useTheme } from '../../theme/ThemeProvider';
-import { logHelper } from '../logHelper';
+import { logHelper } from '../../utils/logHelper';
 import {
   emptyAddressData,
   getAddressData,
   hasLocationPermission,
   type AddressData,
-} from './deviceLocation';
+} from '../../utils/deviceHelper/deviceLocation';
 
 export const LOCATION_SERVICES_NEEDED =
   'Location services needs to be enabled in order for the VUDA App to provide offers near you';

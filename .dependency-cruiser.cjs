@@ -1,0 +1,48 @@
+/**
+ * The app's layers, checked in `npm run lint` (depcruise). Type-only imports count for the
+ * layers too: a widget that needs an API record's shape takes it from app/models.
+ */
+module.exports = {
+  forbidden: [
+    {
+      name: 'widgets-stay-off-the-server',
+      comment:
+        'Widgets (app/component) never reach the API classes, the cache repository or SQLite ' +
+        '(their tests may set up the real database).',
+      severity: 'error',
+      from: { path: '^app/component/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^app/(api|service|database)/' },
+    },
+    {
+      name: 'api-stays-below-the-app',
+      comment: 'The API classes never import the store, the navigation or the screens.',
+      severity: 'error',
+      from: { path: '^app/api/' },
+      to: { path: '^app/(state|navigation|pages)/' },
+    },
+    {
+      name: 'screens-only-from-navigation',
+      comment: 'Only the navigators (and other screens) import the screens in app/pages.',
+      severity: 'error',
+      from: { path: '^', pathNot: '^app/(navigation|pages)/' },
+      to: { path: '^app/pages/' },
+    },
+    {
+      name: 'no-cycles',
+      comment: 'No module of the app reaches itself again through its imports.',
+      severity: 'error',
+      from: { path: '^(app|web)/' },
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)node_modules/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
