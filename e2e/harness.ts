@@ -88,6 +88,10 @@ export const PALETTE_CONTRAST_PAIRS: ReadonlySet<string> = new Set([
   '#ffffff on #0095ff',
   '#808080 on #25262b',
   '#ffffff on #a8a8a8',
+  // The category chips not chosen (the palette's grey55 on the dark background).
+  '#555555 on #25262b',
+  // The confirmation alert's button text (the palette's blue7AFF on white).
+  '#007aff on #ffffff',
 ]);
 
 interface AxeNode {

@@ -41,6 +41,8 @@ test('a member sees the due marketing pop-up, opts out, and it does not come bac
     async app => {
       const { page } = app;
       await page.locator(visible('marketingPopup.root')).waitFor({ timeout: 20000 });
+      // Shown once it has slid in: the browser's dialog is then active.
+      await page.locator('[role="dialog"] [data-testid="marketingPopup.root"]').waitFor();
       assert.equal(
         (await page.locator(visible('marketingPopup.action')).innerText()).trim(),
         'Shop now',

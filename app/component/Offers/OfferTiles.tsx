@@ -228,7 +228,8 @@ function DealTile({ deal, onPress, look }: DealTileProps & { look: TileLook }): 
       <Pressable
         testID={`offers.tile.${deal.ID}.open`}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // The tile's own texts name it; a picture-only tile takes the offer's name.
+        accessibilityLabel={look.text === 'none' ? name : undefined}
         onPress={onPress}
         style={({ pressed }) => [styles.fill, pressed ? styles.pressed : null]}
       >

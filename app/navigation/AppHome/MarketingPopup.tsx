@@ -100,6 +100,7 @@ export const MarketingPopup = forwardRef<MarketingPopupHandle, MarketingPopupPro
         statusBarTranslucent
         // The system back button does not close it.
         onRequestClose={() => undefined}
+        accessibilityLabel={item?.promotion_name || 'Promotion'}
       >
         <StatusBar translucent backgroundColor="transparent" />
         <View style={styles.backdrop} testID="marketingPopup.root">
