@@ -4,7 +4,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, ButtonSize, ButtonType } from '../../component/button/Button';
 import { ContactSupportButton } from '../../component/button/ContactSupportButton';
 import { AppContainer } from '../../component/container/AppContainer';
@@ -25,6 +25,11 @@ export const PURCHASE_HISTORY_INTRO =
   'Please see below an overview of your membership and gift card purchases.';
 
 const ID = 'purchaseHistory';
+
+const entryKey = (entry: PurchaseHistoryEntry, index: number): string => {
+  const { order } = entry.giftCardInformation;
+  return `${order.OrderID ?? ''}-${order.InvoiceNumber ?? ''}-${index}`;
+};
 
 export function PurchaseHistoryScreen(): React.JSX.Element {
   const { theme } = useTheme();
@@ -54,50 +59,38 @@ export function PurchaseHistoryScreen(): React.JSX.Element {
 
   return (
     <AppContainer testID={`${ID}.page`}>
-      <FlatList
-        data={entries}
-        keyExtractor={(entry, index) =>
-          `${entry.giftCardInformation.order.OrderID ?? ''}-${entry.giftCardInformation.order.InvoiceNumber ?? ''}-${index}`
-        }
-        contentContainerStyle={styles.list}
-        testID={`${ID}.list`}
-        ListHeaderComponent={
-          <View>
-            <HeaderWithTooltip
-              headingText="Purchase History"
-              showContactSupport={false}
-              testID={`${ID}.header`}
+      <ScrollView contentContainerStyle={styles.list} testID={`${ID}.list`}>
+        <HeaderWithTooltip
+          headingText="Purchase History"
+          showContactSupport={false}
+          testID={`${ID}.header`}
+        />
+        <KitText
+          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+          style={[styles.intro, { color: theme.primaryText }]}
+        >
+          {PURCHASE_HISTORY_INTRO}
+        </KitText>
+        {entries.map((entry, index) => (
+          <View key={entryKey(entry, index)} style={styles.item}>
+            <PurchaseHistoryElement card={entry} testID={`${ID}.entry.${index}`} />
+          </View>
+        ))}
+        <View style={styles.foot}>
+          <View style={{ width: savingsButton.width }}>
+            <Button
+              heading="Savings"
+              variant="filled"
+              buttonType={ButtonType.SECONDARY}
+              size={savingsButton.size}
+              centerText
+              onPress={() => navigateTo(navigation, PAGE_SAVINGS_DASHBOARD)}
+              testID={`${ID}.savings`}
             />
-            <KitText
-              fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-              style={[styles.intro, { color: theme.primaryText }]}
-            >
-              {PURCHASE_HISTORY_INTRO}
-            </KitText>
           </View>
-        }
-        renderItem={({ item, index }) => (
-          <View style={styles.item}>
-            <PurchaseHistoryElement card={item} testID={`${ID}.entry.${index}`} />
-          </View>
-        )}
-        ListFooterComponent={
-          <View style={styles.foot}>
-            <View style={{ width: savingsButton.width }}>
-              <Button
-                heading="Savings"
-                variant="filled"
-                buttonType={ButtonType.SECONDARY}
-                size={savingsButton.size}
-                centerText
-                onPress={() => navigateTo(navigation, PAGE_SAVINGS_DASHBOARD)}
-                testID={`${ID}.savings`}
-              />
-            </View>
-            <ContactSupportButton testID={`${ID}.contactSupport`} />
-          </View>
-        }
-      />
+          <ContactSupportButton testID={`${ID}.contactSupport`} />
+        </View>
+      </ScrollView>
     </AppContainer>
   );
 }

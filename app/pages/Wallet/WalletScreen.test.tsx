@@ -137,7 +137,7 @@ describe('the wallet', () => {
     fireEvent.press(screen.getByTestId('wallet.filter.GiftCards'));
     await settle();
     // Sorted by vendor code, newest first within each; awaiting payment, archived and refunded left out.
-    expect(giftTiles()).toEqual([700105, 700108, 700107, 700109, 700101, 700110, 700112]);
+    expect(giftTiles()).toEqual([700105, 700108, 700107, 700109, 700101, 700110, 700112, 700114]);
     expect(screen.getAllByTestId(/^wallet\.giftGroup\./).map(node => node.props.testID)).toEqual([
       'wallet.giftGroup.DGCS',
       'wallet.giftGroup.DGHB',

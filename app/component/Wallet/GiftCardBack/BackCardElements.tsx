@@ -54,7 +54,8 @@ export function BackCardElements({
               barcodeType={type}
               barcodeValue={barcode}
               displayValue={barcode}
-              barcodeWidth={BACK_BAR_WIDTH}
+              // Enlarged, the bars take the width the panel gives them.
+              barcodeWidth={isMagnified ? undefined : BACK_BAR_WIDTH}
               testID={`${testID}.barcode`}
             />
           </View>
