@@ -20,5 +20,5 @@ export {
 export { OrderHistoryItem, type OrderHistoryItemProps } from './OrderHistoryItem';
 export { OrderHistoryRow, orderSummaryRows, type OrderHistoryRowProps } from './OrderHistoryRow';
 export { CardPageHeader, type CardPageHeaderProps } from './CardPageHeader';
-export { SlideIn } from './SlideIn';
+export { SlideIn, FadeIn } from './SlideIn';
 export * from './GiftCardBack';

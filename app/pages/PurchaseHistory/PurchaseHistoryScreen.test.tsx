@@ -12,10 +12,11 @@ import { createDeal } from '../../models/deal';
 import type { Order } from '../../models/order';
 import type { UserView } from '../../models/userView';
 import type { WalletCard } from '../../models/walletCard';
-import { DrawerOnly, renderAppHome, settle } from '../../navigation/AppHome/appHomeTesting';
-import { initialDealState } from '../../state/dealSlice';
-import { createAppStore } from '../../state/store';
-import { initialUserModel, initialUserState } from '../../state/userSlice';
+import {
+  settle,
+  loadedMemberStore,
+  openRouteOfAppHome,
+} from '../../navigation/AppHome/appHomeTesting';
 import { PURCHASE_HISTORY_INTRO } from './PurchaseHistoryScreen';
 
 let double: ServiceDouble;
@@ -47,27 +48,7 @@ const order = (fields: Partial<Order>): Order => ({
 async function openHistory(orders: Order[], deals = [GIFT_DEAL]) {
   const view = { ...(memberUserView(Date.now(), double.imagesUrl) as UserView), Orders: orders };
   double.override('GET', '/api/v1/user/view', { body: view });
-  const store = createAppStore({
-    user: {
-      ...initialUserState(),
-      userView: view,
-      userAccess: [],
-      userModel: {
-        ...initialUserModel(),
-        authenticated: true,
-        passcodeVerified: true,
-        userViewStatus: 'FULFILLED',
-        userAccessStatus: 'FULFILLED',
-      },
-    },
-    deal: { ...initialDealState(), deals, isLoadingOffers: false },
-  });
-  const app = await renderAppHome({ store, home: DrawerOnly });
-  await act(async () => {
-    app.navigation.navigate(PAGE_PURCHASE_HISTORY);
-  });
-  await settle(2);
-  return app;
+  return openRouteOfAppHome(loadedMemberStore(view, { deals }), PAGE_PURCHASE_HISTORY);
 }
 
 const entryTexts = (index: number): string[] =>

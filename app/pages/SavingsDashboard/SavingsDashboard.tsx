@@ -40,6 +40,19 @@ export function membershipDays(createdAt: unknown, now: Date = new Date()): numb
   return days === 0 ? 1 : days;
 }
 
+function SubHeading({ text, color }: { text: string; color: string }): React.JSX.Element {
+  return (
+    <KitText
+      accessibilityRole="header"
+      bold
+      fontSize={VUDAFontSizes.FontSize_Heading2SubHeading}
+      style={[styles.subHeading, { color }]}
+    >
+      {text}
+    </KitText>
+  );
+}
+
 export function SavingsDashboard(): React.JSX.Element {
   const { theme } = useTheme();
   const membership = useAppSelector(state => state.user.userView?.ActiveMembership);
@@ -62,14 +75,7 @@ export function SavingsDashboard(): React.JSX.Element {
         >
           {SAVINGS_INTRO}
         </KitText>
-        <KitText
-          accessibilityRole="header"
-          bold
-          fontSize={VUDAFontSizes.FontSize_Heading2SubHeading}
-          style={[styles.subHeading, textColor]}
-        >
-          Overview
-        </KitText>
+        <SubHeading text="Overview" color={theme.primaryText} />
         <OrderHistoryItem
           showName
           name="Total saved on giftcards"
@@ -77,14 +83,7 @@ export function SavingsDashboard(): React.JSX.Element {
           color={theme.primaryText}
           testID={`${ID}.total`}
         />
-        <KitText
-          accessibilityRole="header"
-          bold
-          fontSize={VUDAFontSizes.FontSize_Heading2SubHeading}
-          style={[styles.subHeading, textColor]}
-        >
-          Breakdown
-        </KitText>
+        <SubHeading text="Breakdown" color={theme.primaryText} />
         <View testID={`${ID}.years`}>
           {[...years.entries()].map(([key, year]) => (
             <OrderHistoryItem

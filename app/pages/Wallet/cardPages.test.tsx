@@ -16,11 +16,12 @@ import { createDeal, type IDeal } from '../../models/deal';
 import type { dgOrderViewData, Order } from '../../models/order';
 import type { UserView } from '../../models/userView';
 import type { WalletCard } from '../../models/walletCard';
-import { DrawerOnly, renderAppHome, settle } from '../../navigation/AppHome/appHomeTesting';
+import {
+  settle,
+  loadedMemberStore,
+  openRouteOfAppHome,
+} from '../../navigation/AppHome/appHomeTesting';
 import { linkingTesting } from '../../platform/linking';
-import { initialDealState } from '../../state/dealSlice';
-import { createAppStore } from '../../state/store';
-import { initialUserModel, initialUserState } from '../../state/userSlice';
 import { ARCHIVED_WARNING } from './CardDetails';
 import type { CardPageParams } from './ViewCard';
 
@@ -76,28 +77,11 @@ async function openPage(
     membershipStatus = 'active',
   }: { view?: UserView; membershipStatus?: string } = {},
 ) {
-  const store = createAppStore({
-    user: {
-      ...initialUserState(),
-      userView: view,
-      membershipDetails: { Membership: { Status: membershipStatus } },
-      userAccess: [],
-      userModel: {
-        ...initialUserModel(),
-        authenticated: true,
-        passcodeVerified: true,
-        userViewStatus: 'FULFILLED',
-        userAccessStatus: 'FULFILLED',
-      },
-    },
-    deal: { ...initialDealState(), deals: [FUEL_DEAL, GIFT_DEAL], isLoadingOffers: false },
+  const store = loadedMemberStore(view, {
+    deals: [FUEL_DEAL, GIFT_DEAL],
+    membershipDetails: { Membership: { Status: membershipStatus } },
   });
-  const app = await renderAppHome({ store, home: DrawerOnly });
-  await act(async () => {
-    app.navigation.navigate(route, params);
-  });
-  await settle(2);
-  return app;
+  return openRouteOfAppHome(store, route, params);
 }
 
 const options = (prefix: string) =>

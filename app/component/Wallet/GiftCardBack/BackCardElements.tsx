@@ -64,36 +64,10 @@ export function BackCardElements({
       <View style={styles.lower}>
         <View style={styles.values}>
           {hasNumber ? (
-            <>
-              <KitText bold fontSize={LABEL_SIZE} style={styles.label}>
-                CARD NUMBER
-              </KitText>
-              <KitText
-                fontSize={VALUE_SIZE}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                style={styles.value}
-                testID={`${testID}.cardNumber`}
-              >
-                {number}
-              </KitText>
-            </>
+            <LabelledValue label="CARD NUMBER" value={number} testID={`${testID}.cardNumber`} />
           ) : null}
           {pin !== undefined ? (
-            <>
-              <KitText bold fontSize={LABEL_SIZE} style={styles.label}>
-                PIN
-              </KitText>
-              <KitText
-                fontSize={VALUE_SIZE}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                style={styles.value}
-                testID={`${testID}.pin`}
-              >
-                {pin}
-              </KitText>
-            </>
+            <LabelledValue label="PIN" value={pin} testID={`${testID}.pin`} />
           ) : null}
         </View>
         {showMagnifier ? (
@@ -121,6 +95,34 @@ export function BackCardElements({
         />
       )}
     </View>
+  );
+}
+
+/** A label over its value; labels are drawn larger than values. */
+function LabelledValue({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <>
+      <KitText bold fontSize={LABEL_SIZE} style={styles.label}>
+        {label}
+      </KitText>
+      <KitText
+        fontSize={VALUE_SIZE}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={styles.value}
+        testID={testID}
+      >
+        {value}
+      </KitText>
+    </>
   );
 }
 
