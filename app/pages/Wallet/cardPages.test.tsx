@@ -21,7 +21,9 @@ import {
   loadedMemberStore,
   openRouteOfAppHome,
 } from '../../navigation/AppHome/appHomeTesting';
+import { crashReporterTesting } from '../../platform/crashReporter';
 import { linkingTesting } from '../../platform/linking';
+import { logHelperTesting } from '../../utils/logHelper';
 import { ARCHIVED_WARNING } from './CardDetails';
 import type { CardPageParams } from './ViewCard';
 
@@ -286,6 +288,9 @@ describe.each([
       .user.userView?.Orders?.find(o => o.InvoiceNumber === 700110);
     expect(stored?.IsArchived).toBe(false);
     if (prefix === 'cardDetails') expect(screen.queryByText(ARCHIVED_WARNING)).toBeNull();
+    // The failure is logged and reported without the card's number or PIN.
+    const reported = logHelperTesting.dump() + JSON.stringify(crashReporterTesting.errors());
+    for (const secret of ['4821', '62799900012345678']) expect(reported).not.toContain(secret);
   });
 
   it('sends nothing and says nothing for an order without an invoice number', async () => {
