@@ -64,10 +64,15 @@ export function BackCardElements({
       <View style={styles.lower}>
         <View style={styles.values}>
           {hasNumber ? (
-            <LabelledValue label="CARD NUMBER" value={number} testID={`${testID}.cardNumber`} />
+            <LabelledValue
+              label="CARD NUMBER"
+              value={number}
+              large={isMagnified}
+              testID={`${testID}.cardNumber`}
+            />
           ) : null}
           {pin !== undefined ? (
-            <LabelledValue label="PIN" value={pin} testID={`${testID}.pin`} />
+            <LabelledValue label="PIN" value={pin} large={isMagnified} testID={`${testID}.pin`} />
           ) : null}
         </View>
         {showMagnifier ? (
@@ -102,19 +107,22 @@ export function BackCardElements({
 function LabelledValue({
   label,
   value,
+  large,
   testID,
 }: {
   label: string;
   value: string;
+  /** The enlarged view's larger texts. */
+  large: boolean;
   testID: string;
 }): React.JSX.Element {
   return (
     <>
-      <KitText bold fontSize={LABEL_SIZE} style={styles.label}>
+      <KitText bold fontSize={large ? LARGE_LABEL_SIZE : LABEL_SIZE} style={styles.label}>
         {label}
       </KitText>
       <KitText
-        fontSize={VALUE_SIZE}
+        fontSize={large ? LARGE_VALUE_SIZE : VALUE_SIZE}
         numberOfLines={1}
         adjustsFontSizeToFit
         style={styles.value}
@@ -134,6 +142,8 @@ function qrFit(area: { width: number; height: number }) {
 
 const LABEL_SIZE = VUDAFontSizes.FontSize_Heading4SubHeading;
 const VALUE_SIZE = VUDAFontSizes.FontSize_InputTitleOrMessage;
+const LARGE_LABEL_SIZE = VUDAFontSizes.FontSize_Heading2SubHeading;
+const LARGE_VALUE_SIZE = VUDAFontSizes.FontSize_Heading3SubHeading;
 
 export interface MagnifiedBarcodeProps {
   showBarcode: boolean;
