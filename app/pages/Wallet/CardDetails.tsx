@@ -15,7 +15,7 @@ import { GiftCardBack } from '../../component/Wallet/GiftCardBack';
 import { GiftCardFront } from '../../component/Wallet/GiftCardFront';
 import { OrderHistoryRow } from '../../component/Wallet/OrderHistoryRow';
 import { SlideIn } from '../../component/Wallet/SlideIn';
-import { PAGE_CONTACT_SUPPORT } from '../../constants/routes';
+import { PAGE_CONTACT_SUPPORT, type PAGE_CARD_DETAILS } from '../../constants/routes';
 import { CardType, OrderStatus } from '../../enums';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { Colors } from '../../theme/colors';
@@ -30,7 +30,7 @@ import {
 import { findStoreNearMeHandler } from '../../utils/offerSections';
 import { isTrueFlag } from '../../utils/walletCards';
 import { useArchiveCard } from './useArchiveCard';
-import type { CardPageParams } from './ViewCard';
+import type { AppRoute, CardPageParams } from '../../navigation/types';
 
 export const ARCHIVED_WARNING = 'This card has been archived';
 
@@ -39,8 +39,8 @@ const ID = 'cardDetails';
 export function CardDetails(): React.JSX.Element {
   const { theme, themeName } = useTheme();
   const navigation = useNavigation<ScreenNavigation>();
-  const route = useRoute();
-  const params = (route.params ?? {}) as CardPageParams;
+  const route = useRoute<AppRoute<typeof PAGE_CARD_DETAILS>>();
+  const params: Partial<CardPageParams> = route.params ?? {};
   const card = params.card;
   const gift = card?.cardType === CardType.GIFT_CARD ? card.giftCardInformation : undefined;
   const order = gift?.order;

@@ -16,12 +16,17 @@ import { GiftCardFront } from '../../component/Wallet/GiftCardFront';
 import { MembershipCardFront } from '../../component/Wallet/MembershipCardFront';
 import { SlideIn } from '../../component/Wallet/SlideIn';
 import { VeteranCardFront } from '../../component/Wallet/VeteranCardFront';
-import { PAGE_CARD_DETAILS, PAGE_ERROR, PAGE_OFFER_DETAILS } from '../../constants/routes';
+import {
+  PAGE_CARD_DETAILS,
+  PAGE_ERROR,
+  PAGE_OFFER_DETAILS,
+  type PAGE_VIEW_CARD_IN_WALLET,
+} from '../../constants/routes';
 import { CardType, MEMBERSHIP_STATUS, OrderStatus } from '../../enums';
 import { useAppSelector } from '../../hooks/store';
-import type { dgOrderViewData } from '../../models/order';
 import type { FuelWalletCard, GiftWalletCard, WalletCard } from '../../models/walletCard';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute, CardPageParams } from '../../navigation/types';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { openDGCardLink, productTitleOf, resolveCardStatus } from '../../utils/cardHelpers';
 import { DateFormate, formatDateOrEmpty } from '../../utils/dates';
@@ -30,13 +35,6 @@ import { isTrueFlag, ORDER_REFUNDED, sameInvoiceNumber } from '../../utils/walle
 import { CountDown } from './CountDown';
 import { useArchiveCard } from './useArchiveCard';
 
-export interface CardPageParams {
-  card: WalletCard;
-  dgOrderViewData?: dgOrderViewData | null;
-  imageUrl?: string;
-  isActive?: boolean;
-}
-
 const ID = 'viewCard';
 
 function GiftCardOptions({
@@ -44,7 +42,7 @@ function GiftCardOptions({
   params,
 }: {
   card: GiftWalletCard;
-  params: CardPageParams;
+  params: Omit<CardPageParams, 'card'>;
 }): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const order = card.giftCardInformation.order;
@@ -159,8 +157,8 @@ function headerOf(card: WalletCard): { title?: string; subtitle?: string; centre
 }
 
 export function ViewCard(): React.JSX.Element {
-  const route = useRoute();
-  const params = (route.params ?? {}) as CardPageParams;
+  const route = useRoute<AppRoute<typeof PAGE_VIEW_CARD_IN_WALLET>>();
+  const params: Partial<CardPageParams> = route.params ?? {};
   const card = params.card;
   const userView = useAppSelector(state => state.user.userView);
   const areaWidth = useBreakpointValue<`${number}%`>({ base: '100%', sm: '90%' });

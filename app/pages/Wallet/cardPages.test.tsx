@@ -25,7 +25,7 @@ import { crashReporterTesting } from '../../platform/crashReporter';
 import { linkingTesting } from '../../platform/linking';
 import { logHelperTesting } from '../../utils/logHelper';
 import { ARCHIVED_WARNING } from './CardDetails';
-import type { CardPageParams } from './ViewCard';
+import type { CardPageParams } from '../../navigation/types';
 
 let double: ServiceDouble;
 withMemberApiDouble(started => {
