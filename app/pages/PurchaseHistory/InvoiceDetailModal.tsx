@@ -57,7 +57,13 @@ export function InvoiceDetailModal({
   testID = 'purchaseHistory.invoice',
 }: InvoiceDetailModalProps): React.JSX.Element {
   return (
-    <Modal transparent visible={showModal} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={showModal}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Invoice Detail"
+    >
       {showModal ? (
         <View style={styles.layer}>
           <View style={styles.panel} accessibilityViewIsModal testID={testID}>

@@ -68,7 +68,6 @@ export function PurchaseHistoryElement({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${order.ProductName ?? 'Purchase'}, invoice ${invoice}`}
         accessibilityHint={isGiftCard ? 'Opens the card in your wallet' : 'Shows the invoice'}
         onPress={onDealPress}
         style={({ pressed }) => [

@@ -173,6 +173,7 @@ export function MagnifiedBarcode({
       animationType="slide"
       visible={showBarcode}
       onRequestClose={() => setShowBarcode(false)}
+      accessibilityLabel="Enlarged barcode"
     >
       {showBarcode ? (
         <View style={styles.magnifiedPage} testID={testID}>

@@ -34,7 +34,7 @@ export function ClipboardItem({ item, onPress, testID }: ClipboardItemProps): Re
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Copy ${item.key.toLowerCase()}`}
+      accessibilityHint="Copies it to the clipboard"
       onPress={() => onPress(item.value)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={testID}
@@ -98,7 +98,13 @@ export function CopyToClipboardModal({
 
   const height = 96 + items.length * (ROW_HEIGHT + 10);
   return (
-    <Modal transparent visible={isOpened} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={isOpened}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Copy card details"
+    >
       {isOpened ? (
         <View style={styles.layer}>
           <BottomSheet show={isOpened} height={height} onOuterClick={onClose} testID={testID}>
