@@ -94,6 +94,15 @@ test('a member opens a gift card, copies its number, archives it and reads the p
     await page.waitForTimeout(400);
     await app.screenshot('cardPages-archived');
 
+    // The terms and the order summary with the saving.
+    await page.locator(visible('cardDetails.summary')).scrollIntoViewIfNeeded();
+    assert.match(
+      await page.locator(visible('cardDetails.summary')).innerText(),
+      /\$100\.00[\s\S]*You've saved \$5\.00[\s\S]*Invoice No[\s\S]*700114[\s\S]*Amount Paid[\s\S]*\$95\.00/,
+    );
+    await page.waitForTimeout(300);
+    await app.screenshot('cardPages-summary');
+
     // Back in the wallet the card stands under "Archived".
     await page.locator(visible('cardDetails.header.back')).click();
     await page.locator(visible('viewCard.header.back')).click();
