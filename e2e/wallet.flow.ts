@@ -61,7 +61,7 @@ test('a member opens the wallet, filters the cards and shows the fuel QR code', 
     // Pressing a gift card opens its card page.
     await page.locator(visible('wallet.filter.GiftCards')).click();
     await page.locator(visible('wallet.giftCard.700101.tile')).click();
-    await page.locator(visible('placeholder.page.root')).waitFor({ timeout: 10000 });
+    await page.locator(visible('viewCard.page')).waitFor({ timeout: 10000 });
 
     assert.deepEqual(app.errors, []);
   });

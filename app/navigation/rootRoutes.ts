@@ -14,6 +14,9 @@ import {
 import { PasscodeScreen } from '../pages/Auth/Passcode/PasscodeScreen';
 import { PasscodeSetup } from '../pages/Auth/PasscodeSetup/PasscodeSetup';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
+import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
+import { CardDetails } from '../pages/Wallet/CardDetails';
+import { ViewCard } from '../pages/Wallet/ViewCard';
 import { AppHome } from './AppHome';
 import { ErrorPage } from '../pages/Error/ErrorPage';
 import {
@@ -106,8 +109,8 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_CANCEL_REASON, CancelReasonScreen),
   route(R.PAGE_OFFER_REDEEM, PlaceholderPage),
   route(R.PAGE_OFFER_FILTER, PlaceholderPage, { transition: 'slideFromTop' }),
-  route(R.PAGE_CARD_DETAILS, PlaceholderPage, { transition: 'fade' }),
-  route(R.PAGE_VIEW_CARD_IN_WALLET, PlaceholderPage, { transition: 'fade' }),
+  route(R.PAGE_CARD_DETAILS, CardDetails, { transition: 'fade' }),
+  route(R.PAGE_VIEW_CARD_IN_WALLET, ViewCard, { transition: 'fade' }),
   route(R.PAGE_TERMS_AND_CONDITIONS, TermsAndConditionsScreen),
   route(R.PAGE_PRIVACY_POLICY, PrivacyPolicyScreen),
   route(R.EMAIL_PROMPT_SCREEN, PlaceholderPage),
@@ -128,7 +131,7 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_OFFER_CATEGORIES, PlaceholderPage),
   route(R.PAGE_ORDER_PLACED, PlaceholderPage),
   route(R.PAGE_CARD_ORDERED, PlaceholderPage),
-  route(R.PAGE_SAVINGS_DASHBOARD, PlaceholderPage),
+  route(R.PAGE_SAVINGS_DASHBOARD, SavingsDashboard),
 ];
 
 /** The competition screens while the Christmas giveaway is on. */

@@ -4,6 +4,7 @@ import type { DGOrderItem, dgOrderViewData } from '../models/order';
 import { DG_ORDER_PENDING_MESSAGE } from '../models/order';
 import { handleExternalURL } from './link/handleExternalURL';
 import { logHelper } from './logHelper';
+import { amountOf } from './userAccess';
 
 /** The server's order status text to the wallet's status (exact texts). */
 const CARD_STATUS_TABLE: ReadonlyMap<string, OrderStatus> = new Map([
@@ -79,9 +80,42 @@ export function formatCurrency(amount?: number | string | null): string {
   return dollars.format(whole === 0 ? 0 : value < 0 ? -whole : whole);
 }
 
+/**
+ * An amount in money form: two decimals and a comma before every group of three digits of the
+ * whole part ("1,234.50", "-5.00"); "-" for an amount that is missing or not a number.
+ */
+export function formatMoney(amount: unknown): string {
+  const value = amountOf(amount);
+  if (value === undefined || !Number.isFinite(value)) return '-';
+  const cents = Math.round(Math.abs(value) * 100);
+  const whole = Math.floor(cents / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const sign = value < 0 && cents > 0 ? '-' : '';
+  return `${sign}${whole}.${String(cents % 100).padStart(2, '0')}`;
+}
+
+/** A gift card's status: the supplier's order view settles a card sent to the supplier. */
+export function resolveCardStatus(
+  orderStatus: string | null | undefined,
+  order: dgOrderViewData | null | undefined,
+): OrderStatus | undefined {
+  const status = getCardStatus(orderStatus ?? '');
+  if (status !== OrderStatus.DG_DETERMINED) return status;
+  return isPendingOrder(order) ? OrderStatus.PENDING : OrderStatus.ACTIVE;
+}
+
+/** The product's name without its amount: every "$", "," and digit taken out. */
+export function productTitleOf(productName: unknown): string {
+  return typeof productName === 'string' ? productName.replace(/[$,\d]/g, '') : '';
+}
+
 export const cardHelpers = {
   getCardStatus,
   isPendingOrder,
   openDGCardLink,
   formatCurrency,
+  formatMoney,
+  resolveCardStatus,
+  productTitleOf,
 } as const;

@@ -39,6 +39,25 @@ export function formatDateOrEmpty(value: unknown, pattern: string): string {
   return date.isValid() ? date.format(pattern) : '';
 }
 
+/**
+ * Formats a server date in the device's time zone, as the member's own calendar shows it; ""
+ * when the value is missing, empty or cannot be read.
+ */
+export function formatLocalDateOrEmpty(value: unknown, pattern: string): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  if (typeof value === 'string' && value.trim() === '') return '';
+  const date = dayjs(value);
+  return date.isValid() ? date.format(pattern) : '';
+}
+
+/** A server date as the short Australian date ("28/12/2026") in the device's zone; "" when unreadable. */
+export function formatShortDateAU(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  if (typeof value === 'string' && value.trim() === '') return '';
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString('en-AU');
+}
+
 /** True when both values fall on the same day (device's zone). */
 export function isSameDate(first: DateValue, second: DateValue): boolean {
   return dayjs(first).startOf('day').isSame(dayjs(second).startOf('day'));
@@ -79,6 +98,8 @@ export function stringDateComparator(first: string, second: string): -1 | 0 | 1 
 export const dateHelpers = {
   formateDate,
   formatDateOrEmpty,
+  formatLocalDateOrEmpty,
+  formatShortDateAU,
   isSameDate,
   isFutureDate,
   getCurrentADLDate,

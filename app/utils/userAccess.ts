@@ -265,7 +265,8 @@ export function getLoginStatus(authenticated: boolean, passcodeVerified: boolean
 }
 
 /** A number from the server; undefined when the field is absent or not a number. */
-function amountOf(value: unknown): number | undefined {
+/** An order's amount as a number (the server sends numbers or decimal texts); undefined when unreadable. */
+export function amountOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isNaN(value) ? undefined : value;
   if (typeof value === 'string' && value.trim() !== '') {
     const number = Number(value);

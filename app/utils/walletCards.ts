@@ -37,10 +37,14 @@ export function isWalletGiftCardOrder(order: Order | null | undefined): boolean 
   );
 }
 
-/** Archived by the member, or refunded. Server flags may come as the text "true". */
+/** A flag of a server record (archived, renewing), which may come as the text "true". */
+export function isTrueFlag(flag: unknown): boolean {
+  return flag === true || flag === 'true';
+}
+
+/** Archived by the member, or refunded. */
 export function isArchivedOrder(order: Order | null | undefined): boolean {
-  const flag: unknown = order?.IsArchived;
-  return flag === true || flag === 'true' || order?.OrderStatus === ORDER_REFUNDED;
+  return isTrueFlag(order?.IsArchived) || order?.OrderStatus === ORDER_REFUNDED;
 }
 
 /** The invoice number of an order as a positive number, or undefined when it has none. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import jsQR from 'jsqr';
 import React from 'react';
 import { Path } from 'react-native-svg';
 import { PAGE_MEMBERSHIP_DETAILS, PAGE_SUBSCRIPTION_SELECTION } from '../../constants/routes';
 import type { UserView } from '../../models/userView';
 import { crashReporterTesting } from '../../platform/crashReporter';
+import { decodeDrawnQr } from '../barcode/barcodeTesting';
 import { FUEL_QR_ERROR_TAG, FuelQrCode, NOT_ELIGIBLE_TEXT } from './FuelQrCode';
 import { loadedStore, renderWalletWidget } from './walletTesting';
 
@@ -19,36 +19,6 @@ const member = (fields: Partial<UserView> = {}): UserView => ({
   ...fields,
 });
 
-/**
- * Reads the QR code back from what was drawn: the module runs of the drawn path are painted
- * into a bitmap with a white margin, and a QR reader decodes it.
- */
-function decodeDrawnQr(): string | null {
-  const d = String(screen.UNSAFE_getByType(Path).props.d);
-  const runs = [...d.matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) ([\d.]+)/g)].map(m =>
-    m.slice(1).map(Number),
-  );
-  const cell = 2 * Math.min(...runs.map(run => run[1]));
-  const modules = Math.round(150 / cell);
-  const scale = 6;
-  const margin = 4;
-  const side = (modules + margin * 2) * scale;
-  const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
-  for (const [x1, y, x2] of runs) {
-    const row = Math.round((y - cell / 2) / cell);
-    for (let col = Math.round(x1 / cell); col < Math.round(x2 / cell); col += 1) {
-      for (let dy = 0; dy < scale; dy += 1)
-        for (let dx = 0; dx < scale; dx += 1) {
-          const at = (((row + margin) * scale + dy) * side + (col + margin) * scale + dx) * 4;
-          pixels[at] = 0;
-          pixels[at + 1] = 0;
-          pixels[at + 2] = 0;
-        }
-    }
-  }
-  return jsQR(pixels, side, side)?.data ?? null;
-}
-
 describe('FuelQrCode', () => {
   it('draws the fuel number as a QR code a reader decodes, when the member may redeem', async () => {
     await renderWalletWidget(<FuelQrCode />, loadedStore(member()));
@@ -56,7 +26,7 @@ describe('FuelQrCode', () => {
     expect(screen.getByTestId('wallet.fuelQr.qr').props).toEqual(
       expect.objectContaining({ vbWidth: 158, vbHeight: 158 }),
     );
-    expect(decodeDrawnQr()).toBe(FUEL_NUMBER);
+    expect(decodeDrawnQr(screen.UNSAFE_getByType(Path), 150)).toBe(FUEL_NUMBER);
     expect(screen.queryByText(NOT_ELIGIBLE_TEXT)).toBeNull();
     expect(screen.getByLabelText('VUDA logo')).toBeOnTheScreen();
   });

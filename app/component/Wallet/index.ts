@@ -17,3 +17,8 @@ export {
   embossedTextOf,
   hasTPIBadge,
 } from './VeteranCardFront';
+export { OrderHistoryItem, type OrderHistoryItemProps } from './OrderHistoryItem';
+export { OrderHistoryRow, orderSummaryRows, type OrderHistoryRowProps } from './OrderHistoryRow';
+export { CardPageHeader, type CardPageHeaderProps } from './CardPageHeader';
+export { SlideIn, FadeIn } from './SlideIn';
+export * from './GiftCardBack';

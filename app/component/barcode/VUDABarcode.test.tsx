@@ -1,83 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import barcodes from 'jsbarcode/bin/barcodes';
-import {
-  BARS,
-  START_A,
-  START_B,
-  START_C,
-  STOP,
-  MODULO,
-} from 'jsbarcode/bin/barcodes/CODE128/constants';
 import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { toast } from '../kit/toast';
 import { renderWithTheme } from '../testing';
 import { MembershipCardBack } from '../card/MembershipCardBack';
-import { BARCODE_MARGIN, VUDABarcode } from './VUDABarcode';
+import { VUDABarcode } from './VUDABarcode';
+import { decodeCode128, drawnBits, encoderBits, layout } from './barcodeTesting';
 
 const MEMBER_NUMBER = '9300000123456';
-
-function layout(testID: string, width: number, height: number) {
-  fireEvent(screen.getByTestId(testID), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height } },
-  });
-}
-
-/** The module pattern the drawing shows: bar rectangles back to "1"/"0" modules. */
-function drawnBits(prefix: string, moduleWidth: number): string {
-  const svg = screen.getByTestId(`${prefix}.bars`);
-  const total = Math.round(
-    (Number(svg.props.bbWidth ?? svg.props.width) - 2 * BARCODE_MARGIN) / moduleWidth,
-  );
-  const bits = Array<string>(total).fill('0');
-  for (const bar of screen.getAllByTestId(`${prefix}.bar`)) {
-    const start = Math.round((bar.props.x - BARCODE_MARGIN) / moduleWidth);
-    const modules = Math.round(bar.props.width / moduleWidth);
-    expect(Math.abs(bar.props.width - modules * moduleWidth)).toBeLessThan(1e-6);
-    for (let i = start; i < start + modules; i += 1) bits[i] = '1';
-  }
-  return bits.join('');
-}
-
-/** Reads CODE128 symbols back from a module pattern with the symbology's own bar table. */
-function decodeCode128(bits: string): string {
-  const patterns = BARS.map(String);
-  const stop = patterns[STOP];
-  expect(bits.endsWith(stop)).toBe(true);
-  const body = bits.slice(0, -stop.length);
-  expect(body.length % 11).toBe(0);
-  const symbols: number[] = [];
-  for (let i = 0; i < body.length; i += 11) {
-    const value = patterns.indexOf(body.slice(i, i + 11));
-    expect(value).toBeGreaterThanOrEqual(0);
-    symbols.push(value);
-  }
-  const [start, ...data] = symbols;
-  const check = data.pop() as number;
-  expect((start + data.reduce((sum, value, i) => sum + value * (i + 1), 0)) % MODULO).toBe(check);
-  let set = start === START_A ? 'A' : start === START_B ? 'B' : start === START_C ? 'C' : '?';
-  let out = '';
-  for (const value of data) {
-    if (set === 'C') {
-      if (value < 100) out += String(value).padStart(2, '0');
-      else if (value === 100) set = 'B';
-      else if (value === 101) set = 'A';
-    } else if (value === 99) set = 'C';
-    else if (set === 'B' && value === 100) set = 'A';
-    else if (set === 'A' && value === 100) set = 'B';
-    else if (set === 'B' && value < 96) out += String.fromCharCode(value + 32);
-    else if (set === 'A' && value < 64) out += String.fromCharCode(value + 32);
-    else if (set === 'A' && value < 96) out += String.fromCharCode(value - 64);
-  }
-  return out;
-}
-
-function encoderBits(format: string, value: string): string {
-  const encoded = new barcodes[format](value, { flat: true }).encode();
-  return (Array.isArray(encoded) ? encoded : [encoded]).map(segment => segment.data).join('');
-}
 
 describe('VUDABarcode, linear', () => {
   it.each([

@@ -22,6 +22,8 @@ export const GLYPH_NAMES = [
   'chatbox-outline',
   'face-id',
   'fingerprint',
+  'copy-outline',
+  'warning-outline',
 ] as const;
 
 export type GlyphName = (typeof GLYPH_NAMES)[number];
@@ -133,6 +135,22 @@ export const glyphs: Readonly<Record<GlyphName, Draw>> = {
         {...stroke(color, 1.5)}
       />
       <Path d="M12 12c0 3 .6 5.5 2 8" {...stroke(color, 1.5)} />
+    </>
+  ),
+  'copy-outline': color => (
+    <>
+      <Rect x={8} y={8} width={12} height={13} rx={2} {...stroke(color, 1.8)} />
+      <Path
+        d="M16 5.5V5a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h.5"
+        {...stroke(color, 1.8)}
+      />
+    </>
+  ),
+  'warning-outline': color => (
+    <>
+      <Path d="M12 3.5L2.5 20h19L12 3.5z" {...stroke(color, 1.7)} />
+      <Path d="M12 10v4.5" {...stroke(color, 1.8)} />
+      <Circle cx={12} cy={17.2} r={1} fill={color} />
     </>
   ),
 };

@@ -19,7 +19,10 @@ import { UIKitProvider } from '../../component/kit/UIKitProvider';
 import { PAGE_APP_HOME } from '../../constants/routes';
 import { createAppStore, type AppStore, type RootState } from '../../state/store';
 import { initialUserModel, initialUserState } from '../../state/userSlice';
-import type { UserView } from '../../models/userView';
+import type { IDeal } from '../../models/deal';
+import type { membershipDetails, UserView } from '../../models/userView';
+import { initialDealState } from '../../state/dealSlice';
+import { initialParamState, type ParamState } from '../../state/paramSlice';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { NAVIGATION_IN_CHILD_ENABLED, screenIdByDealId } from '../navigationHelper';
 import {
@@ -133,6 +136,54 @@ export function storeFor(userView: UserView | null, extra: Partial<RootState> = 
       },
     },
   });
+}
+
+export interface LoadedMemberOptions {
+  deals?: IDeal[];
+  membershipDetails?: membershipDetails;
+  param?: Partial<ParamState>;
+}
+
+/**
+ * A store for a member signed in with the passcode entered, whose user view, access rules and
+ * offers have loaded.
+ */
+export function loadedMemberStore(
+  userView: UserView | null,
+  { deals = [], membershipDetails, param = {} }: LoadedMemberOptions = {},
+): AppStore {
+  return createAppStore({
+    user: {
+      ...initialUserState(),
+      userView,
+      membershipDetails,
+      userAccess: [],
+      userModel: {
+        ...initialUserModel(),
+        authenticated: true,
+        passcodeVerified: true,
+        userViewStatus: 'FULFILLED',
+        userAccessStatus: 'FULFILLED',
+      },
+    },
+    deal: { ...initialDealState(), deals, isLoadingOffers: false },
+    param: { ...initialParamState(), ...param },
+  });
+}
+
+/** The drawer of App Home with the root routes, opened at a route, once what it started has settled. */
+export async function openRouteOfAppHome(
+  store: AppStore,
+  route: string,
+  params?: object,
+  rounds = 2,
+): Promise<AppHomeRender> {
+  const app = await renderAppHome({ store, home: DrawerOnly });
+  await act(async () => {
+    app.navigation.navigate(route, params);
+  });
+  await settle(rounds);
+  return app;
 }
 
 /**

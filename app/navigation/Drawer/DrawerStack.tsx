@@ -21,6 +21,7 @@ import { MembershipDetailsScreen } from '../../pages/MembershipDetails/Membershi
 import { LogOutScreen } from '../../pages/AppSettings/ClearProfile/ClearProfileScreens';
 import { PlaceholderPage } from '../../pages/placeholder';
 import { ContactSupportScreen } from '../../pages/Support/SupportPages';
+import { PurchaseHistoryScreen } from '../../pages/PurchaseHistory/PurchaseHistoryScreen';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { BottomTabStack } from '../Tabs/BottomTabStack';
 import { CustomDrawer } from './CustomDrawer';
@@ -32,7 +33,6 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The menu pages are built by their own subsystems; until then the placeholder page stands in.
 const SettingScreen = PlaceholderPage;
-const PurchaseHistoryScreen = PlaceholderPage;
 const AddMyFamilyScreen = PlaceholderPage;
 function CardOrderedPage(): React.JSX.Element {
   return (

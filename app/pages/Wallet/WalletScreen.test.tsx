@@ -13,16 +13,14 @@ import { createDeal, createTag } from '../../models/deal';
 import type { membershipDetails, UserView } from '../../models/userView';
 import type { WalletCard } from '../../models/walletCard';
 import {
-  DrawerOnly,
-  renderAppHome,
   settle,
   type AppHomeRender,
+  loadedMemberStore,
+  openRouteOfAppHome,
 } from '../../navigation/AppHome/appHomeTesting';
 import { crashReporterTesting } from '../../platform/crashReporter';
-import { initialDealState } from '../../state/dealSlice';
-import { initialParamState, type ParamState } from '../../state/paramSlice';
-import { createAppStore } from '../../state/store';
-import { initialUserModel, initialUserState, updateMembershipDetails } from '../../state/userSlice';
+import { type ParamState } from '../../state/paramSlice';
+import { updateMembershipDetails } from '../../state/userSlice';
 import { rememberedInvoiceKeys } from '../../utils/clearProfile/invoiceKeys';
 import { SecureCredential } from '../../utils/secureCredential';
 import {
@@ -73,29 +71,8 @@ async function openWallet({
   param = {},
 }: Options = {}) {
   if (view) serveView(view);
-  const store = createAppStore({
-    user: {
-      ...initialUserState(),
-      userView: view,
-      membershipDetails: membership,
-      userAccess: [],
-      userModel: {
-        ...initialUserModel(),
-        authenticated: true,
-        passcodeVerified: true,
-        userViewStatus: 'FULFILLED',
-        userAccessStatus: 'FULFILLED',
-      },
-    },
-    deal: { ...initialDealState(), deals, isLoadingOffers: false },
-    param: { ...initialParamState(), ...param },
-  });
-  const app = await renderAppHome({ store, home: DrawerOnly });
-  await act(async () => {
-    app.navigation.navigate(PAGE_MY_WALLET);
-  });
-  await settle(3);
-  return app;
+  const store = loadedMemberStore(view, { deals, membershipDetails: membership, param });
+  return openRouteOfAppHome(store, PAGE_MY_WALLET, undefined, 3);
 }
 
 const giftTiles = () =>
@@ -137,7 +114,7 @@ describe('the wallet', () => {
     fireEvent.press(screen.getByTestId('wallet.filter.GiftCards'));
     await settle();
     // Sorted by vendor code, newest first within each; awaiting payment, archived and refunded left out.
-    expect(giftTiles()).toEqual([700105, 700108, 700107, 700109, 700101, 700110, 700112]);
+    expect(giftTiles()).toEqual([700105, 700108, 700107, 700109, 700101, 700110, 700112, 700114]);
     expect(screen.getAllByTestId(/^wallet\.giftGroup\./).map(node => node.props.testID)).toEqual([
       'wallet.giftGroup.DGCS',
       'wallet.giftGroup.DGHB',

@@ -6,16 +6,7 @@
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
 import { ProfileHeader } from '../../component/header/ProfileHeader';
 import { WelcomeBackComponent } from '../../component/header/WelcomeBackComponent';
@@ -25,6 +16,7 @@ import { Overlay } from '../../component/overlay/Overlay';
 import { CardOptions } from '../../component/Wallet/CardOptions';
 import { CarouselCard } from '../../component/Wallet/CarouselCard';
 import { FuelQrCode } from '../../component/Wallet/FuelQrCode';
+import { FadeIn } from '../../component/Wallet/SlideIn';
 import { PAGE_ERROR, PAGE_OFFER_DETAILS, PAGE_VIEW_CARD_IN_WALLET } from '../../constants/routes';
 import { AvailableCardType, CardType, MEMBERSHIP_STATUS } from '../../enums';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
@@ -58,28 +50,6 @@ export const NO_ARCHIVED_GIFT_CARDS_TEXT = 'You have no archived Gift Cards in y
 export const PAYMENT_NOTICE_TEXT = 'Your order has been received and will be processed shortly';
 export const WALLET_GIFT_CARDS_TAB = 'wallet-giftcards';
 export const FILTER_CHANGE_TRACE = '[WalletScreen] filter change in wallet header';
-
-const FADE_MS = 300;
-
-function FadeIn({
-  children,
-  style,
-}: {
-  children: React.ReactNode;
-  style?: React.ComponentProps<typeof Animated.View>['style'];
-}): React.JSX.Element {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity]);
-  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
-}
 
 function initialFilter(status: string | undefined): AvailableCardType {
   return status === MEMBERSHIP_STATUS.expired

@@ -1,0 +1,3 @@
+export { PurchaseHistoryScreen, PURCHASE_HISTORY_INTRO } from './PurchaseHistoryScreen';
+export { PurchaseHistoryElement } from './PurchaseHistoryElement';
+export { InvoiceDetailModal, invoiceRows } from './InvoiceDetailModal';

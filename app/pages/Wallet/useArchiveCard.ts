@@ -1,0 +1,68 @@
+/**
+ * Archiving and unarchiving a gift card from its pages. One request runs at a time; an answer
+ * whose body reports a failure counts as a failure, so the card keeps its state and the member
+ * is told it failed.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { orderApi } from '../../api/orderAPI';
+import { toast } from '../../component/kit/toast';
+import { ToastDuration } from '../../enums';
+import { useAppDispatch } from '../../hooks/store';
+import type { Order } from '../../models/order';
+import { serviceCacheRepo } from '../../service';
+import { updateUserView } from '../../state/userSlice';
+import { invoiceNumberOf } from '../../utils/walletCards';
+
+export interface ArchiveState {
+  archived: boolean;
+  isProccessingArchive: boolean;
+  archiveHandler: () => Promise<void>;
+}
+
+export function useArchiveCard(order: Order | undefined, initiallyArchived: boolean): ArchiveState {
+  const dispatch = useAppDispatch();
+  const [archived, setArchived] = useState(initiallyArchived);
+  const [isProccessingArchive, setProcessing] = useState(false);
+  const running = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const archiveHandler = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setProcessing(true);
+    const verb = archived ? 'unarchive' : 'archive';
+    try {
+      const invoiceNumber = invoiceNumberOf(order);
+      if (invoiceNumber === undefined) return;
+      let done = false;
+      try {
+        done = await orderApi.ArchiveOrder(invoiceNumber, !archived);
+      } catch {
+        // The order API has logged the failure; the member is told below.
+        done = false;
+      }
+      if (done) {
+        if (live.current) setArchived(!archived);
+        // The wallet and the purchase history follow the refreshed user view.
+        const view = await serviceCacheRepo.userView();
+        if (view) dispatch(updateUserView(view));
+      }
+      toast.closeAll();
+      toast.show({
+        title: `${verb} ${done ? 'successful' : 'failed'}`,
+        duration: ToastDuration.MEDIUM,
+      });
+    } finally {
+      running.current = false;
+      if (live.current) setProcessing(false);
+    }
+  }, [archived, order, dispatch]);
+
+  return { archived, isProccessingArchive, archiveHandler };
+}
