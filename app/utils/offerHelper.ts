@@ -81,61 +81,107 @@ function sortByDistance<T extends { Distance: number }>(list: T[]): void {
   }
 }
 
-/** The distance table of a list of offers for the member at (latitude, longitude). */
+/**
+ * The distance table of a list of offers for the member at (latitude, longitude).
+ *
+ * App Home works this out after every change of position or catalogue, for thousands of shops,
+ * and a phone runs it without a JIT: so the haversine of `distanceFrom` is written out in the
+ * loop (the same operations in the same order, so the same results), and numbers are read
+ * without a call when they already are numbers.
+ */
 export function calculateDealAdditionals(
   deals: readonly IDeal[],
   latitude: number,
   longitude: number,
 ): DealAdditionals {
   const table: DealAdditionals = new Map();
-  const distanceTo = distanceFrom(latitude, longitude);
-  for (const deal of deals) {
-    const locations = Array.isArray(deal.Locations) ? deal.Locations : [];
-    const areas = Array.isArray(deal.MobileServiceAreas) ? deal.MobileServiceAreas : [];
+  const { sin, cos, atan2, sqrt } = Math;
+  const cosLat1 = cos(latitude * RAD);
+  for (let d = 0; d < deals.length; d += 1) {
+    const deal = deals[d];
+    const locations = deal.Locations;
+    const areas = deal.MobileServiceAreas;
 
     const locationAdditionals: LocationAdditional[] = [];
-    for (let i = 0; i < locations.length; i += 1) {
-      const location = locations[i];
-      const lat = num(location?.Latitude);
-      const lng = num(location?.Longitude);
-      locationAdditionals.push({
-        ID: num(location?.ID),
-        Distance: distanceTo(lat, lng),
-        Latitude: lat,
-        Longitude: lng,
-      });
+    if (Array.isArray(locations)) {
+      for (let i = 0; i < locations.length; i += 1) {
+        const location = locations[i];
+        let lat = 0;
+        let lng = 0;
+        let id = 0;
+        if (location !== null && location !== undefined) {
+          const latValue = location.Latitude;
+          lat = typeof latValue === 'number' && latValue === latValue ? latValue : num(latValue);
+          const lngValue = location.Longitude;
+          lng = typeof lngValue === 'number' && lngValue === lngValue ? lngValue : num(lngValue);
+          const idValue = location.ID;
+          id = typeof idValue === 'number' && idValue === idValue ? idValue : num(idValue);
+        }
+        const dLat = ((lat - latitude) * RAD) / 2;
+        const dLon = ((lng - longitude) * RAD) / 2;
+        const sLat = sin(dLat);
+        const sLon = sin(dLon);
+        const h = sLat * sLat + cosLat1 * cos(lat * RAD) * (sLon * sLon);
+        locationAdditionals.push({
+          ID: id,
+          Distance: 2 * atan2(sqrt(h), sqrt(1 - h)) * EARTH_RADIUS_KM,
+          Latitude: lat,
+          Longitude: lng,
+        });
+      }
+      if (locationAdditionals.length > 1) sortByDistance(locationAdditionals);
     }
-    sortByDistance(locationAdditionals);
 
     let inAnyArea = false;
     const areaAdditionals: MobileServiceAreaAdditional[] = [];
-    for (let i = 0; i < areas.length; i += 1) {
-      const area = areas[i];
-      const lat = num(area?.Latitude);
-      const lng = num(area?.Longitude);
-      const distance = distanceTo(lat, lng);
-      const isInRange = distance < num(area?.Radius);
-      if (isInRange) inAnyArea = true;
-      areaAdditionals.push({
-        ID: num(area?.ID),
-        Distance: distance,
-        IsInRange: isInRange,
-        Latitude: lat,
-        Longitude: lng,
-      });
+    if (Array.isArray(areas)) {
+      for (let i = 0; i < areas.length; i += 1) {
+        const area = areas[i];
+        let lat = 0;
+        let lng = 0;
+        let id = 0;
+        let radius = 0;
+        if (area !== null && area !== undefined) {
+          const latValue = area.Latitude;
+          lat = typeof latValue === 'number' && latValue === latValue ? latValue : num(latValue);
+          const lngValue = area.Longitude;
+          lng = typeof lngValue === 'number' && lngValue === lngValue ? lngValue : num(lngValue);
+          const idValue = area.ID;
+          id = typeof idValue === 'number' && idValue === idValue ? idValue : num(idValue);
+          const radiusValue = area.Radius;
+          radius =
+            typeof radiusValue === 'number' && radiusValue === radiusValue
+              ? radiusValue
+              : num(radiusValue);
+        }
+        const dLat = ((lat - latitude) * RAD) / 2;
+        const dLon = ((lng - longitude) * RAD) / 2;
+        const sLat = sin(dLat);
+        const sLon = sin(dLon);
+        const h = sLat * sLat + cosLat1 * cos(lat * RAD) * (sLon * sLon);
+        const distance = 2 * atan2(sqrt(h), sqrt(1 - h)) * EARTH_RADIUS_KM;
+        const isInRange = distance < radius;
+        if (isInRange) inAnyArea = true;
+        areaAdditionals.push({
+          ID: id,
+          Distance: distance,
+          IsInRange: isInRange,
+          Latitude: lat,
+          Longitude: lng,
+        });
+      }
     }
 
     const id = num(deal.ID);
-    const nearest = locationAdditionals[0];
-    const record: DealAdditional = {
+    const nearest = locationAdditionals.length > 0 ? locationAdditionals[0] : undefined;
+    table.set(id, {
       ID: id,
       Distance: inAnyArea ? 0 : nearest ? nearest.Distance : NO_STORE_DISTANCE,
       Latitude: nearest ? nearest.Latitude : 0,
       Longitude: nearest ? nearest.Longitude : 0,
       LocationAdditionals: locationAdditionals,
       MobileServiceAreaAdditionals: areaAdditionals,
-    };
-    table.set(id, record);
+    });
   }
   return table;
 }
