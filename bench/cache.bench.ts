@@ -94,3 +94,22 @@ export async function run(): Promise<Figure[]> {
   );
   return [save, load];
 }
+
+/**
+ * Without a JIT, WebAssembly (and so this SQLite engine) does not run; a phone's SQLite is native
+ * code, and what runs in the script engine is turning the stored rows back into deals. This
+ * measures that part: one JSON text per row, parsed.
+ */
+export async function runJitless(): Promise<Figure[]> {
+  const rows = makeDeals(DEAL_COUNT).map(deal => JSON.stringify(deal));
+  return [
+    await measure(
+      `load ${DEAL_COUNT} deals: parsing the stored rows (no SQLite engine)`,
+      () => {
+        const parsed = rows.map(row => JSON.parse(row) as IDeal);
+        if (parsed.length !== DEAL_COUNT) throw new Error('parse failed');
+      },
+      { runs: 9, warmup: 2, goalMs: LOAD_GOAL_MS },
+    ),
+  ];
+}

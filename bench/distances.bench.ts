@@ -3,7 +3,8 @@
  * shops and 2,000 mobile service areas, as App Home computes it after every location change.
  */
 import type { IDeal, Location, MobileServiceArea } from '../app/models/deal';
-import { calculateDealAdditionals } from '../app/utils/offerHelper';
+import { calculateDealAdditionals, distanceFrom } from '../app/utils/offerHelper';
+import { calculateDealAdditionalsPlain } from './plainForms';
 import { seededRandom } from '../service-double/fixtures/random';
 import { measure, type Figure } from './measure';
 
@@ -45,11 +46,33 @@ export function generateCatalogue(): IDeal[] {
 export async function run(): Promise<Figure[]> {
   const deals = generateCatalogue();
   const adelaide = { latitude: -34.9285, longitude: 138.6007 };
-  return [
+  // The floor: the same 22,000 haversines in a tight loop, nothing kept.
+  const points: number[] = [];
+  for (const deal of deals) {
+    for (const place of [...(deal.Locations ?? []), ...(deal.MobileServiceAreas ?? [])])
+      points.push(Number(place.Latitude), Number(place.Longitude));
+  }
+  const distanceTo = distanceFrom(adelaide.latitude, adelaide.longitude);
+  let sink = 0;
+  const figures = [
     await measure(
       'calculateDealAdditionals: 5,000 deals, 20,000 shops, 2,000 areas',
       () => calculateDealAdditionals(deals, adelaide.latitude, adelaide.longitude),
       { runs: 31, warmup: 5, goalMs: 16 },
     ),
+    await measure(
+      'the plain form of the same table',
+      () => calculateDealAdditionalsPlain(deals, adelaide.latitude, adelaide.longitude),
+      { runs: 15, warmup: 3 },
+    ),
+    await measure(
+      'peer: the 22,000 haversines alone, in a tight loop',
+      () => {
+        for (let i = 0; i < points.length; i += 2) sink += distanceTo(points[i], points[i + 1]);
+      },
+      { runs: 31, warmup: 5 },
+    ),
   ];
+  if (Number.isNaN(sink)) throw new Error('no distances');
+  return figures;
 }

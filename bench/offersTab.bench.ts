@@ -11,6 +11,9 @@ import { launchChromium } from '../e2e/harness';
 import { startPreview } from '../service-double/preview';
 import type { Figure } from './measure';
 
+/** A browser bench: Chromium's own engine, run once. */
+export const runsHere = 'once';
+
 const GENERATED_OFFERS = 5000;
 const RUNS = 5;
 const FIRST_TILES_GOAL_MS = 300;

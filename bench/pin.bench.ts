@@ -10,6 +10,9 @@ import { makePinRecord, pinMatches, PIN_DIGEST_ITERATIONS } from '../app/utils/p
 
 /** A check takes at most this long without a JIT (the member waits for it). */
 const JITLESS_GOAL_MS = 500;
+
+/** This bench runs its own jitless child. */
+export const runsHere = 'once';
 const OWASP_PBKDF2_SHA256_ITERATIONS = 600_000;
 const ALPHANUMERIC_PINS = 62 ** 4;
 const DIGIT_PINS = 10 ** 4;

@@ -4,7 +4,11 @@
  */
 import type { IDeal, Tag } from '../app/models/deal';
 import type { DealAdditional } from '../app/models/dealAdditional';
-import { createOfferSearchIndex, searchOffers } from '../app/utils/offerSearch';
+import {
+  createOfferSearchIndex,
+  createOfferSearchIndexInSlices,
+  searchOffers,
+} from '../app/utils/offerSearch';
 import { seededRandom } from '../service-double/fixtures/random';
 import { measure, type Figure } from './measure';
 import { SERVER_CATEGORY_NAMES } from '../service-double/fixtures/categories';
@@ -12,6 +16,8 @@ import { SERVER_CATEGORY_NAMES } from '../service-double/fixtures/categories';
 const CATALOGUE_SIZE = 5000;
 const SEARCH_GOAL_MS = 16;
 const INDEX_GOAL_MS = 100;
+/** No slice of the index build may hold a frame. */
+const SLICE_GOAL_MS = 16;
 
 /** Every run measures the same catalogue. */
 function seeded(seed: number): () => number {
@@ -232,6 +238,30 @@ export async function run(): Promise<Figure[]> {
       goalMs: INDEX_GOAL_MS,
     },
   );
+  // Built off the interaction path: the longest slice is what can hold a frame.
+  const longestSlices: number[] = [];
+  for (let run = 0; run < 7; run += 1) {
+    const queued: Array<() => void> = [];
+    let started = performance.now();
+    const sliced = createOfferSearchIndexInSlices(deals, { nextSlice: next => queued.push(next) });
+    let longest = performance.now() - started;
+    while (queued.length > 0) {
+      started = performance.now();
+      queued.shift()?.();
+      longest = Math.max(longest, performance.now() - started);
+    }
+    await sliced.index;
+    if (run > 0) longestSlices.push(longest);
+  }
+  longestSlices.sort((a, b) => a - b);
+  const slicedFigure: Figure = {
+    name: 'search: the index in slices between frames, longest slice',
+    runs: longestSlices.length,
+    medianMs: longestSlices[Math.floor(longestSlices.length / 2)],
+    minMs: longestSlices[0],
+    maxMs: longestSlices[longestSlices.length - 1],
+    goalMs: SLICE_GOAL_MS,
+  };
   const index = createOfferSearchIndex(deals);
   let next = 0;
   const search = await measure(
@@ -258,5 +288,5 @@ export async function run(): Promise<Figure[]> {
   console.log(
     `search: the pre-checked search is ${(plain.medianMs / search.medianMs).toFixed(0)}x faster`,
   );
-  return [build, search, plain];
+  return [build, slicedFigure, search, plain];
 }

@@ -21,11 +21,14 @@ import { describeError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { isRecord } from '../utils/records';
 import { SecureCredential } from '../utils/secureCredential';
+import { scheduler } from '../platform/scheduler';
 
 export const DATABASE_NAME = 'vuda.db';
 
 /** The number of deals written by one statement (two bound values each). */
 export const dealSliceCount = 200;
+/** Cached deals read back per page. */
+export const dealReadPageCount = 500;
 
 const DEALS_SAVE_TRACE = '[serviceRepo.deals] save or update deals in database';
 
@@ -282,6 +285,8 @@ class DatabaseRepo {
     try {
       const list = Array.isArray(deals) ? deals : [];
       for (let start = 0; start < list.length; start += dealSliceCount) {
+        // Thousands of deals are written slice by slice, the screen getting its turn between.
+        if (start > 0) await scheduler.nextSlice();
         await this.saveOrUpdateDealSlice(list.slice(start, start + dealSliceCount));
       }
       await this.removeDealsNotIn(list);
@@ -337,14 +342,30 @@ class DatabaseRepo {
   }
 
   /** Every stored deal; a row that cannot be read is skipped and logged, the others are read. */
+  /**
+   * Every cached deal, in id order. Thousands of rows are read and parsed a page at a time, the
+   * screen getting its turn between pages; a failed read gives none.
+   */
   async getDeals(): Promise<IDeal[]> {
-    return this.read(
-      'getDeals',
-      'SELECT value FROM IDeal ORDER BY id',
-      [],
-      rows => dealsFromList(readableRows('getDeals', rows, row => parseJson<unknown>(row.value))),
-      [],
-    );
+    const db = this.db;
+    if (!db) return [];
+    const values: unknown[] = [];
+    try {
+      for (let offset = 0; ; offset += dealReadPageCount) {
+        if (offset > 0) await scheduler.nextSlice();
+        const { rows } = await db.executeSql(
+          'SELECT value FROM IDeal ORDER BY id LIMIT ? OFFSET ?',
+          [dealReadPageCount, offset],
+        );
+        for (const value of readableRows('getDeals', rows, row => parseJson<unknown>(row.value)))
+          values.push(value);
+        if (rows.length < dealReadPageCount) break;
+      }
+    } catch (error) {
+      fail('getDeals', error);
+      return [];
+    }
+    return dealsFromList(values);
   }
 
   async saveDealUpdatedTime(setting: DealRecordSetting): Promise<boolean> {

@@ -2,10 +2,15 @@
  * The offer search of the search page, and the debounced callbacks the page runs it through
  * (1,000 ms after the last key).
  */
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { performanceTraces } from '../platform/crashReporter';
 import { updateSearchResultIds } from '../state/dealSlice';
-import { createOfferSearchIndex, searchOffers, type OfferSearchHit } from '../utils/offerSearch';
+import {
+  createOfferSearchIndexInSlices,
+  searchOffers,
+  type OfferSearchHit,
+  type OfferSearchIndex,
+} from '../utils/offerSearch';
 import { useAppDispatch, useAppSelector } from './store';
 
 export { useDebounce, useDebounceLeading, createDebounce, createDebounceLeading } from './debounce';
@@ -21,8 +26,10 @@ export interface SearchResultsAccessor {
 }
 
 /**
- * Searches the deals of the store. The index is rebuilt only when the deal list changes; every
- * search uses the distances and radius of the page's latest drawing.
+ * Searches the deals of the store. The index is rebuilt only when the deal list changes, in
+ * slices between frames (a large catalogue takes a while to index on a phone); a search waits for
+ * the index of the latest list. Every search uses the distances and radius of the page's latest
+ * drawing.
  */
 export function useGetSearchResults(): SearchResultsAccessor {
   const dispatch = useAppDispatch();
@@ -31,7 +38,26 @@ export function useGetSearchResults(): SearchResultsAccessor {
   const radius = useAppSelector(state => state.deal.filter.radius);
   const [searchResults, setSearchResults] = useState<OfferSearchHit[]>([]);
 
-  const searchIndex = useMemo(() => createOfferSearchIndex(deals), [deals]);
+  const pendingIndex = useRef<Promise<OfferSearchIndex> | null>(null);
+  useEffect(() => {
+    const build = createOfferSearchIndexInSlices(deals);
+    pendingIndex.current = build.index;
+    build.index.catch(() => undefined);
+    return () => build.cancel();
+  }, [deals]);
+
+  /** The index of the latest deal list (a build cancelled by a newer list gives way to it). */
+  const latestIndex = useCallback(async (): Promise<OfferSearchIndex> => {
+    for (;;) {
+      const pending = pendingIndex.current;
+      if (!pending) throw new Error('no search index yet');
+      try {
+        return await pending;
+      } catch (error) {
+        if (pendingIndex.current === pending) throw error;
+      }
+    }
+  }, []);
 
   const doGetSearchResults = useCallback(
     async (text: string): Promise<void> => {
@@ -39,13 +65,13 @@ export function useGetSearchResults(): SearchResultsAccessor {
       if (!text) {
         setSearchResults([]);
       } else {
-        const { results, ids } = searchOffers(searchIndex, text, dealAdditionals, radius);
+        const { results, ids } = searchOffers(await latestIndex(), text, dealAdditionals, radius);
         dispatch(updateSearchResultIds(ids));
         setSearchResults(results);
       }
       await trace.stop();
     },
-    [searchIndex, dealAdditionals, radius, dispatch],
+    [latestIndex, dealAdditionals, radius, dispatch],
   );
 
   return { searchResults, doGetSearchResults };

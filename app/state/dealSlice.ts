@@ -95,18 +95,28 @@ export const getDealFromDatabase = createAsyncThunk(
   },
 );
 
+/**
+ * A catalogue-sized value (thousands of deals, the distance table) is frozen at its root as it
+ * enters the store. The store then takes it as it is instead of walking and freezing each of its
+ * records, which held the screen for tens of milliseconds on every deal update; the records are
+ * never changed in place.
+ */
+function frozenRoot<T extends object>(value: T): T {
+  return Object.isFrozen(value) ? value : Object.freeze(value);
+}
+
 export const dealSlice = createSlice({
   name: 'dealSlice',
   initialState: initialDealState,
   reducers: {
     updateDeals(state, action: PayloadAction<IDeal[]>) {
-      state.deals = action.payload;
+      state.deals = frozenRoot(action.payload);
     },
     resetDeals(state) {
       state.deals = [];
     },
     updateDealAdditionals(state, action: PayloadAction<DealAdditionals>) {
-      state.dealAdditionals = action.payload;
+      state.dealAdditionals = frozenRoot(action.payload);
     },
     resetDealAdditionals(state) {
       state.dealAdditionals = new Map();
@@ -145,14 +155,14 @@ export const dealSlice = createSlice({
         // An empty server list keeps the deals shown, but the loading ends all the same.
         state.isLoadingOffers = false;
         if (action.payload.length === 0) return;
-        state.deals = action.payload;
+        state.deals = frozenRoot(action.payload);
       })
       .addCase(getDealFromBackend.rejected, state => {
         state.isLoadingOffers = false;
       })
       .addCase(getDealFromDatabase.fulfilled, (state, action) => {
         if (state.deals.length > 0 || action.payload.length === 0) return;
-        state.deals = action.payload;
+        state.deals = frozenRoot(action.payload);
         state.isLoadingOffers = false;
       });
   },

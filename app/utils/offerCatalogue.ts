@@ -139,7 +139,13 @@ export function filterDealsByVeteranOwned(list: readonly IDeal[]): IDeal[] {
 
 /** Featured for the orders and the tiles: a "categories" tag whose value is "Trending". */
 export function checkDealIsFeatured(deal: IDeal | null | undefined): boolean {
-  return tagsOf(deal).some(tag => isCategoryTag(tag) && tag.Value === TRENDING);
+  // A loop rather than `some`: every list build asks this of thousands of offers.
+  const tags = tagsOf(deal);
+  for (let t = 0; t < tags.length; t += 1) {
+    const tag = tags[t];
+    if (tag && tag.KeyName === CATEGORY_KEY && tag.Value === TRENDING) return true;
+  }
+  return false;
 }
 
 /** Limited-time: featured and running between dates. */
@@ -177,16 +183,17 @@ export function filterRecentlyAdded(list: readonly IDeal[], count: number): IDea
   const now = dayjs();
   const sixMonths = now.subtract(6, 'month').toISOString();
   const threeMonths = now.subtract(3, 'month').toISOString();
-  const withinSix: IDeal[] = [];
-  const withinThree: IDeal[] = [];
+  const withinSix: DatedDeal[] = [];
+  const withinThree: DatedDeal[] = [];
   for (const deal of list) {
     const date = getOfferDate(deal);
     if (date === '' || !(date > sixMonths)) continue;
-    withinSix.push(deal);
-    if (date > threeMonths) withinThree.push(deal);
+    const dated = { deal, date };
+    withinSix.push(dated);
+    if (date > threeMonths) withinThree.push(dated);
   }
   const chosen = withinThree.length >= count ? withinThree : withinSix;
-  return chosen.sort(compareByDate);
+  return undated(chosen.sort(compareDated));
 }
 
 /** The offers of a class, in list order (recently added: newest first). */
@@ -278,19 +285,18 @@ export function classifyDeals(
 // ---------------------------------------------------------------------------------------------
 // Filter and reach.
 
+// The redemption types as plain texts, read once.
+const REDEEM_ONLINE: string = OfferRedeemType.Online;
+const REDEEM_CALL: string = OfferRedeemType.Call;
+const REDEEM_EMAIL: string = OfferRedeemType.Email;
+const REDEEM_IN_STORE: string = OfferRedeemType.InStore;
+
 function offersRedeemType(deal: IDeal, type: string): boolean {
-  switch (type) {
-    case OfferRedeemType.Online:
-      return deal.HasRedeemOnline === true;
-    case OfferRedeemType.Call:
-      return deal.HasRedeemPhone === true;
-    case OfferRedeemType.Email:
-      return deal.HasRedeemEmail === true;
-    case OfferRedeemType.InStore:
-      return deal.HasRedeemInstore === true;
-    default:
-      return false;
-  }
+  if (type === REDEEM_ONLINE) return deal.HasRedeemOnline === true;
+  if (type === REDEEM_CALL) return deal.HasRedeemPhone === true;
+  if (type === REDEEM_EMAIL) return deal.HasRedeemEmail === true;
+  if (type === REDEEM_IN_STORE) return deal.HasRedeemInstore === true;
+  return false;
 }
 
 /** Whether the offer offers one of the redemption types; true for a missing or empty list. */
@@ -335,7 +341,12 @@ export function filterByRadius(
   filter: OfferFilter,
   includeOnline: boolean,
 ): IDeal[] {
-  return list.filter(deal => isWithinReach(deal, filter.radius, includeOnline));
+  const radius = filter.radius;
+  const kept: IDeal[] = [];
+  for (let d = 0; d < list.length; d += 1) {
+    if (isWithinReach(list[d], radius, includeOnline)) kept.push(list[d]);
+  }
+  return kept;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -371,14 +382,65 @@ export function compareByDistance(a: IDeal, b: IDeal): number {
   return compareNumbers(distanceKey(a), distanceKey(b));
 }
 
+interface PlacedDeal {
+  deal: IDeal;
+  distance: number;
+}
+
+function comparePlaced(a: PlacedDeal, b: PlacedDeal): number {
+  return compareNumbers(a.distance, b.distance);
+}
+
+/** `list.sort(compareByDistance)` into a new list, reading each offer's distance once. */
+function sortByDistanceKey(list: readonly IDeal[]): IDeal[] {
+  const placed = new Array<PlacedDeal>(list.length);
+  for (let i = 0; i < list.length; i += 1) {
+    placed[i] = { deal: list[i], distance: distanceKey(list[i]) };
+  }
+  placed.sort(comparePlaced);
+  const deals = new Array<IDeal>(placed.length);
+  for (let i = 0; i < placed.length; i += 1) deals[i] = placed[i].deal;
+  return deals;
+}
+
 /** Newest first by date text; offers without a date come last. */
 export function compareByDate(a: IDeal, b: IDeal): number {
-  const left = getOfferDate(a);
-  const right = getOfferDate(b);
+  return compareOfferDates(getOfferDate(a), getOfferDate(b));
+}
+
+/** Newest first, offers without a date last. */
+function compareOfferDates(left: string, right: string): number {
   if (left === right) return 0;
   if (left === '') return 1;
   if (right === '') return -1;
   return left > right ? -1 : 1;
+}
+
+/**
+ * An offer with its date read once. A sort compares each offer many times, and without a JIT
+ * every call to read the date costs; sorting these gives the order of `compareByDate`.
+ */
+interface DatedDeal {
+  deal: IDeal;
+  date: string;
+}
+
+function compareDated(a: DatedDeal, b: DatedDeal): number {
+  return compareOfferDates(a.date, b.date);
+}
+
+function undated(list: readonly DatedDeal[]): IDeal[] {
+  const deals = new Array<IDeal>(list.length);
+  for (let i = 0; i < list.length; i += 1) deals[i] = list[i].deal;
+  return deals;
+}
+
+/** `list.slice().sort(compareByDate)`, reading each offer's date once. */
+function sortByDate(list: readonly IDeal[]): IDeal[] {
+  const dated = new Array<DatedDeal>(list.length);
+  for (let i = 0; i < list.length; i += 1)
+    dated[i] = { deal: list[i], date: getOfferDate(list[i]) };
+  return undated(dated.sort(compareDated));
 }
 
 /** A weight compared as a number; a missing or non-numeric one counts as the lowest. */
@@ -430,11 +492,14 @@ function* defaultOrderGroups(list: readonly IDeal[], cls: OfferClassfication): G
     } else if (isOwnOffer(deal)) own.push(deal);
     else others.push(deal);
   }
-  const order = cls === OfferClassfication.Sponsored ? compareByWeightedDate : compareByDistance;
+  const order =
+    cls === OfferClassfication.Sponsored
+      ? (group: IDeal[]) => group.sort(compareByWeightedDate)
+      : sortByDistanceKey;
   yield shuffleInPlace(featured);
-  yield limited.sort(order);
-  yield own.sort(order);
-  yield others.sort(order);
+  yield order(limited);
+  yield order(own);
+  yield order(others);
 }
 
 function isChosenSort(sortby: string | null | undefined): boolean {
@@ -455,9 +520,9 @@ export function sortDeals(
     case OfferSortByOption.AZ:
       return list.slice().sort(compareByAZ);
     case OfferSortByOption.Distance:
-      return list.slice().sort(compareByDistance);
+      return sortByDistanceKey(list);
     case OfferSortByOption.Date:
-      return list.slice().sort(compareByDate);
+      return sortByDate(list);
     default:
       return ([] as IDeal[]).concat(...defaultOrderGroups(list, cls));
   }

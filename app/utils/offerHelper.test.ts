@@ -1,6 +1,8 @@
 import type { IDeal, Location, MobileServiceArea } from '../models/deal';
 import type { DealAdditional } from '../models/dealAdditional';
 import { distKM2 } from './helpers';
+import { generateCatalogue } from '../../bench/distances.bench';
+import { calculateDealAdditionalsPlain } from '../../bench/plainForms';
 import {
   GetClosestDistance,
   Offerhelper,
@@ -244,5 +246,28 @@ describe('small distance helpers', () => {
     expect(Offerhelper.getInstance()).toBe(Offerhelper);
     expect(Offerhelper.calculateDealAdditionals).toBe(calculateDealAdditionals);
     expect(typeof Offerhelper.sortDeals).toBe('function');
+  });
+});
+
+describe('the distance table against its plain form', () => {
+  it('gives the same table over a generated catalogue, odd records included', () => {
+    const deals = generateCatalogue();
+    // Records the server may send: text coordinates, missing parts, holes in the lists.
+    deals[0].Locations = [
+      { ID: '7' as never, Latitude: '-34.9' as never, Longitude: '138.6' as never },
+      null as never,
+      { ID: 8, Latitude: Number.NaN, Longitude: 138.6 },
+    ];
+    deals[1].MobileServiceAreas = [{ ID: 9, Latitude: -35, Longitude: 139, Radius: '80' as never }];
+    deals[2].Locations = 'not a list' as never;
+    for (const [latitude, longitude] of [
+      [-34.9285, 138.6007],
+      [-12.46, 130.84],
+      [0, 0],
+    ]) {
+      expect(calculateDealAdditionals(deals, latitude, longitude)).toEqual(
+        calculateDealAdditionalsPlain(deals, latitude, longitude),
+      );
+    }
   });
 });

@@ -1,8 +1,10 @@
 import type { IDeal } from '../models/deal';
 import type { DealAdditional } from '../models/dealAdditional';
 import Fuse from 'fuse.js';
+import { generateSearchCatalogue } from '../../bench/search.bench';
 import {
   createOfferSearchIndex,
+  createOfferSearchIndexInSlices,
   offerSearchOptions,
   searchOfferIndex,
   searchOffers,
@@ -220,5 +222,45 @@ describe('the pre-checked search', () => {
   ])('scores and orders %j exactly as a search over the whole texts', text => {
     const expected = plain.search(text).map(hit => [hit.refIndex, hit.score]);
     expect(searchOfferIndex(pre, text).map(hit => [hit.refIndex, hit.score])).toEqual(expected);
+  });
+});
+
+describe('the index built in slices', () => {
+  const { deals } = generateSearchCatalogue(1200);
+
+  it('equals the index built in one piece, slice after slice within the budget', async () => {
+    const queued: Array<() => void> = [];
+    let clock = 0;
+    // Each reading of the clock moves it on 8 ms: a slice of 8 ms holds 16 deals here.
+    const build = createOfferSearchIndexInSlices(deals, {
+      budgetMs: 8,
+      now: () => (clock += 8),
+      nextSlice: run => queued.push(run),
+    });
+    let slices = 1;
+    while (queued.length > 0) {
+      queued.shift()?.();
+      slices += 1;
+    }
+    const sliced = await build.index;
+    const whole = createOfferSearchIndex(deals);
+    expect(slices).toBe(Math.ceil(deals.length / 16));
+    expect(sliced.searchedRecords).toEqual(whole.searchedRecords);
+    expect(sliced.precheckTexts).toEqual(whole.precheckTexts);
+    for (const text of ['pizza', 'coffee shop', 'zz']) {
+      expect(searchOfferIndex(sliced, text)).toEqual(searchOfferIndex(whole, text));
+    }
+  });
+
+  it('stops when cancelled', async () => {
+    const queued: Array<() => void> = [];
+    let clock = 0;
+    const build = createOfferSearchIndexInSlices(deals, {
+      now: () => (clock += 10),
+      nextSlice: run => queued.push(run),
+    });
+    build.cancel();
+    queued.shift()?.();
+    await expect(build.index).rejects.toThrow('cancelled');
   });
 });

@@ -7,6 +7,7 @@ import Fuse, { type FuseIndex, type FuseResult, type IFuseOptions } from 'fuse.j
 import type { IDeal } from '../models/deal';
 import type { DealAdditional } from '../models/dealAdditional';
 import { addDistance, type DealWithDistance } from './offerHelper';
+import { scheduler } from '../platform/scheduler';
 
 /** One hit: a copy of the deal with its distance, and the fuzzy score (0 is best). */
 export interface OfferSearchHit {
@@ -109,56 +110,51 @@ function valueText(value: unknown): string {
 const readField = Fuse.config.getFn as (doc: IDeal, path: string | string[]) => unknown;
 
 /**
- * The index records of the deals, made the way the library makes them (the same values, array
- * positions and weight factors) but holding only the reachable part of each text.
+ * The index record of one deal, made the way the library makes it (the same values, array
+ * positions and weight factors) but holding only the reachable part of each text, and its
+ * pre-check text.
  */
-function createSearchRecords(deals: readonly IDeal[]): {
-  records: IndexRecord[];
-  precheckTexts: string[];
-} {
-  const records: IndexRecord[] = new Array(deals.length);
-  const precheckTexts: string[] = new Array(deals.length);
-  for (let d = 0; d < deals.length; d += 1) {
-    const fields: Record<number, FieldRecord> = {};
-    const parts: string[] = [];
-    for (let k = 0; k < SEARCH_KEYS.length; k += 1) {
-      const value = readField(deals[d], SEARCH_KEYS[k].path);
-      if (value === undefined || value === null) continue;
-      if (Array.isArray(value)) {
-        const entries: Array<{ v: string; i?: number; n: number }> = [];
-        for (let j = 0; j < value.length; j += 1) {
-          const item: unknown = value[j];
-          if (item === undefined || item === null) continue;
-          let text: string | undefined;
-          let position: number | undefined = j;
-          if (typeof item === 'string') {
-            text = item;
-          } else {
-            const entry = item as { v?: unknown; i?: number };
-            if (entry.v === undefined || entry.v === null) continue;
-            text = valueText(entry.v);
-            position = entry.i;
-          }
-          if (!text.trim()) continue;
-          const v = reachable(text);
-          parts.push(v);
-          entries.push({ v, i: position, n: fieldNorm(text) });
+function searchRecordOf(deal: IDeal, d: number): { record: IndexRecord; precheck: string } {
+  const fields: Record<number, FieldRecord> = {};
+  const parts: string[] = [];
+  for (let k = 0; k < SEARCH_KEYS.length; k += 1) {
+    const value = readField(deal, SEARCH_KEYS[k].path);
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) {
+      const entries: Array<{ v: string; i?: number; n: number }> = [];
+      for (let j = 0; j < value.length; j += 1) {
+        const item: unknown = value[j];
+        if (item === undefined || item === null) continue;
+        let text: string | undefined;
+        let position: number | undefined = j;
+        if (typeof item === 'string') {
+          text = item;
+        } else {
+          const entry = item as { v?: unknown; i?: number };
+          if (entry.v === undefined || entry.v === null) continue;
+          text = valueText(entry.v);
+          position = entry.i;
         }
-        fields[k] = entries;
-      } else if (typeof value === 'string' && value.trim()) {
-        const v = reachable(value);
+        if (!text.trim()) continue;
+        const v = reachable(text);
         parts.push(v);
-        fields[k] = { v, n: fieldNorm(value) };
+        entries.push({ v, i: position, n: fieldNorm(text) });
       }
+      fields[k] = entries;
+    } else if (typeof value === 'string' && value.trim()) {
+      const v = reachable(value);
+      parts.push(v);
+      fields[k] = { v, n: fieldNorm(value) };
     }
-    records[d] = { i: d, $: fields };
-    precheckTexts[d] = parts.join(FIELD_SEPARATOR);
   }
-  return { records, precheckTexts };
+  return { record: { i: d, $: fields }, precheck: parts.join(FIELD_SEPARATOR) };
 }
 
-export function createOfferSearchIndex(deals: readonly IDeal[]): OfferSearchIndex {
-  const { records, precheckTexts } = createSearchRecords(deals);
+function indexOf(
+  deals: readonly IDeal[],
+  records: IndexRecord[],
+  precheckTexts: string[],
+): OfferSearchIndex {
   let full: Fuse<IDeal> | undefined;
   return {
     deals,
@@ -166,6 +162,83 @@ export function createOfferSearchIndex(deals: readonly IDeal[]): OfferSearchInde
     searchedRecords: records,
     precheckTexts,
     full: () => (full ??= new Fuse(deals, offerSearchOptions)),
+  };
+}
+
+export function createOfferSearchIndex(deals: readonly IDeal[]): OfferSearchIndex {
+  const records: IndexRecord[] = new Array(deals.length);
+  const precheckTexts: string[] = new Array(deals.length);
+  for (let d = 0; d < deals.length; d += 1) {
+    const { record, precheck } = searchRecordOf(deals[d], d);
+    records[d] = record;
+    precheckTexts[d] = precheck;
+  }
+  return indexOf(deals, records, precheckTexts);
+}
+
+export interface SlicedIndexBuild {
+  /** The index, once every slice has run; rejects when the build was cancelled. */
+  index: Promise<OfferSearchIndex>;
+  cancel(): void;
+}
+
+export interface SliceOptions {
+  /** The most time one slice may take (ms); the build then yields to the next frame. */
+  budgetMs?: number;
+  /** How the build waits between slices. */
+  nextSlice?: (run: () => void) => void;
+  now?: () => number;
+}
+
+/** A slice stops at this budget, well within one frame, leaving the frame to drawing. */
+export const INDEX_SLICE_BUDGET_MS = 8;
+
+const waitForNextSlice = (run: () => void): void => {
+  void scheduler.nextSlice().then(run);
+};
+
+/**
+ * `createOfferSearchIndex` built in slices between frames, so that indexing a large catalogue
+ * never holds the screen for long: each slice indexes deals until its time budget is spent. The
+ * result equals the one-piece build.
+ */
+export function createOfferSearchIndexInSlices(
+  deals: readonly IDeal[],
+  {
+    budgetMs = INDEX_SLICE_BUDGET_MS,
+    nextSlice = waitForNextSlice,
+    now = () => performance.now(),
+  }: SliceOptions = {},
+): SlicedIndexBuild {
+  const records: IndexRecord[] = new Array(deals.length);
+  const precheckTexts: string[] = new Array(deals.length);
+  let cancelled = false;
+  let d = 0;
+  const index = new Promise<OfferSearchIndex>((resolve, reject) => {
+    const slice = () => {
+      if (cancelled) {
+        reject(new Error('the index build was cancelled'));
+        return;
+      }
+      const started = now();
+      // The clock is read every few deals; one deal takes a few microseconds.
+      while (d < deals.length) {
+        const { record, precheck } = searchRecordOf(deals[d], d);
+        records[d] = record;
+        precheckTexts[d] = precheck;
+        d += 1;
+        if (d % 16 === 0 && now() - started >= budgetMs) break;
+      }
+      if (d < deals.length) nextSlice(slice);
+      else resolve(indexOf(deals, records, precheckTexts));
+    };
+    slice();
+  });
+  return {
+    index,
+    cancel: () => {
+      cancelled = true;
+    },
   };
 }
 

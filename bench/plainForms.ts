@@ -1,0 +1,82 @@
+/**
+ * The plain forms of the on-device work that the app does in a faster way: the way each rule
+ * reads when written out directly. The benches measure them beside the app's forms, and the
+ * tests check that both give the same results over generated catalogues.
+ */
+import type {
+  DealAdditional,
+  DealAdditionals,
+  LocationAdditional,
+  MobileServiceAreaAdditional,
+} from '../app/models/dealAdditional';
+import type { IDeal } from '../app/models/deal';
+import { distanceFrom, NO_STORE_DISTANCE } from '../app/utils/offerHelper';
+
+function num(value: unknown): number {
+  if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;
+  const parsed = Number(value);
+  return Number.isNaN(parsed) ? 0 : parsed;
+}
+
+function byDistance(a: { Distance: number }, b: { Distance: number }): number {
+  return a.Distance - b.Distance;
+}
+
+/** The distance table, one call of the haversine per shop and area, sorted with the built-in sort. */
+export function calculateDealAdditionalsPlain(
+  deals: readonly IDeal[],
+  latitude: number,
+  longitude: number,
+): DealAdditionals {
+  const table: DealAdditionals = new Map();
+  const distanceTo = distanceFrom(latitude, longitude);
+  for (const deal of deals) {
+    const locations = Array.isArray(deal.Locations) ? deal.Locations : [];
+    const areas = Array.isArray(deal.MobileServiceAreas) ? deal.MobileServiceAreas : [];
+
+    const locationAdditionals: LocationAdditional[] = [];
+    for (let i = 0; i < locations.length; i += 1) {
+      const location = locations[i];
+      const lat = num(location?.Latitude);
+      const lng = num(location?.Longitude);
+      locationAdditionals.push({
+        ID: num(location?.ID),
+        Distance: distanceTo(lat, lng),
+        Latitude: lat,
+        Longitude: lng,
+      });
+    }
+    locationAdditionals.sort(byDistance);
+
+    let inAnyArea = false;
+    const areaAdditionals: MobileServiceAreaAdditional[] = [];
+    for (let i = 0; i < areas.length; i += 1) {
+      const area = areas[i];
+      const lat = num(area?.Latitude);
+      const lng = num(area?.Longitude);
+      const distance = distanceTo(lat, lng);
+      const isInRange = distance < num(area?.Radius);
+      if (isInRange) inAnyArea = true;
+      areaAdditionals.push({
+        ID: num(area?.ID),
+        Distance: distance,
+        IsInRange: isInRange,
+        Latitude: lat,
+        Longitude: lng,
+      });
+    }
+
+    const id = num(deal.ID);
+    const nearest = locationAdditionals[0];
+    const record: DealAdditional = {
+      ID: id,
+      Distance: inAnyArea ? 0 : nearest ? nearest.Distance : NO_STORE_DISTANCE,
+      Latitude: nearest ? nearest.Latitude : 0,
+      Longitude: nearest ? nearest.Longitude : 0,
+      LocationAdditionals: locationAdditionals,
+      MobileServiceAreaAdditionals: areaAdditionals,
+    };
+    table.set(id, record);
+  }
+  return table;
+}
