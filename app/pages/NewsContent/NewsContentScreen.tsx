@@ -59,7 +59,16 @@ export function NewsContentScreen(): React.JSX.Element {
     }),
     [theme.primaryText, fontSize],
   );
-  const tagsStyle = useMemo(() => ({ p: TEXT_MARGINS, text: TEXT_MARGINS }), []);
+  const tagsStyle = useMemo(
+    () => ({
+      p: TEXT_MARGINS,
+      text: TEXT_MARGINS,
+      h1: TEXT_MARGINS,
+      h2: TEXT_MARGINS,
+      h3: TEXT_MARGINS,
+    }),
+    [],
+  );
 
   return (
     <AppContainer testID="newsContent.page">
