@@ -7,12 +7,10 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SVGImageButton } from '../../component/button/SVGImageButton';
-import { KitText } from '../../component/kit/KitText';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import type { AppNavigator } from '../../navigation/navigationHelper';
-import { VUDAFontSizes } from '../../theme/fontSizes';
-import { useTheme } from '../../theme/ThemeProvider';
 import { BROWSE_TILES, pressTile, VIEW_BOXES, type TileSize } from './homeRules';
+import { SectionHeading } from './SectionHeading';
 import { TilePicture } from './tilePictures';
 
 const TILE_SHAPES: Readonly<Record<'phone' | 'tablet', Record<TileSize, ViewStyle>>> = {
@@ -27,27 +25,22 @@ const TILE_SHAPES: Readonly<Record<'phone' | 'tablet', Record<TileSize, ViewStyl
 };
 
 export function BrowseGrid({ tablet }: { tablet: boolean }): React.JSX.Element {
-  const { theme } = useTheme();
   const navigation = useNavigation() as unknown as AppNavigator;
   const dispatch = useAppDispatch();
   const xmasOn = useAppSelector(state => state.appConfig.XmasGiveAwayData?.status === true);
   const shapes = TILE_SHAPES[tablet ? 'tablet' : 'phone'];
   return (
     <View style={styles.section} testID="home.browse">
-      <KitText
-        fontSize={VUDAFontSizes.FontSize_Heading3SubHeading}
-        style={[styles.heading, { color: theme.primaryText }]}
-        accessibilityRole="header"
-      >
-        Browse
-      </KitText>
+      <SectionHeading>Browse</SectionHeading>
       <View style={styles.grid}>
         {BROWSE_TILES.map(tile => (
           <SVGImageButton
             key={tile.myKey}
             testID={`home.browse.${tile.myKey}`}
             accessibilityLabel={
-              tile.myKey === 'competition' && xmasOn ? 'Browse the 12 Days of Christmas' : tile.label
+              tile.myKey === 'competition' && xmasOn
+                ? 'Browse the 12 Days of Christmas'
+                : tile.label
             }
             viewBox={VIEW_BOXES[tile.size]}
             style={[styles.tile, shapes[tile.size]]}
@@ -63,7 +56,6 @@ export function BrowseGrid({ tablet }: { tablet: boolean }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   section: { marginTop: 8 },
-  heading: { fontWeight: 'bold', marginBottom: 10, marginLeft: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   tile: { marginBottom: 8 },
 });

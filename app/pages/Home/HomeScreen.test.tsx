@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import { stateOf } from '../../../service-double/routes/memberState';
 import type { ServiceDouble } from '../../../service-double/server';
+import { withNewsDouble } from '../Notifications/newsTesting';
 import { toast } from '../../component/kit/toast';
 import {
   PAGE_COMPETITIONS,
@@ -12,7 +12,6 @@ import {
   PAGE_VERIFY_IDENTIFY,
   PAGE_XMAS_COMPETITION_LIST,
 } from '../../constants/routes';
-import { databaseRepo } from '../../database';
 import type { OfferFilter } from '../../models/offerFilter';
 import type { UserView } from '../../models/userView';
 import {
@@ -29,18 +28,13 @@ import { ALERT_TEXTS, AlertListStatus, presetOfferFilter, pressTile } from './ho
 import { SPOTLIGHT_FAILURE_ATTRIBUTE } from './HomeScreen';
 
 let double: ServiceDouble;
-withMemberApiDouble(started => {
-  double = started;
+const startedDouble = withNewsDouble();
+beforeEach(() => {
+  double = startedDouble();
 });
 
-beforeEach(async () => {
-  await databaseRepo.init();
-  await databaseRepo.clear();
-});
-
-afterEach(async () => {
+afterEach(() => {
   toast.closeAll();
-  await settle(2);
 });
 
 const approved: UserView = {

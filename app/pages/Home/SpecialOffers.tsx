@@ -28,6 +28,7 @@ import {
   IsVeteranOwned,
 } from '../../utils/offerCatalogue';
 import { openOffersWithFilter, pickSpecialOffers } from './homeRules';
+import { SectionHeading } from './SectionHeading';
 
 const CARD_WIDTH = SCREEN_WIDTH / 2 + SCREEN_WIDTH / 8;
 const CARD_HEIGHT = 180;
@@ -158,13 +159,7 @@ export function SpecialOffers(): React.JSX.Element {
 
   return (
     <View style={styles.section} testID="home.specialOffers">
-      <KitText
-        fontSize={VUDAFontSizes.FontSize_Heading3SubHeading}
-        style={[styles.heading, { color: theme.primaryText }]}
-        accessibilityRole="header"
-      >
-        Special Offers
-      </KitText>
+      <SectionHeading>Special Offers</SectionHeading>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -199,7 +194,6 @@ export function SpecialOffers(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   section: { marginTop: 16, marginBottom: 16 },
-  heading: { fontWeight: 'bold', marginBottom: 10, marginLeft: 16 },
   row: { paddingHorizontal: 16 },
   card: {
     width: CARD_WIDTH,

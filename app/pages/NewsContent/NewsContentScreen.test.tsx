@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
+import { withNewsDouble } from '../Notifications/newsTesting';
 import { PAGE_NEWS, PAGE_NEWS_CONTENT_PAGE } from '../../constants/routes';
-import { databaseRepo } from '../../database';
 import {
   DrawerOnly,
   renderAppHome,
@@ -13,17 +12,9 @@ import { navigateTo } from '../../navigation/navigationHelper';
 import { logHelperTesting } from '../../utils/logHelper';
 
 let double: ServiceDouble;
-withMemberApiDouble(started => {
-  double = started;
-});
-
-beforeEach(async () => {
-  await databaseRepo.init();
-  await databaseRepo.clear();
-});
-
-afterEach(async () => {
-  await settle(2);
+const startedDouble = withNewsDouble();
+beforeEach(() => {
+  double = startedDouble();
 });
 
 async function openArticle(params: object) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
+import { withNewsDouble } from './newsTesting';
 import { PAGE_APP_SETTINGS, PAGE_NEWS, PAGE_NEWS_CONTENT_PAGE } from '../../constants/routes';
 import { databaseRepo } from '../../database';
 import type { RemoteMessage } from '../../models/remoteMessage';
@@ -21,22 +21,14 @@ import { reloadStoredMessages, storeRemoteMessage } from '../../utils/notificati
 import { MARK_READ_TAG } from './messageActions';
 
 let double: ServiceDouble;
-withMemberApiDouble(started => {
-  double = started;
+const startedDouble = withNewsDouble();
+beforeEach(() => {
+  double = startedDouble();
 });
 
 const HOUR = 3_600_000;
 
 beforeAll(() => registerCloudMessageHandler());
-
-beforeEach(async () => {
-  await databaseRepo.init();
-  await databaseRepo.clear();
-});
-
-afterEach(async () => {
-  await settle(2);
-});
 
 async function storeMessages(store: AppStore, messages: Array<[RemoteMessage, boolean]>) {
   for (const [message, isRead] of messages) await storeRemoteMessage(message, isRead);
