@@ -17,7 +17,7 @@ beforeEach(() => {
   double = startedDouble();
 });
 
-async function openArticle(params: object) {
+async function openArticle(params: { permalink: string; image: string }) {
   const view = await renderAppHome({ store: storeFor(null), home: DrawerOnly });
   act(() => navigateTo(view.navigation, PAGE_NEWS));
   await settle();
