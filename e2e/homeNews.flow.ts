@@ -5,7 +5,6 @@ import type { TestControls } from '../web/testControls';
 import { withApp } from './harness';
 
 const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
-const PINS = '[data-testid^="offersMap.view.pin."]:visible';
 
 type ControlledWindow = typeof globalThis & { __VUDA_TEST_CONTROLS__: TestControls };
 
@@ -31,21 +30,29 @@ test('a guest browses from Home into the offers, reads the news and a push messa
     await page.waitForTimeout(500);
     await app.screenshot('homeNews-home-tiles');
 
-    // The veteran-owned tile: the Offers tab shows veteran-owned offers only.
+    // The veteran-owned tile: the Offers tab lists veteran-owned offers only.
     await page.locator(visible('home.browse.vob')).click();
-    await page.locator(visible('offers.page')).waitFor({ timeout: 5000 });
-    await page.locator(PINS).first().waitFor({ timeout: 10000 });
+    await page.locator(visible('offers.list')).waitFor({ timeout: 10000 });
+    const tiles = '[data-testid="offers.list"] [data-testid^="offers.tile."]:visible';
+    await page.locator(tiles).first().waitFor({ timeout: 10000 });
     const catalogue = generateDealCatalogue(app.preview.double.imagesUrl);
-    const pinDeals = (
-      await page
-        .locator(PINS)
-        .evaluateAll(nodes => nodes.map(n => n.getAttribute('data-testid') ?? ''))
-    ).map(id => catalogue.byId.get(Number(/\.pin\.key_(\d+)-/.exec(id)?.[1])));
-    assert.ok(pinDeals.length >= 1);
-    for (const deal of pinDeals) {
+    const shownIds = [
+      ...new Set(
+        (
+          await page
+            .locator(tiles)
+            .evaluateAll(nodes => nodes.map(node => node.getAttribute('data-testid') ?? ''))
+        )
+          .filter(id => /^offers\.tile\.\d+$/.test(id))
+          .map(id => Number(id.split('.')[2])),
+      ),
+    ];
+    assert.ok(shownIds.length >= 1, 'offers are listed');
+    for (const id of shownIds) {
+      const deal = catalogue.byId.get(id);
       assert.ok(
         deal?.IsDVAOwned === true || deal?.IsDVASpouseOwned === true,
-        `deal ${deal?.ID} is veteran owned`,
+        `deal ${id} is veteran owned`,
       );
     }
 

@@ -1,21 +1,25 @@
 /** A picture drawn in a vector canvas of a fixed view box; the whole canvas is one button. */
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
 export interface SVGImageButtonProps {
   /** The picture art, drawn in the view box's units. */
   children: React.ReactNode;
+  /** Drawn over the art (real text, so that it is read and scales with the font settings). */
+  overlay?: React.ReactNode;
   /** "minX minY width height": the size the art is drawn at. */
   viewBox: string;
   onPress: () => void;
-  accessibilityLabel: string;
+  /** Needed when the overlay holds no text. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 export const SVGImageButton = memo(function SVGImageButton({
   children,
+  overlay,
   viewBox,
   onPress,
   accessibilityLabel,
@@ -39,6 +43,11 @@ export const SVGImageButton = memo(function SVGImageButton({
       >
         {children}
       </Svg>
+      {overlay ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {overlay}
+        </View>
+      ) : null}
     </Pressable>
   );
 });

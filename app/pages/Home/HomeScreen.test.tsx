@@ -93,15 +93,15 @@ describe('the Browse tiles', () => {
     const store = storeFor(null);
     await openHome(store);
     const tile = () => screen.getByTestId('home.browse.competition');
-    expect(tile()).toHaveProp('accessibilityLabel', 'Browse competitions');
+    expect(tile()).toHaveTextContent(/^Competitions/);
     act(() => {
       store.dispatch(setXmasGiveAwayData({ status: true, competitions: [] }));
     });
-    expect(tile()).toHaveProp('accessibilityLabel', 'Browse the 12 Days of Christmas');
+    expect(tile()).toHaveTextContent(/^12 Days/);
     act(() => {
       store.dispatch(setXmasGiveAwayData({ status: false, competitions: [] }));
     });
-    expect(tile()).toHaveProp('accessibilityLabel', 'Browse competitions');
+    expect(tile()).toHaveTextContent(/^Competitions/);
 
     // The Christmas routes exist only in the root stack of a giveaway; the press names them.
     const opened: Array<[string, object | undefined]> = [];

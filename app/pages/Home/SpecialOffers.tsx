@@ -52,7 +52,6 @@ function SpecialOfferCard({
   return (
     <AppTouchable
       testID={`home.specialOffers.item.${deal.ID}`}
-      accessibilityLabel={name || 'Offer'}
       onPress={onPress}
       style={[styles.card, { backgroundColor: theme.offerItemBackground }]}
     >

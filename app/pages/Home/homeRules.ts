@@ -28,8 +28,6 @@ export type TileSize = 'big' | 'small';
 export interface BrowseTile {
   myKey: TileKey;
   size: TileSize;
-  /** What a member hears the tile called. */
-  label: string;
 }
 
 export const VIEW_BOXES: Readonly<Record<TileSize, string>> = {
@@ -38,12 +36,12 @@ export const VIEW_BOXES: Readonly<Record<TileSize, string>> = {
 };
 
 export const BROWSE_TILES: readonly BrowseTile[] = [
-  { myKey: 'Offers', size: 'big', label: 'Browse offers' },
-  { myKey: 'PAGE_EMPLOYMENT', size: 'big', label: 'Browse jobs' },
-  { myKey: 'vob', size: 'small', label: 'Browse veteran owned businesses' },
-  { myKey: 'concessions', size: 'small', label: 'Browse concessions' },
-  { myKey: 'competition', size: 'small', label: 'Browse competitions' },
-  { myKey: 'fuel', size: 'small', label: 'Browse fuel offers' },
+  { myKey: 'Offers', size: 'big' },
+  { myKey: 'PAGE_EMPLOYMENT', size: 'big' },
+  { myKey: 'vob', size: 'small' },
+  { myKey: 'concessions', size: 'small' },
+  { myKey: 'competition', size: 'small' },
+  { myKey: 'fuel', size: 'small' },
 ];
 
 /** A whole new offer filter: the reset one, changed only as given. */

@@ -3,7 +3,7 @@
  * 396 x 256. Each is a colour field with a simple emblem and the tile's name.
  */
 import React from 'react';
-import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import type { TileKey, TileSize } from './homeRules';
 
 interface PictureSpec {
@@ -21,9 +21,9 @@ function Tag(): React.JSX.Element {
     <G>
       <Path d="M0 40 L40 0 L110 0 L110 70 L70 110 Z" fill={WHITE} opacity={0.9} />
       <Circle cx="85" cy="25" r="10" fill="#0B4F8A" />
-      <Text x="30" y="72" fontSize="34" fontWeight="bold" fill="#0B4F8A">
-        %
-      </Text>
+      <Circle cx="40" cy="48" r="7" fill="none" stroke="#0B4F8A" strokeWidth="5" />
+      <Circle cx="70" cy="78" r="7" fill="none" stroke="#0B4F8A" strokeWidth="5" />
+      <Path d="M74 42 L36 84" stroke="#0B4F8A" strokeWidth="5" strokeLinecap="round" />
     </G>
   );
 }
@@ -167,17 +167,15 @@ const PICTURES: Readonly<Record<TileKey | 'xmas', PictureSpec>> = {
 };
 
 const LAYOUT = {
-  big: { width: 780, height: 335, title: 64, subtitle: 28, emblemX: 600, emblemY: 100, scale: 1.4 },
-  small: {
-    width: 396,
-    height: 256,
-    title: 40,
-    subtitle: 22,
-    emblemX: 270,
-    emblemY: 34,
-    scale: 0.95,
-  },
+  big: { width: 780, height: 335, emblemX: 600, emblemY: 100, scale: 1.4 },
+  small: { width: 396, height: 256, emblemX: 262, emblemY: 30, scale: 0.95 },
 } as const;
+
+/** What the tile says: its title and subtitle. */
+export function tileWords(tileKey: TileKey, xmasOn: boolean): { title: string; subtitle: string } {
+  const spec = PICTURES[tileKey === 'competition' && xmasOn ? 'xmas' : tileKey];
+  return { title: spec.title, subtitle: spec.subtitle };
+}
 
 /** The art of a tile; the competition tile shows the twelve days while the giveaway is on. */
 export function TilePicture({
@@ -218,24 +216,6 @@ export function TilePicture({
       <G transform={`translate(${layout.emblemX} ${layout.emblemY}) scale(${layout.scale})`}>
         {spec.emblem(size)}
       </G>
-      <Text
-        x={size === 'big' ? 44 : 26}
-        y={layout.height - (size === 'big' ? 110 : 74)}
-        fontSize={layout.title}
-        fontWeight="bold"
-        fill={WHITE}
-      >
-        {spec.title}
-      </Text>
-      <Text
-        x={size === 'big' ? 44 : 26}
-        y={layout.height - (size === 'big' ? 58 : 36)}
-        fontSize={layout.subtitle}
-        fill={WHITE}
-        opacity={0.9}
-      >
-        {spec.subtitle}
-      </Text>
     </G>
   );
 }

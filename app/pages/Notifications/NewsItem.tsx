@@ -49,7 +49,6 @@ export const NewsItem = memo(function NewsItem({
   return (
     <AppTouchable
       testID={testID}
-      accessibilityLabel={[title, date].filter(Boolean).join(', ')}
       onPress={handleNewsItemPress}
       style={[styles.row, { borderBottomColor: theme.offerSeparator }]}
     >

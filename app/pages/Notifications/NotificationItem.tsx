@@ -59,7 +59,6 @@ export const NotificationItem = memo(function NotificationItem({
   return (
     <AppTouchable
       testID={testID}
-      accessibilityLabel={[unread ? 'Unread' : '', date, text].filter(Boolean).join(', ')}
       accessibilityHint="Long press to delete"
       onPress={handleNotificationItemPress}
       onLongPress={() => onNotificationLongPress(data)}
@@ -80,7 +79,14 @@ export const NotificationItem = memo(function NotificationItem({
           >
             {date}
           </KitText>
-          {unread ? <View style={styles.dot} testID={`${testID}.unread`} /> : null}
+          {unread ? (
+            <View
+              style={styles.dot}
+              testID={`${testID}.unread`}
+              accessibilityRole="image"
+              accessibilityLabel="Unread"
+            />
+          ) : null}
         </View>
         <KitText
           fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText}
