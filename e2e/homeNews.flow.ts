@@ -23,6 +23,27 @@ test('a guest browses from Home into the offers, reads the news and a push messa
     for (const key of ['Offers', 'PAGE_EMPLOYMENT', 'vob', 'concessions', 'competition', 'fuel']) {
       assert.equal(await page.locator(visible(`home.browse.${key}`)).count(), 1, key);
     }
+    // The carousel moves on by itself after 5 s.
+    const offset = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="home.spotlight.list"]');
+        const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
+          node => node instanceof HTMLElement && node.scrollWidth > node.clientWidth,
+        );
+        return scroller instanceof HTMLElement ? scroller.scrollLeft : -1;
+      });
+    assert.equal(await offset(), 0);
+    await page.waitForFunction(
+      () => {
+        const list = document.querySelector('[data-testid="home.spotlight.list"]');
+        return [list, ...(list?.querySelectorAll('*') ?? [])].some(
+          node => node instanceof HTMLElement && node.scrollLeft > 100,
+        );
+      },
+      undefined,
+      { timeout: 8000 },
+    );
+    assert.ok((await offset()) > 100, 'the second card is in view');
     await page.waitForTimeout(400);
     await app.screenshot('homeNews-home');
     await page.mouse.move(195, 600);
