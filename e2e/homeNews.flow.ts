@@ -27,7 +27,7 @@ test('a guest browses from Home into the offers, reads the news and a push messa
     const offset = () =>
       page.evaluate(() => {
         const list = document.querySelector('[data-testid="home.spotlight.list"]');
-        const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
+        const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
           node => node instanceof HTMLElement && node.scrollWidth > node.clientWidth,
         );
         return scroller instanceof HTMLElement ? scroller.scrollLeft : -1;
@@ -36,7 +36,7 @@ test('a guest browses from Home into the offers, reads the news and a push messa
     await page.waitForFunction(
       () => {
         const list = document.querySelector('[data-testid="home.spotlight.list"]');
-        return [list, ...(list?.querySelectorAll('*') ?? [])].some(
+        return [list, ...Array.from(list?.querySelectorAll('*') ?? [])].some(
           node => node instanceof HTMLElement && node.scrollLeft > 100,
         );
       },
