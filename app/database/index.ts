@@ -650,11 +650,22 @@ class DatabaseRepo {
     ]);
   }
 
-  /** Every stored message, oldest first. */
+  /** Every stored message, oldest first; empty when they cannot be read. */
   async getRemoteMessage<Message = StoredRemoteMessage>(): Promise<
     Array<RemoteMessageRecord<Message>>
   > {
-    return this.read(
+    return (await this.readRemoteMessages<Message>()) ?? [];
+  }
+
+  /**
+   * Every stored message, oldest first, or null when the table could not be read (no open
+   * database, a failed statement), so callers can keep the list they hold instead of an empty
+   * one. A corrupt row is skipped and logged; the others are still read.
+   */
+  async readRemoteMessages<Message = StoredRemoteMessage>(): Promise<Array<
+    RemoteMessageRecord<Message>
+  > | null> {
+    return this.read<Array<RemoteMessageRecord<Message>> | null>(
       'getRemoteMessage',
       'SELECT id, jsonValue, isRead, deletedAt FROM RemoteMessage ORDER BY id',
       [],
@@ -665,7 +676,7 @@ class DatabaseRepo {
           isRead: row.isRead === 1 || row.isRead === '1' || row.isRead === 'true',
           deletedAt: textOrNull(row.deletedAt) ?? '',
         })),
-      [],
+      null,
     );
   }
 

@@ -62,3 +62,19 @@ export interface NewsContent {
   data?: Item | null;
   content?: string;
 }
+
+/** The tabs of the News screen; `News` and `Notification` also tell the kind of a merged entry. */
+export enum Tab {
+  All = 0,
+  News = 1,
+  Notification = 2,
+}
+
+/** One entry of the News screen's list: a news or blog item, or a stored push message. */
+export type NewsFeedEntry<Message = unknown> =
+  | {
+      type: Tab.News;
+      /** Milliseconds since 1970; NaN when unreadable. */ date: number;
+      data: Item;
+    }
+  | { type: Tab.Notification; date: number; data: Message };

@@ -13,6 +13,7 @@ import {
 } from '../pages/competitions';
 import { PasscodeScreen } from '../pages/Auth/Passcode/PasscodeScreen';
 import { PasscodeSetup } from '../pages/Auth/PasscodeSetup/PasscodeSetup';
+import { NewsContentScreen } from '../pages/NewsContent';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
 import { CardDetails } from '../pages/Wallet/CardDetails';
@@ -155,7 +156,7 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_COMPEITIONS_WINNERS, WinnerPage),
   route(R.PAGE_COMPEITIONS_GOODLUCK, EntryPage),
   route(R.PAGE_FUEL_PAGE, PlaceholderPage),
-  route(R.PAGE_NEWS_CONTENT_PAGE, PlaceholderPage),
+  route(R.PAGE_NEWS_CONTENT_PAGE, NewsContentScreen),
   route(R.PAGE_INVITATION_SENT, PlaceholderPage),
   route(R.PAGE_SUBSCRIPTION_MANAGEMENT, SubscriptionManagmentScreen),
   route(R.PAGE_DOCUMENT_BEING_VERIFIED_DRAWER, PlaceholderPage),

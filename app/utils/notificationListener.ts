@@ -14,7 +14,7 @@ import { LoginState } from '../enums/userStateEnums';
 import type { RemoteMessage } from '../models/remoteMessage';
 import { deviceInfo } from '../platform/deviceInfo';
 import { localNotifications, type LocalNotificationEvent } from '../platform/localNotifications';
-import { addRemoteMessage, updateRemoteMessage } from '../state/remoteMessageSlice';
+import { addRemoteMessage } from '../state/remoteMessageSlice';
 import { reportError } from './describeError';
 import { appendPendingRemoteMessage } from './Firebase/remoteMessageQueue';
 import { handleCloudMessage } from './interaction';
@@ -24,6 +24,7 @@ import {
   storeRemoteMessage,
   withValidSentTime,
   type NavigationHandle,
+  reloadStoredMessages,
 } from './notifications';
 import { readStoredLoginState } from './secureCredential/loginStatus';
 
@@ -64,7 +65,7 @@ export async function openStoredMessage(
   }
   void open(message, handles.navigation, handles.tabNavigation, handles.dispatch);
   await databaseRepo.updateRemoteMessage(true, stored.id);
-  handles.dispatch(updateRemoteMessage(await databaseRepo.getRemoteMessage<RemoteMessage>()));
+  await reloadStoredMessages(handles.dispatch);
   return true;
 }
 

@@ -8,6 +8,7 @@ import { databaseRepo, type RemoteMessageRecord } from '../database';
 import type { RemoteMessage } from '../models/remoteMessage';
 import { deviceInfo } from '../platform/deviceInfo';
 import { localNotifications, type LocalNotificationEvent } from '../platform/localNotifications';
+import { updateRemoteMessage } from '../state/remoteMessageSlice';
 import { getValidSentTime } from './commonUtils';
 import { reportError } from './describeError';
 import { appendPendingRemoteMessage } from './Firebase/remoteMessageQueue';
@@ -76,6 +77,18 @@ export async function storeRemoteMessage(
   isRead: boolean,
 ): Promise<RemoteMessageRecord<RemoteMessage> | null> {
   return databaseRepo.saveOrUpdateRemoteMessage<RemoteMessage>(withValidSentTime(message), isRead);
+}
+
+/**
+ * Reads every stored message into the store (newest first there). When the table cannot be
+ * read, the store keeps the list it holds rather than showing an empty inbox; the answer says
+ * whether the store was refreshed.
+ */
+export async function reloadStoredMessages(dispatch: Dispatch<UnknownAction>): Promise<boolean> {
+  const records = await databaseRepo.readRemoteMessages<RemoteMessage>();
+  if (records === null) return false;
+  dispatch(updateRemoteMessage(records));
+  return true;
 }
 
 /** Queues the message, unread, under "RemoteMessage"; finishes when the list was written. */

@@ -5,3 +5,4 @@ export { Button, ButtonType, ButtonSize, BUTTON_TYPE_FILL, type ButtonProps } fr
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { OutlinedBtn, type OutlinedBtnProps } from './OutlinedBtn';
 export { ContactSupportButton, type ContactSupportButtonProps } from './ContactSupportButton';
+export { SVGImageButton, type SVGImageButtonProps } from './SVGImageButton';

@@ -89,7 +89,8 @@ describe('App Home', () => {
     await renderAppHome({ store });
     await settle(3);
     expect(screen.queryByTestId('appHome.overlay')).toBeNull();
-    expect(double.requests).toEqual([]);
+    // The Home tab under it asks for its spotlight feed itself; App Home's preparation asks nothing.
+    expect(double.requests.filter(r => r.path !== '/spotlight/index.json')).toEqual([]);
     expect(pushMessageTesting.backgroundHandlerInstalls()).toBe(0);
     // The listeners are installed all the same.
     expect(dynamicLinksTesting.listenerCount()).toBe(1);

@@ -7,7 +7,7 @@
  * Steps that are started without waiting report their own failures; the preparation goes on.
  */
 import { nanoid } from '@reduxjs/toolkit';
-import { databaseRepo } from '../../database';
+import { reloadStoredMessages } from '../../utils/notifications';
 import { fetchSignUpCampaign, fetchXmasGiveAwayData } from '../../hooks/remoteConfig';
 import type { IDeal } from '../../models/deal';
 import type { UserView } from '../../models/userView';
@@ -25,7 +25,6 @@ import {
   updateDealAdditionals,
   updateGiftCardImages,
 } from '../../state/dealSlice';
-import { updateRemoteMessage } from '../../state/remoteMessageSlice';
 import { GetUserAccess, updateUserLocation } from '../../state/userSlice';
 import {
   GetDeviceLocation,
@@ -182,7 +181,7 @@ export async function fillUserLocationAndDealDistance(context: AppHomeContext): 
 async function loadStoredMessagesAndSignUpCampaign(context: PreparationContext): Promise<void> {
   const trace = tracer(TRACE_REMOTE_MESSAGE);
   await trace.start();
-  context.dispatch(updateRemoteMessage(await databaseRepo.getRemoteMessage()));
+  await reloadStoredMessages(context.dispatch);
   void fetchSignUpCampaign()
     .then(campaign => {
       context.dispatch(getSignUpCampaign(campaign));

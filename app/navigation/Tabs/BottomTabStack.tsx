@@ -19,7 +19,9 @@ import type { TabParamList } from '../types';
 import { CustomBottomTab } from './CustomBottomTab';
 import { OffersScreen } from '../../pages/offers/OffersScreen';
 import { WalletScreen } from '../../pages/Wallet';
-import { EmploymentEntry, HomeScreen, NewsScreenV2 } from './TabScreens';
+import { HomeScreen } from '../../pages/Home';
+import { NewsScreenV2 } from '../../pages/Notifications';
+import { EmploymentEntry } from './TabScreens';
 
 /** Milliseconds after the last Offers press before the filter is reset. */
 export const OFFER_FILTER_RESET_WAIT_MS = 2000;

@@ -25,6 +25,11 @@ export const selectUnreadMessageCount = createSelector(
   messages => messages.filter(record => !record.isRead).length,
 );
 
+/** The News tab carries the unread count while there is one. */
+function badgeShown(label: string, unread: number): boolean {
+  return label === NEWS_TAB_LABEL && unread > 0;
+}
+
 export function CustomBottomTab({ state, navigation }: BottomTabBarProps): React.JSX.Element {
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
@@ -79,7 +84,8 @@ export function CustomBottomTab({ state, navigation }: BottomTabBarProps): React
             key={route.key}
             testID={`tabs.bar.${route.name}`}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            // With the unread count shown, the tab is named by what it shows: the count and the label.
+            accessibilityLabel={badgeShown(label, unread) ? undefined : label}
             aria-selected={focused}
             aria-disabled={disabled}
             onPress={onPress}
@@ -88,7 +94,7 @@ export function CustomBottomTab({ state, navigation }: BottomTabBarProps): React
           >
             <View style={{ width: iconSize, height: iconSize }}>
               {Picture ? <Picture size={iconSize} color={color} /> : null}
-              {label === NEWS_TAB_LABEL && unread > 0 ? (
+              {badgeShown(label, unread) ? (
                 <View testID="tabs.bar.News.badge" style={[styles.badge, { left: iconSize / 2 }]}>
                   <KitText
                     fontSize={11}

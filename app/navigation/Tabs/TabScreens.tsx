@@ -1,7 +1,6 @@
 /**
  * The tab screens whose pages are not built yet. Each draws the tab-screen header and its title
- * until its own page is built; Home and News put the welcome line into the header, as their pages
- * will.
+ * until its own page is built.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -29,14 +28,6 @@ function TabPage({
       </View>
     </AppContainer>
   );
-}
-
-export function HomeScreen(): React.JSX.Element {
-  return <TabPage title="Home" testID="home.page" welcome />;
-}
-
-export function NewsScreenV2(): React.JSX.Element {
-  return <TabPage title="News" testID="news.page" welcome />;
 }
 
 export function EmploymentEntry(): React.JSX.Element {

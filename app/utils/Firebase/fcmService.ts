@@ -16,7 +16,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { pushService, type PushAuthorisationStatus } from '../../platform/push';
 import { serviceCacheRepo } from '../../service';
-import { addRemoteMessage, updateRemoteMessage } from '../../state/remoteMessageSlice';
+import { addRemoteMessage } from '../../state/remoteMessageSlice';
 import { updateSettings, type NotificationSettings } from '../../state/settingSlice';
 import { describeError, type ErrorDescription } from '../describeError';
 import { logHelper } from '../logHelper';
@@ -27,6 +27,7 @@ import {
   storeRemoteMessage,
   withValidSentTime,
   type NavigationHandle,
+  reloadStoredMessages,
 } from '../notifications';
 import { CheckPermission, PERMISSIONS, RequestPermission } from '../permissions';
 import { SecureCredential } from '../secureCredential';
@@ -374,7 +375,7 @@ export class FCMService {
       if (!isRead) return;
       openCloudMessage(message, navigation, tabNavigation, dispatch);
       await databaseRepo.updateRemoteMessage(true, stored.id);
-      dispatch(updateRemoteMessage(await databaseRepo.getRemoteMessage<RemoteMessage>()));
+      await reloadStoredMessages(dispatch);
       return;
     }
     if (isRead) openCloudMessage(message, navigation, tabNavigation, dispatch);

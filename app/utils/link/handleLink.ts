@@ -48,7 +48,7 @@ import {
 import { LINK_SOURCE_DYNAMICLINK, LINK_SOURCE_NEWS } from '../../constants/appValues';
 import { APPSettingIndex } from '../../enums/APPSettingIndex';
 import { LoginState } from '../../enums/userStateEnums';
-import type { Item, NewsList } from '../../models/news';
+import type { Item } from '../../models/news';
 import { crashReporter } from '../../platform/crashReporter';
 import { dynamicLinks } from '../../platform/dynamicLinks';
 import { serviceCacheRepo } from '../../service';
@@ -61,6 +61,7 @@ import {
 import { updateConnectionApproval } from '../../state/userSlice';
 import { describeError, reportError } from '../describeError';
 import { logHelper } from '../logHelper';
+import { newsItemPicture, newsItemsOf } from '../newsReaders';
 import { SortNewsByDate } from '../newsSorters';
 import { readStoredLoginState } from '../secureCredential/loginStatus';
 import { handleExternalURL } from './handleExternalURL';
@@ -182,12 +183,7 @@ function pictureOf(item: Item | undefined): string | undefined {
   return typeof picture === 'string' ? picture : undefined;
 }
 
-function itemsOf(list: NewsList | null | undefined): Item[] {
-  const items = list?.data?.items;
-  return Array.isArray(items)
-    ? items.filter(item => item !== null && typeof item === 'object')
-    : [];
-}
+const itemsOf = newsItemsOf;
 
 function recordReport(message: string, tag: string): void {
   try {
@@ -677,6 +673,6 @@ async function openNewsPermalink(params: HandleLinkParams): Promise<boolean> {
     navigation: params.navigation,
     tabNavigation: params.tabNavigation,
     dispatch: params.dispatch,
-    image: pictureOf(item) ?? '',
+    image: newsItemPicture(item),
   });
 }

@@ -1,0 +1,76 @@
+/**
+ * The Home tab: the header with the welcome line, the account-pending banner, the spotlight
+ * carousel, the Browse tiles and, on tablets, the special offers. The header stays in place
+ * while the rest scrolls. The spotlight feed is asked once, when the tab is first shown.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { AppContainer } from '../../component/container/AppContainer';
+import { ProfileHeader } from '../../component/header/ProfileHeader';
+import { WelcomeBackComponent } from '../../component/header/WelcomeBackComponent';
+import { useAppDispatch } from '../../hooks/store';
+import type { Item } from '../../models/news';
+import { serviceCacheRepo } from '../../service';
+import { useBreakpoint } from '../../theme/breakpoints';
+import { openNewsItem } from '../../utils/newsItems';
+import { newsItemsOf } from '../../utils/newsReaders';
+import { SortNewsByWeight } from '../../utils/newsSorters';
+import { AlertList } from './AlertList';
+import { BrowseGrid } from './BrowseGrid';
+import { SpecialOffers } from './SpecialOffers';
+import { SpotlightCarousel } from './SpotlightCarousel';
+
+export const SPOTLIGHT_FAILURE_ATTRIBUTE = 'fail to handle unknown spotlight link';
+export const SPOTLIGHT_FAILURE_LOG = 'Home.newsSectionPressHandler invalid link: ';
+
+export function HomeScreen(): React.JSX.Element {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const tablet = useBreakpoint() !== 'base';
+  const [spotlight, setSpotlight] = useState<Item[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void serviceCacheRepo.getSportlightList().then(answer => {
+      if (live && answer !== null) setSpotlight(SortNewsByWeight(newsItemsOf(answer)));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const newsSectionPressHandler = useCallback(
+    (item: Item) => {
+      void openNewsItem(item, {
+        navigation,
+        dispatch,
+        failureAttribute: SPOTLIGHT_FAILURE_ATTRIBUTE,
+        failureLog: SPOTLIGHT_FAILURE_LOG,
+      });
+    },
+    [navigation, dispatch],
+  );
+
+  return (
+    <AppContainer testID="home.page">
+      <ProfileHeader>
+        <WelcomeBackComponent />
+      </ProfileHeader>
+      <ScrollView contentContainerStyle={styles.content} testID="home.scroll">
+        <AlertList />
+        <SpotlightCarousel
+          items={spotlight}
+          tablet={tablet}
+          onPressItem={newsSectionPressHandler}
+        />
+        <BrowseGrid tablet={tablet} />
+        {tablet ? <SpecialOffers /> : null}
+      </ScrollView>
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+});

@@ -1,0 +1,2 @@
+export { HomeScreen } from './HomeScreen';
+export { AlertList } from './AlertList';

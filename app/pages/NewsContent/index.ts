@@ -1,0 +1,1 @@
+export { NewsContentScreen } from './NewsContentScreen';

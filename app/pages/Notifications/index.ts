@@ -1,0 +1,1 @@
+export { NewsScreenV2 } from './NewsScreenV2';
