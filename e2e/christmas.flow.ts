@@ -88,6 +88,18 @@ test('a member opens today’s stocking on the Christmas tree and enters its com
         .waitFor({ state: 'attached', timeout: 10000 });
       assert.equal(await page.locator('[data-testid$=".swinging"]:visible').count(), 0);
       await app.screenshot('christmas-treeEntered');
+
+      // The gift grid, opened by its route name: today's box bounces, tomorrow's is locked.
+      const opened = await page.evaluate(() =>
+        (window as Window & { vudaOpenRoute?: (name: string) => boolean }).vudaOpenRoute?.(
+          'PAGE_XMAS_GIVEAWAY',
+        ),
+      );
+      assert.equal(opened, true);
+      await page.locator(visible(`xmasGrid.tile.${ENTERED}`)).waitFor({ timeout: 10000 });
+      assert.equal(await page.locator(visible(`xmasGrid.tile.${TODAY + 1}.ribbon`)).count(), 1);
+      await page.waitForTimeout(500);
+      await app.screenshot('christmas-grid');
       assert.deepEqual(app.errors, []);
     },
     {},

@@ -301,8 +301,8 @@ export function XmasGiveawayTitle({
       </SvgText>
       <Polygon points={starPoints(22, 40, 7, 3)} fill={GOLD} />
       <Polygon points={starPoints(155, 40, 7, 3)} fill={GOLD} />
-      <Polygon points={starPoints(30, 80, 4, 1.6)} fill={ink} />
-      <Polygon points={starPoints(147, 80, 4, 1.6)} fill={ink} />
+      <Polygon points={starPoints(14, 64, 4, 1.6)} fill={ink} />
+      <Polygon points={starPoints(163, 64, 4, 1.6)} fill={ink} />
     </Svg>
   );
 }

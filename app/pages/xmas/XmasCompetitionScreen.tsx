@@ -119,7 +119,7 @@ export function XmasCompetitionScreen(): React.JSX.Element {
         <View style={styles.intro}>
           <XmasDaysTitle width={titleWidth} testID="xmasTree.title" />
           <KitText
-            fontSize={VUDAFontSizes.FontSize_InputValue}
+            fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
             style={styles.introText}
             numberOfLines={3}
             adjustsFontSizeToFit

@@ -49,7 +49,7 @@ export function XmasGiveAwayList(): React.JSX.Element {
       </View>
       <KitText
         bold
-        fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText}
+        fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
         style={[styles.intro, color]}
         numberOfLines={2}
         adjustsFontSizeToFit
