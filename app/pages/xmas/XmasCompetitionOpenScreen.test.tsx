@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import * as R from '../../constants/routes';
-import { member, settle, storeFor, unsubscribed } from '../competitions/competitionsTesting';
+import { member, settle, storeFor, unsubscribed, until } from '../competitions/competitionsTesting';
 import { XmasTexts } from '../../component/xmas/texts';
 import { openXmasPage, xmasDay } from './xmasTesting';
 
@@ -19,6 +19,7 @@ async function openDay(store: ReturnType<typeof storeFor>, day = today) {
     return openXmasPage(R.PAGE_XMAS_COMPETITION_OPEN, { XmasCompetitions: day }, store, [day]);
   }
   const view = await openXmasPage(R.PAGE_COMPETITIONS, undefined, store, [day]);
+  await until(() => expect(screen.getByTestId('xmasTree.stocking.0.press')).toBeOnTheScreen());
   fireEvent.press(screen.getByTestId('xmasTree.stocking.0.press'));
   await settle();
   expect(view.currentRoute()).toBe(R.PAGE_XMAS_COMPETITION_OPEN);
