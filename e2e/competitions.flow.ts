@@ -1,27 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { withMember } from './harness';
-
-const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
-
-/** The Home tab's competitions tile when it is there, else the test build's route opener. */
-async function openCompetitions(page: Page): Promise<void> {
-  const tile = page
-    .locator(visible('home.page'))
-    .getByRole('button', { name: /^competitions?$/i })
-    .first();
-  if ((await tile.count()) > 0) {
-    await tile.click();
-    return;
-  }
-  const opened = await page.evaluate(() =>
-    (window as Window & { vudaOpenRoute?: (name: string) => boolean }).vudaOpenRoute?.(
-      'PAGE_COMPETITIONS',
-    ),
-  );
-  assert.equal(opened, true, 'the test build opens the competitions list');
-}
+import { openCompetitions, visible, withMember } from './harness';
 
 test('a member enters an open competition and sees the winners of a closed one', async () => {
   await withMember('competitions', async app => {

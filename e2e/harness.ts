@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
+import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startPreview, type Preview } from '../service-double/preview';
 
@@ -62,6 +63,8 @@ export interface OpenOptions {
   signedInMember?: boolean;
   /** Whether the browser lets the app locate the phone (granted unless said otherwise). */
   location?: 'granted' | 'refused';
+  /** Switch the double's twelve days of Christmas on (through the remote configuration). */
+  christmasGiveAway?: boolean;
 }
 
 /** A phone: the size of a common one, its pixel density, touch. */
@@ -165,7 +168,11 @@ export async function openApp(
   settings: Record<string, unknown> = {},
   options: OpenOptions = {},
 ): Promise<AppSession> {
-  const preview = await startPreview({ settings, signedInMember: options.signedInMember });
+  const preview = await startPreview({
+    settings,
+    signedInMember: options.signedInMember,
+    christmasGiveAway: options.christmasGiveAway,
+  });
   if (!preview.webUrl) {
     await preview.stop();
     throw new Error('No web build: run the e2e command, which builds it first');
@@ -244,6 +251,28 @@ export function withMember(
   name: string,
   flow: (app: AppSession) => Promise<void>,
   settings: Record<string, unknown> = {},
+  options: Omit<OpenOptions, 'signedInMember'> = {},
 ): Promise<void> {
-  return withApp(name, flow, settings, { signedInMember: true });
+  return withApp(name, flow, settings, { ...options, signedInMember: true });
+}
+
+/** A selector of the visible element with this test id. */
+export const visible = (testID: string): string => `[data-testid="${testID}"]:visible`;
+
+/** The Home tab's competitions tile when it is there, else the test build's route opener. */
+export async function openCompetitions(page: Page): Promise<void> {
+  const tile = page
+    .locator(visible('home.page'))
+    .getByRole('button', { name: /^competitions?$/i })
+    .first();
+  if ((await tile.count()) > 0) {
+    await tile.click();
+    return;
+  }
+  const opened = await page.evaluate(() =>
+    (window as Window & { vudaOpenRoute?: (name: string) => boolean }).vudaOpenRoute?.(
+      'PAGE_COMPETITIONS',
+    ),
+  );
+  assert.equal(opened, true, 'the test build opens the competitions entry');
 }

@@ -9,8 +9,17 @@ const webPort = Number(process.env.VUDA_WEB_PORT ?? 8080);
 
 // VUDA_SIGNED_IN=1: every page load starts signed in as the double's member.
 const signedInMember = process.env.VUDA_SIGNED_IN === '1';
+// VUDA_CHRISTMAS=1: the twelve days of Christmas are on, today being the fifth day.
+const christmasGiveAway = process.env.VUDA_CHRISTMAS === '1';
 
-startPreview({ port, newsPort: port + 1, imagesPort: port + 2, webPort, signedInMember })
+startPreview({
+  port,
+  newsPort: port + 1,
+  imagesPort: port + 2,
+  webPort,
+  signedInMember,
+  christmasGiveAway,
+})
   .then(preview => {
     console.log(
       `Service double: ${preview.double.baseUrl} (news ${preview.double.newsUrl}, images ${preview.double.imagesUrl})`,

@@ -13,6 +13,7 @@ import {
   type ServiceDouble,
   type StartOptions,
 } from './server';
+import { christmasGiveAway } from './fixtures/christmas';
 import { MEMBER_EMAIL } from './fixtures/member';
 import { oauthDouble } from './routes/oauth';
 
@@ -26,6 +27,11 @@ export interface PreviewOptions extends StartOptions {
    * sign-in seed): the page gets a token the double has just issued.
    */
   signedInMember?: boolean;
+  /**
+   * Switch the twelve days of Christmas on: the page's remote configuration serves the double's
+   * "Xmas12Days" record, whose days are today's in Adelaide.
+   */
+  christmasGiveAway?: boolean;
 }
 
 export interface Preview {
@@ -86,12 +92,21 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     pushToken: 'preview-device-token',
     ...(options.settings ?? {}),
   };
+  const christmas = (): Record<string, unknown> =>
+    options.christmasGiveAway
+      ? {
+          remoteConfig: {
+            ...((options.settings?.remoteConfig as Record<string, string> | undefined) ?? {}),
+            Xmas12Days: JSON.stringify(christmasGiveAway(Date.now(), double.imagesUrl)),
+          },
+        }
+      : {};
   const template = fs.readFileSync(indexFile, 'utf8');
   const indexPage = (): string => {
     const seed = options.signedInMember ? { testSignIn: seedToken(double) } : {};
     return template.replace(
       '<!--VUDA_RUNTIME_CONFIG-->',
-      runtimeSettingsScript({ ...settings, ...seed }),
+      runtimeSettingsScript({ ...settings, ...christmas(), ...seed }),
     );
   };
 

@@ -47,6 +47,11 @@ export function getImagesHost(): string {
   return overridden(getDeploymentSettings().imagesHost, BUILT_IN_IMAGES_HOST);
 }
 
+/** The Christmas gift grid's default gift-box picture, for days without a picture of their own. */
+export function getXmasDefaultGiftBoxImage(): string {
+  return `${getImagesHost()}/assets/xmas/gift-box.png`;
+}
+
 /**
  * The news host as it stood when the settings were first loaded. Code that may run after a
  * test or the preview has pointed the app elsewhere should call `getNewsHost()` instead.

@@ -14,10 +14,17 @@ import {
 import { PasscodeScreen } from '../pages/Auth/Passcode/PasscodeScreen';
 import { PasscodeSetup } from '../pages/Auth/PasscodeSetup/PasscodeSetup';
 import { NewsContentScreen } from '../pages/NewsContent';
+import { UpgradeMembershipScreen } from '../pages/MembershipDetails/UpgradeMembershipScreen';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
 import { CardDetails } from '../pages/Wallet/CardDetails';
 import { ViewCard } from '../pages/Wallet/ViewCard';
+import {
+  XmasCompetitionOpenScreen,
+  XmasCompetitionScreen,
+  XmasGiveAwayList,
+  XmasPreEnter,
+} from '../pages/xmas';
 import { AppHome } from './AppHome';
 import { ErrorPage } from '../pages/Error/ErrorPage';
 import {
@@ -95,7 +102,7 @@ export const LOGGED_OUT_ROUTES: readonly RootRoute[] = [
 
 /** The main group, in every login state, before the competition screens. */
 export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
-  route(R.PAGE_UPGRADE_MEMBERSHIP, PlaceholderPage),
+  route(R.PAGE_UPGRADE_MEMBERSHIP, UpgradeMembershipScreen),
   route(R.PAGE_UPLOAD_PROOF, PlaceholderPage, { initialParams: { isFromDrawer: true } }),
   route(R.PAGE_FAVOURITE_CATEGORY, PlaceholderPage),
   route(R.PAGE_FAVOURITES, PlaceholderPage),
@@ -137,12 +144,12 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
 
 /** The competition screens while the Christmas giveaway is on. */
 export const CHRISTMAS_COMPETITION_ROUTES: readonly RootRoute[] = [
-  route(R.PAGE_XMAS_GIVEAWAY, PlaceholderPage),
-  route(R.PAGE_XMAS_PRE_ENTER, PlaceholderPage),
+  route(R.PAGE_XMAS_GIVEAWAY, XmasGiveAwayList),
+  route(R.PAGE_XMAS_PRE_ENTER, XmasPreEnter),
   // The twelve-days page, also under the name every competition link uses.
-  route(R.PAGE_COMPETITIONS, PlaceholderPage),
-  route(R.PAGE_XMAS_COMPETITION_LIST, PlaceholderPage),
-  route(R.PAGE_XMAS_COMPETITION_OPEN, PlaceholderPage),
+  route(R.PAGE_COMPETITIONS, XmasCompetitionScreen),
+  route(R.PAGE_XMAS_COMPETITION_LIST, XmasCompetitionScreen),
+  route(R.PAGE_XMAS_COMPETITION_OPEN, XmasCompetitionOpenScreen),
 ];
 
 /** The competition screens otherwise: the competitions list. */

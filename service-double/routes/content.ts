@@ -1,6 +1,7 @@
 /** Terms, privacy, the offer categories and the competitions with their entries. */
 import type { Hosts } from '../server';
 import { categoriesDocument, privacyDocument, termsDocument } from '../fixtures/content';
+import { isChristmasDayId } from '../fixtures/christmas';
 import { RETIRED_COMPETITION_ID } from '../fixtures/competitions';
 import type { Json } from '../fixtures/member';
 import { bodyOf, fail, ok, stateOf } from './memberState';
@@ -19,8 +20,10 @@ export function registerContent(hosts: Hosts): void {
     if (ids.length > 0) {
       return { body: { status: 'OK', Competitions: all.filter(c => ids.includes(String(c.ID))) } };
     }
-    const active = all.filter(c => c.ID !== RETIRED_COMPETITION_ID).map(c => c.ID);
-    return ok({ Competitions: all, active_competition_ids: active });
+    // The Christmas days are asked for by id; the list reads the same with the giveaway on or off.
+    const listed = all.filter(c => !isChristmasDayId(c.ID));
+    const active = listed.filter(c => c.ID !== RETIRED_COMPETITION_ID).map(c => c.ID);
+    return ok({ Competitions: listed, active_competition_ids: active });
   });
 
   main.get('/api/v1/competitions/:id', req => {

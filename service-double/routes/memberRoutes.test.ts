@@ -81,6 +81,9 @@ const endpoints: Array<[string, string, HostName?]> = [
   ['GET', '/discounts/1005/slide-1.png', 'images'],
   ['GET', '/640/wide/discounts/1005/slide-1.jpg', 'images'],
   ['GET', '/images/winter-offers/4x3.png', 'news'],
+  ['GET', '/xmas/stocking-1.svg', 'images'],
+  ['GET', '/xmas/opened-12.svg', 'images'],
+  ['GET', '/assets/xmas/gift-box.png', 'images'],
 ];
 
 it.each(endpoints)('%s %s is answered', async (method, url, host = 'main') => {
@@ -94,5 +97,5 @@ it.each(endpoints)('%s %s is answered', async (method, url, host = 'main') => {
   });
   const text = await response.text();
   expect(text).not.toContain('No route for');
-  if (!path.match(/\.(png|jpg)$/)) expect(() => JSON.parse(text)).not.toThrow();
+  if (!path.match(/\.(png|jpg|svg)$/)) expect(() => JSON.parse(text)).not.toThrow();
 });

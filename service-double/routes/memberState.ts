@@ -5,6 +5,7 @@
  * change flows. Each `startServiceDouble()` gets its own state.
  */
 import type { DoubleRequest, DoubleResponse, Hosts, ServiceDouble } from '../server';
+import { christmasCompetitionFixtures } from '../fixtures/christmas';
 import { competitionFixtures } from '../fixtures/competitions';
 import { generateDealCatalogue, type DealCatalogue } from '../fixtures/deals';
 import {
@@ -81,7 +82,10 @@ export function stateOf(hosts: Hosts): MemberState {
         generatedDealCounts.get(hosts),
       )),
     competitions: req =>
-      (competitions ??= competitionFixtures(createdAt, imagesOrigin(state, req))),
+      (competitions ??= [
+        ...competitionFixtures(createdAt, imagesOrigin(state, req)),
+        ...christmasCompetitionFixtures(createdAt, imagesOrigin(state, req)),
+      ]),
     membership: membershipInformation(createdAt),
     subAccounts: memberSubAccounts(),
     howHeard: 'Social media',

@@ -26,6 +26,7 @@ import { initialParamState, type ParamState } from '../../state/paramSlice';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { NAVIGATION_IN_CHILD_ENABLED, screenIdByDealId } from '../navigationHelper';
 import {
+  CHRISTMAS_COMPETITION_ROUTES,
   COMPETITION_ROUTES,
   LOGGED_OUT_ROUTES,
   MAIN_ROUTES_AFTER_COMPETITIONS,
@@ -51,11 +52,11 @@ export function DrawerOnly(): React.JSX.Element {
   return <DrawerStack />;
 }
 
-function rootRoutes(loggedOut: boolean): RootRoute[] {
+function rootRoutes(loggedOut: boolean, christmas: boolean): RootRoute[] {
   return [
     ...(loggedOut ? LOGGED_OUT_ROUTES : []),
     ...MAIN_ROUTES_BEFORE_COMPETITIONS,
-    ...COMPETITION_ROUTES,
+    ...(christmas ? CHRISTMAS_COMPETITION_ROUTES : COMPETITION_ROUTES),
     ...MAIN_ROUTES_AFTER_COMPETITIONS,
   ];
 }
@@ -72,11 +73,14 @@ export interface RenderAppHomeOptions {
   store?: AppStore;
   /** The component of "App Home"; the real App Home by default. */
   home?: React.ComponentType;
+  /** Register the competition screens of the Christmas giveaway instead of the list. */
+  christmas?: boolean;
 }
 
 export async function renderAppHome({
   store = createAppStore(),
   home = AppHome,
+  christmas = false,
 }: RenderAppHomeOptions = {}): Promise<AppHomeRender> {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
@@ -93,7 +97,7 @@ export async function renderAppHome({
             >
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name={PAGE_APP_HOME} component={home} />
-                {rootRoutes(loggedOut).map(route => (
+                {rootRoutes(loggedOut, christmas).map(route => (
                   <Stack.Screen
                     key={route.name}
                     name={route.name}

@@ -1,4 +1,4 @@
-import type { Config } from '@jest/types';
+import { EVERYTHING_BUT_THE_DATE } from '../../../jest/pinnedClock';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setDeploymentSettings } from '../../constants/deployment';
@@ -282,20 +282,3 @@ describe('the last-login line', () => {
     }
   });
 });
-
-const EVERYTHING_BUT_THE_DATE: Config.FakeableAPI[] = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-];
