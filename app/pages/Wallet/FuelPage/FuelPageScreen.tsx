@@ -278,8 +278,7 @@ export function FuelPageScreen(): React.JSX.Element {
   const mapDeals = useMemo(() => (deal ? [deal] : []), [deal]);
 
   const onTimeout = useCallback(() => {
-    toast.closeAll();
-    toast.show({ description: TIMEOUT_TEXT, duration: ToastDuration.MEDIUM });
+    toast.showOnly({ description: TIMEOUT_TEXT, duration: ToastDuration.MEDIUM });
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 

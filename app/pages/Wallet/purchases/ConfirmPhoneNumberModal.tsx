@@ -3,11 +3,10 @@
  * the member's record. The purchase that opened it does not go on by itself: the member presses
  * its button again once the number is saved.
  */
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { AppTouchable } from '../../../component/button/AppTouchable';
 import { Button, ButtonType } from '../../../component/button/Button';
+import { DialogHeader } from '../../../component/header/DialogHeader';
 import { CountryPickerModel } from '../../../component/form/CountryPickerModel';
 import { InputHorizontal } from '../../../component/form/InputHorizontal';
 import { InputWithHeader } from '../../../component/form/InputWithHeader';
@@ -16,19 +15,14 @@ import {
   cellPhoneStoredForm,
   getCallingCodeByCountryCode,
 } from '../../../component/form/phoneNumber';
-import { BackBtn } from '../../../component/header/headerButtons';
-import { Icon } from '../../../component/icon/Icon';
 import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
 import { toast } from '../../../component/kit/toast';
-import { PAGE_CONTACT_SUPPORT } from '../../../constants/routes';
 import { ToastDuration } from '../../../enums';
 import { useAppDispatch, useAppSelector } from '../../../hooks/store';
-import { navigateTo, type AppNavigator } from '../../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../../service';
 import { updateUserView } from '../../../state/userSlice';
 import { Colors } from '../../../theme/colors';
-import { VUDAFontSizes } from '../../../theme/fontSizes';
 
 const ID = 'confirmPhone';
 const EXPLANATION =
@@ -39,17 +33,14 @@ export interface ConfirmPhoneNumberModalProps {
   onClose: () => void;
 }
 
-function showToast(description: string): void {
-  toast.closeAll();
-  toast.show({ description, duration: ToastDuration.MEDIUM });
-}
+const showToast = (description: string) =>
+  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
 
 export function ConfirmPhoneNumberModal({
   showModal,
   onClose,
 }: ConfirmPhoneNumberModalProps): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as AppNavigator;
   const userView = useAppSelector(state => state.user.userView);
   // Kept while the owning page lives: reopening shows the last country and number.
   const [busy, setBusy] = useState(false);
@@ -101,28 +92,13 @@ export function ConfirmPhoneNumberModal({
     <Modal visible={showModal} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop} testID={`${ID}.dialog`}>
         <View style={styles.box} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <BackBtn showBtn btnHandler={onClose} testID={`${ID}.back`} />
-            <KitText
-              accessibilityRole="header"
-              bold
-              fontSize={VUDAFontSizes.FontSize_Heading2SubHeading}
-              style={styles.title}
-            >
-              Confirm Phone Number
-            </KitText>
-            <AppTouchable
-              accessibilityRole="button"
-              accessibilityLabel="Contact Support"
-              onPress={() => {
-                onClose();
-                navigateTo(navigation, PAGE_CONTACT_SUPPORT);
-              }}
-              testID={`${ID}.support`}
-            >
-              <Icon name="help-circle-outline" size={30} color={Colors.black} />
-            </AppTouchable>
-          </View>
+          <DialogHeader
+            title="Confirm Phone Number"
+            onBack={onClose}
+            onClose={onClose}
+            color={Colors.black}
+            testID={ID}
+          />
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             <KitText style={styles.text}>{EXPLANATION}</KitText>
             <KitText bold style={[styles.text, styles.label]}>
@@ -133,7 +109,7 @@ export function ConfirmPhoneNumberModal({
               elements={[
                 <View key="country" style={styles.country}>
                   <InputWithHeaderV2
-                    label="Country code"
+                    accessibilityLabel={`Country code ${country} ${dialCode}`}
                     value={`${country} ${dialCode}`}
                     editable={false}
                     onPress={() => setPickerVisible(true)}
@@ -196,13 +172,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     maxHeight: '90%',
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  title: { color: Colors.black, flexShrink: 1, textAlign: 'center' },
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 8 },
   text: { color: Colors.black },
   label: { marginTop: 18 },

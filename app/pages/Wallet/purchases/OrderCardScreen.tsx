@@ -36,6 +36,7 @@ import { analyticsLogViewItem_OrderMembershipCard } from '../../../utils/analyti
 import { reportError } from '../../../utils/describeError';
 import { handleExternalURL } from '../../../utils/link/handleExternalURL';
 import { logHelper } from '../../../utils/logHelper';
+import { postalAddressOf } from '../../../utils/postalAddress';
 import { ConfirmPhoneNumberModal } from './ConfirmPhoneNumberModal';
 import {
   cardPriceText,
@@ -44,7 +45,6 @@ import {
   paidCardPaymentPayload,
   physicalCardOrderOf,
   postalAddressEditOf,
-  postalAddressOf,
   validateOrderCardForm,
 } from './purchaseRules';
 
@@ -117,8 +117,7 @@ export function OrderCardScreen(): React.JSX.Element {
   );
 
   const onErrorHandlePaymentLink = useCallback((error?: unknown) => {
-    toast.closeAll();
-    toast.show({ description: GATEWAY_TEXT, duration: ToastDuration.MEDIUM });
+    toast.showOnly({ description: GATEWAY_TEXT, duration: ToastDuration.MEDIUM });
     reportError(CRASH_MESSAGE, error ?? {});
   }, []);
 
@@ -137,8 +136,7 @@ export function OrderCardScreen(): React.JSX.Element {
   const onOrderCardBtnPress = async () => {
     if (!userView) return;
     if (invalid) {
-      toast.closeAll();
-      toast.show({ description: FIX_ERRORS, duration: ToastDuration.SHORT });
+      toast.showOnly({ description: FIX_ERRORS, duration: ToastDuration.SHORT });
       return;
     }
     if (!isValidStoredCellPhone(userView.CellPhone)) {
@@ -159,8 +157,7 @@ export function OrderCardScreen(): React.JSX.Element {
         if (await orderApi.physicalcard(order)) {
           navigateTo(navigation, PAGE_CARD_ORDERED);
         } else {
-          toast.closeAll();
-          toast.show({ description: NOT_ELIGIBLE, duration: ToastDuration.MEDIUM });
+          toast.showOnly({ description: NOT_ELIGIBLE, duration: ToastDuration.MEDIUM });
         }
       } else {
         const payload = paidCardPaymentPayload(

@@ -58,10 +58,8 @@ export interface SelectAmountParams {
   offer: IDeal;
 }
 
-function showToast(description: string): void {
-  toast.closeAll();
-  toast.show({ description, duration: ToastDuration.MEDIUM });
-}
+const showToast = (description: string) =>
+  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
 
 export interface VariableAmountInputProps {
   offer: IDeal;

@@ -181,6 +181,18 @@ describe('buying a gift card', () => {
     expect(screen.getByTestId('confirmPhone.number.input').props.value).toBe('+64 21 123 4567');
   });
 
+  it('closes the modal before the support page opens from its help icon', async () => {
+    const store = await signedIn();
+    changeView(store, { CellPhone: '' });
+    await open(R.PAGE_SELECT_AMOUNT, { offer: dealOf(store, 2101) });
+    fireEvent.press(screen.getByTestId('selectAmount.pay'));
+    await settle();
+    fireEvent.press(screen.getByTestId('confirmPhone.support'));
+    await settle();
+    expect(screen.queryByText('Confirm Phone Number')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(R.PAGE_CONTACT_SUPPORT);
+  });
+
   it('tells the member the gateway failed, and opens no checkout that is not https:', async () => {
     const store = await signedIn();
     await open(R.PAGE_SELECT_AMOUNT, { offer: dealOf(store, 2101) });

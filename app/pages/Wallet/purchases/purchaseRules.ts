@@ -7,6 +7,7 @@ import type { IDeal } from '../../../models/deal';
 import type { PhysicalCardOrder } from '../../../models/order';
 import { CHECKOUT_SESSION_PLACEHOLDER, type paymentPayload } from '../../../models/payment';
 import type { PostalAddressEdit, UserView } from '../../../models/userView';
+import { postalFieldsOf } from '../../../utils/postalAddress';
 
 const successUrlOf = (baseUrl: string) =>
   `${baseUrl}/api/v1/user/payment/successproduct/${CHECKOUT_SESSION_PLACEHOLDER}`;
@@ -172,29 +173,6 @@ export function validateOrderCardForm({
 
 export const hasErrors = (errors: OrderCardErrors): boolean => Object.keys(errors).length > 0;
 
-/** The member's postal address as the page edits it. */
-export function postalAddressOf(view: UserView | null | undefined): AddressBlock {
-  return {
-    unitNo: view?.PostalUnit ?? '',
-    addressLine1: view?.PostalAddress ?? '',
-    suburb: view?.PostalCity ?? '',
-    state: view?.PostalState ?? '',
-    postcode: view?.PostalZip ?? '',
-    countryCode: view?.PostalCountry ?? '',
-    lat: 0,
-    lng: 0,
-  };
-}
-
-const postalFields = (address: AddressBlock) => ({
-  PostalUnit: address.unitNo,
-  PostalAddress: address.addressLine1,
-  PostalCity: address.suburb,
-  PostalCountry: address.countryCode,
-  PostalState: address.state,
-  PostalZip: address.postcode,
-});
-
 /** The free card's order, with the names typed for the card. */
 export function physicalCardOrderOf(
   userView: Pick<UserView, 'ID'> | null | undefined,
@@ -204,7 +182,7 @@ export function physicalCardOrderOf(
 ): PhysicalCardOrder {
   return {
     id: typeof userView?.ID === 'number' ? userView.ID : 0,
-    ...postalFields(address),
+    ...postalFieldsOf(address),
     options: { productsku: freeCardSku, type: 'vudacard' },
     FirstName: names.firstName,
     LastName: names.lastName,
@@ -235,5 +213,5 @@ export function postalAddressEditOf(
   userView: Pick<UserView, 'ID' | 'Email'>,
   address: AddressBlock,
 ): PostalAddressEdit {
-  return { ID: userView.ID, Email: userView.Email, ...postalFields(address) };
+  return { ID: userView.ID, Email: userView.Email, ...postalFieldsOf(address) };
 }
