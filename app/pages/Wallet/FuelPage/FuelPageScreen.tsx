@@ -29,7 +29,7 @@ import type { userLocation, userModel } from '../../../state/userSlice';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { analyticsLogRedeem_Offer, analyticsLogViewItem_Offer } from '../../../utils/analytics';
-import { EditLocation } from '../../../utils/deviceHelper/EditLocation';
+import { EditLocation } from '../../../component/location/EditLocation';
 import { addDistance, addDistance2Location } from '../../../utils/offerHelper';
 import { navigateToLocationInGoogleMaps } from '../../../utils/offerSections';
 import { confirmAddress } from '../../offers/confirmAddress';

@@ -7,6 +7,7 @@ import type { IDeal } from '../../../models/deal';
 import type { UserView } from '../../../models/userView';
 import { navigateFromRoot, navigationRef } from '../../../navigation/navigationHelper';
 import { renderApp, settle } from '../../../navigation/testing';
+import type { AppRouteName, RouteArgs } from '../../../navigation/types';
 import { analyticsTesting } from '../../../platform/analytics';
 import { crashReporterTesting } from '../../../platform/crashReporter';
 import { linkingTesting } from '../../../platform/linking';
@@ -46,9 +47,9 @@ function changeView(store: Store, fields: Partial<UserView>) {
   });
 }
 
-async function open(route: string, params?: object) {
+async function open(route: AppRouteName, params?: object) {
   await act(async () => {
-    navigateFromRoot(route, params);
+    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
   });
   await settle();
 }
