@@ -7,10 +7,10 @@ import React, { useState } from 'react';
 import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, ButtonType } from '../../../component/button/Button';
 import { DialogHeader } from '../../../component/header/DialogHeader';
+import { AppTouchable } from '../../../component/button/AppTouchable';
 import { CountryPickerModel } from '../../../component/form/CountryPickerModel';
 import { InputHorizontal } from '../../../component/form/InputHorizontal';
 import { InputWithHeader } from '../../../component/form/InputWithHeader';
-import { InputWithHeaderV2 } from '../../../component/form/InputWithHeaderV2';
 import {
   cellPhoneStoredForm,
   getCallingCodeByCountryCode,
@@ -23,6 +23,7 @@ import { useAppDispatch, useAppSelector } from '../../../hooks/store';
 import { serviceCacheRepo } from '../../../service';
 import { updateUserView } from '../../../state/userSlice';
 import { Colors } from '../../../theme/colors';
+import { useTheme } from '../../../theme/ThemeProvider';
 
 const ID = 'confirmPhone';
 const EXPLANATION =
@@ -40,6 +41,7 @@ export function ConfirmPhoneNumberModal({
   showModal,
   onClose,
 }: ConfirmPhoneNumberModalProps): React.JSX.Element {
+  const { theme } = useTheme();
   const dispatch = useAppDispatch();
   const userView = useAppSelector(state => state.user.userView);
   // Kept while the owning page lives: reopening shows the last country and number.
@@ -89,7 +91,13 @@ export function ConfirmPhoneNumberModal({
   const dialCode = getCallingCodeByCountryCode(country) ?? '';
 
   return (
-    <Modal visible={showModal} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={showModal}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Confirm Phone Number"
+    >
       <View style={styles.backdrop} testID={`${ID}.dialog`}>
         <View style={styles.box} accessibilityViewIsModal>
           <DialogHeader
@@ -108,13 +116,24 @@ export function ConfirmPhoneNumberModal({
               testID={`${ID}.row`}
               elements={[
                 <View key="country" style={styles.country}>
-                  <InputWithHeaderV2
+                  {/* A read-only box that opens the country list: one button, no field inside. */}
+                  <AppTouchable
+                    accessibilityRole="button"
                     accessibilityLabel={`Country code ${country} ${dialCode}`}
-                    value={`${country} ${dialCode}`}
-                    editable={false}
                     onPress={() => setPickerVisible(true)}
+                    style={[
+                      styles.countryBox,
+                      {
+                        backgroundColor: theme.loginInputBackground,
+                        borderColor: theme.loginInputBorder,
+                      },
+                    ]}
                     testID={`${ID}.country`}
-                  />
+                  >
+                    <KitText style={{ color: theme.loginInputText }} numberOfLines={1}>
+                      {`${country} ${dialCode}`}
+                    </KitText>
+                  </AppTouchable>
                 </View>,
                 <View key="number" style={styles.number}>
                   <InputWithHeader
@@ -176,6 +195,14 @@ const styles = StyleSheet.create({
   text: { color: Colors.black },
   label: { marginTop: 18 },
   country: { flex: 2 },
+  countryBox: {
+    marginVertical: 6,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    justifyContent: 'center',
+  },
   number: { flex: 3 },
   verify: { marginTop: 22 },
 });

@@ -186,7 +186,7 @@ export function SelectAmountScreen(): React.JSX.Element {
       >
         Select amount:
       </KitText>
-      <View style={styles.grid}>
+      <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="Select amount">
         {denominations.map(deal => {
           const highlighted = deal.ID === selected?.ID;
           return (
@@ -194,7 +194,8 @@ export function SelectAmountScreen(): React.JSX.Element {
               <KitButton
                 accessibilityRole="radio"
                 accessibilityLabel={`$${deal.RRP ?? 0}`}
-                accessibilityState={{ selected: highlighted, checked: highlighted }}
+                accessibilityState={{ checked: highlighted }}
+                aria-checked={highlighted}
                 onPress={() => setSelected(deal)}
                 style={[
                   styles.amount,

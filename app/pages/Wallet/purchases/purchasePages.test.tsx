@@ -68,7 +68,7 @@ describe('buying a gift card', () => {
     expect(buttons.map(button => button.props.accessibilityLabel)).toEqual(['$25', '$50', '$100']);
     expect(
       screen.getByTestId('selectAmount.denomination.2103').props.accessibilityState,
-    ).toMatchObject({ selected: true });
+    ).toMatchObject({ checked: true });
 
     fireEvent.press(screen.getByTestId('selectAmount.denomination.2102'));
     fireEvent.press(screen.getByTestId('selectAmount.pay'));
