@@ -100,6 +100,10 @@ export const SUPPORT_ENQUIRY_ZENDESK = HELP_DESK_NEW_REQUEST;
 /** Opened to renew a membership. */
 export const RENEW_MEMBERSHIP_ZENDESK = HELP_DESK_NEW_REQUEST;
 
+/** The support desk's e-mail address and phone number, named on the card-ordered page. */
+export const SUPPORT_EMAIL_ADDRESS = 'support@vuda.example';
+export const SUPPORT_PHONE_NUMBER = '1300 000 000';
+
 // ---------------------------------------------------------------------------------------------
 // Maps keys (39 characters each)
 

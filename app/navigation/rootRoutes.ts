@@ -50,6 +50,9 @@ import {
 import { MembershipDetailsScreen } from '../pages/MembershipDetails/MembershipDetailsScreen';
 import { SubscriptionManagmentScreen } from '../pages/MembershipDetails/SubscriptionManagmentScreen';
 import { SubscriptionSelection } from '../pages/MembershipDetails/subscriptionSelection/SubscriptionSelection';
+import { FuelPageScreen } from '../pages/Wallet/FuelPage/FuelPageScreen';
+import { CardOrderedPage, OrderPlacedPage } from '../pages/Wallet/purchases/OrderConfirmationPages';
+import { SelectAmountScreen } from '../pages/Wallet/purchases/SelectAmountScreen';
 import type { RootStackParamList } from './types';
 
 export type RootRouteName = keyof RootStackParamList;
@@ -108,7 +111,7 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_FAVOURITES, PlaceholderPage),
   route(R.PAGE_OFFER_DETAILS, PlaceholderPage, { keyedByDealId: true }),
   route(R.PAGE_SEARCH_OFFER, PlaceholderPage, { transition: 'fade' }),
-  route(R.PAGE_SELECT_AMOUNT, PlaceholderPage),
+  route(R.PAGE_SELECT_AMOUNT, SelectAmountScreen),
   route(R.PAGE_MEMBERSHIP_COST, MembershipCostScreen),
   route(R.PAGE_FAMILY_MEMBERSHIP_COST, FamilyMembershipCostScreen),
   route(R.PAGE_ADF_ADN_SPOUSE_MEMBERSHIP_COST, ADFAndSpouseMembershipCostScreen),
@@ -137,8 +140,8 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_CONFIRM_PASSCODE, PlaceholderPage),
   route(R.PAGE_PASSCODE_CHANGED, PlaceholderPage),
   route(R.PAGE_OFFER_CATEGORIES, PlaceholderPage),
-  route(R.PAGE_ORDER_PLACED, PlaceholderPage),
-  route(R.PAGE_CARD_ORDERED, PlaceholderPage),
+  route(R.PAGE_ORDER_PLACED, OrderPlacedPage),
+  route(R.PAGE_CARD_ORDERED, CardOrderedPage),
   route(R.PAGE_SAVINGS_DASHBOARD, SavingsDashboard),
 ];
 
@@ -162,7 +165,7 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_COMPETITIONS_DETAILS, CompetitionDetailsPage, { keyedByDealId: true }),
   route(R.PAGE_COMPEITIONS_WINNERS, WinnerPage),
   route(R.PAGE_COMPEITIONS_GOODLUCK, EntryPage),
-  route(R.PAGE_FUEL_PAGE, PlaceholderPage),
+  route(R.PAGE_FUEL_PAGE, FuelPageScreen),
   route(R.PAGE_NEWS_CONTENT_PAGE, NewsContentScreen),
   route(R.PAGE_INVITATION_SENT, PlaceholderPage),
   route(R.PAGE_SUBSCRIPTION_MANAGEMENT, SubscriptionManagmentScreen),

@@ -2,7 +2,9 @@
  * The payment provider's hosted checkout, played on loopback: a payment link the double hands
  * out opens "/__checkout/:session", whose "Pay" completes the payment and shows the return link
  * the provider would send the member on to. A paid subscription becomes the member's active
- * membership. "/__double/member/membership/end" leaves the member without a membership (flows
+ * membership; a paid gift card becomes a gift-card order of the member (pending at the supplier
+ * until it is issued) and sends the member back on the app's order-placed link; a paid physical
+ * card becomes the member's card order. "/__double/member/membership/end" leaves the member without a membership (flows
  * that buy one start there).
  */
 import type { DoubleRequest, DoubleResponse, Hosts } from '../server';
@@ -51,6 +53,63 @@ function page(title: string, body: string): DoubleResponse {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Invoice numbers of gift cards bought here start above the fixture's. */
+const FIRST_BOUGHT_INVOICE = 800000;
+
+/** The origin of an address, or "" when it is not one. */
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Records a paid gift card as the member's order, with the supplier's view of it still pending,
+ * and gives the address the member is sent back on: the app's order-placed link on the host of
+ * the success address the app gave.
+ */
+function giftCardPaid(hosts: Hosts, req: DoubleRequest, payload: Json, successCustom: string) {
+  const state = stateOf(hosts);
+  const sku = text(payload.ProductItem);
+  const deal = [...state.catalogue(req).byId.values()].find(d => d.SKU === sku) as Json | undefined;
+  const value = (Number(payload.Price) || 0) / 100;
+  const discount = Number(deal?.Discount) || 0;
+  const paid = Math.round(value * (100 - discount)) / 100;
+  const invoice = FIRST_BOUGHT_INVOICE + state.nextId();
+  const code = text(deal?.SupplierCode);
+  const now = new Date().toISOString();
+  (state.userView(req).Orders as Json[]).unshift({
+    OrderID: state.nextId(),
+    OrderName: 'VUDA 3.0 - Digital Card Purchase',
+    OrderStatus: 'Purchase - Payment Received',
+    OrderCreated: now,
+    InvoiceNumber: invoice,
+    InvoiceCreated: now,
+    InvoiceTotal: paid,
+    InvoiceAmountPaid: paid,
+    ProductName: `${code || sku} eGift Card`,
+    ProductRRP: value,
+    Discount: discount,
+    DealID: Number(deal?.ID) || 0,
+    VendorCode: code,
+    ImageURL: text(deal?.ImageStoreCard),
+    IsArchived: false,
+    Recur: false,
+    NextInvoiceDate: '',
+  });
+  state.giftCardViews[String(invoice)] = {
+    Response: {
+      DigitalStoreCardOrder: {
+        OrderNumber: `DG-${invoice}`,
+        OrderItems: [{ StatusMessage: 'Order item is Pending.', Metadata: [] }],
+      },
+    },
+  };
+  const origin = originOf(successCustom);
+  return origin ? `${origin}/deepLinkRedirect?link=OrderPlaced` : successCustom;
+}
 
 export function registerCheckout(hosts: Hosts): void {
   const state = stateOf(hosts);
@@ -99,7 +158,20 @@ export function registerCheckout(hosts: Hosts): void {
       membership.MembershipStatus = 'active';
       membership.ExpiryDate = expiry;
     }
-    const back = text(checkout.payload.SuccessURLCustom);
+    let back = text(checkout.payload.SuccessURLCustom);
+    if (!product && text(checkout.payload.ProductItem)) {
+      back = giftCardPaid(hosts, req, checkout.payload, back);
+    } else if (checkout.payload.NonSubscription === true) {
+      (state.userView(req).Orders as Json[]).unshift({
+        OrderID: state.nextId(),
+        OrderName: 'Card Order Form',
+        OrderStatus: 'Purchase - Payment Received',
+        OrderCreated: new Date().toISOString(),
+        InvoiceNumber: 0,
+        ProductName: 'Physical Membership Card',
+        IsArchived: false,
+      });
+    }
     return page(
       'Payment received',
       `<h1>Payment received</h1><a data-testid="checkout.return" href="${escapeHtml(back)}">Return to the app</a>`,

@@ -33,7 +33,7 @@ export const InputWithHeaderV2 = memo(function InputWithHeaderV2({
     <Pressable
       testID={testID}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? label : undefined}
+      accessibilityLabel={onPress ? (label ?? inputProps.accessibilityLabel) : undefined}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.block, containerStyle]}

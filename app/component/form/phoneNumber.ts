@@ -1,7 +1,12 @@
 /**
  * Phone numbers by country. Every parsing failure becomes an empty result; nothing here throws.
  */
-import { parsePhoneNumberFromString, type CountryCode, type PhoneNumber } from 'libphonenumber-js';
+import {
+  isValidPhoneNumber,
+  parsePhoneNumberFromString,
+  type CountryCode,
+  type PhoneNumber,
+} from 'libphonenumber-js';
 import { mobilePrefixWithCountryCode } from '../../constants';
 import { getCountryList } from './countryList';
 
@@ -52,4 +57,34 @@ export function parsePhoneNumberAndCountryCode(
   if (!parsed.isValid()) return ['', '', 'numberInvalid'];
   if (parsed.country !== country) return ['', '', 'countryCodeNotMatch'];
   return [parsed.formatInternational(), parsed.country ?? '', ''];
+}
+
+/**
+ * A stored mobile number a purchase may go on with: read with "AU" as the default country, its
+ * international form must be a valid number; a text that cannot be read so is tested as it
+ * stands, without a default country. Missing or empty is not valid.
+ */
+export function isValidStoredCellPhone(stored: string | null | undefined): boolean {
+  if (typeof stored !== 'string' || stored.trim() === '') return false;
+  try {
+    const parsed = parse(stored, 'AU');
+    return parsed ? isValidPhoneNumber(parsed.formatInternational()) : isValidPhoneNumber(stored);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The form a confirmed mobile number is saved in: "+", the calling code, a blank and the
+ * national significant number ("+61 412345678"). Null unless the typed text is a valid number
+ * read with the country as the default (a number typed with "+" keeps its own country).
+ */
+export function cellPhoneStoredForm(
+  typed: string | null | undefined,
+  country: string | null | undefined,
+): string | null {
+  if (typeof typed !== 'string' || typed.trim() === '') return null;
+  const parsed = parse(typed, country || 'AU');
+  if (!parsed || !parsed.isValid()) return null;
+  return `+${parsed.countryCallingCode} ${parsed.nationalNumber}`;
 }

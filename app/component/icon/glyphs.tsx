@@ -24,6 +24,8 @@ export const GLYPH_NAMES = [
   'fingerprint',
   'copy-outline',
   'warning-outline',
+  'fuel-pump',
+  'map-marker',
 ] as const;
 
 export type GlyphName = (typeof GLYPH_NAMES)[number];
@@ -110,6 +112,25 @@ export const glyphs: Readonly<Record<GlyphName, Draw>> = {
       <Circle cx={12} cy={12} r={7} {...stroke(color)} />
       <Circle cx={12} cy={12} r={3} fill={color} />
       <Path d="M12 2v3M12 19v3M2 12h3M19 12h3" {...stroke(color)} />
+    </>
+  ),
+  'fuel-pump': color => (
+    <>
+      <Rect x={4} y={3.5} width={10} height={17} rx={1.5} {...stroke(color, 1.7)} />
+      <Path d="M6.5 7h5v4h-5zM3 20.5h12" {...stroke(color, 1.7)} />
+      <Path
+        d="M14 9h2a1.5 1.5 0 0 1 1.5 1.5v6a1.5 1.5 0 0 0 3 0V8l-2.5-2.5"
+        {...stroke(color, 1.7)}
+      />
+    </>
+  ),
+  'map-marker': color => (
+    <>
+      <Path
+        d="M12 21s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z"
+        {...stroke(color, 1.7)}
+      />
+      <Circle cx={12} cy={9.8} r={2.4} {...stroke(color, 1.7)} />
     </>
   ),
   'keyboard-arrow-down': color => <Path d="M6 9l6 6 6-6" {...stroke(color)} />,

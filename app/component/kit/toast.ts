@@ -63,6 +63,11 @@ export const toast = {
     }
     return id;
   },
+  /** Closes every toast on screen, then shows this one alone. */
+  showOnly(options: ToastOptions): string {
+    toast.closeAll();
+    return toast.show(options);
+  },
   close(id: string): void {
     clearTimer(id);
     if (items.some(item => item.id === id)) publish(items.filter(item => item.id !== id));

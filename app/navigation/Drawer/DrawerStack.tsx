@@ -4,7 +4,6 @@
  */
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import {
   PAGE_ADD_MY_FAMILY,
   PAGE_APP_SETTINGS,
@@ -22,6 +21,8 @@ import { LogOutScreen } from '../../pages/AppSettings/ClearProfile/ClearProfileS
 import { PlaceholderPage } from '../../pages/placeholder';
 import { ContactSupportScreen } from '../../pages/Support/SupportPages';
 import { PurchaseHistoryScreen } from '../../pages/PurchaseHistory/PurchaseHistoryScreen';
+import { OrderCardScreen } from '../../pages/Wallet/purchases/OrderCardScreen';
+import { CardOrderedPage } from '../../pages/Wallet/purchases/OrderConfirmationPages';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { BottomTabStack } from '../Tabs/BottomTabStack';
 import { CustomDrawer } from './CustomDrawer';
@@ -34,20 +35,6 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 // The menu pages are built by their own subsystems; until then the placeholder page stands in.
 const SettingScreen = PlaceholderPage;
 const AddMyFamilyScreen = PlaceholderPage;
-function CardOrderedPage(): React.JSX.Element {
-  return (
-    <View style={styles.page} testID="drawer.orderCard.cardOrdered">
-      <PlaceholderPage />
-    </View>
-  );
-}
-function OrderCardScreen(): React.JSX.Element {
-  return (
-    <View style={styles.page} testID="drawer.orderCard.orderForm">
-      <PlaceholderPage />
-    </View>
-  );
-}
 
 export function DrawerStack(): React.JSX.Element {
   const userView = useAppSelector(state => state.user.userView);
@@ -76,5 +63,3 @@ export function DrawerStack(): React.JSX.Element {
     </Drawer.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

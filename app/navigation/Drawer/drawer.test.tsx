@@ -155,12 +155,12 @@ describe('where the drawer leads', () => {
     [
       'a card sent 11 months ago',
       [{ OrderName: 'Card Order Form', OrderStatus: 'Order Sent', OrderCreated: monthsAgo(11) }],
-      'drawer.orderCard.cardOrdered',
+      'cardOrdered.page',
     ],
     [
       'a card sent 13 months ago',
       [{ OrderName: 'Card Order Form', OrderStatus: 'Order Sent', OrderCreated: monthsAgo(13) }],
-      'drawer.orderCard.orderForm',
+      'orderCard.page',
     ],
     [
       'a card awaiting payment',
@@ -171,7 +171,7 @@ describe('where the drawer leads', () => {
           OrderCreated: monthsAgo(1),
         },
       ],
-      'drawer.orderCard.orderForm',
+      'orderCard.page',
     ],
   ])('"Order card" after %s shows the right page', async (_case, orders, testID) => {
     const view = await renderDrawer({ ...approvedMember, Orders: orders });

@@ -3,7 +3,6 @@
  * physical card is sent to. "Verify" saves both to the member's record; the dialog places no
  * order itself.
  */
-import { useNavigation } from '@react-navigation/native';
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 import React, { useCallback, useState } from 'react';
 import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,21 +15,16 @@ import {
 import { InputWithHeader } from '../../component/form/InputWithHeader';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
 import { Validation } from '../../component/form/validation';
-import { AppTouchable } from '../../component/button/AppTouchable';
-import { BackBtn } from '../../component/header/headerButtons';
-import { Icon } from '../../component/icon/Icon';
+import { DialogHeader } from '../../component/header/DialogHeader';
 import { KitText } from '../../component/kit/KitText';
 import { Spinner } from '../../component/kit/Spinner';
 import { toast } from '../../component/kit/toast';
 import { mobilePrefixArray, mobilePrefixWithCountryCode } from '../../constants';
-import { PAGE_CONTACT_SUPPORT } from '../../constants/routes';
 import { ToastDuration } from '../../enums';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
-import type { UserView } from '../../models/userView';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../service';
 import { updateUserView } from '../../state/userSlice';
-import { VUDAFontSizes } from '../../theme/fontSizes';
+import { postalAddressOf, postalFieldsOf } from '../../utils/postalAddress';
 import { useTheme } from '../../theme/ThemeProvider';
 
 const GUESS_ORDER: readonly CountryCode[] = ['AU', 'NZ', 'GB', 'US'];
@@ -74,19 +68,6 @@ export function checkAddressForMembershipCardOrder(address: AddressBlock): boole
   ].every(part => typeof part === 'string' && part.trim() !== '');
 }
 
-function postalAddressOf(view: UserView | null | undefined): AddressBlock {
-  return {
-    addressLine1: view?.PostalAddress ?? '',
-    unitNo: view?.PostalUnit ?? '',
-    suburb: view?.PostalCity ?? '',
-    countryCode: view?.PostalCountry ?? '',
-    state: view?.PostalState ?? '',
-    postcode: view?.PostalZip ?? '',
-    lat: 0,
-    lng: 0,
-  };
-}
-
 export interface ConfirmPostalAndPhoneProps {
   showModal: boolean;
   onClose: () => void;
@@ -103,7 +84,6 @@ export function ConfirmPostalAndPhone({
 }: ConfirmPostalAndPhoneProps): React.JSX.Element {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as AppNavigator;
   const userView = useAppSelector(state => state.user.userView);
   // Taken from the stored record once, when the dialog is made.
   const [country, setCountry] = useState(
@@ -145,12 +125,7 @@ export function ConfirmPostalAndPhone({
           ID: userView.ID,
           Email: userView.Email,
           CellPhone: toE164(number, country),
-          PostalAddress: postal.addressLine1,
-          PostalUnit: postal.unitNo,
-          PostalCity: postal.suburb,
-          PostalCountry: postal.countryCode,
-          PostalState: postal.state,
-          PostalZip: postal.postcode,
+          ...postalFieldsOf(postal),
         });
       }
       toast.closeAll();
@@ -174,25 +149,13 @@ export function ConfirmPostalAndPhone({
     <Modal visible={showModal} animationType="slide" onRequestClose={onClose} transparent={false}>
       <AppContainer testID={`${ID}.dialog`}>
         <View style={styles.header}>
-          <BackBtn showBtn btnHandler={busy ? undefined : onClose} testID={`${ID}.back`} />
-          <KitText
-            accessibilityRole="header"
-            bold
-            fontSize={VUDAFontSizes.FontSize_Heading2SubHeading}
-            style={text}
-          >
-            Order membership card
-          </KitText>
-          <AppTouchable
-            accessibilityLabel="Contact Support"
-            onPress={() => {
-              onClose();
-              navigateTo(navigation, PAGE_CONTACT_SUPPORT);
-            }}
-            testID={`${ID}.support`}
-          >
-            <Icon name="help-circle-outline" size={30} color={theme.supportIcon} />
-          </AppTouchable>
+          <DialogHeader
+            title="Order membership card"
+            onBack={busy ? undefined : onClose}
+            onClose={onClose}
+            color={theme.primaryText}
+            testID={ID}
+          />
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <KitText style={text}>
@@ -256,13 +219,7 @@ export function ConfirmPostalAndPhone({
 export default ConfirmPostalAndPhone;
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 15,
-  },
+  header: { paddingHorizontal: 4, paddingTop: 15 },
   body: { paddingHorizontal: 24, paddingBottom: 40, paddingTop: 16 },
   label: { marginTop: 20 },
   phoneRow: { flexDirection: 'row', gap: 8 },
