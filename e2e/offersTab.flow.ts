@@ -138,8 +138,8 @@ test('a guest browses the Offers tab: sections, pictures, a chip and a category 
     await lastTile.waitFor({ timeout: 5000 });
     assert.match(await lastTile.innerText(), /(^|\n)Browse all .+ offers$/);
     await lastTile.click();
-    await page.locator(visible('placeholder.page.root')).waitFor({ timeout: 5000 });
-    assert.ok(await page.getByText('OfferInCategories').first().isVisible());
+    await page.locator(visible('category.page')).waitFor({ timeout: 5000 });
+    await page.locator(visible('category.grid')).waitFor({ timeout: 5000 });
     await app.screenshot('offersTab-category');
 
     assert.deepEqual(app.errors, []);

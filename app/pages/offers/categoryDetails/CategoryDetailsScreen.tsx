@@ -78,7 +78,7 @@ export function CategoryDetailsScreen(): React.JSX.Element {
 
   return (
     <AppContainer testID="category.page">
-      <AppHeader title={list.title} testID="category.header" />
+      <AppHeader title={list.title} testID="category.header" containerStyle={styles.header} />
       <View style={styles.searchRow}>
         <SearchEntry testID="category.search" style={styles.search} />
         <Pressable
@@ -107,6 +107,7 @@ export function CategoryDetailsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 8 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
