@@ -161,7 +161,7 @@ describe('the category page', () => {
     expect(screen.getByText(LOADING_DEALS_TEXT)).toBeTruthy();
     expect(screen.getByTestId('category.header')).toHaveTextContent('travel');
     await act(async () => {
-      store.dispatch(getDealFromBackend.fulfilled(deals, 'request', undefined));
+      void store.dispatch(getDealFromBackend(deals));
     });
     await settle();
     expect(screen.queryByText(LOADING_DEALS_TEXT)).toBeNull();
