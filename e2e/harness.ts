@@ -247,3 +247,19 @@ export function withMember(
 ): Promise<void> {
   return withApp(name, flow, settings, { signedInMember: true });
 }
+
+/** The selector of the drawn element with this test id (hidden stack screens keep theirs). */
+export const visible = (testID: string): string => `[data-testid="${testID}"]:visible`;
+
+/** Ids of the offer tiles drawn now inside the element with this test id, once each. */
+export async function tileIds(page: Page, within: string): Promise<number[]> {
+  const ids = await page
+    .locator(`${visible(within)} [data-testid^="offers.tile."]`)
+    .evaluateAll(nodes =>
+      nodes
+        .map(node => node.getAttribute('data-testid') ?? '')
+        .filter(id => /^offers\.tile\.\d+$/.test(id))
+        .map(id => Number(id.split('.')[2])),
+    );
+  return [...new Set(ids)];
+}

@@ -1,28 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { withApp } from './harness';
-
-const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
+import { tileIds, visible, withApp } from './harness';
 
 interface ServerDeal {
   ID: number;
   DisplayName?: string;
   HasOnlineStore?: boolean;
   Tags?: Array<{ KeyName?: string; Value?: string }>;
-}
-
-/** Ids of the tiles drawn now inside the element with this test id, in page order. */
-async function tileIds(page: Page, within: string): Promise<number[]> {
-  const ids = await page
-    .locator(`${visible(within)} [data-testid^="offers.tile."]`)
-    .evaluateAll(nodes =>
-      nodes
-        .map(node => node.getAttribute('data-testid') ?? '')
-        .filter(id => /^offers\.tile\.\d+$/.test(id))
-        .map(id => Number(id.split('.')[2])),
-    );
-  return [...new Set(ids)];
 }
 
 /** The tiles' ids in the order the grid lays them out (top to bottom, left to right). */

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as R from '../../../constants/routes';
 import { OfferSortByOption } from '../../../enums/offer';
 import type { IDeal } from '../../../models/deal';
-import type { DealAdditional } from '../../../models/dealAdditional';
 import type { OfferFilter } from '../../../models/offerFilter';
 import {
   DrawerOnly,
@@ -18,7 +17,7 @@ import {
   updateSearchResultIds,
 } from '../../../state/dealSlice';
 import type { AppStore } from '../../../state/store';
-import { cat, shopOffer } from '../offerTestDeals';
+import { cat, distanceRecord, shopOffer } from '../offerTestDeals';
 import { LOADING_DEALS_TEXT } from './CategoryDetailsScreen';
 import {
   CATEGORY_TITLE_TABLE,
@@ -26,19 +25,7 @@ import {
   getCategoryDetailsList,
 } from './categoryDetailsList';
 
-function distance(ID: number, Distance: number): [number, DealAdditional] {
-  return [
-    ID,
-    {
-      ID,
-      Distance,
-      Latitude: -34.9,
-      Longitude: 138.6,
-      LocationAdditionals: [],
-      MobileServiceAreaAdditionals: [],
-    },
-  ];
-}
+const distance = distanceRecord;
 
 const near = 5;
 const far = 80;

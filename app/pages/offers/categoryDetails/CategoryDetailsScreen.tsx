@@ -5,19 +5,19 @@
  */
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { AppContainer } from '../../../component/container/AppContainer';
 import { AppHeader } from '../../../component/header/AppHeader';
 import { useWidgetNavigation } from '../../../component/navigation';
 import { IcFilter } from '../../../component/Offers/CategoryFilter';
+import { GoToTopButton } from '../../../component/Offers/GoToTopButton';
 import { Overlay } from '../../../component/overlay/Overlay';
 import { SearchEntry } from '../../../component/search/SearchEntry';
 import { PAGE_OFFER_FILTER } from '../../../constants/routes';
 import { useAppSelector } from '../../../hooks/store';
 import { navigateTo } from '../../../navigation/navigationHelper';
 import type { RootState } from '../../../state/store';
-import { AppImages } from '../../../theme/appImages';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { CategoryOfferGrid } from '../CategoryOfferList';
 import { getCategoryDetailsList } from './categoryDetailsList';
@@ -30,7 +30,7 @@ export interface CategoryDetailsParams {
 }
 
 export function CategoryDetailsScreen(): React.JSX.Element {
-  const { theme, themeName } = useTheme();
+  const { theme } = useTheme();
   const navigation = useWidgetNavigation();
   const route = useRoute();
   const params = (route.params ?? {}) as CategoryDetailsParams;
@@ -59,21 +59,9 @@ export function CategoryDetailsScreen(): React.JSX.Element {
   const footer = useCallback(
     (scrollToTop: () => void) =>
       list.deals.length > 0 ? (
-        <Pressable
-          testID="category.goToTop"
-          accessibilityRole="button"
-          accessibilityLabel="Go to top"
-          onPress={scrollToTop}
-          style={styles.goToTop}
-        >
-          <Image
-            source={themeName === 'dark' ? AppImages.IcGotoTopDark : AppImages.IcGotoTopLight}
-            style={styles.goToTopPicture}
-            resizeMode="contain"
-          />
-        </Pressable>
+        <GoToTopButton testID="category.goToTop" onPress={scrollToTop} />
       ) : null,
-    [list.deals.length, themeName],
+    [list.deals.length],
   );
 
   return (
@@ -118,6 +106,4 @@ const styles = StyleSheet.create({
   },
   search: { flex: 1 },
   filterButton: { padding: 8 },
-  goToTop: { alignSelf: 'center', padding: 16 },
-  goToTopPicture: { width: 48, height: 48 },
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as R from '../../../constants/routes';
 import type { IDeal } from '../../../models/deal';
-import type { DealAdditional } from '../../../models/dealAdditional';
 import {
   DrawerOnly,
   renderAppHome,
@@ -14,7 +13,7 @@ import { remoteConfigTesting } from '../../../platform/remoteConfig';
 import { SEARCH_TERM_TAG } from '../../../hooks/search';
 import { initialDealState, initialOfferFilter } from '../../../state/dealSlice';
 import type { AppStore } from '../../../state/store';
-import { cat, shopOffer } from '../offerTestDeals';
+import { cat, distanceRecord, shopOffer } from '../offerTestDeals';
 import {
   MATCHING_OFFERS_TEXT,
   NO_MATCH_TEXT,
@@ -24,19 +23,7 @@ import {
   SEARCH_IN_CATEGORIES_TEXT,
 } from './OfferSearch';
 
-function distance(ID: number, Distance: number): [number, DealAdditional] {
-  return [
-    ID,
-    {
-      ID,
-      Distance,
-      Latitude: -34.9,
-      Longitude: 138.6,
-      LocationAdditionals: [],
-      MobileServiceAreaAdditionals: [],
-    },
-  ];
-}
+const distance = distanceRecord;
 
 // Three pizza places and a cafe; 12 is out of reach (60 km, no online shop), 13 sells online.
 const deals: IDeal[] = [
