@@ -15,10 +15,15 @@ import { toast } from '../../component/kit/toast';
 import { useWidgetNavigation } from '../../component/navigation';
 import { Overlay } from '../../component/overlay/Overlay';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../constants/appValues';
-import { PAGE_REFERRAL_CODE, PAGE_REVIEW_DETAILS } from '../../constants/routes';
+import {
+  PAGE_FAVOURITE_CATEGORY,
+  PAGE_REFERRAL_CODE,
+  PAGE_REVIEW_DETAILS,
+} from '../../constants/routes';
 import { ToastDuration } from '../../enums';
 import { useAppDispatch } from '../../hooks/store';
 import { navigateTo } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { serviceCacheRepo } from '../../service';
 import type { RootState } from '../../state/store';
 import { updateUserView } from '../../state/userSlice';
@@ -53,7 +58,8 @@ export function FavouriteCategory(): React.JSX.Element {
   const navigation = useWidgetNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const params = (useRoute().params ?? {}) as FavouriteCategoryParams;
+  const params: FavouriteCategoryParams =
+    useRoute<AppRoute<typeof PAGE_FAVOURITE_CATEGORY>>().params ?? {};
   const isReviewRequire = params.isReviewRequire === true;
   const isFromSettingScreen = params.isFromSettingScreen === true;
   const [categoryList, setCategoryList] = useState<CategoryListEntry[] | null>(null);

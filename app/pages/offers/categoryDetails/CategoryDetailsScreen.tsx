@@ -14,9 +14,10 @@ import { IcFilter } from '../../../component/Offers/CategoryFilter';
 import { GoToTopButton } from '../../../component/Offers/GoToTopButton';
 import { Overlay } from '../../../component/overlay/Overlay';
 import { SearchEntry } from '../../../component/search/SearchEntry';
-import { PAGE_OFFER_FILTER } from '../../../constants/routes';
+import { PAGE_OFFER_CATEGORIES, PAGE_OFFER_FILTER } from '../../../constants/routes';
 import { useAppSelector } from '../../../hooks/store';
 import { navigateTo } from '../../../navigation/navigationHelper';
+import type { AppRoute } from '../../../navigation/types';
 import type { RootState } from '../../../state/store';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { CategoryOfferGrid } from '../CategoryOfferList';
@@ -32,8 +33,8 @@ export interface CategoryDetailsParams {
 export function CategoryDetailsScreen(): React.JSX.Element {
   const { theme } = useTheme();
   const navigation = useWidgetNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as CategoryDetailsParams;
+  const params: Partial<CategoryDetailsParams> =
+    useRoute<AppRoute<typeof PAGE_OFFER_CATEGORIES>>().params ?? {};
   const title = typeof params.title === 'string' ? params.title : '';
   const search = typeof params.search === 'string' ? params.search : '';
   const store = useStore<RootState>();
