@@ -6,6 +6,7 @@ import { NETWORK_TIMEOUT_TEXT } from '../../constants/appValues';
 import * as R from '../../constants/routes';
 import { navigateFromRoot } from '../../navigation/navigationHelper';
 import { renderApp, settle, type AppRender } from '../../navigation/testing';
+import { serviceCacheRepo } from '../../service';
 import { createAppStore } from '../../state/store';
 import {
   GetUserViewFromBackend,
@@ -25,8 +26,12 @@ withMemberApiDouble(started => {
 const CATEGORIES_PATH = '/member-offers/dist/json/vuda-categories.json';
 const TAGS_PATH = '/api/v1/user/favourite-tags';
 
-/** A signed-in member whose favourite tags are these. */
+/**
+ * A signed-in member whose favourite tags are these. The server keeps a tag, so that App Home
+ * does not open the page by itself after sign-in (an earlier test may have saved none).
+ */
 async function asMember(tags: string[]): Promise<AppRender> {
+  await serviceCacheRepo.updateFavouriteTags([{ Value: 'Tradies' }]);
   const store = createAppStore();
   store.dispatch(updateUserPasscodeVerification(true));
   const app = await renderApp({ store });
