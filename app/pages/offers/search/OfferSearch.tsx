@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 import { AppContainer } from '../../../component/container/AppContainer';
+import { IcArrowRight } from '../../../component/icon/Icon';
 import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
 import { goBackIfPossible, useWidgetNavigation } from '../../../component/navigation';
@@ -58,7 +59,8 @@ export const ResultComponent = memo(function ResultComponent({
     <Pressable
       testID={`search.category.${category}`}
       accessibilityRole="button"
-      accessibilityLabel={`${title} offers matching ${searchText}`}
+      accessibilityLabel={category}
+      accessibilityHint={`Opens the ${title} offers matching ${searchText}`}
       onPress={() => pushTo(navigation, PAGE_OFFER_CATEGORIES, { title, search: searchText })}
       style={({ pressed }) => [
         styles.categoryRow,
@@ -72,7 +74,7 @@ export const ResultComponent = memo(function ResultComponent({
       >
         {category}
       </KitText>
-      <KitText style={{ color: theme.secondaryText }}>›</KitText>
+      <IcArrowRight size={18} stroke={theme.secondaryText} />
     </Pressable>
   );
 });
