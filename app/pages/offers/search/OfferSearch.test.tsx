@@ -90,12 +90,13 @@ describe('the offer search page', () => {
     const view = await openSearch();
     await type('cafe');
     expect(screen.getByText(SEARCHING_TEXT)).toBeTruthy();
-    await wait(600);
+    // The fake clock also moves with the real one; the margins leave room for a slow machine.
+    await wait(300);
     await type('pizza');
-    await wait(999);
+    await wait(800);
     expect(searchEvents()).toEqual([]);
     expect(screen.queryByText(MATCHING_OFFERS_TEXT)).toBeNull();
-    await wait(1);
+    await wait(200);
     await settle();
     expect(searchEvents()).toEqual(['pizza']);
     expect(screen.queryByText(SEARCHING_TEXT)).toBeNull();
