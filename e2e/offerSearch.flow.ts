@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { tileIds, visible, withApp } from './harness';
+import { tileIds, visible, withApp, withMember } from './harness';
 
 interface ServerDeal {
   ID: number;
@@ -137,4 +137,52 @@ test('a guest searches, opens a category of the results and filters it', async (
     },
     { remoteConfig: { PopularSearchItems: JSON.stringify({ popular: ['camping', 'coffee'] }) } },
   );
+});
+
+test('a member looks through the favourites and saves favourite categories', async () => {
+  await withMember('favourites', async app => {
+    const { page, preview } = app;
+    await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
+    const open = (name: string, params?: object) =>
+      page.evaluate(
+        ([route, values]) =>
+          (
+            window as Window & { vudaOpenRoute?: (name: string, params?: object) => boolean }
+          ).vudaOpenRoute?.(route as string, values as object | undefined),
+        [name, params] as const,
+      );
+
+    // The saved offers by category, the saved gift cards and the saved jobs.
+    await open('Favourites');
+    await page.locator(visible('favourites.page')).waitFor({ timeout: 5000 });
+    await page.locator(visible('favourites.offers')).waitFor({ timeout: 10000 });
+    assert.ok((await tileIds(page, 'favourites.offers')).length > 0, 'saved offers are shown');
+    await app.screenshot('favourites-offers');
+    await page.locator(visible('favourites.tabs.tab.1')).click();
+    await page.locator(visible('favourites.tab.GiftCards')).waitFor({ timeout: 5000 });
+    await page.locator(visible('favourites.tabs.tab.2')).click();
+    await page.locator(visible('favourites.tab.Jobs')).waitFor({ timeout: 5000 });
+    await app.screenshot('favourites-jobs');
+
+    // Favourite categories from the settings: the choice is saved, then the review follows.
+    await open('PAGE_FAVOURITE_CATEGORY', { isReviewRequire: true, isFromSettingScreen: true });
+    await page.locator(visible('favouriteCategory.grid')).waitFor({ timeout: 10000 });
+    const travel = page.locator(visible('favouriteCategory.card.Travel'));
+    await travel.waitFor({ timeout: 5000 });
+    const before = await travel.getAttribute('aria-checked');
+    await travel.click();
+    assert.notEqual(await travel.getAttribute('aria-checked'), before);
+    await app.screenshot('favouriteCategory');
+    await page.locator(visible('favouriteCategory.save')).click();
+    await page.getByText('PAGE_REVIEW_DETAILS').first().waitFor({ timeout: 10000 });
+    const saved = preview.double.requestsTo('POST', '/api/v1/user/favourite-tags');
+    assert.equal(saved.length, 1);
+    const sent = saved[0].json as Array<{ Value: string }>;
+    assert.equal(
+      sent.some(tag => tag.Value === 'Travel'),
+      before !== 'true',
+    );
+
+    assert.deepEqual(app.errors, []);
+  });
 });

@@ -11,8 +11,9 @@ import type { CategoryListEntry } from './favouriteCategories';
 
 export const SAVE_FAVOURITES_TEXT = 'Save Favourites';
 
-const SELECTED_GROUND = Colors.blueBBFF;
-const SELECTED_ICON = Colors.blueFF;
+// The light blue of a chosen card is the app's primary blue: white names stay readable on it.
+const SELECTED_GROUND = Colors.blueFF;
+const SELECTED_ICON = Colors.blue7AFF;
 const UNSELECTED_ICON = Colors.blueBBFF;
 
 export interface CategoryCardProps {

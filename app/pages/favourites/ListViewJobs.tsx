@@ -45,7 +45,7 @@ export const SavedJobCard = memo(function SavedJobCard({
     <Pressable
       testID={`favourites.job.${job.ID}`}
       accessibilityRole="button"
-      accessibilityLabel={[title, employer].filter(Boolean).join(', ') || 'Saved job'}
+      accessibilityState={{ selected: isFavourited }}
       onPress={() => navigateTo(navigation, PAGE_EMPLOYMENT_DETAIL, { job })}
       style={({ pressed }) => [
         styles.card,
@@ -72,10 +72,7 @@ export const SavedJobCard = memo(function SavedJobCard({
           </KitText>
         ))}
       </View>
-      <View
-        accessibilityLabel={isFavourited ? 'Saved' : 'Not saved'}
-        testID={`favourites.job.${job.ID}.${isFavourited ? 'saved' : 'notSaved'}`}
-      >
+      <View testID={`favourites.job.${job.ID}.${isFavourited ? 'saved' : 'notSaved'}`}>
         <IcBookmark size={26} color={isFavourited ? Colors.red00 : theme.primaryText} />
       </View>
     </Pressable>
