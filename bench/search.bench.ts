@@ -5,8 +5,10 @@
 import type { IDeal, Tag } from '../app/models/deal';
 import type { DealAdditional } from '../app/models/dealAdditional';
 import {
+  countSearchCategories,
   createOfferSearchIndex,
   createOfferSearchIndexInSlices,
+  searchCategoryTitle,
   searchOffers,
 } from '../app/utils/offerSearch';
 import { seededRandom } from '../service-double/fixtures/random';
@@ -15,6 +17,8 @@ import { SERVER_CATEGORY_NAMES } from '../service-double/fixtures/categories';
 
 const CATALOGUE_SIZE = 5000;
 const SEARCH_GOAL_MS = 16;
+/** The search page's whole update for one typed text: one frame. */
+const PAGE_UPDATE_GOAL_MS = 16;
 const INDEX_GOAL_MS = 100;
 /** No slice of the index build may hold a frame. */
 const SLICE_GOAL_MS = 16;
@@ -273,6 +277,24 @@ export async function run(): Promise<Figure[]> {
     },
     { runs: 3 * QUERIES.length + 1, warmup: QUERIES.length, goalMs: SEARCH_GOAL_MS },
   );
+  // What the search page works out when the typing pauses: the search with its reach filter and
+  // order, then the categories of the results with their page titles.
+  let pageNext = 0;
+  let categories = 0;
+  const pageUpdate = await measure(
+    `search: the page's whole update for one typed text`,
+    () => {
+      const text = QUERIES[pageNext % QUERIES.length];
+      pageNext += 1;
+      const { results } = searchOffers(index, text, distances, 50);
+      for (const { value } of countSearchCategories(results)) {
+        if (searchCategoryTitle(value) !== '') categories += 1;
+      }
+      hits += results.length;
+    },
+    { runs: 3 * QUERIES.length + 1, warmup: QUERIES.length, goalMs: PAGE_UPDATE_GOAL_MS },
+  );
+  if (categories === 0) throw new Error('the results fell into no category');
   // For comparison: the library alone over the whole texts (what the pre-check saves).
   let plainNext = 0;
   const plain = await measure(
@@ -289,4 +311,5 @@ export async function run(): Promise<Figure[]> {
     `search: the pre-checked search is ${(plain.medianMs / search.medianMs).toFixed(0)}x faster`,
   );
   return [build, slicedFigure, search, plain];
+  return [build, search, pageUpdate, plain];
 }

@@ -276,3 +276,16 @@ export async function openCompetitions(page: Page): Promise<void> {
   );
   assert.equal(opened, true, 'the test build opens the competitions entry');
 }
+
+/** Ids of the offer tiles drawn now inside the element with this test id, once each. */
+export async function tileIds(page: Page, within: string): Promise<number[]> {
+  const ids = await page
+    .locator(`${visible(within)} [data-testid^="offers.tile."]`)
+    .evaluateAll(nodes =>
+      nodes
+        .map(node => node.getAttribute('data-testid') ?? '')
+        .filter(id => /^offers\.tile\.\d+$/.test(id))
+        .map(id => Number(id.split('.')[2])),
+    );
+  return [...new Set(ids)];
+}

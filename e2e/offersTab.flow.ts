@@ -1,26 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { withApp } from './harness';
-
-const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
+import { tileIds, visible, withApp } from './harness';
 
 interface ServerDeal {
   ID: number;
   Tags?: Array<{ KeyName?: string; Value?: string }>;
-}
-
-/** Ids of the tiles drawn now inside the element with this test id. */
-async function tileIds(page: Page, within: string): Promise<number[]> {
-  const ids = await page
-    .locator(`${visible(within)} [data-testid^="offers.tile."]`)
-    .evaluateAll(nodes =>
-      nodes
-        .map(node => node.getAttribute('data-testid') ?? '')
-        .filter(id => /^offers\.tile\.\d+$/.test(id))
-        .map(id => Number(id.split('.')[2])),
-    );
-  return [...new Set(ids)];
 }
 
 /** True when an element with this test id is drawn inside the window. */
@@ -138,8 +123,8 @@ test('a guest browses the Offers tab: sections, pictures, a chip and a category 
     await lastTile.waitFor({ timeout: 5000 });
     assert.match(await lastTile.innerText(), /(^|\n)Browse all .+ offers$/);
     await lastTile.click();
-    await page.locator(visible('placeholder.page.root')).waitFor({ timeout: 5000 });
-    assert.ok(await page.getByText('OfferInCategories').first().isVisible());
+    await page.locator(visible('category.page')).waitFor({ timeout: 5000 });
+    await page.locator(visible('category.grid')).waitFor({ timeout: 5000 });
     await app.screenshot('offersTab-category');
 
     assert.deepEqual(app.errors, []);

@@ -85,6 +85,19 @@ describe('debounce accessors', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('a typed search asked to outlive its widget still runs once, after its wait', () => {
+    const callback = jest.fn();
+    const { result, unmount } = renderHook(() =>
+      useDebounce(callback, 1000, { keepPendingOnUnmount: true }),
+    );
+    act(() => result.current('pizza'));
+    unmount();
+    jest.advanceTimersByTime(999);
+    expect(callback).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(callback.mock.calls).toEqual([['pizza']]);
+  });
+
   it('the leading accessor runs at once and drops a burst', () => {
     const callback = jest.fn();
     const { result } = renderHook(() => useDebounceLeading(callback, 1000));

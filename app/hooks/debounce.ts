@@ -55,10 +55,16 @@ export function createDebounceLeading<A extends unknown[]>(
   return debounced;
 }
 
+export interface DebounceOptions {
+  /** A pending call still runs after the widget went away (a typed search is still recorded). */
+  keepPendingOnUnmount?: boolean;
+}
+
 function useDebounced<A extends unknown[]>(
   make: typeof createDebounce,
   callback: (...args: A) => unknown,
   wait: number,
+  { keepPendingOnUnmount = false }: DebounceOptions = {},
 ): DebouncedFunction<A> {
   const latest = useRef(callback);
   useLayoutEffect(() => {
@@ -70,8 +76,13 @@ function useDebounced<A extends unknown[]>(
     debounced.current = make<A>((...args: A) => latest.current(...args), wait);
   }
   const current = debounced.current;
-  // A pending call does not outlive its widget.
-  useEffect(() => () => current.cancel(), [current]);
+  // A pending call does not outlive its widget, unless asked to.
+  useEffect(
+    () => () => {
+      if (!keepPendingOnUnmount) current.cancel();
+    },
+    [current, keepPendingOnUnmount],
+  );
   return current;
 }
 
@@ -79,8 +90,9 @@ function useDebounced<A extends unknown[]>(
 export function useDebounce<A extends unknown[]>(
   callback: (...args: A) => unknown,
   wait: number,
+  options?: DebounceOptions,
 ): DebouncedFunction<A> {
-  return useDebounced(createDebounce, callback, wait);
+  return useDebounced(createDebounce, callback, wait, options);
 }
 
 /** Leading-edge debounce of a widget (1,000 ms for favourite toggles, 500 ms for pin buttons...). */

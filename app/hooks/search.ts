@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { performanceTraces } from '../platform/crashReporter';
+import { reportError } from '../utils/describeError';
 import { updateSearchResultIds } from '../state/dealSlice';
 import {
   createOfferSearchIndexInSlices,
@@ -11,6 +12,7 @@ import {
   type OfferSearchHit,
   type OfferSearchIndex,
 } from '../utils/offerSearch';
+import { getSearchTerms, prepareRemoteConfig } from './remoteConfig';
 import { useAppDispatch, useAppSelector } from './store';
 
 export { useDebounce, useDebounceLeading, createDebounce, createDebounceLeading } from './debounce';
@@ -75,4 +77,34 @@ export function useGetSearchResults(): SearchResultsAccessor {
   );
 
   return { searchResults, doGetSearchResults };
+}
+
+export const SEARCH_TERM_TAG = 'RemoteConfig>getSearchTerm';
+
+/** The popular search terms of remote configuration: texts only, none when they cannot be read. */
+export async function loadSearchTerms(): Promise<string[]> {
+  try {
+    await prepareRemoteConfig();
+    const { popular } = (await getSearchTerms()) ?? {};
+    if (!Array.isArray(popular)) return [];
+    return popular.filter((term): term is string => typeof term === 'string' && term !== '');
+  } catch (error) {
+    reportError(SEARCH_TERM_TAG, error);
+    return [];
+  }
+}
+
+/** The popular search terms, read once when the page is first shown (none until they arrive). */
+export function useGetSearchTerm(): { searchTerms: string[] } {
+  const [searchTerms, setSearchTerms] = useState<string[]>([]);
+  useEffect(() => {
+    let live = true;
+    void loadSearchTerms().then(terms => {
+      if (live && terms.length > 0) setSearchTerms(terms);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return { searchTerms };
 }

@@ -363,17 +363,13 @@ export function useGetUserFavouriteDeals(
   const favourites = useAppSelector(state => state.user.userView?.FavouriteDeals);
   const hasUserView = useAppSelector(state => state.user.userView !== null);
   const deals = useAppSelector(state => state.deal.deals);
-  const [result, setResult] = useState<FavouriteDealsResult>({
-    FavouriteDeals: [],
-    isLoading: true,
-  });
-  useEffect(() => {
+  // Worked out while drawing, so the first drawing already shows the answer (a guest's empty
+  // lists at once, not a loading state first).
+  const result = useMemo(() => {
     const userView = hasUserView ? { FavouriteDeals: favourites } : null;
-    setResult(
-      getUserFavouriteDeals(
-        { authenticated, userViewStatus, isLoadingOffers, userView, deals },
-        kind,
-      ),
+    return getUserFavouriteDeals(
+      { authenticated, userViewStatus, isLoadingOffers, userView, deals },
+      kind,
     );
   }, [authenticated, userViewStatus, isLoadingOffers, favourites, hasUserView, deals, kind]);
   return result;

@@ -15,6 +15,11 @@ import { PasscodeScreen } from '../pages/Auth/Passcode/PasscodeScreen';
 import { PasscodeSetup } from '../pages/Auth/PasscodeSetup/PasscodeSetup';
 import { NewsContentScreen } from '../pages/NewsContent';
 import { UpgradeMembershipScreen } from '../pages/MembershipDetails/UpgradeMembershipScreen';
+import { FavouriteCategory } from '../pages/favouriteCategory/FavouriteCategory';
+import { FavouritesScreen } from '../pages/favourites/FavouritesScreen';
+import { CategoryDetailsScreen } from '../pages/offers/categoryDetails/CategoryDetailsScreen';
+import { OfferFilterScreen } from '../pages/offers/filter/OfferFilterScreen';
+import { OfferSearch } from '../pages/offers/search/OfferSearch';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
 import { CardDetails } from '../pages/Wallet/CardDetails';
@@ -107,11 +112,11 @@ export const LOGGED_OUT_ROUTES: readonly RootRoute[] = [
 export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_UPGRADE_MEMBERSHIP, UpgradeMembershipScreen),
   route(R.PAGE_UPLOAD_PROOF, PlaceholderPage, { initialParams: { isFromDrawer: true } }),
-  route(R.PAGE_FAVOURITE_CATEGORY, PlaceholderPage),
-  route(R.PAGE_FAVOURITES, PlaceholderPage),
+  route(R.PAGE_FAVOURITE_CATEGORY, FavouriteCategory),
+  route(R.PAGE_FAVOURITES, FavouritesScreen),
   route(R.PAGE_OFFER_DETAILS, PlaceholderPage, { keyedByDealId: true }),
-  route(R.PAGE_SEARCH_OFFER, PlaceholderPage, { transition: 'fade' }),
   route(R.PAGE_SELECT_AMOUNT, SelectAmountScreen),
+  route(R.PAGE_SEARCH_OFFER, OfferSearch, { transition: 'fade' }),
   route(R.PAGE_MEMBERSHIP_COST, MembershipCostScreen),
   route(R.PAGE_FAMILY_MEMBERSHIP_COST, FamilyMembershipCostScreen),
   route(R.PAGE_ADF_ADN_SPOUSE_MEMBERSHIP_COST, ADFAndSpouseMembershipCostScreen),
@@ -119,7 +124,7 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_CANCEL_SUBSCRIPTION, CancelSubscriptionScreen),
   route(R.PAGE_CANCEL_REASON, CancelReasonScreen),
   route(R.PAGE_OFFER_REDEEM, PlaceholderPage),
-  route(R.PAGE_OFFER_FILTER, PlaceholderPage, { transition: 'slideFromTop' }),
+  route(R.PAGE_OFFER_FILTER, OfferFilterScreen, { transition: 'slideFromTop' }),
   route(R.PAGE_CARD_DETAILS, CardDetails, { transition: 'fade' }),
   route(R.PAGE_VIEW_CARD_IN_WALLET, ViewCard, { transition: 'fade' }),
   route(R.PAGE_TERMS_AND_CONDITIONS, TermsAndConditionsScreen),
@@ -139,9 +144,9 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_NEW_PASSCODE, PlaceholderPage),
   route(R.PAGE_CONFIRM_PASSCODE, PlaceholderPage),
   route(R.PAGE_PASSCODE_CHANGED, PlaceholderPage),
-  route(R.PAGE_OFFER_CATEGORIES, PlaceholderPage),
   route(R.PAGE_ORDER_PLACED, OrderPlacedPage),
   route(R.PAGE_CARD_ORDERED, CardOrderedPage),
+  route(R.PAGE_OFFER_CATEGORIES, CategoryDetailsScreen),
   route(R.PAGE_SAVINGS_DASHBOARD, SavingsDashboard),
 ];
 

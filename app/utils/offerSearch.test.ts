@@ -3,8 +3,10 @@ import type { DealAdditional } from '../models/dealAdditional';
 import Fuse from 'fuse.js';
 import { generateSearchCatalogue } from '../../bench/search.bench';
 import {
+  countSearchCategories,
   createOfferSearchIndex,
   createOfferSearchIndexInSlices,
+  searchCategoryTitle,
   offerSearchOptions,
   searchOfferIndex,
   searchOffers,
@@ -262,5 +264,48 @@ describe('the index built in slices', () => {
     build.cancel();
     queued.shift()?.();
     await expect(build.index).rejects.toThrow('cancelled');
+  });
+});
+
+describe('the categories of the results', () => {
+  const hit = (ID: number, ...values: string[]) => ({
+    item: { ID, Tags: values.map(Value => ({ KeyName: 'categories', Value })) } as IDeal,
+  });
+
+  it('counts each category tag of each result, most first, ties in the order first met', () => {
+    const results = [
+      hit(1, 'Beauty', 'Travel'),
+      hit(2, 'Travel', 'Wellness'),
+      hit(3, 'Wellness', 'Concessions'),
+      hit(4, 'Veteran Owned'),
+    ];
+    expect(countSearchCategories(results)).toEqual([
+      { value: 'Travel', count: 2 },
+      { value: 'Wellness', count: 2 },
+      { value: 'Beauty', count: 1 },
+      { value: 'Concessions', count: 1 },
+      { value: 'Veteran Owned', count: 1 },
+    ]);
+  });
+
+  it('lists only the fourteen server values of category tags', () => {
+    const results = [
+      hit(1, 'Experiences', 'Trending', 'Auto & Transport', 'travel'),
+      { item: { ID: 2, Tags: [{ KeyName: 'keywords', Value: 'Travel' }] } as IDeal },
+      { item: { ID: 3, Tags: null } as unknown as IDeal },
+      hit(4, 'Auto and Transport'),
+    ];
+    expect(countSearchCategories(results).map(entry => entry.value)).toEqual([
+      'Auto and Transport',
+    ]);
+  });
+
+  it.each([
+    ['Auto and Transport', 'Auto & Transport'],
+    ['Outdoor and Leisure', 'Outdoor & Leisure'],
+    ['Travel', 'Travel'],
+    ['Bread and Milk and Eggs', 'Bread & Milk and Eggs'],
+  ])('the category page for %s is titled %s', (value, title) => {
+    expect(searchCategoryTitle(value)).toBe(title);
   });
 });

@@ -350,3 +350,52 @@ export function searchOffers(
     .sort((a, b) => a.item.Distance - b.item.Distance);
   return { results: [...best, ...rest], ids };
 }
+
+/** The server's category values the search results are grouped by; any other tag value is not. */
+export const SEARCH_CATEGORY_VALUES: readonly string[] = Object.freeze([
+  'Everyday',
+  'Shopping',
+  'Auto and Transport',
+  'House and Garden',
+  'Travel',
+  'Outdoor and Leisure',
+  'Gift Cards',
+  'Food and Drink',
+  'Veteran Owned',
+  'Wellness',
+  'Professional Services',
+  'Beauty',
+  'Tradies',
+  'Concessions',
+]);
+
+const SEARCH_CATEGORY_SET: ReadonlySet<string> = new Set(SEARCH_CATEGORY_VALUES);
+
+export interface SearchCategoryCount {
+  value: string;
+  count: number;
+}
+
+/**
+ * The categories of the results: each "categories" tag of a result counts once for its value.
+ * Most counted first; equal counts in the order the values were first met.
+ */
+export function countSearchCategories(results: readonly { item: IDeal }[]): SearchCategoryCount[] {
+  const counts = new Map<string, number>();
+  for (const { item } of results) {
+    const tags = item.Tags;
+    if (!Array.isArray(tags)) continue;
+    for (const tag of tags) {
+      if (!tag || tag.KeyName !== 'categories' || typeof tag.Value !== 'string') continue;
+      if (!SEARCH_CATEGORY_SET.has(tag.Value)) continue;
+      counts.set(tag.Value, (counts.get(tag.Value) ?? 0) + 1);
+    }
+  }
+  // A stable sort keeps the first-met order among equal counts.
+  return [...counts].map(([value, count]) => ({ value, count })).sort((a, b) => b.count - a.count);
+}
+
+/** The category page's title for a server value: its first " and " written " & ". */
+export function searchCategoryTitle(value: string): string {
+  return value.replace(' and ', ' & ');
+}

@@ -54,7 +54,7 @@ export const OFFER_CATEGORY_ROWS: ReadonlyArray<{ cls: OfferClassfication; title
 ];
 
 /** `first` followed by the offers of `second` whose `ID` is not in it yet. */
-function mergeWithout(first: readonly IDeal[], second: readonly IDeal[]): IDeal[] {
+export function mergeWithout(first: readonly IDeal[], second: readonly IDeal[]): IDeal[] {
   const ids = new Set(first.map(deal => deal.ID));
   return first.concat(second.filter(deal => !ids.has(deal.ID)));
 }

@@ -97,7 +97,7 @@ export const CategoryItem = memo(function CategoryItem({
 });
 
 /** Three sliders: the filter picture, drawn in the given colour. */
-function IcFilter({ size, color }: { size: number; color: string }): React.JSX.Element {
+export function IcFilter({ size, color }: { size: number; color: string }): React.JSX.Element {
   const line = { stroke: color, strokeWidth: 1.8, strokeLinecap: 'round' as const };
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessible={false}>

@@ -57,9 +57,6 @@ export const CategoryOfferList = memo(function CategoryOfferList({
   title,
   dealList,
 }: CategoryOfferListProps): React.JSX.Element {
-  const columns = categoryGridColumns(title, useBreakpoint());
-  const listRef = useRef<FlashListRef<IDeal>>(null);
-
   // The grid follows the filter's parts, not the filter record: pressing the chosen chip again
   // stores an equal filter, which leaves the grid where it is.
   const radius = useAppSelector(state => state.deal.filter.radius);
@@ -85,11 +82,39 @@ export const CategoryOfferList = memo(function CategoryOfferList({
       ),
     [title, dealList, redeemTypes, categories, sortby, radius, veteranOwned, concession],
   );
-  const { shown, loadNextPage } = usePagedList(categoryList, CATEGORY_GRID_PAGE_SIZE);
+  return <CategoryOfferGrid title={title} deals={categoryList} testID="offers.category" />;
+});
 
+export interface CategoryOfferGridProps {
+  /** "Gift Cards" draws gift-card tiles, two to a line at every width. */
+  title: string;
+  deals: readonly IDeal[];
+  /** Drawn below the last tile. */
+  footer?: (scrollToTop: () => void) => React.ReactElement | null;
+  testID: string;
+}
+
+/**
+ * A grid of deal tiles shown ten at a time, the next ten when the member scrolls near its end;
+ * a new list starts again from the top.
+ */
+export const CategoryOfferGrid = memo(function CategoryOfferGrid({
+  title,
+  deals,
+  footer,
+  testID,
+}: CategoryOfferGridProps): React.JSX.Element {
+  const columns = categoryGridColumns(title, useBreakpoint());
+  const listRef = useRef<FlashListRef<IDeal>>(null);
+  const { shown, loadNextPage } = usePagedList(deals, CATEGORY_GRID_PAGE_SIZE);
+
+  const scrollToTop = useCallback(
+    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
+  );
   useEffect(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [categoryList]);
+    scrollToTop();
+  }, [deals, scrollToTop]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -113,7 +138,7 @@ export const CategoryOfferList = memo(function CategoryOfferList({
   );
 
   return (
-    <View style={styles.grid} testID="offers.category">
+    <View style={styles.grid} testID={testID}>
       <FlashList
         // A new grid when the number of columns changes.
         key={`columns-${columns}`}
@@ -123,10 +148,11 @@ export const CategoryOfferList = memo(function CategoryOfferList({
         renderItem={renderItem}
         keyExtractor={(deal, index) => `${deal.ID}-${index}`}
         ItemSeparatorComponent={LineGap}
+        ListFooterComponent={footer ? footer(scrollToTop) : null}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}
-        testID="offers.category.scroller"
+        testID={`${testID}.scroller`}
       />
     </View>
   );

@@ -5,15 +5,9 @@
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { memo, useCallback, useMemo, useRef } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useWidgetNavigation } from '../../component/navigation';
+import { GoToTopButton } from '../../component/Offers/GoToTopButton';
 import { OffersListItem } from '../../component/Offers/OffersListItem';
 import {
   isNearEnd,
@@ -26,8 +20,6 @@ import type { IDeal } from '../../models/deal';
 import { navigateTo } from '../../navigation/navigationHelper';
 import { tracer } from '../../navigation/tracer';
 import type { userLocation } from '../../state/userSlice';
-import { AppImages } from '../../theme/appImages';
-import { useTheme } from '../../theme/ThemeProvider';
 import { EditLocation } from '../../component/location/EditLocation';
 import { getOffersList, type FavouriteTag, type OfferSection } from '../../utils/offerSections';
 import type { OfferFilter } from '../../models/offerFilter';
@@ -70,7 +62,6 @@ function SectionGap(): React.JSX.Element {
 }
 
 function OfferSectionList({ dealList }: OfferListTabProps): React.JSX.Element {
-  const { themeName } = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useWidgetNavigation();
   const filter = useAppSelector(state => state.deal.filter);
@@ -118,19 +109,10 @@ function OfferSectionList({ dealList }: OfferListTabProps): React.JSX.Element {
 
   const footer =
     sections.length > 0 ? (
-      <Pressable
+      <GoToTopButton
         testID="offers.list.goToTop"
-        accessibilityRole="button"
-        accessibilityLabel="Go to top"
         onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
-        style={styles.goToTop}
-      >
-        <Image
-          source={themeName === 'dark' ? AppImages.IcGotoTopDark : AppImages.IcGotoTopLight}
-          style={styles.goToTopPicture}
-          resizeMode="contain"
-        />
-      </Pressable>
+      />
     ) : null;
 
   return (
@@ -155,6 +137,4 @@ function OfferSectionList({ dealList }: OfferListTabProps): React.JSX.Element {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   sectionGap: { height: 24 },
-  goToTop: { alignSelf: 'center', padding: 16 },
-  goToTopPicture: { width: 48, height: 48 },
 });

@@ -4,21 +4,16 @@
  * with the member's distances attached, computed again when the deals or the distances change.
  */
 import React, { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
 import { ProfileHeader } from '../../component/header/ProfileHeader';
-import { Icon } from '../../component/icon/Icon';
-import { KitText } from '../../component/kit/KitText';
 import { Spinner } from '../../component/kit/Spinner';
-import { useWidgetNavigation } from '../../component/navigation';
 import { CategoryFilter } from '../../component/Offers/CategoryFilter';
+import { SEARCH_ENTRY_TEXT, SearchEntry } from '../../component/search/SearchEntry';
 import { Toggle, type ToggleRoute } from '../../component/tabs/Toggle';
 import { SCREEN_WIDTH } from '../../constants/responsive';
-import { PAGE_SEARCH_OFFER } from '../../constants/routes';
 import { useAppSelector } from '../../hooks/store';
-import { navigateTo } from '../../navigation/navigationHelper';
 import type { userModel } from '../../state/userSlice';
-import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { attachDistance } from '../../utils/offerHelper';
 import { OfferListTab } from './OfferListTab';
@@ -33,7 +28,7 @@ export const OFFER_VIEW_ROUTES: readonly ToggleRoute[] = Object.freeze([
   { key: 'mapview', title: 'Map View' },
 ]);
 
-export const SEARCH_ENTRY_TEXT = 'Search offers, deals, brands...';
+export { SEARCH_ENTRY_TEXT };
 
 export interface OffersHeaderProps {
   routes: readonly ToggleRoute[];
@@ -49,8 +44,6 @@ export const OffersHeaderV2 = memo(function OffersHeaderV2({
   userModel,
   onIndexChange,
 }: OffersHeaderProps): React.JSX.Element {
-  const { theme } = useTheme();
-  const navigation = useWidgetNavigation();
   return (
     <View testID="offers.header.member">
       <ProfileHeader>
@@ -64,25 +57,7 @@ export const OffersHeaderV2 = memo(function OffersHeaderV2({
         />
       </ProfileHeader>
       {userModel.authenticated ? (
-        <Pressable
-          testID="offers.header.search"
-          accessibilityRole="button"
-          accessibilityLabel={SEARCH_ENTRY_TEXT}
-          onPress={() => navigateTo(navigation, PAGE_SEARCH_OFFER)}
-          style={[
-            styles.search,
-            { borderColor: theme.searchOfferBorder, backgroundColor: theme.searchOfferBackground },
-          ]}
-        >
-          <Icon name="search" size={20} color={theme.searchOfferText} />
-          <KitText
-            numberOfLines={1}
-            fontSize={VUDAFontSizes.FontSize_InputValue}
-            style={[styles.searchText, { color: theme.searchOfferText }]}
-          >
-            {SEARCH_ENTRY_TEXT}
-          </KitText>
-        </Pressable>
+        <SearchEntry testID="offers.header.search" style={styles.search} />
       ) : null}
     </View>
   );
@@ -150,18 +125,7 @@ export function OffersScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderRadius: 10,
-    gap: 8,
-  },
-  searchText: { flexShrink: 1 },
+  search: { marginHorizontal: 16, marginBottom: 4 },
   guestToggle: { alignItems: 'center', paddingVertical: 8 },
   content: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

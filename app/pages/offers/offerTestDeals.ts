@@ -1,5 +1,6 @@
 /** A small catalogue for the Offers tab's tests: one offer per kind of row. */
 import type { IDeal } from '../../models/deal';
+import type { DealAdditional } from '../../models/dealAdditional';
 
 export const cat = (Value: string) => ({ KeyName: 'categories', Value });
 
@@ -32,3 +33,16 @@ export function smallCatalogue(): IDeal[] {
     shopOffer(GIFT_CARD_ID, 'Gift Cards', { CRMID: 900 }),
   ];
 }
+
+/** A distance-table record: the offer's distance from the member, without shops or areas. */
+export const distanceRecord = (ID: number, Distance: number): [number, DealAdditional] => [
+  ID,
+  {
+    ID,
+    Distance,
+    Latitude: -34.9,
+    Longitude: 138.6,
+    LocationAdditionals: [],
+    MobileServiceAreaAdditionals: [],
+  },
+];
