@@ -15,6 +15,7 @@ import { PasscodeScreen } from '../pages/Auth/Passcode/PasscodeScreen';
 import { PasscodeSetup } from '../pages/Auth/PasscodeSetup/PasscodeSetup';
 import { NewsContentScreen } from '../pages/NewsContent';
 import { UpgradeMembershipScreen } from '../pages/MembershipDetails/UpgradeMembershipScreen';
+import { OfferDetailScreen } from '../pages/OfferDetails';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
 import { CardDetails } from '../pages/Wallet/CardDetails';
@@ -109,7 +110,7 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_UPLOAD_PROOF, PlaceholderPage, { initialParams: { isFromDrawer: true } }),
   route(R.PAGE_FAVOURITE_CATEGORY, PlaceholderPage),
   route(R.PAGE_FAVOURITES, PlaceholderPage),
-  route(R.PAGE_OFFER_DETAILS, PlaceholderPage, { keyedByDealId: true }),
+  route(R.PAGE_OFFER_DETAILS, OfferDetailScreen, { keyedByDealId: true }),
   route(R.PAGE_SEARCH_OFFER, PlaceholderPage, { transition: 'fade' }),
   route(R.PAGE_SELECT_AMOUNT, SelectAmountScreen),
   route(R.PAGE_MEMBERSHIP_COST, MembershipCostScreen),
