@@ -37,7 +37,6 @@ import { useGetBaseUrl } from '../../hooks/remoteConfig';
 import { useAppSelector } from '../../hooks/store';
 import { useCheckUserAccessRuleToPendingDeal } from '../../hooks/userHooks';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
-import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { analyticsLogViewItem_Offer } from '../../utils/analytics';
@@ -284,11 +283,11 @@ export function OfferDetailScreen(): React.JSX.Element | null {
                           style={[styles.openMap, { backgroundColor: theme.mapButtonBackground }]}
                           testID={`${TEST_ID}.map.open`}
                         >
-                          <MapIcon color={Colors.black} />
+                          <MapIcon color={theme.primaryText} />
                           <KitText
                             bold
                             fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-                            style={styles.openMapText}
+                            style={{ color: theme.primaryText }}
                           >
                             Open Map
                           </KitText>
@@ -343,8 +342,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    opacity: 0.92,
   },
-  openMapText: { color: Colors.black },
   end: { height: 24 },
 });
