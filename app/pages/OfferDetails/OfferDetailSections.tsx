@@ -24,6 +24,7 @@ import { VUDAFontSizes } from '../../theme/fontSizes';
 import { ImageRatio } from '../../theme/imageRatio';
 import { useTheme } from '../../theme/ThemeProvider';
 import { urlencodeLastSegment } from '../../utils/commonUtils';
+import { textOrEmpty } from '../../utils/competitionStatus';
 import {
   IsFeatured,
   IsRedeemOnlineOnly,
@@ -34,10 +35,6 @@ import { hasClosestStore } from '../../utils/offerHelper';
 import { CONCESSION_CARD_PICTURES, OnlineIcon } from './offerDetailPictures';
 
 const TEST_ID = 'offerDetails';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 export interface OfferHeadlineProps {
   offer: IDeal;
@@ -57,10 +54,10 @@ export function OfferHeadline({
 }: OfferHeadlineProps): React.JSX.Element {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
-  const logo = textOf(offer.LogoURL);
+  const logo = textOrEmpty(offer.LogoURL);
   const veteranOwned = IsVeteranOwned(offer);
   const columnWidth = Math.round(width * 0.26);
-  const secretCode = textOf(giveaway?.SecretCodeImage);
+  const secretCode = textOrEmpty(giveaway?.SecretCodeImage);
   const color = { color: theme.primaryText };
   return (
     <View style={styles.headline} testID={`${TEST_ID}.headline`}>
@@ -73,16 +70,16 @@ export function OfferHeadline({
           style={[styles.title, color]}
           testID={`${TEST_ID}.title`}
         >
-          {textOf(offer.DisplayName)}
+          {textOrEmpty(offer.DisplayName)}
         </KitText>
-        {textOf(offer.OfferLine1) !== '' ? (
+        {textOrEmpty(offer.OfferLine1) !== '' ? (
           <KitText bold fontSize={VUDAFontSizes.FontSize_OfferSubTitle} style={color}>
-            {textOf(offer.OfferLine1)}
+            {textOrEmpty(offer.OfferLine1)}
           </KitText>
         ) : null}
-        {textOf(offer.OfferLine2) !== '' ? (
+        {textOrEmpty(offer.OfferLine2) !== '' ? (
           <KitText fontSize={VUDAFontSizes.FontSize_InputValue} style={[styles.line2, color]}>
-            {textOf(offer.OfferLine2)}
+            {textOrEmpty(offer.OfferLine2)}
           </KitText>
         ) : null}
       </View>
@@ -102,7 +99,7 @@ export function OfferHeadline({
                   onFailure={onLogoFailure}
                   resizeMode="contain"
                   style={styles.fill}
-                  accessibilityLabel={`${textOf(offer.DisplayName)} logo`}
+                  accessibilityLabel={`${textOrEmpty(offer.DisplayName)} logo`}
                   testID={`${TEST_ID}.logo`}
                 />
               </View>
@@ -209,7 +206,7 @@ export function CriticalTerms({
   baseUrl: string;
 }): React.JSX.Element | null {
   const { theme } = useTheme();
-  const text = textOf(offer.TermsConditionsCritical);
+  const text = textOrEmpty(offer.TermsConditionsCritical);
   if (text === '') return null;
   return (
     <View
@@ -256,7 +253,7 @@ export function UnavailableGiftCard({
   return (
     <View style={styles.unavailable} testID={`${TEST_ID}.giftCardUnavailable`}>
       <KitText bold fontSize={VUDAFontSizes.FontSize_OfferH1} style={[styles.centre, color]}>
-        {textOf(offer.DisplayName)}
+        {textOrEmpty(offer.DisplayName)}
       </KitText>
       <KitText
         bold
