@@ -5,7 +5,6 @@ import { generateDealCatalogue, type FixtureDeal } from '../service-double/fixtu
 import { withApp, withMember } from './harness';
 
 const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
-const CLUSTERS = '[data-testid^="offersMap.view.cluster."]:visible';
 
 /** Opens a route as a link or a tile of the app would (the test build's hook). */
 async function openRoute(page: Page, name: string, params: object): Promise<void> {
@@ -28,19 +27,19 @@ const plainActive = (deal: FixtureDeal) =>
     'IsRedeemPhoneUnavailable',
   ].some(name => flag(deal, name));
 
-test('a guest opens an offer from a map card and meets the join-or-log-in gate', async () => {
+test('a guest opens an offer from the Offers tab and meets the join-or-log-in gate', async () => {
   await withApp('offerDetails-guest', async app => {
     const { page } = app;
     await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
     await page.locator(visible('tabs.bar.Offers')).click();
-    await page.locator(CLUSTERS).first().waitFor({ timeout: 10000 });
-    await page.locator(CLUSTERS).first().click();
-    await page.locator(visible('mapCards.carousel')).waitFor({ timeout: 5000 });
-    const name = (await page.locator(visible('mapCards.card.0.offer.name')).innerText())
-      .split('\n')[0]
-      .trim();
-    await page.waitForTimeout(600); // the pop-up fades in
-    await page.locator(visible('mapCards.card.0.offer.footer.redeem')).click();
+    await page.locator(visible('offers.list')).waitFor({ timeout: 10000 });
+    const tile = page
+      .locator('[data-testid^="offers.tile."][data-testid$=".open"]:visible')
+      .first();
+    await tile.waitFor({ timeout: 10000 });
+    const name = ((await tile.getAttribute('aria-label')) ?? '').trim();
+    assert.ok(name !== '', 'the tile is named after its offer');
+    await tile.click();
 
     // The gate covers the offer's page, which is drawn beneath it.
     await page.locator(visible('authenticationModal.guest')).waitFor({ timeout: 10000 });
@@ -53,10 +52,10 @@ test('a guest opens an offer from a map card and meets the join-or-log-in gate',
     await page.waitForTimeout(800); // the gate slides up
     await app.screenshot('offerDetails-guestGate');
 
-    // Dismissing the gate leaves the offer: back on the map.
+    // Dismissing the gate leaves the offer: back on the Offers tab.
     await page.locator(visible('authenticationModal.header.back')).click();
     await page.locator(visible('offerDetails')).waitFor({ state: 'detached', timeout: 5000 });
-    await page.locator(visible('offersMap.view')).waitFor({ timeout: 5000 });
+    await page.locator(visible('offers.list')).waitFor({ timeout: 5000 });
     assert.deepEqual(app.errors, []);
   });
 });
