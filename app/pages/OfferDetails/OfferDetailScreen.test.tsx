@@ -28,6 +28,9 @@ afterEach(async () => {
   await settle(2);
 });
 
+/** Lets the sheet's and the sections' animations (at most 400 ms) run out inside act. */
+const animationsEnd = () => settle(12);
+
 const ADELAIDE = { latitude: -34.9285, longitude: 138.6007 };
 
 const member: UserView = {
@@ -339,6 +342,7 @@ describe('the method sheet', () => {
     await settle();
     // Back from the redeem page, the sheet is closed.
     expect(screen.queryByTestId('offerDetails.bottom.sheet.overlay')).toBeNull();
+    await animationsEnd();
   });
 
   it('lists the ways online, in store, call, e-mail and sizes the sheet for four', async () => {
@@ -361,6 +365,7 @@ describe('the method sheet', () => {
       'offerDetails.bottom.sheet.email',
     ]);
     expect(screen.getByTestId('offerDetails.bottom.sheet')).toHaveStyle({ height: 288 });
+    await animationsEnd();
   });
 
   it('opens an empty sheet 32 points high for an offer without any way', async () => {
@@ -370,6 +375,7 @@ describe('the method sheet', () => {
     expect(screen.getByTestId('offerDetails.bottom.sheet.overlay')).toBeOnTheScreen();
     expect(screen.getByTestId('offerDetails.bottom.sheet')).toHaveStyle({ height: 32 });
     expect(screen.queryAllByTestId(/^offerDetails\.bottom\.sheet\.(online|instore)/)).toEqual([]);
+    await animationsEnd();
   });
 
   it('shows a dimmed way’s toast once for two presses and keeps the sheet open', async () => {
@@ -397,6 +403,7 @@ describe('the method sheet', () => {
     ).toBeOnTheScreen();
     expect(view.currentRoute()).toBe(R.PAGE_OFFER_DETAILS);
     expect(screen.getByTestId('offerDetails.bottom.sheet.overlay')).toBeOnTheScreen();
+    await animationsEnd();
   });
 });
 
@@ -528,6 +535,7 @@ describe('the content blocks', () => {
     expect(screen.getByTestId('offerDetails.description.content')).toHaveTextContent(
       "It's our thanks.",
     );
+    await animationsEnd();
   });
 
   it('leaves out what an offer without store, texts or tags lacks, but keeps empty terms', async () => {
