@@ -96,7 +96,10 @@ function storeWith({ deals, userView = member, rules = [], rulesPending }: Store
   });
 }
 
-async function openOffer(store: AppStore, params: object) {
+async function openOffer(
+  store: AppStore,
+  params: { dealId: number | undefined; scrollToTC?: boolean },
+) {
   const view = await renderAppHome({ store, home: DrawerOnly });
   act(() => navigateTo(view.navigation, R.PAGE_OFFER_DETAILS, params));
   await settle();
