@@ -17,7 +17,7 @@ import { initialDealState } from '../../state/dealSlice';
 import { createAppStore, type AppStore } from '../../state/store';
 import { initialUserModel, initialUserState, updateUserView } from '../../state/userSlice';
 import { calculateDealAdditionals } from '../../utils/offerHelper';
-import { OFFER_DETAILS_TEXTS } from './OfferDetailScreen';
+import { OFFER_DETAILS_TEXTS, SCROLL_TO_TERMS_DELAY_MS } from './OfferDetailScreen';
 
 let double: ServiceDouble;
 withMemberApiDouble(started => {
@@ -29,7 +29,7 @@ afterEach(async () => {
 });
 
 /** Lets the sheet's and the sections' animations (at most 400 ms) run out inside act. */
-const animationsEnd = () => settle(12);
+const animationsEnd = () => settle();
 
 const ADELAIDE = { latitude: -34.9285, longitude: 138.6007 };
 
@@ -561,25 +561,35 @@ describe('the content blocks', () => {
     expect(screen.queryByTestId('offerDetails.featured')).toBeNull();
   });
 
-  it('opens the terms and scrolls to them 300 ms after the first showing with scrollToTC', async () => {
-    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
-    scrollTo.mockClear();
-    const view = await openOffer(storeWith({ deals: [offer(62)] }), {
-      dealId: 62,
-      scrollToTC: true,
-    });
-    expect(screen.getByTestId('offerDetails.terms.content')).toHaveTextContent(/Members only/);
-    await settle(8);
-    expect(scrollTo).toHaveBeenCalledWith({ y: 600, animated: true });
+  describe('with scrollToTC', () => {
+    beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+    afterEach(() => jest.useRealTimers());
 
-    // Opened again with the same id: the same page, which neither scrolls nor changes.
-    act(() => navigateTo(view.navigation, R.PAGE_CONTACT_SUPPORT));
-    await settle();
-    scrollTo.mockClear();
-    act(() => navigateTo(view.navigation, R.PAGE_OFFER_DETAILS, { dealId: 62, scrollToTC: true }));
-    await settle(10);
-    expect(view.stack()).toEqual([R.PAGE_APP_HOME, R.PAGE_OFFER_DETAILS]);
-    expect(scrollTo).not.toHaveBeenCalledWith({ y: 600, animated: true });
+    it('opens the terms and scrolls to them 300 ms after the first showing, once', async () => {
+      const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+      scrollTo.mockClear();
+      const view = await openOffer(storeWith({ deals: [offer(62)] }), {
+        dealId: 62,
+        scrollToTC: true,
+      });
+      expect(screen.getByTestId('offerDetails.terms.content')).toHaveTextContent(/Members only/);
+      act(() => jest.advanceTimersByTime(SCROLL_TO_TERMS_DELAY_MS - 50));
+      expect(scrollTo).not.toHaveBeenCalledWith({ y: 600, animated: true });
+      act(() => jest.advanceTimersByTime(50));
+      expect(scrollTo).toHaveBeenCalledWith({ y: 600, animated: true });
+
+      // Opened again with the same id: the same page, which neither scrolls nor changes.
+      act(() => navigateTo(view.navigation, R.PAGE_CONTACT_SUPPORT));
+      await settle();
+      scrollTo.mockClear();
+      act(() =>
+        navigateTo(view.navigation, R.PAGE_OFFER_DETAILS, { dealId: 62, scrollToTC: true }),
+      );
+      await settle();
+      act(() => jest.advanceTimersByTime(SCROLL_TO_TERMS_DELAY_MS * 2));
+      expect(view.stack()).toEqual([R.PAGE_APP_HOME, R.PAGE_OFFER_DETAILS]);
+      expect(scrollTo).not.toHaveBeenCalledWith({ y: 600, animated: true });
+    });
   });
 
   describe('the Christmas secret code', () => {
