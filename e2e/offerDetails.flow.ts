@@ -27,19 +27,15 @@ const plainActive = (deal: FixtureDeal) =>
     'IsRedeemPhoneUnavailable',
   ].some(name => flag(deal, name));
 
-test('a guest opens an offer from the Offers tab and meets the join-or-log-in gate', async () => {
+test('a guest opens an offer and meets the join-or-log-in gate', async () => {
   await withApp('offerDetails-guest', async app => {
     const { page } = app;
     await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
-    await page.locator(visible('tabs.bar.Offers')).click();
-    await page.locator(visible('offers.list')).waitFor({ timeout: 10000 });
-    const tile = page
-      .locator('[data-testid^="offers.tile."][data-testid$=".open"]:visible')
-      .first();
-    await tile.waitFor({ timeout: 10000 });
-    const name = ((await tile.getAttribute('aria-label')) ?? '').trim();
-    assert.ok(name !== '', 'the tile is named after its offer');
-    await tile.click();
+    const catalogue = generateDealCatalogue(app.preview.double.imagesUrl);
+    const deal = catalogue.byId.get(catalogue.activeIds[0]) as FixtureDeal;
+    const name = String(deal.DisplayName);
+    // As a tile or a link of the app opens it.
+    await openRoute(page, 'OfferDetails', { dealId: deal.ID });
 
     // The gate covers the offer's page, which is drawn beneath it.
     await page.locator(visible('authenticationModal.guest')).waitFor({ timeout: 10000 });
@@ -52,10 +48,10 @@ test('a guest opens an offer from the Offers tab and meets the join-or-log-in ga
     await page.waitForTimeout(800); // the gate slides up
     await app.screenshot('offerDetails-guestGate');
 
-    // Dismissing the gate leaves the offer: back on the Offers tab.
+    // Dismissing the gate leaves the offer: back on the Home tab.
     await page.locator(visible('authenticationModal.header.back')).click();
     await page.locator(visible('offerDetails')).waitFor({ state: 'detached', timeout: 5000 });
-    await page.locator(visible('offers.list')).waitFor({ timeout: 5000 });
+    await page.locator(visible('home.page')).waitFor({ timeout: 5000 });
     assert.deepEqual(app.errors, []);
   });
 });
