@@ -39,6 +39,8 @@ const member: UserView = {
   Groups: [{ ZoneName: 'isApproved' }, { ZoneName: 'ADF Military' }],
   ActiveMembership: { ZoneName: 'Individual Membership', ExpiryDate: '2099-01-01' },
   FavouriteDeals: [],
+  // The wallet's fuel card draws it as a QR code.
+  FuelPartnerID13: '9312345678903',
 };
 const unsubscribed: UserView = { ...member, ActiveMembership: null };
 
