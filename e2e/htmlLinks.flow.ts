@@ -60,9 +60,9 @@ test('HTML shows embedded frames sandboxed, and its links go through the link ro
       .locator(visible('competitionDetails.preview'))
       .getByText('offer of the week')
       .click();
-    const route = page.locator(visible('placeholder.page.route'));
-    await route.waitFor({ timeout: 10000 });
-    assert.match(await route.innerText(), /OfferDetails/);
+    const title = page.locator(visible('offerDetails.title'));
+    await title.waitFor({ timeout: 10000 });
+    assert.equal((await title.innerText()).trim(), 'Servo Fuel - 6c off per litre');
     assert.deepEqual(app.errors, []);
   });
 });

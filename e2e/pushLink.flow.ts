@@ -34,7 +34,7 @@ test('a pressed push message that links to an offer opens that offer', async () 
         .map(notification => notification.title),
     );
     assert.deepEqual(shown, ['Offer of the week']);
-    assert.equal(await page.locator(visible('placeholder.page.route')).count(), 0);
+    assert.equal(await page.locator(visible('offerDetails.title')).count(), 0);
 
     // The member presses it.
     await page.evaluate(async () => {
@@ -42,9 +42,9 @@ test('a pressed push message that links to an offer opens that offer', async () 
       await controls.localNotifications.press('flow-offer-1');
       controls.localNotifications.setInBackground(false);
     });
-    const route = page.locator(visible('placeholder.page.route'));
-    await route.waitFor({ timeout: 10000 });
-    assert.match(await route.innerText(), /OfferDetails/);
+    const title = page.locator(visible('offerDetails.title'));
+    await title.waitFor({ timeout: 10000 });
+    assert.equal((await title.innerText()).trim(), 'Servo Fuel - 6c off per litre');
     const left = await page.evaluate(() =>
       (globalThis as ControlledWindow).__VUDA_TEST_CONTROLS__.localNotifications.shown(),
     );

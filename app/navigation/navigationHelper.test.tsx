@@ -19,7 +19,7 @@ import {
   type AppRouteName,
   type ScreenNavigation,
 } from './navigationHelper';
-import { renderApp } from './testing';
+import { renderApp, storeWithDeals } from './testing';
 
 function offerPages(): Array<{ name: string; dealId: unknown }> {
   return (navigationRef.getRootState()?.routes ?? []).map(route => ({
@@ -30,7 +30,7 @@ function offerPages(): Array<{ name: string; dealId: unknown }> {
 
 describe('one screen per deal id', () => {
   it('navigating to deals 5, 7 and 5 again leaves one offer page, of deal 5 with the new parameters', async () => {
-    await renderApp();
+    await renderApp({ store: storeWithDeals([5, 7]) });
     act(() => navigateTo(navigationRef, R.PAGE_OFFER_DETAILS, { dealId: 5 }));
     act(() => navigateTo(navigationRef, R.PAGE_OFFER_DETAILS, { dealId: 7 }));
     act(() => navigateTo(navigationRef, R.PAGE_OFFER_DETAILS, { dealId: 5, scrollToTC: true }));
@@ -42,7 +42,7 @@ describe('one screen per deal id', () => {
   });
 
   it('pushing the same three pages leaves two: deal 7 below, deal 5 on top', async () => {
-    await renderApp();
+    await renderApp({ store: storeWithDeals([5, 7]) });
     act(() => pushTo(navigationRef, R.PAGE_OFFER_DETAILS, { dealId: 5 }));
     act(() => pushTo(navigationRef, R.PAGE_OFFER_DETAILS, { dealId: 7 }));
     act(() => pushTo(navigationRef, R.PAGE_OFFER_DETAILS, { dealId: 5, scrollToTC: true }));

@@ -20,6 +20,7 @@ import { FavouritesScreen } from '../pages/favourites/FavouritesScreen';
 import { CategoryDetailsScreen } from '../pages/offers/categoryDetails/CategoryDetailsScreen';
 import { OfferFilterScreen } from '../pages/offers/filter/OfferFilterScreen';
 import { OfferSearch } from '../pages/offers/search/OfferSearch';
+import { OfferDetailScreen } from '../pages/OfferDetails';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
 import { CardDetails } from '../pages/Wallet/CardDetails';
@@ -114,7 +115,7 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_UPLOAD_PROOF, PlaceholderPage, { initialParams: { isFromDrawer: true } }),
   route(R.PAGE_FAVOURITE_CATEGORY, FavouriteCategory),
   route(R.PAGE_FAVOURITES, FavouritesScreen),
-  route(R.PAGE_OFFER_DETAILS, PlaceholderPage, { keyedByDealId: true }),
+  route(R.PAGE_OFFER_DETAILS, OfferDetailScreen, { keyedByDealId: true }),
   route(R.PAGE_SELECT_AMOUNT, SelectAmountScreen),
   route(R.PAGE_SEARCH_OFFER, OfferSearch, { transition: 'fade' }),
   route(R.PAGE_MEMBERSHIP_COST, MembershipCostScreen),

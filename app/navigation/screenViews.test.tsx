@@ -3,21 +3,25 @@ import * as R from '../constants/routes';
 import { analyticsTesting, appEventsTesting, SCREEN_VIEW_EVENT } from '../platform/analytics';
 import { updateUserAuthentication } from '../state/userSlice';
 import { navigateTo, navigationRef } from './navigationHelper';
-import { renderApp, settle } from './testing';
+import { renderApp, settle, storeWithDeals } from './testing';
 
 const screenViews = () =>
   analyticsTesting.eventsNamed(SCREEN_VIEW_EVENT).map(event => event.params.screen_name);
 
 function previousNames(): string[] {
-  return appEventsTesting
-    .events()
-    .map(event => JSON.stringify(event))
-    .map(text => /previousRouteName: ([^,]*),/.exec(text)?.[1] ?? '?');
+  return (
+    appEventsTesting
+      .events()
+      .map(event => JSON.stringify(event))
+      // Screen views only: an offer page also mirrors the offer it shows.
+      .filter(text => text.includes('previousRouteName'))
+      .map(text => /previousRouteName: ([^,]*),/.exec(text)?.[1] ?? '?')
+  );
 }
 
 describe('screen views', () => {
   it('reports each new focused screen with the one before it, but not the screen the app starts with', async () => {
-    const app = await renderApp();
+    const app = await renderApp({ store: storeWithDeals([5]) });
     await settle();
     expect(screenViews()).toEqual([]);
 

@@ -20,7 +20,7 @@ import {
 import type { ColorMode } from '../theme/uiKitTheme';
 import { appInit, PREPARE_REMOTE_CONFIG_TAG } from './appInit';
 import { navigateTo, navigationRef } from './navigationHelper';
-import { renderApp, settle } from './testing';
+import { renderApp, settle, storeWithDeals } from './testing';
 
 const TOKEN = JSON.stringify({
   access_token: 'access',
@@ -219,7 +219,7 @@ describe('the first screen and the screens registered', () => {
   });
 
   it('every change of the login state starts afresh from the first screen of the new set', async () => {
-    const app = await renderApp();
+    const app = await renderApp({ store: storeWithDeals([5]) });
     act(() => navigateTo(navigationRef, R.PAGE_OFFER_DETAILS, { dealId: 5 }));
     act(() => navigateTo(navigationRef, R.PAGE_LOG_IN));
     expect(app.stack()).toEqual([R.PAGE_APP_HOME, R.PAGE_OFFER_DETAILS, R.PAGE_LOG_IN]);

@@ -6,6 +6,8 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { splashTesting } from '../platform/splash';
+import type { IDeal } from '../models/deal';
+import { initialDealState } from '../state/dealSlice';
 import { createAppStore, type AppStore } from '../state/store';
 import { SecureCredential } from '../utils/secureCredential';
 import { navigationRef } from './navigationHelper';
@@ -28,6 +30,12 @@ export interface RenderAppOptions {
 }
 
 export { settle, settleUntil } from './settleTesting';
+
+/** A fresh store whose catalogue already holds plain offers with these ids. */
+export function storeWithDeals(ids: readonly number[]): AppStore {
+  const deals: IDeal[] = ids.map(ID => ({ ID, DisplayName: `Offer ${ID}` }));
+  return createAppStore({ deal: { ...initialDealState(), deals, isLoadingOffers: false } });
+}
 
 export async function renderApp({
   token,

@@ -111,6 +111,10 @@ export function AuthenticationModal({
       transparent
       statusBarTranslucent
       onRequestClose={() => setShowModal(false)}
+      accessibilityLabel={(showMembershipButton
+        ? Texts.subscriptionHeading
+        : Texts.guestHeading
+      ).join(' ')}
       testID={TEST_ID}
     >
       <ImageBackground

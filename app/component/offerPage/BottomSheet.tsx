@@ -22,7 +22,12 @@ export const HIDE_MS = 250;
 /** The sheet's bottom offset: 0 while shown, -height while hidden, animated on every change. */
 export function useAnimatedBottom(show: boolean, height: number): Animated.Value {
   const bottom = useRef(new Animated.Value(-height)).current;
+  const firstRun = useRef(true);
   useEffect(() => {
+    const first = firstRun.current;
+    firstRun.current = false;
+    // A sheet that starts hidden already stands below the screen: nothing to move yet.
+    if (first && !show) return undefined;
     const animation = Animated.timing(
       bottom,
       show

@@ -56,6 +56,8 @@ export function PagingEnabledImages({
         ref={strip}
         horizontal
         pagingEnabled
+        // Reachable by keyboard, so the pictures can be scrolled without a pointer.
+        focusable
         directionalLockEnabled
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}

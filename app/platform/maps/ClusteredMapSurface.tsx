@@ -464,6 +464,7 @@ export function createClusteredMap(options: SurfaceOptions): ClusteredMapCompone
         style={[styles.map, { backgroundColor: palette.ground }, style]}
         onLayout={onLayout}
         testID={testID}
+        role="group"
         accessibilityLabel="Map of offers"
         {...(pan ? pan.panHandlers : {})}
       >

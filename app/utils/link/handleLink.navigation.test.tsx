@@ -5,7 +5,7 @@
 import { act } from '@testing-library/react-native';
 import { DYNAMIC_LINK_SHORT_HOST, SERVICE_WEB_HOST } from '../../constants/config';
 import { navigationRef } from '../../navigation/navigationHelper';
-import { renderApp, settle } from '../../navigation/testing';
+import { renderApp, settle, storeWithDeals } from '../../navigation/testing';
 import { dynamicLinksTesting } from '../../platform/dynamicLinks';
 import { handleLink } from './handleLink';
 
@@ -25,7 +25,7 @@ async function follow(link: string, source = 'dynamicLink'): Promise<boolean> {
 
 describe('the router in the app', () => {
   it('opens an offer above App Home, then a tab takes the member back into App Home', async () => {
-    const app = await renderApp();
+    const app = await renderApp({ store: storeWithDeals([12]) });
     expect(await follow(`${SERVICE_WEB_HOST}/member-offers/?viewdeal=12`)).toBe(true);
     expect(app.currentRoute()).toBe('OfferDetails');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ dealId: 12 });

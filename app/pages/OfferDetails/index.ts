@@ -1,0 +1,1 @@
+export { OfferDetailScreen, type OfferDetailsParams } from './OfferDetailScreen';
