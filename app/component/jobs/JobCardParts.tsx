@@ -143,7 +143,7 @@ export const JobTitleAndPlaces = memo(function JobTitleAndPlaces({
             {lines.map((place, index) => (
               <KitText
                 key={`${index}-${place}`}
-                numberOfLines={1}
+                numberOfLines={2}
                 style={color}
                 testID={`${testID}.location`}
               >

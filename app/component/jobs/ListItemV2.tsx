@@ -12,7 +12,6 @@ import type { JobListing } from '../../models/job';
 import { navigateTo } from '../../navigation/navigationHelper';
 import { addFav, removeFav } from '../../state/jobSlice';
 import { useTheme } from '../../theme/ThemeProvider';
-import { jobText } from '../../utils/jobTexts';
 import { useWidgetNavigation } from '../navigation';
 import { FavouriteIconForJobs } from './FavouriteIconForJobs';
 import { JobCardHeader, JobFacts, JobTitleAndPlaces } from './JobCardParts';
@@ -30,7 +29,6 @@ export function ListItemV2({ job, isFavourited }: ListItemV2Props): React.JSX.El
   const navigation = useWidgetNavigation();
   const dispatch = useAppDispatch();
   const testID = `savedJobs.card.${job.ID}`;
-  const title = jobText(job.Title);
   const onAdd = useDebounceLeading(() => {
     if (!isFavourited) void dispatch(addFav(job));
   }, BOOKMARK_WAIT_MS);
@@ -49,7 +47,6 @@ export function ListItemV2({ job, isFavourited }: ListItemV2Props): React.JSX.El
       <Pressable
         onPress={() => navigateTo(navigation, PAGE_EMPLOYMENT_DETAIL, { job })}
         accessibilityRole="button"
-        accessibilityLabel={title ? `Open ${title}` : 'Open job'}
         testID={`${testID}.open`}
       >
         <JobCardHeader job={job} showCategory={false} testID={testID} />

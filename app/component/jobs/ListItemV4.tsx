@@ -131,7 +131,6 @@ export function ListItemV4({ job, isFavourited }: ListItemV4Props): React.JSX.El
         <Pressable
           onPress={() => navigateTo(navigation, PAGE_EMPLOYMENT_DETAIL, { job })}
           accessibilityRole="button"
-          accessibilityLabel={title ? `Open ${title}` : 'Open job'}
           testID={`${testID}.open`}
         >
           <JobCardHeader job={job} showCategory testID={testID} />
@@ -150,6 +149,7 @@ export function ListItemV4({ job, isFavourited }: ListItemV4Props): React.JSX.El
                 content={summary}
                 contentSourceURL={baseUrl}
                 textProps={{ numberOfLines: 3 }}
+                baseStyle={{ color: theme.primaryText }}
               />
             </View>
           ) : null}

@@ -275,7 +275,11 @@ export function JobDetailScreen(): React.JSX.Element {
   const html = (content: string, testID: string) =>
     baseUrl ? (
       <View testID={testID}>
-        <VUDARenderHTML content={content} contentSourceURL={baseUrl} />
+        <VUDARenderHTML
+          content={content}
+          contentSourceURL={baseUrl}
+          baseStyle={{ color: theme.primaryText }}
+        />
       </View>
     ) : null;
 
