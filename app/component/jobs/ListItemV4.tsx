@@ -4,7 +4,7 @@
  * "Remove from Saved"; those two act on the first press and drop further presses until a second
  * has passed without one. A tap opens the job's page.
  */
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -32,6 +32,9 @@ export const SLIDE_ACTION_WAIT_MS = 1000;
 /** The hub card's picture: width over height. */
 export const JOB_PICTURE_RATIO = 2.05;
 export const HUB_CARD_MAX_HEIGHT = 750;
+
+/** The summary is cut to three lines. */
+const SUMMARY_TEXT_PROPS = { numberOfLines: 3 };
 
 const SLIDE_ACCESSIBILITY_ACTIONS = [
   { name: 'save', label: 'Add to Saved' },
@@ -87,6 +90,7 @@ export function ListItemV4({ job, isFavourited }: ListItemV4Props): React.JSX.El
   const debouncedSave = useDebounceLeading(saveAndClose, SLIDE_ACTION_WAIT_MS);
   const debouncedRemove = useDebounceLeading(removeAndClose, SLIDE_ACTION_WAIT_MS);
 
+  const summaryStyle = useMemo(() => ({ color: theme.primaryText }), [theme.primaryText]);
   const picture = firstJobImage(job);
   const summary = jobText(job.Summary);
   const title = jobText(job.Title);
@@ -148,8 +152,8 @@ export function ListItemV4({ job, isFavourited }: ListItemV4Props): React.JSX.El
               <VUDARenderHTML
                 content={summary}
                 contentSourceURL={baseUrl}
-                textProps={{ numberOfLines: 3 }}
-                baseStyle={{ color: theme.primaryText }}
+                textProps={SUMMARY_TEXT_PROPS}
+                baseStyle={summaryStyle}
               />
             </View>
           ) : null}

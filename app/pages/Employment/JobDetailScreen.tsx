@@ -12,7 +12,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { jobs as jobsAPI } from '../../api/jobs';
 import { AuthenticationModal } from '../../component/AuthenticationModal';
@@ -143,6 +143,7 @@ export function JobDetailScreen(): React.JSX.Element {
   const [applyAction, setApplyAction] = useState<JobApplyAction | undefined>(undefined);
   const [showModal, setShowModal] = useState(false);
   const scroll = useRef<ScrollView>(null);
+  const htmlStyle = useMemo(() => ({ color: theme.primaryText }), [theme.primaryText]);
   const held = useRef<JobApplyAction | undefined>(undefined);
   const mounted = useRef(true);
 
@@ -275,11 +276,7 @@ export function JobDetailScreen(): React.JSX.Element {
   const html = (content: string, testID: string) =>
     baseUrl ? (
       <View testID={testID}>
-        <VUDARenderHTML
-          content={content}
-          contentSourceURL={baseUrl}
-          baseStyle={{ color: theme.primaryText }}
-        />
+        <VUDARenderHTML content={content} contentSourceURL={baseUrl} baseStyle={htmlStyle} />
       </View>
     ) : null;
 
