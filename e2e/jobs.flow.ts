@@ -52,5 +52,27 @@ test('a member searches the jobs, filters by a category, opens a job and saves i
     await page.locator(visible('jobDetail.back')).click();
     await page.locator(visible('jobs.card.1023.bookmark.saved')).waitFor({ timeout: 10000 });
     await app.screenshot('jobs-saved');
+
+    // Sliding the card to the right uncovers "Add to Saved"; the job is saved already.
+    const card = await page.locator(visible('jobs.card.1023')).boundingBox();
+    assert.ok(card, 'the card has a place on the page');
+    const y = card.y + card.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y }];
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: at(card.x + 40),
+    });
+    for (let step = 1; step <= 12; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(card.x + 40 + step * 20),
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The uncovered action keeps easing by a fraction of a point, so it never reads as stable.
+    await page.locator(visible('jobs.card.1023.slide.save')).click({ force: true });
+    await page.getByText('Already in your Saved list').waitFor({ timeout: 5000 });
+    await app.screenshot('jobs-slide');
   });
 });

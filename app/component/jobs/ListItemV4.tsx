@@ -197,6 +197,9 @@ const styles = StyleSheet.create({
   bookmark: { position: 'absolute', top: 16, right: 16 },
   summary: { marginTop: 8, maxHeight: 72, overflow: 'hidden' },
   action: {
+    // The slide hides its actions from presses while closed; on the web it never lifts that,
+    // so the action takes presses itself (the closed row covers it anyway).
+    pointerEvents: 'auto',
     width: 120,
     alignItems: 'center',
     justifyContent: 'center',
