@@ -193,6 +193,31 @@ describe('the page', () => {
     expect(screen.queryByTestId('jobDetail.footer')).toBeNull();
   });
 
+  it.each([
+    [
+      'its back arrow',
+      () => fireEvent.press(screen.getByTestId('authenticationModal.header.back')),
+    ],
+    [
+      'the system back action',
+      () => fireEvent(screen.getByTestId('authenticationModal'), 'requestClose'),
+    ],
+  ])('leaves the page one step back when the gate is closed by %s', async (_name, close) => {
+    const view = await openPage(
+      PAGE_EMPLOYMENT_DETAIL,
+      { job: job(11) },
+      storeFor({ ...member, ActiveMembership: null }),
+    );
+    await until(() =>
+      expect(screen.getByTestId('authenticationModal.subscription')).toBeOnTheScreen(),
+    );
+    const depth = view.stack().length;
+    close();
+    await until(() => expect(view.stack()).toHaveLength(depth - 1));
+    await settle();
+    expect(view.stack()).toHaveLength(depth - 1);
+  });
+
   it('goes back with the time-out toast when the verdict stays pending for 30 s', async () => {
     const store = storeFor(member);
     store.dispatch(

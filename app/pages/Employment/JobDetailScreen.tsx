@@ -219,6 +219,21 @@ export function JobDetailScreen(): React.JSX.Element {
     }
   }, []);
 
+  // Closing the gate in any way leaves the page: its own buttons go back or put another page in
+  // place; the system's back action only closes it, so the page steps back itself.
+  const closeGate = useCallback(
+    (show: boolean) => {
+      setShowModal(show);
+      if (show) return;
+      setTimeout(() => {
+        if (mounted.current && navigation.isFocused() && navigation.canGoBack()) {
+          navigation.goBack();
+        }
+      }, 0);
+    },
+    [navigation],
+  );
+
   const onTimeOut = useCallback(() => {
     showToast(JOB_DETAIL_TEXTS.timeOut);
     if (navigation.canGoBack()) navigation.goBack();
@@ -248,7 +263,7 @@ export function JobDetailScreen(): React.JSX.Element {
       >
         <AuthenticationModal
           showModal={showModal}
-          setShowModal={setShowModal}
+          setShowModal={closeGate}
           showMembershipButton={authenticated}
           description={description}
           goBack
