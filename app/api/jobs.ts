@@ -55,7 +55,7 @@ export function resolveURL({ offset, filter, searchInput }: JobSearchParams): st
       path += query('_lat', Latitude) + query('_lng', Longitude) + query('_distance', 50);
     }
     filter.qualifications.forEach(code => (path += query('SecurityClearance', code)));
-    if (filter.payment.RateMin > 0 && filter.paidOnly) {
+    if (Number(filter.payment.RateMin) > 0 && filter.paidOnly) {
       path +=
         query('RatePeriod', filter.payment.RatePeriod) +
         query('RateMax_gte', filter.payment.RateMin);

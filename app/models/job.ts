@@ -73,7 +73,8 @@ export interface JobFilterLocation {
 }
 
 export interface JobFilterPayment {
-  RateMin: number;
+  /** The least pay: a number, or the amount as the member typed it (sent as typed). */
+  RateMin: number | string;
   RatePeriod: RatePeriod;
 }
 

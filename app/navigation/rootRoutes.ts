@@ -33,6 +33,7 @@ import {
 } from '../pages/xmas';
 import { AppHome } from './AppHome';
 import { ErrorPage } from '../pages/Error/ErrorPage';
+import { JobDetailScreen, JobFilterScreen } from '../pages/Employment';
 import {
   ClearProfileConfirmScreen,
   ClearProfileScreen,
@@ -188,8 +189,8 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_REFERRAL_CODE, ReferralCodePage),
   route(R.PAGE_ERROR, ErrorPage),
   route(R.PAGE_APP_SETTINGS_NOTIFICATION, PlaceholderPage),
-  route(R.PAGE_EMPLOYMENT_DETAIL, PlaceholderPage),
-  route(R.PAGE_EMPLOYMENT_FILTER, PlaceholderPage),
+  route(R.PAGE_EMPLOYMENT_DETAIL, JobDetailScreen),
+  route(R.PAGE_EMPLOYMENT_FILTER, JobFilterScreen),
   route(R.PAGE_APP_BIOMETRICS_SETUP, PlaceholderPage),
   route(R.PAGE_APP_PASS_CODE_VERIFICATION, PlaceholderPage),
   route(R.PAGE_PERSONAL_DETAILS, PlaceholderPage),

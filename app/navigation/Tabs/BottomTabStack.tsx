@@ -21,7 +21,7 @@ import { OffersScreen } from '../../pages/offers/OffersScreen';
 import { WalletScreen } from '../../pages/Wallet';
 import { HomeScreen } from '../../pages/Home';
 import { NewsScreenV2 } from '../../pages/Notifications';
-import { EmploymentEntry } from './TabScreens';
+import { EmploymentEntry } from '../../pages/Employment';
 
 /** Milliseconds after the last Offers press before the filter is reset. */
 export const OFFER_FILTER_RESET_WAIT_MS = 2000;

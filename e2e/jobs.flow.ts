@@ -1,0 +1,78 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { withMember } from './harness';
+
+const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
+
+test('a member searches the jobs, filters by a category, opens a job and saves it', async () => {
+  await withMember('jobs', async app => {
+    const { page } = app;
+    await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
+    await page.locator(visible('tabs.bar.Employment')).click();
+    await page.locator(visible('jobs.card.1001')).waitFor({ timeout: 15000 });
+    await app.screenshot('jobs-tab');
+
+    // Search: one request once typing stops.
+    const searched = page.waitForRequest(request => request.url().includes('&q=nurse'));
+    await page.locator(visible('employment.search.input')).fill('nurse');
+    await searched;
+    await page.locator(visible('jobs.card.1002')).waitFor({ timeout: 10000 });
+
+    // Filter by one category.
+    await page.locator(visible('employment.search.button')).click();
+    await page.locator(visible('jobFilter.page')).waitFor({ timeout: 10000 });
+    await page.locator(visible('jobFilter.industry.heading')).click();
+    await page.locator(visible('jobFilter.industry.Healthcare-Well-being')).click();
+    await app.screenshot('jobs-filter');
+    const filtered = page.waitForRequest(request =>
+      request.url().includes('&Category=Healthcare%20%26%20Well-being'),
+    );
+    await page.locator(visible('jobFilter.showResults')).click();
+    const request = await filtered;
+    assert.match(request.url(), /&q=nurse$/);
+    await page.locator(visible('jobs.card.1023')).waitFor({ timeout: 10000 });
+    const cards = await page
+      .locator('[data-testid^="jobs.card."][data-testid$=".open"]:visible')
+      .count();
+    assert.equal(cards, 1, 'one nurse job in healthcare');
+    await app.screenshot('jobs-filtered');
+
+    // Open it and save it.
+    await page.locator(visible('jobs.card.1023.open')).click();
+    await page
+      .locator(visible('jobDetail.title'))
+      .getByText('Registered Nurse 1023')
+      .waitFor({ timeout: 10000 });
+    await page.locator(visible('jobDetail.bookmark.unsaved')).waitFor();
+    await page.locator(visible('jobDetail.bookmark')).click();
+    await page.locator(visible('jobDetail.bookmark.saved')).waitFor({ timeout: 10000 });
+    await app.screenshot('jobs-detail');
+
+    // Back on the list the card shows it saved.
+    await page.locator(visible('jobDetail.back')).click();
+    await page.locator(visible('jobs.card.1023.bookmark.saved')).waitFor({ timeout: 10000 });
+    await app.screenshot('jobs-saved');
+
+    // Sliding the card to the right uncovers "Add to Saved"; the job is saved already.
+    const card = await page.locator(visible('jobs.card.1023')).boundingBox();
+    assert.ok(card, 'the card has a place on the page');
+    const y = card.y + card.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y }];
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: at(card.x + 40),
+    });
+    for (let step = 1; step <= 12; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(card.x + 40 + step * 20),
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The uncovered action keeps easing by a fraction of a point, so it never reads as stable.
+    await page.locator(visible('jobs.card.1023.slide.save')).click({ force: true });
+    await page.getByText('Already in your Saved list').waitFor({ timeout: 5000 });
+    await app.screenshot('jobs-slide');
+  });
+});
