@@ -14,7 +14,7 @@ import { initialJobState } from '../../state/jobSlice';
 import type { AppStore, RootState } from '../../state/store';
 import { initialUserModel, updateUserModel, updateUserView } from '../../state/userSlice';
 import { cat, shopOffer } from '../offers/offerTestDeals';
-import { NO_SAVED_JOBS_TEXT } from './ListViewJobs';
+import { NO_SAVED_JOBS_TEXT } from '../../component/jobs/ListViewJobs';
 import {
   LOADING_SAVED_DEALS_TEXT,
   NO_SAVED_GIFT_CARDS_TEXT,
@@ -168,15 +168,18 @@ describe('the favourites screen', () => {
     await chooseTab(2);
     // The jobs the list is given (it draws three of them first).
     const jobIds = () =>
-      (screen.getByTestId('favourites.jobs').props as { data: JobListing[] }).data.map(
+      (screen.getByTestId('savedJobs.list').props as { data: JobListing[] }).data.map(
         job => job.ID,
       );
     expect(jobIds()).toEqual([70, 71, 72, 73]);
-    expect(screen.getAllByTestId(/^favourites\.job\.\d+\.saved$/).length).toBeGreaterThan(0);
-    expect(screen.queryAllByTestId(/^favourites\.job\.\d+\.notSaved$/)).toHaveLength(0);
-    await act(async () => fireEvent(screen.getByTestId('favourites.jobs'), 'onEndReached'));
+    expect(
+      screen
+        .getAllByTestId(/^savedJobs\.card\.\d+\.bookmark$/)
+        .every(mark => mark.props.accessibilityState?.selected === true),
+    ).toBe(true);
+    await act(async () => fireEvent(screen.getByTestId('savedJobs.list'), 'onEndReached'));
     expect(jobIds()).toEqual([70, 71, 72, 73, 74, 75]);
-    await act(async () => fireEvent.press(screen.getByTestId('favourites.job.72')));
+    await act(async () => fireEvent.press(screen.getByTestId('savedJobs.card.72.open')));
     expect(view.navigation.getCurrentRoute()).toMatchObject({
       name: R.PAGE_EMPLOYMENT_DETAIL,
       params: { job: jobs[2] },

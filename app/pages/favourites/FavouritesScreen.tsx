@@ -20,7 +20,7 @@ import { navigateTo } from '../../navigation/navigationHelper';
 import { useTheme } from '../../theme/ThemeProvider';
 import { GetFirstOfferImage, IsVeteranOwned } from '../../utils/offerCatalogue';
 import { sortFavouritedOffersList, type OfferSection } from '../../utils/offerSections';
-import { ListViewJobs } from './ListViewJobs';
+import { ListViewJobs } from '../../component/jobs/ListViewJobs';
 
 export const FAVOURITE_TABS = [
   { key: 'Offers', title: 'Offers' },
