@@ -1,0 +1,124 @@
+/**
+ * The their-details page: a foreign-military applicant's own service, or the details of the
+ * defence member a spouse, widow or family applicant is connected to. "Next" marks the first
+ * field that fails, tests whether the member's address is already registered, and hands the
+ * record on to the personal-information page.
+ */
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { registrationApi } from '../../api/Registration';
+import { Button, ButtonSize, ButtonType } from '../../component/button/Button';
+import { PAGE_REGISTER_PERSONAL_INFORMATION } from '../../constants/routes';
+import { DefenceServiceConnectionEnum } from '../../enums/defenceServiceEnums';
+import type { defenceServiceForm } from '../../models/signUp';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import { describeError, reportError } from '../../utils/describeError';
+import { ForeignDefenceService, TheirDefenceService } from './ServiceForms';
+import {
+  initialTheirDetailsForm,
+  theirDetailsValidation,
+  type FormKey,
+  type SignUpParams,
+} from './signUpRecords';
+import { SignUpScaffold } from './SignUpScaffold';
+import { SignUpTexts as T } from './texts';
+
+export const CHECK_MEMBER_EMAIL_TAG =
+  '[app.pages.Registration.VerifyTheirDetailsPage.checkDefenceServiceMemberEmail]';
+
+/**
+ * Whether the member's address is registered: "OK" means free; any other answer, or a refusal
+ * with a client-error status, means registered. Any other failure is logged and counts as free.
+ */
+export async function checkDefenceServiceMemberEmail(address: string): Promise<boolean> {
+  if (address === '') return false;
+  try {
+    const answer = await registrationApi.checkEmailAddress(address);
+    return answer?.status !== 'OK';
+  } catch (error) {
+    const status = describeError(error).status;
+    if (status !== undefined && status >= 400 && status <= 499) return true;
+    reportError(CHECK_MEMBER_EMAIL_TAG, error);
+    return false;
+  }
+}
+
+export function VerifyTheirDetailsPage(): React.JSX.Element {
+  const navigation = useNavigation<ScreenNavigation>();
+  const { selection, email, countryCode, mobileNumber } = (useRoute().params ?? {}) as SignUpParams;
+  const ownEmail = email ?? '';
+  const [form, setForm] = useState<defenceServiceForm>(() => initialTheirDetailsForm(selection));
+  const [invalid, setInvalid] = useState<ReadonlySet<FormKey>>(new Set());
+  const [busy, setBusy] = useState(false);
+
+  const handleChange = (key: string | undefined, value: string | undefined) => {
+    if (key === undefined || value === undefined || value === null) return;
+    const field = key as FormKey;
+    const stored = field === 'DefenceServiceMemberIDDetails' ? value.toUpperCase() : value;
+    setForm(current => ({ ...current, [field]: stored }));
+    setInvalid(current => {
+      if (!current.has(field)) return current;
+      const next = new Set(current);
+      next.delete(field);
+      return next;
+    });
+  };
+
+  const nextButtonPress = async () => {
+    setBusy(true);
+    const verdict = theirDetailsValidation(form, ownEmail);
+    if (!verdict.valid) {
+      setInvalid(new Set(verdict.flagged ? [verdict.flagged] : []));
+      setBusy(false);
+      return;
+    }
+    let record: defenceServiceForm;
+    if (form.DefenceServiceConnection === DefenceServiceConnectionEnum.FOREIGN_MILITARY_MEMBER) {
+      record = { ...form, IsTheirDefenceServiceExistingVUDAMember: 'false' };
+    } else {
+      const registered = await checkDefenceServiceMemberEmail(form.DefenceServiceMemberEmail ?? '');
+      record = { ...form, IsTheirDefenceServiceExistingVUDAMember: registered ? 'true' : 'false' };
+    }
+    setBusy(false);
+    navigateTo(navigation, PAGE_REGISTER_PERSONAL_INFORMATION, {
+      email,
+      defenceServiceForm: record,
+      selection,
+      countryCode,
+      mobileNumber,
+    });
+  };
+
+  const foreign =
+    form.DefenceServiceConnection === DefenceServiceConnectionEnum.FOREIGN_MILITARY_MEMBER;
+
+  return (
+    <SignUpScaffold screen="verifyTheirDetails" busy={busy}>
+      {foreign ? (
+        <ForeignDefenceService form={form} invalid={invalid} onChange={handleChange} />
+      ) : (
+        <TheirDefenceService form={form} invalid={invalid} onChange={handleChange} />
+      )}
+      <View style={styles.next}>
+        <Button
+          heading={T.next}
+          size={ButtonSize.SMALL}
+          buttonType={ButtonType.PRIMARY}
+          variant="filled"
+          centerText
+          showArrow
+          disabled={busy}
+          onPress={() => void nextButtonPress()}
+          testID="verifyTheirDetails.form.next"
+        />
+      </View>
+    </SignUpScaffold>
+  );
+}
+
+export default VerifyTheirDetailsPage;
+
+const styles = StyleSheet.create({
+  next: { marginTop: 24 },
+});
