@@ -13,6 +13,7 @@ export interface KnownPlace {
 interface PlacesState {
   known: KnownPlace[];
   failures: Error[];
+  detailFailures: Error[];
   queries: string[];
   apiKey?: string;
 }
@@ -31,6 +32,7 @@ export function createMemoryPlaces(preset: readonly KnownPlace[] = []) {
   const initialState = (): PlacesState => ({
     known: clone([...preset]),
     failures: [],
+    detailFailures: [],
     queries: [],
   });
   let state = initialState();
@@ -49,6 +51,8 @@ export function createMemoryPlaces(preset: readonly KnownPlace[] = []) {
         .map(place => ({ ...place.suggestion }));
     },
     async details(placeId) {
+      const failure = state.detailFailures.shift();
+      if (failure) throw failure;
       const found = state.known.find(place => place.suggestion.place_id === placeId);
       if (!found) throw new Error(`Unknown place ${placeId}`);
       return clone(found.details);
@@ -61,6 +65,10 @@ export function createMemoryPlaces(preset: readonly KnownPlace[] = []) {
     },
     failNextSearch: (error: Error = new Error('Places search failed')) => {
       state.failures.push(error);
+    },
+    /** The next request for a place's details fails. */
+    failNextDetails: (error: Error = new Error('Place details failed')) => {
+      state.detailFailures.push(error);
     },
     queries: (): readonly string[] => [...state.queries],
     apiKey: () => state.apiKey,
