@@ -152,7 +152,7 @@ export function CreateAccountPageV2(): React.JSX.Element {
       <View style={styles.phoneRow}>
         <InputWithHeaderV2
           testID="createAccount.form.country"
-          label="Country"
+          accessibilityLabel="Country of the mobile number"
           value={`${countryCode} ${dialCode}`}
           editable={false}
           onPress={() => setPickerOpen(true)}
@@ -204,7 +204,9 @@ export function CreateAccountPageV2(): React.JSX.Element {
         containerStyle={styles.secondary}
         testID="createAccount.form.membershipCost"
       />
-      <ContactSupportButton testID="createAccount.form.contactSupport" />
+      <View style={styles.support}>
+        <ContactSupportButton testID="createAccount.form.contactSupport" />
+      </View>
     </SignUpScaffold>
   );
 }
@@ -212,10 +214,11 @@ export function CreateAccountPageV2(): React.JSX.Element {
 export default CreateAccountPageV2;
 
 const styles = StyleSheet.create({
-  phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10, marginTop: 6 },
   country: { width: 110 },
   mobile: { flex: 1 },
   message: { color: Colors.red28, marginTop: 4 },
   primary: { marginTop: 24 },
   secondary: { marginTop: 12 },
+  support: { marginTop: 24 },
 });

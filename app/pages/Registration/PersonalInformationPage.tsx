@@ -435,7 +435,7 @@ export function PersonalInformationPage(): React.JSX.Element {
         horizontal
         scrollEnabled={false}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.placesScroll}
+        style={styles.placesScroll}
       >
         <View style={{ width: width - 40 }}>
           <KitText fontSize={small} style={[styles.label, { color: theme.loginInputLabel }]}>

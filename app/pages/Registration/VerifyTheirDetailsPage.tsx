@@ -5,7 +5,7 @@
  * record on to the personal-information page.
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { registrationApi } from '../../api/Registration';
 import { Button, ButtonSize, ButtonType } from '../../component/button/Button';
@@ -51,6 +51,13 @@ export function VerifyTheirDetailsPage(): React.JSX.Element {
   const [form, setForm] = useState<defenceServiceForm>(() => initialTheirDetailsForm(selection));
   const [invalid, setInvalid] = useState<ReadonlySet<FormKey>>(new Set());
   const [busy, setBusy] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
 
   const handleChange = (key: string | undefined, value: string | undefined) => {
     if (key === undefined || value === undefined || value === null) return;
@@ -79,6 +86,8 @@ export function VerifyTheirDetailsPage(): React.JSX.Element {
     } else {
       const registered = await checkDefenceServiceMemberEmail(form.DefenceServiceMemberEmail ?? '');
       record = { ...form, IsTheirDefenceServiceExistingVUDAMember: registered ? 'true' : 'false' };
+      // An applicant who left the page while the test ran is not taken anywhere.
+      if (!live.current) return;
     }
     setBusy(false);
     navigateTo(navigation, PAGE_REGISTER_PERSONAL_INFORMATION, {
