@@ -17,6 +17,7 @@ import { Validation } from '../../component/form/validation';
 import { KitText } from '../../component/kit/KitText';
 import { EMAIL_REGEX } from '../../constants';
 import {
+  PAGE_CREATE_ACCOUNT,
   PAGE_DEFENCE_CONNECTION,
   PAGE_LOG_IN,
   PAGE_MEMBERSHIP_ELIGIBILITY,
@@ -28,11 +29,11 @@ import {
   RegistrationTypeSelection,
 } from '../../enums/defenceServiceEnums';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute, SignUpParams } from '../../navigation/types';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { describeError } from '../../utils/describeError';
 import { openMembershipCostPage } from '../MembershipDetails/cost/MembershipCostScreens';
-import type { SignUpParams } from './signUpRecords';
 import { SignUpHeading, SignUpScaffold } from './SignUpScaffold';
 import { SignUpTexts as T } from './texts';
 
@@ -55,7 +56,7 @@ function connectionOfSelection(selection: string | undefined): string {
 
 export function CreateAccountPageV2(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const { selection } = (useRoute().params ?? {}) as SignUpParams;
+  const { selection } = useRoute<AppRoute<typeof PAGE_CREATE_ACCOUNT>>().params ?? {};
 
   const [email, setEmail] = useState('');
   const [countryCode, setCountryCode] = useState('AU');
@@ -102,6 +103,7 @@ export function CreateAccountPageV2(): React.JSX.Element {
       navigateTo(navigation, PAGE_LOG_IN);
       return;
     }
+    if (selection === undefined) return;
     const params: SignUpParams = { selection, email, countryCode, mobileNumber };
     if (
       selection === RegistrationTypeSelection.FOREIGN_MILITARY_FORCE ||

@@ -9,6 +9,7 @@ import { ContactSupportButton } from '../../component/button/ContactSupportButto
 import { DefenceConnectionBtn } from '../../component/button/DefenceConnectionBtn';
 import { OutlinedBtn } from '../../component/button/OutlinedBtn';
 import {
+  PAGE_DEFENCE_CONNECTION,
   PAGE_FAMILY_MEMBERSHIP_COST,
   PAGE_MEMBERSHIP_COST,
   PAGE_MEMBERSHIP_ELIGIBILITY,
@@ -17,18 +18,24 @@ import {
 import { RegistrationTypeSelection } from '../../enums/defenceServiceEnums';
 import { useAppSelector } from '../../hooks/store';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
-import { FamilySignUpRelationshipEnum, type SignUpParams } from './signUpRecords';
+import type { AppRoute, SignUpParams } from '../../navigation/types';
+import { FamilySignUpRelationshipEnum, familySelection } from './signUpRecords';
 import { SignUpHeading, SignUpScaffold } from './SignUpScaffold';
 import { SignUpTexts as T } from './texts';
 
 export function DefenceConnectionPage(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const { selection, email, countryCode, mobileNumber } = (useRoute().params ?? {}) as SignUpParams;
+  const {
+    selection,
+    email = '',
+    countryCode = 'AU',
+    mobileNumber = '',
+  }: Partial<SignUpParams> = useRoute<AppRoute<typeof PAGE_DEFENCE_CONNECTION>>().params ?? {};
   const campaignOn = useAppSelector(state => state.appConfig.signUpCampaign.status);
 
   const open = (relationship: FamilySignUpRelationshipEnum) =>
     navigateTo(navigation, PAGE_VERIFY_THEIR_DETAILS, {
-      selection: relationship,
+      selection: familySelection(relationship),
       email,
       countryCode,
       mobileNumber,

@@ -33,6 +33,7 @@ import { RegistrationGender, RegistrationTitles } from '../../constants/optionLi
 import {
   EMAIL_SENT_SCREEN,
   PAGE_PRIVACY_POLICY,
+  PAGE_REGISTER_PERSONAL_INFORMATION,
   PAGE_TERMS_AND_CONDITIONS,
 } from '../../constants/routes';
 import { ToastDuration } from '../../enums';
@@ -41,6 +42,7 @@ import { useGetBaseUrl } from '../../hooks/remoteConfig';
 import { useAppSelector } from '../../hooks/store';
 import type { OtpAnswer } from '../../models/account';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { DatePicker, fromDayText, toDayText } from '../../platform/datePicker';
 import { serviceCacheRepo, type ServiceResult } from '../../service';
 import { Colors } from '../../theme/colors';
@@ -53,7 +55,7 @@ import {
   buildSecondaryUser,
   creationEndpointFor,
   type PersonalDetails,
-  type SignUpParams,
+  type SignUpRecordParams,
 } from './signUpRecords';
 import { SignUpHeading, SignUpScaffold } from './SignUpScaffold';
 import { SignUpTexts as T } from './texts';
@@ -96,7 +98,10 @@ const NO_PLACE: Place = {
   HomeLng: 0,
 };
 
-function createAccount(params: SignUpParams, details: PersonalDetails): Promise<ServiceResult> {
+function createAccount(
+  params: SignUpRecordParams,
+  details: PersonalDetails,
+): Promise<ServiceResult> {
   const form = params.defenceServiceForm;
   const primary = buildPrimaryUser(params, details);
   switch (creationEndpointFor(form)) {
@@ -114,7 +119,8 @@ function createAccount(params: SignUpParams, details: PersonalDetails): Promise<
 
 export function PersonalInformationPage(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const params = (useRoute().params ?? {}) as SignUpParams;
+  const params: SignUpRecordParams =
+    useRoute<AppRoute<typeof PAGE_REGISTER_PERSONAL_INFORMATION>>().params ?? {};
   const { selection, defenceServiceForm } = params;
   const email = params.email ?? '';
   const { theme } = useTheme();

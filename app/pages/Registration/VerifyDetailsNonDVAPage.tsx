@@ -10,7 +10,10 @@ import { Button, ButtonSize, ButtonType } from '../../component/button/Button';
 import { DefenceConnectionBtn } from '../../component/button/DefenceConnectionBtn';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
 import { RegistrationAffiliation, RegistrationEngagement } from '../../constants/optionLists';
-import { PAGE_REGISTER_PERSONAL_INFORMATION } from '../../constants/routes';
+import {
+  PAGE_REGISTER_PERSONAL_INFORMATION,
+  PAGE_VERIFY_DETAILS_NON_DVA,
+} from '../../constants/routes';
 import {
   DefenceServiceAffiliationEnum,
   DefenceServiceAffiliationTypeEnum,
@@ -18,18 +21,16 @@ import {
 } from '../../enums/defenceServiceEnums';
 import type { defenceServiceForm } from '../../models/signUp';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
-import {
-  SERVED_KEYS,
-  servedFormValidation,
-  type FormKey,
-  type SignUpParams,
-} from './signUpRecords';
+import type { AppRoute, SignUpParams } from '../../navigation/types';
+import { SERVED_KEYS, servedFormValidation, type FormKey } from './signUpRecords';
 import { SignUpHeading, SignUpScaffold } from './SignUpScaffold';
 import { SignUpTexts as T } from './texts';
 
 export function VerifyDetailsNonDVAPage(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const { email, selection, countryCode, mobileNumber } = (useRoute().params ?? {}) as SignUpParams;
+  const params: Partial<SignUpParams> =
+    useRoute<AppRoute<typeof PAGE_VERIFY_DETAILS_NON_DVA>>().params ?? {};
+  const { email = '', selection, countryCode = 'AU', mobileNumber = '' } = params;
   const [form, setForm] = useState<defenceServiceForm>({});
   const [invalid, setInvalid] = useState<ReadonlySet<FormKey>>(new Set());
 
@@ -52,6 +53,7 @@ export function VerifyDetailsNonDVAPage(): React.JSX.Element {
       setInvalid(new Set(verdict.flagged ? [verdict.flagged] : []));
       return;
     }
+    if (selection === undefined) return;
     const record: defenceServiceForm = {
       ...form,
       DefenceServiceConnection: form.DefenceServiceStatus,

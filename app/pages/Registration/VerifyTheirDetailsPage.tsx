@@ -9,18 +9,17 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { registrationApi } from '../../api/Registration';
 import { Button, ButtonSize, ButtonType } from '../../component/button/Button';
-import { PAGE_REGISTER_PERSONAL_INFORMATION } from '../../constants/routes';
+import {
+  PAGE_REGISTER_PERSONAL_INFORMATION,
+  PAGE_VERIFY_THEIR_DETAILS,
+} from '../../constants/routes';
 import { DefenceServiceConnectionEnum } from '../../enums/defenceServiceEnums';
 import type { defenceServiceForm } from '../../models/signUp';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute, SignUpParams } from '../../navigation/types';
 import { describeError, reportError } from '../../utils/describeError';
 import { ForeignDefenceService, TheirDefenceService } from './ServiceForms';
-import {
-  initialTheirDetailsForm,
-  theirDetailsValidation,
-  type FormKey,
-  type SignUpParams,
-} from './signUpRecords';
+import { initialTheirDetailsForm, theirDetailsValidation, type FormKey } from './signUpRecords';
 import { SignUpScaffold } from './SignUpScaffold';
 import { SignUpTexts as T } from './texts';
 
@@ -46,8 +45,10 @@ export async function checkDefenceServiceMemberEmail(address: string): Promise<b
 
 export function VerifyTheirDetailsPage(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const { selection, email, countryCode, mobileNumber } = (useRoute().params ?? {}) as SignUpParams;
-  const ownEmail = email ?? '';
+  const params: Partial<SignUpParams> =
+    useRoute<AppRoute<typeof PAGE_VERIFY_THEIR_DETAILS>>().params ?? {};
+  const { selection, email = '', countryCode = 'AU', mobileNumber = '' } = params;
+  const ownEmail = email;
   const [form, setForm] = useState<defenceServiceForm>(() => initialTheirDetailsForm(selection));
   const [invalid, setInvalid] = useState<ReadonlySet<FormKey>>(new Set());
   const [busy, setBusy] = useState(false);
@@ -90,6 +91,7 @@ export function VerifyTheirDetailsPage(): React.JSX.Element {
       if (!live.current) return;
     }
     setBusy(false);
+    if (selection === undefined) return;
     navigateTo(navigation, PAGE_REGISTER_PERSONAL_INFORMATION, {
       email,
       defenceServiceForm: record,

@@ -11,6 +11,7 @@ import {
   DefenceServiceConnectionEnum,
   RegistrationTypeSelection,
 } from '../../enums/defenceServiceEnums';
+import type { SignUpParams, SignUpSelection } from '../../navigation/types';
 import {
   SIGN_UP_GROUPS,
   type defenceServiceForm,
@@ -30,17 +31,18 @@ export const FAMILY_RELATIONSHIPS: readonly string[] = Object.freeze(
   Object.values(FamilySignUpRelationshipEnum),
 );
 
-/** What each sign-up page hands the next (only the keys that road has reached). */
-export interface SignUpParams {
-  selection?: string;
-  /** As typed on the create-account page: neither trimmed nor changed in case. */
-  email?: string;
-  /** ISO 3166-1 two-letter code of the mobile number's country. */
-  countryCode?: string;
-  /** As typed, without the dial code. */
-  mobileNumber?: string;
-  defenceServiceForm?: defenceServiceForm;
+/** The selection of a family relationship. */
+export function familySelection(relationship: FamilySignUpRelationshipEnum): SignUpSelection {
+  return relationship as `${FamilySignUpRelationshipEnum}`;
 }
+
+/**
+ * What the sign-up pages hand on, as the records see it: the sign-up parameters, and from the
+ * connection pages on the connection record. A key a road has not reached is absent.
+ */
+export type SignUpRecordParams = Partial<SignUpParams> & {
+  defenceServiceForm?: defenceServiceForm;
+};
 
 /** A record key of the defence-connection form. */
 export type FormKey = keyof defenceServiceForm;
@@ -114,7 +116,10 @@ export interface PersonalDetails {
 }
 
 /** The applicant's record: the page's fields, then every key of the form (the form wins). */
-export function buildPrimaryUser(params: SignUpParams, details: PersonalDetails): PrimaryUser {
+export function buildPrimaryUser(
+  params: SignUpRecordParams,
+  details: PersonalDetails,
+): PrimaryUser {
   const countryCode = params.countryCode ?? '';
   const mobileNumber = params.mobileNumber ?? '';
   return {

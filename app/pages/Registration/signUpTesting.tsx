@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigateFromRoot, navigationRef } from '../../navigation/navigationHelper';
 import { renderApp, settle, type AppRender } from '../../navigation/testing';
-import type { SignUpParams } from './signUpRecords';
+import type { AppRouteName } from '../../navigation/types';
 
 export const APPLICANT = Object.freeze({
   email: 'robin.hart@example.com',
@@ -13,10 +13,11 @@ export const APPLICANT = Object.freeze({
   mobileNumber: '0412345678',
 });
 
-export async function openSignUpPage(route: string, params?: SignUpParams): Promise<AppRender> {
+/** Opens a sign-up page with parameters as a link or a test may give them (checked by the page). */
+export async function openSignUpPage(route: AppRouteName, params?: object): Promise<AppRender> {
   const app = await renderApp();
   act(() => {
-    navigateFromRoot(route, params);
+    (navigateFromRoot as (name: string, given?: object) => boolean)(route, params);
   });
   await settle();
   expect(app.currentRoute()).toBe(route);
