@@ -1,44 +1,33 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pointAppAt, refusingBaseUrl } from '../../../service-double/apiHarness';
+import { refusingBaseUrl } from '../../../service-double/apiHarness';
 import { answerCaptcha, shownCaptchas } from '../../../service-double/captchaHarness';
 import { captchaDouble } from '../../../service-double/routes/captcha';
 import { stateOf } from '../../../service-double/routes/memberState';
-import { startServiceDouble, type ServiceDouble } from '../../../service-double/server';
+import type { ServiceDouble } from '../../../service-double/server';
 import { toast } from '../../component/kit/toast';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../constants/appValues';
 import { setDeploymentSettings } from '../../constants/deployment';
 import * as R from '../../constants/routes';
-import { databaseRepo } from '../../database';
 import type { defenceServiceForm } from '../../models/signUp';
 import { navigationRef } from '../../navigation/navigationHelper';
 import { settle, type AppRender } from '../../navigation/testing';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { datePickerTesting } from '../../platform/datePicker';
-import { placesTesting, type KnownPlace } from '../../platform/places';
+import { placesTesting } from '../../platform/places';
+import { BRADDON } from '../../platform/places/testing';
 import { serviceCacheRepo } from '../../service';
 import { logHelperTesting } from '../../utils/logHelper';
 import { SecureCredential } from '../../utils/secureCredential';
 import { HAND_OVER_DELAY_MS } from './PersonalInformationPage';
-import { APPLICANT, currentRoute, framedInvalid, openSignUpPage, pick } from './signUpTesting';
+import {
+  withSignUpDouble,
+  APPLICANT,
+  currentRoute,
+  framedInvalid,
+  openSignUpPage,
+  pick,
+} from './signUpTesting';
 import { SignUpTexts as T } from './texts';
-
-const BRADDON: KnownPlace = {
-  suggestion: { place_id: 'braddon', description: 'Braddon ACT 2612, Australia' },
-  details: {
-    place_id: 'braddon',
-    geometry: { location: { lat: -35.2707, lng: 149.1357 } },
-    address_components: [
-      { long_name: 'Braddon', short_name: 'Braddon', types: ['locality'] },
-      {
-        long_name: 'Australian Capital Territory',
-        short_name: 'ACT',
-        types: ['administrative_area_level_1'],
-      },
-      { long_name: 'Australia', short_name: 'AU', types: ['country'] },
-      { long_name: '2612', short_name: '2612', types: ['postal_code'] },
-    ],
-  },
-};
 
 const SERVED: defenceServiceForm = {
   DefenceServiceStatus: 'Former',
@@ -70,23 +59,15 @@ const ADF_SPOUSE = { ZoneID: 68, ZoneName: 'ADF Spouse' };
 const PERSONAL = ['Robin', 'Hartley-Ng', '1988-07-14', '0412345678', 'Braddon'];
 
 let double: ServiceDouble;
-
-beforeAll(async () => {
-  double = await startServiceDouble();
+withSignUpDouble(started => {
+  double = started;
 });
-afterAll(() => double.stop());
 
-beforeEach(async () => {
-  pointAppAt(double);
-  double.clearOverrides();
-  double.clearRequests();
-  logHelperTesting.clear();
-  toast.closeAll();
+beforeEach(() => {
   placesTesting.setPlaces([BRADDON]);
   // Each test signs up afresh: the double forgets the addresses the test before registered.
   const registered = stateOf(double.hosts).registeredEmails;
   [APPLICANT.email, PARTNER.DefenceServiceMemberEmail].forEach(email => registered.delete(email));
-  await databaseRepo.init();
 });
 
 afterEach(async () => {

@@ -18,7 +18,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, ButtonSize, ButtonType } from '../../component/button/Button';
 import { GooglePlacesInput } from '../../component/form/GooglePlacesInput';
 import { InputWithHeader } from '../../component/form/InputWithHeader';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
@@ -57,7 +56,7 @@ import {
   type PersonalDetails,
   type SignUpRecordParams,
 } from './signUpRecords';
-import { SignUpHeading, SignUpScaffold } from './SignUpScaffold';
+import { SignUpHeading, SignUpActionButton, SignUpScaffold } from './SignUpScaffold';
 import { SignUpTexts as T } from './texts';
 
 export const CREATE_ACCOUNT_TAG =
@@ -80,14 +79,11 @@ function shownDate(day: string): string {
   return day === '' ? '' : `${date}-${month}-${year}`;
 }
 
-interface Place {
-  HomeCity: string;
-  HomeState: string;
-  HomeZip: string;
-  HomeCountry: string;
-  HomeLat: number;
-  HomeLng: number;
-}
+/** The home place the places input gave. */
+type Place = Pick<
+  PersonalDetails,
+  'HomeCity' | 'HomeState' | 'HomeZip' | 'HomeCountry' | 'HomeLat' | 'HomeLng'
+>;
 
 const NO_PLACE: Place = {
   HomeCity: '',
@@ -485,18 +481,11 @@ export function PersonalInformationPage(): React.JSX.Element {
         </KitText>
       </KitText>
 
-      <View style={styles.submit}>
-        <Button
-          heading={T.createAccount}
-          size={ButtonSize.SMALL}
-          buttonType={ButtonType.PRIMARY}
-          variant="filled"
-          centerText
-          showArrow
-          onPress={() => void createAccountOnClick()}
-          testID="personalInformation.form.submit"
-        />
-      </View>
+      <SignUpActionButton
+        title={T.createAccount}
+        onPress={() => void createAccountOnClick()}
+        testID="personalInformation.form.submit"
+      />
     </SignUpScaffold>
   );
 }
@@ -510,5 +499,4 @@ const styles = StyleSheet.create({
   placesScroll: { flexGrow: 0 },
   notice: { marginTop: 20, lineHeight: 22 },
   link: { fontWeight: 'bold' },
-  submit: { marginTop: 24 },
 });

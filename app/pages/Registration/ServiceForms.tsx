@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { InputWithHeader } from '../../component/form/InputWithHeader';
+import { InputWithHeader, type InputWithHeaderProps } from '../../component/form/InputWithHeader';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
 import {
   RegistrationAffiliation,
@@ -30,6 +30,8 @@ export interface ServiceFormProps {
   onChange: (key: string | undefined, value: string | undefined) => void;
 }
 
+const SCREEN = 'verifyTheirDetails';
+
 const RELATIONSHIPS = Object.freeze([
   { label: DefenceMemberRelationshipType.SPOUSE, value: 'Spouse' },
   { label: DefenceMemberRelationshipType.WIDOW, value: 'Widow' },
@@ -40,13 +42,11 @@ function FormSelect({
   values,
   placeholder,
   props,
-  screen,
 }: {
   field: FormKey;
   values: React.ComponentProps<typeof SelectWithHeader>['values'];
   placeholder?: string;
   props: ServiceFormProps;
-  screen: string;
 }): React.JSX.Element {
   return (
     <SelectWithHeader
@@ -57,14 +57,39 @@ function FormSelect({
       onChange={props.onChange}
       isInvalid={props.invalid.has(field)}
       fullWidth
-      testID={`${screen}.form.${field}`}
+      testID={`${SCREEN}.form.${field}`}
+    />
+  );
+}
+
+/** A text input of the form: edits the record key that is its id, marked while flagged. */
+function FormInput({
+  field,
+  placeholder,
+  props,
+  ...rest
+}: {
+  field: FormKey;
+  placeholder: string;
+  props: ServiceFormProps;
+} & Pick<
+  InputWithHeaderProps,
+  'keyboardType' | 'autoCapitalize' | 'stopAutoCorrect' | 'validationMessage' | 'constantSubText'
+>): React.JSX.Element {
+  return (
+    <InputWithHeader
+      id={field}
+      placeholder={placeholder}
+      value={props.form[field] ?? ''}
+      onChange={props.onChange}
+      isInvalid={props.invalid.has(field)}
+      testID={`${SCREEN}.form.${field}`}
+      {...rest}
     />
   );
 }
 
 export function ForeignDefenceService(props: ServiceFormProps): React.JSX.Element {
-  const { form, invalid, onChange } = props;
-  const screen = 'verifyTheirDetails';
   return (
     <View testID="verifyTheirDetails.foreign">
       <SignUpHeading heading={T.verifyYourDetails} line={T.supplyConnection} boldLine />
@@ -73,46 +98,32 @@ export function ForeignDefenceService(props: ServiceFormProps): React.JSX.Elemen
         values={RegistrationServiceCountry}
         placeholder={T.servingCountry}
         props={props}
-        screen={screen}
       />
       <FormSelect
         field="DefenceServiceStatus"
         values={RegistrationServiceStatus}
         placeholder={T.servingStatus}
         props={props}
-        screen={screen}
       />
       <FormSelect
         field="DefenceServiceAffiliation"
         values={RegistrationAffiliation}
         placeholder={T.servingAffiliation}
         props={props}
-        screen={screen}
       />
-      <InputWithHeader
-        id="DefenceServiceAffiliationOther"
-        placeholder={T.serviceName}
-        value={form.DefenceServiceAffiliationOther ?? ''}
-        onChange={onChange}
-        isInvalid={invalid.has('DefenceServiceAffiliationOther')}
-        testID={`${screen}.form.DefenceServiceAffiliationOther`}
-      />
-      <InputWithHeader
-        id="DefenceServiceMemberIDDetails"
+      <FormInput field="DefenceServiceAffiliationOther" placeholder={T.serviceName} props={props} />
+      <FormInput
+        field="DefenceServiceMemberIDDetails"
         placeholder={T.militaryId}
-        value={form.DefenceServiceMemberIDDetails ?? ''}
-        onChange={onChange}
         autoCapitalize="characters"
-        isInvalid={invalid.has('DefenceServiceMemberIDDetails')}
-        testID={`${screen}.form.DefenceServiceMemberIDDetails`}
+        props={props}
       />
     </View>
   );
 }
 
 export function TheirDefenceService(props: ServiceFormProps): React.JSX.Element {
-  const { form, invalid, onChange } = props;
-  const screen = 'verifyTheirDetails';
+  const { form, onChange } = props;
   const spouse = form.DefenceServiceConnection === DefenceServiceConnectionEnum.ADF_SPOUSE;
   const family =
     form.DefenceServiceConnection === DefenceServiceConnectionEnum.IMMEDIATE_FAMILY_MEMBER;
@@ -129,45 +140,36 @@ export function TheirDefenceService(props: ServiceFormProps): React.JSX.Element 
             value={form.Relationship}
             onChange={onChange}
             fullWidth
-            testID={`${screen}.form.Relationship`}
+            testID={`${SCREEN}.form.Relationship`}
           />
         </>
       ) : null}
       <SignUpLine text={`${T.provideDetailsOf} ${family ? T.familyConnection : T.spouse}`} bold />
       {!widow ? (
-        <InputWithHeader
-          id="DefenceServiceMemberEmail"
+        <FormInput
+          field="DefenceServiceMemberEmail"
           placeholder={T.theirEmail}
-          value={form.DefenceServiceMemberEmail ?? ''}
-          onChange={onChange}
           keyboardType="email-address"
           autoCapitalize="none"
           stopAutoCorrect
-          isInvalid={invalid.has('DefenceServiceMemberEmail')}
           validationMessage={T.invalidMemberEmail}
           constantSubText={T.verificationEmailNote}
-          testID={`${screen}.form.DefenceServiceMemberEmail`}
+          props={props}
         />
       ) : null}
       <View style={styles.names}>
         <View style={styles.name}>
-          <InputWithHeader
-            id="DefenceServiceMemberFirstName"
+          <FormInput
+            field="DefenceServiceMemberFirstName"
             placeholder={T.theirFirstName}
-            value={form.DefenceServiceMemberFirstName ?? ''}
-            onChange={onChange}
-            isInvalid={invalid.has('DefenceServiceMemberFirstName')}
-            testID={`${screen}.form.DefenceServiceMemberFirstName`}
+            props={props}
           />
         </View>
         <View style={styles.name}>
-          <InputWithHeader
-            id="DefenceServiceMemberLastName"
+          <FormInput
+            field="DefenceServiceMemberLastName"
             placeholder={T.theirLastName}
-            value={form.DefenceServiceMemberLastName ?? ''}
-            onChange={onChange}
-            isInvalid={invalid.has('DefenceServiceMemberLastName')}
-            testID={`${screen}.form.DefenceServiceMemberLastName`}
+            props={props}
           />
         </View>
       </View>
@@ -177,7 +179,6 @@ export function TheirDefenceService(props: ServiceFormProps): React.JSX.Element 
         values={RegistrationTheirAffiliation}
         placeholder={T.theirAffiliation}
         props={props}
-        screen={screen}
       />
       {spouse ? (
         <FormSelect
@@ -185,7 +186,6 @@ export function TheirDefenceService(props: ServiceFormProps): React.JSX.Element 
           values={RegistrationTheirEngagement}
           placeholder={T.theirEngagement}
           props={props}
-          screen={screen}
         />
       ) : null}
       <FormSelect
@@ -193,7 +193,6 @@ export function TheirDefenceService(props: ServiceFormProps): React.JSX.Element 
         values={RegistrationTheirServiceStatus}
         placeholder={T.theirServiceStatus}
         props={props}
-        screen={screen}
       />
     </View>
   );

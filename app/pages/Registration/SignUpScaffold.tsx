@@ -5,6 +5,7 @@
  */
 import React, { type RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, ButtonSize, ButtonType } from '../../component/button/Button';
 import { AppContainer } from '../../component/container/AppContainer';
 import { WithToolTips } from '../../component/header/WithToolTips';
 import { KitText } from '../../component/kit/KitText';
@@ -55,6 +56,35 @@ export function SignUpScaffold({
         <Overlay isLoading={busy} textContent="" testID={`${screen}.page.overlay`} />
       ) : null}
     </AppContainer>
+  );
+}
+
+/** The page's one action ("Next", "Create account"): small, primary, filled, with an arrow. */
+export function SignUpActionButton({
+  title,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.action}>
+      <Button
+        heading={title}
+        size={ButtonSize.SMALL}
+        buttonType={ButtonType.PRIMARY}
+        variant="filled"
+        centerText
+        showArrow
+        disabled={disabled}
+        onPress={onPress}
+        testID={testID}
+      />
+    </View>
   );
 }
 
@@ -109,4 +139,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', marginBottom: 8 },
   line: { marginVertical: 8, lineHeight: 24 },
   bold: { fontWeight: 'bold' },
+  action: { marginTop: 24 },
 });

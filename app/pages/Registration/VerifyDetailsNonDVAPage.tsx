@@ -5,8 +5,6 @@
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, ButtonSize, ButtonType } from '../../component/button/Button';
 import { DefenceConnectionBtn } from '../../component/button/DefenceConnectionBtn';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
 import { RegistrationAffiliation, RegistrationEngagement } from '../../constants/optionLists';
@@ -23,7 +21,7 @@ import type { defenceServiceForm } from '../../models/signUp';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import type { AppRoute, SignUpParams } from '../../navigation/types';
 import { SERVED_KEYS, servedFormValidation, type FormKey } from './signUpRecords';
-import { SignUpHeading, SignUpScaffold } from './SignUpScaffold';
+import { SignUpActionButton, SignUpHeading, SignUpScaffold } from './SignUpScaffold';
 import { SignUpTexts as T } from './texts';
 
 export function VerifyDetailsNonDVAPage(): React.JSX.Element {
@@ -108,25 +106,14 @@ export function VerifyDetailsNonDVAPage(): React.JSX.Element {
         fullWidth
         testID="verifyDetailsNonDva.form.engagement"
       />
-      <View style={styles.next}>
-        <Button
-          heading={T.next}
-          size={ButtonSize.SMALL}
-          buttonType={ButtonType.PRIMARY}
-          variant="filled"
-          centerText
-          showArrow
-          disabled={invalid.size > 0}
-          onPress={onNext}
-          testID="verifyDetailsNonDva.form.next"
-        />
-      </View>
+      <SignUpActionButton
+        title={T.next}
+        onPress={onNext}
+        disabled={invalid.size > 0}
+        testID="verifyDetailsNonDva.form.next"
+      />
     </SignUpScaffold>
   );
 }
 
 export default VerifyDetailsNonDVAPage;
-
-const styles = StyleSheet.create({
-  next: { marginTop: 24 },
-});

@@ -6,9 +6,7 @@
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { registrationApi } from '../../api/Registration';
-import { Button, ButtonSize, ButtonType } from '../../component/button/Button';
 import {
   PAGE_REGISTER_PERSONAL_INFORMATION,
   PAGE_VERIFY_THEIR_DETAILS,
@@ -20,7 +18,7 @@ import type { AppRoute, SignUpParams } from '../../navigation/types';
 import { describeError, reportError } from '../../utils/describeError';
 import { ForeignDefenceService, TheirDefenceService } from './ServiceForms';
 import { initialTheirDetailsForm, theirDetailsValidation, type FormKey } from './signUpRecords';
-import { SignUpScaffold } from './SignUpScaffold';
+import { SignUpActionButton, SignUpScaffold } from './SignUpScaffold';
 import { SignUpTexts as T } from './texts';
 
 export const CHECK_MEMBER_EMAIL_TAG =
@@ -111,25 +109,14 @@ export function VerifyTheirDetailsPage(): React.JSX.Element {
       ) : (
         <TheirDefenceService form={form} invalid={invalid} onChange={handleChange} />
       )}
-      <View style={styles.next}>
-        <Button
-          heading={T.next}
-          size={ButtonSize.SMALL}
-          buttonType={ButtonType.PRIMARY}
-          variant="filled"
-          centerText
-          showArrow
-          disabled={busy}
-          onPress={() => void nextButtonPress()}
-          testID="verifyTheirDetails.form.next"
-        />
-      </View>
+      <SignUpActionButton
+        title={T.next}
+        onPress={() => void nextButtonPress()}
+        disabled={busy}
+        testID="verifyTheirDetails.form.next"
+      />
     </SignUpScaffold>
   );
 }
 
 export default VerifyTheirDetailsPage;
-
-const styles = StyleSheet.create({
-  next: { marginTop: 24 },
-});

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pointAppAt } from '../../../service-double/apiHarness';
-import { startServiceDouble, type ServiceDouble } from '../../../service-double/server';
+import type { ServiceDouble } from '../../../service-double/server';
 import * as R from '../../constants/routes';
-import { databaseRepo } from '../../database';
 import { navigationRef } from '../../navigation/navigationHelper';
 import { settle } from '../../navigation/testing';
 import { crashReporterTesting } from '../../platform/crashReporter';
@@ -10,6 +8,7 @@ import { getSignUpCampaign } from '../../state/appConfigSlice';
 import { logHelperTesting } from '../../utils/logHelper';
 import { EMAIL_TEST_DELAY_MS } from './CreateAccountPageV2';
 import {
+  withSignUpDouble,
   APPLICANT,
   currentRoute,
   framedInvalid,
@@ -24,18 +23,8 @@ import { CHECK_MEMBER_EMAIL_TAG } from './VerifyTheirDetailsPage';
 const REGISTERED = 'sam.morgan@example.com';
 
 let double: ServiceDouble;
-
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
-afterAll(() => double.stop());
-
-beforeEach(async () => {
-  pointAppAt(double);
-  double.clearOverrides();
-  double.clearRequests();
-  logHelperTesting.clear();
-  await databaseRepo.init();
+withSignUpDouble(started => {
+  double = started;
 });
 
 afterEach(async () => {

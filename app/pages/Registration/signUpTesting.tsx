@@ -3,9 +3,14 @@
  * fill its controls the way an applicant does.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pointAppAt } from '../../../service-double/apiHarness';
+import { startServiceDouble, type ServiceDouble } from '../../../service-double/server';
+import { toast } from '../../component/kit/toast';
+import { databaseRepo } from '../../database';
 import { navigateFromRoot, navigationRef } from '../../navigation/navigationHelper';
 import { renderApp, settle, type AppRender } from '../../navigation/testing';
 import type { AppRouteName } from '../../navigation/types';
+import { logHelperTesting } from '../../utils/logHelper';
 
 export const APPLICANT = Object.freeze({
   email: 'robin.hart@example.com',
@@ -14,6 +19,27 @@ export const APPLICANT = Object.freeze({
 });
 
 /** Opens a sign-up page with parameters as a link or a test may give them (checked by the page). */
+/**
+ * One double for the file; before each test the app points at it, its record and forced answers
+ * are cleared, and the log, the toasts and the local cache start empty.
+ */
+export function withSignUpDouble(onStarted: (double: ServiceDouble) => void): void {
+  let double: ServiceDouble;
+  beforeAll(async () => {
+    double = await startServiceDouble();
+    onStarted(double);
+  });
+  afterAll(() => double.stop());
+  beforeEach(async () => {
+    pointAppAt(double);
+    double.clearOverrides();
+    double.clearRequests();
+    logHelperTesting.clear();
+    toast.closeAll();
+    await databaseRepo.init();
+  });
+}
+
 export async function openSignUpPage(route: AppRouteName, params?: object): Promise<AppRender> {
   const app = await renderApp();
   act(() => {
