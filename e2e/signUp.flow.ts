@@ -77,12 +77,12 @@ test('a new user signs up from "Join VUDA" as a former ADF member and reaches th
     await choose(page, 'personalInformation.form.gender', 'Male');
     await page.locator(visible('personalInformation.form.firstName.input')).fill('Robin');
     await page.locator(visible('personalInformation.form.lastName.input')).fill('Hart');
-    await page.locator(visible('personalInformation.form.dateOfBirth.open')).click();
+    await page.locator(visible('personalInformation.form.dateOfBirth')).click();
     await page.locator(visible('personalInformation.form.datePicker.input')).fill('1988-07-14');
     await app.screenshot('signUp-datePicker');
     await page.locator(visible('personalInformation.form.datePicker.confirm')).click();
     assert.equal(
-      await page.locator(visible('personalInformation.form.dateOfBirth.input')).inputValue(),
+      await page.locator(visible('personalInformation.form.dateOfBirth.value')).innerText(),
       '14-07-1988',
     );
     await page.locator(visible('personalInformation.form.suburb.input')).fill('Brad');

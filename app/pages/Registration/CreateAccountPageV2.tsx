@@ -12,6 +12,7 @@ import { AppSecondaryButton } from '../../component/button/AppSecondaryButton';
 import { ContactSupportButton } from '../../component/button/ContactSupportButton';
 import { CountryPickerModel } from '../../component/form/CountryPickerModel';
 import { InputWithHeaderV2 } from '../../component/form/InputWithHeaderV2';
+import { PressableField } from '../../component/form/PressableField';
 import { getCallingCodeByCountryCode } from '../../component/form/phoneNumber';
 import { Validation } from '../../component/form/validation';
 import { KitText } from '../../component/kit/KitText';
@@ -152,13 +153,12 @@ export function CreateAccountPageV2(): React.JSX.Element {
       />
 
       <View style={styles.phoneRow}>
-        <InputWithHeaderV2
-          testID="createAccount.form.country"
+        <PressableField
           accessibilityLabel="Country of the mobile number"
           value={`${countryCode} ${dialCode}`}
-          editable={false}
           onPress={() => setPickerOpen(true)}
           containerStyle={styles.country}
+          testID="createAccount.form.country"
         />
         <InputWithHeaderV2
           testID="createAccount.form.mobile"

@@ -117,7 +117,7 @@ async function fillEverything({ title = true } = {}) {
   pick('personalInformation.form.gender', 'Rather not specify');
   fireEvent.changeText(screen.getByTestId('personalInformation.form.firstName.input'), 'Robin');
   fireEvent.changeText(screen.getByTestId('personalInformation.form.lastName.input'), 'Hartley-Ng');
-  fireEvent.press(screen.getByTestId('personalInformation.form.dateOfBirth.open'));
+  fireEvent.press(screen.getByTestId('personalInformation.form.dateOfBirth'));
   act(() => datePickerTesting.pick(new Date(1988, 6, 14)));
   await pickSuburb();
 }
@@ -147,7 +147,7 @@ describe('the fields', () => {
       'personalInformation.form.gender.field',
       'personalInformation.form.firstName.input.frame',
       'personalInformation.form.lastName.input.frame',
-      'personalInformation.form.dateOfBirth.input.frame',
+      'personalInformation.form.dateOfBirth',
       'personalInformation.form.suburb.input.frame',
     ].forEach(id => expect([id, framedInvalid(id)]).toEqual([id, true]));
     expect(creations()).toEqual([]);
@@ -164,7 +164,7 @@ describe('the fields', () => {
       'personalInformation.form.gender.field',
       'personalInformation.form.firstName.input.frame',
       'personalInformation.form.lastName.input.frame',
-      'personalInformation.form.dateOfBirth.input.frame',
+      'personalInformation.form.dateOfBirth',
       'personalInformation.form.suburb.input.frame',
     ].forEach(id => expect([id, framedInvalid(id)]).toEqual([id, false]));
     expect(creations()).toEqual([]);
@@ -186,7 +186,7 @@ describe('the fields', () => {
   it('opens the date picker at 2000-01-01, never after today, and shows the day picked as DD-MM-YYYY', async () => {
     await open('SERVED_OR_HAVE_SERVED', SERVED);
     expect(screen.getByText('Date of birth')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('personalInformation.form.dateOfBirth.open'));
+    fireEvent.press(screen.getByTestId('personalInformation.form.dateOfBirth'));
     const shown = datePickerTesting.shown();
     expect(shown?.date.getTime()).toBe(Date.UTC(2000, 0, 1));
     expect(Math.abs((shown?.maximumDate?.getTime() ?? 0) - Date.now())).toBeLessThan(60_000);
@@ -197,20 +197,20 @@ describe('the fields', () => {
       .map(n => String(n).padStart(2, '0'))
       .concat(String(today.getFullYear()))
       .join('-');
-    expect(screen.getByTestId('personalInformation.form.dateOfBirth.input').props.value).toBe(
+    expect(screen.getByTestId('personalInformation.form.dateOfBirth.value')).toHaveTextContent(
       expected,
     );
 
-    fireEvent.press(screen.getByTestId('personalInformation.form.dateOfBirth.open'));
+    fireEvent.press(screen.getByTestId('personalInformation.form.dateOfBirth'));
     act(() => datePickerTesting.pick(new Date(1988, 6, 14)));
-    expect(screen.getByTestId('personalInformation.form.dateOfBirth.input').props.value).toBe(
+    expect(screen.getByTestId('personalInformation.form.dateOfBirth.value')).toHaveTextContent(
       '14-07-1988',
     );
-    fireEvent.press(screen.getByTestId('personalInformation.form.dateOfBirth.open'));
+    fireEvent.press(screen.getByTestId('personalInformation.form.dateOfBirth'));
     expect(datePickerTesting.shown()?.date.getDate()).toBe(14);
     act(() => datePickerTesting.cancel());
     expect(datePickerTesting.shown()).toBeUndefined();
-    expect(screen.getByTestId('personalInformation.form.dateOfBirth.input').props.value).toBe(
+    expect(screen.getByTestId('personalInformation.form.dateOfBirth.value')).toHaveTextContent(
       '14-07-1988',
     );
   });

@@ -10,16 +10,10 @@
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GooglePlacesInput } from '../../component/form/GooglePlacesInput';
 import { InputWithHeader } from '../../component/form/InputWithHeader';
+import { PressableField } from '../../component/form/PressableField';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
 import { Validation } from '../../component/form/validation';
 import { KitText } from '../../component/kit/KitText';
@@ -412,26 +406,15 @@ export function PersonalInformationPage(): React.JSX.Element {
         testID="personalInformation.form.preferredName"
       />
 
-      <Pressable
+      <PressableField
+        label={T.dateOfBirth}
+        value={shownDate(dateOfBirth)}
+        placeholder={T.selectDate}
+        icon="date-range"
+        invalid={submitted && dateOfBirth === ''}
         onPress={() => setPickerOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={
-          dateOfBirth === '' ? T.dateOfBirth : `${T.dateOfBirth} ${shownDate(dateOfBirth)}`
-        }
-        testID="personalInformation.form.dateOfBirth.open"
-      >
-        <InputWithHeader
-          showLabel
-          label={T.dateOfBirth}
-          placeholder={T.selectDate}
-          value={shownDate(dateOfBirth)}
-          readOnly
-          isDateInput
-          pointerEventNone
-          isInvalid={submitted && dateOfBirth === ''}
-          testID="personalInformation.form.dateOfBirth"
-        />
-      </Pressable>
+        testID="personalInformation.form.dateOfBirth"
+      />
 
       <ScrollView
         horizontal

@@ -166,7 +166,7 @@ describe('the create-account page', () => {
     typeMobile('0412345678');
     await waitFor(() => expect(title()).toBe('Get Started'), LONG);
     expect(screen.queryByText(T.invalidPhone)).toBeNull();
-    expect(screen.getByTestId('createAccount.form.country.input').props.value).toBe('AU +61');
+    expect(screen.getByTestId('createAccount.form.country.value')).toHaveTextContent('AU +61');
 
     fireEvent.press(screen.getByTestId('createAccount.form.country'));
     fireEvent.changeText(
@@ -174,7 +174,7 @@ describe('the create-account page', () => {
       'New Zealand',
     );
     fireEvent.press(screen.getByTestId('createAccount.form.countryPicker.country.NZ'));
-    expect(screen.getByTestId('createAccount.form.country.input').props.value).toBe('NZ +64');
+    expect(screen.getByTestId('createAccount.form.country.value')).toHaveTextContent('NZ +64');
     expect(screen.getByText(T.invalidPhone)).toBeTruthy();
     expect(framedInvalid('createAccount.form.mobile.input.frame')).toBe(true);
     expect(submit().props.accessibilityState).toMatchObject({ disabled: true });

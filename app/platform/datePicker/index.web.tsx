@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
   cancel: { fontSize: 16, color: '#646669' },
-  confirm: { fontSize: 16, fontWeight: 'bold', color: '#0095FF' },
+  confirm: { fontSize: 16, fontWeight: 'bold', color: '#404597' },
 });
