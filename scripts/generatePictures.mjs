@@ -777,6 +777,78 @@ const pictures = {
     fill(cv, line(46, 39, 24, 60, 8), C.white);
     return cv;
   },
+  // The sign-up start page's choices: blue line pictures that read on both themes.
+  'app/assets/images/registration/served.png': () => {
+    const cv = canvas(110, 118);
+    fill(
+      cv,
+      polygon([
+        [34, 6],
+        [50, 6],
+        [62, 44],
+        [46, 44],
+      ]),
+      C.blue,
+    );
+    fill(
+      cv,
+      polygon([
+        [76, 6],
+        [60, 6],
+        [48, 44],
+        [64, 44],
+      ]),
+      C.navy,
+    );
+    fill(cv, ring(55, 76, 34, 27), C.blue);
+    fill(cv, star(55, 77, 20, 8), C.blue);
+    return cv;
+  },
+  'app/assets/images/registration/spouse.png': () => {
+    const cv = canvas(110, 118);
+    fill(cv, ring(40, 66, 28, 21), C.blue);
+    fill(cv, ring(70, 66, 28, 21), C.sky);
+    fill(cv, star(55, 20, 12, 5, 4), C.blue);
+    return cv;
+  },
+  'app/assets/images/registration/family.png': () => {
+    const cv = canvas(110, 118);
+    const person = (cx, top, size, color) => {
+      fill(cv, circle(cx, top + size * 0.35, size * 0.32), color);
+      fill(cv, roundRect(cx - size * 0.5, top + size * 0.8, size, size * 1.1, size * 0.4), color);
+    };
+    person(30, 26, 30, C.sky);
+    person(80, 26, 30, C.sky);
+    person(55, 46, 26, C.blue);
+    return cv;
+  },
+  'app/assets/images/registration/foreign.png': () => {
+    const cv = canvas(110, 118);
+    fill(cv, ring(55, 59, 44, 37), C.blue);
+    fill(cv, line(14, 59, 96, 59, 6), C.blue);
+    fill(cv, line(55, 17, 55, 101, 6), C.blue);
+    const meridian = {
+      bounds: [33, 15, 77, 103],
+      inside: (x, y) => {
+        const d = ((x - 55) / 22) ** 2 + ((y - 59) / 44) ** 2;
+        return d <= 1 && d >= 0.72;
+      },
+    };
+    fill(cv, meridian, C.blue);
+    fill(cv, line(22, 36, 88, 36, 5), C.sky);
+    fill(cv, line(22, 82, 88, 82, 5), C.sky);
+    return cv;
+  },
+  'app/assets/images/registration/unsure.png': () => {
+    const cv = canvas(110, 118);
+    fill(cv, circle(55, 59, 44), C.blue);
+    const hook = {
+      bounds: [35, 25, 75, 65],
+      inside: (x, y) => ring(55, 45, 18, 10).inside(x, y) && !(x < 55 && y > 45),
+    };
+    erase(cv, union(hook, rect(51, 56, 8, 16), circle(55, 84, 6)));
+    return cv;
+  },
   'app/assets/images/contact_support.png': () => {
     // A speech bubble with a question mark cut out of it; opaque, so a tint colours it.
     const cv = canvas(80, 80);

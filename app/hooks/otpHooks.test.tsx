@@ -60,7 +60,7 @@ describe('useRequestOTP', () => {
     double.override('POST', '/api/v1/password/email', { body: { status: 'OK' }, delayMs: 150 });
     const { result, rerender } = renderHook(() => useRequestOTP());
     const first = result.current.doRequestOTP;
-    let running!: Promise<void>;
+    let running!: Promise<unknown>;
     act(() => {
       running = result.current.doRequestOTP(MEMBER_EMAIL);
     });

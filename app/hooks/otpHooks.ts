@@ -16,24 +16,32 @@ export const SEND_OTP_TAG = '[app.hooks.index.useRequestOTP.doSendOTP]';
  * Each call: loading on, the request, loading off with the answer stored. Calls made close
  * together all run, and the answer that arrives last stays. A failed request only turns loading
  * off (the error is logged and reported, never re-thrown). Each answer is stored as a fresh
- * record, so two equal answers are two changes.
+ * record, so two equal answers are two changes. A call also gives its own answer (undefined when
+ * the request failed without one), for pages that act on the request they made.
  */
 function useOtpRequest<Args extends unknown[]>(
   tag: string,
   send: (...args: Args) => Promise<unknown>,
-): { loading: boolean; response: OtpAnswer | undefined; run: (...args: Args) => Promise<void> } {
+): {
+  loading: boolean;
+  response: OtpAnswer | undefined;
+  run: (...args: Args) => Promise<OtpAnswer | undefined>;
+} {
   const [loading, setLoading] = useState(false);
   const [response, setResponse] = useState<OtpAnswer | undefined>(undefined);
   const run = useCallback(
-    async (...args: Args): Promise<void> => {
+    async (...args: Args): Promise<OtpAnswer | undefined> => {
       setLoading(true);
       try {
         const answer = await send(...args);
+        const stored: OtpAnswer = isRecord(answer) ? { ...answer } : {};
         setLoading(false);
-        setResponse(isRecord(answer) ? { ...answer } : {});
+        setResponse(stored);
+        return stored;
       } catch (error) {
         setLoading(false);
         reportError(tag, error);
+        return undefined;
       }
     },
     [tag, send],
@@ -58,7 +66,7 @@ function checkPin(email: string, otp: string, captchaToken?: string): Promise<un
 export function useRequestOTP(): {
   loading: boolean;
   response: OtpAnswer | undefined;
-  doRequestOTP: (email: string, captchaToken?: string) => Promise<void>;
+  doRequestOTP: (email: string, captchaToken?: string) => Promise<OtpAnswer | undefined>;
 } {
   const { loading, response, run } = useOtpRequest(REQUEST_OTP_TAG, requestPin);
   return { loading, response, doRequestOTP: run };
@@ -67,7 +75,7 @@ export function useRequestOTP(): {
 export function useSendOTP(): {
   loading: boolean;
   response: OtpAnswer | undefined;
-  doSendOTP: (email: string, otp: string, captchaToken?: string) => Promise<void>;
+  doSendOTP: (email: string, otp: string, captchaToken?: string) => Promise<OtpAnswer | undefined>;
 } {
   const { loading, response, run } = useOtpRequest(SEND_OTP_TAG, checkPin);
   return { loading, response, doSendOTP: run };

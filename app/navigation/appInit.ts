@@ -9,6 +9,7 @@ import { prepareRemoteConfig, type ForceAppUpdate } from '../hooks/remoteConfig'
 import { crashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/deviceInfo';
 import { geocoder } from '../platform/geocoder';
+import { places } from '../platform/places';
 import { AppUpdateParam } from '../state/appConfigSlice';
 import { updateUserAuthentication } from '../state/userSlice';
 import type { ColorMode } from '../theme/uiKitTheme';
@@ -74,10 +75,12 @@ async function restoreColorMode(colorMode: ColorModeControl): Promise<void> {
   if (stored !== current) colorMode.toggle();
 }
 
+/** The geocoder and the places search get the platform's maps key. */
 function initialiseGeocoder(): void {
-  geocoder.init(
-    deviceInfo.getPlatformName() === 'android' ? GOOGLE_MAP_API_ANDROID : GOOGLE_MAP_API_IOS,
-  );
+  const key =
+    deviceInfo.getPlatformName() === 'android' ? GOOGLE_MAP_API_ANDROID : GOOGLE_MAP_API_IOS;
+  geocoder.init(key);
+  places.init(key);
 }
 
 async function restoreAuthentication(dispatch: Dispatch<UnknownAction>): Promise<void> {

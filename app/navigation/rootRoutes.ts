@@ -31,6 +31,14 @@ import {
   XmasGiveAwayList,
   XmasPreEnter,
 } from '../pages/xmas';
+import {
+  CreateAccountPageV2,
+  DefenceConnectionPage,
+  PersonalInformationPage,
+  RegistrationController,
+  VerifyDetailsNonDVAPage,
+  VerifyTheirDetailsPage,
+} from '../pages/Registration';
 import { AppHome } from './AppHome';
 import { ErrorPage } from '../pages/Error/ErrorPage';
 import { JobDetailScreen, JobFilterScreen } from '../pages/Employment';
@@ -98,16 +106,12 @@ export const APP_HOME_ROUTE: RootRoute = route(R.PAGE_APP_HOME, AppHome);
 /** Only while no member is signed in; all fade in. */
 export const LOGGED_OUT_ROUTES: readonly RootRoute[] = [
   route(R.PAGE_LOG_IN, LoginScreen, { transition: 'fade' }),
-  ...(
-    [
-      R.PAGE_REGISTRATION,
-      R.PAGE_CREATE_ACCOUNT,
-      R.PAGE_DEFENCE_CONNECTION,
-      R.PAGE_VERIFY_THEIR_DETAILS,
-      R.PAGE_VERIFY_DETAILS_NON_DVA,
-      R.PAGE_REGISTER_PERSONAL_INFORMATION,
-    ] as const
-  ).map(name => route(name, PlaceholderPage, { transition: 'fade' })),
+  route(R.PAGE_REGISTRATION, RegistrationController, { transition: 'fade' }),
+  route(R.PAGE_CREATE_ACCOUNT, CreateAccountPageV2, { transition: 'fade' }),
+  route(R.PAGE_DEFENCE_CONNECTION, DefenceConnectionPage, { transition: 'fade' }),
+  route(R.PAGE_VERIFY_THEIR_DETAILS, VerifyTheirDetailsPage, { transition: 'fade' }),
+  route(R.PAGE_VERIFY_DETAILS_NON_DVA, VerifyDetailsNonDVAPage, { transition: 'fade' }),
+  route(R.PAGE_REGISTER_PERSONAL_INFORMATION, PersonalInformationPage, { transition: 'fade' }),
 ];
 
 /** The main group, in every login state, before the competition screens. */

@@ -6,6 +6,7 @@ import { keychain, keychainTesting } from '../platform/keychain';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { deviceInfoTesting } from '../platform/deviceInfo';
 import { geocoder, geocoderTesting } from '../platform/geocoder';
+import { placesTesting } from '../platform/places';
 import { remoteConfig, remoteConfigTesting } from '../platform/remoteConfig';
 import { splashScreen, splashTesting } from '../platform/splash';
 import { sqlite, sqliteTesting } from '../platform/sqlite';
@@ -150,6 +151,13 @@ describe('the start-up', () => {
     deviceInfoTesting.set({ platform: 'android' });
     await renderApp();
     expect(geocoderTesting.apiKey()).toBe(GOOGLE_MAP_API_ANDROID);
+  });
+
+  it('gives the places search the same maps key as the geocoder', async () => {
+    deviceInfoTesting.set({ platform: 'ios' });
+    await renderApp();
+    expect(placesTesting.apiKey()).toBe(GOOGLE_MAP_API_IOS);
+    expect(geocoderTesting.apiKey()).toBe(GOOGLE_MAP_API_IOS);
   });
 });
 

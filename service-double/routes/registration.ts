@@ -1,6 +1,35 @@
 /** Registration: the e-mail check, account creation, proof documents and their details. */
 import type { Hosts } from '../server';
+import type { Json } from '../fixtures/member';
 import { bodyOf, fail, ok, stateOf, text } from './memberState';
+
+function zonesOf(groups: unknown): unknown[] {
+  return Array.isArray(groups) ? groups.map(group => (group as { ZoneID?: unknown })?.ZoneID) : [];
+}
+
+/**
+ * Why the server would refuse a new account's record, or undefined: the name and address, the
+ * Member group (and, for a spouse, the ADF Spouse group) and the terms are required.
+ */
+export function newAccountRefusal(user: Json, spouse = false): string | undefined {
+  const email = text(user.Email).toLowerCase();
+  if (!email.includes('@') || !text(user.FirstName) || !text(user.LastName))
+    return 'Please fill in your name and e-mail address.';
+  const zones = zonesOf(user.Groups);
+  if (!zones.includes(51)) return 'A new account needs the Member group.';
+  if (spouse && !zones.includes(68)) return 'A spouse account needs the ADF Spouse group.';
+  if (user.BusinessReadTerms !== true) return 'Please accept the terms and conditions.';
+  return undefined;
+}
+
+/** Why the server would refuse the serving partner of a spouse, or undefined. */
+export function partnerRefusal(partner: Json): string | undefined {
+  if (!text(partner.Email)) return 'The serving member’s e-mail address is needed.';
+  const zones = zonesOf(partner.Groups);
+  if (!zones.includes(51) || !zones.includes(67))
+    return 'The serving member needs the Member and ADF Military groups.';
+  return undefined;
+}
 
 export function registerRegistration(hosts: Hosts): void {
   const state = stateOf(hosts);
@@ -16,11 +45,8 @@ export function registerRegistration(hosts: Hosts): void {
   main.post('/api/v1/user/new', req => {
     const user = bodyOf(req);
     const email = text(user.Email).toLowerCase();
-    if (!email.includes('@') || !text(user.FirstName) || !text(user.LastName))
-      return fail('Please fill in your name and e-mail address.');
-    const groups = Array.isArray(user.Groups) ? (user.Groups as Array<{ ZoneID?: unknown }>) : [];
-    if (!groups.some(g => g.ZoneID === 51)) return fail('A new account needs the Member group.');
-    if (user.BusinessReadTerms !== true) return fail('Please accept the terms and conditions.');
+    const refusal = newAccountRefusal(user);
+    if (refusal) return fail(refusal);
     if (state.registeredEmails.has(email)) return fail('This email address is already registered.');
     state.registeredEmails.add(email);
     return ok();

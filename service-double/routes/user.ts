@@ -6,6 +6,7 @@
 import type { Hosts } from '../server';
 import { MEMBERSHIP_GROUP_ID, SKILL_TAGS, VETERAN_CARDS, type Json } from '../fixtures/member';
 import { bearer, bodyOf, fail, invalidToken, ok, stateOf, text } from './memberState';
+import { newAccountRefusal, partnerRefusal } from './registration';
 
 /** Fields an edit may not change. */
 const FIXED_FIELDS = new Set([
@@ -146,23 +147,26 @@ export function registerUser(hosts: Hosts): void {
 
   main.get('/api/v1/user/how-heard', () => ok({ User: { HowHeard: state.howHeard } }));
 
-  const createAccount = (email: string) => {
-    const address = email.toLowerCase();
+  const createAccount = (user: Json) => {
+    const address = text(user.Email).toLowerCase();
     if (!address.includes('@')) return fail('Please enter a valid e-mail address.');
+    const refusal = newAccountRefusal(user, true);
+    if (refusal) return fail(refusal);
     if (state.registeredEmails.has(address))
       return fail('This email address is already registered.');
     state.registeredEmails.add(address);
     return ok();
   };
 
-  main.post('/api/v1/user/new/spouse-self', req => createAccount(text(bodyOf(req).Email)));
+  main.post('/api/v1/user/new/spouse-self', req => createAccount(bodyOf(req)));
 
   main.post('/api/v1/user/new/duet', req => {
     const body = bodyOf(req);
     const primary = (body.PrimaryUser ?? {}) as Json;
     const secondary = (body.SecondaryUser ?? {}) as Json;
-    if (!text(secondary.Email)) return fail('The serving member’s e-mail address is needed.');
-    const answer = createAccount(text(primary.Email));
+    const refused = partnerRefusal(secondary);
+    if (refused) return fail(refused);
+    const answer = createAccount(primary);
     if ((answer.body as Json).status === 'OK')
       state.registeredEmails.add(text(secondary.Email).toLowerCase());
     return answer;

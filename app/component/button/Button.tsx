@@ -132,6 +132,8 @@ export function Button({
           ]}
         >
           {heading}
+          {/* Keeps the heading and the second line apart in the button's text. */}
+          {subtext ? ' ' : null}
         </KitText>
         {subtext ? (
           <KitText

@@ -6,3 +6,4 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { OutlinedBtn, type OutlinedBtnProps } from './OutlinedBtn';
 export { ContactSupportButton, type ContactSupportButtonProps } from './ContactSupportButton';
 export { SVGImageButton, type SVGImageButtonProps } from './SVGImageButton';
+export { DefenceConnectionBtn, type DefenceConnectionBtnProps } from './DefenceConnectionBtn';

@@ -29,15 +29,18 @@ export const InputWithHeaderV2 = memo(function InputWithHeaderV2({
   ...inputProps
 }: InputWithHeaderV2Props): React.JSX.Element {
   const { theme } = useTheme();
+  // Only a block that opens something is pressable: a disabled pressable around a text input
+  // would announce the input as disabled.
+  const Block = onPress ? Pressable : View;
+  const blockProps = onPress
+    ? {
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: label ?? inputProps.accessibilityLabel,
+        onPress,
+      }
+    : {};
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? (label ?? inputProps.accessibilityLabel) : undefined}
-      disabled={!onPress}
-      onPress={onPress}
-      style={[styles.block, containerStyle]}
-    >
+    <Block testID={testID} {...blockProps} style={[styles.block, containerStyle]}>
       {label ? (
         <KitText
           fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
@@ -67,7 +70,7 @@ export const InputWithHeaderV2 = memo(function InputWithHeaderV2({
           {validationMessage}
         </KitText>
       ) : null}
-    </Pressable>
+    </Block>
   );
 });
 

@@ -194,7 +194,10 @@ describe('InputWithHeaderV2 and InputHorizontal', () => {
         testID="t.code"
       />,
     );
-    expect(screen.getByTestId('t.code')).toBeDisabled();
+    // Without onPress the block is no button at all, and its input stays usable (a disabled
+    // pressable around it would announce the input as disabled).
+    expect(screen.queryByRole('button', { name: 'Mobile' })).toBeNull();
+    expect(screen.getByTestId('t.code.input')).not.toBeDisabled();
     expect(screen.getByText('Please enter valid mobile number.')).toHaveStyle({
       color: Colors.red28,
     });

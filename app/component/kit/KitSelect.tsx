@@ -78,6 +78,7 @@ export function KitSelect({
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel ?? placeholder ?? chosen?.label}
         accessibilityState={{ disabled: isDisabled, expanded: open }}
+        aria-expanded={open}
         disabled={isDisabled}
         onPress={() => setOpen(true)}
         style={[

@@ -6,6 +6,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Icon } from '../icon/Icon';
+import { suggestionText } from '../form/GooglePlacesInput';
 import { KitInput } from '../kit/KitInput';
 import { KitText } from '../kit/KitText';
 import { toast } from '../kit/toast';
@@ -47,10 +48,6 @@ export interface AddressAutoCompleteProps {
   clearAddressAllowed?: boolean;
   /** Prefix of the widget's test ids, "screen.part". */
   testID?: string;
-}
-
-function suggestionText(suggestion: PlaceSuggestion): string {
-  return suggestion.description || suggestion.formatted_address || suggestion.name || '';
 }
 
 /** The first geocoder result at the position, as `AddressData`; nothing when there is none. */

@@ -1,66 +1,7 @@
-/**
- * Places stand-in: the places a test (or the preview) registers; a search suggests those whose
- * description contains the typed text, ignoring case.
- */
-import { registerStandInReset } from '../registry';
-import type { PlaceResult, PlaceSuggestion, Places } from './types';
+/** Places stand-in for tests: it knows only the places a test registers. */
+import { createMemoryPlaces } from './memoryPlaces';
 
 export type { AddressComponent, PlaceResult, PlaceSuggestion, Places } from './types';
+export type { KnownPlace } from './memoryPlaces';
 
-export interface KnownPlace {
-  suggestion: PlaceSuggestion;
-  details: PlaceResult;
-}
-
-interface PlacesState {
-  known: KnownPlace[];
-  failures: Error[];
-  queries: string[];
-}
-
-function initialState(): PlacesState {
-  return { known: [], failures: [], queries: [] };
-}
-
-let state = initialState();
-
-/** Callers get copies: a stored answer never changes under a test. */
-function clone<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
-function textOf(suggestion: PlaceSuggestion): string {
-  return suggestion.description ?? suggestion.formatted_address ?? suggestion.name ?? '';
-}
-
-export const places: Places = {
-  async autocomplete(text) {
-    state.queries.push(text);
-    const failure = state.failures.shift();
-    if (failure) throw failure;
-    const wanted = text.trim().toLowerCase();
-    return state.known
-      .filter(place => textOf(place.suggestion).toLowerCase().includes(wanted))
-      .map(place => ({ ...place.suggestion }));
-  },
-  async details(placeId) {
-    const found = state.known.find(place => place.suggestion.place_id === placeId);
-    if (!found) throw new Error(`Unknown place ${placeId}`);
-    return clone(found.details);
-  },
-};
-
-export const placesTesting = {
-  setPlaces: (known: KnownPlace[]) => {
-    state.known = clone(known);
-  },
-  failNextSearch: (error: Error = new Error('Places search failed')) => {
-    state.failures.push(error);
-  },
-  queries: (): readonly string[] => [...state.queries],
-  reset: () => {
-    state = initialState();
-  },
-};
-
-registerStandInReset('places', placesTesting.reset);
+export const { places, placesTesting } = createMemoryPlaces();

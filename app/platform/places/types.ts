@@ -22,6 +22,8 @@ export interface PlaceSuggestion {
 }
 
 export interface Places {
+  /** Gives the service the platform's maps key (once, at start-up). */
+  init(apiKey: string): void;
   /** Suggestions for a typed text (the app adds no language, region, type or country). */
   autocomplete(text: string): Promise<PlaceSuggestion[]>;
   /** The details of a suggestion. */

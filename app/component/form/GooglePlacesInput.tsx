@@ -1,0 +1,200 @@
+/**
+ * The address search field of the sign-up and the details review: suggestions from the places
+ * service once 2 characters are typed, asked for 500 ms after the last keystroke; a picked
+ * suggestion's details reach the caller as `AddressData`. The field keeps no address of its own:
+ * storing the pick and checking that the field was filled are the caller's work.
+ *
+ * Every change of the text, typed or made by a pick, is reported through `onTextChange`; putting
+ * `address` into the field is not a change and is not reported.
+ */
+import React, { useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useDebounce } from '../../hooks/debounce';
+import { places, type PlaceSuggestion } from '../../platform/places';
+import { Colors } from '../../theme/colors';
+import { VUDAFontSizes } from '../../theme/fontSizes';
+import { useTheme } from '../../theme/ThemeProvider';
+import { getAddressData, type AddressData } from '../../utils/deviceHelper/deviceLocation';
+import { KitInput } from '../kit/KitInput';
+import { KitText } from '../kit/KitText';
+
+/** Suggestions are asked for from this many characters. */
+export const PLACES_MIN_LENGTH = 2;
+/** The wait after the last keystroke before the places service is asked. */
+export const PLACES_DEBOUNCE_MS = 500;
+/** How far below the field's top the scroll view is taken so the suggestions show. */
+const SCROLL_OFFSET = 500;
+/**
+ * Suggestions go this long after the field loses focus, so that the press on a row that took
+ * the focus away still lands on the row.
+ */
+const BLUR_GRACE_MS = 250;
+
+export interface GooglePlacesInputProps {
+  onChange: (address: AddressData) => void;
+  /** The text can be edited only while this is true. */
+  disable: boolean;
+  address?: string;
+  isInValid?: boolean;
+  onTextChange: (text: string) => void;
+  scrollViewRef?: RefObject<ScrollView | null>;
+  testID?: string;
+}
+
+export function suggestionText(suggestion: PlaceSuggestion): string {
+  return suggestion.description || suggestion.formatted_address || suggestion.name || '';
+}
+
+export function GooglePlacesInput({
+  onChange,
+  disable,
+  address = '',
+  isInValid = false,
+  onTextChange,
+  scrollViewRef,
+  testID = 'form.places',
+}: GooglePlacesInputProps): React.JSX.Element {
+  const { theme } = useTheme();
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const scrollTarget = useRef<number | undefined>(undefined);
+  const latestQuery = useRef('');
+  const live = useRef(true);
+  const callbacks = useRef({ onChange, onTextChange });
+  callbacks.current = { onChange, onTextChange };
+
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      clearTimeout(blurTimer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (address !== '') setText(address);
+  }, [address]);
+
+  const search = useDebounce((query: string) => {
+    places.autocomplete(query).then(
+      found => {
+        if (live.current && latestQuery.current === query) setSuggestions(found);
+      },
+      () => {
+        if (live.current && latestQuery.current === query) setSuggestions([]);
+      },
+    );
+  }, PLACES_DEBOUNCE_MS);
+
+  const onChangeText = (typed: string) => {
+    setText(typed);
+    callbacks.current.onTextChange(typed);
+    latestQuery.current = typed;
+    if (typed.length < PLACES_MIN_LENGTH) {
+      search.cancel();
+      setSuggestions([]);
+      return;
+    }
+    search(typed);
+  };
+
+  const dropSuggestions = () => {
+    search.cancel();
+    latestQuery.current = '';
+    setSuggestions([]);
+  };
+
+  const onBlur = () => {
+    clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(dropSuggestions, BLUR_GRACE_MS);
+  };
+
+  const choose = (suggestion: PlaceSuggestion) => {
+    clearTimeout(blurTimer.current);
+    const picked = suggestionText(suggestion);
+    dropSuggestions();
+    setText(picked);
+    callbacks.current.onTextChange(picked);
+    places.details(suggestion.place_id).then(
+      details => {
+        if (live.current && details) callbacks.current.onChange(getAddressData(details));
+      },
+      () => undefined,
+    );
+  };
+
+  // The first row of a new list brings the list into view, once the field's place is known.
+  const hasRows = suggestions.length > 0;
+  useEffect(() => {
+    if (!hasRows) return;
+    const target = scrollTarget.current;
+    if (target === undefined) return;
+    scrollViewRef?.current?.scrollTo({ y: target, animated: true });
+  }, [hasRows, suggestions, scrollViewRef]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    scrollTarget.current = event.nativeEvent.layout.y + SCROLL_OFFSET;
+  };
+
+  return (
+    <View style={styles.container} onLayout={onLayout} testID={testID}>
+      <KitInput
+        testID={`${testID}.input`}
+        accessibilityLabel="Search"
+        value={text}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        onFocus={() => clearTimeout(blurTimer.current)}
+        editable={disable}
+        placeholder="Search"
+        placeholderTextColor={theme.secondaryText}
+        returnKeyType="search"
+        autoCorrect={false}
+        multiline
+        numberOfLines={3}
+        fontSize={VUDAFontSizes.FontSize_InputValue}
+        color={theme.primaryText}
+        backgroundColor={theme.inputBackground}
+        borderColor={theme.inputBorder}
+        isInvalid={isInValid}
+        style={styles.text}
+      />
+      {hasRows ? (
+        <View style={styles.list} testID={`${testID}.list`}>
+          {suggestions.map((suggestion, index) => (
+            <Pressable
+              key={`${suggestion.place_id}:${index}`}
+              testID={`${testID}.suggestion.${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={suggestionText(suggestion)}
+              onPress={() => choose(suggestion)}
+              style={[styles.row, index > 0 ? styles.divided : null]}
+            >
+              <KitText
+                fontSize={VUDAFontSizes.FontSize_InputValue}
+                style={{ color: theme.black }}
+                numberOfLines={2}
+              >
+                {suggestionText(suggestion)}
+              </KitText>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  text: { minHeight: 64, textAlignVertical: 'top' },
+  list: {
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    marginTop: 4,
+    overflow: 'hidden',
+  },
+  row: { paddingHorizontal: 12, paddingVertical: 12 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.greyA8 },
+});

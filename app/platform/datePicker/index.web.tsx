@@ -1,0 +1,104 @@
+/**
+ * The browser build's date picker: a small modal sheet around the browser's own date input,
+ * limited to the latest day allowed, with "Cancel" and "Confirm". It is drawn as a dialog layer
+ * over the page that shows it rather than as a separate modal: a modal hands the focus back to
+ * the control that opened it some time after it closes, which would take the focus from a field
+ * the member has already moved on to.
+ */
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { clampToMaximum, fromDayText, toDayText, type DatePickerProps } from './types';
+
+export { clampToMaximum, fromDayText, toDayText, type DatePickerProps } from './types';
+
+export function DatePicker({
+  isVisible,
+  date,
+  maximumDate,
+  onConfirm,
+  onCancel,
+  testID = 'common.datePicker',
+}: DatePickerProps): React.JSX.Element | null {
+  const [day, setDay] = useState(toDayText(date));
+  const opensAt = toDayText(date);
+  useEffect(() => {
+    if (isVisible) setDay(opensAt);
+  }, [isVisible, opensAt]);
+
+  const confirm = () => {
+    const picked = fromDayText(day);
+    if (!picked) return;
+    picked.setHours(date.getHours(), date.getMinutes(), date.getSeconds(), 0);
+    onConfirm(clampToMaximum(picked, maximumDate));
+  };
+
+  if (!isVisible) return null;
+  return (
+    <View style={[styles.backdrop, FIXED]}>
+      <View style={styles.sheet} testID={testID} role="dialog" aria-modal aria-label="Select date">
+        <Text style={styles.title} accessibilityRole="header">
+          Select date
+        </Text>
+        <input
+          type="date"
+          data-testid={`${testID}.input`}
+          aria-label="Date"
+          value={day}
+          max={maximumDate ? toDayText(maximumDate) : undefined}
+          onChange={event => setDay(event.target.value)}
+          style={inputStyle}
+        />
+        <View style={styles.buttons}>
+          <Pressable
+            testID={`${testID}.cancel`}
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={styles.button}
+          >
+            <Text style={styles.cancel}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            testID={`${testID}.confirm`}
+            accessibilityRole="button"
+            onPress={confirm}
+            style={styles.button}
+          >
+            <Text style={styles.confirm}>Confirm</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The layer stays over the whole window, however far the page is scrolled. */
+const FIXED = { position: 'fixed' } as unknown as ViewStyle;
+
+const inputStyle: React.CSSProperties = {
+  fontSize: 18,
+  padding: 10,
+  borderRadius: 8,
+  border: '1px solid #A8A8A8',
+  color: '#111111',
+  backgroundColor: '#FFFFFF',
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 999,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#111111' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  cancel: { fontSize: 16, color: '#646669' },
+  confirm: { fontSize: 16, fontWeight: 'bold', color: '#404597' },
+});
