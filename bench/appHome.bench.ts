@@ -4,12 +4,12 @@
  * longest main-thread task (a `longtask` observer) while App Home prepares the app: the cached
  * deals, the server's deals, the distance table and the rest of the preparation.
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/harness';
 import { startPreview } from '../service-double/preview';
-import type { Figure } from './measure';
+import { figureOf, type Figure } from './measure';
+import { buildWebPage } from './webBuild';
 
 /** A browser bench: Chromium's own engine, run once. */
 export const runsHere = 'once';
@@ -21,37 +21,6 @@ const LONGEST_TASK_GOAL_MS = 50;
 /** How long after App Home is drawn its preparation is watched. */
 const PREPARATION_WATCH_MS = 6000;
 const webRoot = path.join(__dirname, 'results', 'appHome-web');
-
-function build(): void {
-  const result = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--config',
-      path.join(__dirname, '..', 'web', 'vite.config.mts'),
-      '--outDir',
-      webRoot,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    { stdio: 'inherit' },
-  );
-  if (result.status !== 0) throw new Error('the web build failed');
-}
-
-function figure(name: string, samples: number[], goalMs: number): Figure {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return {
-    name,
-    runs: sorted.length,
-    medianMs: sorted[Math.floor(sorted.length / 2)],
-    minMs: sorted[0],
-    maxMs: sorted[sorted.length - 1],
-    goalMs,
-  };
-}
 
 // Installed before the page's own scripts: every long task from the start of navigation.
 const WATCH_TASKS = `
@@ -67,7 +36,7 @@ async function appHomeDrawn(page: Page): Promise<number> {
 }
 
 export async function run(): Promise<Figure[]> {
-  build();
+  buildWebPage(webRoot);
   const preview = await startPreview({ webRoot, generatedDealCount: GENERATED_OFFERS });
   const browser = await launchChromium();
   const starts: number[] = [];
@@ -100,8 +69,8 @@ export async function run(): Promise<Figure[]> {
     await context.close();
     console.log(`  ${GENERATED_OFFERS} generated offers; a task under 50 ms counts as 0`);
     return [
-      figure('navigation to App Home drawn, offers cached', starts, APP_HOME_GOAL_MS),
-      figure("longest task during App Home's preparation", longest, LONGEST_TASK_GOAL_MS),
+      figureOf('navigation to App Home drawn, offers cached', starts, APP_HOME_GOAL_MS),
+      figureOf("longest task during App Home's preparation", longest, LONGEST_TASK_GOAL_MS),
     ];
   } finally {
     await browser.close();

@@ -45,3 +45,16 @@ export function report(figures: Figure[]): void {
     );
   }
 }
+
+/** A figure of samples taken elsewhere (a browser run): their median against the goal. */
+export function figureOf(name: string, samples: number[], goalMs?: number): Figure {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return {
+    name,
+    runs: sorted.length,
+    medianMs: sorted[Math.floor(sorted.length / 2)],
+    minMs: sorted[0],
+    maxMs: sorted[sorted.length - 1],
+    goalMs,
+  };
+}

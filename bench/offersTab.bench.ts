@@ -4,12 +4,12 @@
  * observer) while scrolling the whole section list down and back up, for the virtualised list
  * and, in the same run, for a plain rendering of every section and tile.
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/harness';
 import { startPreview } from '../service-double/preview';
-import type { Figure } from './measure';
+import { figureOf, type Figure } from './measure';
+import { buildWebPage } from './webBuild';
 
 /** A browser bench: Chromium's own engine, run once. */
 export const runsHere = 'once';
@@ -19,38 +19,6 @@ const RUNS = 5;
 const FIRST_TILES_GOAL_MS = 300;
 const LONGEST_TASK_GOAL_MS = 50;
 const webRoot = path.join(__dirname, 'results', 'offersTab-web');
-
-function build(): void {
-  const result = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      path.join(__dirname, 'offersTab'),
-      '--config',
-      path.join(__dirname, '..', 'web', 'vite.config.mts'),
-      '--outDir',
-      webRoot,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    { stdio: 'inherit' },
-  );
-  if (result.status !== 0) throw new Error('the bench page did not build');
-}
-
-function figure(name: string, samples: number[], goalMs: number): Figure {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return {
-    name,
-    runs: sorted.length,
-    medianMs: sorted[Math.floor(sorted.length / 2)],
-    minMs: sorted[0],
-    maxMs: sorted[sorted.length - 1],
-    goalMs,
-  };
-}
 
 /** Milliseconds from the press on the Offers tab to the frame after the first tile appears. */
 async function pressOffers(page: Page): Promise<number> {
@@ -152,7 +120,7 @@ async function measureVariant(browser: Browser, url: string) {
 }
 
 export async function run(): Promise<Figure[]> {
-  build();
+  buildWebPage(webRoot, path.join(__dirname, 'offersTab'));
   const preview = await startPreview({ webRoot, generatedDealCount: GENERATED_OFFERS });
   const browser = await launchChromium();
   try {
@@ -163,14 +131,14 @@ export async function run(): Promise<Figure[]> {
       `  ${GENERATED_OFFERS} generated offers; the list has ${virtual.sections} sections (plain: ${plain.sections}), scrolled to its end and back`,
     );
     return [
-      figure('press Offers to first tiles, FlashList', virtual.first, FIRST_TILES_GOAL_MS),
-      figure('press Offers to first tiles, plain sections', plain.first, FIRST_TILES_GOAL_MS),
-      figure(
+      figureOf('press Offers to first tiles, FlashList', virtual.first, FIRST_TILES_GOAL_MS),
+      figureOf('press Offers to first tiles, plain sections', plain.first, FIRST_TILES_GOAL_MS),
+      figureOf(
         'longest task scrolling the sections, FlashList',
         virtual.longest,
         LONGEST_TASK_GOAL_MS,
       ),
-      figure('longest task scrolling the sections, plain', plain.longest, LONGEST_TASK_GOAL_MS),
+      figureOf('longest task scrolling the sections, plain', plain.longest, LONGEST_TASK_GOAL_MS),
     ];
   } finally {
     await browser.close();

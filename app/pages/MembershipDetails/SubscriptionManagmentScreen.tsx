@@ -6,7 +6,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppTouchable } from '../../component/button/AppTouchable';
+import { OutlinedCentredButton } from '../../component/button/OutlinedCentredButton';
 import { Button, ButtonType } from '../../component/button/Button';
 import { AppContainer } from '../../component/container/AppContainer';
 import { WithToolTips } from '../../component/header/WithToolTips';
@@ -37,28 +37,6 @@ import { useOpenMembershipCostPage } from './cost/MembershipCostScreens';
 import { canCancelInApp, formatRenewalDate, subscriptionState } from './membershipRules';
 
 const ID = 'subscriptionManagement';
-
-interface OutlinedButtonProps {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}
-
-function OutlinedButton({ label, onPress, testID }: OutlinedButtonProps): React.JSX.Element {
-  const { theme } = useTheme();
-  return (
-    <AppTouchable
-      onPress={onPress}
-      accessibilityLabel={label}
-      style={[styles.outlined, { borderColor: theme.outlineButtonBorder }]}
-      testID={testID}
-    >
-      <KitText bold fontSize={VUDAFontSizes.FontSize_Button} style={{ color: theme.primaryText }}>
-        {label}
-      </KitText>
-    </AppTouchable>
-  );
-}
 
 interface CancelSubscriptionButtonProps {
   membershipDetails: membershipDetails | null | undefined;
@@ -95,7 +73,7 @@ export function CancelSubscriptionButton({
   };
 
   return (
-    <OutlinedButton
+    <OutlinedCentredButton
       label={loading ? 'Loading...' : 'Cancel subscription plan'}
       onPress={cancelMembership}
       testID={`${ID}.cancel`}
@@ -228,7 +206,7 @@ export function SubscriptionManagmentScreen(): React.JSX.Element {
               )
             : null}
           {buttons.subscriptionCost ? (
-            <OutlinedButton
+            <OutlinedCentredButton
               label="Subscription cost"
               onPress={openMembershipCostPage}
               testID={`${ID}.cost`}
@@ -252,11 +230,4 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1 },
   buttons: { marginTop: 28, gap: 12 },
   button: {},
-  outlined: {
-    width: '100%',
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
 });

@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { userApi } from '../../../api/userAPI';
+import { OutlinedCentredButton } from '../../../component/button/OutlinedCentredButton';
 import { AppTouchable } from '../../../component/button/AppTouchable';
 import { Button, ButtonType } from '../../../component/button/Button';
 import { AppContainer } from '../../../component/container/AppContainer';
@@ -45,30 +46,6 @@ const CANCEL_RED = Colors.red00;
 function showToast(description: string): void {
   toast.closeAll();
   toast.show({ description, duration: ToastDuration.MEDIUM });
-}
-
-function OutlinedButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}): React.JSX.Element {
-  const { theme } = useTheme();
-  return (
-    <AppTouchable
-      onPress={onPress}
-      accessibilityLabel={label}
-      style={[styles.outlined, { borderColor: theme.outlineButtonBorder }]}
-      testID={testID}
-    >
-      <KitText bold fontSize={VUDAFontSizes.FontSize_Button} style={{ color: theme.primaryText }}>
-        {label}
-      </KitText>
-    </AppTouchable>
-  );
 }
 
 function KeepSubscription({ testID }: { testID: string }): React.JSX.Element {
@@ -139,7 +116,7 @@ export function CancelSubscriptionScreen(): React.JSX.Element {
         </KitText>
         <View style={styles.buttons}>
           <KeepSubscription testID={`${ID}.keep`} />
-          <OutlinedButton
+          <OutlinedCentredButton
             label="Continue Cancellation"
             onPress={() => navigateTo(navigation, PAGE_CANCEL_REASON)}
             testID={`${ID}.continue`}
@@ -328,13 +305,6 @@ const styles = StyleSheet.create({
   paragraph: { marginTop: 14 },
   underline: { textDecorationLine: 'underline' },
   buttons: { marginTop: 28, gap: 12 },
-  outlined: {
-    width: '100%',
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
   reason: { marginTop: 14 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   box: {
