@@ -9,6 +9,8 @@ import { DefenceServiceAffiliationEnum } from '../enums';
 export interface SelectOption {
   label: string;
   value: string;
+  /** Shown, but cannot be chosen. */
+  isDisabled?: boolean;
 }
 
 function same(text: string): SelectOption {

@@ -18,3 +18,4 @@ export {
   DefenceMemberRelationshipType,
 } from './defenceServiceEnums';
 export { REQUEST_STATUS } from './requestStatus';
+export { AccountAction, AccountStatus } from './familyEnums';

@@ -21,6 +21,12 @@ import { CategoryDetailsScreen } from '../pages/offers/categoryDetails/CategoryD
 import { OfferFilterScreen } from '../pages/offers/filter/OfferFilterScreen';
 import { OfferSearch } from '../pages/offers/search/OfferSearch';
 import { OfferDetailScreen } from '../pages/OfferDetails';
+import {
+  AddMyFamilyScreen,
+  InvitationSent,
+  InviteFamilyScreen,
+  ManageFamilyRequestScreen,
+} from '../pages/Family';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
 import { CardDetails } from '../pages/Wallet/CardDetails';
@@ -178,12 +184,12 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_COMPEITIONS_GOODLUCK, EntryPage),
   route(R.PAGE_FUEL_PAGE, FuelPageScreen),
   route(R.PAGE_NEWS_CONTENT_PAGE, NewsContentScreen),
-  route(R.PAGE_INVITATION_SENT, PlaceholderPage),
+  route(R.PAGE_INVITATION_SENT, InvitationSent),
   route(R.PAGE_SUBSCRIPTION_MANAGEMENT, SubscriptionManagmentScreen),
   route(R.PAGE_DOCUMENT_BEING_VERIFIED_DRAWER, PlaceholderPage),
-  route(R.PAGE_ADD_MY_FAMILY, PlaceholderPage),
-  route(R.PAGE_MANAGE_FAMILY_REQUEST, PlaceholderPage),
-  route(R.PAGE_INVITE_MY_FAMILY, PlaceholderPage),
+  route(R.PAGE_ADD_MY_FAMILY, AddMyFamilyScreen),
+  route(R.PAGE_MANAGE_FAMILY_REQUEST, ManageFamilyRequestScreen),
+  route(R.PAGE_INVITE_MY_FAMILY, InviteFamilyScreen),
   route(R.PAGE_ACCOUNT_BEING_VERIFIED, PlaceholderPage, { transition: 'fade' }),
   route(R.PAGE_REVIEW_DETAILS, PlaceholderPage),
   route(R.PAGE_SUBSCRIPTION_SELECTION, SubscriptionSelection, {

@@ -7,3 +7,4 @@ export { OutlinedBtn, type OutlinedBtnProps } from './OutlinedBtn';
 export { ContactSupportButton, type ContactSupportButtonProps } from './ContactSupportButton';
 export { SVGImageButton, type SVGImageButtonProps } from './SVGImageButton';
 export { DefenceConnectionBtn, type DefenceConnectionBtnProps } from './DefenceConnectionBtn';
+export { CountButton, type CountButtonProps } from './CountButton';

@@ -8,3 +8,4 @@ export {
   ContactSupportHeaderBtn,
   type HeaderButtonProps,
 } from './headerButtons';
+export { AppHeaderWithTooltip, type AppHeaderWithTooltipProps } from './AppHeaderWithTooltip';

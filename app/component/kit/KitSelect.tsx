@@ -21,6 +21,8 @@ import { useColorMode, useKitTheme } from './kitContext';
 export interface KitSelectOption {
   label: string;
   value: string;
+  /** Shown, but cannot be chosen. */
+  isDisabled?: boolean;
 }
 
 export interface KitSelectProps {
@@ -117,7 +119,7 @@ export function KitSelect({
             data={options}
             keyExtractor={(option, index) => `${index}:${option.value}`}
             renderItem={({ item, index }) => {
-              const blocked = placeholder !== undefined && index === 0;
+              const blocked = (placeholder !== undefined && index === 0) || item.isDisabled === true;
               const selected = !blocked && item.value === shownValue;
               return (
                 <Pressable

@@ -18,6 +18,7 @@ import {
 import { useAppSelector } from '../../hooks/store';
 import { MembershipDetailsScreen } from '../../pages/MembershipDetails/MembershipDetailsScreen';
 import { LogOutScreen } from '../../pages/AppSettings/ClearProfile/ClearProfileScreens';
+import { AddMyFamilyScreen } from '../../pages/Family';
 import { PlaceholderPage } from '../../pages/placeholder';
 import { ContactSupportScreen } from '../../pages/Support/SupportPages';
 import { PurchaseHistoryScreen } from '../../pages/PurchaseHistory/PurchaseHistoryScreen';
@@ -34,7 +35,6 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The menu pages are built by their own subsystems; until then the placeholder page stands in.
 const SettingScreen = PlaceholderPage;
-const AddMyFamilyScreen = PlaceholderPage;
 
 export function DrawerStack(): React.JSX.Element {
   const userView = useAppSelector(state => state.user.userView);
