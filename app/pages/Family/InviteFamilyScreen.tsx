@@ -26,7 +26,7 @@ import { serviceCacheRepo, type ServiceResult } from '../../service';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { isSpouseRelationship, subAccountsOf } from './familyRules';
+import { subAccountsOf } from './familyRules';
 import {
   FIELD_ERRORS,
   INITIAL_FORM,
