@@ -27,6 +27,7 @@ import {
   InviteFamilyScreen,
   ManageFamilyRequestScreen,
 } from '../pages/Family';
+import { PersonalDetailsScreen } from '../pages/PersonalDetails/PersonalDetailsScreen';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
 import { CardDetails } from '../pages/Wallet/CardDetails';
@@ -203,5 +204,5 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_EMPLOYMENT_FILTER, JobFilterScreen),
   route(R.PAGE_APP_BIOMETRICS_SETUP, PlaceholderPage),
   route(R.PAGE_APP_PASS_CODE_VERIFICATION, PlaceholderPage),
-  route(R.PAGE_PERSONAL_DETAILS, PlaceholderPage),
+  route(R.PAGE_PERSONAL_DETAILS, PersonalDetailsScreen),
 ];

@@ -88,3 +88,13 @@ export function cellPhoneStoredForm(
   if (!parsed || !parsed.isValid()) return null;
   return `+${parsed.countryCallingCode} ${parsed.nationalNumber}`;
 }
+
+/** A stored number ("+61 412345678") read as its country and national number; null when unreadable. */
+export function readStoredPhone(
+  number: string | null | undefined,
+): { country: string; national: string } | null {
+  if (!number) return null;
+  const parsed = parseEitherWay(number);
+  if (!parsed || !parsed.country) return null;
+  return { country: parsed.country, national: parsed.nationalNumber };
+}

@@ -1,0 +1,440 @@
+/**
+ * "Personal details": what the service holds about the member. The preferred name, the title,
+ * the mobile number with its country (after "Edit"), the postal address and the service status
+ * can be changed here; a save sends only what differs from the stored record.
+ */
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { PrimaryButton } from '../../component/button/PrimaryButton';
+import { AppContainer } from '../../component/container/AppContainer';
+import {
+  AddressDataGroupInputs,
+  type AddressBlock,
+} from '../../component/form/AddressDataGroupInputs';
+import { CountryPickerModel } from '../../component/form/CountryPickerModel';
+import { InputHorizontal } from '../../component/form/InputHorizontal';
+import { InputWithHeader } from '../../component/form/InputWithHeader';
+import { InputWithHeaderV2 } from '../../component/form/InputWithHeaderV2';
+import { getCallingCodeByCountryCode } from '../../component/form/phoneNumber';
+import { SelectWithHeader } from '../../component/form/SelectWithHeader';
+import { Validation } from '../../component/form/validation';
+import { WithToolTips } from '../../component/header/WithToolTips';
+import { KitText } from '../../component/kit/KitText';
+import { Spinner } from '../../component/kit/Spinner';
+import { toast } from '../../component/kit/toast';
+import { RegistrationServiceStatus, RegistrationTitles } from '../../constants';
+import { NEW_EMAIL_SCREEN, PAGE_CONTACT_SUPPORT } from '../../constants/routes';
+import { ToastDuration } from '../../enums';
+import { useAppDispatch, useAppSelector } from '../../hooks/store';
+import type { UserView } from '../../models/userView';
+import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { serviceCacheRepo } from '../../service';
+import { updateUserView } from '../../state/userSlice';
+import { VUDAFontSizes } from '../../theme/fontSizes';
+import { useTheme } from '../../theme/ThemeProvider';
+import { DateFormate, formatDateOrEmpty } from '../../utils/dates';
+import {
+  changedFields,
+  displayedRecord,
+  phoneCountryOf,
+  postalAddressOf,
+  postalChanges,
+  userEditBody,
+  type PendingChanges,
+} from './personalDetailsRules';
+
+const ID = 'personalDetails';
+export const SAVE_FAILED = 'We could not save your changes. Please try again';
+
+const PREFERRED_NAME_KEYBOARD: KeyboardTypeOptions | undefined = Platform.select({
+  android: 'visible-password',
+  ios: 'ascii-capable',
+});
+
+function showToast(description: string): void {
+  toast.closeAll();
+  toast.show({ description, duration: ToastDuration.MEDIUM });
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function PersonalDetailsScreen(): React.JSX.Element {
+  const { theme } = useTheme();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation() as unknown as AppNavigator;
+  const userView = useAppSelector(state => state.user.userView);
+  const [record, setRecord] = useState<UserView | null>(() =>
+    userView ? displayedRecord(userView) : null,
+  );
+  const [title, setTitle] = useState(() => userView?.Title ?? '');
+  const [phoneCountry, setPhoneCountry] = useState(() => phoneCountryOf(userView));
+  const [unlocked, setUnlocked] = useState(false);
+  const [showCountryPicker, setShowCountryPicker] = useState(false);
+  const [pending, setPending] = useState<PendingChanges>({});
+  const [errors, setErrors] = useState<PendingChanges>({});
+  // The text in the phone field, valid or not.
+  const [phoneText, setPhoneText] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      setErrors({});
+      setRecord(userView ? displayedRecord(userView) : null);
+      setPhoneText(undefined);
+    }, [userView]),
+  );
+
+  const initialPostal = useMemo(() => postalAddressOf(userView), [userView]);
+
+  const handleChange = (key: string | undefined, value: string, invalid: boolean) => {
+    if (!record || !key) return;
+    if (key === 'Title') setTitle(value);
+    if (key === 'CellPhone') setPhoneText(value);
+    if (invalid) {
+      setErrors(current => ({ ...current, [key]: value }));
+      setPending(current => {
+        const { [key]: _dropped, ...rest } = current;
+        return rest;
+      });
+    } else {
+      setErrors(current => {
+        const { [key]: _dropped, ...rest } = current;
+        return rest;
+      });
+      setPending(current => ({ ...current, [key]: value }));
+    }
+  };
+
+  const onCountryPicked = (code: string) => {
+    setPhoneCountry(code);
+    handleChange('CellCountry', code, false);
+    const number = phoneText ?? text(record?.CellPhone);
+    handleChange('CellPhone', number, !Validation('CellPhone', number, code));
+  };
+
+  const onPostalAddressChange = useCallback(
+    (address: AddressBlock) => {
+      if (!record) return;
+      setPending(current => ({ ...current, ...postalChanges(address) }));
+    },
+    [record],
+  );
+
+  const handleSave = async () => {
+    setBusy(true);
+    const taken = pending;
+    setPending({});
+    try {
+      const stored = userView;
+      if (stored) {
+        const changed = changedFields(taken, stored);
+        if (Object.keys(changed).length === 0) {
+          showToast('Saved');
+        } else {
+          const phone = taken.CellPhone ?? text(record?.CellPhone);
+          const body = userEditBody(changed, stored, phone, phoneCountry);
+          const saved = await serviceCacheRepo.updateUserView(body);
+          if (saved) {
+            showToast('Saved');
+            const view = await serviceCacheRepo.userView();
+            if (view) {
+              dispatch(updateUserView(view));
+              setRecord(displayedRecord(view));
+            }
+          } else {
+            // Refused: say so, and keep what the member changed for another try.
+            setPending(current => ({ ...taken, ...current }));
+            showToast(SAVE_FAILED);
+          }
+        }
+      }
+    } catch {
+      setPending(current => ({ ...taken, ...current }));
+      showToast(SAVE_FAILED);
+    }
+    setBusy(false);
+  };
+
+  const saveEnabled = Object.keys(errors).length === 0 && Object.keys(pending).length > 0;
+  const colour = { color: theme.primaryText };
+  const openSupport = () => navigateTo(navigation, PAGE_CONTACT_SUPPORT);
+  const supportLink = (
+    <KitText
+      bold
+      accessibilityRole="link"
+      onPress={openSupport}
+      style={styles.link}
+      testID={`${ID}.supportLink`}
+    >
+      support team.
+    </KitText>
+  );
+
+  const heading = (label: string, right?: React.ReactNode) => (
+    <View style={styles.headingRow}>
+      <KitText
+        accessibilityRole="header"
+        bold
+        fontSize={VUDAFontSizes.FontSize_Heading3SubHeading}
+        style={colour}
+      >
+        {label}
+      </KitText>
+      {right}
+    </View>
+  );
+
+  const readOnly = (label: string, value: unknown, testID: string) => (
+    <InputWithHeader
+      showLabel
+      label={label}
+      value={text(value)}
+      readOnly
+      disable
+      testID={`${ID}.${testID}`}
+    />
+  );
+
+  const readOnlyHalf = (label: string, value: unknown, testID: string) => (
+    <View style={styles.half} key={testID}>
+      <InputWithHeader
+        label={label}
+        value={text(value)}
+        readOnly
+        disable
+        testID={`${ID}.${testID}`}
+      />
+    </View>
+  );
+
+  const status = pending.DefenceServiceStatus ?? text(record?.DefenceServiceStatus);
+  const calling = getCallingCodeByCountryCode(phoneCountry);
+  const dob = text(record?.DOB);
+
+  return (
+    <AppContainer testID={`${ID}.page`}>
+      <WithToolTips testID={`${ID}.header`} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {heading('Personal details')}
+        <KitText style={[styles.paragraph, colour]}>
+          This section contains information about your VUDA account. Please ensure your details are
+          up to date.
+        </KitText>
+        <InputWithHeader
+          id="PreferredName"
+          showLabel
+          label="Preferred First Name"
+          value={text(record?.PreferredName)}
+          keyboardType={PREFERRED_NAME_KEYBOARD}
+          onChange={handleChange}
+          testID={`${ID}.preferredName`}
+        />
+
+        {heading('Identification Details')}
+        <KitText style={[styles.paragraph, colour]}>
+          This is the information you entered while registering your account. If you would like to
+          make any changes, please contact our {supportLink}
+        </KitText>
+        <SelectWithHeader
+          id="Title"
+          showLabel
+          label="Title"
+          values={RegistrationTitles}
+          value={title}
+          placeholder="Title"
+          fullWidth
+          onChange={(id, value) => handleChange(id, value, false)}
+          testID={`${ID}.title`}
+        />
+        {readOnly('Legal First Name', record?.FirstName, 'firstName')}
+        {readOnly('Legal Last Name', record?.LastName, 'lastName')}
+        <InputWithHeader
+          showLabel
+          label="Email Address"
+          value={text(record?.Email)}
+          readOnly
+          hasEditBtn
+          onEditBtnClick={() =>
+            navigateTo(navigation, NEW_EMAIL_SCREEN, {
+              email: text(record?.Email),
+              newEmail: '',
+              isLoggedIn: true,
+            })
+          }
+          testID={`${ID}.email`}
+        />
+        {readOnly(
+          'Date of Birth',
+          dob ? formatDateOrEmpty(dob, DateFormate.DD_MM_YYYY) || dob : record?.DOB,
+          'dob',
+        )}
+        {readOnly('Gender', record?.Gender, 'gender')}
+
+        {heading(
+          'Contact Details',
+          <KitText
+            accessibilityRole="button"
+            accessibilityLabel="Edit contact details"
+            onPress={() => setUnlocked(true)}
+            style={[styles.link, colour]}
+            testID={`${ID}.contact.edit`}
+          >
+            Edit
+          </KitText>,
+        )}
+        <InputHorizontal
+          showLabel
+          label="Contact Number"
+          testID={`${ID}.contact`}
+          elements={[
+            <View style={styles.country} key="country">
+              <InputWithHeaderV2
+                label="Country code"
+                value={calling ? `${phoneCountry} ${calling}` : phoneCountry}
+                editable={false}
+                isDisabled={!unlocked}
+                onPress={unlocked ? () => setShowCountryPicker(true) : undefined}
+                testID={`${ID}.contact.country`}
+              />
+            </View>,
+            <View style={styles.number} key="number">
+              <InputWithHeader
+                id="CellPhone"
+                label="Contact Number"
+                value={text(record?.CellPhone)}
+                countryCode={phoneCountry}
+                keyboardType="number-pad"
+                readOnly={!unlocked}
+                disable={!unlocked}
+                isInvalid={'CellPhone' in errors}
+                onChange={handleChange}
+                testID={`${ID}.contact.number`}
+              />
+            </View>,
+          ]}
+        />
+        <AddressDataGroupInputs
+          initialAddress={initialPostal}
+          onAddressDataChange={onPostalAddressChange}
+          errors={{}}
+          autocompleteLabel="Postal Address Info"
+          testID={`${ID}.postal`}
+        />
+
+        {heading('Veteran Card details')}
+        <KitText style={[styles.paragraph, colour]}>
+          {
+            "Below is your Veteran Card details as verified with the Australian Department of Veterans' Affairs. If you wish to update these details please contact our "
+          }
+          {supportLink}
+        </KitText>
+        {readOnly('Veteran File Number', record?.DVAFileNumber, 'dvaFileNumber')}
+        {readOnly('Card type', record?.DVACardType, 'dvaCardType')}
+        {readOnly('Card Expiry', record?.DVACardExpiry, 'dvaCardExpiry')}
+        {readOnly('DVA Embossed', record?.DVAEmbossed, 'dvaEmbossed')}
+
+        {heading('Defence Connection')}
+        <KitText style={[styles.paragraph, colour]}>
+          {
+            "These are the details that we've stored about your defence connection. If you wish to update these details please contact our "
+          }
+          {supportLink}
+        </KitText>
+        {readOnly('Defence Service Connection', record?.DefenceServiceConnection, 'connection')}
+        {readOnly('Defence Service Country', record?.DefenceServiceCountry, 'country')}
+        <InputHorizontal
+          showLabel
+          label="Defence Service Affiliation & Type"
+          testID={`${ID}.affiliation`}
+          elements={[
+            readOnlyHalf(
+              'Defence Service Affiliation',
+              record?.DefenceServiceAffiliation,
+              'affiliation.name',
+            ),
+            readOnlyHalf(
+              'Defence Service Affiliation Type',
+              record?.DefenceServiceAffiliationType,
+              'affiliation.type',
+            ),
+          ]}
+        />
+        <InputHorizontal
+          showLabel
+          label="Defence Service ID & Type"
+          testID={`${ID}.memberId`}
+          elements={[
+            readOnlyHalf(
+              'Defence Service Member ID',
+              record?.DefenceServiceMemberIDDetails,
+              'memberId.details',
+            ),
+            readOnlyHalf(
+              'Defence Service Member ID Type',
+              record?.DefenceServiceMemberIDType,
+              'memberId.type',
+            ),
+          ]}
+        />
+        <SelectWithHeader
+          id="DefenceServiceStatus"
+          showLabel
+          label="Defence Service Status"
+          values={RegistrationServiceStatus}
+          value={status}
+          placeholder="service status"
+          isRequired
+          isInvalid={status === ''}
+          fullWidth
+          onChange={(id, value) => handleChange(id, value, false)}
+          testID={`${ID}.status`}
+        />
+
+        <View style={styles.save}>
+          {busy ? (
+            <Spinner
+              size="lg"
+              color={theme.primaryText}
+              accessibilityLabel="Saving"
+              testID={`${ID}.saving`}
+            />
+          ) : (
+            <PrimaryButton
+              text="Save Changes"
+              disabled={!saveEnabled}
+              handleClick={() => void handleSave()}
+              fullWidth
+              testID={`${ID}.save`}
+            />
+          )}
+        </View>
+      </ScrollView>
+      <CountryPickerModel
+        isVisible={showCountryPicker}
+        onSelect={onCountryPicked}
+        onClose={() => setShowCountryPicker(false)}
+        testID={`${ID}.countryPicker`}
+      />
+    </AppContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 48 },
+  headingRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 24,
+    marginBottom: 6,
+  },
+  paragraph: { lineHeight: 22, marginBottom: 8 },
+  link: { textDecorationLine: 'underline' },
+  half: { flex: 1 },
+  country: { flex: 2 },
+  number: { flex: 3 },
+  save: { marginTop: 28, alignItems: 'center' },
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { toast } from '../../component/kit/toast';
+import * as R from '../../constants/routes';
+import type { UserView } from '../../models/userView';
+import {
+  navigateFromRoot,
+  type AppRouteName,
+  type RouteArgs,
+} from '../../navigation/navigationHelper';
+import { renderApp, settle } from '../../navigation/testing';
+import { createAppStore, type AppStore } from '../../state/store';
+import {
+  GetUserViewFromBackend,
+  updateUserPasscodeVerification,
+  updateUserView,
+} from '../../state/userSlice';
+import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
+import type { ServiceDouble } from '../../../service-double/server';
+import { SAVE_FAILED } from './PersonalDetailsScreen';
+
+let double: ServiceDouble;
+withMemberApiDouble(started => {
+  double = started;
+});
+
+const ID = 'personalDetails';
+const toasts = () => toast.current().map(item => item.description);
+const edits = () => double.requestsTo('POST', '/api/v1/user/edit');
+
+async function openPage(change?: (view: UserView) => UserView): Promise<AppStore> {
+  const store = createAppStore();
+  store.dispatch(updateUserPasscodeVerification(true));
+  await renderApp({ store });
+  await act(async () => {
+    await store.dispatch(GetUserViewFromBackend(undefined));
+  });
+  if (change) {
+    const view = store.getState().user.userView as UserView;
+    store.dispatch(updateUserView(change(view)));
+  }
+  await settle();
+  double.clearRequests();
+  await act(async () => {
+    navigateFromRoot(...([R.PAGE_PERSONAL_DETAILS] as RouteArgs<AppRouteName>));
+  });
+  await settle();
+  return store;
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+const type = async (testID: string, value: string) => {
+  fireEvent.changeText(screen.getByTestId(`${ID}.${testID}.input`), value);
+  await settle();
+};
+const save = () => screen.getByTestId(`${ID}.save`);
+
+describe('the personal details page', () => {
+  it('shows the record and sends nothing when nothing differs', async () => {
+    await openPage();
+    expect(screen.getByTestId(`${ID}.dob.input`).props.value).toBe('12/04/1985');
+    expect(screen.getByTestId(`${ID}.contact.number.input`).props.value).toBe('412345678');
+    expect(screen.getByTestId(`${ID}.contact.country.input`).props.value).toBe('AU +61');
+    // The postal block reports the stored address as soon as the page shows.
+    expect(save()).not.toBeDisabled();
+    await press(`${ID}.save`);
+    expect(toasts()).toEqual(['Saved']);
+    expect(edits()).toHaveLength(0);
+  });
+
+  it('sends only the changed fields with the identifying ones, and shows the new record', async () => {
+    const store = await openPage();
+    await type('preferredName', 'Lex');
+    await press(`${ID}.title.field`);
+    await press(`${ID}.title.field.option.2`);
+    await press(`${ID}.title.field`);
+    // Back to the stored title: not sent.
+    await press(`${ID}.title.field.option.1`);
+    await press(`${ID}.save`);
+    const view = store.getState().user.userView as UserView;
+    expect(onlyRequest(double, 'POST', '/api/v1/user/edit').json).toEqual({
+      PreferredName: 'Lex',
+      ID: view.ID,
+      Email: view.Email,
+      CellPhone: '+61 412345678',
+    });
+    expect(toasts()).toEqual(['Saved']);
+    expect(store.getState().user.userView?.PreferredName).toBe('Lex');
+    expect(screen.getByTestId(`${ID}.preferredName.input`).props.value).toBe('Lex');
+  });
+
+  it('sends a postal field the stored record lacks, and an emptied preferred name', async () => {
+    await openPage(view => ({ ...view, PostalUnit: undefined }));
+    await type('preferredName', '');
+    await press(`${ID}.save`);
+    expect(onlyRequest(double, 'POST', '/api/v1/user/edit').json).toMatchObject({
+      PreferredName: '',
+      PostalUnit: '',
+    });
+  });
+
+  it('unlocks the phone only after Edit and keeps a wrong number from being saved', async () => {
+    await openPage();
+    const number = () => screen.getByTestId(`${ID}.contact.number.input`);
+    expect(number().props.editable).toBe(false);
+    await press(`${ID}.contact.country`);
+    expect(screen.queryByTestId(`${ID}.countryPicker.search`)).toBeNull();
+
+    await press(`${ID}.contact.edit`);
+    expect(number().props.editable).toBe(true);
+    await type('contact.number', '12');
+    expect(save()).toBeDisabled();
+    await type('contact.number', '2015550123');
+    expect(save()).toBeDisabled();
+
+    // The same digits are a number of the United States.
+    await press(`${ID}.contact.country`);
+    fireEvent.changeText(screen.getByTestId(`${ID}.countryPicker.search`), 'United States');
+    await press(`${ID}.countryPicker.country.US`);
+    expect(screen.getByTestId(`${ID}.contact.country.input`).props.value).toBe('US +1');
+    expect(save()).not.toBeDisabled();
+    await press(`${ID}.save`);
+    expect(onlyRequest(double, 'POST', '/api/v1/user/edit').json).toMatchObject({
+      CellCountry: 'US',
+      CellPhone: '+1 2015550123',
+    });
+  });
+
+  it('says a refused save failed and keeps the changes for another try', async () => {
+    await openPage();
+    double.override('POST', '/api/v1/user/edit', { body: { status: 'fail' } }, 1);
+    await type('preferredName', 'Lexi');
+    await press(`${ID}.save`);
+    expect(toasts()).toEqual([SAVE_FAILED]);
+    expect(save()).not.toBeDisabled();
+    await press(`${ID}.save`);
+    const [first, second] = edits();
+    expect(second.json).toEqual(first.json);
+    expect(second.json).toMatchObject({ PreferredName: 'Lexi' });
+    expect(toasts()).toEqual(['Saved']);
+  });
+});
