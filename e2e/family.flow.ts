@@ -33,6 +33,9 @@ test('a member invites a family member, then changes the preferred name shown at
     await page.locator(visible('inviteFamily.LastName.input')).fill('Morgan');
     await page.locator(visible('inviteFamily.Relationship.field')).click();
     await page.locator(visible('inviteFamily.Relationship.field.option.1')).click();
+    await page
+      .locator(visible('inviteFamily.Relationship.field.option.1'))
+      .waitFor({ state: 'hidden' });
     await page.locator(visible('inviteFamily.Email.input')).fill('pat.morgan@example.com');
     await page.locator(visible('inviteFamily.CellPhone.input')).fill('412345678');
     await app.screenshot('family-invite');

@@ -21,12 +21,7 @@ export const CountButton = memo(function CountButton({
 }: CountButtonProps): React.JSX.Element {
   const showBadge = numberOfRequests > 0;
   return (
-    <AppTouchable
-      testID={testID}
-      accessibilityLabel={showBadge ? `${LABEL}, ${numberOfRequests} pending` : LABEL}
-      onPress={onPress}
-      style={styles.button}
-    >
+    <AppTouchable testID={testID} onPress={onPress} style={styles.button}>
       <KitText
         bold
         fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText}

@@ -35,7 +35,13 @@ export const CountryPickerModel = memo(function CountryPickerModel({
   const countries = useMemo(() => searchCountries(search, getCountryList()), [search]);
 
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={onClose} testID={testID}>
+    <Modal
+      visible={isVisible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Select Country"
+      testID={testID}
+    >
       <AppContainer>
         <AppHeader
           title="Select Country"

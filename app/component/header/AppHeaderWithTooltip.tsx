@@ -3,7 +3,13 @@
  * under it on a single line, shrunk to fit.
  */
 import React, { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { PAGE_CONTACT_SUPPORT } from '../../constants';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { VUDAFontSizes } from '../../theme/fontSizes';
@@ -22,6 +28,8 @@ export interface AppHeaderWithTooltipProps {
 }
 
 const SUPPORT_SIZES = { base: 30, sm: 36, md: 44, lg: 44 };
+/** The width of an average bold character, as a share of the font size. */
+const BOLD_CHAR_WIDTH = 0.66;
 
 export const AppHeaderWithTooltip = memo(function AppHeaderWithTooltip({
   title,
@@ -33,6 +41,10 @@ export const AppHeaderWithTooltip = memo(function AppHeaderWithTooltip({
   const navigation = useWidgetNavigation();
   const arrowSize = useBreakpointValue(ARROW_SIZES);
   const supportSize = useBreakpointValue(SUPPORT_SIZES);
+  const headingSize = useBreakpointValue(VUDAFontSizes.FontSize_HeadingPageHeading);
+  const { width } = useWindowDimensions();
+  // Shrunk to fit one line where the platform cannot do it by itself (the web build).
+  const fitted = Math.min(headingSize, (width - 40) / Math.max(1, title.length * BOLD_CHAR_WIDTH));
 
   const handleBackPress = () => {
     goBackIfPossible(navigation);
@@ -69,7 +81,7 @@ export const AppHeaderWithTooltip = memo(function AppHeaderWithTooltip({
         bold
         numberOfLines={1}
         adjustsFontSizeToFit
-        fontSize={VUDAFontSizes.FontSize_HeadingPageHeading}
+        fontSize={Math.floor(fitted)}
         style={[styles.title, { color: theme.titleText }]}
         testID={`${testID}.title`}
       >

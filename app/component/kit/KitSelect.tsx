@@ -106,7 +106,13 @@ export function KitSelect({
         </KitText>
         <Icon name="keyboard-arrow-down" size={22} color={textColor} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={accessibilityLabel ?? placeholder ?? 'Options'}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
@@ -119,7 +125,8 @@ export function KitSelect({
             data={options}
             keyExtractor={(option, index) => `${index}:${option.value}`}
             renderItem={({ item, index }) => {
-              const blocked = (placeholder !== undefined && index === 0) || item.isDisabled === true;
+              const blocked =
+                (placeholder !== undefined && index === 0) || item.isDisabled === true;
               const selected = !blocked && item.value === shownValue;
               return (
                 <Pressable

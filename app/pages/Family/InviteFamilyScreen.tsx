@@ -231,7 +231,7 @@ export function InviteFamilyScreen(): React.JSX.Element {
           <View style={styles.row}>
             <View style={styles.country}>
               <InputWithHeaderV2
-                label="Country code"
+                accessibilityLabel="Country code"
                 value={countryCodeText(form.CountryCode)}
                 editable={false}
                 onPress={() => setShowCountryPicker(true)}

@@ -292,7 +292,7 @@ export function PersonalDetailsScreen(): React.JSX.Element {
           elements={[
             <View style={styles.country} key="country">
               <InputWithHeaderV2
-                label="Country code"
+                accessibilityLabel="Country code"
                 value={calling ? `${phoneCountry} ${calling}` : phoneCountry}
                 editable={false}
                 isDisabled={!unlocked}
