@@ -6,7 +6,7 @@ const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
 
 type RouteOpener = typeof globalThis & { vudaOpenRoute: (name: string) => boolean };
 
-test('a member invites a family member, then changes the preferred name shown at home', async () => {
+test('a member invites a family member, changes the preferred name shown at home and reviews the details', async () => {
   await withMember('family', async app => {
     const { page } = app;
     await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
@@ -69,6 +69,14 @@ test('a member invites a family member, then changes the preferred name shown at
       { timeout: 10000 },
     );
     await app.screenshot('family-home-greeting');
+
+    // The details review, as the favourite-categories page opens it after a review's first step.
+    await page.evaluate(() => (globalThis as RouteOpener).vudaOpenRoute('PAGE_REVIEW_DETAILS'));
+    const done = page.locator(visible('reviewDetails.done'));
+    await done.waitFor({ timeout: 10000 });
+    await app.screenshot('review-details');
+    await done.click();
+    await page.locator(visible('home.page')).waitFor({ timeout: 10000 });
     assert.deepEqual(app.errors, []);
   });
 });

@@ -205,6 +205,12 @@ export interface PersonalInfo {
   DefenceServiceAffiliationType?: string;
   DefenceServiceStatus?: string;
   DefenceServiceMemberEmail?: string;
+  /** Added when the member picks the phone's country. */
+  CellPhoneCountryCode?: string;
+  /** Added by a foreign member's edits. */
+  DefenceServiceCountry?: string;
+  DefenceServiceAffiliationOther?: string;
+  DefenceServiceMemberIDDetails?: string;
 }
 
 export interface HowHeardRequest {

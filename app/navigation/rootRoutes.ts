@@ -29,6 +29,7 @@ import {
 } from '../pages/Family';
 import { PersonalDetailsScreen } from '../pages/PersonalDetails/PersonalDetailsScreen';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
+import { ReviewDetailsScreen } from '../pages/ReviewDetails/ReviewDetailsScreen';
 import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
 import { CardDetails } from '../pages/Wallet/CardDetails';
 import { ViewCard } from '../pages/Wallet/ViewCard';
@@ -192,7 +193,7 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_MANAGE_FAMILY_REQUEST, ManageFamilyRequestScreen),
   route(R.PAGE_INVITE_MY_FAMILY, InviteFamilyScreen),
   route(R.PAGE_ACCOUNT_BEING_VERIFIED, PlaceholderPage, { transition: 'fade' }),
-  route(R.PAGE_REVIEW_DETAILS, PlaceholderPage),
+  route(R.PAGE_REVIEW_DETAILS, ReviewDetailsScreen),
   route(R.PAGE_SUBSCRIPTION_SELECTION, SubscriptionSelection, {
     initialParams: { isSignUpProcess: false },
   }),

@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { toast } from '../../component/kit/toast';
+import * as R from '../../constants/routes';
+import type { UserView } from '../../models/userView';
+import {
+  navigateFromRoot,
+  type AppRouteName,
+  type RouteArgs,
+} from '../../navigation/navigationHelper';
+import { renderApp, settle } from '../../navigation/testing';
+import { datePickerTesting } from '../../platform/datePicker';
+import { placesTesting } from '../../platform/places';
+import { BRADDON } from '../../platform/places/testing';
+import { createAppStore, type AppStore } from '../../state/store';
+import {
+  GetUserViewFromBackend,
+  updateUserPasscodeVerification,
+  updateUserView,
+} from '../../state/userSlice';
+import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
+import type { ServiceDouble } from '../../../service-double/server';
+import { REVIEW_SAVE_FAILED } from './ReviewDetailsScreen';
+import { canFinishReview, reviewRecordOf, type ReviewState } from './reviewRules';
+
+let double: ServiceDouble;
+withMemberApiDouble(started => {
+  double = started;
+});
+
+const ID = 'reviewDetails';
+const toasts = () => toast.current().map(item => item.description);
+const REVIEW_PATHS = [
+  '/api/v1/user/personal-info',
+  '/api/v1/user/self-review',
+  '/api/v1/user/view',
+];
+const reviewRequests = () =>
+  double.requests.filter(r => REVIEW_PATHS.includes(r.path)).map(r => `${r.method} ${r.path}`);
+
+const STORED: UserView = {
+  ID: 7,
+  Email: 'alex@example.com',
+  PreferredName: 'Al',
+  CellPhone: '+61 412345678',
+  DOB: '1985-04-12',
+  Gender: 'Male',
+  HomeCity: 'Glenelg',
+  HomeState: 'SA',
+  HomeZip: '5045',
+  DefenceServiceConnection: 'Former',
+  DefenceServiceAffiliation: 'Army',
+  DefenceServiceAffiliationType: 'Full-Time',
+  DefenceServiceStatus: 'Former',
+};
+
+function stateOf(view: UserView, change: Partial<ReviewState> = {}): ReviewState {
+  return {
+    stored: view,
+    record: reviewRecordOf(view),
+    phoneInvalid: false,
+    searchText: 'Glenelg SA 5045',
+    ...change,
+  };
+}
+
+describe('the gate of "Done"', () => {
+  it.each<[string, ReviewState, boolean]>([
+    ['everything present', stateOf(STORED), true],
+    ['no date of birth', stateOf({ ...STORED, DOB: '' }), false],
+    ['no gender', stateOf({ ...STORED, Gender: null as unknown as string }), false],
+    ['no phone number', stateOf({ ...STORED, CellPhone: undefined }), false],
+    ['a phone number that is not valid', stateOf(STORED, { phoneInvalid: true }), false],
+    ['no preferred name', stateOf({ ...STORED, PreferredName: '' }), false],
+    ['an emptied suburb search', stateOf(STORED, { searchText: '' }), false],
+    ['no home suburb', stateOf({ ...STORED, HomeCity: '' }), false],
+    ['no service status', stateOf({ ...STORED, DefenceServiceStatus: '' }), false],
+    ['no title', stateOf({ ...STORED, Title: '' }), true],
+    [
+      'a foreign member without a preferred name or home state',
+      stateOf({
+        ...STORED,
+        DefenceServiceConnection: 'Foreign',
+        PreferredName: '',
+        HomeState: '',
+        DefenceServiceCountry: 'Canada',
+        DefenceServiceAffiliationOther: 'Canadian Army',
+        DefenceServiceMemberIDDetails: 'C-123',
+      }),
+      true,
+    ],
+    [
+      'a foreign member without a service name',
+      stateOf({
+        ...STORED,
+        DefenceServiceConnection: 'Foreign',
+        DefenceServiceCountry: 'Canada',
+        DefenceServiceMemberIDDetails: 'C-123',
+      }),
+      false,
+    ],
+    [
+      'a connection in no group without a stored status',
+      stateOf({ ...STORED, DefenceServiceConnection: 'Unknown', DefenceServiceStatus: '' }),
+      false,
+    ],
+  ])('%s', (_case, state, enabled) => {
+    expect(canFinishReview(state)).toBe(enabled);
+  });
+});
+
+async function openReview(change?: (view: UserView) => UserView): Promise<{
+  store: AppStore;
+  currentRoute: () => string | undefined;
+}> {
+  const store = createAppStore();
+  store.dispatch(updateUserPasscodeVerification(true));
+  const app = await renderApp({ store });
+  await act(async () => {
+    await store.dispatch(GetUserViewFromBackend(undefined));
+  });
+  if (change) {
+    const view = store.getState().user.userView as UserView;
+    store.dispatch(updateUserView(change(view)));
+  }
+  await settle();
+  double.clearRequests();
+  await act(async () => {
+    navigateFromRoot(...([R.PAGE_REVIEW_DETAILS] as RouteArgs<AppRouteName>));
+  });
+  await settle();
+  return { store, currentRoute: app.currentRoute };
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+const done = () => screen.getByTestId(`${ID}.done`);
+
+describe('the review of member details', () => {
+  it('sends the details, records the review, reloads the record and goes home', async () => {
+    const app = await openReview();
+    expect(done()).not.toBeDisabled();
+    await press(`${ID}.done`);
+    await waitFor(() =>
+      expect(reviewRequests()).toEqual([
+        'POST /api/v1/user/personal-info',
+        'POST /api/v1/user/self-review',
+        'GET /api/v1/user/view',
+      ]),
+    );
+    expect(onlyRequest(double, 'POST', '/api/v1/user/personal-info').json).toMatchObject({
+      Email: 'alex.morgan@example.com',
+      CellPhone: '+61 412345678',
+      DOB: '1985-04-12',
+      Gender: 'Male',
+      HomeCity: 'Glenelg',
+      HomeState: 'SA',
+      DefenceServiceAffiliation: 'Army',
+    });
+    await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_HOME));
+    const reviewed = Date.parse(String(app.store.getState().user.userView?.SelfReviewedAt));
+    expect(Date.now() - reviewed).toBeLessThan(60_000);
+  });
+
+  it("shows the server's refusal and records no review", async () => {
+    const app = await openReview();
+    double.override('POST', '/api/v1/user/personal-info', {
+      body: { status: 'fail', ErrorMessage: 'Please check your mobile number.' },
+    });
+    await press(`${ID}.done`);
+    expect(toasts()).toEqual(['Please check your mobile number.']);
+    expect(reviewRequests()).toEqual(['POST /api/v1/user/personal-info']);
+    expect(app.currentRoute()).toBe(R.PAGE_REVIEW_DETAILS);
+    expect(done()).not.toBeDisabled();
+  });
+
+  it('says so when the review date was not recorded, and sends both again on "Done"', async () => {
+    const app = await openReview();
+    double.override('POST', '/api/v1/user/self-review', { body: { status: 'fail' } }, 1);
+    await press(`${ID}.done`);
+    expect(toasts()).toEqual([REVIEW_SAVE_FAILED]);
+    expect(reviewRequests()).toEqual([
+      'POST /api/v1/user/personal-info',
+      'POST /api/v1/user/self-review',
+    ]);
+    expect(app.currentRoute()).toBe(R.PAGE_REVIEW_DETAILS);
+    await press(`${ID}.done`);
+    await waitFor(() =>
+      expect(reviewRequests().slice(2)).toEqual([
+        'POST /api/v1/user/personal-info',
+        'POST /api/v1/user/self-review',
+        'GET /api/v1/user/view',
+      ]),
+    );
+    await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_HOME));
+  });
+
+  it('asks for a missing gender and birth date, and offers "Done" only once both are given', async () => {
+    await openReview(view => ({ ...view, Gender: '', DOB: null as unknown as string }));
+    expect(done()).toBeDisabled();
+    await press(`${ID}.Gender.field`);
+    await press(`${ID}.Gender.field.option.3`);
+    expect(screen.getByTestId(`${ID}.GenderShown.input`).props.value).toBe('None');
+    expect(done()).toBeDisabled();
+
+    await press(`${ID}.DOB`);
+    const shown = datePickerTesting.shown();
+    expect(shown?.date).toEqual(new Date(2000, 0, 1));
+    expect(shown?.maximumDate?.toDateString()).toBe(new Date().toDateString());
+    await act(async () => datePickerTesting.pick(new Date(2004, 1, 29)));
+    await settle();
+    expect(screen.getByTestId(`${ID}.DOBShown.input`).props.value).toBe('2004-02-29');
+    expect(done()).not.toBeDisabled();
+    await press(`${ID}.done`);
+    expect(onlyRequest(double, 'POST', '/api/v1/user/personal-info').json).toMatchObject({
+      Gender: 'None',
+      DOB: '2004-02-29',
+    });
+  });
+
+  it('clears the home suburb with the search text and needs a picked place', async () => {
+    placesTesting.setPlaces([BRADDON]);
+    await openReview();
+    const search = () => screen.getByTestId(`${ID}.suburb.input`);
+    expect(search().props.value).toBe('Glenelg SA 5045');
+    fireEvent.changeText(search(), '');
+    await settle();
+    expect(done()).toBeDisabled();
+    fireEvent.changeText(search(), 'Braddon');
+    await waitFor(() => screen.getByTestId(`${ID}.suburb.suggestion.0`));
+    await press(`${ID}.suburb.suggestion.0`);
+    await waitFor(() => expect(done()).not.toBeDisabled());
+    await press(`${ID}.done`);
+    expect(onlyRequest(double, 'POST', '/api/v1/user/personal-info').json).toMatchObject({
+      HomeAddress: '',
+      HomeUnitNumber: '',
+      HomeCity: 'Braddon',
+      HomeState: 'ACT',
+      HomeZip: '2612',
+      HomeCountry: 'AU',
+      HomeLat: '-35.2707',
+      HomeLng: '149.1357',
+    });
+  });
+
+  it('judges the phone number again for a picked country and sends its code', async () => {
+    await openReview();
+    await press(`${ID}.country`);
+    fireEvent.changeText(screen.getByTestId(`${ID}.countryPicker.search`), 'United States');
+    await press(`${ID}.countryPicker.country.US`);
+    expect(done()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId(`${ID}.CellPhone.input`), '2015550123');
+    await settle();
+    expect(done()).not.toBeDisabled();
+    await press(`${ID}.done`);
+    expect(onlyRequest(double, 'POST', '/api/v1/user/personal-info').json).toMatchObject({
+      CellPhone: '+1 2015550123',
+      CellPhoneCountryCode: 'US',
+    });
+  });
+});
