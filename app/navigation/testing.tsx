@@ -3,14 +3,25 @@
  * the platform stand-ins. Resolves once the start-up is over, the splash is hidden and what the
  * first screens started (App Home's preparation, its requests) has finished.
  */
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { splashTesting } from '../platform/splash';
 import type { IDeal } from '../models/deal';
 import { initialDealState } from '../state/dealSlice';
 import { createAppStore, type AppStore } from '../state/store';
 import { SecureCredential } from '../utils/secureCredential';
-import { navigationRef } from './navigationHelper';
+import type { UserView } from '../models/userView';
+import {
+  GetUserViewFromBackend,
+  updateUserPasscodeVerification,
+  updateUserView,
+} from '../state/userSlice';
+import {
+  navigateFromRoot,
+  navigationRef,
+  type AppRouteName,
+  type RouteArgs,
+} from './navigationHelper';
 import { RNAPP } from './root';
 import { settle, settleUntil, watchStore } from './settleTesting';
 
@@ -55,4 +66,41 @@ export async function renderApp({
     registered: () => navigationRef.getRootState()?.routeNames ?? [],
     currentRoute: () => navigationRef.getCurrentRoute()?.name,
   };
+}
+
+export interface RenderMemberOptions {
+  /** Changes the member's record once it is loaded, before the test goes on. */
+  changeView?: (view: UserView) => UserView;
+}
+
+/**
+ * The app with the member of the service double signed in and the passcode entered, the user
+ * view loaded as the passcode page loads it. The double's requests so far are the caller's to
+ * clear.
+ */
+export async function renderMemberApp({
+  changeView,
+}: RenderMemberOptions = {}): Promise<AppRender> {
+  const store = createAppStore();
+  store.dispatch(updateUserPasscodeVerification(true));
+  const app = await renderApp({ store });
+  await act(async () => {
+    await store.dispatch(GetUserViewFromBackend(undefined));
+  });
+  const view = store.getState().user.userView;
+  if (changeView && view) {
+    await act(async () => {
+      store.dispatch(updateUserView(changeView(view)));
+    });
+  }
+  await settle();
+  return app;
+}
+
+/** Opens a route as a link or a tile would, and lets the screen settle. */
+export async function openRouteInTest(route: AppRouteName, params?: object): Promise<void> {
+  await act(async () => {
+    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
+  });
+  await settle();
 }

@@ -2,19 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { toast } from '../../component/kit/toast';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
+import { navigationRef } from '../../navigation/navigationHelper';
 import {
-  navigateFromRoot,
-  navigationRef,
-  type AppRouteName,
-  type RouteArgs,
-} from '../../navigation/navigationHelper';
-import { renderApp, settle } from '../../navigation/testing';
-import { createAppStore, type AppStore } from '../../state/store';
-import {
-  GetUserViewFromBackend,
-  updateUserPasscodeVerification,
-  updateUserView,
-} from '../../state/userSlice';
+  openRouteInTest as open,
+  renderApp,
+  renderMemberApp,
+  settle,
+} from '../../navigation/testing';
+import type { AppStore } from '../../state/store';
+import { updateUserView } from '../../state/userSlice';
 import { logHelperTesting } from '../../utils/logHelper';
 import { SecureCredential } from '../../utils/secureCredential';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
@@ -36,23 +32,10 @@ beforeEach(() => {
 
 const toasts = () => toast.current().map(item => item.description);
 
-async function open(route: AppRouteName, params?: object) {
-  await act(async () => {
-    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
-  });
-  await settle();
-}
-
-async function signedIn(): Promise<{ store: AppStore; currentRoute: () => string | undefined }> {
-  const store = createAppStore();
-  store.dispatch(updateUserPasscodeVerification(true));
-  const app = await renderApp({ store });
-  await act(async () => {
-    await store.dispatch(GetUserViewFromBackend(undefined));
-  });
-  await settle();
+async function signedIn() {
+  const app = await renderMemberApp();
   double.clearRequests();
-  return { store, currentRoute: app.currentRoute };
+  return app;
 }
 
 /** The signed-in member's view, changed. */

@@ -34,12 +34,11 @@ import { updateUserView } from '../../state/userSlice';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { DateFormate, formatDateOrEmpty } from '../../utils/dates';
+import { postalAddressOf, postalFieldsOf } from '../../utils/postalAddress';
 import {
   changedFields,
   displayedRecord,
   phoneCountryOf,
-  postalAddressOf,
-  postalChanges,
   userEditBody,
   type PendingChanges,
 } from './personalDetailsRules';
@@ -118,7 +117,7 @@ export function PersonalDetailsScreen(): React.JSX.Element {
   const onPostalAddressChange = useCallback(
     (address: AddressBlock) => {
       if (!record) return;
-      setPending(current => ({ ...current, ...postalChanges(address) }));
+      setPending(current => ({ ...current, ...postalFieldsOf(address) }));
     },
     [record],
   );

@@ -1,19 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { toast } from '../../component/kit/toast';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
-import {
-  navigateFromRoot,
-  type AppRouteName,
-  type RouteArgs,
-} from '../../navigation/navigationHelper';
-import { renderApp, settle } from '../../navigation/testing';
-import { createAppStore, type AppStore } from '../../state/store';
-import {
-  GetUserViewFromBackend,
-  updateUserPasscodeVerification,
-  updateUserView,
-} from '../../state/userSlice';
+import { openRouteInTest, renderMemberApp, settle } from '../../navigation/testing';
+import type { AppStore } from '../../state/store';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { SAVE_FAILED } from './PersonalDetailsScreen';
@@ -27,23 +17,10 @@ const ID = 'personalDetails';
 const toasts = () => toast.current().map(item => item.description);
 const edits = () => double.requestsTo('POST', '/api/v1/user/edit');
 
-async function openPage(change?: (view: UserView) => UserView): Promise<AppStore> {
-  const store = createAppStore();
-  store.dispatch(updateUserPasscodeVerification(true));
-  await renderApp({ store });
-  await act(async () => {
-    await store.dispatch(GetUserViewFromBackend(undefined));
-  });
-  if (change) {
-    const view = store.getState().user.userView as UserView;
-    store.dispatch(updateUserView(change(view)));
-  }
-  await settle();
+async function openPage(changeView?: (view: UserView) => UserView): Promise<AppStore> {
+  const { store } = await renderMemberApp({ changeView });
   double.clearRequests();
-  await act(async () => {
-    navigateFromRoot(...([R.PAGE_PERSONAL_DETAILS] as RouteArgs<AppRouteName>));
-  });
-  await settle();
+  await openRouteInTest(R.PAGE_PERSONAL_DETAILS);
   return store;
 }
 

@@ -1,5 +1,4 @@
 /** What the personal details page shows and sends, apart from the page. */
-import type { AddressBlock } from '../../component/form/AddressDataGroupInputs';
 import { cellPhoneStoredForm, readStoredPhone } from '../../component/form/phoneNumber';
 import type { UserEdit, UserView } from '../../models/userView';
 
@@ -14,30 +13,6 @@ export function displayedRecord(view: UserView): UserView {
 /** The phone country of the stored number, "AU" when it cannot be read. */
 export function phoneCountryOf(view: UserView | null | undefined): string {
   return readStoredPhone(view?.CellPhone)?.country ?? 'AU';
-}
-
-export function postalAddressOf(view: UserView | null | undefined): AddressBlock {
-  return {
-    addressLine1: view?.PostalAddress ?? '',
-    unitNo: view?.PostalUnit ?? '',
-    suburb: view?.PostalCity ?? '',
-    countryCode: view?.PostalCountry ?? '',
-    state: view?.PostalState ?? '',
-    postcode: view?.PostalZip ?? '',
-    lat: 0,
-    lng: 0,
-  };
-}
-
-export function postalChanges(address: AddressBlock): PendingChanges {
-  return {
-    PostalAddress: address.addressLine1,
-    PostalUnit: address.unitNo,
-    PostalCity: address.suburb,
-    PostalCountry: address.countryCode,
-    PostalState: address.state,
-    PostalZip: address.postcode,
-  };
 }
 
 /** The changes that differ from the stored record; an absent or null stored field differs from any text. */

@@ -2,21 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toast } from '../../component/kit/toast';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
-import {
-  navigateFromRoot,
-  type AppRouteName,
-  type RouteArgs,
-} from '../../navigation/navigationHelper';
-import { renderApp, settle } from '../../navigation/testing';
+import { openRouteInTest, renderMemberApp, settle } from '../../navigation/testing';
 import { datePickerTesting } from '../../platform/datePicker';
 import { placesTesting } from '../../platform/places';
 import { BRADDON } from '../../platform/places/testing';
-import { createAppStore, type AppStore } from '../../state/store';
-import {
-  GetUserViewFromBackend,
-  updateUserPasscodeVerification,
-  updateUserView,
-} from '../../state/userSlice';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { REVIEW_SAVE_FAILED } from './ReviewDetailsScreen';
@@ -108,27 +97,11 @@ describe('the gate of "Done"', () => {
   });
 });
 
-async function openReview(change?: (view: UserView) => UserView): Promise<{
-  store: AppStore;
-  currentRoute: () => string | undefined;
-}> {
-  const store = createAppStore();
-  store.dispatch(updateUserPasscodeVerification(true));
-  const app = await renderApp({ store });
-  await act(async () => {
-    await store.dispatch(GetUserViewFromBackend(undefined));
-  });
-  if (change) {
-    const view = store.getState().user.userView as UserView;
-    store.dispatch(updateUserView(change(view)));
-  }
-  await settle();
+async function openReview(changeView?: (view: UserView) => UserView) {
+  const app = await renderMemberApp({ changeView });
   double.clearRequests();
-  await act(async () => {
-    navigateFromRoot(...([R.PAGE_REVIEW_DETAILS] as RouteArgs<AppRouteName>));
-  });
-  await settle();
-  return { store, currentRoute: app.currentRoute };
+  await openRouteInTest(R.PAGE_REVIEW_DETAILS);
+  return app;
 }
 
 async function press(testID: string) {
