@@ -58,9 +58,6 @@ export const InputWithHeaderV2 = memo(function InputWithHeaderV2({
           borderColor={theme.loginInputBorder}
           placeholderTextColor={theme.secondaryText}
           maxLength={maxLength}
-          // Inside a pressable block the field only shows the value: the block is the one
-          // control, and the field is taken out of the focus order (natively disabled).
-          aria-disabled={onPress ? true : undefined}
           {...inputProps}
         />
       </View>

@@ -21,6 +21,8 @@ export interface PressableFieldProps {
   invalid?: boolean;
   icon?: GlyphName;
   onPress: () => void;
+  /** Shown dimmed, and a press does nothing. */
+  disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   testID: string;
 }
@@ -33,6 +35,7 @@ export function PressableField({
   invalid = false,
   icon,
   onPress,
+  disabled = false,
   containerStyle,
   testID,
 }: PressableFieldProps): React.JSX.Element {
@@ -51,8 +54,10 @@ export function PressableField({
       ) : null}
       <Pressable
         onPress={onPress}
+        disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={name}
+        accessibilityState={{ disabled }}
         testID={testID}
         style={[
           styles.frame,
@@ -60,6 +65,7 @@ export function PressableField({
             backgroundColor: theme.loginInputBackground,
             borderColor: invalid ? Colors.red28 : theme.loginInputBorder,
           },
+          disabled ? styles.disabled : null,
         ]}
       >
         <KitText
@@ -91,4 +97,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   value: { flex: 1 },
+  disabled: { opacity: 0.5 },
 });

@@ -10,7 +10,7 @@ import { AppPrimaryButton } from '../../component/button/AppPrimaryButton';
 import { AppContainer } from '../../component/container/AppContainer';
 import { CountryPickerModel } from '../../component/form/CountryPickerModel';
 import { InputWithHeader } from '../../component/form/InputWithHeader';
-import { InputWithHeaderV2 } from '../../component/form/InputWithHeaderV2';
+import { PressableField } from '../../component/form/PressableField';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
 import { AppHeaderWithTooltip } from '../../component/header/AppHeaderWithTooltip';
 import { KitText } from '../../component/kit/KitText';
@@ -230,10 +230,9 @@ export function InviteFamilyScreen(): React.JSX.Element {
           })}
           <View style={styles.row}>
             <View style={styles.country}>
-              <InputWithHeaderV2
+              <PressableField
                 accessibilityLabel="Country code"
                 value={countryCodeText(form.CountryCode)}
-                editable={false}
                 onPress={() => setShowCountryPicker(true)}
                 testID={`${ID}.CountryCode`}
               />

@@ -307,7 +307,7 @@ describe('the family invitation', () => {
     await press('inviteFamily.CountryCode');
     fireEvent.changeText(screen.getByTestId('inviteFamily.countryPicker.search'), 'United States');
     await press('inviteFamily.countryPicker.country.US');
-    expect(screen.getByTestId('inviteFamily.CountryCode.input').props.value).toBe('US +1');
+    expect(screen.getByTestId('inviteFamily.CountryCode.value')).toHaveTextContent('US +1');
     await press('inviteFamily.add');
     expect(onlyRequest(double, 'POST', '/api/v1/user/new/invite').json).toMatchObject({
       CellPhone: '+1 2015550123',
@@ -334,7 +334,7 @@ describe('the family invitation', () => {
     await act(async () => navigationRef.goBack());
     await settle();
     expect(screen.getByTestId('inviteFamily.FirstName.input').props.value).toBe('');
-    expect(screen.getByTestId('inviteFamily.CountryCode.input').props.value).toBe('AU +61');
+    expect(screen.getByTestId('inviteFamily.CountryCode.value')).toHaveTextContent('AU +61');
     expect(errors()).toEqual([]);
   });
 

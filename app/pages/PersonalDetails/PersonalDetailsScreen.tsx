@@ -15,7 +15,7 @@ import {
 import { CountryPickerModel } from '../../component/form/CountryPickerModel';
 import { InputHorizontal } from '../../component/form/InputHorizontal';
 import { InputWithHeader } from '../../component/form/InputWithHeader';
-import { InputWithHeaderV2 } from '../../component/form/InputWithHeaderV2';
+import { PressableField } from '../../component/form/PressableField';
 import { getCallingCodeByCountryCode } from '../../component/form/phoneNumber';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
 import { Validation } from '../../component/form/validation';
@@ -290,12 +290,11 @@ export function PersonalDetailsScreen(): React.JSX.Element {
           testID={`${ID}.contact`}
           elements={[
             <View style={styles.country} key="country">
-              <InputWithHeaderV2
+              <PressableField
                 accessibilityLabel="Country code"
                 value={calling ? `${phoneCountry} ${calling}` : phoneCountry}
-                editable={false}
-                isDisabled={!unlocked}
-                onPress={unlocked ? () => setShowCountryPicker(true) : undefined}
+                disabled={!unlocked}
+                onPress={() => setShowCountryPicker(true)}
                 testID={`${ID}.contact.country`}
               />
             </View>,

@@ -39,7 +39,7 @@ describe('the personal details page', () => {
     await openPage();
     expect(screen.getByTestId(`${ID}.dob.input`).props.value).toBe('12/04/1985');
     expect(screen.getByTestId(`${ID}.contact.number.input`).props.value).toBe('412345678');
-    expect(screen.getByTestId(`${ID}.contact.country.input`).props.value).toBe('AU +61');
+    expect(screen.getByTestId(`${ID}.contact.country.value`)).toHaveTextContent('AU +61');
     // The postal block reports the stored address as soon as the page shows.
     expect(save()).not.toBeDisabled();
     await press(`${ID}.save`);
@@ -96,7 +96,7 @@ describe('the personal details page', () => {
     await press(`${ID}.contact.country`);
     fireEvent.changeText(screen.getByTestId(`${ID}.countryPicker.search`), 'United States');
     await press(`${ID}.countryPicker.country.US`);
-    expect(screen.getByTestId(`${ID}.contact.country.input`).props.value).toBe('US +1');
+    expect(screen.getByTestId(`${ID}.contact.country.value`)).toHaveTextContent('US +1');
     expect(save()).not.toBeDisabled();
     await press(`${ID}.save`);
     expect(onlyRequest(double, 'POST', '/api/v1/user/edit').json).toMatchObject({

@@ -13,7 +13,7 @@ import { CountryPickerModel } from '../../component/form/CountryPickerModel';
 import { GooglePlacesInput } from '../../component/form/GooglePlacesInput';
 import { InputHorizontal } from '../../component/form/InputHorizontal';
 import { InputWithHeader } from '../../component/form/InputWithHeader';
-import { InputWithHeaderV2 } from '../../component/form/InputWithHeaderV2';
+import { PressableField } from '../../component/form/PressableField';
 import {
   cellPhoneStoredForm,
   getCallingCodeByCountryCode,
@@ -291,12 +291,12 @@ export function ReviewDetailsScreen(): React.JSX.Element {
             ? choice('Gender', RegistrationGender, 'Gender', 'Gender')
             : readOnly('Gender', record.Gender, 'GenderShown')}
           {textOf(stored?.DOB) === '' && record.DOB === '' ? (
-            <InputWithHeaderV2
+            <PressableField
               label="Date of birth"
               placeholder="Select date"
               value=""
-              editable={false}
-              isInvalid
+              icon="date-range"
+              invalid
               onPress={() => setShowDatePicker(true)}
               testID={`${ID}.DOB`}
             />
@@ -311,11 +311,10 @@ export function ReviewDetailsScreen(): React.JSX.Element {
             testID={`${ID}.contact`}
             elements={[
               <View style={styles.country} key="country">
-                <InputWithHeaderV2
+                <PressableField
                   accessibilityLabel="Country code"
                   value={calling ? `${phoneCountry} ${calling}` : phoneCountry}
-                  editable={false}
-                  isInvalid={phoneCountry === ''}
+                  invalid={phoneCountry === ''}
                   onPress={() => setShowCountryPicker(true)}
                   testID={`${ID}.country`}
                 />
