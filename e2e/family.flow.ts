@@ -54,6 +54,8 @@ test('a member invites a family member, changes the preferred name shown at home
     const preferred = page.locator(visible('personalDetails.preferredName.input'));
     await preferred.waitFor({ timeout: 10000 });
     await app.screenshot('personal-details');
+    await page.locator(visible('personalDetails.contact')).scrollIntoViewIfNeeded();
+    await app.screenshot('personal-details-contact');
     await preferred.fill('Lex');
     await page.locator(visible('personalDetails.save')).click();
     await page.getByText('Saved').first().waitFor({ timeout: 10000 });
@@ -75,6 +77,8 @@ test('a member invites a family member, changes the preferred name shown at home
     const done = page.locator(visible('reviewDetails.done'));
     await done.waitFor({ timeout: 10000 });
     await app.screenshot('review-details');
+    await page.locator(visible('reviewDetails.CellPhone')).scrollIntoViewIfNeeded();
+    await app.screenshot('review-details-contact');
     await done.click();
     await page.locator(visible('home.page')).waitFor({ timeout: 10000 });
     assert.deepEqual(app.errors, []);

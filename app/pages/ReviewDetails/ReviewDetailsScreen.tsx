@@ -333,7 +333,12 @@ export function ReviewDetailsScreen(): React.JSX.Element {
               </View>,
             ]}
           />
-          <KitText style={[styles.label, { color: theme.loginInputLabel }]}>Enter suburb</KitText>
+          <KitText
+            fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
+            style={[styles.label, { color: theme.loginInputLabel }]}
+          >
+            Enter suburb
+          </KitText>
           <GooglePlacesInput
             disable
             address={suburbAddress}
