@@ -44,12 +44,19 @@ test('a member without a membership chooses a plan, pays at the checkout and has
       await checkout.locator('[data-testid="checkout.pay"]').click();
       const back = checkout.locator('[data-testid="checkout.return"]');
       await back.waitFor();
-      assert.match(String(await back.getAttribute('href')), /\/manage-subscription$/);
+      const returnLink = String(await back.getAttribute('href'));
+      assert.match(returnLink, /\/deepLinkRedirect\?link=ManageSubscription$/);
       await checkout.close();
 
-      // Back on the membership page, the refresh shows the new plan.
-      await page.locator(visible('subscriptionSelection.header.back')).click();
-      await page.locator(visible('subscriptionManagement.header.back')).click();
+      // The phone's system hands the return link to the app; the test build lets the flow do so.
+      await page.evaluate(url => {
+        const controls = (
+          globalThis as {
+            __VUDA_TEST_CONTROLS__?: { dynamicLinks: { emit(link: { url: string }): void } };
+          }
+        ).__VUDA_TEST_CONTROLS__;
+        controls?.dynamicLinks.emit({ url });
+      }, returnLink);
       const plan = page.locator(visible('membershipDetails.plan.name'));
       await plan.waitFor({ timeout: 10000 });
       await page.waitForFunction(

@@ -60,12 +60,6 @@ export const NEWS_HOST = getNewsHost();
 /** The image host as it stood when the settings were first loaded (see `getImagesHost()`). */
 export const IMAGES_HOST = getImagesHost();
 
-/**
- * The service's links host: the payment provider sends a member back to the app through its
- * "/manage-subscription" and "/return" paths.
- */
-export const LINKS_HOST = 'https://links.vuda.example';
-
 // ---------------------------------------------------------------------------------------------
 // Invisible captcha
 

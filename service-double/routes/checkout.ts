@@ -159,7 +159,11 @@ export function registerCheckout(hosts: Hosts): void {
       membership.ExpiryDate = expiry;
     }
     let back = text(checkout.payload.SuccessURLCustom);
-    if (!product && text(checkout.payload.ProductItem)) {
+    if (product.startsWith('plan_')) {
+      // The links host sends "/manage-subscription" on to the app's own deep link.
+      const origin = originOf(back);
+      if (origin) back = `${origin}/deepLinkRedirect?link=ManageSubscription`;
+    } else if (!product && text(checkout.payload.ProductItem)) {
       back = giftCardPaid(hosts, req, checkout.payload, back);
     } else if (checkout.payload.NonSubscription === true) {
       (state.userView(req).Orders as Json[]).unshift({

@@ -15,7 +15,7 @@ import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
 import { toast } from '../../../component/kit/toast';
 import { Overlay } from '../../../component/overlay/Overlay';
-import { LINKS_HOST } from '../../../constants/config';
+import { DYNAMIC_LINK_SHORT_HOST } from '../../../constants/config';
 import { PAGE_PRIVACY_POLICY, PAGE_TERMS_AND_CONDITIONS } from '../../../constants/routes';
 import { DefenceServiceConnectionEnum, ToastDuration } from '../../../enums';
 import { getBaseURL } from '../../../hooks/remoteConfig';
@@ -100,7 +100,13 @@ export function SubscriptionSelection(): React.JSX.Element {
         setLoading(false);
         return;
       }
-      const payload = subscriptionPaymentPayload(product, userView?.ID, baseUrl, LINKS_HOST);
+      // The provider sends the member back through the service's links host.
+      const payload = subscriptionPaymentPayload(
+        product,
+        userView?.ID,
+        baseUrl,
+        DYNAMIC_LINK_SHORT_HOST,
+      );
       const answer = await paymentApi.NavigateToStripeForPurchase(payload);
       await handleExternalURL('web', answer?.url, onErrorHandleLink);
     } catch (error) {
