@@ -174,7 +174,7 @@ test('a member looks through the favourites and saves favourite categories', asy
     assert.notEqual(await travel.getAttribute('aria-checked'), before);
     await app.screenshot('favouriteCategory');
     await page.locator(visible('favouriteCategory.save')).click();
-    await page.getByText('PAGE_REVIEW_DETAILS').first().waitFor({ timeout: 10000 });
+    await page.locator(visible('reviewDetails.page')).waitFor({ timeout: 10000 });
     const saved = preview.double.requestsTo('POST', '/api/v1/user/favourite-tags');
     assert.equal(saved.length, 1);
     const sent = saved[0].json as Array<{ Value: string }>;
