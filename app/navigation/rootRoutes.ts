@@ -76,6 +76,25 @@ import { SubscriptionSelection } from '../pages/MembershipDetails/subscriptionSe
 import { FuelPageScreen } from '../pages/Wallet/FuelPage/FuelPageScreen';
 import { CardOrderedPage, OrderPlacedPage } from '../pages/Wallet/purchases/OrderConfirmationPages';
 import { SelectAmountScreen } from '../pages/Wallet/purchases/SelectAmountScreen';
+import { EmailPromptScreen } from '../pages/Auth/email/EmailPromptScreen';
+import {
+  EmailUpdatedScreen,
+  NewEmailScreen,
+  VerifyNewEmailScreen,
+  VerifyPasswordScreen,
+} from '../pages/Auth/email/EmailChangeScreens';
+import {
+  ChangePasscodeScreen,
+  ConfirmPasscodeScreen,
+  NewPasscodeScreen,
+  PasscodeChallengeScreen,
+  PasscodeChanged,
+} from '../pages/AppSettings/passcode/ChangePasscodeScreens';
+import {
+  AppBiometricsSetupScreen,
+  PassCodeVerificationScreen,
+} from '../pages/AppSettings/biometrics/BiometricsSetupScreens';
+import { AppSettingsNotificationScreen } from '../pages/AppSettings/notifications/AppSettingsNotificationScreen';
 import type { RootStackParamList } from './types';
 
 export type RootRouteName = keyof RootStackParamList;
@@ -143,21 +162,21 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_VIEW_CARD_IN_WALLET, ViewCard, { transition: 'fade' }),
   route(R.PAGE_TERMS_AND_CONDITIONS, TermsAndConditionsScreen),
   route(R.PAGE_PRIVACY_POLICY, PrivacyPolicyScreen),
-  route(R.EMAIL_PROMPT_SCREEN, PlaceholderPage),
+  route(R.EMAIL_PROMPT_SCREEN, EmailPromptScreen),
   route(R.EMAIL_SENT_SCREEN, PlaceholderPage),
   route(R.NEW_PASSWORD_SCREEN, PlaceholderPage),
-  route(R.NEW_EMAIL_SCREEN, PlaceholderPage),
-  route(R.VERIFY_PASSWORD_SCREEN, PlaceholderPage),
-  route(R.VERIFY_NEW_EMAIL_SCREEN, PlaceholderPage),
-  route(R.EMAIL_UPDATED_SCREEN, PlaceholderPage),
+  route(R.NEW_EMAIL_SCREEN, NewEmailScreen),
+  route(R.VERIFY_PASSWORD_SCREEN, VerifyPasswordScreen),
+  route(R.VERIFY_NEW_EMAIL_SCREEN, VerifyNewEmailScreen),
+  route(R.EMAIL_UPDATED_SCREEN, EmailUpdatedScreen),
   route(R.PAGE_CLEAR_PROFILE, ClearProfileScreen),
   route(R.PAGE_CLEAR_PROFILE_CONFIRM, ClearProfileConfirmScreen),
   route(R.PAGE_CONTACT_SUPPORT, ContactSupportScreen),
-  route(R.PAGE_CHANGE_PASSCODE, PlaceholderPage),
-  route(R.PAGE_PASSCODE_CHALLENGE, PlaceholderPage),
-  route(R.PAGE_NEW_PASSCODE, PlaceholderPage),
-  route(R.PAGE_CONFIRM_PASSCODE, PlaceholderPage),
-  route(R.PAGE_PASSCODE_CHANGED, PlaceholderPage),
+  route(R.PAGE_CHANGE_PASSCODE, ChangePasscodeScreen),
+  route(R.PAGE_PASSCODE_CHALLENGE, PasscodeChallengeScreen),
+  route(R.PAGE_NEW_PASSCODE, NewPasscodeScreen),
+  route(R.PAGE_CONFIRM_PASSCODE, ConfirmPasscodeScreen),
+  route(R.PAGE_PASSCODE_CHANGED, PasscodeChanged),
   route(R.PAGE_ORDER_PLACED, OrderPlacedPage),
   route(R.PAGE_CARD_ORDERED, CardOrderedPage),
   route(R.PAGE_OFFER_CATEGORIES, CategoryDetailsScreen),
@@ -200,10 +219,10 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_MEMBERSHIP_DETAILS, MembershipDetailsScreen),
   route(R.PAGE_REFERRAL_CODE, ReferralCodePage),
   route(R.PAGE_ERROR, ErrorPage),
-  route(R.PAGE_APP_SETTINGS_NOTIFICATION, PlaceholderPage),
+  route(R.PAGE_APP_SETTINGS_NOTIFICATION, AppSettingsNotificationScreen),
   route(R.PAGE_EMPLOYMENT_DETAIL, JobDetailScreen),
   route(R.PAGE_EMPLOYMENT_FILTER, JobFilterScreen),
-  route(R.PAGE_APP_BIOMETRICS_SETUP, PlaceholderPage),
-  route(R.PAGE_APP_PASS_CODE_VERIFICATION, PlaceholderPage),
+  route(R.PAGE_APP_BIOMETRICS_SETUP, AppBiometricsSetupScreen),
+  route(R.PAGE_APP_PASS_CODE_VERIFICATION, PassCodeVerificationScreen),
   route(R.PAGE_PERSONAL_DETAILS, PersonalDetailsScreen),
 ];

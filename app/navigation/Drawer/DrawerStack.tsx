@@ -20,6 +20,7 @@ import { MembershipDetailsScreen } from '../../pages/MembershipDetails/Membershi
 import { LogOutScreen } from '../../pages/AppSettings/ClearProfile/ClearProfileScreens';
 import { AddMyFamilyScreen } from '../../pages/Family';
 import { PlaceholderPage } from '../../pages/placeholder';
+import { SettingScreen } from '../../pages/AppSettings/settings/SettingScreen';
 import { ContactSupportScreen } from '../../pages/Support/SupportPages';
 import { PurchaseHistoryScreen } from '../../pages/PurchaseHistory/PurchaseHistoryScreen';
 import { OrderCardScreen } from '../../pages/Wallet/purchases/OrderCardScreen';
@@ -34,7 +35,6 @@ import { VerifyDrawerStack } from './VerifyDrawerStack';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The menu pages are built by their own subsystems; until then the placeholder page stands in.
-const SettingScreen = PlaceholderPage;
 
 export function DrawerStack(): React.JSX.Element {
   const userView = useAppSelector(state => state.user.userView);

@@ -4,7 +4,6 @@
  */
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { BACKEND_PRODUCTION_HOST } from '../../constants/config';
 import { getDeploymentSettings } from '../../constants/deployment';
 import {
   PAGE_ADD_MY_FAMILY,
@@ -156,13 +155,7 @@ export function lastLoginLine(
   return `last login ${reference.from(dayjs(now))}`;
 }
 
-/**
- * Production is the service's production base address. A base address not yet known (empty)
- * counts as production too, so nothing test-only shows before remote configuration is ready.
- */
-export function isProductionBuild(baseUrl: string): boolean {
-  return baseUrl === '' || baseUrl === BACKEND_PRODUCTION_HOST;
-}
+export { isProductionBuild } from '../../utils/buildKind';
 
 /** The push token line shows only on builds whose settings mark them as test builds. */
 export function showsPushTokenLine(): boolean {

@@ -6,6 +6,7 @@ export {
   hasCandidatePin,
   hasStoredPin,
   holdCandidatePin,
+  isStoredPin,
   resetPinAttempts,
   storePin,
   type PinCheck,

@@ -97,6 +97,17 @@ export function checkPin(pin: string): Promise<PinCheck> {
   });
 }
 
+/**
+ * Whether a PIN is the one stored, without counting toward the lock-out: for a member who has
+ * just proved the present PIN and now picks a new one. False when no PIN is stored.
+ */
+export function isStoredPin(pin: string): Promise<boolean> {
+  return serially(async () => {
+    const stored = await readStoredPin();
+    return stored !== null && (await pinMatches(pin, stored));
+  });
+}
+
 /** A biometric unlock proved the member: the wrong-PIN count starts again. */
 export function resetPinAttempts(): Promise<void> {
   return serially(() => clearWrongPins());
