@@ -92,3 +92,27 @@ export function focusedRoute(): { name: string; params?: object } | undefined {
   const route = navigationRef.getCurrentRoute();
   return route ? { name: route.name, params: route.params } : undefined;
 }
+
+/**
+ * Opens a root route that the stack registers only in another login state, once the stack has
+ * been rebuilt for it (after a sign-out, say); gives up after `waitMs`.
+ */
+export function navigateFromRootWhenRegistered(name: AppRouteName, waitMs = 5000): void {
+  const registered = () => navigationRef.getRootState()?.routeNames.includes(name) === true;
+  if (navigationRef.isReady() && registered()) {
+    navigateFromRoot(...([name] as RouteArgs<AppRouteName>));
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    done = true;
+    unsubscribe();
+    clearTimeout(timer);
+  };
+  const unsubscribe = navigationRef.addListener('state', () => {
+    if (done || !registered()) return;
+    finish();
+    navigateFromRoot(...([name] as RouteArgs<AppRouteName>));
+  });
+  const timer = setTimeout(finish, waitMs);
+}

@@ -38,7 +38,11 @@ import { useDebounceLeading } from '../../../hooks/debounce';
 import { useGetBaseUrl } from '../../../hooks/remoteConfig';
 import { useAppDispatch, useAppSelector } from '../../../hooks/store';
 import { useCaptchaRequest } from '../../../hooks/useCaptchaRequest';
-import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
+import {
+  navigateFromRootWhenRegistered,
+  navigateTo,
+  type ScreenNavigation,
+} from '../../../navigation/navigationHelper';
 import type { AppParamList } from '../../../navigation/types';
 import { Colors } from '../../../theme/colors';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
@@ -451,7 +455,6 @@ export function VerifyNewEmailScreen(): React.JSX.Element {
             baseUrl={baseUrl}
             refresh
             onToken={confirm.onToken}
-            testID="verifyNewEmail.captcha.confirm"
           />
           <PageCaptcha
             placed={resend.requested}
@@ -459,7 +462,6 @@ export function VerifyNewEmailScreen(): React.JSX.Element {
             baseUrl={baseUrl}
             refresh
             onToken={resend.onToken}
-            testID="verifyNewEmail.captcha.resend"
           />
         </>
       }
@@ -521,11 +523,17 @@ export function VerifyNewEmailScreen(): React.JSX.Element {
 type EmailUpdatedParams = AppParamList[typeof EMAIL_UPDATED_SCREEN];
 
 export function EmailUpdatedScreen(): React.JSX.Element {
-  const navigation = useNavigation<ScreenNavigation>();
   const dispatch = useAppDispatch();
   const { theme } = useTheme();
   const { newEmail = '' } = (useRoute().params ?? {}) as Partial<EmailUpdatedParams>;
   const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const onNext = async () => {
     setBusy(true);
@@ -537,11 +545,12 @@ export function EmailUpdatedScreen(): React.JSX.Element {
     }
     if (cleared) {
       showToast(T.logoutSuccessful);
-      navigateTo(navigation, PAGE_LOG_IN);
+      // The signed-out stack, which holds "Log In", is built once the login state has changed.
+      navigateFromRootWhenRegistered(PAGE_LOG_IN);
     } else {
       showToast(T.logoutFailed);
     }
-    setBusy(false);
+    if (mounted.current) setBusy(false);
   };
 
   return (
