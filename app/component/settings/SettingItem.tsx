@@ -3,13 +3,14 @@
  * of row placed in it: a button, a switch and a theme choice.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KitText } from '../kit/KitText';
 import { SettingArrow, SettingIcon, type SettingIconName } from './settingIcons';
+import { SettingsSwitch } from './SettingsSwitch';
 
 /**
  * A name made readable: a blank before every capital, trimmed, every word capitalised
@@ -46,6 +47,8 @@ export function SettingItem({
     const animation = Animated.spring(turn, {
       toValue: expanded ? 1 : 0,
       useNativeDriver: false,
+      // The arrow's turn never holds back work waiting for animations to end.
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();
@@ -145,14 +148,10 @@ export function SettingSwitchOption({
       >
         {label}
       </KitText>
-      <Switch
+      <SettingsSwitch
         value={on}
+        label={label}
         onValueChange={() => onSwitchPress?.()}
-        trackColor={{ true: theme.switchColor, false: Colors.grey80 }}
-        thumbColor={Colors.white}
-        accessibilityRole="switch"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: on }}
         testID={testID}
       />
     </View>
@@ -179,6 +178,7 @@ export function SettingThemeOption({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       style={[
         styles.row,
         styles.themeRow,

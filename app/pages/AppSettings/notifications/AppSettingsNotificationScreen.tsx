@@ -3,11 +3,12 @@
  * when it opens. Offline (or before the network state is known) it shows only a notice.
  */
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppContainer } from '../../../component/container/AppContainer';
 import { HeaderWithTooltip } from '../../../component/header/HeaderWithTooltip';
 import { KitText } from '../../../component/kit/KitText';
+import { SettingsSwitch } from '../../../component/settings/SettingsSwitch';
 import { useGetBaseUrl } from '../../../hooks/remoteConfig';
 import { useAppDispatch, useAppSelector } from '../../../hooks/store';
 import {
@@ -57,15 +58,11 @@ function AppSettingsHStack({
       >
         {label}
       </KitText>
-      <Switch
+      <SettingsSwitch
         value={value}
+        label={label}
         onValueChange={onToggle}
-        trackColor={{ true: theme.switchColor, false: Colors.grey80 }}
-        thumbColor={Colors.white}
         style={styles.largeSwitch}
-        accessibilityRole="switch"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
         testID={testID}
       />
     </View>

@@ -35,6 +35,26 @@ import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { offersDevelopTopics } from '../../../utils/buildKind';
 
+/**
+ * Runs the work once running animations and touches are over; an endless animation elsewhere
+ * (a looping spinner) holds it back no longer than `INTERACTION_WAIT_MS`.
+ */
+export const INTERACTION_WAIT_MS = 300;
+function afterInteractions(work: () => void): void {
+  let ran = false;
+  const run = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(fallback);
+    work();
+  };
+  const fallback = setTimeout(() => {
+    handle.cancel();
+    run();
+  }, INTERACTION_WAIT_MS);
+  const handle = InteractionManager.runAfterInteractions(run);
+}
+
 export function SettingScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const { theme, toggleTheme, availableThemes } = useTheme();
@@ -69,7 +89,7 @@ export function SettingScreen(): React.JSX.Element {
   };
 
   const onThemePress = (name: string) => {
-    void InteractionManager.runAfterInteractions(() => {
+    afterInteractions(() => {
       setIsLoading(true);
       setTimeout(() => {
         void toggleTheme(name).finally(() => setIsLoading(false));
