@@ -289,3 +289,22 @@ export async function tileIds(page: Page, within: string): Promise<number[]> {
     );
   return [...new Set(ids)];
 }
+
+/** Types into the code boxes whose test ids start with `boxes`, key by key, as a member does. */
+export async function typePin(page: Page, boxes: string, pin: string): Promise<void> {
+  const field = page.locator(visible(`${boxes}.pin.input`));
+  await field.click({ force: true });
+  await field.pressSequentially(pin);
+}
+
+/** The browser tab is hidden and shown again: the app goes to the background and comes back. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  // A string, so the script reaches the page as written (no helpers of the test's compiler).
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => ${hidden ? "'hidden'" : "'visible'"},
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}

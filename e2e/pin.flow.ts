@@ -1,29 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from '../service-double/fixtures/member';
-import { withApp } from './harness';
-
-const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
-
-/** Types into the code boxes key by key, as a member does. */
-async function typePin(page: Page, page_: 'passcode' | 'passcodeSetup', pin: string) {
-  const field = page.locator(visible(`${page_}.pin.input`));
-  await field.click({ force: true });
-  await field.pressSequentially(pin);
-}
-
-/** The browser tab is hidden and shown again: the app goes to the background and comes back. */
-async function setPageHidden(page: Page, hidden: boolean) {
-  // A string, so the script reaches the page as written (no helpers of the test's compiler).
-  await page.evaluate(`(() => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => ${hidden ? "'hidden'" : "'visible'"},
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
-}
+import { setPageHidden, typePin, visible, withApp } from './harness';
 
 test('a member signed in by the log-in page sets a first PIN, is locked after the background time and unlocks with it', async () => {
   await withApp('pin', async app => {

@@ -1,25 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { visible, withMember } from './harness';
-
-/** Types into the code boxes key by key, as a member does. */
-async function typePin(page: Page, boxes: string, pin: string) {
-  const field = page.locator(visible(`${boxes}.pin.input`));
-  await field.click({ force: true });
-  await field.pressSequentially(pin);
-}
-
-/** The browser tab is hidden and shown again: the app goes to the background and comes back. */
-async function setPageHidden(page: Page, hidden: boolean) {
-  await page.evaluate(`(() => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => ${hidden ? "'hidden'" : "'visible'"},
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
-}
+import { setPageHidden, typePin, visible, withMember } from './harness';
 
 async function openSettings(page: Page) {
   await page.locator(visible('profileHeader.drawer.open')).first().click();

@@ -49,9 +49,14 @@ export function EmailPromptScreen(): React.JSX.Element {
   const latestEmail = useRef(email);
   latestEmail.current = email;
 
-  const pin = useCaptchaRequest(token => doRequestOTP(latestEmail.current, token), {
-    endWhenSent: false,
-  });
+  const pin = useCaptchaRequest(
+    async token => {
+      await doRequestOTP(latestEmail.current, token);
+    },
+    {
+      endWhenSent: false,
+    },
+  );
 
   const answered = useRef(response);
   const finish = pin.finish;
