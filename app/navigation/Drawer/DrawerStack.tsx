@@ -19,7 +19,6 @@ import { useAppSelector } from '../../hooks/store';
 import { MembershipDetailsScreen } from '../../pages/MembershipDetails/MembershipDetailsScreen';
 import { LogOutScreen } from '../../pages/AppSettings/ClearProfile/ClearProfileScreens';
 import { AddMyFamilyScreen } from '../../pages/Family';
-import { PlaceholderPage } from '../../pages/placeholder';
 import { SettingScreen } from '../../pages/AppSettings/settings/SettingScreen';
 import { ContactSupportScreen } from '../../pages/Support/SupportPages';
 import { PurchaseHistoryScreen } from '../../pages/PurchaseHistory/PurchaseHistoryScreen';
