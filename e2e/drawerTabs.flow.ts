@@ -41,9 +41,9 @@ test('a guest opens the drawer and walks the five tabs', async () => {
 
     // Settings opens its drawer page, and the drawer closes.
     await page.locator(visible('drawer.item.settings')).click();
-    await page.locator(visible('placeholder.page.root')).waitFor({ timeout: 5000 });
+    await page.locator(visible('settings.page')).waitFor({ timeout: 5000 });
     await drawerClosed(page);
-    await page.locator(visible('placeholder.page.header.back')).click();
+    await page.locator(visible('settings.header.back')).click();
     await page.locator(visible('home.page')).waitFor({ timeout: 5000 });
 
     // The tabs: Home, News and Offers open; Jobs and Wallet stay shut for a guest.
