@@ -102,9 +102,10 @@ test('a member reads an in-store offer, redeems it, and picks a way from the she
     // One way of redemption: "Redeem" opens the redeem page on the QR code.
     await page.locator(visible('offerDetails.bottom.redeem.button')).click();
     await page
-      .locator(visible('placeholder.page.route'))
-      .getByText('OfferRedeem', { exact: false })
+      .locator(visible('redeemOffer.title'))
+      .getByText(String(inStore.DisplayName))
       .waitFor({ timeout: 5000 });
+    await page.locator(visible('redeemOffer.qr')).waitFor();
 
     // An offer of two ways opens the sheet; "In-store" leads to the redeem page too.
     const twoWays = active.find(
@@ -130,8 +131,8 @@ test('a member reads an in-store offer, redeems it, and picks a way from the she
     await app.screenshot('offerDetails-memberSheet');
     await page.locator(visible('offerDetails.bottom.sheet.instore')).click();
     await page
-      .locator(visible('placeholder.page.route'))
-      .getByText('OfferRedeem', { exact: false })
+      .locator(visible('redeemOffer.title'))
+      .getByText(String(twoWays.DisplayName))
       .waitFor({ timeout: 5000 });
 
     assert.deepEqual(app.errors, []);

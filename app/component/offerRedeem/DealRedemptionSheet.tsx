@@ -92,7 +92,7 @@ function useLooks(selected: M): Partial<Record<M, ButtonLook>> {
   return {
     [M.ONLINE]: {
       label: selected === M.ONLINE ? SHEET_TEXTS.open : SHEET_TEXTS.online,
-      fill: Colors.blue7AFF,
+      fill: Colors.blueFF,
       labelColor: white,
       icon: <OnlineIcon size={30} color={white} />,
     },
@@ -277,6 +277,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  cardButton: { borderRadius: 8, backgroundColor: Colors.black },
+  cardButton: {
+    borderRadius: 8,
+    backgroundColor: Colors.black,
+    borderWidth: 1,
+    borderColor: Colors.grey69,
+  },
   whiteLabel: { color: Colors.white },
 });
