@@ -1,22 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { generateDealCatalogue, type FixtureDeal } from '../service-double/fixtures/deals';
-import { withApp, withMember } from './harness';
+import { openRoute, withApp, withMember } from './harness';
 
 const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
-
-/** Opens a route as a link or a tile of the app would (the test build's hook). */
-async function openRoute(page: Page, name: string, params: object): Promise<void> {
-  const opened = await page.evaluate(
-    ([route, routeParams]) =>
-      (
-        window as Window & { vudaOpenRoute?: (name: string, params?: object) => boolean }
-      ).vudaOpenRoute?.(route as string, routeParams as object),
-    [name, params] as const,
-  );
-  assert.equal(opened, true, `the test build opens ${name}`);
-}
 
 const flag = (deal: FixtureDeal, name: string) => deal[name] === true;
 const plainActive = (deal: FixtureDeal) =>

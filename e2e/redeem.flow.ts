@@ -1,20 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { generateDealCatalogue, type FixtureDeal } from '../service-double/fixtures/deals';
-import { visible, withMember } from './harness';
-
-/** Opens a route as a link or a tile of the app would (the test build's hook). */
-async function openRoute(page: Page, name: string, params: object): Promise<void> {
-  const opened = await page.evaluate(
-    ([route, routeParams]) =>
-      (
-        window as Window & { vudaOpenRoute?: (name: string, params?: object) => boolean }
-      ).vudaOpenRoute?.(route as string, routeParams as object),
-    [name, params] as const,
-  );
-  assert.equal(opened, true, `the test build opens ${name}`);
-}
+import { openRoute, visible, withMember } from './harness';
 
 const flag = (deal: FixtureDeal, name: string) => deal[name] === true;
 

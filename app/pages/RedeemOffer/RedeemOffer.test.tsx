@@ -9,15 +9,17 @@ import * as R from '../../constants/routes';
 import { OFFER_REDEEM_SCREEN_VALUES as M } from '../../enums/offer';
 import type { IDeal } from '../../models/deal';
 import type { UserView } from '../../models/userView';
-import { DrawerOnly, renderAppHome, settle } from '../../navigation/AppHome/appHomeTesting';
+import {
+  DrawerOnly,
+  loadedMemberStore,
+  renderAppHome,
+  settle,
+} from '../../navigation/AppHome/appHomeTesting';
 import { navigateTo } from '../../navigation/navigationHelper';
 import { analyticsTesting } from '../../platform/analytics';
 import { clipboardTesting } from '../../platform/clipboard';
 import { inAppBrowserTesting } from '../../platform/inAppBrowser';
 import { linkingTesting } from '../../platform/linking';
-import { initialDealState } from '../../state/dealSlice';
-import { createAppStore } from '../../state/store';
-import { initialUserModel, initialUserState } from '../../state/userSlice';
 import { REDEEM_INSTRUCTIONS } from '../../utils/redeemOffer';
 import { ONLINE_REDEEM_WAIT_MS } from './RedeemOffer';
 
@@ -59,20 +61,7 @@ function deal(ID: number, fields: Partial<IDeal> = {}): IDeal {
 }
 
 async function openRedeem(offer: IDeal, defaultType: M, userView: UserView | null = member) {
-  const store = createAppStore({
-    deal: { ...initialDealState(), deals: [offer], isLoadingOffers: false },
-    user: {
-      ...initialUserState(),
-      userView,
-      userModel: {
-        ...initialUserModel(),
-        authenticated: true,
-        passcodeVerified: true,
-        userViewStatus: 'FULFILLED',
-        userAccessStatus: 'FULFILLED',
-      },
-    },
-  });
+  const store = loadedMemberStore(userView, { deals: [offer] });
   const view = await renderAppHome({ store, home: DrawerOnly });
   act(() => navigateTo(view.navigation, R.PAGE_OFFER_REDEEM, { offer, defaultType }));
   await settle();
