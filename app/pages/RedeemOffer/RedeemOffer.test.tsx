@@ -135,6 +135,23 @@ describe('the first method and the event', () => {
   });
 });
 
+describe('opened again', () => {
+  it('starts afresh for another offer', async () => {
+    const first = deal(52, { HasRedeemPhone: true, RedeemPhone: '08 8123 4567' });
+    const second = deal(53, { HasRedeemEmail: true, RedeemEmail: 'deals@shop.example' });
+    const view = await openRedeem(first, M.CALL);
+    expect(screen.getByTestId('redeemOffer.phone.content')).toHaveTextContent('08 8123 4567');
+    act(() =>
+      navigateTo(view.navigation, R.PAGE_OFFER_REDEEM, { offer: second, defaultType: M.EMAIL }),
+    );
+    await settle();
+    expect(screen.getByTestId('redeemOffer.title')).toHaveTextContent('Offer 53');
+    expect(screen.getByTestId('redeemOffer.email.content')).toHaveTextContent('deals@shop.example');
+    expect(screen.queryByTestId('redeemOffer.phone')).toBeNull();
+    expect(analyticsTesting.eventsNamed('add_to_cart')).toHaveLength(2);
+  });
+});
+
 describe('the coupon', () => {
   it('is requested at once and shown to copy when the address has no placeholder; "Online" opens the address unchanged', async () => {
     double.override('GET', COUPON_PATH, { body: { CouponCode: 'SAVE$10&MORE' } });

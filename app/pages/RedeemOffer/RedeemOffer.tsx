@@ -137,12 +137,33 @@ function MethodPanel({
   }
 }
 
+const NO_DEAL: IDeal = {};
+
+/**
+ * The page of the route. Opening the route again for another offer or first way returns to this
+ * page with new parameters: the page then starts afresh for them.
+ */
 export function RedeemOffer(): React.JSX.Element {
-  const navigation = useNavigation<ScreenNavigation>();
   const route = useRoute<AppRoute<typeof PAGE_OFFER_REDEEM>>();
-  // The offer the page was opened with stays its offer.
-  const [deal] = useState<IDeal>(() => route.params?.offer ?? {});
+  const deal = route.params?.offer ?? NO_DEAL;
   const defaultType = route.params?.defaultType ?? M.NONE;
+  return (
+    <RedeemOfferPage
+      key={`${deal.ID ?? ''}:${defaultType}`}
+      deal={deal}
+      defaultType={defaultType}
+    />
+  );
+}
+
+function RedeemOfferPage({
+  deal,
+  defaultType,
+}: {
+  deal: IDeal;
+  defaultType: M;
+}): React.JSX.Element {
+  const navigation = useNavigation<ScreenNavigation>();
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
   const memberNumber = useAppSelector(state => state.user.userView?.GTINID13) ?? '';
