@@ -2,9 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { MEMBER_ID } from '../../../service-double/fixtures/member';
-import { decodeCode128, drawnBits, layout } from '../../component/barcode/barcodeTesting';
+import { Path } from 'react-native-svg';
+import {
+  decodeCode128,
+  decodeDrawnQr,
+  drawnBits,
+  layout,
+} from '../../component/barcode/barcodeTesting';
 import { toast } from '../../component/kit/toast';
-import { COPIED_TO_CLIPBOARD, GENERAL_REDEEM_TOAST_TEXT } from '../../component/offerRedeem';
+import {
+  COPIED_TO_CLIPBOARD,
+  GENERAL_REDEEM_TOAST_TEXT,
+  QR_DRAWING_SIZE,
+  QR_NOT_LOADED,
+} from '../../component/offerRedeem';
 import * as R from '../../constants/routes';
 import { OFFER_REDEEM_SCREEN_VALUES as M } from '../../enums/offer';
 import type { IDeal } from '../../models/deal';
@@ -18,6 +29,7 @@ import {
 import { navigateTo } from '../../navigation/navigationHelper';
 import { analyticsTesting } from '../../platform/analytics';
 import { clipboardTesting } from '../../platform/clipboard';
+import { crashReporterTesting } from '../../platform/crashReporter';
 import { inAppBrowserTesting } from '../../platform/inAppBrowser';
 import { linkingTesting } from '../../platform/linking';
 import { REDEEM_INSTRUCTIONS } from '../../utils/redeemOffer';
@@ -299,6 +311,26 @@ describe('the panels', () => {
     layout('redeemOffer.barcode.area', 320, 120);
     expect(decodeCode128(drawnBits('redeemOffer.barcode', 1.5))).toBe(MEMBER_NUMBER);
     expect(screen.getByTestId('redeemOffer.barcode.caption')).toHaveTextContent(MEMBER_NUMBER);
+  });
+
+  it('draws the QR code a reader decodes, and reports one that cannot be drawn', async () => {
+    await openRedeem(
+      deal(54, { HasRedeemInstore: true, HasAcceptQRCode: true, QRCode: 'VUDA-54-CODE' }),
+      M.QR_CODE,
+    );
+    const qr = screen.getByTestId('redeemOffer.qr');
+    expect(decodeDrawnQr(qr.findByType(Path), QR_DRAWING_SIZE)).toBe('VUDA-54-CODE');
+    expect(screen.getByLabelText('VUDA logo')).toBeOnTheScreen();
+    screen.unmount();
+
+    await openRedeem(
+      deal(55, { HasRedeemInstore: true, HasAcceptQRCode: true, QRCode: '' }),
+      M.QR_CODE,
+    );
+    expect(toast.current().map(item => item.title)).toEqual([QR_NOT_LOADED]);
+    expect(crashReporterTesting.errors().map(error => error.tag)).toEqual([
+      '[app>component>Offers>RedeemOffer>InStore>QRCode>QRCodeOffer>fuelQRError] rendering QRCode for Offer 55 / VUDA55',
+    ]);
   });
 
   it.each<[M, Partial<IDeal>, string, string, string]>([
