@@ -256,6 +256,18 @@ export function withMember(
   return withApp(name, flow, settings, { ...options, signedInMember: true });
 }
 
+/** Opens a route as a link or a tile of the app would (the test build's hook). */
+export async function openRoute(page: Page, name: string, params: object): Promise<void> {
+  const opened = await page.evaluate(
+    ([route, routeParams]) =>
+      (
+        window as Window & { vudaOpenRoute?: (name: string, params?: object) => boolean }
+      ).vudaOpenRoute?.(route as string, routeParams as object),
+    [name, params] as const,
+  );
+  if (opened !== true) throw new Error(`the test build did not open ${name}`);
+}
+
 /** A selector of the visible element with this test id. */
 export const visible = (testID: string): string => `[data-testid="${testID}"]:visible`;
 

@@ -1,22 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { generateDealCatalogue, type FixtureDeal } from '../service-double/fixtures/deals';
-import { withApp, withMember } from './harness';
+import { openRoute, withApp, withMember } from './harness';
 
 const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
-
-/** Opens a route as a link or a tile of the app would (the test build's hook). */
-async function openRoute(page: Page, name: string, params: object): Promise<void> {
-  const opened = await page.evaluate(
-    ([route, routeParams]) =>
-      (
-        window as Window & { vudaOpenRoute?: (name: string, params?: object) => boolean }
-      ).vudaOpenRoute?.(route as string, routeParams as object),
-    [name, params] as const,
-  );
-  assert.equal(opened, true, `the test build opens ${name}`);
-}
 
 const flag = (deal: FixtureDeal, name: string) => deal[name] === true;
 const plainActive = (deal: FixtureDeal) =>
@@ -102,9 +89,10 @@ test('a member reads an in-store offer, redeems it, and picks a way from the she
     // One way of redemption: "Redeem" opens the redeem page on the QR code.
     await page.locator(visible('offerDetails.bottom.redeem.button')).click();
     await page
-      .locator(visible('placeholder.page.route'))
-      .getByText('OfferRedeem', { exact: false })
+      .locator(visible('redeemOffer.title'))
+      .getByText(String(inStore.DisplayName))
       .waitFor({ timeout: 5000 });
+    await page.locator(visible('redeemOffer.qr')).waitFor();
 
     // An offer of two ways opens the sheet; "In-store" leads to the redeem page too.
     const twoWays = active.find(
@@ -130,8 +118,8 @@ test('a member reads an in-store offer, redeems it, and picks a way from the she
     await app.screenshot('offerDetails-memberSheet');
     await page.locator(visible('offerDetails.bottom.sheet.instore')).click();
     await page
-      .locator(visible('placeholder.page.route'))
-      .getByText('OfferRedeem', { exact: false })
+      .locator(visible('redeemOffer.title'))
+      .getByText(String(twoWays.DisplayName))
       .waitFor({ timeout: 5000 });
 
     assert.deepEqual(app.errors, []);

@@ -28,6 +28,7 @@ import {
   ManageFamilyRequestScreen,
 } from '../pages/Family';
 import { PersonalDetailsScreen } from '../pages/PersonalDetails/PersonalDetailsScreen';
+import { RedeemOffer } from '../pages/RedeemOffer';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { ReviewDetailsScreen } from '../pages/ReviewDetails/ReviewDetailsScreen';
 import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
@@ -156,7 +157,7 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_MEMBERSHIP_ELIGIBILITY, MembershipEligibilityScreen),
   route(R.PAGE_CANCEL_SUBSCRIPTION, CancelSubscriptionScreen),
   route(R.PAGE_CANCEL_REASON, CancelReasonScreen),
-  route(R.PAGE_OFFER_REDEEM, PlaceholderPage),
+  route(R.PAGE_OFFER_REDEEM, RedeemOffer),
   route(R.PAGE_OFFER_FILTER, OfferFilterScreen, { transition: 'slideFromTop' }),
   route(R.PAGE_CARD_DETAILS, CardDetails, { transition: 'fade' }),
   route(R.PAGE_VIEW_CARD_IN_WALLET, ViewCard, { transition: 'fade' }),

@@ -43,7 +43,7 @@ import {
   type RedemptionGroup,
 } from '../../utils/offerBottomAction';
 import type { AccessVerdict } from '../../utils/userAccess';
-import { METHOD_ICONS } from './offerDetailPictures';
+import { METHOD_ICONS } from '../../component/offerPage/offerPictures';
 
 export interface OfferBottomActionProps {
   /** The offer with its distance. */

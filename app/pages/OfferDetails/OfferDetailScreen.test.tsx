@@ -256,7 +256,10 @@ describe('the bottom action and where its press leads', () => {
         expect(sent?.ID).toBe(deal.ID);
         // The offer carries its distance fields.
         expect(sent).toHaveProperty('Distance');
-        expect(analyticsTesting.eventsNamed('add_to_cart')).toEqual([]);
+        // The offer page sends none of its own: the one event is the redeem page's.
+        expect(
+          analyticsTesting.eventsNamed('add_to_cart').map(event => event.params?.item_list_id),
+        ).toEqual([R.PAGE_OFFER_REDEEM]);
         break;
       case R.PAGE_SELECT_AMOUNT:
         expect(sent?.ID).toBe(deal.ID);

@@ -57,7 +57,7 @@ import {
   OfferInformationRow,
   UnavailableGiftCard,
 } from './OfferDetailSections';
-import { MapIcon } from './offerDetailPictures';
+import { MapIcon } from '../../component/offerPage/offerPictures';
 
 export interface OfferDetailsParams {
   dealId?: number | string;

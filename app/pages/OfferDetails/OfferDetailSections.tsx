@@ -32,7 +32,7 @@ import {
   IsVeteranOwned,
 } from '../../utils/offerCatalogue';
 import { hasClosestStore } from '../../utils/offerHelper';
-import { CONCESSION_CARD_PICTURES, OnlineIcon } from './offerDetailPictures';
+import { CONCESSION_CARD_PICTURES, OnlineIcon } from '../../component/offerPage/offerPictures';
 
 const TEST_ID = 'offerDetails';
 

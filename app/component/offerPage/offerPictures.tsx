@@ -1,5 +1,5 @@
 /**
- * The small pictures of the offer page: the online, in-store, call and e-mail icons of the
+ * The small pictures of the offer and redeem pages: the online, in-store, call and e-mail icons of the
  * method sheet and the information row, the map icon of "Open Map", and the concession cards.
  */
 import React from 'react';

@@ -1,0 +1,1 @@
+export { RedeemOffer, ONLINE_REDEEM_WAIT_MS } from './RedeemOffer';
