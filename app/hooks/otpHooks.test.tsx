@@ -28,7 +28,7 @@ afterEach(() => {
     ...captchaDouble(double.hosts)
       .issued()
       .map(t => t.token),
-    ...stateOf(double.hosts).resetTokens,
+    ...stateOf(double.hosts).resetTokens.keys(),
   ];
   secrets.forEach(secret => expect(written).not.toContain(secret));
 });

@@ -5,6 +5,8 @@
 import type React from 'react';
 import * as R from '../constants/routes';
 import { LoginScreen } from '../pages/Auth/Login/LoginScreen';
+import { EmailSentScreen } from '../pages/Auth/Password/EmailSentScreen';
+import { NewPasswordScreen } from '../pages/Auth/Password/NewPasswordScreen';
 import {
   CompetitionDetailsPage,
   CompetitionsPage,
@@ -164,8 +166,8 @@ export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_TERMS_AND_CONDITIONS, TermsAndConditionsScreen),
   route(R.PAGE_PRIVACY_POLICY, PrivacyPolicyScreen),
   route(R.EMAIL_PROMPT_SCREEN, EmailPromptScreen),
-  route(R.EMAIL_SENT_SCREEN, PlaceholderPage),
-  route(R.NEW_PASSWORD_SCREEN, PlaceholderPage),
+  route(R.EMAIL_SENT_SCREEN, EmailSentScreen),
+  route(R.NEW_PASSWORD_SCREEN, NewPasswordScreen),
   route(R.NEW_EMAIL_SCREEN, NewEmailScreen),
   route(R.VERIFY_PASSWORD_SCREEN, VerifyPasswordScreen),
   route(R.VERIFY_NEW_EMAIL_SCREEN, VerifyNewEmailScreen),

@@ -6,6 +6,7 @@ import type { DoubleRequest, Hosts } from '../server';
 import { MEMBER_PASSWORD, type Json } from '../fixtures/member';
 import { captchaDouble } from './captcha';
 import { openCheckout } from './checkout';
+import { oauthDouble } from './oauth';
 import { bearer, bodyOf, fail, ok, stateOf, text } from './memberState';
 
 export const DOUBLE_OTP = '123456';
@@ -72,7 +73,7 @@ export function registerAccount(hosts: Hosts): void {
       return fail('The pin is not correct.', 200, { match: false, count: reset.attempts });
     }
     const jwt = `reset.${state.nextId()}.token`;
-    state.resetTokens.add(jwt);
+    state.resetTokens.set(jwt, text(body.email).toLowerCase());
     state.passwordResets.delete(text(body.email).toLowerCase());
     return ok({ jwt });
   });
@@ -81,10 +82,14 @@ export function registerAccount(hosts: Hosts): void {
     const refused = captchaRefusal(req, '/api/v1/password/set');
     if (refused) return refused;
     const token = bearer(req);
-    if (!state.resetTokens.has(token)) return fail('This password link has expired.');
+    const owner = state.resetTokens.get(token);
+    if (owner === undefined) return fail('This password link has expired.');
     const password = text(bodyOf(req).Password);
     if (password.length < 8) return fail('The password is too short.');
     state.resetTokens.delete(token);
+    // The address may log in with the new password from now on.
+    const accounts = oauthDouble(hosts);
+    accounts.addAccount({ ...accounts.account(owner), email: owner, password, insecure: false });
     return ok();
   });
 

@@ -40,8 +40,8 @@ export interface MemberState {
   couponsIssued: number;
   /** E-mail address → the pin sent and the wrong tries so far. */
   passwordResets: Map<string, { otp: string; attempts: number }>;
-  /** One-time tokens that authorise a new password. */
-  resetTokens: Set<string>;
+  /** One-time token that authorises a new password → the address whose pin it answered. */
+  resetTokens: Map<string, string>;
   /** GUID → the pending e-mail change. */
   emailChanges: Map<string, { UserID: number; OldEmail: string; NewEmail: string; otp: string }>;
   nextId(): number;
@@ -97,7 +97,7 @@ export function stateOf(hosts: Hosts): MemberState {
     freeCardOrdered: false,
     couponsIssued: 0,
     passwordResets: new Map(),
-    resetTokens: new Set(),
+    resetTokens: new Map(),
     emailChanges: new Map(),
     nextId: () => (counter += 1),
   };
