@@ -33,6 +33,7 @@ import { PersonalDetailsScreen } from '../pages/PersonalDetails/PersonalDetailsS
 import { RedeemOffer } from '../pages/RedeemOffer';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { ReviewDetailsScreen } from '../pages/ReviewDetails/ReviewDetailsScreen';
+import { AccountBeingVerified, DocumentBeingVerifiedPage } from '../pages/Verification';
 import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
 import { CardDetails } from '../pages/Wallet/CardDetails';
 import { ViewCard } from '../pages/Wallet/ViewCard';
@@ -210,11 +211,11 @@ export const MAIN_ROUTES_AFTER_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_NEWS_CONTENT_PAGE, NewsContentScreen),
   route(R.PAGE_INVITATION_SENT, InvitationSent),
   route(R.PAGE_SUBSCRIPTION_MANAGEMENT, SubscriptionManagmentScreen),
-  route(R.PAGE_DOCUMENT_BEING_VERIFIED_DRAWER, PlaceholderPage),
+  route(R.PAGE_DOCUMENT_BEING_VERIFIED_DRAWER, DocumentBeingVerifiedPage),
   route(R.PAGE_ADD_MY_FAMILY, AddMyFamilyScreen),
   route(R.PAGE_MANAGE_FAMILY_REQUEST, ManageFamilyRequestScreen),
   route(R.PAGE_INVITE_MY_FAMILY, InviteFamilyScreen),
-  route(R.PAGE_ACCOUNT_BEING_VERIFIED, PlaceholderPage, { transition: 'fade' }),
+  route(R.PAGE_ACCOUNT_BEING_VERIFIED, AccountBeingVerified, { transition: 'fade' }),
   route(R.PAGE_REVIEW_DETAILS, ReviewDetailsScreen),
   route(R.PAGE_SUBSCRIPTION_SELECTION, SubscriptionSelection, {
     initialParams: { isSignUpProcess: false },

@@ -3,15 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { PAGE_DOCUMENT_BEING_VERIFIED_DRAWER, PAGE_UPLOAD_PROOF } from '../../constants/routes';
 import { PlaceholderPage } from '../../pages/placeholder';
+import { DocumentBeingVerifiedPage } from '../../pages/Verification';
 import { forFade } from '../Tabs/transitions';
 import type { VerifyStackParamList } from '../types';
 
 const Stack = createStackNavigator<VerifyStackParamList>();
 
-// The upload and being-verified pages are built by the registration screens; until then the
-// placeholder page stands in.
 const UploadProofPage = PlaceholderPage;
-const DocumentBeingVerifiedPage = PlaceholderPage;
 
 export function VerifyDrawerStack(): React.JSX.Element {
   return (

@@ -1,0 +1,2 @@
+export { AccountBeingVerified } from './AccountBeingVerified';
+export { DocumentBeingVerifiedPage } from './DocumentBeingVerifiedPage';
