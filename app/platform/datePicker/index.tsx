@@ -1,14 +1,21 @@
 /**
  * Date-picker stand-in for tests: while shown it draws an empty modal view and records what it
  * was asked to show; test controls play the member's part (pick a day, dismiss). A day after the
- * latest allowed cannot be picked: it becomes the latest day, as a device's wheel stops there.
+ * latest (or before the earliest) allowed cannot be picked: it becomes that day, as a device's wheel
+ * stops there.
  */
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { registerStandInReset } from '../registry';
-import { clampToMaximum, type DatePickerProps } from './types';
+import { clampToRange, type DatePickerProps } from './types';
 
-export { clampToMaximum, fromDayText, toDayText, type DatePickerProps } from './types';
+export {
+  clampToMaximum,
+  clampToRange,
+  fromDayText,
+  toDayText,
+  type DatePickerProps,
+} from './types';
 
 interface Shown {
   props: () => DatePickerProps;
@@ -48,16 +55,16 @@ function only(): DatePickerProps {
 
 export const datePickerTesting = {
   /** What the picker shown now opens at, or undefined when none is shown. */
-  shown: (): Pick<DatePickerProps, 'date' | 'maximumDate'> | undefined => {
+  shown: (): Pick<DatePickerProps, 'date' | 'maximumDate' | 'minimumDate'> | undefined => {
     const views = [...shown.values()];
     if (views.length === 0) return undefined;
-    const { date, maximumDate } = views[views.length - 1].props();
-    return { date, maximumDate };
+    const { date, maximumDate, minimumDate } = views[views.length - 1].props();
+    return minimumDate === undefined ? { date, maximumDate } : { date, maximumDate, minimumDate };
   },
   /** The member picks a day in the one picker shown. */
   pick: (date: Date) => {
     const props = only();
-    props.onConfirm(clampToMaximum(date, props.maximumDate));
+    props.onConfirm(clampToRange(date, props.minimumDate, props.maximumDate));
   },
   /** The member dismisses the one picker shown. */
   cancel: () => {

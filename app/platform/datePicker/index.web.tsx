@@ -7,14 +7,27 @@
  */
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { clampToMaximum, fromDayText, toDayText, type DatePickerProps } from './types';
+import {
+  clampToMaximum,
+  clampToRange,
+  fromDayText,
+  toDayText,
+  type DatePickerProps,
+} from './types';
 
-export { clampToMaximum, fromDayText, toDayText, type DatePickerProps } from './types';
+export {
+  clampToMaximum,
+  clampToRange,
+  fromDayText,
+  toDayText,
+  type DatePickerProps,
+} from './types';
 
 export function DatePicker({
   isVisible,
   date,
   maximumDate,
+  minimumDate,
   onConfirm,
   onCancel,
   testID = 'common.datePicker',
@@ -29,7 +42,7 @@ export function DatePicker({
     const picked = fromDayText(day);
     if (!picked) return;
     picked.setHours(date.getHours(), date.getMinutes(), date.getSeconds(), 0);
-    onConfirm(clampToMaximum(picked, maximumDate));
+    onConfirm(clampToRange(picked, minimumDate, maximumDate));
   };
 
   if (!isVisible) return null;
@@ -45,6 +58,7 @@ export function DatePicker({
           aria-label="Date"
           value={day}
           max={maximumDate ? toDayText(maximumDate) : undefined}
+          min={minimumDate ? toDayText(minimumDate) : undefined}
           onChange={event => setDay(event.target.value)}
           style={inputStyle}
         />

@@ -9,6 +9,8 @@ export interface DatePickerProps {
   date: Date;
   /** No later day can be picked. */
   maximumDate?: Date;
+  /** No earlier day can be picked. */
+  minimumDate?: Date;
   /** The day picked, at the time of day of `date` (local time). */
   onConfirm: (date: Date) => void;
   onCancel: () => void;
@@ -35,4 +37,12 @@ export function clampToMaximum(date: Date, maximumDate?: Date): Date {
   return maximumDate !== undefined && date.getTime() > maximumDate.getTime()
     ? new Date(maximumDate.getTime())
     : date;
+}
+
+/** The day picked, kept within the earliest and the latest day allowed. */
+export function clampToRange(date: Date, minimumDate?: Date, maximumDate?: Date): Date {
+  const latest = clampToMaximum(date, maximumDate);
+  return minimumDate !== undefined && latest.getTime() < minimumDate.getTime()
+    ? new Date(minimumDate.getTime())
+    : latest;
 }
