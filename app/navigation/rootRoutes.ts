@@ -33,6 +33,7 @@ import { PersonalDetailsScreen } from '../pages/PersonalDetails/PersonalDetailsS
 import { RedeemOffer } from '../pages/RedeemOffer';
 import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { ReviewDetailsScreen } from '../pages/ReviewDetails/ReviewDetailsScreen';
+import { UploadProofPage } from '../pages/UploadProof/UploadProofPage';
 import { AccountBeingVerified, DocumentBeingVerifiedPage } from '../pages/Verification';
 import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
 import { CardDetails } from '../pages/Wallet/CardDetails';
@@ -148,7 +149,7 @@ export const LOGGED_OUT_ROUTES: readonly RootRoute[] = [
 /** The main group, in every login state, before the competition screens. */
 export const MAIN_ROUTES_BEFORE_COMPETITIONS: readonly RootRoute[] = [
   route(R.PAGE_UPGRADE_MEMBERSHIP, UpgradeMembershipScreen),
-  route(R.PAGE_UPLOAD_PROOF, PlaceholderPage, { initialParams: { isFromDrawer: true } }),
+  route(R.PAGE_UPLOAD_PROOF, UploadProofPage, { initialParams: { isFromDrawer: true } }),
   route(R.PAGE_FAVOURITE_CATEGORY, FavouriteCategory),
   route(R.PAGE_FAVOURITES, FavouritesScreen),
   route(R.PAGE_OFFER_DETAILS, OfferDetailScreen, { keyedByDealId: true }),

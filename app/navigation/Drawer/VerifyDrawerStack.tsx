@@ -2,14 +2,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { PAGE_DOCUMENT_BEING_VERIFIED_DRAWER, PAGE_UPLOAD_PROOF } from '../../constants/routes';
-import { PlaceholderPage } from '../../pages/placeholder';
+import { UploadProofPage } from '../../pages/UploadProof/UploadProofPage';
 import { DocumentBeingVerifiedPage } from '../../pages/Verification';
 import { forFade } from '../Tabs/transitions';
 import type { VerifyStackParamList } from '../types';
 
 const Stack = createStackNavigator<VerifyStackParamList>();
-
-const UploadProofPage = PlaceholderPage;
 
 export function VerifyDrawerStack(): React.JSX.Element {
   return (

@@ -7,13 +7,7 @@
  */
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import {
-  clampToMaximum,
-  clampToRange,
-  fromDayText,
-  toDayText,
-  type DatePickerProps,
-} from './types';
+import { clampToRange, fromDayText, toDayText, type DatePickerProps } from './types';
 
 export {
   clampToMaximum,
