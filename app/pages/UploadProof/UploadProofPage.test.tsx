@@ -1,0 +1,307 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { withMemberApiDouble } from '../../../service-double/apiHarness';
+import { stateOf } from '../../../service-double/routes/memberState';
+import type { DoubleRequest, ServiceDouble } from '../../../service-double/server';
+import { toast } from '../../component/kit/toast';
+import * as R from '../../constants/routes';
+import { focusedRoute, navigateFromRoot } from '../../navigation/navigationHelper';
+import { renderApp, settle, type AppRender } from '../../navigation/testing';
+import { actionSheetTesting } from '../../platform/actionSheet';
+import { datePickerTesting } from '../../platform/datePicker';
+import { imagePickerTesting } from '../../platform/imagePicker';
+import { createAppStore } from '../../state/store';
+import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../state/userSlice';
+import { SecureCredential } from '../../utils/secureCredential';
+
+let double: ServiceDouble;
+withMemberApiDouble(started => {
+  double = started;
+});
+
+const toastTitles = () => toast.current().map(item => item.title);
+
+/** The double's member, changed as the case needs, signed in with the passcode entered. */
+async function member(
+  changes: Record<string, unknown>,
+  documents: unknown[] = [],
+): Promise<AppRender> {
+  const state = stateOf(double.hosts);
+  state.documents.splice(0, state.documents.length, ...(documents as never[]));
+  const store = createAppStore();
+  store.dispatch(updateUserPasscodeVerification(true));
+  const app = await renderApp({ store });
+  const view = state.userView({} as DoubleRequest);
+  Object.assign(
+    view,
+    { ActiveMembership: null, Groups: [{ ZoneID: 51, ZoneName: 'Member' }] },
+    changes,
+  );
+  await act(async () => {
+    await store.dispatch(GetUserViewFromBackend(undefined));
+  });
+  await settle();
+  double.clearRequests();
+  return app;
+}
+
+async function open(isFromDrawer: boolean): Promise<void> {
+  await act(async () => {
+    navigateFromRoot(R.PAGE_UPLOAD_PROOF, { isFromDrawer });
+  });
+  await settle();
+}
+
+async function chooseType(slot: number, label: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(`uploadProof.slot.${slot}.type.field`));
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
+}
+
+let photoCount = 0;
+/** Picks a small photo from the library for the slot. */
+async function pickPhoto(slot: number): Promise<void> {
+  photoCount += 1;
+  const name = `photo-${photoCount}.jpg`;
+  imagePickerTesting.queue('library', {
+    assets: [
+      {
+        uri: `file:///photos/${name}`,
+        type: 'image/jpeg',
+        fileName: name,
+        fileSize: 2048,
+        blob: new Blob([new Uint8Array(2048).fill(7)], { type: 'image/jpeg' }),
+      },
+    ],
+  });
+  fireEvent.press(screen.getByTestId(`uploadProof.slot.${slot}.select`));
+  await waitFor(() => expect(actionSheetTesting.open()).toHaveLength(1));
+  act(() => actionSheetTesting.press('Photo Gallery'));
+  await waitFor(() => expect(screen.getByTestId(`uploadProof.slot.${slot}.picked`)).toBeTruthy());
+}
+
+function type(field: string, text: string): void {
+  fireEvent.changeText(screen.getByTestId(`uploadProof.details.${field}.input`), text);
+}
+
+/** A Defence ID with its expiry and number, and a driver's licence. */
+async function fillTwoDocuments(): Promise<void> {
+  await chooseType(0, 'Defence ID');
+  fireEvent.press(screen.getByTestId('uploadProof.details.DefenceServiceMemberIDExpiryDate'));
+  act(() => datePickerTesting.pick(new Date(2031, 2, 4)));
+  type('DefenceServiceMemberIDDetails', '8123456');
+  await pickPhoto(0);
+  fireEvent.press(screen.getByTestId('uploadProof.slot.addAnother'));
+  await chooseType(1, "Driver's License");
+  await pickPhoto(1);
+}
+
+/** Presses "Send for Review" and waits until the sending is over. */
+async function send(): Promise<void> {
+  fireEvent.press(screen.getByTestId('uploadProof.send.button'));
+  await waitFor(() => expect(screen.queryByTestId('uploadProof.send.spinner')).toBeNull());
+  await settle();
+}
+
+const uploads = () => double.requestsTo('POST', '/api/v1/user/document');
+const detailsSent = () => double.requestsTo('POST', '/api/v1/user/new/document-info');
+
+describe('the proof-of-service upload page', () => {
+  it('sends the details and both documents, then a sign-up goes on to the subscription choice', async () => {
+    await member({ DefenceServiceConnection: 'Current', FirstName: 'Alex', LastName: 'Morgan' });
+    await open(false);
+    expect(screen.getByText('Upload Proof of Service')).toBeTruthy();
+    expect(screen.queryByTestId('uploadProof.header.back')).toBeNull();
+    expect(screen.getByTestId('uploadProof.send.button').props.accessibilityState.disabled).toBe(
+      true,
+    );
+    await fillTwoDocuments();
+    await send();
+    expect(detailsSent().map(r => r.json)).toEqual([
+      {
+        DefenceServiceMemberIDType: 'PMKeyS',
+        DefenceServiceMemberIDDetails: '8123456',
+        DefenceServiceMemberFirstName: 'Alex',
+        DefenceServiceMemberLastName: 'Morgan',
+        DefenceServiceMemberIDCardType: '',
+        DefenceServiceMemberIDEmbossed: '',
+        DefenceServiceMemberIDExpiryDate: '2031-03-04',
+        DefenceServiceMemberIDIssueDate: '',
+      },
+    ]);
+    expect(uploads().map(r => [r.form?.Description, r.form?.Pathway])).toEqual([
+      ['Defence ID', 'PAGE_VERIFY_IDENTITY'],
+      ["Driver's License", 'PAGE_VERIFY_IDENTITY'],
+    ]);
+    expect(focusedRoute()).toEqual({
+      name: R.PAGE_SUBSCRIPTION_SELECTION,
+      params: { isSignUpProcess: true },
+    });
+  });
+
+  it.each([
+    ['the first of two uploads is refused', 0],
+    ['the second of two uploads is refused', 1],
+  ])('reports a failure when %s and stays with the documents kept', async (_case, refused) => {
+    await member({ DefenceServiceConnection: 'Current' });
+    await open(true);
+    await fillTwoDocuments();
+    let count = 0;
+    double.override('POST', '/api/v1/user/document', () => {
+      count += 1;
+      return count - 1 === refused
+        ? { body: { status: 'fail', ErrorMessage: 'Unreadable' } }
+        : { body: { status: 'OK' } };
+    });
+    await send();
+    expect(toastTitles()).toEqual(['There was an error to upload your document.']);
+    expect(focusedRoute()?.name).toBe(R.PAGE_UPLOAD_PROOF);
+    expect(screen.getByTestId('uploadProof.slot.0.picked')).toBeTruthy();
+    expect(screen.getByTestId('uploadProof.slot.1.picked')).toBeTruthy();
+    expect(screen.getByTestId('uploadProof.send.button')).toBeTruthy();
+  });
+
+  it("shows the server's message when an upload fails with an error", async () => {
+    await member({ DefenceServiceConnection: 'Current' });
+    await open(true);
+    await fillTwoDocuments();
+    double.override('POST', '/api/v1/user/document', {
+      status: 413,
+      body: { status: 'fail', ErrorMessage: 'The file is too large.' },
+    });
+    await send();
+    expect(toastTitles()).toEqual(['The file is too large.']);
+  });
+
+  it('checks the details again before sending: a number cleared after the pick is not sent', async () => {
+    await member({ DefenceServiceConnection: 'Current' });
+    await open(true);
+    await fillTwoDocuments();
+    type('DefenceServiceMemberIDDetails', '');
+    await send();
+    expect(detailsSent()).toHaveLength(0);
+    expect(uploads()).toHaveLength(0);
+    expect(screen.getByText('Please enter a valid PMKeyS')).toBeTruthy();
+  });
+
+  it('does not send the documents when the details are refused', async () => {
+    await member({ DefenceServiceConnection: 'Current' });
+    await open(true);
+    await fillTwoDocuments();
+    double.override('POST', '/api/v1/user/new/document-info', {
+      body: { status: 'fail', ErrorMessage: 'No.' },
+    });
+    await send();
+    expect(toastTitles()).toEqual(['There was an error to update your document details']);
+    expect(uploads()).toHaveLength(0);
+  });
+
+  it('a family member sends one photo ID, no details, and sees the status page', async () => {
+    await member({ DefenceServiceConnection: 'Family' });
+    await open(false);
+    expect(screen.getByText('Upload Photo ID')).toBeTruthy();
+    await chooseType(0, 'Passport');
+    await pickPhoto(0);
+    await send();
+    expect(detailsSent()).toHaveLength(0);
+    expect(uploads()).toHaveLength(1);
+    expect(focusedRoute()).toEqual({
+      name: R.PAGE_DOCUMENT_BEING_VERIFIED_DRAWER,
+      params: { accountStatus: 'Waiting For Review' },
+    });
+  });
+
+  it('a foreign member needs two documents and gives no details', async () => {
+    await member({ DefenceServiceConnection: 'Foreign' });
+    await open(true);
+    await chooseType(0, 'Foreign Military ID');
+    expect(screen.queryByTestId('uploadProof.details')).toBeNull();
+    await pickPhoto(0);
+    expect(screen.getByTestId('uploadProof.send.button').props.accessibilityState.disabled).toBe(
+      true,
+    );
+    fireEvent.press(screen.getByTestId('uploadProof.slot.addAnother'));
+    await chooseType(1, 'Passport');
+    await pickPhoto(1);
+    await send();
+    expect(detailsSent()).toHaveLength(0);
+    expect(uploads()).toHaveLength(2);
+    expect(focusedRoute()?.name).toBe(R.PAGE_DOCUMENT_BEING_VERIFIED_DRAWER);
+  });
+
+  it('keeps the picker closed while a veteran card number is already attached', async () => {
+    await member({ DefenceServiceConnection: 'Former' });
+    await open(true);
+    await chooseType(0, 'DVA Card');
+    type('DefenceServiceMemberIDDetails', 'nx123');
+    expect(
+      screen.getByTestId('uploadProof.details.DefenceServiceMemberIDDetails.input').props.value,
+    ).toBe('NX123');
+    fireEvent.press(
+      screen.getByTestId('uploadProof.details.DefenceServiceMemberIDExpiryMonth.field'),
+    );
+    fireEvent.press(screen.getByLabelText('May'));
+    fireEvent.press(
+      screen.getByTestId('uploadProof.details.DefenceServiceMemberIDExpiryYear.field'),
+    );
+    fireEvent.press(screen.getByLabelText(String(new Date().getUTCFullYear() + 2)));
+    fireEvent.press(screen.getByTestId('uploadProof.details.DefenceServiceMemberIDCardType.field'));
+    fireEvent.press(screen.getByLabelText('Gold'));
+    double.override('POST', /\/api\/v1\/vendor\/dva/, {
+      body: { status: 'OK', DVACheckDetails: { isaVeteran: 'N', existing: 1 } },
+    });
+    double.override('GET', /\/api\/v1\/vendor\/dva/, {
+      body: { status: 'OK', DVACheckDetails: { isaVeteran: 'N', existing: 1 } },
+    });
+    fireEvent.press(screen.getByTestId('uploadProof.slot.0.select'));
+    await settle();
+    expect(actionSheetTesting.open()).toHaveLength(0);
+    expect(
+      screen.getByText(
+        'This DVA Card is already attached to a member account. Please contact customer support.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('uploadProof.slot.0.select').props.accessibilityState.disabled).toBe(
+      true,
+    );
+  });
+
+  it('offers a Defence ID expiry from today on, never a date already past', async () => {
+    await member({ DefenceServiceConnection: 'Current' });
+    await open(true);
+    await chooseType(0, 'Defence ID');
+    fireEvent.press(screen.getByTestId('uploadProof.details.DefenceServiceMemberIDExpiryDate'));
+    const today = new Date();
+    const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    expect(datePickerTesting.shown()?.minimumDate).toEqual(midnight);
+    act(() => datePickerTesting.pick(new Date(2024, 6, 1)));
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(
+      screen.getByTestId('uploadProof.details.DefenceServiceMemberIDExpiryDate'),
+    ).toHaveTextContent(
+      `${midnight.getFullYear()}-${pad(midnight.getMonth() + 1)}-${pad(midnight.getDate())}`,
+    );
+  });
+
+  it.each([
+    ['an active membership', { ActiveMembership: { ID: 1 } }, [], 'Already Approved'],
+    ['the approved group', { Groups: [{ ZoneName: 'isApproved' }] }, [], 'Already Approved'],
+    ['documents on file', {}, [{ ID: 9, Description: 'Passport' }], 'Waiting For Review'],
+  ])(
+    'takes a member with %s straight to the status page',
+    async (_case, changes, documents, status) => {
+      await member({ DefenceServiceConnection: 'Current', ...changes }, documents);
+      await open(true);
+      expect(focusedRoute()).toEqual({
+        name: R.PAGE_DOCUMENT_BEING_VERIFIED_DRAWER,
+        params: { accountStatus: status },
+      });
+    },
+  );
+
+  it('sends a guest to the log-in page', async () => {
+    await SecureCredential.removeValue(SecureCredential.TOKEN);
+    await renderApp();
+    await open(true);
+    expect(focusedRoute()?.name).toBe(R.PAGE_LOG_IN);
+  });
+});
