@@ -8,6 +8,7 @@ import type { DoubleRequest, DoubleResponse, Hosts, ServiceDouble } from '../ser
 import { christmasCompetitionFixtures } from '../fixtures/christmas';
 import { competitionFixtures } from '../fixtures/competitions';
 import { generateDealCatalogue, type DealCatalogue } from '../fixtures/deals';
+import { oauthDouble } from './oauth';
 import {
   giftCardOrderViews,
   MEMBER_EMAIL,
@@ -35,6 +36,15 @@ export interface MemberState {
   howHeard: string;
   registeredEmails: Set<string>;
   documents: Json[];
+  /**
+   * Accounts created through sign-up, by e-mail address: a user view of their own (no
+   * membership, the groups and connection they signed up with) and their own documents.
+   */
+  newAccounts: Map<string, { view: Json; documents: Json[] }>;
+  /** The new account whose access token the request carries, if any. */
+  newAccountOf(req: DoubleRequest): { view: Json; documents: Json[] } | undefined;
+  /** The documents of the member the request is for. */
+  documentsOf(req: DoubleRequest): Json[];
   giftCardViews: Record<string, Json>;
   freeCardOrdered: boolean;
   couponsIssued: number;
@@ -74,7 +84,19 @@ export function stateOf(hosts: Hosts): MemberState {
   const state: MemberState = {
     createdAt,
     origins: {},
-    userView: req => (userView ??= memberUserView(createdAt, imagesOrigin(state, req))),
+    userView: req =>
+      state.newAccountOf(req)?.view ??
+      (userView ??= memberUserView(createdAt, imagesOrigin(state, req))),
+    newAccounts: new Map(),
+    newAccountOf: req => {
+      const token = bearer(req);
+      if (!token || state.newAccounts.size === 0) return undefined;
+      const email = oauthDouble(hosts)
+        .issued()
+        .find(issued => issued.accessToken === token)?.email;
+      return email === undefined ? undefined : state.newAccounts.get(email.toLowerCase());
+    },
+    documentsOf: req => state.newAccountOf(req)?.documents ?? state.documents,
     catalogue: req =>
       (catalogue ??= generateDealCatalogue(
         imagesOrigin(state, req),

@@ -49,6 +49,27 @@ export function registerRegistration(hosts: Hosts): void {
     if (refusal) return fail(refusal);
     if (state.registeredEmails.has(email)) return fail('This email address is already registered.');
     state.registeredEmails.add(email);
+    // The new member's own user view: the member's fields as a base, with the sign-up's name,
+    // address, groups and connection, and no membership, orders or documents.
+    const base = JSON.parse(JSON.stringify(state.userView(req))) as Json;
+    state.newAccounts.set(email, {
+      view: {
+        ...base,
+        ID: state.nextId(),
+        Email: text(user.Email),
+        FirstName: text(user.FirstName),
+        LastName: text(user.LastName),
+        DefenceServiceConnection: text(user.DefenceServiceConnection),
+        DefenceServiceMemberFirstName: text(user.DefenceServiceMemberFirstName),
+        DefenceServiceMemberLastName: text(user.DefenceServiceMemberLastName),
+        Groups: Array.isArray(user.Groups) ? user.Groups : [],
+        ActiveMembership: null,
+        Orders: [],
+        Documents: [],
+        FavouriteDeals: [],
+      },
+      documents: [],
+    });
     return ok();
   });
 
@@ -63,7 +84,7 @@ export function registerRegistration(hosts: Hosts): void {
     const description = req.form?.Description ?? '';
     if (!file || file.size === 0) return fail('Please choose a file to upload.');
     if (!description) return fail('Please choose the document type.');
-    state.documents.push({
+    state.documentsOf(req).push({
       ID: state.nextId(),
       Description: description,
       FileName: file.filename,
@@ -74,7 +95,7 @@ export function registerRegistration(hosts: Hosts): void {
     return ok();
   });
 
-  main.get('/api/v1/user/documents', () => ok({ Documents: state.documents }));
+  main.get('/api/v1/user/documents', req => ok({ Documents: state.documentsOf(req) }));
 
   main.delete('/api/v1/user/document/:doc', req => {
     const match = /^doc-(.+)$/.exec(req.params.doc);

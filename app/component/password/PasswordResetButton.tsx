@@ -42,6 +42,7 @@ export function PasswordResetButton({
 const styles = StyleSheet.create({
   base: { width: '100%', paddingVertical: 15, borderRadius: 10, marginVertical: 10 },
   enabled: { backgroundColor: '#0095FF' },
-  disabled: { backgroundColor: '#4f515e', opacity: 0.5 },
+  // The grey at half opacity behind the text; the text itself stays legible.
+  disabled: { backgroundColor: 'rgba(79, 81, 94, 0.5)' },
   label: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
 });

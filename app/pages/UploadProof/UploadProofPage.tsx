@@ -405,6 +405,7 @@ export function UploadProofPage(): React.JSX.Element {
           <AppPrimaryButton
             title={T.selectDocument}
             isDisabled={blocked}
+            containerStyle={styles.select}
             onPress={() => void selectDocument(index)}
             testID={`uploadProof.slot.${index}.select`}
           />
@@ -443,7 +444,10 @@ export function UploadProofPage(): React.JSX.Element {
 
   return (
     <AppContainer testID="uploadProof.page">
-      <WithToolTips showBackButton={isFromDrawer} testID="uploadProof.header" />
+      {/* Without a back button the support button keeps its place at the right. */}
+      <View style={isFromDrawer ? null : styles.headerEnd}>
+        <WithToolTips showBackButton={isFromDrawer} testID="uploadProof.header" />
+      </View>
       {loading ? (
         <Overlay isLoading testID="uploadProof.overlay" />
       ) : (
@@ -504,6 +508,7 @@ export function UploadProofPage(): React.JSX.Element {
               title={T.send}
               rightIcon
               isDisabled={!ready}
+              containerStyle={styles.send}
               onPress={() => void sendForReview()}
               testID="uploadProof.send.button"
             />
@@ -547,4 +552,7 @@ const styles = StyleSheet.create({
   anotherText: { color: '#FFFFFF', fontWeight: 'bold' },
   arrow: { transform: [{ rotate: '180deg' }] },
   link: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  headerEnd: { alignItems: 'flex-end' },
+  select: { marginTop: 8 },
+  send: { marginTop: 20 },
 });
