@@ -64,8 +64,7 @@ export const UPLOAD_TAG = '[app.pages.UploadProof.UploadProofPage.sendForReview]
 const OWN_NAME_CONNECTIONS = ['Current', 'Former', 'Foreign'];
 
 function showToast(title: string): void {
-  toast.closeAll();
-  toast.show({ title, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ title, duration: ToastDuration.MEDIUM });
 }
 
 /** The server's message in a failed request's answer, if it gave one. */

@@ -35,8 +35,7 @@ export const PIN_LENGTH = 6;
 const NAVIGATION_DELAY = 1000;
 
 function showToast(title: string): void {
-  toast.closeAll();
-  toast.show({ title, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ title, duration: ToastDuration.MEDIUM });
 }
 
 /** The attempt count after a wrong pin: the server's count when it sends one, else one more. */

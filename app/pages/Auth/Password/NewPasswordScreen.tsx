@@ -44,8 +44,7 @@ export const SET_PASSWORD_TAG = '[app.pages.Auth.Password.NewPasswordScreen.setP
 const CAPTCHA_READY_DELAY = 500;
 
 function showToast(title: string): void {
-  toast.closeAll();
-  toast.show({ title, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ title, duration: ToastDuration.MEDIUM });
 }
 
 export function NewPasswordScreen(): React.JSX.Element {
