@@ -297,13 +297,17 @@ describe('the first screen and the screens registered', () => {
 
   it('gives the upload and subscription pages their initial parameters unless the caller gives others', async () => {
     const app = await renderApp();
+    // A guest on the upload page is sent on to "Log In": read the page's own route.
+    const paramsOf = (name: string) =>
+      navigationRef.getRootState()?.routes.find(route => route.name === name)?.params;
     act(() => navigateTo(navigationRef, R.PAGE_UPLOAD_PROOF));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFromDrawer: true });
+    expect(paramsOf(R.PAGE_UPLOAD_PROOF)).toEqual({ isFromDrawer: true });
     act(() => navigateTo(navigationRef, R.PAGE_UPLOAD_PROOF, { isFromDrawer: false }));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFromDrawer: false });
+    expect(paramsOf(R.PAGE_UPLOAD_PROOF)).toEqual({ isFromDrawer: false });
     act(() => navigateTo(navigationRef, R.PAGE_SUBSCRIPTION_SELECTION));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ isSignUpProcess: false });
-    expect(app.stack()).toEqual([
+    await settle();
+    expect(app.stack().filter(name => name !== R.PAGE_LOG_IN)).toEqual([
       R.PAGE_APP_HOME,
       R.PAGE_UPLOAD_PROOF,
       R.PAGE_SUBSCRIPTION_SELECTION,

@@ -30,7 +30,7 @@ async function member(
   const store = createAppStore();
   store.dispatch(updateUserPasscodeVerification(true));
   const app = await renderApp({ store });
-  const view = state.userView({} as DoubleRequest);
+  const view = state.userView({ headers: {} } as DoubleRequest);
   Object.assign(
     view,
     { ActiveMembership: null, Groups: [{ ZoneID: 51, ZoneName: 'Member' }] },

@@ -20,7 +20,7 @@ async function member(changes: Record<string, unknown>, documents: unknown[]): P
   const store = createAppStore();
   store.dispatch(updateUserPasscodeVerification(true));
   await renderApp({ store });
-  Object.assign(state.userView({} as DoubleRequest), changes);
+  Object.assign(state.userView({ headers: {} } as DoubleRequest), changes);
   await act(async () => {
     await store.dispatch(GetUserViewFromBackend(undefined));
   });
