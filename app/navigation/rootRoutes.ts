@@ -31,7 +31,6 @@ import {
 } from '../pages/Family';
 import { PersonalDetailsScreen } from '../pages/PersonalDetails/PersonalDetailsScreen';
 import { RedeemOffer } from '../pages/RedeemOffer';
-import { PlaceholderPage } from '../pages/placeholder/PlaceholderPage';
 import { ReviewDetailsScreen } from '../pages/ReviewDetails/ReviewDetailsScreen';
 import { UploadProofPage } from '../pages/UploadProof/UploadProofPage';
 import { AccountBeingVerified, DocumentBeingVerifiedPage } from '../pages/Verification';

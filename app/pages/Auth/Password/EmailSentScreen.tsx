@@ -13,7 +13,10 @@ import { WithToolTips } from '../../../component/header/WithToolTips';
 import { KitText } from '../../../component/kit/KitText';
 import { toast } from '../../../component/kit/toast';
 import { KeycodeInput } from '../../../component/passcode';
-import { PasswordResetButton, ResetPasswordHeadingWithText } from '../../../component/password';
+import {
+  PasswordResetButton,
+  ResetPasswordHeadingWithText,
+} from '../../../component/passwordReset/PasswordResetWidgets';
 import { ReCaptchaV3 } from '../../../component/ReCaptcha';
 import { CaptchaAction } from '../../../component/ReCaptcha/captchaActions';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../../constants/appValues';

@@ -14,12 +14,12 @@ import { InputWithHeader } from '../../../component/form/InputWithHeader';
 import { WithToolTips } from '../../../component/header/WithToolTips';
 import { toast } from '../../../component/kit/toast';
 import { Overlay } from '../../../component/overlay/Overlay';
+import { PasswordResetMeter } from '../../../component/passwordReset/PasswordResetMeter';
+import { STRONG_PASSWORD } from '../../../component/passwordReset/passwordRules';
 import {
   PasswordResetButton,
-  PasswordResetMeter,
   ResetPasswordHeadingWithText,
-  STRONG_PASSWORD,
-} from '../../../component/password';
+} from '../../../component/passwordReset/PasswordResetWidgets';
 import { ReCaptchaV3 } from '../../../component/ReCaptcha';
 import { CaptchaAction } from '../../../component/ReCaptcha/captchaActions';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../../constants/appValues';

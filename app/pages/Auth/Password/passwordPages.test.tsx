@@ -101,7 +101,7 @@ describe('the e-mail pin page', () => {
   it('counts wrong pins up to five, takes the server count, and then stays disabled', async () => {
     await askDoubleForPin(NEW_EMAIL);
     await openPinPage({ email: NEW_EMAIL, isLoggedIn: false });
-    expect(text('emailSent.heading.title').props.children).toBe('Email Sent');
+    expect(screen.getByRole('header', { name: 'Email Sent' })).toBeTruthy();
     fireEvent.changeText(text('emailSent.pin.code.input'), '12345');
     expect(isDisabled('emailSent.pin.submit')).toBe(true);
     fireEvent.changeText(text('emailSent.pin.code.input'), '000000');
@@ -176,7 +176,7 @@ describe('the e-mail pin page', () => {
       otp: DOUBLE_OTP,
       defenceServiceForm: SIGN_UP_FORM,
     });
-    expect(text('emailSent.heading.title').props.children).toBe('Verify your Email');
+    expect(screen.getByRole('header', { name: 'Verify your Email' })).toBeTruthy();
     expect(screen.getByLabelText('Verify')).toBeTruthy();
     expect(text('emailSent.pin.code.box.5.text').props.children).toBe('6');
     expect(double.requestsTo('POST', '/api/v1/password/validate')).toHaveLength(0);
