@@ -46,8 +46,7 @@ export function isFaceBiometry(type: BiometryType | null | undefined): boolean {
 }
 
 function showToast(title: string): void {
-  toast.closeAll();
-  toast.show({ title, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ title, duration: ToastDuration.MEDIUM });
 }
 
 /** Marks that the biometric offer was made or a prompt shown (APPSetting row 8). */

@@ -59,8 +59,7 @@ export function useCaptchaRequest(
     if (!requested) return undefined;
     const timer = setTimeout(() => {
       finish();
-      toast.closeAll();
-      toast.show({ title: NETWORK_TIMEOUT_TEXT, duration: ToastDuration.MEDIUM });
+      toast.showOnly({ title: NETWORK_TIMEOUT_TEXT, duration: ToastDuration.MEDIUM });
     }, MIN_TIMEOUT);
     return () => clearTimeout(timer);
   }, [requested, finish]);

@@ -29,8 +29,7 @@ export interface NewsItemPress {
 }
 
 function showFailureToast(): void {
-  toast.closeAll();
-  toast.show({ description: NEWS_ITEM_FAILURE_TEXT, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ description: NEWS_ITEM_FAILURE_TEXT, duration: ToastDuration.MEDIUM });
 }
 
 /** Opens the item through the link router; answers whether it was opened. */

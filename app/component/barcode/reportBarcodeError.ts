@@ -11,8 +11,7 @@ export function maskBarcodeValue(value: string): string {
 }
 
 export function reportBarcodeError(error: unknown, value: string, type: string): void {
-  toast.closeAll();
-  toast.show({ title: BARCODE_NOT_LOADED, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ title: BARCODE_NOT_LOADED, duration: ToastDuration.MEDIUM });
   crashReporter.recordError(
     error instanceof Error ? error : new Error(String(error)),
     `[app>component>VUDABarcode>BarcodeError] rendering barcode for ${maskBarcodeValue(value)} / ${type}`,

@@ -155,8 +155,7 @@ export function AddressAutoComplete({
 
   const lookUpCurrentLocation = async () => {
     if (!(await hasLocationPermission())) {
-      toast.closeAll();
-      toast.show({ title: LOCATION_SERVICES_NEEDED, duration: ToastDuration.MEDIUM });
+      toast.showOnly({ title: LOCATION_SERVICES_NEEDED, duration: ToastDuration.MEDIUM });
       return;
     }
     deviceLocation.getCurrentPosition(

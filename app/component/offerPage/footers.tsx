@@ -116,8 +116,7 @@ export interface RedeemFooterProps {
 /** Tells the member why a disabled redemption does nothing, once while the message shows. */
 export function showRedeemUnavailableToast(): void {
   if (toast.isActive(REDEEM_UNAVAILABLE_TOAST_ID)) return;
-  toast.closeAll();
-  toast.show({
+  toast.showOnly({
     id: REDEEM_UNAVAILABLE_TOAST_ID,
     title: REDEEM_UNAVAILABLE_TEXT,
     duration: ToastDuration.MEDIUM,

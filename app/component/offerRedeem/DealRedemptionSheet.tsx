@@ -69,8 +69,7 @@ export function onButtonClick(
     return;
   }
   if (toast.isActive(GENERAL_REDEEM_TOAST_ID)) return;
-  toast.closeAll();
-  toast.show({
+  toast.showOnly({
     id: GENERAL_REDEEM_TOAST_ID,
     title: GENERAL_REDEEM_TOAST_TEXT,
     duration: ToastDuration.MEDIUM,

@@ -27,8 +27,7 @@ export function QRCodeOffer({
   const value = deal.QRCode ?? '';
   const onError = useDrawingFailure(
     error => {
-      toast.closeAll();
-      toast.show({ title: QR_NOT_LOADED, duration: ToastDuration.MEDIUM });
+      toast.showOnly({ title: QR_NOT_LOADED, duration: ToastDuration.MEDIUM });
       crashReporter.recordError(
         new Error(JSON.stringify(describeError(error))),
         `[app>component>Offers>RedeemOffer>InStore>QRCode>QRCodeOffer>fuelQRError] rendering QRCode for ${deal.DisplayName ?? ''} / ${deal.Source ?? ''}${deal.ID ?? ''}`,

@@ -29,8 +29,7 @@ async function copy(text: string): Promise<void> {
     logHelper.warn('RedeemTextDisplay: the clipboard refused the text');
     return;
   }
-  toast.closeAll();
-  toast.show({ title: COPIED_TO_CLIPBOARD, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ title: COPIED_TO_CLIPBOARD, duration: ToastDuration.MEDIUM });
 }
 
 export function RedeemTextDisplay({

@@ -85,8 +85,7 @@ const APPLY_INVALID_LOG =
 const APPLY_FAILED_LOG = 'Failed to get application information for this job, ';
 
 function showToast(title: string): void {
-  toast.closeAll();
-  toast.show({ title, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ title, duration: ToastDuration.MEDIUM });
 }
 
 /**

@@ -58,8 +58,7 @@ export function AddMyFamilyScreen(): React.JSX.Element {
   );
 
   const underReview = () => {
-    toast.closeAll();
-    toast.show({ description: FamilyTexts.underReview, duration: ToastDuration.MEDIUM });
+    toast.showOnly({ description: FamilyTexts.underReview, duration: ToastDuration.MEDIUM });
   };
 
   const handleInviteMyFamilyPress = () => {

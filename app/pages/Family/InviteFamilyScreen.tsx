@@ -51,8 +51,7 @@ interface SendOutcome {
 }
 
 function showToast(description: string): void {
-  toast.closeAll();
-  toast.show({ description, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
 }
 
 export function InviteFamilyScreen(): React.JSX.Element {

@@ -74,8 +74,7 @@ export interface ConfirmPostalAndPhoneProps {
 }
 
 function showToast(description: string): void {
-  toast.closeAll();
-  toast.show({ description, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
 }
 
 export function ConfirmPostalAndPhone({

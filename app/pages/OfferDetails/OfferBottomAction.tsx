@@ -62,8 +62,7 @@ const TEST_ID = 'offerDetails.bottom';
 function showUnavailableToast(group: RedemptionGroup): void {
   const { toastId, unavailableText } = REDEMPTION_GROUPS[group];
   if (toast.isActive(toastId)) return;
-  toast.closeAll();
-  toast.show({ id: toastId, title: unavailableText, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ id: toastId, title: unavailableText, duration: ToastDuration.MEDIUM });
 }
 
 /** The four handlers: each refuses an unavailable way, or closes the sheet and opens its page. */

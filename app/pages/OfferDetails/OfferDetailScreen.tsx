@@ -131,8 +131,7 @@ export function OfferDetailScreen(): React.JSX.Element | null {
   }, [navigation]);
 
   const timeoutAction = useCallback(() => {
-    toast.closeAll();
-    toast.show({ title: OFFER_DETAILS_TEXTS.timeOut, duration: ToastDuration.MEDIUM });
+    toast.showOnly({ title: OFFER_DETAILS_TEXTS.timeOut, duration: ToastDuration.MEDIUM });
     // A page opened as the stack's first screen has nowhere to go back to: App Home instead.
     if (navigation.canGoBack()) navigation.goBack();
     else navigateTo(navigation, PAGE_APP_HOME);

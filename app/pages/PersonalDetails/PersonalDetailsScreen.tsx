@@ -52,8 +52,7 @@ const PREFERRED_NAME_KEYBOARD: KeyboardTypeOptions | undefined = Platform.select
 });
 
 function showToast(description: string): void {
-  toast.closeAll();
-  toast.show({ description, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
 }
 
 function text(value: unknown): string {

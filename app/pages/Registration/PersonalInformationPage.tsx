@@ -63,8 +63,7 @@ const DEFAULT_BIRTH_DATE = Date.UTC(2000, 0, 1);
 const NBSP = '\u00a0';
 
 function showToast(title: string): void {
-  toast.closeAll();
-  toast.show({ title, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ title, duration: ToastDuration.MEDIUM });
 }
 
 /** "YYYY-MM-DD" shown as "DD-MM-YYYY". */

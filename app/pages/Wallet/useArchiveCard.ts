@@ -53,8 +53,7 @@ export function useArchiveCard(order: Order | undefined, initiallyArchived: bool
         const view = await serviceCacheRepo.userView();
         if (view) dispatch(updateUserView(view));
       }
-      toast.closeAll();
-      toast.show({
+      toast.showOnly({
         title: `${verb} ${done ? 'successful' : 'failed'}`,
         duration: ToastDuration.MEDIUM,
       });

@@ -100,8 +100,7 @@ const LOAD_FAILURE_REPORT =
   '[app.component.competitions.competitionDetails.index] failed to get comp details';
 
 function showToast(message: string): void {
-  toast.closeAll();
-  toast.show({ title: message, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ title: message, duration: ToastDuration.MEDIUM });
 }
 
 /** The route's `dealId` as a number (numeric text accepted); NaN when it is not one. */

@@ -49,8 +49,7 @@ export interface FavouriteCategoryParams {
 }
 
 function showToast(description: string): void {
-  toast.closeAll();
-  toast.show({ description, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
 }
 
 export function FavouriteCategory(): React.JSX.Element {

@@ -53,8 +53,7 @@ export function XmasCompetitionOpenScreen(): React.JSX.Element {
       navigateTo(navigation, PAGE_COMPETITIONS_DETAILS, { dealId: xmasDealId(day) });
       return;
     }
-    toast.closeAll();
-    toast.show({ title: XmasTexts.notApproved, duration: ToastDuration.LONG });
+    toast.showOnly({ title: XmasTexts.notApproved, duration: ToastDuration.LONG });
   }, [authenticated, day, groups, navigation]);
 
   return (

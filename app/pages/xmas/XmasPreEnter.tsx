@@ -74,8 +74,7 @@ export function XmasPreEnter(): React.JSX.Element {
   }, [authCheck]);
 
   const onTimeOut = useCallback(() => {
-    toast.closeAll();
-    toast.show({ title: XmasTexts.timeOut, duration: ToastDuration.MEDIUM });
+    toast.showOnly({ title: XmasTexts.timeOut, duration: ToastDuration.MEDIUM });
     goBackIfPossible(navigation);
   }, [navigation]);
 

@@ -89,8 +89,7 @@ export function CopyToClipboardModal({
       }
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        toast.closeAll();
-        toast.show({ id: COPIED_TOAST_ID, title: COPIED_TEXT, duration: ToastDuration.MEDIUM });
+        toast.showOnly({ id: COPIED_TOAST_ID, title: COPIED_TEXT, duration: ToastDuration.MEDIUM });
       }, COPIED_TOAST_DELAY_MS);
       timers.current.add(timer);
     });

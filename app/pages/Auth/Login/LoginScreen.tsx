@@ -54,8 +54,7 @@ export const LOGIN_HANDLER_TAG = '[app.pages.Auth.Login.index.LoginScreen.loginH
 const NBSP = '\u00a0';
 
 function showToast(title: string): void {
-  toast.closeAll();
-  toast.show({ title, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ title, duration: ToastDuration.MEDIUM });
 }
 
 function isInsecureAnswer(answer: unknown): boolean {

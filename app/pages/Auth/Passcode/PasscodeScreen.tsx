@@ -238,8 +238,7 @@ export function PasscodeScreen(): React.JSX.Element {
               });
             } catch (error) {
               reportError(`${TAG}.clearProfile] `, error);
-              toast.closeAll();
-              toast.show({ title: T.logoutFailed, duration: ToastDuration.MEDIUM });
+              toast.showOnly({ title: T.logoutFailed, duration: ToastDuration.MEDIUM });
             } finally {
               if (mounted.current) setIsLoading(false);
             }

@@ -16,8 +16,7 @@ import { RECAPTCHA_SITE_KEY } from '../../../constants/config';
 import { ToastDuration } from '../../../enums';
 
 export function showToast(title: string, duration: number = ToastDuration.MEDIUM): void {
-  toast.closeAll();
-  toast.show({ title, duration });
+  toast.showOnly({ title, duration });
 }
 
 /** A toast shown beside any other that is up. */

@@ -44,8 +44,7 @@ const CANCEL_ERROR = 'Encountered an error while cancel subscription. Please try
 const CANCEL_RED = Colors.red00;
 
 function showToast(description: string): void {
-  toast.closeAll();
-  toast.show({ description, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
 }
 
 function KeepSubscription({ testID }: { testID: string }): React.JSX.Element {

@@ -54,8 +54,7 @@ export interface SubscriptionSelectionParams {
 }
 
 function showToast(description: string): void {
-  toast.closeAll();
-  toast.show({ description, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
 }
 
 export function SubscriptionSelection(): React.JSX.Element {

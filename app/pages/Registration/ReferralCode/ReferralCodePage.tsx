@@ -60,8 +60,7 @@ export function howHeardRequest(
 }
 
 function showToast(description: string): void {
-  toast.closeAll();
-  toast.show({ description, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
 }
 
 export function ReferralCodePage(): React.JSX.Element {
