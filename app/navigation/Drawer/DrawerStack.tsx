@@ -33,8 +33,6 @@ import { VerifyDrawerStack } from './VerifyDrawerStack';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-// The menu pages are built by their own subsystems; until then the placeholder page stands in.
-
 export function DrawerStack(): React.JSX.Element {
   const userView = useAppSelector(state => state.user.userView);
   const drawerWidth = useBreakpointValue<`${number}%`>({ base: '75%', sm: '60%' });
