@@ -1,15 +1,22 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { withMember } from './harness';
+import type { Page } from 'playwright-core';
+import { signInAsMember, visible, withApp } from './harness';
 
-const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
+/** Opens an entry of the settings page's Account section, unfolding the section when needed. */
+async function openAccountEntry(page: Page, entry: string) {
+  await page.locator(visible('profileHeader.drawer.open')).first().click();
+  await page.locator(visible('drawer.item.settings')).click();
+  await page.locator(visible('settings.page')).waitFor({ timeout: 10000 });
+  const button = page.locator(visible(`settings.account.${entry}`));
+  if ((await button.count()) === 0) await page.locator(visible('settings.account.header')).click();
+  await button.click();
+}
 
-type RouteOpener = typeof globalThis & { vudaOpenRoute: (name: string) => boolean };
-
-test('a member invites a family member, changes the preferred name shown at home and reviews the details', async () => {
-  await withMember('family', async app => {
+test('a member signed in by the log-in page invites a family member, changes the preferred name shown at home and reviews the details', async () => {
+  await withApp('family', async app => {
     const { page } = app;
-    await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
+    await signInAsMember(page);
     const greeting = page.locator(visible('welcomeBack.greeting'));
     assert.match(await greeting.innerText(), /Al\b/);
 
@@ -49,8 +56,7 @@ test('a member invites a family member, changes the preferred name shown at home
     await page.locator(visible('invitationSent.home')).click();
     await page.locator(visible('home.page')).waitFor({ timeout: 10000 });
 
-    // The settings page that leads here is not built yet: open the route as it would.
-    await page.evaluate(() => (globalThis as RouteOpener).vudaOpenRoute('Personal details'));
+    await openAccountEntry(page, 'personalDetails');
     const preferred = page.locator(visible('personalDetails.preferredName.input'));
     await preferred.waitFor({ timeout: 10000 });
     await app.screenshot('personal-details');
@@ -60,6 +66,8 @@ test('a member invites a family member, changes the preferred name shown at home
     await page.locator(visible('personalDetails.save')).click();
     await page.getByText('Saved').first().waitFor({ timeout: 10000 });
     await page.locator(visible('personalDetails.header.back')).click();
+    await page.locator(visible('settings.page')).waitFor({ timeout: 10000 });
+    await page.locator(visible('settings.header.back')).click();
 
     await page.locator(visible('home.page')).waitFor({ timeout: 10000 });
     await page.waitForFunction(
@@ -72,15 +80,22 @@ test('a member invites a family member, changes the preferred name shown at home
     );
     await app.screenshot('family-home-greeting');
 
-    // The details review, as the favourite-categories page opens it after a review's first step.
-    await page.evaluate(() => (globalThis as RouteOpener).vudaOpenRoute('PAGE_REVIEW_DETAILS'));
+    // The review's first step is the favourite categories; saving them leads to the details.
+    await openAccountEntry(page, 'review');
+    await page.locator(visible('favouriteCategory.save')).waitFor({ timeout: 10000 });
+    await page.locator(visible('favouriteCategory.save')).click();
     const done = page.locator(visible('reviewDetails.done'));
     await done.waitFor({ timeout: 10000 });
     await app.screenshot('review-details');
     await page.locator(visible('reviewDetails.CellPhone')).scrollIntoViewIfNeeded();
     await app.screenshot('review-details-contact');
     await done.click();
-    await page.locator(visible('home.page')).waitFor({ timeout: 10000 });
+    // Back on App Home, where the drawer still shows the settings the review was started from.
+    await page.locator(visible('settings.page')).waitFor({ timeout: 10000 });
+    assert.equal(await page.locator(visible('reviewDetails.page')).count(), 0);
+    const { double } = app.preview;
+    assert.equal(double.requestsTo('POST', '/api/v1/user/personal-info').length, 1);
+    assert.equal(double.requestsTo('POST', '/api/v1/user/self-review').length, 1);
     assert.deepEqual(app.errors, []);
   });
 });

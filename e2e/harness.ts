@@ -10,6 +10,7 @@ import { execFileSync } from 'node:child_process';
 import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startPreview, type Preview } from '../service-double/preview';
+import { MEMBER_EMAIL, MEMBER_PASSWORD } from '../service-double/fixtures/member';
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
 
@@ -254,6 +255,23 @@ export function withMember(
   options: Omit<OpenOptions, 'signedInMember'> = {},
 ): Promise<void> {
   return withApp(name, flow, settings, { ...options, signedInMember: true });
+}
+
+/**
+ * Signs in as the double's member through the Home header's "Log In", behind the captcha, and
+ * sets this device's first PIN, ending on the Home tab.
+ */
+export async function signInAsMember(page: Page, pin = '4821'): Promise<void> {
+  await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
+  await page.locator(visible('profileHeader.guest.logIn')).first().click();
+  await page.locator(visible('login.form.email.input')).fill(MEMBER_EMAIL);
+  await page.locator(visible('login.form.password.input')).fill(MEMBER_PASSWORD);
+  await page.locator(visible('login.form.submit')).click();
+  await page.getByText('Set up your new pin', { exact: true }).waitFor({ timeout: 15000 });
+  await typePin(page, 'passcode', pin);
+  await page.locator(visible('passcodeSetup.page.root')).waitFor({ timeout: 10000 });
+  await typePin(page, 'passcodeSetup', pin);
+  await page.locator(visible('home.page')).waitFor({ timeout: 15000 });
 }
 
 /** Opens a route as a link or a tile of the app would (the test build's hook). */

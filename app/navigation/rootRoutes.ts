@@ -1,7 +1,4 @@
-/**
- * The screens of the root stack, in the order they are registered. A route whose page is not
- * built yet shows the placeholder page.
- */
+/** The screens of the root stack, in the order they are registered. */
 import type React from 'react';
 import * as R from '../constants/routes';
 import { LoginScreen } from '../pages/Auth/Login/LoginScreen';

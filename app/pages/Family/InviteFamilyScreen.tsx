@@ -26,6 +26,7 @@ import { serviceCacheRepo, type ServiceResult } from '../../service';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
+import { reportError } from '../../utils/describeError';
 import { subAccountsOf } from './familyRules';
 import {
   FIELD_ERRORS,
@@ -149,6 +150,7 @@ export function InviteFamilyScreen(): React.JSX.Element {
       navigateTo(navigation, PAGE_INVITATION_SENT, { email });
       return;
     }
+    if (error !== undefined) reportError('[app.pages.Family.InviteFamilyScreen.handleAdd] ', error);
     setBusy(false);
     showToast(result?.ErrorMessage || InviteTexts.sendFailed);
   };

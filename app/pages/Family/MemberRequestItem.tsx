@@ -20,7 +20,7 @@ import { serviceCacheRepo } from '../../service';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { describeError } from '../../utils/describeError';
+import { reportError } from '../../utils/describeError';
 import { logHelper } from '../../utils/logHelper';
 import { FamilyTexts, resendTypeFor } from './familyRules';
 
@@ -81,7 +81,7 @@ export function MemberRequestItem({
       if (sent) navigateTo(navigation, PAGE_INVITATION_SENT, { email: item.Email });
       else showToast(FamilyTexts.alreadyVerified(item.Email ?? ''), true);
     } catch (error) {
-      logHelper.debug('MemberRequestItem:resend', describeError(error));
+      reportError('[app.pages.Family.MemberRequestItem.handleResendInvitationPress] ', error);
       setBusy(false);
       showToast(FamilyTexts.resendFailed, true);
     }

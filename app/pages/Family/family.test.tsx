@@ -213,16 +213,19 @@ describe('the family requests list', () => {
   });
 
   it.each([
-    [{ body: { status: 'FAIL' } }, FamilyTexts.alreadyVerified('riley.morgan@example.com')],
-    [{ status: 500, body: {} }, FamilyTexts.resendFailed],
-  ])('tells the member when a resend is answered %j', async (answer, shown) => {
+    [{ body: { status: 'FAIL' } }, FamilyTexts.alreadyVerified('riley.morgan@example.com'), 0],
+    [{ status: 500, body: {} }, FamilyTexts.resendFailed, 1],
+  ])('tells the member when a resend is answered %j', async (answer, shown, logged) => {
     const app = await signedIn();
+    logHelperTesting.clear();
     double.override('POST', /resendverification/, answer);
     await open(R.PAGE_MANAGE_FAMILY_REQUEST);
     await press('familyRequest.51002.resend');
     expect(toasts()).toEqual([shown]);
     expect(app.currentRoute()).toBe(R.PAGE_MANAGE_FAMILY_REQUEST);
     expect(screen.getByTestId('familyRequest.51002.resend')).toBeTruthy();
+    const tag = '[app.pages.Family.MemberRequestItem.handleResendInvitationPress]';
+    expect(logHelperTesting.startingWith(tag)).toHaveLength(logged);
   });
 
   it('resends nothing for a member without an active membership', async () => {

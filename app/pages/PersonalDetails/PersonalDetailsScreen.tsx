@@ -34,6 +34,7 @@ import { updateUserView } from '../../state/userSlice';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { DateFormate, formatDateOrEmpty } from '../../utils/dates';
+import { reportError } from '../../utils/describeError';
 import { postalAddressOf, postalFieldsOf } from '../../utils/postalAddress';
 import {
   changedFields,
@@ -44,6 +45,7 @@ import {
 } from './personalDetailsRules';
 
 const ID = 'personalDetails';
+const TAG = '[app.pages.PersonalDetails.PersonalDetailsScreen.handleSave]';
 export const SAVE_FAILED = 'We could not save your changes. Please try again';
 
 const PREFERRED_NAME_KEYBOARD: KeyboardTypeOptions | undefined = Platform.select({
@@ -149,7 +151,8 @@ export function PersonalDetailsScreen(): React.JSX.Element {
           }
         }
       }
-    } catch {
+    } catch (error) {
+      reportError(`${TAG} `, error);
       setPending(current => ({ ...taken, ...current }));
       showToast(SAVE_FAILED);
     }
