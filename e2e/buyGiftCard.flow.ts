@@ -6,111 +6,124 @@ const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
 const MEMBER = { ID: 40211, Email: 'alex.morgan@example.com' };
 
 test('a member buys a gift card, confirms the mobile number, pays and finds it in the wallet', async () => {
-  await withMember('buyGiftCard', async app => {
-    const { page, context, preview } = app;
-    const base = preview.double.baseUrl;
-    const member = { Authorization: 'Bearer e2e-flow', 'Content-Type': 'application/json' };
-    await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
+  await withMember(
+    'buyGiftCard',
+    async app => {
+      const { page, context, preview } = app;
+      const base = preview.double.baseUrl;
+      const member = { Authorization: 'Bearer e2e-flow', 'Content-Type': 'application/json' };
+      await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
 
-    // The member's record holds no mobile number yet; the app starts again with that record.
-    const cleared = await fetch(`${base}/api/v1/user/edit`, {
-      method: 'POST',
-      headers: member,
-      body: JSON.stringify({ ...MEMBER, CellPhone: '' }),
-    });
-    assert.equal(((await cleared.json()) as { status: string }).status, 'OK');
-    await page.reload();
-    await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
+      // The member's record holds no mobile number yet; the app starts again with that record.
+      const cleared = await fetch(`${base}/api/v1/user/edit`, {
+        method: 'POST',
+        headers: member,
+        body: JSON.stringify({ ...MEMBER, CellPhone: '' }),
+      });
+      assert.equal(((await cleared.json()) as { status: string }).status, 'OK');
+      await page.reload();
+      await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
 
-    // The offer page opens the purchase with the offer, as the app does.
-    const [offer] = (await (await fetch(`${base}/api/v1/deals/2101`)).json()) as object[];
-    await page.evaluate(
-      deal =>
-        (
-          window as Window & { vudaOpenRoute?: (name: string, params?: object) => boolean }
-        ).vudaOpenRoute?.('Gift Card Select Amount', { offer: deal }),
-      offer,
-    );
-    await page.locator(visible('selectAmount.page')).waitFor({ timeout: 10000 });
-    const amounts = await page
-      .locator('[data-testid^="selectAmount.denomination."]:visible')
-      .allInnerTexts();
-    assert.deepEqual(
-      amounts.map(text => text.trim()),
-      ['$25', '$50', '$100'],
-    );
-    await page.locator(visible('selectAmount.denomination.2102')).click();
-    await page.waitForTimeout(600);
-    await app.screenshot('buyGiftCard-amount');
+      // The offer page opens the purchase with the offer, as the app does.
+      const [offer] = (await (await fetch(`${base}/api/v1/deals/2101`)).json()) as object[];
+      await page.evaluate(
+        deal =>
+          (
+            window as Window & { vudaOpenRoute?: (name: string, params?: object) => boolean }
+          ).vudaOpenRoute?.('Gift Card Select Amount', { offer: deal }),
+        offer,
+      );
+      await page.locator(visible('selectAmount.page')).waitFor({ timeout: 10000 });
+      const amounts = await page
+        .locator('[data-testid^="selectAmount.denomination."]:visible')
+        .allInnerTexts();
+      assert.deepEqual(
+        amounts.map(text => text.trim()),
+        ['$25', '$50', '$100'],
+      );
+      await page.locator(visible('selectAmount.denomination.2102')).click();
+      await page.waitForTimeout(600);
+      await app.screenshot('buyGiftCard-amount');
 
-    // No stored number: the mobile-number confirmation comes first.
-    await page.locator(visible('selectAmount.pay')).click();
-    await page.locator(visible('confirmPhone.dialog')).waitFor({ timeout: 5000 });
-    await page.locator(visible('confirmPhone.number.input')).fill('0412 345 678');
-    await page.waitForTimeout(300);
-    await app.screenshot('buyGiftCard-phone');
-    await page.locator(visible('confirmPhone.verify')).click();
-    await page.getByText('Saved').first().waitFor({ timeout: 5000 });
-    await page
-      .locator(visible('confirmPhone.dialog'))
-      .waitFor({ state: 'detached', timeout: 5000 });
-    const view = (await (await fetch(`${base}/api/v1/user/view`, { headers: member })).json()) as {
-      CellPhone: string;
-    };
-    assert.equal(view.CellPhone, '+61 412345678');
+      // No stored number: the mobile-number confirmation comes first.
+      await page.locator(visible('selectAmount.pay')).click();
+      await page.locator(visible('confirmPhone.dialog')).waitFor({ timeout: 5000 });
+      await page.locator(visible('confirmPhone.number.input')).fill('0412 345 678');
+      await page.waitForTimeout(300);
+      await app.screenshot('buyGiftCard-phone');
+      await page.locator(visible('confirmPhone.verify')).click();
+      await page.getByText('Saved').first().waitFor({ timeout: 5000 });
+      await page
+        .locator(visible('confirmPhone.dialog'))
+        .waitFor({ state: 'detached', timeout: 5000 });
+      const view = (await (
+        await fetch(`${base}/api/v1/user/view`, { headers: member })
+      ).json()) as {
+        CellPhone: string;
+      };
+      assert.equal(view.CellPhone, '+61 412345678');
 
-    // The next press goes to the checkout, which opens in a window of its own.
-    const [checkout] = await Promise.all([
-      context.waitForEvent('page'),
-      page.locator(visible('selectAmount.pay')).click(),
-    ]);
-    await checkout.waitForLoadState();
-    assert.match(await checkout.locator('[data-testid="checkout.amount"]').innerText(), /\$50\.00/);
-    await checkout.locator('[data-testid="checkout.pay"]').click();
-    const back = checkout.locator('[data-testid="checkout.return"]');
-    await back.waitFor();
-    const returnLink = String(await back.getAttribute('href'));
-    assert.match(returnLink, /^https:\/\/link\.vuda\.example\/deepLinkRedirect\?link=OrderPlaced$/);
-    await checkout.close();
+      // The next press goes to the checkout, which opens in a window of its own.
+      const [checkout] = await Promise.all([
+        context.waitForEvent('page'),
+        page.locator(visible('selectAmount.pay')).click(),
+      ]);
+      await checkout.waitForLoadState();
+      assert.match(
+        await checkout.locator('[data-testid="checkout.amount"]').innerText(),
+        /\$50\.00/,
+      );
+      await checkout.locator('[data-testid="checkout.pay"]').click();
+      const back = checkout.locator('[data-testid="checkout.return"]');
+      await back.waitFor();
+      const returnLink = String(await back.getAttribute('href'));
+      assert.match(
+        returnLink,
+        /^https:\/\/link\.vuda\.example\/deepLinkRedirect\?link=OrderPlaced$/,
+      );
+      await checkout.close();
 
-    // The return link reaches the app as a link the platform hands over.
-    await page.evaluate(url => {
-      const controls = (
-        window as Window & {
-          __VUDA_TEST_CONTROLS__?: { dynamicLinks: { emit(link: { url: string }): void } };
+      // The return link reaches the app as a link the platform hands over.
+      await page.evaluate(url => {
+        const controls = (
+          window as Window & {
+            __VUDA_TEST_CONTROLS__?: { dynamicLinks: { emit(link: { url: string }): void } };
+          }
+        ).__VUDA_TEST_CONTROLS__;
+        controls?.dynamicLinks.emit({ url });
+      }, returnLink);
+      await page.locator(visible('orderPlaced.page')).waitFor({ timeout: 10000 });
+      assert.equal(
+        (await page.locator(visible('orderPlaced.title')).innerText()).trim(),
+        'Order Placed',
+      );
+      await page.waitForTimeout(400);
+      await app.screenshot('buyGiftCard-orderPlaced');
+
+      // The new card stands among the wallet's gift cards.
+      const orders = (
+        (await (await fetch(`${base}/api/v1/user/view`, { headers: member })).json()) as {
+          Orders: Array<{ InvoiceNumber: number; ProductRRP: number }>;
         }
-      ).__VUDA_TEST_CONTROLS__;
-      controls?.dynamicLinks.emit({ url });
-    }, returnLink);
-    await page.locator(visible('orderPlaced.page')).waitFor({ timeout: 10000 });
-    assert.equal(
-      (await page.locator(visible('orderPlaced.title')).innerText()).trim(),
-      'Order Placed',
-    );
-    await page.waitForTimeout(400);
-    await app.screenshot('buyGiftCard-orderPlaced');
+      ).Orders;
+      const bought = orders[0];
+      assert.equal(bought.ProductRRP, 50);
+      await page.locator(visible('orderPlaced.home')).click();
+      await page.locator(visible('home.page')).waitFor({ timeout: 10000 });
+      await page.locator(visible('tabs.bar.My_Wallet')).click();
+      await page.locator(visible('wallet.page')).waitFor({ timeout: 5000 });
+      await page.locator(visible('wallet.filter.GiftCards')).click();
+      const card = page.locator(visible(`wallet.giftCard.${bought.InvoiceNumber}`));
+      await card.waitFor({ timeout: 10000 });
+      await card.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(800);
+      await app.screenshot('buyGiftCard-wallet');
 
-    // The new card stands among the wallet's gift cards.
-    const orders = (
-      (await (await fetch(`${base}/api/v1/user/view`, { headers: member })).json()) as {
-        Orders: Array<{ InvoiceNumber: number; ProductRRP: number }>;
-      }
-    ).Orders;
-    const bought = orders[0];
-    assert.equal(bought.ProductRRP, 50);
-    await page.locator(visible('orderPlaced.home')).click();
-    await page.locator(visible('home.page')).waitFor({ timeout: 10000 });
-    await page.locator(visible('tabs.bar.My_Wallet')).click();
-    await page.locator(visible('wallet.page')).waitFor({ timeout: 5000 });
-    await page.locator(visible('wallet.filter.GiftCards')).click();
-    const card = page.locator(visible(`wallet.giftCard.${bought.InvoiceNumber}`));
-    await card.waitFor({ timeout: 10000 });
-    await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(800);
-    await app.screenshot('buyGiftCard-wallet');
-
-    assert.deepEqual(app.errors, []);
-  });
+      assert.deepEqual(app.errors, []);
+    },
+    {},
+    { signIn: 'seed' },
+  );
 });
 
 test('a member orders the free physical card and looks up fuel stations', async () => {

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { signInAsMember, visible, withApp } from './harness';
+import { visible, withMember } from './harness';
 
 /** Opens an entry of the settings page's Account section, unfolding the section when needed. */
 async function openAccountEntry(page: Page, entry: string) {
@@ -14,9 +14,8 @@ async function openAccountEntry(page: Page, entry: string) {
 }
 
 test('a member signed in by the log-in page invites a family member, changes the preferred name shown at home and reviews the details', async () => {
-  await withApp('family', async app => {
+  await withMember('family', async app => {
     const { page } = app;
-    await signInAsMember(page);
     const greeting = page.locator(visible('welcomeBack.greeting'));
     assert.match(await greeting.innerText(), /Al\b/);
 

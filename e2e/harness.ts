@@ -247,14 +247,32 @@ export async function withApp(
   }
 }
 
-/** Run a flow that starts signed in as the double's member. */
+export interface MemberOptions extends Omit<OpenOptions, 'signedInMember'> {
+  /**
+   * How the member gets in: through the log-in page and a first PIN (the default), or by the
+   * test build's sign-in seed, for a flow that reloads the page: the preview keeps tokens and the
+   * PIN in memory, so a reload would otherwise start as a guest.
+   */
+  signIn?: 'logIn' | 'seed';
+}
+
+/** Run a flow that starts on the Home tab, signed in as the double's member. */
 export function withMember(
   name: string,
   flow: (app: AppSession) => Promise<void>,
   settings: Record<string, unknown> = {},
-  options: Omit<OpenOptions, 'signedInMember'> = {},
+  { signIn = 'logIn', ...options }: MemberOptions = {},
 ): Promise<void> {
-  return withApp(name, flow, settings, { ...options, signedInMember: true });
+  if (signIn === 'seed') return withApp(name, flow, settings, { ...options, signedInMember: true });
+  return withApp(
+    name,
+    async app => {
+      await signInAsMember(app.page);
+      await flow(app);
+    },
+    settings,
+    options,
+  );
 }
 
 /**

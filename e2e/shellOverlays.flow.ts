@@ -59,5 +59,6 @@ test('a member sees the due marketing pop-up, opts out, and it does not come bac
       assert.deepEqual(app.errors, []);
     },
     { remoteConfig: { MarketingPopupList: CAMPAIGN } },
+    { signIn: 'seed' },
   );
 });
