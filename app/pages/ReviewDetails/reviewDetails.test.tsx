@@ -136,6 +136,20 @@ describe('the review of member details', () => {
     expect(Date.now() - reviewed).toBeLessThan(60_000);
   });
 
+  it('goes home after a recorded review even when the record cannot be reloaded', async () => {
+    const app = await openReview();
+    const before = app.store.getState().user.userView;
+    double.override('GET', '/api/v1/user/view', { status: 500, body: {} });
+    await press(`${ID}.done`);
+    await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_HOME));
+    expect(reviewRequests()).toEqual([
+      'POST /api/v1/user/personal-info',
+      'POST /api/v1/user/self-review',
+      'GET /api/v1/user/view',
+    ]);
+    expect(app.store.getState().user.userView).toBe(before);
+  });
+
   it("shows the server's refusal and records no review", async () => {
     const app = await openReview();
     double.override('POST', '/api/v1/user/personal-info', {
