@@ -275,16 +275,18 @@ export function withMember(
   );
 }
 
-/**
- * Signs in as the double's member through the Home header's "Log In", behind the captcha, and
- * sets this device's first PIN, ending on the Home tab.
- */
-export async function signInAsMember(page: Page, pin = '4821'): Promise<void> {
+/** Logs in as the double's member from the Home header's "Log In" (the captcha runs unseen). */
+export async function logInAsMember(page: Page): Promise<void> {
   await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
   await page.locator(visible('profileHeader.guest.logIn')).first().click();
   await page.locator(visible('login.form.email.input')).fill(MEMBER_EMAIL);
   await page.locator(visible('login.form.password.input')).fill(MEMBER_PASSWORD);
   await page.locator(visible('login.form.submit')).click();
+}
+
+/** Logs in as the double's member and sets this device's first PIN, ending on the Home tab. */
+export async function signInAsMember(page: Page, pin = '4821'): Promise<void> {
+  await logInAsMember(page);
   await page.getByText('Set up your new pin', { exact: true }).waitFor({ timeout: 15000 });
   await typePin(page, 'passcode', pin);
   await page.locator(visible('passcodeSetup.page.root')).waitFor({ timeout: 10000 });

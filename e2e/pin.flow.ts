@@ -1,16 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { MEMBER_EMAIL, MEMBER_PASSWORD } from '../service-double/fixtures/member';
-import { setPageHidden, typePin, visible, withApp } from './harness';
+import { logInAsMember, setPageHidden, typePin, visible, withApp } from './harness';
 
 test('a member signed in by the log-in page sets a first PIN, is locked after the background time and unlocks with it', async () => {
   await withApp('pin', async app => {
     const { page } = app;
-    await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
-    await page.locator(visible('profileHeader.guest.logIn')).first().click();
-    await page.locator(visible('login.form.email.input')).fill(MEMBER_EMAIL);
-    await page.locator(visible('login.form.password.input')).fill(MEMBER_PASSWORD);
-    await page.locator(visible('login.form.submit')).click();
+    await logInAsMember(page);
 
     // No PIN on this device yet: the lock screen takes the first entry.
     await page.getByText('Set up your new pin', { exact: true }).waitFor({ timeout: 15000 });
