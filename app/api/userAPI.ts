@@ -150,15 +150,20 @@ export class userAPI extends httpClient {
   /**
    * Sends a family invitation again. True unless the answer reports failure: a `status` of
    * "fail" in any letter case, or an error message or code. An answer without `status` that
-   * reports nothing counts as sent; one that is no JSON record (an HTML page) does not.
+   * reports nothing counts as sent; one that is no JSON record (an HTML page, an empty body)
+   * fails like no answer at all, since nothing says the invitation went.
    */
   async resendVerification(id: number | string, type: ResendVerificationType): Promise<boolean> {
+    const path = `/api/v1/user/resendverification/${enc(id)}`;
     const response = await this.request({
-      url: `/api/v1/user/resendverification/${enc(id)}?type=${enc(type)}`,
+      url: `${path}?type=${enc(type)}`,
       method: 'POST',
       log: logTag('resendVerification'),
     });
-    return isRecord(response.data) && !bodyReportsFailure(response.data);
+    if (!isRecord(response.data)) {
+      throw new AnswerReportsFailure('POST', path, response.data, response.status);
+    }
+    return !bodyReportsFailure(response.data);
   }
 
   /** {data: the body}, or the marked error answer; the callback goes to the request only. */

@@ -295,7 +295,6 @@ const cases: Case[] = [
     call: () => serviceCacheRepo.resendVertification(51002, 'family'),
     route: ['POST', /^\/api\/v1\/user\/resendverification\/51002$/],
     onFailure: 'fails',
-    onBadBody: { gives: false },
   },
   {
     method: 'addSubAccount',

@@ -104,6 +104,11 @@ export function InputWithHeader({
     setOwnError(false);
   }, [focused, focusCount, value]);
 
+  // A verdict given for another country no longer holds; the caller's verdict stands until the next check.
+  useEffect(() => {
+    setOwnError(false);
+  }, [countryCode]);
+
   const validate = (text: string) => {
     const valid = !id || Validation(id, text, countryCode);
     setOwnError(!valid);

@@ -1,4 +1,4 @@
-import { cellPhoneStoredForm, isValidStoredCellPhone } from './phoneNumber';
+import { cellPhoneStoredForm, isValidStoredCellPhone, readStoredPhone } from './phoneNumber';
 import { Validation } from './validation';
 
 describe('a typed mobile number, by the selected country', () => {
@@ -39,5 +39,20 @@ describe('a stored mobile number a purchase goes on with', () => {
     ['not a number', false],
   ])('%j: %s', (stored, ok) => {
     expect(isValidStoredCellPhone(stored)).toBe(ok);
+  });
+});
+
+describe('a stored mobile number read back as its country and national number', () => {
+  it.each([
+    ['+61 412345678', { country: 'AU', national: '412345678' }],
+    ['+1 2015550123', { country: 'US', national: '2015550123' }],
+    // Without its "+" it is not read at all, rather than read as another country's number.
+    ['412345678', null],
+    ['61412345678', null],
+    ['', null],
+    [null, null],
+    ['+61', null],
+  ])('%j reads as %j', (stored, read) => {
+    expect(readStoredPhone(stored)).toEqual(read);
   });
 });

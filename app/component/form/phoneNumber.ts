@@ -89,12 +89,15 @@ export function cellPhoneStoredForm(
   return `+${parsed.countryCallingCode} ${parsed.nationalNumber}`;
 }
 
-/** A stored number ("+61 412345678") read as its country and national number; null when unreadable. */
+/**
+ * A stored number ("+61 412345678") read as its country and national number; null when
+ * unreadable. A stored text without its "+" is not guessed at: "412345678" would read as Swiss.
+ */
 export function readStoredPhone(
   number: string | null | undefined,
 ): { country: string; national: string } | null {
   if (!number) return null;
-  const parsed = parseEitherWay(number);
+  const parsed = parse(number);
   if (!parsed || !parsed.country) return null;
   return { country: parsed.country, national: parsed.nationalNumber };
 }

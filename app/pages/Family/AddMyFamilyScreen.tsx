@@ -36,7 +36,8 @@ export function AddMyFamilyScreen(): React.JSX.Element {
   const navigation = useNavigation() as unknown as AppNavigator;
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const { userRoles } = useGetUserRoles();
-  const [showModal, setShowModal] = useState(false);
+  // A guest sees the gate from the first frame, never the page behind it.
+  const [showModal, setShowModal] = useState(() => !authenticated);
   const [numberOfRequests, setNumberOfRequests] = useState(0);
 
   const getSubAccounts = useCallback(async () => {

@@ -15,6 +15,7 @@ import { logHelperTesting } from '../../utils/logHelper';
 import { SecureCredential } from '../../utils/secureCredential';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import { memberSubAccounts } from '../../../service-double/fixtures/member';
+import { BROKEN_BODIES } from '../../../service-double/routes/failures';
 import { stateOf } from '../../../service-double/routes/memberState';
 import type { ServiceDouble } from '../../../service-double/server';
 import { pendingCount, resendTypeFor } from './familyRules';
@@ -215,6 +216,7 @@ describe('the family requests list', () => {
   it.each([
     [{ body: { status: 'FAIL' } }, FamilyTexts.alreadyVerified('riley.morgan@example.com'), 0],
     [{ status: 500, body: {} }, FamilyTexts.resendFailed, 1],
+    [BROKEN_BODIES['html-page'], FamilyTexts.resendFailed, 1],
   ])('tells the member when a resend is answered %j', async (answer, shown, logged) => {
     const app = await signedIn();
     logHelperTesting.clear();
@@ -226,6 +228,25 @@ describe('the family requests list', () => {
     expect(screen.getByTestId('familyRequest.51002.resend')).toBeTruthy();
     const tag = '[app.pages.Family.MemberRequestItem.handleResendInvitationPress]';
     expect(logHelperTesting.startingWith(tag)).toHaveLength(logged);
+  });
+
+  it.each([
+    ['Couple Membership', 'additionalcardholder'],
+    ['DVA Cardholder', 'dvaspouse'],
+    ['Individual Membership', 'family'],
+  ])('resends a spouse row of a member in %s as %s', async (zone, type) => {
+    stateOf(double.hosts).subAccounts = memberSubAccounts().map(row =>
+      row.ID === 51001 ? { ...row, Relationship: 'SPOUSE', Actions: 'resend' } : row,
+    );
+    const app = await signedIn();
+    await changeView(app.store, view => ({
+      ...view,
+      ActiveMembership: { ...view.ActiveMembership, ZoneName: zone },
+    }));
+    await open(R.PAGE_MANAGE_FAMILY_REQUEST);
+    await press('familyRequest.51001.resend');
+    const [sent] = double.requestsTo('POST', /resendverification\/51001/);
+    expect(sent.query.get('type')).toBe(type);
   });
 
   it('resends nothing for a member without an active membership', async () => {
@@ -282,8 +303,10 @@ describe('the family invitation', () => {
     expect(toasts()).toEqual([InviteTexts.formInvalid]);
     await press('inviteFamily.add');
     expect(errors()).toEqual(['First name is required']);
+    expect(toasts()).toEqual([InviteTexts.formInvalid]);
 
-    type('FirstName', 'Pat');
+    // Only presence counts: blanks fill a name.
+    type('FirstName', '  ');
     type('LastName', 'M');
     await settle();
     await press('inviteFamily.add');
@@ -339,6 +362,16 @@ describe('the family invitation', () => {
     expect(screen.getByTestId('inviteFamily.FirstName.input').props.value).toBe('');
     expect(screen.getByTestId('inviteFamily.CountryCode.value')).toHaveTextContent('AU +61');
     expect(errors()).toEqual([]);
+
+    // A second invitation from the reset form.
+    await fillIn('jo.hart@example.com', 3);
+    await press('inviteFamily.add');
+    const sent = double.requestsTo('POST', '/api/v1/user/new/invite');
+    expect(sent.map(request => (request.json as { Email: string }).Email)).toEqual([
+      'Pat.Morgan@Example.com',
+      'jo.hart@example.com',
+    ]);
+    expect(app.currentRoute()).toBe(R.PAGE_INVITATION_SENT);
   });
 
   it("shows the server's refusal and keeps what was typed", async () => {

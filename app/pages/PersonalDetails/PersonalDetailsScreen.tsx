@@ -79,6 +79,11 @@ export function PersonalDetailsScreen(): React.JSX.Element {
   const [phoneText, setPhoneText] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
 
+  // A change still pending is what a save sends, so it is what the field shows, also after a
+  // return to the page; without one the field shows the displayed record.
+  const shown = (key: 'PreferredName' | 'CellPhone' | 'DefenceServiceStatus') =>
+    pending[key] ?? text(record?.[key]);
+
   useFocusEffect(
     useCallback(() => {
       setErrors({});
@@ -111,7 +116,7 @@ export function PersonalDetailsScreen(): React.JSX.Element {
   const onCountryPicked = (code: string) => {
     setPhoneCountry(code);
     handleChange('CellCountry', code, false);
-    const number = phoneText ?? text(record?.CellPhone);
+    const number = phoneText ?? shown('CellPhone');
     handleChange('CellPhone', number, !Validation('CellPhone', number, code));
   };
 
@@ -211,7 +216,7 @@ export function PersonalDetailsScreen(): React.JSX.Element {
     </View>
   );
 
-  const status = pending.DefenceServiceStatus ?? text(record?.DefenceServiceStatus);
+  const status = shown('DefenceServiceStatus');
   const calling = getCallingCodeByCountryCode(phoneCountry);
   const dob = text(record?.DOB);
 
@@ -228,7 +233,7 @@ export function PersonalDetailsScreen(): React.JSX.Element {
           id="PreferredName"
           showLabel
           label="Preferred First Name"
-          value={text(record?.PreferredName)}
+          value={shown('PreferredName')}
           keyboardType={PREFERRED_NAME_KEYBOARD}
           onChange={handleChange}
           testID={`${ID}.preferredName`}
@@ -304,7 +309,7 @@ export function PersonalDetailsScreen(): React.JSX.Element {
               <InputWithHeader
                 id="CellPhone"
                 label="Contact Number"
-                value={text(record?.CellPhone)}
+                value={shown('CellPhone')}
                 countryCode={phoneCountry}
                 keyboardType="number-pad"
                 readOnly={!unlocked}

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { toast } from '../../component/kit/toast';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
+import { navigationRef } from '../../navigation/navigationHelper';
 import { openRouteInTest, renderMemberApp, settle } from '../../navigation/testing';
 import type { AppStore } from '../../state/store';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
@@ -98,10 +99,38 @@ describe('the personal details page', () => {
     await press(`${ID}.countryPicker.country.US`);
     expect(screen.getByTestId(`${ID}.contact.country.value`)).toHaveTextContent('US +1');
     expect(save()).not.toBeDisabled();
+    // ... and not one of Singapore.
+    await press(`${ID}.contact.country`);
+    fireEvent.changeText(screen.getByTestId(`${ID}.countryPicker.search`), 'Singapore');
+    await press(`${ID}.countryPicker.country.SG`);
+    expect(save()).toBeDisabled();
+    await press(`${ID}.contact.country`);
+    fireEvent.changeText(screen.getByTestId(`${ID}.countryPicker.search`), 'United States');
+    await press(`${ID}.countryPicker.country.US`);
+    expect(save()).not.toBeDisabled();
     await press(`${ID}.save`);
     expect(onlyRequest(double, 'POST', '/api/v1/user/edit').json).toMatchObject({
       CellCountry: 'US',
       CellPhone: '+1 2015550123',
+    });
+  });
+
+  it('shows and sends the pending changes after a return from the support page', async () => {
+    await openPage();
+    await type('preferredName', 'Lex');
+    await press(`${ID}.status.field`);
+    await press(`${ID}.status.field.option.1`);
+    fireEvent.press(screen.getAllByTestId(`${ID}.supportLink`)[0]);
+    await settle();
+    expect(screen.getByTestId('support.page')).toBeTruthy();
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(screen.getByTestId(`${ID}.preferredName.input`).props.value).toBe('Lex');
+    expect(screen.getByTestId(`${ID}.status.field`)).toHaveTextContent('Current');
+    await press(`${ID}.save`);
+    expect(onlyRequest(double, 'POST', '/api/v1/user/edit').json).toMatchObject({
+      PreferredName: 'Lex',
+      DefenceServiceStatus: 'Current',
     });
   });
 

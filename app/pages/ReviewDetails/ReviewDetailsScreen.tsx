@@ -65,7 +65,7 @@ export const REVIEW_SAVE_FAILED = 'We could not save your changes. Please try ag
 const PICKER_START = new Date(2000, 0, 1);
 
 function showToast(description: string): void {
-  toast.show({ description, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
 }
 
 export function ReviewDetailsScreen(): React.JSX.Element {
@@ -194,6 +194,7 @@ export function ReviewDetailsScreen(): React.JSX.Element {
     values: React.ComponentProps<typeof SelectWithHeader>['values'],
     placeholder: string,
     label?: string,
+    isRequired = false,
   ) => (
     <SelectWithHeader
       id={key}
@@ -202,6 +203,7 @@ export function ReviewDetailsScreen(): React.JSX.Element {
       values={values}
       value={textOf(record[key])}
       placeholder={placeholder}
+      isRequired={isRequired}
       isInvalid={textOf(record[key]) === ''}
       fullWidth
       onChange={(_id, value) => handleChange(key, value)}
@@ -249,7 +251,12 @@ export function ReviewDetailsScreen(): React.JSX.Element {
         </KitText>
 
         <View style={[styles.box, { borderColor: theme.listDivider }]}>
-          <View style={styles.tick} accessibilityLabel="Done">
+          <View
+            style={styles.tick}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
             <KitText bold style={styles.tickText}>
               ✓
             </KitText>
@@ -435,18 +442,21 @@ export function ReviewDetailsScreen(): React.JSX.Element {
                 RegistrationAffiliation,
                 'Their affiliation',
                 'Their Defence Service Affiliation',
+                true,
               )}
               {choice(
                 'DefenceServiceAffiliationType',
                 RegistrationEngagement,
                 'Their engagement',
                 'Their Defence Service Affiliation Type',
+                true,
               )}
               {choice(
                 'DefenceServiceStatus',
                 RegistrationServiceStatus,
                 'Their service status',
                 ' Their Defence Service Status',
+                true,
               )}
             </>
           ) : null}

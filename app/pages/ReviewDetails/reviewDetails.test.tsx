@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { toast } from '../../component/kit/toast';
+import { Colors } from '../../theme/colors';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
 import { openRouteInTest, renderMemberApp, settle } from '../../navigation/testing';
@@ -112,7 +114,8 @@ const done = () => screen.getByTestId(`${ID}.done`);
 
 describe('the review of member details', () => {
   it('sends the details, records the review, reloads the record and goes home', async () => {
-    const app = await openReview();
+    // Stored coordinates go back as they are stored, a number as a number.
+    const app = await openReview(view => ({ ...view, HomeLat: -34.9799 }));
     expect(done()).not.toBeDisabled();
     await press(`${ID}.done`);
     await waitFor(() =>
@@ -130,6 +133,8 @@ describe('the review of member details', () => {
       HomeCity: 'Glenelg',
       HomeState: 'SA',
       DefenceServiceAffiliation: 'Army',
+      HomeLat: -34.9799,
+      HomeLng: '138.5156',
     });
     await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_HOME));
     const reviewed = Date.parse(String(app.store.getState().user.userView?.SelfReviewedAt));
@@ -233,13 +238,30 @@ describe('the review of member details', () => {
 
   it('judges the phone number again for a picked country and sends its code', async () => {
     await openReview();
+    const frameColour = () =>
+      StyleSheet.flatten(screen.getByTestId(`${ID}.CellPhone.input.frame`).props.style).borderColor;
     await press(`${ID}.country`);
     fireEvent.changeText(screen.getByTestId(`${ID}.countryPicker.search`), 'United States');
     await press(`${ID}.countryPicker.country.US`);
     expect(done()).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId(`${ID}.CellPhone.input`), '2015550123');
+    expect(frameColour()).toBe(Colors.red28);
+
+    // A number for the United States, judged for Australia as the field is left, then the
+    // United States again: the mark goes with the verdict.
+    await press(`${ID}.country`);
+    fireEvent.changeText(screen.getByTestId(`${ID}.countryPicker.search`), 'Australia');
+    await press(`${ID}.countryPicker.country.AU`);
+    const input = screen.getByTestId(`${ID}.CellPhone.input`);
+    fireEvent.changeText(input, '2015550123');
+    fireEvent(input, 'blur');
     await settle();
+    expect(done()).toBeDisabled();
+    expect(frameColour()).toBe(Colors.red28);
+    await press(`${ID}.country`);
+    fireEvent.changeText(screen.getByTestId(`${ID}.countryPicker.search`), 'United States');
+    await press(`${ID}.countryPicker.country.US`);
     expect(done()).not.toBeDisabled();
+    expect(frameColour()).not.toBe(Colors.red28);
     await press(`${ID}.done`);
     expect(onlyRequest(double, 'POST', '/api/v1/user/personal-info').json).toMatchObject({
       CellPhone: '+1 2015550123',

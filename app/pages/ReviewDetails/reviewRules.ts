@@ -16,13 +16,19 @@ export type ReviewRecord = Required<
   >
 > & {
   ID: number;
-  HomeLat: string;
-  HomeLng: string;
+  /** As stored (a number or a text), "" when absent; a picked place writes text. */
+  HomeLat: number | string;
+  HomeLng: number | string;
   CellPhoneCountryCode?: string;
   DefenceServiceCountry?: string;
   DefenceServiceAffiliationOther?: string;
   DefenceServiceMemberIDDetails?: string;
 };
+
+/** A stored coordinate is sent back as it came; absent or null is "". */
+function coordinateOf(value: unknown): number | string {
+  return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value);
+}
 
 export type ConnectionGroup = 'ownService' | 'partnerOrFamily' | 'foreign' | 'none';
 
@@ -54,8 +60,8 @@ export function reviewRecordOf(view: UserView | null | undefined): ReviewRecord 
     Gender: textOf(stored.Gender),
     HomeCity: textOf(stored.HomeCity),
     HomeCountry: textOf(stored.HomeCountry),
-    HomeLng: textOf(stored.HomeLng),
-    HomeLat: textOf(stored.HomeLat),
+    HomeLng: coordinateOf(stored.HomeLng),
+    HomeLat: coordinateOf(stored.HomeLat),
     HomeState: textOf(stored.HomeState),
     HomeZip: textOf(stored.HomeZip),
     HomeUnitNumber: textOf(stored.HomeUnitNumber),
