@@ -19,6 +19,12 @@ export function getCallingCodeByCountryCode(code: string | null | undefined): st
   return getCountryList().find(country => country.code === upper)?.dial_code ?? null;
 }
 
+/** A country as its code and calling code ("AU +61"); the code alone when the list lacks it. */
+export function countryCodeText(code: string): string {
+  const calling = getCallingCodeByCountryCode(code);
+  return calling ? `${code} ${calling}` : code;
+}
+
 function parse(text: string, country?: string): PhoneNumber | undefined {
   try {
     return parsePhoneNumberFromString(text, country as CountryCode | undefined);

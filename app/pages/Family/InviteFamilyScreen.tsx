@@ -10,6 +10,7 @@ import { AppPrimaryButton } from '../../component/button/AppPrimaryButton';
 import { AppContainer } from '../../component/container/AppContainer';
 import { CountryPickerModel } from '../../component/form/CountryPickerModel';
 import { InputWithHeader } from '../../component/form/InputWithHeader';
+import { countryCodeText } from '../../component/form/phoneNumber';
 import { PressableField } from '../../component/form/PressableField';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
 import { AppHeaderWithTooltip } from '../../component/header/AppHeaderWithTooltip';
@@ -34,7 +35,6 @@ import {
   INITIAL_STATES,
   InviteTexts,
   checkPhoneNumber,
-  countryCodeText,
   familyInviteRequest,
   formCheck,
   spouseShareRequest,

@@ -99,12 +99,6 @@ export function checkPhoneNumber(
   return form.CellPhone !== '' && !Validation('CellPhone', form.CellPhone, form.CountryCode);
 }
 
-/** The country field's text: the code and its calling code. */
-export function countryCodeText(code: string): string {
-  const calling = getCallingCodeByCountryCode(code);
-  return calling ? `${code} ${calling}` : code;
-}
-
 export function familyInviteRequest(form: InviteFamilyForm): FamilyInvitation {
   return {
     FirstName: form.FirstName,

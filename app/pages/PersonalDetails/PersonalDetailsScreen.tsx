@@ -12,11 +12,10 @@ import {
   AddressDataGroupInputs,
   type AddressBlock,
 } from '../../component/form/AddressDataGroupInputs';
+import { ContactNumberRow } from '../../component/form/ContactNumberRow';
 import { CountryPickerModel } from '../../component/form/CountryPickerModel';
 import { InputHorizontal } from '../../component/form/InputHorizontal';
 import { InputWithHeader } from '../../component/form/InputWithHeader';
-import { PressableField } from '../../component/form/PressableField';
-import { getCallingCodeByCountryCode } from '../../component/form/phoneNumber';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
 import { Validation } from '../../component/form/validation';
 import { WithToolTips } from '../../component/header/WithToolTips';
@@ -217,7 +216,6 @@ export function PersonalDetailsScreen(): React.JSX.Element {
   );
 
   const status = shown('DefenceServiceStatus');
-  const calling = getCallingCodeByCountryCode(phoneCountry);
   const dob = text(record?.DOB);
 
   return (
@@ -291,35 +289,16 @@ export function PersonalDetailsScreen(): React.JSX.Element {
             Edit
           </KitText>,
         )}
-        <InputHorizontal
-          showLabel
-          label="Contact Number"
+        <ContactNumberRow
+          country={phoneCountry}
+          number={shown('CellPhone')}
+          locked={!unlocked}
+          numberInvalid={'CellPhone' in errors}
+          onCountryPress={() => setShowCountryPicker(true)}
+          onNumberChange={handleChange}
           testID={`${ID}.contact`}
-          elements={[
-            <View style={styles.country} key="country">
-              <PressableField
-                accessibilityLabel="Country code"
-                value={calling ? `${phoneCountry} ${calling}` : phoneCountry}
-                disabled={!unlocked}
-                onPress={() => setShowCountryPicker(true)}
-                testID={`${ID}.contact.country`}
-              />
-            </View>,
-            <View style={styles.number} key="number">
-              <InputWithHeader
-                id="CellPhone"
-                label="Contact Number"
-                value={shown('CellPhone')}
-                countryCode={phoneCountry}
-                keyboardType="number-pad"
-                readOnly={!unlocked}
-                disable={!unlocked}
-                isInvalid={'CellPhone' in errors}
-                onChange={handleChange}
-                testID={`${ID}.contact.number`}
-              />
-            </View>,
-          ]}
+          countryTestID={`${ID}.contact.country`}
+          numberTestID={`${ID}.contact.number`}
         />
         <AddressDataGroupInputs
           initialAddress={initialPostal}
@@ -439,7 +418,5 @@ const styles = StyleSheet.create({
   paragraph: { lineHeight: 22, marginBottom: 8 },
   link: { textDecorationLine: 'underline' },
   half: { flex: 1 },
-  country: { flex: 2 },
-  number: { flex: 3 },
   save: { marginTop: 28, alignItems: 'center' },
 });

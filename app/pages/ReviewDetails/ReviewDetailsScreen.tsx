@@ -9,16 +9,13 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ContactSupportButton } from '../../component/button/ContactSupportButton';
 import { PrimaryButton } from '../../component/button/PrimaryButton';
 import { AppContainer } from '../../component/container/AppContainer';
+import { ContactNumberRow } from '../../component/form/ContactNumberRow';
 import { CountryPickerModel } from '../../component/form/CountryPickerModel';
 import { GooglePlacesInput } from '../../component/form/GooglePlacesInput';
 import { InputHorizontal } from '../../component/form/InputHorizontal';
 import { InputWithHeader } from '../../component/form/InputWithHeader';
 import { PressableField } from '../../component/form/PressableField';
-import {
-  cellPhoneStoredForm,
-  getCallingCodeByCountryCode,
-  readStoredPhone,
-} from '../../component/form/phoneNumber';
+import { cellPhoneStoredForm, readStoredPhone } from '../../component/form/phoneNumber';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
 import { Validation } from '../../component/form/validation';
 import { WithToolTips } from '../../component/header/WithToolTips';
@@ -230,7 +227,6 @@ export function ReviewDetailsScreen(): React.JSX.Element {
     );
   };
 
-  const calling = getCallingCodeByCountryCode(phoneCountry);
   const isOwnServiceID =
     stored?.DefenceServiceConnection === 'Current' || stored?.DefenceServiceConnection === 'Former';
 
@@ -312,33 +308,16 @@ export function ReviewDetailsScreen(): React.JSX.Element {
           )}
 
           {heading('Contact Details')}
-          <InputHorizontal
-            showLabel
-            label="Contact Number"
+          <ContactNumberRow
+            country={phoneCountry}
+            number={record.CellPhone}
+            countryInvalid={phoneCountry === ''}
+            numberInvalid={phoneInvalid || record.CellPhone === ''}
+            onCountryPress={() => setShowCountryPicker(true)}
+            onNumberChange={(_id, text, invalid) => handleChange('CellPhone', text, invalid)}
             testID={`${ID}.contact`}
-            elements={[
-              <View style={styles.country} key="country">
-                <PressableField
-                  accessibilityLabel="Country code"
-                  value={calling ? `${phoneCountry} ${calling}` : phoneCountry}
-                  invalid={phoneCountry === ''}
-                  onPress={() => setShowCountryPicker(true)}
-                  testID={`${ID}.country`}
-                />
-              </View>,
-              <View style={styles.number} key="number">
-                <InputWithHeader
-                  id="CellPhone"
-                  label="Contact Number"
-                  value={record.CellPhone}
-                  countryCode={phoneCountry}
-                  keyboardType="number-pad"
-                  isInvalid={phoneInvalid || record.CellPhone === ''}
-                  onChange={(_id, text, invalid) => handleChange('CellPhone', text, invalid)}
-                  testID={`${ID}.CellPhone`}
-                />
-              </View>,
-            ]}
+            countryTestID={`${ID}.country`}
+            numberTestID={`${ID}.CellPhone`}
           />
           <KitText
             fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
@@ -581,8 +560,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tickText: { color: Colors.white },
-  country: { flex: 2 },
-  number: { flex: 3 },
   half: { flex: 1 },
   done: { marginTop: 24, alignItems: 'center' },
   link: { textDecorationLine: 'underline' },
