@@ -29,6 +29,16 @@ test('a member signed in by the log-in page invites a family member, changes the
     await page.locator(visible('addMyFamily.requests')).click();
     await page.locator(visible('familyRequest.51003.accept')).waitFor({ timeout: 10000 });
     await app.screenshot('family-requests');
+    await page.locator(visible('familyRequest.51003.accept')).click();
+    await page
+      .getByText('We have successfully verified your connection', { exact: true })
+      .waitFor({ timeout: 10000 });
+    // The list reloads and the row shows what the server now says.
+    await page.locator(visible('familyRequest.51003.status')).waitFor({ timeout: 10000 });
+    assert.equal(
+      (await page.locator(visible('familyRequest.51003.status')).innerText()).trim(),
+      'Request Approved',
+    );
     await page.locator(visible('manageFamilyRequest.header.back')).click();
 
     await page.locator(visible('addMyFamily.invite')).click();
