@@ -247,12 +247,16 @@ describe('changing the PIN', () => {
     await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_CONFIRM_PASSCODE));
     expect(JSON.stringify(app.store.getState())).not.toContain('7391');
 
+    // A differing confirmation is answered at once, without the pause a match waits for.
+    const typedAt = Date.now();
     await typePin('confirmPasscode', '7390');
     await waitFor(() =>
       expect(screen.getByTestId('confirmPasscode.mismatch')).toHaveTextContent(
         "Your PIN doesn't match.",
       ),
     );
+    expect(Date.now() - typedAt).toBeLessThan(500);
+    expect(screen.getByTestId('confirmPasscode.pin.input').props.value).toBe('');
     await typePin('confirmPasscode', '7391');
     await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_PASSCODE_CHANGED));
     expect(screen.getByText('Your PIN has been changed successfully!')).toBeTruthy();
