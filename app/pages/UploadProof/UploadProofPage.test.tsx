@@ -110,6 +110,9 @@ describe('the proof-of-service upload page', () => {
     await member({ DefenceServiceConnection: 'Current', FirstName: 'Alex', LastName: 'Morgan' });
     await open(false);
     expect(screen.getByText('Upload Proof of Service')).toBeTruthy();
+    // The bold label runs straight into its note; the photo ID label has a blank before it.
+    expect(screen.getByText('1. Proof of Defence Service(Choose one):')).toBeTruthy();
+    expect(screen.getByText('2. Photo ID (Choose one):')).toBeTruthy();
     expect(screen.queryByTestId('uploadProof.header.back')).toBeNull();
     expect(screen.getByTestId('uploadProof.send.button').props.accessibilityState.disabled).toBe(
       true,
