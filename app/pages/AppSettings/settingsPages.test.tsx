@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { signInMember, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { BACKEND_PRODUCTION_HOST } from '../../constants/config';
@@ -182,6 +183,10 @@ describe('biometric set-up from the settings', () => {
       'You are the only person with a fingerprint enrolled on this device.',
       { exact: false },
     );
+    // The small "Continue", not one across the page.
+    expect(
+      StyleSheet.flatten(screen.getByTestId('biometricsSetup.continue').props.style),
+    ).not.toHaveProperty('width');
     await press('biometricsSetup.continue');
     expect(app.currentRoute()).toBe(R.PAGE_APP_PASS_CODE_VERIFICATION);
 
