@@ -28,6 +28,8 @@ test('a member switches a topic off, picks the light theme and changes the PIN i
       await app.screenshot('settings-sections');
       await page.locator(visible('settings.notifications.header')).click();
       await page.locator(visible('settings.notifications.news')).waitFor();
+      // Away from the production base address the develop topics are offered too.
+      await page.locator(visible('settings.notifications.develop-competitions')).waitFor();
       assert.equal(await isOn(page, 'settings.notifications.news'), true);
       await page.locator(visible('settings.notifications.news')).click();
       assert.equal(await isOn(page, 'settings.notifications.news'), false);
