@@ -10,7 +10,6 @@ import { placesTesting } from '../../platform/places';
 import { BRADDON } from '../../platform/places/testing';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
-import { REVIEW_SAVE_FAILED } from './ReviewDetailsScreen';
 import { doneGate, fieldValidation, reviewRecordOf, type ReviewState } from './reviewRules';
 
 let double: ServiceDouble;

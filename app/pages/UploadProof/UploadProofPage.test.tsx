@@ -272,8 +272,7 @@ describe('the proof-of-service upload page', () => {
     await member({ DefenceServiceConnection: 'Current' });
     await open(true);
     await chooseType(0, 'Defence ID');
-    const field = () =>
-      screen.getByTestId('uploadProof.details.DefenceServiceMemberIDExpiryDate');
+    const field = () => screen.getByTestId('uploadProof.details.DefenceServiceMemberIDExpiryDate');
     fireEvent.press(field());
     const july2024 = new Date(2024, 6, 1);
     expect(datePickerTesting.shown()).toMatchObject({ date: july2024, minimumDate: july2024 });
