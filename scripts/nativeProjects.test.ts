@@ -214,21 +214,22 @@ describe('identity', () => {
     expect(name).toBe(appIdentity.name);
   });
 
+  const defaultConfig = /defaultConfig \{([\s\S]*?)\n {4}\}/.exec(appGradle)?.[1] ?? '';
+  const gradleValue = (key: string): string | undefined =>
+    new RegExp(`^\\s*${key} "?([^"\\s]+)"?$`, 'm').exec(defaultConfig)?.[1];
+
   it('the application and bundle identifiers are one placeholder, set once per platform', () => {
-    expect(gradleProperties.VUDA_APPLICATION_ID).toMatch(/^[a-z][\w]*(\.[a-z][\w]*)+$/);
-    expect(xcconfig.PRODUCT_BUNDLE_IDENTIFIER).toBe(gradleProperties.VUDA_APPLICATION_ID);
-    expect(appGradle).toMatch(/^\s*applicationId VUDA_APPLICATION_ID$/m);
+    expect(gradleValue('applicationId')).toMatch(/^[a-z]\w*(\.[a-z]\w*)+$/);
+    expect(xcconfig.PRODUCT_BUNDLE_IDENTIFIER).toBe(gradleValue('applicationId'));
     expect(infoPlist.CFBundleIdentifier).toBe('$(PRODUCT_BUNDLE_IDENTIFIER)');
   });
 
   it('both platforms report one version and build number, where device info reads them', () => {
-    expect(appGradle).toMatch(/^\s*versionName VUDA_VERSION_NAME$/m);
-    expect(appGradle).toMatch(/^\s*versionCode VUDA_VERSION_CODE\.toInteger\(\)$/m);
     expect(infoPlist.CFBundleShortVersionString).toBe('$(MARKETING_VERSION)');
     expect(infoPlist.CFBundleVersion).toBe('$(CURRENT_PROJECT_VERSION)');
-    expect(xcconfig.MARKETING_VERSION).toBe(gradleProperties.VUDA_VERSION_NAME);
-    expect(xcconfig.CURRENT_PROJECT_VERSION).toBe(gradleProperties.VUDA_VERSION_CODE);
-    expect(gradleProperties.VUDA_VERSION_CODE).toMatch(/^[1-9]\d*$/);
+    expect(xcconfig.MARKETING_VERSION).toBe(gradleValue('versionName'));
+    expect(xcconfig.CURRENT_PROJECT_VERSION).toBe(gradleValue('versionCode'));
+    expect(gradleValue('versionCode')).toMatch(/^[1-9]\d*$/);
   });
 
   it('every iOS build configuration takes the identity from VudaApp.xcconfig', () => {
@@ -408,7 +409,7 @@ describe('keys and service files', () => {
     'android/app/google-services.json.example',
     'ios/VudaApp/GoogleService-Info.plist.example',
   ])('%s shows the shape of the Firebase file, for the same identifier', file => {
-    expect(read(file)).toContain(gradleProperties.VUDA_APPLICATION_ID);
+    expect(read(file)).toContain(xcconfig.PRODUCT_BUNDLE_IDENTIFIER);
   });
 });
 
