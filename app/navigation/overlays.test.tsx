@@ -169,9 +169,7 @@ describe('the re-login prompt over the whole app', () => {
     expect(app.currentRoute()).toBe(PAGE_LOG_IN);
     const { authenticated, passcodeVerified } = app.store.getState().user.userModel;
     expect(getLoginStatus(authenticated, passcodeVerified)).toBe(LoginState.LOGGED_OUT);
-    expect(toast.current().map(item => item.description)).toEqual([
-      'Profile cleared successfully',
-    ]);
+    expect(toast.current().map(item => item.description)).toEqual(['Profile cleared successfully']);
     expect(screen.queryByTestId('relogin.root')).toBeNull();
   });
 });
