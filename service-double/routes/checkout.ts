@@ -1,11 +1,17 @@
 /**
  * The payment provider's hosted checkout, played on loopback: a payment link the double hands
- * out opens "/__checkout/:session", whose "Pay" completes the payment and shows the return link
- * the provider would send the member on to. A paid subscription becomes the member's active
+ * out opens "/__checkout/:session", which shows the amount charged (a gift card's value less its
+ * discount, the paid card's price, a plan's price) and whose "Pay" completes the payment and
+ * sends the member on to the return link. A paid subscription becomes the member's active
  * membership; a paid gift card becomes a gift-card order of the member (pending at the supplier
- * until it is issued) and sends the member back on the app's order-placed link; a paid physical
- * card becomes the member's card order. "/__double/member/membership/end" leaves the member without a membership (flows
- * that buy one start there).
+ * until it is issued) and returns to the wallet with its invoice number; a paid physical card
+ * becomes the member's card order. "/__double/member/membership/end" leaves the member without
+ * a membership (flows that buy one start there).
+ *
+ * A phone's system hands the return link to the app. In the browser preview the checkout's
+ * window was opened by the app's, so the page posts the link to the app's window (to the
+ * origin that asked for the payment link) and closes itself; the link stays on the page for a
+ * window that has no opener.
  */
 import type { DoubleRequest, DoubleResponse, Hosts } from '../server';
 import { MEMBERSHIP_GROUP_ID, type Json } from '../fixtures/member';
@@ -15,7 +21,14 @@ export interface Checkout {
   session: string;
   payload: Json;
   paid: boolean;
+  /** The loopback origin of the page that asked for the payment link, if any. */
+  appOrigin: string;
 }
+
+/** The type of the message that hands the return link to the app's window. */
+export const CHECKOUT_RETURN_MESSAGE = 'vuda.checkout.return';
+/** The paid physical card's price, in cents. */
+export const PAID_CARD_PRICE_CENTS = 1000;
 
 const checkouts = new WeakMap<Hosts, Map<string, Checkout>>();
 
@@ -30,7 +43,8 @@ function checkoutsOf(hosts: Hosts): Map<string, Checkout> {
 
 /** Keeps a payment request and gives the address of its checkout page on this double. */
 export function openCheckout(hosts: Hosts, req: DoubleRequest, session: string, payload: Json) {
-  checkoutsOf(hosts).set(session, { session, payload, paid: false });
+  const appOrigin = loopbackOrigin(String(req.headers.origin ?? ''));
+  checkoutsOf(hosts).set(session, { session, payload, paid: false, appOrigin });
   return `http://${String(req.headers.host ?? '127.0.0.1')}/__checkout/${session}`;
 }
 
@@ -65,18 +79,71 @@ function originOf(address: string): string {
   }
 }
 
+/** An http(s) origin on this machine (the preview's page), or "". */
+function loopbackOrigin(address: string): string {
+  try {
+    const url = new URL(address);
+    return /^https?:$/.test(url.protocol) && ['127.0.0.1', 'localhost'].includes(url.hostname)
+      ? url.origin
+      : '';
+  } catch {
+    return '';
+  }
+}
+
+/** JSON for an inline script: no value can close the script element. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+/** The gift-card deal a payment request names by its product item. */
+function giftCardDealOf(hosts: Hosts, req: DoubleRequest, payload: Json): Json | undefined {
+  const sku = text(payload.ProductItem);
+  return [...stateOf(hosts).catalogue(req).byId.values()].find(d => d.SKU === sku) as
+    Json | undefined;
+}
+
+/**
+ * What the provider charges, in cents: a gift card's value less the deal's discount, the paid
+ * card's own price (the request carries 0 for it), a plan's price as sent.
+ */
+export function chargedCents(hosts: Hosts, req: DoubleRequest, payload: Json): number {
+  const price = Number(payload.Price) || 0;
+  if (payload.NonSubscription === true) return PAID_CARD_PRICE_CENTS;
+  if (!text(payload.Product) && text(payload.ProductItem)) {
+    const discount = Number(giftCardDealOf(hosts, req, payload)?.Discount) || 0;
+    return Math.round((price * (100 - discount)) / 100);
+  }
+  return price;
+}
+
+/** "$1,234.50" */
+function dollars(cents: number): string {
+  const [whole, part] = (cents / 100).toFixed(2).split('.');
+  return `$${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${part}`;
+}
+
+/**
+ * The gift card's name as the service gives it on the order: the brand, the amount and "Gift
+ * Card" ("Grocer & Co $50 Gift Card", "Travel Republic $1,250.50 Gift Card").
+ */
+export function giftCardProductName(brand: string, value: number): string {
+  const amount = dollars(Math.round(value * 100)).replace(/\.00$/, '');
+  return `${brand} ${amount} Gift Card`;
+}
+
 /**
  * Records a paid gift card as the member's order, with the supplier's view of it still pending,
- * and gives the address the member is sent back on: the app's order-placed link on the host of
- * the success address the app gave.
+ * and gives the address the member is sent back on: the success address the app gave, naming
+ * the new card's invoice number for the wallet.
  */
 function giftCardPaid(hosts: Hosts, req: DoubleRequest, payload: Json, successCustom: string) {
   const state = stateOf(hosts);
   const sku = text(payload.ProductItem);
-  const deal = [...state.catalogue(req).byId.values()].find(d => d.SKU === sku) as Json | undefined;
+  const deal = giftCardDealOf(hosts, req, payload);
   const value = (Number(payload.Price) || 0) / 100;
   const discount = Number(deal?.Discount) || 0;
-  const paid = Math.round(value * (100 - discount)) / 100;
+  const paid = chargedCents(hosts, req, payload) / 100;
   const invoice = FIRST_BOUGHT_INVOICE + state.nextId();
   const code = text(deal?.SupplierCode);
   const now = new Date().toISOString();
@@ -89,7 +156,7 @@ function giftCardPaid(hosts: Hosts, req: DoubleRequest, payload: Json, successCu
     InvoiceCreated: now,
     InvoiceTotal: paid,
     InvoiceAmountPaid: paid,
-    ProductName: `${code || sku} eGift Card`,
+    ProductName: giftCardProductName(text(deal?.Name) || code || sku, value),
     ProductRRP: value,
     Discount: discount,
     DealID: Number(deal?.ID) || 0,
@@ -107,8 +174,13 @@ function giftCardPaid(hosts: Hosts, req: DoubleRequest, payload: Json, successCu
       },
     },
   };
-  const origin = originOf(successCustom);
-  return origin ? `${origin}/deepLinkRedirect?link=OrderPlaced` : successCustom;
+  try {
+    const back = new URL(successCustom);
+    back.searchParams.set('invoice-number', String(invoice));
+    return back.href;
+  } catch {
+    return successCustom;
+  }
 }
 
 export function registerCheckout(hosts: Hosts): void {
@@ -118,10 +190,10 @@ export function registerCheckout(hosts: Hosts): void {
   main.get('/__checkout/:session', req => {
     const checkout = checkoutOf(hosts, req.params.session);
     if (!checkout) return { status: 404, ...page('Not found', '<h1>No such checkout</h1>') };
-    const cents = Number(checkout.payload.Price) || 0;
+    const cents = chargedCents(hosts, req, checkout.payload);
     return page(
       'Checkout',
-      `<h1>Checkout</h1><p data-testid="checkout.amount">Amount: $${(cents / 100).toFixed(2)}</p>` +
+      `<h1>Checkout</h1><p data-testid="checkout.amount">Amount: ${dollars(cents)}</p>` +
         `<form method="post" action="/__checkout/${escapeHtml(checkout.session)}/pay">` +
         `<button type="submit" data-testid="checkout.pay">Pay</button></form>`,
     );
@@ -172,13 +244,20 @@ export function registerCheckout(hosts: Hosts): void {
         OrderStatus: 'Purchase - Payment Received',
         OrderCreated: new Date().toISOString(),
         InvoiceNumber: 0,
+        InvoiceTotal: PAID_CARD_PRICE_CENTS / 100,
+        InvoiceAmountPaid: PAID_CARD_PRICE_CENTS / 100,
         ProductName: 'Physical Membership Card',
         IsArchived: false,
       });
     }
+    const handOver = checkout.appOrigin
+      ? `<script>(function(){var o=window.opener;if(!o)return;` +
+        `o.postMessage({type:${scriptJson(CHECKOUT_RETURN_MESSAGE)},link:${scriptJson(back)}},${scriptJson(checkout.appOrigin)});` +
+        `window.close();})();</script>`
+      : '';
     return page(
       'Payment received',
-      `<h1>Payment received</h1><a data-testid="checkout.return" href="${escapeHtml(back)}">Return to the app</a>`,
+      `<h1>Payment received</h1><a data-testid="checkout.return" href="${escapeHtml(back)}">Return to the app</a>${handOver}`,
     );
   });
 
