@@ -14,7 +14,8 @@
  * window that has no opener.
  */
 import type { DoubleRequest, DoubleResponse, Hosts } from '../server';
-import { MEMBERSHIP_GROUP_ID, type Json } from '../fixtures/member';
+import { dollarsText, giftCardProductName } from '../fixtures/deals';
+import { MEMBERSHIP_GROUP_ID, pendingGiftCardView, type Json } from '../fixtures/member';
 import { stateOf, text } from './memberState';
 
 export interface Checkout {
@@ -117,21 +118,6 @@ export function chargedCents(hosts: Hosts, req: DoubleRequest, payload: Json): n
   return price;
 }
 
-/** "$1,234.50" */
-function dollars(cents: number): string {
-  const [whole, part] = (cents / 100).toFixed(2).split('.');
-  return `$${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${part}`;
-}
-
-/**
- * The gift card's name as the service gives it on the order: the brand, the amount and "Gift
- * Card" ("Grocer & Co $50 Gift Card", "Travel Republic $1,250.50 Gift Card").
- */
-export function giftCardProductName(brand: string, value: number): string {
-  const amount = dollars(Math.round(value * 100)).replace(/\.00$/, '');
-  return `${brand} ${amount} Gift Card`;
-}
-
 /**
  * Records a paid gift card as the member's order, with the supplier's view of it still pending,
  * and gives the address the member is sent back on: the success address the app gave, naming
@@ -166,14 +152,7 @@ function giftCardPaid(hosts: Hosts, req: DoubleRequest, payload: Json, successCu
     Recur: false,
     NextInvoiceDate: '',
   });
-  state.giftCardViews[String(invoice)] = {
-    Response: {
-      DigitalStoreCardOrder: {
-        OrderNumber: `DG-${invoice}`,
-        OrderItems: [{ StatusMessage: 'Order item is Pending.', Metadata: [] }],
-      },
-    },
-  };
+  state.giftCardViews[String(invoice)] = pendingGiftCardView(invoice);
   try {
     const back = new URL(successCustom);
     back.searchParams.set('invoice-number', String(invoice));
@@ -193,7 +172,7 @@ export function registerCheckout(hosts: Hosts): void {
     const cents = chargedCents(hosts, req, checkout.payload);
     return page(
       'Checkout',
-      `<h1>Checkout</h1><p data-testid="checkout.amount">Amount: ${dollars(cents)}</p>` +
+      `<h1>Checkout</h1><p data-testid="checkout.amount">Amount: ${dollarsText(cents)}</p>` +
         `<form method="post" action="/__checkout/${escapeHtml(checkout.session)}/pay">` +
         `<button type="submit" data-testid="checkout.pay">Pay</button></form>`,
     );
