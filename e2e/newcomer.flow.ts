@@ -91,7 +91,7 @@ test('a newcomer finds open jobs and issued cards, buys a gift card at its price
   });
 });
 
-test('a member without a membership sees the plans, pays and is brought back to the plan', async () => {
+test('a member without a membership sees the plans, pays for one and then for its card, and is brought back each time', async () => {
   await withMember('newcomerPlan', async app => {
     const { page, context, preview } = app;
     await fetch(`${preview.double.baseUrl}/__double/member/membership/end`, { method: 'POST' });
@@ -130,6 +130,31 @@ test('a member without a membership sees the plans, pays and is brought back to 
       { timeout: 15000 },
     );
     await app.screenshot('newcomerPlan-active');
+
+    // The new plan's physical card costs $10.00: paid at the checkout, back on "Order Placed".
+    await tap(page, 'membershipDetails.header.back');
+    await tap(page, 'profileHeader.drawer.open');
+    await tap(page, 'drawer.item.orderCard');
+    const price = page.locator(visible('orderCard.summary.price'));
+    await price.waitFor({ timeout: 10000 });
+    assert.equal((await price.innerText()).trim(), '$10.00');
+    const [cardCheckout] = await Promise.all([
+      context.waitForEvent('page'),
+      tap(page, 'orderCard.order'),
+    ]);
+    await cardCheckout.waitForLoadState();
+    assert.equal(
+      await cardCheckout.locator('[data-testid="checkout.amount"]').innerText(),
+      'Amount: $10.00',
+    );
+    const cardClosed = cardCheckout.waitForEvent('close', { timeout: 15000 });
+    await cardCheckout.locator('[data-testid="checkout.pay"]').tap();
+    await cardClosed;
+    await page.locator(visible('orderPlaced.page')).waitFor({ timeout: 15000 });
+    assert.equal(
+      (await page.locator(visible('orderPlaced.title')).innerText()).trim(),
+      'Order Placed',
+    );
     assert.deepEqual(app.errors, []);
   });
 });

@@ -29,7 +29,7 @@ describe("the preview's checkout return", () => {
     const target = fakeWindow();
     const handOver = jest.fn();
     const remove = installCheckoutReturn({ checkoutHost: `${CHECKOUT}/` }, target, handOver);
-    const link = `${DYNAMIC_LINK_SHORT_HOST}/wallet?invoice-number=801004`;
+    const link = `${DYNAMIC_LINK_SHORT_HOST}/deepLinkRedirect?link=wallet&invoice-number=801004`;
     target.post(CHECKOUT, message(link));
     expect(handOver).toHaveBeenCalledWith({ url: link });
     remove();

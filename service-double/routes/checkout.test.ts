@@ -61,7 +61,7 @@ it("makes a paid gift card the member's order, pending at the supplier, and retu
   expect(amount).toBe('$47.50');
   const [bought] = await orders();
   expect(back).toBe(
-    `https://link.vuda.example/wallet?invoice-number=${String(bought.InvoiceNumber)}`,
+    `https://link.vuda.example/deepLinkRedirect?link=wallet&invoice-number=${String(bought.InvoiceNumber)}`,
   );
   expect(bought).toMatchObject({
     OrderName: 'VUDA 3.0 - Digital Card Purchase',
@@ -115,7 +115,7 @@ it('names a gift card bought for a typed amount by its brand and the amount', as
   });
 });
 
-it("charges the paid physical card's price, makes it the member's card order and returns to the success address", async () => {
+it("charges the paid physical card's price, makes it the member's card order and returns to order-placed", async () => {
   const { amount, back } = await checkoutOf({
     UserID: 40211,
     Price: 0,
@@ -127,7 +127,7 @@ it("charges the paid physical card's price, makes it the member's card order and
     NonSubscription: true,
   });
   expect(amount).toBe('$10.00');
-  expect(back).toBe('https://link.vuda.example/order-placed');
+  expect(back).toBe('https://link.vuda.example/deepLinkRedirect?link=OrderPlaced');
   expect((await orders())[0]).toMatchObject({
     OrderName: 'Card Order Form',
     OrderStatus: 'Purchase - Payment Received',

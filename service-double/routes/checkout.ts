@@ -71,15 +71,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Invoice numbers of gift cards bought here start above the fixture's. */
 const FIRST_BOUGHT_INVOICE = 800000;
 
-/** The origin of an address, or "" when it is not one. */
-function originOf(address: string): string {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return '';
-  }
-}
-
 /** An http(s) origin on this machine (the preview's page), or "". */
 function loopbackOrigin(address: string): string {
   try {
@@ -120,10 +111,9 @@ export function chargedCents(hosts: Hosts, req: DoubleRequest, payload: Json): n
 
 /**
  * Records a paid gift card as the member's order, with the supplier's view of it still pending,
- * and gives the address the member is sent back on: the success address the app gave, naming
- * the new card's invoice number for the wallet.
+ * and gives its invoice number.
  */
-function giftCardPaid(hosts: Hosts, req: DoubleRequest, payload: Json, successCustom: string) {
+function giftCardPaid(hosts: Hosts, req: DoubleRequest, payload: Json): number {
   const state = stateOf(hosts);
   const sku = text(payload.ProductItem);
   const deal = giftCardDealOf(hosts, req, payload);
@@ -153,13 +143,36 @@ function giftCardPaid(hosts: Hosts, req: DoubleRequest, payload: Json, successCu
     NextInvoiceDate: '',
   });
   state.giftCardViews[String(invoice)] = pendingGiftCardView(invoice);
+  return invoice;
+}
+
+const DEEP_LINK_OF_RETURN_PATH: Readonly<Record<string, string>> = {
+  '/order-placed': 'OrderPlaced',
+  '/manage-subscription': 'ManageSubscription',
+  '/wallet': 'wallet',
+};
+
+/**
+ * The return link as the links host resolves it for the app: its short paths become the app's
+ * deep links ("/order-placed" the order-placed page, "/manage-subscription" the membership,
+ * "/wallet" the wallet, which opens the new gift card by its invoice number). Any other
+ * address stays as it is.
+ */
+export function resolvedReturnLink(address: string, invoice?: number): string {
+  let url: URL;
   try {
-    const back = new URL(successCustom);
-    back.searchParams.set('invoice-number', String(invoice));
-    return back.href;
+    url = new URL(address);
   } catch {
-    return successCustom;
+    return address;
   }
+  const link = DEEP_LINK_OF_RETURN_PATH[url.pathname.replace(/\/+$/, '')];
+  if (!link) return address;
+  const resolved = new URL('/deepLinkRedirect', url.origin);
+  resolved.searchParams.set('link', link);
+  if (link === 'wallet' && invoice !== undefined) {
+    resolved.searchParams.set('invoice-number', String(invoice));
+  }
+  return resolved.href;
 }
 
 export function registerCheckout(hosts: Hosts): void {
@@ -209,13 +222,9 @@ export function registerCheckout(hosts: Hosts): void {
       membership.MembershipStatus = 'active';
       membership.ExpiryDate = expiry;
     }
-    let back = text(checkout.payload.SuccessURLCustom);
-    if (product.startsWith('plan_')) {
-      // The links host sends "/manage-subscription" on to the app's own deep link.
-      const origin = originOf(back);
-      if (origin) back = `${origin}/deepLinkRedirect?link=ManageSubscription`;
-    } else if (!product && text(checkout.payload.ProductItem)) {
-      back = giftCardPaid(hosts, req, checkout.payload, back);
+    let invoice: number | undefined;
+    if (!product && text(checkout.payload.ProductItem)) {
+      invoice = giftCardPaid(hosts, req, checkout.payload);
     } else if (checkout.payload.NonSubscription === true) {
       (state.userView(req).Orders as Json[]).unshift({
         OrderID: state.nextId(),
@@ -229,6 +238,7 @@ export function registerCheckout(hosts: Hosts): void {
         IsArchived: false,
       });
     }
+    const back = resolvedReturnLink(text(checkout.payload.SuccessURLCustom), invoice);
     const handOver = checkout.appOrigin
       ? `<script>(function(){var o=window.opener;if(!o)return;` +
         `o.postMessage({type:${scriptJson(CHECKOUT_RETURN_MESSAGE)},link:${scriptJson(back)}},${scriptJson(checkout.appOrigin)});` +
