@@ -159,6 +159,30 @@ test('a new member confirms the e-mail pin, sets a password, uploads proof of se
       `the large photo was sent recompressed (${sentSize})`,
     );
 
+    // The plans show with the preview's own remote configuration.
+    const annual = page.locator(visible('subscriptionSelection.plan.annual'));
+    await annual.waitFor({ timeout: 20000 });
+    assert.equal((await annual.innerText()).trim(), '$29 Annual Subscription');
+    await app.screenshot('signUpFinish-plans');
+
+    // Home: once the member's record is fetched again (the membership page does), the banner
+    // knows the documents are on file.
+    await page.locator(visible('subscriptionSelection.header.back')).tap();
+    await page.locator(visible('home.page')).waitFor({ timeout: 10000 });
+    await page.locator(visible('profileHeader.drawer.open')).first().tap();
+    await page.locator(visible('drawer.item.subscription')).tap();
+    await page.locator(visible('membershipDetails.page')).waitFor({ timeout: 10000 });
+    await page.locator(visible('membershipDetails.header.back')).first().tap();
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="home.alert.text"]')).some(
+          node =>
+            node.textContent === 'Account pending. Your application is currently being reviewed.',
+        ),
+      undefined,
+      { timeout: 20000 },
+    );
+
     // With documents on file, the proof-of-service page now says they are being verified.
     await page.evaluate(`window.vudaOpenRoute('PAGE_UPLOAD_PROOF', { isFromDrawer: true })`);
     await page.locator(visible('documentBeingVerified.page')).waitFor({ timeout: 20000 });
