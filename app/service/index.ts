@@ -19,6 +19,7 @@ import { oauth2 } from '../api/oauth2';
 import { orderApi } from '../api/orderAPI';
 import { privacypolicyApi } from '../api/privacypolicyAPI';
 import { registrationApi } from '../api/Registration';
+import { currentSignInGeneration, ensureCurrentSignIn } from '../api/signInGeneration';
 import { termconditionsApi } from '../api/termconditionsAPI';
 import { userApi } from '../api/userAPI';
 import { vendorApi } from '../api/VendorAPI';
@@ -172,6 +173,17 @@ function recordAnswer<T>(method: string, answer: unknown): T {
   return answer as T;
 }
 
+/**
+ * A document to be cached (terms, privacy, a news index, an article): a record with a `data`
+ * record and no report of failure in its body; anything else fails, so the cached copy stays.
+ */
+function documentAnswer<T>(method: string, answer: unknown): T {
+  if (!isRecord(answer) || bodyReportsFailure(answer) || !isRecord(answer.data)) {
+    throw new UnexpectedAnswer(method);
+  }
+  return answer as T;
+}
+
 /** The answer's records when it is a list (other elements dropped); anything else fails. */
 function listAnswer<T extends object>(method: string, answer: unknown): T[] {
   if (!Array.isArray(answer)) throw new UnexpectedAnswer(method);
@@ -210,9 +222,11 @@ class ServiceCacheRepo {
 
   private async refreshDeals(): Promise<IDeal[]> {
     try {
+      const startedIn = currentSignInGeneration();
       const fetching = await startTrace(TRACE_FETCH_DEALS);
       const { deals, ids } = await dealsApi.dealsForPublic();
       await stopTrace(fetching, TRACE_FETCH_DEALS);
+      ensureCurrentSignIn(startedIn, 'deals');
       void databaseRepo.saveOrUpdateDeals(deals, null);
       const ordering = await startTrace(TRACE_ACTIVE_DEALS);
       const active = this.getActiveDeals(deals, ids);
@@ -273,7 +287,10 @@ class ServiceCacheRepo {
   /** The user view (its save started without waiting), or null. */
   async userView(handleInvalidUserSession?: InvalidSessionHandler): Promise<UserView | null> {
     try {
+      const startedIn = currentSignInGeneration();
       const result = await userApi.view(handleInvalidUserSession);
+      // An answer that arrives after a sign-out is neither stored nor handed on.
+      ensureCurrentSignIn(startedIn, 'userView');
       if (!result.userView) return null;
       void databaseRepo.saveOrUpdateUserView(result.userView);
       return result.userView;
@@ -335,7 +352,9 @@ class ServiceCacheRepo {
   /** The favourites list (stored in row 5 first); after a failed request the stored copy, else []. */
   async getFavourites(): Promise<unknown> {
     try {
+      const startedIn = currentSignInGeneration();
       const answer = listAnswer('getFavourites', await userApi.getFavourites());
+      ensureCurrentSignIn(startedIn, 'getFavourites');
       await databaseRepo.saveOrUpdateAppSettingRecord(
         JSON.stringify(answer),
         APPSettingIndex.IDX_FAVOURITE_DEALS,
@@ -398,10 +417,12 @@ class ServiceCacheRepo {
   /** The terms: the server's copy is stored (without waiting) and read back; else the stored copy. */
   async getTermsAndConditions(row: APPSettingIndex | number): Promise<HtmlDocument | null> {
     try {
-      const answer = recordAnswer<HtmlDocument>(
+      const startedIn = currentSignInGeneration();
+      const answer = documentAnswer<HtmlDocument>(
         'getTermsAndConditions',
         await termconditionsApi.termscondition(),
       );
+      ensureCurrentSignIn(startedIn, 'getTermsAndConditions');
       void databaseRepo.saveOrUpdateTermsAndConditions(answer, row);
     } catch (error) {
       caught(tagOf('getTermsAndConditions'), error);
@@ -411,10 +432,12 @@ class ServiceCacheRepo {
 
   async getPrivacyPolicy(row: APPSettingIndex | number): Promise<HtmlDocument | null> {
     try {
-      const answer = recordAnswer<HtmlDocument>(
+      const startedIn = currentSignInGeneration();
+      const answer = documentAnswer<HtmlDocument>(
         'getPrivacyPolicy',
         await privacypolicyApi.privacypolicy(),
       );
+      ensureCurrentSignIn(startedIn, 'getPrivacyPolicy');
       void databaseRepo.saveOrUpdatePolicyPolice(answer, row);
     } catch (error) {
       caught(tagOf('getPrivacyPolicy'), error);
@@ -429,7 +452,9 @@ class ServiceCacheRepo {
     fetch: () => Promise<NewsList>,
   ): Promise<NewsList | null> {
     try {
-      const answer = recordAnswer<NewsList>(method, await fetch());
+      const startedIn = currentSignInGeneration();
+      const answer = documentAnswer<NewsList>(method, await fetch());
+      ensureCurrentSignIn(startedIn, method);
       await databaseRepo.saveOrUpdateAppSettingRecord(JSON.stringify(answer), row);
       return answer;
     } catch (error) {
@@ -454,10 +479,12 @@ class ServiceCacheRepo {
   /** An article, stored under its permalink when it comes; else the stored copy, or null. */
   async getNewsContent(permalink: string): Promise<NewsContent | null> {
     try {
-      const answer = recordAnswer<NewsContent>(
+      const startedIn = currentSignInGeneration();
+      const answer = documentAnswer<NewsContent>(
         'getNewsContent',
         await newsHostApi.content(permalink),
       );
+      ensureCurrentSignIn(startedIn, 'getNewsContent');
       await databaseRepo.saveOrUpdateNewsContent(permalink, JSON.stringify(answer));
       return answer;
     } catch (error) {
@@ -654,7 +681,9 @@ class ServiceCacheRepo {
    */
   async competitions(query = ''): Promise<Competition[]> {
     try {
+      const startedIn = currentSignInGeneration();
       const answer = await compeititonsApi.competitions(query);
+      ensureCurrentSignIn(startedIn, 'competitions');
       if (succeeded(answer)) {
         const listed = Array.isArray(answer.Competitions) ? answer.Competitions : [];
         const active = Array.isArray(answer.active_competition_ids)

@@ -19,6 +19,7 @@ import { addRemoteMessage } from '../../state/remoteMessageSlice';
 import { createAppStore } from '../../state/store';
 import {
   GetUserAccess,
+  GetUserViewFromBackend,
   updateMembershipDetails,
   updateUserLocation,
   updateUserModel,
@@ -27,6 +28,8 @@ import {
 import { fcmService } from '../Firebase/fcmService';
 import { logHelperTesting } from '../logHelper';
 import { SecureCredential } from '../secureCredential';
+import { serviceCacheRepo } from '../../service';
+import { APPSettingIndex } from '../../enums/APPSettingIndex';
 import { clearProfile } from './index';
 import { INVOICE_KEYS, rememberInvoiceKey, rememberedInvoiceKeys } from './invoiceKeys';
 
@@ -305,6 +308,107 @@ describe('clearProfile', () => {
       [GIFT_CARD_INVOICES[0], INVOICE_KEYS, 'NotificationSwitch', 'Theme'].sort(),
     );
     expectSignedOut();
+  });
+});
+
+describe('answers that arrive after clearing', () => {
+  /** Holds the double's next answer on `path` until `answer` is called. */
+  function holdAnswer(verb: string, path: string, body: unknown): () => void {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>(resolve => {
+      release = resolve;
+    });
+    double.override(
+      verb,
+      path,
+      async () => {
+        await released;
+        return { body };
+      },
+      1,
+    );
+    return release;
+  }
+
+  async function expectNothingOfTheMemberLeft(): Promise<void> {
+    for (const reopened of [false, true]) {
+      if (reopened) await databaseRepo.init();
+      expect(await databaseRepo.getUserView()).toBeNull();
+      expect(
+        await databaseRepo.getAppSettingRecord(APPSettingIndex.IDX_FAVOURITE_DEALS),
+      ).toBeNull();
+    }
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
+    expectSignedOut();
+  }
+
+  const expiringToken = () =>
+    SecureCredential.setValue(
+      SecureCredential.TOKEN,
+      JSON.stringify({
+        access_token: MEMBER_ACCESS_TOKEN,
+        refresh_token: 'member-refresh',
+        expires_in: 3600,
+        expires_utc: Math.floor(Date.now() / 1000) + 30,
+      }),
+    );
+  const freshToken = {
+    access_token: 'late-access',
+    refresh_token: 'late-refresh',
+    expires_in: 3600,
+  };
+
+  it.each([
+    [
+      'the user view',
+      'GET',
+      '/api/v1/user/view',
+      { UserID: 7, FirstName: 'Late' },
+      () => store.dispatch(GetUserViewFromBackend()),
+    ],
+    [
+      'the favourites',
+      'GET',
+      '/api/v1/favourites',
+      [{ DealID: 1009 }],
+      () => serviceCacheRepo.getFavourites(),
+    ],
+    [
+      'a token refresh',
+      'POST',
+      '/oauth2/tokenRefresh',
+      freshToken,
+      async () => {
+        await expiringToken();
+        return new httpClient().header();
+      },
+    ],
+    [
+      'a log-in',
+      'POST',
+      '/oauth2/token',
+      freshToken,
+      () =>
+        serviceCacheRepo
+          .token({
+            client_id: 'member@vuda.example',
+            client_secret: 'secret',
+            grant_type: 'client_credentials',
+            g_recaptcha: 'captcha',
+          })
+          .catch(() => undefined),
+    ],
+  ] as const)('%s leaves nothing behind', async (_what, verb, path, body, start) => {
+    const answer = holdAnswer(verb, path, body);
+    const started = start();
+    await until(() => double.requestsTo(verb, path).length === 1);
+
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    answer();
+    await started;
+    await new Promise(resolve => setTimeout(resolve, 20));
+
+    await expectNothingOfTheMemberLeft();
   });
 });
 
