@@ -15,6 +15,7 @@ import { updateUserAuthentication } from '../state/userSlice';
 import type { ColorMode } from '../theme/uiKitTheme';
 import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
+import { retryPendingClearing } from '../utils/clearProfile';
 import { SecureCredential } from '../utils/secureCredential';
 
 export const APP_INIT_TAG = '[AppMainNavigator.StackNavigator.appInit] ';
@@ -104,6 +105,7 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
 export async function appInit({ dispatch, colorMode }: AppInitContext): Promise<void> {
   await step('checkUpdateThenPrepare', () => checkUpdateThenPrepare(dispatch));
   await step('database', () => databaseRepo.init());
+  await step('clearProfile', retryPendingClearing);
   await step('globalSettings', initialiseGlobalSettings);
   await step('colorMode', () => restoreColorMode(colorMode));
   await step('geocoder', initialiseGeocoder);

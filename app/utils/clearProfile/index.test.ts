@@ -30,7 +30,7 @@ import { logHelperTesting } from '../logHelper';
 import { SecureCredential } from '../secureCredential';
 import { serviceCacheRepo } from '../../service';
 import { APPSettingIndex } from '../../enums/APPSettingIndex';
-import { clearProfile } from './index';
+import { clearProfile, PENDING_CLEARING_KEY, retryPendingClearing } from './index';
 import { INVOICE_KEYS, rememberInvoiceKey, rememberedInvoiceKeys } from './invoiceKeys';
 
 const REPORT_PATH = '/api/v1/user/app-notification-tokens';
@@ -261,19 +261,34 @@ describe('clearProfile', () => {
     expect(await SecureCredential.getValue(SecureCredential.TOKEN)).toContain('next-member');
   });
 
-  it.each(MEMBER_KEYS)(
-    'goes on through every step when removing "%s" fails, and answers false',
+  it('answers false when "Token" cannot be removed, and still goes through every step', async () => {
+    const clearing = clearProfile(store.dispatch);
+    await failRemovalOf('Token');
+    expect(await clearing).toBe(false);
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme', 'Token']);
+    expect(crashReporterTesting.errorsTagged(TAG)).toHaveLength(1);
+    expect(await databaseRepo.getUserView()).toBeNull();
+    expectSignedOut();
+  });
+
+  it.each(MEMBER_KEYS.filter(key => key !== 'Token'))(
+    'signs out though removing "%s" fails: reported, and removed at the next start',
     async key => {
       const clearing = clearProfile(store.dispatch);
       await failRemovalOf(key);
 
-      expect(await clearing).toBe(false);
+      expect(await clearing).toBe(true);
 
-      expect(await keysLeft()).toEqual([key, 'NotificationSwitch', 'Theme'].sort());
+      expect(await keysLeft()).toEqual(
+        [key, PENDING_CLEARING_KEY, 'NotificationSwitch', 'Theme'].sort(),
+      );
       expect(crashReporterTesting.errorsTagged(TAG)).toHaveLength(1);
       expect(logHelperTesting.startingWith(`${TAG} `)).toHaveLength(1);
       expect(await databaseRepo.getUserView()).toBeNull();
       expectSignedOut();
+
+      await retryPendingClearing();
+      expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
     },
   );
 
@@ -291,23 +306,60 @@ describe('clearProfile', () => {
     expect(store.getState().setting.setting).toEqual(fcmService.getDefaultNotificationSettings());
   });
 
-  it('answers false when the database cannot be emptied, and still signs out', async () => {
+  it('signs out though the database cannot be emptied; the next start empties it', async () => {
     sqliteTesting.failNextStatement(/^DELETE FROM/);
-    expect(await clearProfile(store.dispatch)).toBe(false);
+    expect(await clearProfile(store.dispatch)).toBe(true);
     expect(crashReporterTesting.errorsTagged(TAG)).toHaveLength(1);
-    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
+    expect(await keysLeft()).toEqual([PENDING_CLEARING_KEY, 'NotificationSwitch', 'Theme']);
     expectSignedOut();
+    expect(await databaseRepo.getUserView()).toEqual({ UserID: 7 });
+
+    await retryPendingClearing();
+    expect(await databaseRepo.getUserView()).toBeNull();
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
   });
 
-  it('answers false and keeps the index entry of a gift-card record that could not be removed', async () => {
+  it('tries an unconfirmed push-token update again at the next start', async () => {
+    double.override('POST', REPORT_PATH, { status: 500, body: {} });
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    expect(JSON.parse(keychainTesting.entry(PENDING_CLEARING_KEY)?.password ?? '[]')).toEqual([
+      'pushTokenUpdate',
+    ]);
+    double.clearOverrides();
+    double.clearRequests();
+    await retryPendingClearing();
+    expect(reportsSent().map(report => report.body.Action)).toEqual(['update']);
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
+  });
+
+  it('keeps the data of a member who signed in since the failed clearing', async () => {
+    sqliteTesting.failNextStatement(/^DELETE FROM/);
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    await signInMember();
+    await retryPendingClearing();
+    expect(await databaseRepo.getUserView()).toEqual({ UserID: 7 });
+    expect(keychainTesting.entry(PENDING_CLEARING_KEY)).toBeUndefined();
+  });
+
+  it('signs out though a gift-card record cannot be removed, keeping its index entry for the next start', async () => {
     const clearing = clearProfile(store.dispatch);
     await failRemovalOf(GIFT_CARD_INVOICES[0]);
-    expect(await clearing).toBe(false);
+    expect(await clearing).toBe(true);
     expect(await rememberedInvoiceKeys()).toEqual([GIFT_CARD_INVOICES[0]]);
     expect(await keysLeft()).toEqual(
-      [GIFT_CARD_INVOICES[0], INVOICE_KEYS, 'NotificationSwitch', 'Theme'].sort(),
+      [
+        GIFT_CARD_INVOICES[0],
+        INVOICE_KEYS,
+        PENDING_CLEARING_KEY,
+        'NotificationSwitch',
+        'Theme',
+      ].sort(),
     );
     expectSignedOut();
+
+    await retryPendingClearing();
+    expect(await rememberedInvoiceKeys()).toEqual([]);
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
   });
 });
 
