@@ -50,6 +50,7 @@ async function signedInDevice(): Promise<void> {
     JSON.stringify(LoginState.AUTHENTICATED_AND_VERIFIED),
   );
   await SecureCredential.setValue(SecureCredential.BIOMETRY_STATUS, 'true');
+  await SecureCredential.setValue('PinLockout', '{"isUnavailable":false,"failedAttempts":1}');
   await SecureCredential.setValue(SecureCredential.NOTIFICATIONSWITCH, 'false');
   await SecureCredential.setValue(SecureCredential.THEME, 'light');
   for (const invoice of GIFT_CARD_INVOICES) {
@@ -86,7 +87,7 @@ async function keysLeft(): Promise<string[]> {
 }
 
 /** The order in which clearing removes secure keys. */
-const REMOVAL_ORDER = [...MEMBER_KEYS, ...GIFT_CARD_INVOICES];
+const REMOVAL_ORDER = [...MEMBER_KEYS, 'PinLockout', ...GIFT_CARD_INVOICES];
 
 /**
  * Makes the removal of `key` fail while a clearing runs. The keychain's fault applies to the

@@ -33,6 +33,7 @@ import { reportError } from '../describeError';
 import { logHelper } from '../logHelper';
 import { fcmService } from '../Firebase/fcmService';
 import { clearPendingRemoteMessages } from '../Firebase/remoteMessageQueue';
+import { PIN_LOCKOUT_KEY } from '../passcode/pinLockout';
 import { SecureCredential } from '../secureCredential';
 import { removeRememberedInvoiceKeys } from './invoiceKeys';
 
@@ -67,6 +68,7 @@ type RetriedStep =
   | 'remoteMessage'
   | 'loginStatus'
   | 'biometry'
+  | 'pinLockout'
   | 'giftCards'
   | 'database'
   | 'pushTokenUpdate'
@@ -78,6 +80,7 @@ const RETRIED_STEPS: ReadonlySet<string> = new Set<RetriedStep>([
   'remoteMessage',
   'loginStatus',
   'biometry',
+  'pinLockout',
   'giftCards',
   'database',
   'pushTokenUpdate',
@@ -123,6 +126,8 @@ function retriedWork(name: RetriedStep): () => Promise<unknown> {
       return () => removeKey(SecureCredential.LOGINSTATUS);
     case 'biometry':
       return () => removeKey(SecureCredential.BIOMETRY_STATUS);
+    case 'pinLockout':
+      return () => removeKey(PIN_LOCKOUT_KEY);
     case 'giftCards':
       return removeGiftCardRecords;
     case 'database':
@@ -214,6 +219,7 @@ async function clearProfileSteps(dispatch: Dispatch<UnknownAction>): Promise<boo
   await step(retriedWork('remoteMessage'), 'remoteMessage');
   await step(retriedWork('loginStatus'), 'loginStatus');
   await step(retriedWork('biometry'), 'biometry');
+  await step(retriedWork('pinLockout'), 'pinLockout');
   await step(removeGiftCardRecords, 'giftCards');
 
   await step(() => databaseRepo.clear(), 'database');
