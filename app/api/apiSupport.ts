@@ -48,6 +48,15 @@ export function bodyReportsFailure(body: unknown): boolean {
   );
 }
 
+/**
+ * An answer that callers read by its `status`: a body that is no JSON record (an HTML page, a
+ * text, nothing) or that reports failure comes back with `status` "fail", its fields kept.
+ */
+export function statusAnswer<T>(body: unknown): T {
+  if (isRecord(body) && !bodyReportsFailure(body)) return body as T;
+  return { ...asBody(body), status: 'fail' } as T;
+}
+
 /** The body's `ErrorMessage` when it is a non-empty text. */
 export function errorMessageOf(body: unknown): string | undefined {
   const message = asBody(body).ErrorMessage;
