@@ -5,6 +5,10 @@
  * gives its fallback (or, for a pass-through, fails to its caller), and the cache stays as it was.
  */
 import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
+import { MEMBER_EMAIL, MEMBER_ID, MEMBER_PASSWORD } from '../../service-double/fixtures/member';
+import { captchaDouble } from '../../service-double/routes/captcha';
+import { oauthDouble } from '../../service-double/routes/oauth';
+import { RECAPTCHA_SITE_KEY } from '../constants/config';
 import { BROKEN_BODIES } from '../../service-double/routes/failures';
 import {
   startServiceDouble,
@@ -68,6 +72,18 @@ let permalink = '';
 
 const some = <T>(value: object): T => value as T;
 
+/** The signed-in member's own id and address, which the account edits must carry. */
+const ME = { ID: MEMBER_ID, Email: MEMBER_EMAIL };
+
+/** A new account's record as the double accepts it, with the groups of the given zones. */
+const newUser = (Email: string, zones: number[]) => ({
+  Email,
+  FirstName: 'Robin',
+  LastName: 'Lee',
+  Groups: zones.map(ZoneID => ({ ZoneID })),
+  BusinessReadTerms: true,
+});
+
 const TOKEN_REPORT = '/api/v1/user/app-notification-tokens';
 const notificationSettings = some<never>({ notificationSwitch: true });
 
@@ -94,10 +110,10 @@ const cases: Case[] = [
     method: 'token',
     call: () =>
       serviceCacheRepo.token({
-        client_id: 'member@vuda.example',
-        client_secret: 'secret',
+        client_id: MEMBER_EMAIL,
+        client_secret: MEMBER_PASSWORD,
         grant_type: 'client_credentials',
-        g_recaptcha: 'captcha',
+        g_recaptcha: captchaDouble(double.hosts).issue(RECAPTCHA_SITE_KEY, 'login'),
       }),
     route: ['POST', /^\/oauth2\/token$/],
     onFailure: 'fails',
@@ -105,7 +121,10 @@ const cases: Case[] = [
   {
     method: 'tokenRefresh',
     call: () =>
-      serviceCacheRepo.tokenRefresh({ grant_type: 'refresh_token', refresh_token: 'refresh' }),
+      serviceCacheRepo.tokenRefresh({
+        grant_type: 'refresh_token',
+        refresh_token: oauthDouble(double.hosts).issueFor(MEMBER_EMAIL).refreshToken,
+      }),
     route: ['POST', /^\/oauth2\/tokenRefresh$/],
     onFailure: 'fails',
   },
@@ -117,19 +136,22 @@ const cases: Case[] = [
   },
   {
     method: 'updateUserView',
-    call: () => serviceCacheRepo.updateUserView(some({ ID: 7 })),
+    call: () => serviceCacheRepo.updateUserView(some({ ...ME, FirstName: 'Alex' })),
     route: ['POST', /^\/api\/v1\/user\/edit$/],
     onFailure: { gives: false },
   },
   {
     method: 'updateUserPostralAddress',
-    call: () => serviceCacheRepo.updateUserPostralAddress(some({ ID: 7 })),
+    call: () => serviceCacheRepo.updateUserPostralAddress(some({ ...ME, PostalCity: 'Adelaide' })),
     route: ['POST', /^\/api\/v1\/user\/edit$/],
     onFailure: { gives: false },
   },
   {
     method: 'updatePersonalInfo',
-    call: () => serviceCacheRepo.updatePersonalInfo(some({ FirstName: 'Alex' })),
+    call: () =>
+      serviceCacheRepo.updatePersonalInfo(
+        some({ ...ME, CellPhone: '+61400000000', DOB: '1990-01-01' }),
+      ),
     route: ['POST', /^\/api\/v1\/user\/personal-info$/],
     onFailure: failed,
   },
@@ -237,7 +259,7 @@ const cases: Case[] = [
   },
   {
     method: 'verifyDva',
-    call: () => serviceCacheRepo.verifyDva('QX123', 'Alex', 'Morgan'),
+    call: () => serviceCacheRepo.verifyDva('QX654321', 'Jane', 'Citizen'),
     route: ['GET', /^\/api\/v1\/vendor\/dva$/],
     onFailure: { gives: 'invalid' },
   },
@@ -255,37 +277,53 @@ const cases: Case[] = [
   },
   {
     method: 'dvaSelfUpdate',
-    call: () => serviceCacheRepo.dvaSelfUpdate('QX123'),
+    call: () => serviceCacheRepo.dvaSelfUpdate('QX654321'),
     route: ['POST', /^\/api\/v1\/user\/dva\/self-update$/],
     onFailure: failed,
   },
   {
     method: 'createUserAccount',
-    call: () => serviceCacheRepo.createUserAccount(some({ Email: 'new@vuda.example' })),
+    call: () => serviceCacheRepo.createUserAccount(some(newUser('new@vuda.example', [51]))),
     route: ['POST', /^\/api\/v1\/user\/new$/],
     onFailure: failed,
   },
   {
     method: 'addNewSpouseUser',
-    call: () => serviceCacheRepo.addNewSpouseUser(some({ Email: 'new@vuda.example' })),
+    call: () => serviceCacheRepo.addNewSpouseUser(some(newUser('spouse@vuda.example', [51, 68]))),
     route: ['POST', /^\/api\/v1\/user\/new\/spouse-self$/],
     onFailure: failed,
   },
   {
     method: 'addNewSpouseUserAndDvaUser',
-    call: () => serviceCacheRepo.addNewSpouseUserAndDvaUser(some({ PrimaryUser: {} })),
+    call: () =>
+      serviceCacheRepo.addNewSpouseUserAndDvaUser(
+        some({
+          PrimaryUser: newUser('duet@vuda.example', [51, 68]),
+          SecondaryUser: newUser('serving@vuda.example', [51, 67]),
+        }),
+      ),
     route: ['POST', /^\/api\/v1\/user\/new\/duet$/],
     onFailure: failed,
   },
   {
     method: 'inviteFamilyMember',
-    call: () => serviceCacheRepo.inviteFamilyMember(some({ Email: 'kin@vuda.example' })),
+    call: () =>
+      serviceCacheRepo.inviteFamilyMember(
+        some({ Email: 'kin@vuda.example', FirstName: 'Kim', Relationship: 'Child' }),
+      ),
     route: ['POST', /^\/api\/v1\/user\/new\/invite$/],
     onFailure: failed,
   },
   {
     method: 'addSpouse',
-    call: () => serviceCacheRepo.addSpouse(some({ DefenceServiceConnection: 'ADF Spouse' })),
+    call: () =>
+      serviceCacheRepo.addSpouse(
+        some({
+          DefenceServiceConnection: 'ADF Spouse',
+          Email: 'sam@vuda.example',
+          FirstName: 'Sam',
+        }),
+      ),
     route: ['POST', /^\/api\/v1\/user\/new\/spouse$/],
     onFailure: 'fails',
     onBadBody: failed,
@@ -323,25 +361,36 @@ const cases: Case[] = [
   },
   {
     method: 'competitionDetail',
-    call: () => serviceCacheRepo.competitionDetail(41),
-    route: ['GET', /^\/api\/v1\/competitions\/41$/],
+    call: () => serviceCacheRepo.competitionDetail(4001),
+    route: ['GET', /^\/api\/v1\/competitions\/4001$/],
     onFailure: { gives: undefined },
   },
   {
     method: 'checkMultipleCompetitions',
-    call: () => serviceCacheRepo.checkMultipleCompetitions([41, 42]),
+    call: () => serviceCacheRepo.checkMultipleCompetitions([4001, 4002]),
     route: ['GET', /^\/api\/v1\/competitions$/],
     onFailure: { gives: undefined },
   },
   {
     method: 'entry',
-    call: () => serviceCacheRepo.entry(41, 'yes'),
-    route: ['POST', /^\/api\/v1\/competitions\/41\/entry$/],
+    call: () => serviceCacheRepo.entry(4001, 'yes'),
+    route: ['POST', /^\/api\/v1\/competitions\/4001\/entry$/],
     onFailure: { gives: false },
   },
   {
     method: 'orderPhysicalcard',
-    call: () => serviceCacheRepo.orderPhysicalcard(some({ UserID: 7 })),
+    call: () =>
+      serviceCacheRepo.orderPhysicalcard(
+        some({
+          id: MEMBER_ID,
+          PostalAddress: '1 King William St',
+          PostalCity: 'Adelaide',
+          PostalState: 'SA',
+          PostalZip: '5000',
+          PostalCountry: 'Australia',
+          options: { type: 'vudacard', productsku: 'VUDA-CARD' },
+        }),
+      ),
     route: ['POST', /^\/api\/v1\/user\/order\/physicalcard$/],
     onFailure: 'fails',
     onBadBody: { gives: false },
@@ -395,6 +444,16 @@ const cases: Case[] = [
     onBadBody: failed,
   })),
 ];
+
+/** Whether a value matches an expected fallback as `toEqual` would. */
+function matchesFallback(value: unknown, expected: unknown): boolean {
+  try {
+    expect(value).toEqual(expected);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function expectedOutcome(entry: Case, fault: Fault): Outcome {
   if (BAD_BODIES.includes(fault)) return entry.onBadBody ?? entry.onFailure;
@@ -508,6 +567,24 @@ describe('serviceCacheRepo under faults', () => {
     requestTimeoutTesting.restore();
     expect(await cacheSnapshot()).toEqual(before);
   });
+
+  it.each(cases.map(entry => [entry.method, entry] as [string, Case]))(
+    '%s answers otherwise without a fault, so its fault rows test something',
+    async (_m, entry) => {
+      const [verb, path, host = 'main'] = entry.route;
+      double.clearRequests();
+      const plain = await entry.call().then(
+        value => ({ gives: value }),
+        () => 'fails' as const,
+      );
+      expect(double.requestsTo(verb, path, host).length).toBeGreaterThan(0);
+      for (const fault of FAULTS) {
+        const outcome = expectedOutcome(entry, fault);
+        if (outcome === 'fails') expect(plain).not.toBe('fails');
+        else expect(plain === 'fails' || !matchesFallback(plain.gives, outcome.gives)).toBe(true);
+      }
+    },
+  );
 
   it('covers every method of the repository that talks to the server', () => {
     const local = new Set([
