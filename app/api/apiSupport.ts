@@ -25,8 +25,9 @@ export function statusOf(body: unknown): string | undefined {
   return typeof status === 'string' ? status : undefined;
 }
 
+/** True when the body is a record whose `status` is "OK" and that reports no failure. */
 export function isStatusOK(body: unknown): boolean {
-  return statusOf(body) === 'OK';
+  return statusOf(body) === 'OK' && !bodyReportsFailure(body);
 }
 
 function present(value: unknown): boolean {

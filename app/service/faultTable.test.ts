@@ -28,16 +28,41 @@ import { serviceCacheRepo } from './index';
 /** The time-out of the time-out cases only, so that fifty of them take well under 5 s. */
 const SHORT_TIMEOUT_MS = 50;
 
-type Fault = 'error status' | 'time-out' | 'refused' | keyof typeof BROKEN_BODIES;
-const FAULTS: Fault[] = ['error status', 'time-out', 'refused', ...keysOf(BROKEN_BODIES)];
+/** 2xx answers whose body reports failure. */
+const FAILURE_BODIES = {
+  'status "Fail"': { body: { status: 'Fail', ErrorMessage: 'Something went wrong' } },
+  '"FAIL"': { body: 'FAIL' },
+  'status "OK" with an ErrorMessage': { body: { status: 'OK', ErrorMessage: 'Not done' } },
+  'an ErrorCode': { body: { ErrorCode: 'E1001' } },
+} satisfies Record<string, DoubleResponse>;
+
+type Fault =
+  | 'error status'
+  | 'time-out'
+  | 'refused'
+  | 'redirect elsewhere'
+  | keyof typeof BROKEN_BODIES
+  | keyof typeof FAILURE_BODIES;
+const FAULTS: Fault[] = [
+  'error status',
+  'time-out',
+  'refused',
+  'redirect elsewhere',
+  ...keysOf(BROKEN_BODIES),
+  ...keysOf(FAILURE_BODIES),
+];
 const BAD_BODIES: readonly Fault[] = keysOf(BROKEN_BODIES);
+const FAILING_BODIES: readonly Fault[] = keysOf(FAILURE_BODIES);
 
 function keysOf<T extends object>(value: T): Array<keyof T> {
   return Object.keys(value) as Array<keyof T>;
 }
 
-/** What a method gives: a value (matched with toEqual), or a failure that reaches the caller. */
-type Outcome = { gives: unknown } | 'fails';
+/**
+ * What a method gives: a value (matched with toEqual), a failure that reaches the caller, or
+ * (under a body that reports failure) that body handed to the caller, which reads its message.
+ */
+type Outcome = { gives: unknown } | 'fails' | 'hands the body on';
 
 interface Case {
   method: string;
@@ -49,6 +74,8 @@ interface Case {
   onBadBody?: Outcome;
   /** Under an error status, where the request parses error answers; else `onFailure`. */
   onErrorStatus?: Outcome;
+  /** Under a 2xx body that reports failure; else `onBadBody`, else `onFailure`. */
+  onFailureBody?: Outcome;
 }
 
 const CACHED = {
@@ -68,6 +95,7 @@ const SERVER_ERROR_BODY = { Message: 'An error has occurred.' };
 
 let double: ServiceDouble;
 let down: { baseUrl: string; newsUrl: string; imagesUrl: string };
+let elsewhere: ServiceDouble;
 let permalink = '';
 
 const some = <T>(value: object): T => value as T;
@@ -214,6 +242,7 @@ const cases: Case[] = [
     onFailure: 'fails',
     onErrorStatus: { gives: { error: SERVER_ERROR_BODY, errorType: 'http_error' } },
     onBadBody: { gives: { error: expect.any(String), errorType: 'http_error' } },
+    onFailureBody: { gives: { error: expect.anything(), errorType: 'http_error' } },
   },
   {
     method: 'getTermsAndConditions',
@@ -265,7 +294,16 @@ const cases: Case[] = [
   },
   {
     method: 'verifyDvaAndEmail',
-    call: () => serviceCacheRepo.verifyDvaAndEmail(some({ DVAFileNumber: 'QX123' })),
+    call: () =>
+      serviceCacheRepo.verifyDvaAndEmail(
+        some({
+          DVAFileNumber: 'QX654321',
+          FirstName: 'Jane',
+          LastName: 'Citizen',
+          Email: 'jane.citizen@example.com',
+          SpouseEmailAddress: 'sam@vuda.example',
+        }),
+      ),
     route: ['POST', /^\/api\/v1\/registration\/dva$/],
     onFailure: {
       gives: {
@@ -274,6 +312,7 @@ const cases: Case[] = [
         ErrorMessage: "Failed to verify your spouse's email and DVA file number.",
       },
     },
+    onFailureBody: { gives: expect.objectContaining({ status: 'fail' }) },
   },
   {
     method: 'dvaSelfUpdate',
@@ -333,18 +372,21 @@ const cases: Case[] = [
     call: () => serviceCacheRepo.resendVertification(51002, 'family'),
     route: ['POST', /^\/api\/v1\/user\/resendverification\/51002$/],
     onFailure: 'fails',
+    onFailureBody: { gives: false },
   },
   {
     method: 'addSubAccount',
     call: () => serviceCacheRepo.addSubAccount({ Email: 'sub@vuda.example' }),
     route: ['POST', /^\/api\/v1\/user\/subaccount\/add$/],
     onFailure: 'fails',
+    onFailureBody: 'hands the body on',
   },
   {
     method: 'getSubAccounts',
     call: () => serviceCacheRepo.getSubAccounts(),
     route: ['GET', /^\/api\/v1\/user\/subaccount$/],
     onFailure: { gives: undefined },
+    onFailureBody: 'hands the body on',
   },
   {
     method: 'verifyConnection',
@@ -352,6 +394,7 @@ const cases: Case[] = [
     route: ['POST', /^\/api\/v1\/registration\/verify$/],
     onFailure: { gives: undefined },
     onErrorStatus: { gives: SERVER_ERROR_BODY },
+    onFailureBody: 'hands the body on',
   },
   {
     method: 'competitions',
@@ -403,9 +446,11 @@ const cases: Case[] = [
   },
   {
     method: 'fuelpartner',
+    // Handed on with the record's fields filled in; the caller reads `ErrorMessage`.
     call: () => serviceCacheRepo.fuelpartner(),
     route: ['GET', /^\/api\/v1\/vendor\/fuelpartner$/],
     onFailure: 'fails',
+    onFailureBody: 'hands the body on',
   },
   {
     method: 'getGiftCardsImages',
@@ -418,12 +463,14 @@ const cases: Case[] = [
     call: () => serviceCacheRepo.getDealCoupon(1009),
     route: ['GET', /^\/api\/v1\/deals\/1009\/coupon$/],
     onFailure: 'fails',
+    onFailureBody: 'hands the body on',
   },
   {
     method: 'getOfferSpecificURL',
     call: () => serviceCacheRepo.getOfferSpecificURL(),
     route: ['GET', /^\/api\/v1\/vendor\/techpartner$/],
     onFailure: 'fails',
+    onFailureBody: 'hands the body on',
   },
   ...(
     [
@@ -456,6 +503,10 @@ function matchesFallback(value: unknown, expected: unknown): boolean {
 }
 
 function expectedOutcome(entry: Case, fault: Fault): Outcome {
+  // "FAIL" is no record: it reads as a body that is not the expected JSON.
+  if (fault === '"FAIL"') return entry.onBadBody ?? entry.onFailure;
+  if (FAILING_BODIES.includes(fault))
+    return entry.onFailureBody ?? entry.onBadBody ?? entry.onFailure;
   if (BAD_BODIES.includes(fault)) return entry.onBadBody ?? entry.onFailure;
   if (fault === 'error status') return entry.onErrorStatus ?? entry.onFailure;
   return entry.onFailure;
@@ -480,7 +531,11 @@ function applyFault(entry: Case, fault: Fault): void {
       ? { status: 500, body: SERVER_ERROR_BODY }
       : fault === 'time-out'
         ? { delayMs: SHORT_TIMEOUT_MS * 20, body: { status: 'OK' } }
-        : BROKEN_BODIES[fault];
+        : fault === 'redirect elsewhere'
+          ? { status: 307, headers: { Location: `${elsewhere.baseUrl}/elsewhere` } }
+          : fault in FAILURE_BODIES
+            ? FAILURE_BODIES[fault as keyof typeof FAILURE_BODIES]
+            : BROKEN_BODIES[fault as keyof typeof BROKEN_BODIES];
   double.override(verb, path, answer, Number.POSITIVE_INFINITY, host);
 }
 
@@ -528,6 +583,7 @@ beforeAll(async () => {
   const stopped = await startServiceDouble();
   down = { baseUrl: stopped.baseUrl, newsUrl: stopped.newsUrl, imagesUrl: stopped.imagesUrl };
   await stopped.stop();
+  elsewhere = await startServiceDouble();
   pointAppAt(double);
   const list = await newsHostApi.newsList();
   permalink = list.data?.items?.[0]?.relpermalink ?? '';
@@ -536,6 +592,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   requestTimeoutTesting.restore();
+  await elsewhere.stop();
   await double.stop();
 });
 
@@ -560,12 +617,16 @@ describe('serviceCacheRepo under faults', () => {
     const outcome = expectedOutcome(entry, fault);
     if (outcome === 'fails') {
       await expect(entry.call()).rejects.toBeDefined();
+    } else if (outcome === 'hands the body on') {
+      const served = (FAILURE_BODIES[fault as keyof typeof FAILURE_BODIES] as DoubleResponse).body;
+      await expect(entry.call()).resolves.toEqual(expect.objectContaining(served as object));
     } else {
       await expect(entry.call()).resolves.toEqual(outcome.gives);
     }
     pointAppAt(double);
     requestTimeoutTesting.restore();
     expect(await cacheSnapshot()).toEqual(before);
+    expect(elsewhere.requests).toEqual([]);
   });
 
   it.each(cases.map(entry => [entry.method, entry] as [string, Case]))(
@@ -581,7 +642,8 @@ describe('serviceCacheRepo under faults', () => {
       for (const fault of FAULTS) {
         const outcome = expectedOutcome(entry, fault);
         if (outcome === 'fails') expect(plain).not.toBe('fails');
-        else expect(plain === 'fails' || !matchesFallback(plain.gives, outcome.gives)).toBe(true);
+        else if (outcome !== 'hands the body on')
+          expect(plain === 'fails' || !matchesFallback(plain.gives, outcome.gives)).toBe(true);
       }
     },
   );

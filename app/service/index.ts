@@ -184,6 +184,12 @@ function documentAnswer<T>(method: string, answer: unknown): T {
   return answer as T;
 }
 
+/** The answer when it is a record that reports no failure; anything else fails. */
+function soundRecord<T>(method: string, answer: unknown): T {
+  if (bodyReportsFailure(answer)) throw new UnexpectedAnswer(method);
+  return recordAnswer<T>(method, answer);
+}
+
 /** The answer's records when it is a list (other elements dropped); anything else fails. */
 function listAnswer<T extends object>(method: string, answer: unknown): T[] {
   if (!Array.isArray(answer)) throw new UnexpectedAnswer(method);
@@ -268,7 +274,7 @@ class ServiceCacheRepo {
   }
 
   async health(): Promise<unknown> {
-    return recordAnswer('health', await oauth2.health());
+    return soundRecord('health', await oauth2.health());
   }
 
   token(fields: TokenRequestFields): Promise<appToken> {
@@ -385,7 +391,7 @@ class ServiceCacheRepo {
 
   async getFavouriteCategory(): Promise<unknown> {
     try {
-      return recordAnswer('getFavouriteCategory', await userApi.favouriteCategory());
+      return soundRecord('getFavouriteCategory', await userApi.favouriteCategory());
     } catch (error) {
       caught(tagOf('getFavouriteCategory'), error);
       return null;
@@ -500,7 +506,7 @@ class ServiceCacheRepo {
 
   async getSportlightList(): Promise<NewsList | null> {
     try {
-      return recordAnswer<NewsList>('getSportlightList', await newsHostApi.sportlightList());
+      return soundRecord<NewsList>('getSportlightList', await newsHostApi.sportlightList());
     } catch (error) {
       caught(tagOf('getSportlightList'), error);
       return null;
@@ -509,7 +515,7 @@ class ServiceCacheRepo {
 
   async getCategory(): Promise<CategoriesDocument | null> {
     try {
-      return recordAnswer<CategoriesDocument>('getCategory', await categoriesApi.category());
+      return soundRecord<CategoriesDocument>('getCategory', await categoriesApi.category());
     } catch (error) {
       caught(tagOf('getCategory'), error);
       return null;
@@ -763,7 +769,7 @@ class ServiceCacheRepo {
   }
 
   async getGiftCardsImages(): Promise<GiftCardImageMap> {
-    return recordAnswer<GiftCardImageMap>('getGiftCardsImages', await dealsApi.giftCardsImage());
+    return soundRecord<GiftCardImageMap>('getGiftCardsImages', await dealsApi.giftCardsImage());
   }
 
   /** The deal's coupon; null without a request for the id -1. */
