@@ -105,9 +105,9 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
 export async function appInit({ dispatch, colorMode }: AppInitContext): Promise<void> {
   await step('checkUpdateThenPrepare', () => checkUpdateThenPrepare(dispatch));
   await step('database', () => databaseRepo.init());
-  await step('clearProfile', retryPendingClearing);
   await step('globalSettings', initialiseGlobalSettings);
   await step('colorMode', () => restoreColorMode(colorMode));
   await step('geocoder', initialiseGeocoder);
   await step('token', () => restoreAuthentication(dispatch));
+  await step('clearProfile', retryPendingClearing);
 }
