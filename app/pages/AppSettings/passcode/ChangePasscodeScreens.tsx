@@ -298,13 +298,24 @@ export function NewPasscodeScreen(): React.JSX.Element {
   const [code, setCode] = useState('');
   const [different, setDifferent] = useState(true);
   const [working, setWorking] = useState(false);
+  // Comparing with the present PIN counts toward the lock-out: while locked nothing is compared.
+  const now = useGetCurrentMomentUNIX();
+  const [lockedUntil, setLockedUntil] = useState(0);
+  const locked = now < lockedUntil;
 
   const onComplete = async (text: string) => {
-    if (working) return;
+    if (working || locked) return;
     setCode(text);
     setWorking(true);
     try {
-      if (await isStoredPin(text)) {
+      const check = await isStoredPin(text);
+      if (check.result === 'locked') {
+        if (!mounted.current) return;
+        setCode('');
+        setLockedUntil(check.lockout.endTime);
+        return;
+      }
+      if (check.result === 'match') {
         if (!mounted.current) return;
         setCode('');
         setDifferent(false);
@@ -332,9 +343,17 @@ export function NewPasscodeScreen(): React.JSX.Element {
       code={code}
       onChange={setCode}
       onComplete={text => void onComplete(text)}
-      disabled={working}
+      disabled={working || locked}
     >
       {!different ? <Message bold text={T.differentPin} testID="newPasscode.different" /> : null}
+      {locked ? (
+        <Message
+          bold
+          colour={Colors.red00}
+          text={`${PasscodeTexts.unavailableBefore} ${lockedUntil - now}${PasscodeTexts.unavailableAfter}`}
+          testID="newPasscode.locked"
+        />
+      ) : null}
       <Message text={T.guessNotice} />
       <Message text={T.appliesNotice} />
     </PinPage>
