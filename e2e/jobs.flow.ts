@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { withMember } from './harness';
+import { typeInto, withMember } from './harness';
 
 const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
 
@@ -14,7 +14,7 @@ test('a member searches the jobs, filters by a category, opens a job and saves i
 
     // Search: one request once typing stops.
     const searched = page.waitForRequest(request => request.url().includes('&q=nurse'));
-    await page.locator(visible('employment.search.input')).fill('nurse');
+    await typeInto(page, 'employment.search.input', 'nurse');
     await searched;
     await page.locator(visible('jobs.card.1002')).waitFor({ timeout: 10000 });
 
