@@ -411,6 +411,31 @@ export async function typePin(page: Page, boxes: string, pin: string): Promise<v
   await field.pressSequentially(pin);
 }
 
+/** Drags a finger up over the element with this test id, scrolling it down by about `distance`. */
+export async function swipeUp(page: Page, testID: string, distance = 500): Promise<void> {
+  const box = await page.locator(visible(testID)).first().boundingBox();
+  if (!box) throw new Error(`${testID} is not drawn`);
+  const x = Math.round(box.x + box.width / 2);
+  const start = Math.round(box.y + box.height * 0.85);
+  const steps = 12;
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: start }],
+    });
+    for (let step = 1; step <= steps; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: Math.round(start - (distance * step) / steps) }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
+}
+
 /** The browser tab is hidden and shown again: the app goes to the background and comes back. */
 export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   // A string, so the script reaches the page as written (no helpers of the test's compiler).
