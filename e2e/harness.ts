@@ -72,6 +72,8 @@ export interface OpenOptions {
   location?: 'granted' | 'refused';
   /** Switch the double's twelve days of Christmas on (through the remote configuration). */
   christmasGiveAway?: boolean;
+  /** Another screen than the phone's (a tablet's, a small phone's), still with touch. */
+  viewport?: { width: number; height: number };
 }
 
 /** A phone: the size of a common one, its pixel density, touch. */
@@ -188,6 +190,7 @@ export async function openApp(
   const located = options.location !== 'refused';
   const context = await browser.newContext({
     ...PHONE,
+    viewport: options.viewport ?? PHONE.viewport,
     // A phone that allows location stands in Adelaide's centre; one that refuses it, nowhere.
     permissions: located ? ['geolocation'] : [],
     geolocation: located ? ADELAIDE : undefined,
