@@ -52,7 +52,7 @@ test('a member buys a gift card, confirms the mobile number, pays and finds it i
       await page.waitForTimeout(300);
       await app.screenshot('buyGiftCard-phone');
       await page.locator(visible('confirmPhone.verify')).click();
-      await page.getByText('Saved').first().waitFor({ timeout: 5000 });
+      await page.getByText('Saved', { exact: true }).first().waitFor({ timeout: 5000 });
       await page
         .locator(visible('confirmPhone.dialog'))
         .waitFor({ state: 'detached', timeout: 5000 });

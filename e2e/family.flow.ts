@@ -73,7 +73,7 @@ test('a member signed in by the log-in page invites a family member, changes the
     await app.screenshot('personal-details-contact');
     await typeInto(page, preferred, 'Lex', { replace: true });
     await page.locator(visible('personalDetails.save')).click();
-    await page.getByText('Saved').first().waitFor({ timeout: 10000 });
+    await page.getByText('Saved', { exact: true }).first().waitFor({ timeout: 10000 });
     await page.locator(visible('personalDetails.header.back')).click();
     await page.locator(visible('settings.page')).waitFor({ timeout: 10000 });
     await page.locator(visible('settings.header.back')).click();
