@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { withMember } from './harness';
+import { typeInto, withMember } from './harness';
 
 const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
 const MEMBER = { ID: 40211, Email: 'alex.morgan@example.com' };
@@ -48,11 +48,11 @@ test('a member buys a gift card, confirms the mobile number, pays and finds it i
       // No stored number: the mobile-number confirmation comes first.
       await page.locator(visible('selectAmount.pay')).click();
       await page.locator(visible('confirmPhone.dialog')).waitFor({ timeout: 5000 });
-      await page.locator(visible('confirmPhone.number.input')).fill('0412 345 678');
+      await typeInto(page, 'confirmPhone.number.input', '0412 345 678');
       await page.waitForTimeout(300);
       await app.screenshot('buyGiftCard-phone');
       await page.locator(visible('confirmPhone.verify')).click();
-      await page.getByText('Saved').first().waitFor({ timeout: 5000 });
+      await page.getByText('Saved', { exact: true }).first().waitFor({ timeout: 5000 });
       await page
         .locator(visible('confirmPhone.dialog'))
         .waitFor({ state: 'detached', timeout: 5000 });

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { DOUBLE_OTP } from '../service-double/routes/account';
-import { withApp } from './harness';
+import { typeDate, typeInto, withApp } from './harness';
 import { choose, visible, walkSignUp } from './signUpSteps';
 
 const EMAIL = 'jordan.blake@example.com';
@@ -79,11 +79,11 @@ test('a new member confirms the e-mail pin, sets a password, uploads proof of se
 
     // A strong password, twice.
     await page.locator(visible('newPassword.page')).waitFor({ timeout: 15000 });
-    await page.locator(visible('newPassword.form.password.input')).fill('harbour');
+    await typeInto(page, 'newPassword.form.password.input', 'harbour');
     await page.getByText(/Please ensure your password has the following:/).waitFor();
     await app.screenshot('signUpFinish-weakPassword');
-    await page.locator(visible('newPassword.form.password.input')).fill(PASSWORD);
-    await page.locator(visible('newPassword.form.confirmation.input')).fill(PASSWORD);
+    await typeInto(page, 'newPassword.form.password.input', PASSWORD, { replace: true });
+    await typeInto(page, 'newPassword.form.confirmation.input', PASSWORD);
     await page
       .getByText('Your password is strong. You are now able to save your password.', {
         exact: true,
@@ -110,11 +110,9 @@ test('a new member confirms the e-mail pin, sets a password, uploads proof of se
     const expiry = page.locator(visible('uploadProof.details.datePicker.input'));
     assert.equal(await expiry.inputValue(), '2024-07-01');
     assert.equal(await expiry.getAttribute('min'), '2024-07-01');
-    await page.locator(visible('uploadProof.details.datePicker.input')).fill('2031-03-04');
+    await typeDate(page, 'uploadProof.details.datePicker.input', '2031-03-04');
     await page.locator(visible('uploadProof.details.datePicker.confirm')).click();
-    await page
-      .locator(visible('uploadProof.details.DefenceServiceMemberIDDetails.input'))
-      .fill('8123456');
+    await typeInto(page, 'uploadProof.details.DefenceServiceMemberIDDetails.input', '8123456');
     await app.screenshot('signUpFinish-details');
 
     // A photo over 5,000,000 bytes is recompressed in the browser before it is shown and sent.

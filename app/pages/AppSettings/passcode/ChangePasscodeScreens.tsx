@@ -6,7 +6,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { OutlinedBtn } from '../../../component/button/OutlinedBtn';
 import { PrimaryButton } from '../../../component/button/PrimaryButton';
 import { AppContainer } from '../../../component/container/AppContainer';
@@ -43,6 +43,7 @@ import {
 } from '../../../utils/passcode';
 import { PasscodeTexts } from '../../Auth/Passcode/texts';
 import { ChangePasscodeTexts as T } from './texts';
+import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
 
 export const PIN_LENGTH = 4;
 /** The pause before a page moves on after an accepted entry. */
@@ -109,7 +110,7 @@ function PinPage({
       keyboardShouldPersistTaps="handled"
       testID={`${testID}.scroll`}
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
+      <Pressable onPress={dismissKeyboardOutsideFields} accessible={false} style={styles.fill}>
         <View style={styles.header}>
           <BackBtn
             showBtn
