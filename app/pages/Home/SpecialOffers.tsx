@@ -59,6 +59,7 @@ function SpecialOfferCard({
         uri={urlencodeLastSegment(deal.SlideShow1 ?? '')}
         fallbackUri={fallback || undefined}
         onFailure={() => setFallback(getImagePlaceHolder())}
+        priority="high"
         style={styles.picture}
       />
       <View style={styles.top}>
