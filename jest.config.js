@@ -1,7 +1,7 @@
 /**
- * Jest: the React Native preset, one shared set-up file, ESM packages transformed. Three
- * projects: the app with the platform stand-ins, the device adapters over the libraries' jest
- * mocks, and the link router under the URL that the device entry installs.
+ * Jest: the React Native preset, one shared set-up file, ESM packages transformed. Projects: the
+ * app with the platform stand-ins; the device adapters over the libraries' jest mocks, once per
+ * platform; and the link router's table under the URL that the device entry installs.
  */
 const esmPackages = [
   'react-native',
@@ -62,13 +62,15 @@ module.exports = {
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$'],
     },
-    {
+    ...['ios', 'android'].map(platform => ({
       ...shared,
-      displayName: 'device',
+      displayName: `device-${platform}`,
       setupFiles: [...shared.setupFiles, '<rootDir>/jest/deviceLibraries.ts'],
       resolver: 'react-native-reanimated/jest/resolver',
+      haste: { defaultPlatform: platform, platforms: ['android', 'ios', 'native'] },
       testMatch: [deviceSuites],
-    },
+      clearMocks: true,
+    })),
     {
       ...shared,
       displayName: 'device-url',

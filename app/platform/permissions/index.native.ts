@@ -5,11 +5,13 @@
 import {
   check,
   checkLocationAccuracy,
+  checkNotifications,
   request,
   requestLocationAccuracy,
+  requestNotifications,
   type Permission as LibraryPermission,
 } from 'react-native-permissions';
-import type { Permissions } from './types';
+import { PERMISSIONS, type Permission, type Permissions } from './types';
 
 export type {
   AndroidPermission,
@@ -21,9 +23,20 @@ export type {
 } from './types';
 export { PERMISSIONS } from './types';
 
+/** Android's notification permission exists from Android 13; the library answers for older ones. */
+function isNotifications(permission: Permission): boolean {
+  return permission === PERMISSIONS.ANDROID.POST_NOTIFICATIONS;
+}
+
 export const permissions: Permissions = {
-  check: permission => check(permission as LibraryPermission),
-  request: permission => request(permission as LibraryPermission),
+  check: async permission =>
+    isNotifications(permission)
+      ? (await checkNotifications()).status
+      : check(permission as LibraryPermission),
+  request: async permission =>
+    isNotifications(permission)
+      ? (await requestNotifications([])).status
+      : request(permission as LibraryPermission),
   checkLocationAccuracy: () => checkLocationAccuracy(),
   requestLocationAccuracy: options => requestLocationAccuracy(options),
 };
