@@ -43,3 +43,16 @@ jest.mock('react-native-blob-util', () => require('./libraryMocks/small').blobUt
 jest.mock('react-native-quick-crypto', () => require('./libraryMocks/small').quickCrypto);
 jest.mock('react-native-maps', () => require('./libraryMocks/views').maps);
 jest.mock('react-native-webview', () => require('./libraryMocks/views').webView);
+// The date picker's Android dialogs look up their native modules as they load; the library's
+// own jest helpers then replace the dialog itself.
+[
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+].forEach(name => {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${name}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+  }));
+});

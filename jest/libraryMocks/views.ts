@@ -20,6 +20,7 @@ export const maps = {
   default: MapView,
   Marker,
   PROVIDER_GOOGLE: 'google',
+  animateToRegion,
 };
 
 function WebView(props: object) {

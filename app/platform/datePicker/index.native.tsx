@@ -5,7 +5,7 @@
  */
 import DateTimePicker, {
   DateTimePickerAndroid,
-  type DateTimePickerEvent,
+  type DateTimePickerChangeEvent,
 } from '@react-native-community/datetimepicker';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -39,11 +39,9 @@ function AndroidDatePicker(props: DatePickerProps): null {
       mode: 'date',
       maximumDate,
       minimumDate,
-      onChange: (event: DateTimePickerEvent, picked?: Date) => {
-        if (event.type === 'set' && picked)
-          latest.current.onConfirm(pickedDay(picked, latest.current));
-        else latest.current.onCancel();
-      },
+      onValueChange: (_event: DateTimePickerChangeEvent, picked: Date) =>
+        latest.current.onConfirm(pickedDay(picked, latest.current)),
+      onDismiss: () => latest.current.onCancel(),
     });
     return () => {
       DateTimePickerAndroid.dismiss('date').catch(() => undefined);
@@ -82,9 +80,7 @@ function IOSDatePicker(props: DatePickerProps): React.JSX.Element | null {
             display="inline"
             maximumDate={maximumDate}
             minimumDate={minimumDate}
-            onChange={(_event: DateTimePickerEvent, picked?: Date) => {
-              if (picked) setDay(picked);
-            }}
+            onValueChange={(_event: DateTimePickerChangeEvent, picked: Date) => setDay(picked)}
           />
           <View style={styles.buttons}>
             <Pressable
