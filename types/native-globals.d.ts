@@ -6,4 +6,4 @@ declare class TextEncoder {
   encode(input?: string): Uint8Array;
 }
 
-declare var performance: { now(): number };
+declare const performance: { now(): number };
