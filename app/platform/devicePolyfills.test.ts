@@ -1,7 +1,7 @@
 import { encodeUtf8 } from './devicePolyfills';
 
 describe('the device polyfills', () => {
-  it.each([['', ''], ['VUDA 1234'], ['é€'], ['👍🏽'], ['\ud83d'], ['a\udc00b']])(
+  it.each([[''], ['VUDA 1234'], ['é€'], ['👍🏽'], ['\ud83d'], ['a\udc00b']])(
     'encode %j as the browser does',
     text => {
       expect(encodeUtf8(text)).toEqual(new Uint8Array(Buffer.from(new TextEncoder().encode(text))));

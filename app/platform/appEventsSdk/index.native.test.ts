@@ -3,8 +3,9 @@ import { appEventsSdk } from './index';
 
 describe('the app-events SDK on a device', () => {
   it('starts the SDK and sets the advertiser tracking switch', async () => {
-    (Settings as { setAdvertiserTrackingEnabled?: jest.Mock }).setAdvertiserTrackingEnabled =
-      jest.fn(async () => true);
+    (
+      Settings as unknown as { setAdvertiserTrackingEnabled?: jest.Mock }
+    ).setAdvertiserTrackingEnabled = jest.fn(async () => true);
     appEventsSdk.initializeSDK();
     await appEventsSdk.setAdvertiserTrackingEnabled(false);
     expect(Settings.initializeSDK).toHaveBeenCalled();

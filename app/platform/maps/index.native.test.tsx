@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { animateToRegion } from 'react-native-maps';
 import React from 'react';
 import { Rect } from 'react-native-svg';
 import { ClusteredMap } from './index';
 import type { MapPicture, MapPin } from './types';
+
+const { animateToRegion } = jest.requireMock<{ animateToRegion: jest.Mock }>('react-native-maps');
 
 const picture: MapPicture = {
   name: 'pin',

@@ -1,5 +1,6 @@
-import { ready } from '@op-engineering/op-sqlite';
 import { sqlite } from './index';
+
+const { ready } = jest.requireMock<{ ready: Promise<void> }>('@op-engineering/op-sqlite');
 
 beforeAll(() => ready);
 
