@@ -4,9 +4,9 @@
  * of the PIN in hexadecimal; such a digest is still recognised so the PIN it guards keeps
  * working until it is stored again in the current form.
  */
-import { pbkdf2Async } from '@noble/hashes/pbkdf2';
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils';
+import { keyDerivation } from '../../platform/keyDerivation';
 
 export const PIN_RECORD_VERSION = 1;
 export const PIN_KDF = 'pbkdf2-sha256';
@@ -77,8 +77,8 @@ export function parseStoredPin(text: string): StoredPin {
 }
 
 async function derive(pin: string, salt: Uint8Array, rounds: number): Promise<Uint8Array> {
-  // The async form yields to the event loop between slices, so the page keeps drawing.
-  return pbkdf2Async(sha256, utf8ToBytes(pin), salt, { c: rounds, dkLen: PIN_DIGEST_BYTES });
+  // Native where the device has it, else JavaScript that yields between slices; same bytes.
+  return keyDerivation.pbkdf2Sha256(utf8ToBytes(pin), salt, rounds, PIN_DIGEST_BYTES);
 }
 
 /** Compares two byte strings in time that does not depend on where they differ. */
