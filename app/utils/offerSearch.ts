@@ -8,6 +8,7 @@ import type { IDeal } from '../models/deal';
 import type { DealAdditional } from '../models/dealAdditional';
 import { addDistance, type DealWithDistance } from './offerHelper';
 import { scheduler } from '../platform/scheduler';
+import { sliceClock } from './sliceClock';
 
 /** One hit: a copy of the deal with its distance, and the fuzzy score (0 is best). */
 export interface OfferSearchHit {
@@ -207,7 +208,7 @@ export function createOfferSearchIndexInSlices(
   {
     budgetMs = INDEX_SLICE_BUDGET_MS,
     nextSlice = waitForNextSlice,
-    now = () => performance.now(),
+    now = sliceClock,
   }: SliceOptions = {},
 ): SlicedIndexBuild {
   const records: IndexRecord[] = new Array(deals.length);

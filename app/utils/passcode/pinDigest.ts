@@ -7,6 +7,7 @@
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils';
 import { scheduler } from '../../platform/scheduler';
+import { sliceClock } from '../sliceClock';
 import { startPbkdf2Sha256 } from './pbkdf2Sha256';
 
 export const PIN_RECORD_VERSION = 1;
@@ -82,15 +83,12 @@ const ITERATIONS_PER_LOOK = 50;
 /** The most time the digest takes before the screen gets its turn. */
 export const DIGEST_SLICE_BUDGET_MS = 8;
 
-const clock: () => number =
-  typeof performance === 'object' ? () => performance.now() : () => Date.now();
-
 async function derive(pin: string, salt: Uint8Array, rounds: number): Promise<Uint8Array> {
   // In slices: the screen keeps drawing (the PIN pad's dots) while the digest is made.
   const running = startPbkdf2Sha256(utf8ToBytes(pin), salt, rounds, PIN_DIGEST_BYTES);
   for (;;) {
-    const started = clock();
-    while (clock() - started < DIGEST_SLICE_BUDGET_MS) {
+    const started = sliceClock();
+    while (sliceClock() - started < DIGEST_SLICE_BUDGET_MS) {
       if (running.run(ITERATIONS_PER_LOOK)) return running.key();
     }
     await scheduler.nextSlice();
