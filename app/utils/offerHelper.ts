@@ -214,8 +214,11 @@ export interface DistanceSliceOptions {
   now?: () => number;
 }
 
-/** A slice of the distance table stops at this budget, half of a phone's frame. */
-export const DISTANCE_SLICE_BUDGET_MS = 8;
+/**
+ * A slice of the distance table stops at this budget, so that with the clock's steps and a
+ * collection of garbage it still ends within half of a phone's frame.
+ */
+export const DISTANCE_SLICE_BUDGET_MS = 6;
 /** Deals measured between two looks at the clock: well under a millisecond without a JIT. */
 const DEALS_PER_LOOK = 32;
 

@@ -191,8 +191,11 @@ export interface SliceOptions {
   now?: () => number;
 }
 
-/** A slice stops at this budget, well within one frame, leaving the frame to drawing. */
-export const INDEX_SLICE_BUDGET_MS = 8;
+/**
+ * A slice stops at this budget, so that with the clock's steps and a collection of garbage it
+ * still ends within half of a phone's frame.
+ */
+export const INDEX_SLICE_BUDGET_MS = 6;
 
 const waitForNextSlice = (run: () => void): void => {
   void scheduler.nextSlice().then(run);

@@ -80,8 +80,8 @@ export function parseStoredPin(text: string): StoredPin {
 
 /** Iterations between two looks at the clock: well under a millisecond without a JIT. */
 const ITERATIONS_PER_LOOK = 50;
-/** The most time the digest takes before the screen gets its turn. */
-export const DIGEST_SLICE_BUDGET_MS = 8;
+/** The most time the digest takes before the screen gets its turn (half a phone's frame, less a margin). */
+export const DIGEST_SLICE_BUDGET_MS = 6;
 
 async function derive(pin: string, salt: Uint8Array, rounds: number): Promise<Uint8Array> {
   // In slices: the screen keeps drawing (the PIN pad's dots) while the digest is made.
