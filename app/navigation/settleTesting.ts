@@ -3,7 +3,9 @@
  * wait ends once no HTTP request the app sent is still open, no short timer (the navigators'
  * transitions: the tab view finishes a change of tab on a 32 ms timer) is pending, and the store
  * has not changed across two turns of the event loop. Long timers (debounces, toasts, watchdogs)
- * are not waited for: tests that need them use jest's fake timers.
+ * are not waited for: tests that need them use jest's fake timers. The native animation driver's
+ * frames (16 ms each under jest) are waited for only up to `ANIMATION_LIMIT_MS` in one wait, so an
+ * endless loop (a stocking's swing, a spinner) ends the wait as soon as everything else is done.
  */
 import { act } from '@testing-library/react-native';
 import http from 'node:http';
@@ -12,13 +14,16 @@ import type { AppStore } from '../state/store';
 
 /** Timers up to this delay count as part of what the app is doing now. */
 const SHORT_TIMER_MS = 50;
-/** A wait never takes longer than this (a spinner's endless animation, say). */
+/** A wait never takes longer than this. */
 const SETTLE_LIMIT_MS = 5000;
+/** How long native-driver animation frames alone keep a wait going. */
+const ANIMATION_LIMIT_MS = 300;
 
 type Waiter = () => void;
 
 let requestsInFlight = 0;
 const shortTimers = new Set<unknown>();
+let animationFrames = 0;
 let waiters: Waiter[] = [];
 
 function wakeWaiters(): void {
@@ -70,10 +75,38 @@ function trackShortTimers(): void {
   }) as typeof clearTimeout;
 }
 
+interface AnimatedModuleMock {
+  startAnimatingNode: jest.Mock;
+}
+
+/** The jest preset ends every native-driver animation after one 16 ms frame; count those frames. */
+function trackAnimationFrames(): void {
+  // The module the animation helper itself drives.
+  const animatedModule = (
+    require('react-native/Libraries/Animated/NativeAnimatedModule') as {
+      default?: AnimatedModuleMock;
+    }
+  ).default;
+  animatedModule?.startAnimatingNode.mockImplementation(
+    (_id: unknown, _node: unknown, _config: unknown, end?: (result: object) => void) => {
+      animationFrames += 1;
+      realSetTimeout(() => {
+        animationFrames -= 1;
+        try {
+          end?.({ finished: true });
+        } finally {
+          wakeWaiters();
+        }
+      }, 16);
+    },
+  );
+}
+
 beforeAll(() => {
   countRequests(http);
   countRequests(https);
   trackShortTimers();
+  trackAnimationFrames();
 });
 
 afterAll(() => {
@@ -93,8 +126,8 @@ export function watchStore(store: AppStore): void {
   watchedStore = store;
 }
 
-function busy(): boolean {
-  return requestsInFlight > 0 || shortTimers.size > 0;
+function busy(animationsCount = true): boolean {
+  return requestsInFlight > 0 || shortTimers.size > 0 || (animationsCount && animationFrames > 0);
 }
 
 /** Resolves at the next event that may end the wait: a request closing or a short timer firing. */
@@ -120,8 +153,9 @@ export async function settle(): Promise<void> {
   try {
     while (quiet < 2 && performance.now() - started < SETTLE_LIMIT_MS) {
       changes = 0;
+      const animationsCount = performance.now() - started < ANIMATION_LIMIT_MS;
       await act(async () => {
-        if (busy()) {
+        if (busy(animationsCount)) {
           const left = SETTLE_LIMIT_MS - (performance.now() - started);
           let timer: ReturnType<typeof setTimeout> | undefined;
           await Promise.race([
@@ -134,7 +168,7 @@ export async function settle(): Promise<void> {
         }
         await turn();
       });
-      quiet = changes === 0 && !busy() ? quiet + 1 : 0;
+      quiet = changes === 0 && !busy(animationsCount) ? quiet + 1 : 0;
     }
   } finally {
     unsubscribe?.();
