@@ -11,6 +11,10 @@ export default tseslint.config(
       'e2e/artifacts/**',
       'coverage/**',
       'bench/results/**',
+      // The native projects hold no JavaScript of the app; their build output may.
+      'android/**',
+      'ios/**',
+      'vendor/**',
     ],
   },
   js.configs.recommended,

@@ -29,6 +29,8 @@ module.exports = {
     '<rootDir>/web/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
   ],
+  // The native projects' build output (Gradle, CocoaPods) stays out of the module map.
+  modulePathIgnorePatterns: ['<rootDir>/android/', '<rootDir>/ios/', '<rootDir>/vendor/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   moduleNameMapper: {
     '^bwip-js$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-node.js',
