@@ -1,9 +1,8 @@
 /**
  * Key derivation on a device: the native PBKDF2 of react-native-quick-crypto when the build
- * carries its native module, else the JavaScript one. Both give the same bytes, so a stored
- * PIN record reads the same whichever made it.
+ * carries its native module, else null, and the app derives the same bytes in JavaScript. A
+ * stored PIN record reads the same whichever made it.
  */
-import { jsPbkdf2Sha256 } from './jsPbkdf2';
 import type { KeyDerivation } from './types';
 
 export type { KeyDerivation } from './types';
@@ -65,6 +64,6 @@ export const keyDerivation: KeyDerivation = {
         // A native module that fails is left for the JavaScript form, which gives the same key.
       }
     }
-    return jsPbkdf2Sha256(secret, salt, rounds, length);
+    return null;
   },
 };
