@@ -28,10 +28,41 @@ module.exports = {
       to: { path: '^app/pages/' },
     },
     {
+      name: 'records-stay-at-the-bottom',
+      comment:
+        'Models, enums and constants import nothing of the app above them, only each other.',
+      severity: 'error',
+      from: { path: '^app/(models|enums|constants)/' },
+      to: { path: '^app/', pathNot: '^app/(models|enums|constants)/' },
+    },
+    {
+      name: 'platform-stays-on-its-own',
+      comment:
+        'The platform stand-ins and adapters import no app module outside app/platform ' +
+        '(their tests may).',
+      severity: 'error',
+      from: { path: '^app/platform/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^app/', pathNot: '^app/platform/' },
+    },
+    {
+      name: 'state-stays-off-the-screens',
+      comment: 'The store, its slices and thunks never import screens, widgets or navigators.',
+      severity: 'error',
+      from: { path: '^app/state/' },
+      to: { path: '^app/(pages|component|navigation)/' },
+    },
+    {
+      name: 'helpers-stay-off-the-screens',
+      comment: 'Hooks and helpers never import widgets or screens.',
+      severity: 'error',
+      from: { path: '^app/(hooks|utils)/' },
+      to: { path: '^app/(component|pages)/' },
+    },
+    {
       name: 'no-cycles',
       comment: 'No module of the app reaches itself again through its imports.',
       severity: 'error',
-      from: { path: '^(app|web)/' },
+      from: { path: '^(app|web|bench|service-double)/' },
       to: { circular: true },
     },
   ],
