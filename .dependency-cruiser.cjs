@@ -22,15 +22,16 @@ module.exports = {
     },
     {
       name: 'screens-only-from-navigation',
-      comment: 'Only the navigators (and other screens) import the screens in app/pages.',
+      comment:
+        'Only the navigators (and other screens) import the screens in app/pages; the ' +
+        'benchmarks measure screens too.',
       severity: 'error',
-      from: { path: '^', pathNot: '^app/(navigation|pages)/' },
+      from: { path: '^', pathNot: '^(app/(navigation|pages)|bench)/' },
       to: { path: '^app/pages/' },
     },
     {
       name: 'records-stay-at-the-bottom',
-      comment:
-        'Models, enums and constants import nothing of the app above them, only each other.',
+      comment: 'Models, enums and constants import nothing of the app above them, only each other.',
       severity: 'error',
       from: { path: '^app/(models|enums|constants)/' },
       to: { path: '^app/', pathNot: '^app/(models|enums|constants)/' },
