@@ -1,6 +1,20 @@
 /**
- * The app's layers, checked in `npm run lint` (depcruise). Type-only imports count for the
- * layers too: a widget that needs an API record's shape takes it from app/models.
+ * The app's layers, checked in `npm run lint` (depcruise over app, web, bench and
+ * service-double). Type-only imports count for the layers too: a widget that needs an API
+ * record's shape takes it from app/models.
+ *
+ * - widgets (app/component) never import app/api, app/service or app/database;
+ * - the API classes (app/api) never import app/state, app/navigation, app/pages or app/hooks
+ *   (remote configuration, which the transport reads, lives in app/utils);
+ * - only app/navigation and other screens import app/pages (and the benchmarks, which measure
+ *   screens);
+ * - app/models, app/enums and app/constants import nothing of the app but each other;
+ * - app/platform imports nothing of the app but itself (its tests may); the app hands it the
+ *   hosts and the logger it needs at start-up (app/platform/settings.ts);
+ * - app/state never imports app/pages, app/component or app/navigation;
+ * - app/hooks and app/utils never import app/component or app/pages (the toast manager lives
+ *   in app/utils, the kit re-exports it);
+ * - no import cycles in app, web, bench or service-double.
  */
 module.exports = {
   forbidden: [
@@ -15,10 +29,10 @@ module.exports = {
     },
     {
       name: 'api-stays-below-the-app',
-      comment: 'The API classes never import the store, the navigation or the screens.',
+      comment: 'The API classes never import the store, the navigation, the screens or the hooks.',
       severity: 'error',
       from: { path: '^app/api/' },
-      to: { path: '^app/(state|navigation|pages)/' },
+      to: { path: '^app/(state|navigation|pages|hooks)/' },
     },
     {
       name: 'screens-only-from-navigation',
@@ -61,7 +75,9 @@ module.exports = {
     },
     {
       name: 'no-cycles',
-      comment: 'No module of the app reaches itself again through its imports.',
+      comment:
+        'No module of the app, the browser entry, the benchmarks or the service double reaches ' +
+        'itself again through its imports.',
       severity: 'error',
       from: { path: '^(app|web|bench|service-double)/' },
       to: { circular: true },
