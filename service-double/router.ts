@@ -2,6 +2,7 @@
  * The request and answer shapes of the service double and the router that matches them.
  */
 import type http from 'node:http';
+
 export type HostName = 'main' | 'news' | 'images';
 
 export interface RecordedRequest {
