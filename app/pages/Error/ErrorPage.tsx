@@ -14,7 +14,7 @@ import { KitText } from '../../component/kit/KitText';
 import { toast } from '../../component/kit/toast';
 import { PAGE_APP_HOME, PAGE_HOME } from '../../constants/routes';
 import { ToastDuration } from '../../enums';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { useTheme } from '../../theme/ThemeProvider';
 
 export interface ErrorPageParams {
@@ -40,7 +40,7 @@ function Pineapple(): React.JSX.Element {
 
 export function ErrorPage(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const route = useRoute();
   const errorMessage = (route.params as ErrorPageParams | undefined)?.errorMessage;
 

@@ -7,7 +7,7 @@ import { AppContainer } from '../../component/container/AppContainer';
 import { HeaderWithTooltip } from '../../component/header/HeaderWithTooltip';
 import { KitText } from '../../component/kit/KitText';
 import { PAGE_APP_HOME } from '../../constants/routes';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import type { RootStackParamList } from '../../navigation/types';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -18,7 +18,7 @@ type Params = RootStackParamList['InvitationSent'];
 
 export function InvitationSent(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const { email } = (useRoute().params ?? {}) as NonNullable<Params>;
   return (
     <AppContainer testID={`${ID}.page`}>

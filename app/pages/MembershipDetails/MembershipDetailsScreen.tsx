@@ -16,7 +16,7 @@ import { Overlay } from '../../component/overlay/Overlay';
 import { PAGE_HOME_SCREEN, PAGE_NONE, PAGE_SUBSCRIPTION_MANAGEMENT } from '../../constants/routes';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import { useGetUserOrderStatistics, useShowReloginPrompt } from '../../hooks/userHooks';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../service';
 import { GetUserAccess, updateMembershipDetails, updateUserView } from '../../state/userSlice';
 import { VUDAFontSizes } from '../../theme/fontSizes';
@@ -35,7 +35,7 @@ export interface MembershipDetailsParams {
 export function MembershipDetailsScreen(): React.JSX.Element {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<ScreenNavigation>();
   const route = useRoute();
   const { isFromSettingScreen } = (route.params ?? {}) as MembershipDetailsParams;
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
@@ -142,9 +142,7 @@ export function MembershipDetailsScreen(): React.JSX.Element {
             variant="filled"
             buttonType={ButtonType.PRIMARY}
             centerText
-            onPress={() =>
-              navigateTo(navigation as unknown as AppNavigator, PAGE_SUBSCRIPTION_MANAGEMENT)
-            }
+            onPress={() => navigateTo(navigation, PAGE_SUBSCRIPTION_MANAGEMENT)}
             testID={`${ID}.manage`}
           />
         </View>

@@ -19,7 +19,7 @@ import { APPSettingIndex } from '../../enums';
 import { getBaseURL } from '../../hooks/remoteConfig';
 import { useAppSelector } from '../../hooks/store';
 import type { HtmlDocument } from '../../models/content';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../service';
 import { AppFonts } from '../../theme/appFonts';
 import { useBreakpointValue } from '../../theme/breakpoints';
@@ -66,7 +66,7 @@ function SupportLink({
 
 export function ContactSupportScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const route = useRoute();
   const notice = (route.params as ContactSupportParams | undefined)?.text;
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);

@@ -25,7 +25,7 @@ import { getBaseURL } from '../../../hooks/remoteConfig';
 import { useAppSelector } from '../../../hooks/store';
 import { useGetUserName } from '../../../hooks/userHooks';
 import type { IDeal } from '../../../models/deal';
-import type { AppNavigator } from '../../../navigation/navigationHelper';
+import type { ScreenNavigation } from '../../../navigation/navigationHelper';
 import { Colors } from '../../../theme/colors';
 import { ImageRatio } from '../../../theme/imageRatio';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
@@ -116,10 +116,7 @@ export function VariableAmountInput({
 
 export function SelectAmountScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator & {
-    canGoBack(): boolean;
-    goBack(): void;
-  };
+  const navigation = useNavigation<ScreenNavigation>();
   const route = useRoute();
   const offer = (route.params as SelectAmountParams | undefined)?.offer;
   const deals = useAppSelector(state => state.deal.deals);
