@@ -48,6 +48,10 @@ test('a member signed in by the log-in page invites a family member, changes the
     await page.locator(visible('inviteFamily.FirstName.input')).fill('Pat');
     await page.locator(visible('inviteFamily.LastName.input')).fill('Morgan');
     await page.locator(visible('inviteFamily.Relationship.field')).click();
+    // The form has not loaded the member's connections yet, so "Spouse" can still be chosen.
+    const spouse = page.locator(visible('inviteFamily.Relationship.field.option.4'));
+    assert.equal((await spouse.innerText()).trim(), 'Spouse');
+    assert.notEqual(await spouse.getAttribute('aria-disabled'), 'true');
     await page.locator(visible('inviteFamily.Relationship.field.option.1')).click();
     await page
       .locator(visible('inviteFamily.Relationship.field.option.1'))

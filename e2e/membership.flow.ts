@@ -77,3 +77,41 @@ test('a member without a membership chooses a plan, pays at the checkout and has
     { remoteConfig: { SignUpCampaign: CAMPAIGN_ON } },
   );
 });
+
+test('while no plan is offered, "Make payment" stays pressable and only says the order failed', async () => {
+  await withMember(
+    'membership-no-plan',
+    async app => {
+      const { page, context, preview } = app;
+      await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
+      await fetch(`${preview.double.baseUrl}/__double/member/membership/end`, { method: 'POST' });
+      await page.locator(visible('profileHeader.drawer.open')).first().click();
+      await page.locator(visible('drawer.item.subscription')).click();
+      await page.locator(visible('membershipDetails.plan.expired')).waitFor({ timeout: 10000 });
+      await page.locator(visible('membershipDetails.manage')).click();
+      await page.locator(visible('subscriptionManagement.select')).click();
+
+      await page
+        .locator(visible('subscriptionSelection.plans.loading'))
+        .waitFor({ timeout: 10000 });
+      const pay = page.locator(visible('subscriptionSelection.pay'));
+      await pay.scrollIntoViewIfNeeded();
+      assert.notEqual(await pay.getAttribute('aria-disabled'), 'true');
+      let opened = 0;
+      context.on('page', () => {
+        opened += 1;
+      });
+      await pay.tap();
+      await page
+        .getByText('There was an error when creating order for you, please retry it.', {
+          exact: true,
+        })
+        .waitFor({ timeout: 5000 });
+      await app.screenshot('membership-no-plan');
+      assert.equal(opened, 0);
+      assert.equal(await page.locator(visible('subscriptionSelection.page')).count(), 1);
+      assert.deepEqual(app.errors, []);
+    },
+    { remoteConfig: { SignUpCampaign: JSON.stringify({ status: false }) } },
+  );
+});

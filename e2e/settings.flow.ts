@@ -28,6 +28,8 @@ test('a member switches a topic off, picks the light theme and changes the PIN i
       await app.screenshot('settings-sections');
       await page.locator(visible('settings.notifications.header')).click();
       await page.locator(visible('settings.notifications.news')).waitFor();
+      // Away from the production base address the develop topics are offered too.
+      await page.locator(visible('settings.notifications.develop-competitions')).waitFor();
       assert.equal(await isOn(page, 'settings.notifications.news'), true);
       await page.locator(visible('settings.notifications.news')).click();
       assert.equal(await isOn(page, 'settings.notifications.news'), false);
@@ -71,6 +73,11 @@ test('a member switches a topic off, picks the light theme and changes the PIN i
       await page.getByText('Confirm new PIN', { exact: true }).waitFor({ timeout: 10000 });
       // The new PIN does not travel in the address.
       assert.doesNotMatch(page.url(), /7391|hashedPasscode/);
+      // A confirmation that differs empties the boxes and says so at once.
+      await typePin(page, 'confirmPasscode', '7390');
+      await page.getByText("Your PIN doesn't match.", { exact: true }).waitFor({ timeout: 2000 });
+      assert.equal(await page.locator(visible('confirmPasscode.pin.input')).inputValue(), '');
+      await app.screenshot('settings-pin-mismatch');
       await typePin(page, 'confirmPasscode', '7391');
       await page
         .getByText('Your PIN has been changed successfully!', { exact: true })

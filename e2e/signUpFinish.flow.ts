@@ -102,8 +102,14 @@ test('a new member confirms the e-mail pin, sets a password, uploads proof of se
     await page.locator(visible('uploadProof.page')).waitFor({ timeout: 20000 });
     await page.getByText('Upload Proof of Service', { exact: true }).waitFor({ timeout: 10000 });
     await app.screenshot('signUpFinish-upload');
+    // The bold label runs straight into its note.
+    await page.getByText('1. Proof of Defence Service(Choose one):', { exact: true }).waitFor();
     await choose(page, 'uploadProof.slot.0.type', 'Defence ID');
     await page.locator(visible('uploadProof.details.DefenceServiceMemberIDExpiryDate')).click();
+    // The expiry picker opens on 1 July 2024, its earliest day.
+    const expiry = page.locator(visible('uploadProof.details.datePicker.input'));
+    assert.equal(await expiry.inputValue(), '2024-07-01');
+    assert.equal(await expiry.getAttribute('min'), '2024-07-01');
     await page.locator(visible('uploadProof.details.datePicker.input')).fill('2031-03-04');
     await page.locator(visible('uploadProof.details.datePicker.confirm')).click();
     await page

@@ -1,8 +1,7 @@
 /**
  * Whether this build talks to the service's production server, and what only test builds show.
  */
-import { BACKEND_PRODUCTION_HOST } from '../constants/config';
-import { getDeploymentSettings } from '../constants/deployment';
+import { BACKEND_PRODUCTION_HOST, isProductionBaseUrl } from '../constants/config';
 
 /**
  * Production is the service's production base address. A base address not yet known (empty)
@@ -12,7 +11,10 @@ export function isProductionBuild(baseUrl: string): boolean {
   return baseUrl === '' || baseUrl === BACKEND_PRODUCTION_HOST;
 }
 
-/** The develop push topics: only on a build marked as a test build, away from production. */
+/**
+ * The develop push topics are left out only on the production base address; before remote
+ * configuration has given one (an empty address) they are offered.
+ */
 export function offersDevelopTopics(baseUrl: string): boolean {
-  return getDeploymentSettings().testBuild === true && !isProductionBuild(baseUrl);
+  return !isProductionBaseUrl(baseUrl);
 }

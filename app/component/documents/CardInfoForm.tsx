@@ -34,7 +34,7 @@ import {
 
 export const DEFAULT_HEADING =
   'Enter your details as it appears on your current selected document Type';
-/** Where both date pickers open when no date is stored. */
+/** Where both date pickers open when no date is stored; also the earliest Defence ID expiry. */
 const DEFAULT_PICKER_DATE = new Date(2024, 6, 1);
 const MAX_TEXT = 500;
 
@@ -48,15 +48,8 @@ export interface CardInfoFormProps {
   testID?: string;
 }
 
-/** Today at local midnight: no Defence ID that has already expired can be given. */
-function startOfToday(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-function pickerStart(stored: string | undefined, earliest?: Date): Date {
-  const date = (stored ? fromDayText(stored) : undefined) ?? DEFAULT_PICKER_DATE;
-  return earliest !== undefined && date.getTime() < earliest.getTime() ? earliest : date;
+function pickerStart(stored: string | undefined): Date {
+  return (stored ? fromDayText(stored) : undefined) ?? DEFAULT_PICKER_DATE;
 }
 
 export function CardInfoForm({
@@ -224,7 +217,6 @@ export function CardInfoForm({
       return null;
   }
 
-  const earliestExpiry = startOfToday();
   const pickerField =
     openPicker === 'expiry'
       ? 'DefenceServiceMemberIDExpiryDate'
@@ -245,11 +237,8 @@ export function CardInfoForm({
       {fields}
       <DatePicker
         isVisible={openPicker !== null}
-        date={pickerStart(
-          details[pickerField],
-          openPicker === 'expiry' ? earliestExpiry : undefined,
-        )}
-        {...(openPicker === 'expiry' ? { minimumDate: earliestExpiry } : {})}
+        date={pickerStart(details[pickerField])}
+        {...(openPicker === 'expiry' ? { minimumDate: DEFAULT_PICKER_DATE } : {})}
         onConfirm={date => {
           handleChange(pickerField, toDayText(date));
           closePicker();

@@ -8,6 +8,7 @@ import { Circle, Path, Rect } from 'react-native-svg';
 export const GLYPH_NAMES = [
   'arrow-back-outline',
   'close-outline',
+  'close',
   'ellipsis-vertical',
   'help-circle-outline',
   'search',
@@ -17,6 +18,7 @@ export const GLYPH_NAMES = [
   'gps-fixed',
   'keyboard-arrow-down',
   'keyboard-arrow-up',
+  'chevron-forward',
   'exclamation-circle',
   'information-circle-outline',
   'chatbox-outline',
@@ -65,6 +67,8 @@ export const glyphs: Readonly<Record<GlyphName, Draw>> = {
   ),
   'arrow-back-outline': color => <Path d="M11 5l-7 7 7 7M4.5 12H20" {...stroke(color)} />,
   'close-outline': color => <Path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...stroke(color)} />,
+  close: color => <Path d="M5.5 5.5l13 13M18.5 5.5l-13 13" {...stroke(color, 2.4)} />,
+  'chevron-forward': color => <Path d="M9 5l7 7-7 7" {...stroke(color, 2.2)} />,
   'ellipsis-vertical': color => (
     <>
       <Circle cx={12} cy={5} r={2} fill={color} />

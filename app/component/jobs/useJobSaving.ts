@@ -21,7 +21,7 @@ export const JOB_SAVING_TEXTS = Object.freeze({
 });
 
 function say(title: string): void {
-  toast.show({ title, duration: ToastDuration.MEDIUM });
+  toast.showOnly({ title, duration: ToastDuration.MEDIUM });
 }
 
 /** Whether the job is among the saved jobs, followed as they change. */

@@ -19,7 +19,7 @@ import { AppTouchable } from '../button/AppTouchable';
 import { KitText } from '../kit/KitText';
 import { toast } from '../kit/toast';
 import { EmailIcon, OnlineIcon } from '../offerPage/offerPictures';
-import { BounceIn } from './bounce';
+import { BounceInOut } from './bounce';
 import { CardIcon, PhoneIcon } from './redeemIcons';
 
 export const GENERAL_REDEEM_TOAST_ID = 'toast-general-redeem';
@@ -176,8 +176,7 @@ export function ShowVUDACardButton({
   onButtonPress,
 }: DealRedemptionSheetProps): React.JSX.Element {
   const showing = selectedRedemptionMethod === M.DIGITAL_CARD_INSTORE;
-  const label = showing ? SHEET_TEXTS.hideCard : SHEET_TEXTS.showCard;
-  const button = (
+  const button = (label: string) => (
     <AppTouchable
       onPress={() =>
         onButtonClick(
@@ -196,13 +195,12 @@ export function ShowVUDACardButton({
       </KitText>
     </AppTouchable>
   );
-  // The card drops in from above; its button bounces up from below.
-  return showing ? (
-    <BounceIn key="hide" from="bottom">
-      {button}
-    </BounceIn>
-  ) : (
-    <View key="show">{button}</View>
+  // The card drops in from above; its "Hide" button bounces up from below and leaves the same
+  // way, and then the plain "Show" button stands in its place.
+  return (
+    <BounceInOut visible={showing} from="bottom" fallback={button(SHEET_TEXTS.showCard)}>
+      {button(SHEET_TEXTS.hideCard)}
+    </BounceInOut>
   );
 }
 

@@ -14,5 +14,5 @@ export {
   type RedeemTextDisplayProps,
 } from './RedeemTextDisplay';
 export { QRCodeOffer, QR_NOT_LOADED, QR_DRAWING_SIZE } from './QRCodeOffer';
-export { BounceIn, BOUNCE_MS } from './bounce';
+export { BounceInOut, BOUNCE_MS } from './bounce';
 export { CardIcon, PhoneIcon } from './redeemIcons';

@@ -7,5 +7,4 @@ export const XmasTexts = Object.freeze({
   gridIntro: 'Unlock a gift box with an amazing giveaway every day for 12 days. Merry Christmas!',
   loading: 'LOADING INFO...',
   timeOut: 'Time out when getting data, going back to last page.',
-  userViewFailed: 'We could not load your account details. Please go back and try again.',
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { pointAppAt } from '../../../service-double/apiHarness';
 import { startServiceDouble, type ServiceDouble } from '../../../service-double/server';
 import { databaseRepo } from '../../database';
@@ -88,6 +88,7 @@ it('"Don\'t show again" marks the campaign, and the next App Home shows the othe
   // The other campaign, whose empty optional address shows no link.
   expect(screen.getByTestId('marketingPopup.action')).toHaveTextContent('Visit');
   expect(screen.queryByTestId('marketingPopup.optional')).toBeNull();
+  expect(within(screen.getByTestId('marketingPopup.close')).getByTestId('icon.close')).toBeTruthy();
   fireEvent.press(screen.getByTestId('marketingPopup.close'));
   await waitFor(() => expect(shown()).toBeNull());
   expect((await serviceCacheRepo.getMarketingPopupFlags()).spring.opt_out_at).toBeUndefined();

@@ -120,7 +120,7 @@ export const MarketingPopup = forwardRef<MarketingPopupHandle, MarketingPopupPro
                 onPress={() => setVisible(false)}
                 testID="marketingPopup.close"
               >
-                <Icon name="close-outline" size={closeSize} color="#FFFFFF" />
+                <Icon name="close" size={closeSize} color="#FFFFFF" />
               </AppTouchable>
             </View>
             <View style={styles.bottom}>

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { signInMember, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
+import { BACKEND_PRODUCTION_HOST } from '../../constants/config';
 import { getDeploymentSettings, setDeploymentSettings } from '../../constants/deployment';
 import * as R from '../../constants/routes';
 import { databaseRepo } from '../../database';
@@ -16,6 +18,7 @@ import { netInfoTesting } from '../../platform/netInfo';
 import { pushMessageTesting, pushTesting } from '../../platform/push';
 import { createAppStore } from '../../state/store';
 import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../state/userSlice';
+import { offersDevelopTopics } from '../../utils/buildKind';
 import { checkPin, currentPinLockout, storePin } from '../../utils/passcode';
 import { SecureCredential } from '../../utils/secureCredential';
 
@@ -67,8 +70,6 @@ const sectionOrder = () =>
     .queryAllByTestId(/^settings\.(account|security|notifications|appearance)$/)
     .map(node => node.props.testID);
 
-const asTestBuild = () => setDeploymentSettings({ ...getDeploymentSettings(), testBuild: true });
-
 describe('the settings page', () => {
   it('offers a guest topics and theme only, a member all four sections, each collapsed at first', async () => {
     await SecureCredential.removeValue(SecureCredential.TOKEN);
@@ -95,15 +96,27 @@ describe('the settings page', () => {
   });
 
   it.each([
-    { build: 'a test build away from production', testBuild: true, count: 6 },
-    { build: 'a build not marked as a test build', testBuild: false, count: 3 },
-  ])('on $build offers $count topic switches', async ({ testBuild, count }) => {
-    if (testBuild) asTestBuild();
-    await asMember();
+    { base: 'the production base address', production: true, count: 3 },
+    { base: 'any other base address', production: false, count: 6 },
+  ])('on $base offers $count topic switches', async ({ production, count }) => {
+    if (production) {
+      setDeploymentSettings({ ...getDeploymentSettings(), baseUrl: BACKEND_PRODUCTION_HOST });
+    }
+    await SecureCredential.removeValue(SecureCredential.TOKEN);
+    await renderApp();
     await open(R.PAGE_APP_SETTINGS);
     await press('settings.notifications.header');
     await settle();
     expect(screen.queryAllByRole('switch', { includeHiddenElements: true })).toHaveLength(count);
+  });
+
+  it.each([
+    ['', true],
+    ['http://127.0.0.1:4000', true],
+    [`${BACKEND_PRODUCTION_HOST}/`, true],
+    [BACKEND_PRODUCTION_HOST, false],
+  ])('with the base address %j offers the develop topics: %s', (baseUrl, offered) => {
+    expect(offersDevelopTopics(baseUrl)).toBe(offered);
   });
 
   it('switches a topic: push service, store and database change; the server is not told', async () => {
@@ -170,6 +183,10 @@ describe('biometric set-up from the settings', () => {
       'You are the only person with a fingerprint enrolled on this device.',
       { exact: false },
     );
+    // The small "Continue", not one across the page.
+    expect(
+      StyleSheet.flatten(screen.getByTestId('biometricsSetup.continue').props.style),
+    ).not.toHaveProperty('width');
     await press('biometricsSetup.continue');
     expect(app.currentRoute()).toBe(R.PAGE_APP_PASS_CODE_VERIFICATION);
 
@@ -247,12 +264,16 @@ describe('changing the PIN', () => {
     await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_CONFIRM_PASSCODE));
     expect(JSON.stringify(app.store.getState())).not.toContain('7391');
 
+    // A differing confirmation is answered at once, without the pause a match waits for.
+    const typedAt = Date.now();
     await typePin('confirmPasscode', '7390');
     await waitFor(() =>
       expect(screen.getByTestId('confirmPasscode.mismatch')).toHaveTextContent(
         "Your PIN doesn't match.",
       ),
     );
+    expect(Date.now() - typedAt).toBeLessThan(500);
+    expect(screen.getByTestId('confirmPasscode.pin.input').props.value).toBe('');
     await typePin('confirmPasscode', '7391');
     await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_PASSCODE_CHANGED));
     expect(screen.getByText('Your PIN has been changed successfully!')).toBeTruthy();
@@ -300,12 +321,11 @@ describe('the notification topics page', () => {
     act(() => netInfoTesting.setConnected(true));
     await settle();
     expect(screen.getByText('Notification Settings')).toBeTruthy();
-    expect(screen.queryByText('Develop')).toBeNull();
-    expect(screen.queryAllByRole('switch')).toHaveLength(3);
+    expect(screen.getByText('Develop')).toBeTruthy();
+    expect(screen.queryAllByRole('switch')).toHaveLength(6);
   });
 
-  it('on a test build each develop row changes its own field and topic', async () => {
-    asTestBuild();
+  it('away from production each develop row changes its own field and topic', async () => {
     const app = await asMember();
     await open(R.PAGE_APP_SETTINGS_NOTIFICATION);
     await waitFor(() => expect(screen.getByText('Develop')).toBeTruthy());

@@ -253,9 +253,11 @@ describe('the hub card', () => {
     const view = await openJobsTab(storeFor(member));
     await until(() => expect(shownCardIds()).toEqual([1101]));
     double.override('POST', /^\/api\/v1\/user\/favourite-jobs\/\d+$/, { body: { status: 'OK' } });
+    // A toast still showing is closed first: the card's toast shows alone.
+    toast.show({ title: 'an older toast' });
     slideAction(1101, 'save');
     slideAction(1101, 'save');
-    await until(() => expect(toastTitles()).toContain(JOB_SAVING_TEXTS.added));
+    await until(() => expect(toastTitles()).toEqual([JOB_SAVING_TEXTS.added]));
     expect(double.requestsTo('POST', /favourite-jobs/)).toHaveLength(1);
     expect(view.store.getState().job.favourites.map(saved => saved.ID)).toEqual([1101]);
     expect(screen.getByTestId('jobs.card.1101.bookmark.saved')).toBeOnTheScreen();

@@ -130,7 +130,7 @@ export function EmploymentEntry(): React.JSX.Element {
         }
       } catch (error) {
         if (mine === generation.current) searching.current = false;
-        toast.show({ title: LOAD_FAILED_TEXT, duration: ToastDuration.MEDIUM });
+        toast.showOnly({ title: LOAD_FAILED_TEXT, duration: ToastDuration.MEDIUM });
         try {
           crashReporter.log(`${LOAD_FAILED_LOG}${JSON.stringify(describeError(error))}`);
         } catch {

@@ -4,7 +4,7 @@
  * the relative to create an account of their own.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { AppPrimaryButton } from '../../component/button/AppPrimaryButton';
 import { AppContainer } from '../../component/container/AppContainer';
@@ -70,11 +70,6 @@ export function InviteFamilyScreen(): React.JSX.Element {
     const accounts = subAccountsOf(await serviceCacheRepo.getSubAccounts());
     setSubAccounts(accounts ?? []);
   }, []);
-
-  // Known from the start, so a second spouse cannot be chosen before the first invitation.
-  useEffect(() => {
-    void getSubaccounts();
-  }, [getSubaccounts]);
 
   const handleChange = (field: InviteField, value: string) => {
     setForm(current => ({ ...current, [field]: value }));

@@ -385,13 +385,26 @@ describe('the family invitation', () => {
     );
   });
 
-  it('blocks the spouse choice from the start when a spouse is connected', async () => {
+  it('loads the connections only after an invitation, then blocks a second spouse', async () => {
     await signedIn();
+    const spouseOption = async () => {
+      await press('inviteFamily.Relationship.field');
+      const option = screen.getByTestId('inviteFamily.Relationship.field.option.4');
+      expect(option).toHaveTextContent('Spouse');
+      return option;
+    };
     await open(R.PAGE_INVITE_MY_FAMILY);
-    await press('inviteFamily.Relationship.field');
-    const spouse = screen.getByTestId('inviteFamily.Relationship.field.option.4');
-    expect(spouse).toHaveTextContent('Spouse');
-    expect(spouse.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(double.requestsTo('GET', '/api/v1/user/subaccount')).toHaveLength(0);
+    // The double's member has a spouse connection, but the form does not know it yet.
+    expect((await spouseOption()).props.accessibilityState).toMatchObject({ disabled: false });
+    await press('inviteFamily.Relationship.field.option.2');
+
+    await fillIn('Pat.Morgan@Example.com', 2);
+    await press('inviteFamily.add');
+    expect(double.requestsTo('GET', '/api/v1/user/subaccount')).toHaveLength(1);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect((await spouseOption()).props.accessibilityState).toMatchObject({ disabled: true });
   });
 
   it('invites a spouse into the membership without a phone number', async () => {

@@ -65,11 +65,14 @@ describe('the special offers on a tablet', () => {
   it('shows the first four promoted offers, then "Browse all VUDA offers"; a card opens its offer', async () => {
     const { view } = await openOnTablet([7, 6, 5, 4, 3, 2].map(id => deal(id, true)));
     expect(cardIds()).toEqual([7, 6, 5, 4]);
-    expect(screen.getByTestId('home.specialOffers.browseAll')).toHaveProp(
+    // The row's cards are the offers' special tiles; the last tile is the blurred first picture.
+    expect(screen.getByTestId('offers.tile.7.picture')).toBeOnTheScreen();
+    expect(screen.getByTestId('offers.lastTile.VUDA')).toHaveProp(
       'accessibilityLabel',
       'Browse all VUDA offers',
     );
-    fireEvent.press(screen.getByTestId('home.specialOffers.item.6'));
+    expect(screen.getByTestId('offers.lastTile.VUDA.picture')).toHaveProp('blurRadius', 100);
+    fireEvent.press(screen.getByTestId('offers.tile.6.open'));
     await settle();
     expect(view.currentRoute()).toBe(PAGE_OFFER_DETAILS);
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ dealId: 6 });

@@ -4,29 +4,18 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppTouchable } from '../../component/button/AppTouchable';
 import { Icon } from '../../component/icon/Icon';
-import { CachedImage } from '../../component/image/CachedImage';
 import { KitText } from '../../component/kit/KitText';
-import { DealLabel } from '../../component/map/DealLabel';
-import { FavouriteIcon } from '../../component/offerPage/FavouriteIcon';
+import { OfferLastItem } from '../../component/Offers/OfferLastItem';
+import { SpecialOfferItem } from '../../component/Offers/OfferTiles';
 import { PAGE_OFFER_DETAILS } from '../../constants/routes';
 import { SCREEN_WIDTH } from '../../constants/responsive';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import type { IDeal } from '../../models/deal';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
-import { AppImages } from '../../theme/appImages';
-import { Colors } from '../../theme/colors';
-import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { urlencodeLastSegment } from '../../utils/commonUtils';
-import {
-  checkDealsIsLimited,
-  getImagePlaceHolder,
-  IsFeatured,
-  IsVeteranOwned,
-} from '../../utils/offerCatalogue';
 import { openOffersWithFilter, pickSpecialOffers } from './homeRules';
 import { SectionHeading } from './SectionHeading';
 
@@ -34,58 +23,6 @@ const CARD_WIDTH = SCREEN_WIDTH / 2 + SCREEN_WIDTH / 8;
 const CARD_HEIGHT = 180;
 export const NO_SPECIAL_OFFERS_TEXT =
   'There is no special offers currently promoted. \nClick to browse more offers.';
-
-function SpecialOfferCard({
-  deal,
-  onPress,
-  showOfferLine,
-}: {
-  deal: IDeal;
-  onPress: () => void;
-  showOfferLine: boolean;
-}): React.JSX.Element {
-  const { theme } = useTheme();
-  const [fallback, setFallback] = useState('');
-  const authenticated = useAppSelector(state => state.user.userModel.authenticated);
-  const label = IsFeatured(deal) ? 'Featured' : checkDealsIsLimited(deal) ? 'Limited' : null;
-  const name = deal.DisplayName ?? '';
-  return (
-    <AppTouchable
-      testID={`home.specialOffers.item.${deal.ID}`}
-      onPress={onPress}
-      style={[styles.card, { backgroundColor: theme.offerItemBackground }]}
-    >
-      <CachedImage
-        uri={urlencodeLastSegment(deal.SlideShow1 ?? '')}
-        fallbackUri={fallback || undefined}
-        onFailure={() => setFallback(getImagePlaceHolder())}
-        style={styles.picture}
-      />
-      <View style={styles.top}>
-        {label ? <DealLabel text={label} /> : <View />}
-        {authenticated && typeof deal.ID === 'number' ? <FavouriteIcon dealId={deal.ID} /> : null}
-      </View>
-      <View style={styles.texts}>
-        {IsVeteranOwned(deal) ? (
-          <Image source={AppImages.IcVeteranOwnedLogo} style={styles.badge} resizeMode="contain" />
-        ) : null}
-        <KitText
-          bold
-          numberOfLines={1}
-          fontSize={VUDAFontSizes.FontSize_OfferTitle}
-          style={{ color: theme.primaryText }}
-        >
-          {name}
-        </KitText>
-        {showOfferLine && deal.OfferLine1 ? (
-          <KitText numberOfLines={1} style={{ color: theme.primaryText }}>
-            {deal.OfferLine1}
-          </KitText>
-        ) : null}
-      </View>
-    </AppTouchable>
-  );
-}
 
 /** The row's last tile: a "browse more" box, or "Browse all VUDA offers" over the first offer. */
 export function RenderFooterItem({
@@ -115,27 +52,9 @@ export function RenderFooterItem({
   }
   if (offers.length === 0) return null;
   return (
-    <AppTouchable
-      testID="home.specialOffers.browseAll"
-      accessibilityLabel="Browse all VUDA offers"
-      onPress={onPress}
-      style={styles.card}
-    >
-      <CachedImage
-        uri={urlencodeLastSegment(offers[0].SlideShow1 ?? '')}
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={[StyleSheet.absoluteFill, styles.shade]} />
-      <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <KitText
-          bold
-          fontSize={VUDAFontSizes.FontSize_Heading3SubHeading}
-          style={styles.browseText}
-        >
-          Browse all VUDA offers
-        </KitText>
-      </View>
-    </AppTouchable>
+    <View style={styles.item} testID="home.specialOffers.browseAll">
+      <OfferLastItem title="VUDA" deal={offers[0]} isSpecialOffer customOnPress={onPress} />
+    </View>
   );
 }
 
@@ -144,7 +63,6 @@ export function SpecialOffers(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const dispatch = useAppDispatch();
   const deals = useAppSelector(state => state.deal.deals);
-  const showOfferLine = useAppSelector(state => Boolean(state.user.userView?.ActiveMembership));
   const [offers, setOffers] = useState<IDeal[]>([]);
   const [loading, setLoading] = useState(true);
 
@@ -177,12 +95,16 @@ export function SpecialOffers(): React.JSX.Element {
           </>
         ) : (
           offers.map(deal => (
-            <SpecialOfferCard
+            <View
               key={String(deal.ID)}
-              deal={deal}
-              showOfferLine={showOfferLine}
-              onPress={() => navigateTo(navigation, PAGE_OFFER_DETAILS, { dealId: deal.ID })}
-            />
+              style={styles.item}
+              testID={`home.specialOffers.item.${deal.ID}`}
+            >
+              <SpecialOfferItem
+                deal={deal}
+                onPress={() => navigateTo(navigation, PAGE_OFFER_DETAILS, { dealId: deal.ID })}
+              />
+            </View>
           ))
         )}
         <RenderFooterItem loading={loading} offers={offers} onPress={browseAll} />
@@ -201,20 +123,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginRight: 12,
   },
-  picture: { height: CARD_HEIGHT - 56 },
-  top: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  texts: { paddingHorizontal: 10, paddingVertical: 6 },
-  badge: { position: 'absolute', right: 10, top: -30, width: 40, height: 40 },
+  item: { marginRight: 12 },
   noneBox: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   noneText: { textAlign: 'center', marginTop: 8 },
-  shade: { backgroundColor: Colors.black, opacity: 0.5 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  browseText: { color: Colors.white, textAlign: 'center' },
 });

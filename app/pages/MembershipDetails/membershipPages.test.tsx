@@ -94,11 +94,21 @@ describe('the membership details page', () => {
 });
 
 describe('the plan page', () => {
-  it('offers nothing to pay for while the campaign is off', async () => {
+  it('keeps "Make payment" enabled while the campaign is off, and only answers with the order toast', async () => {
     await signedIn();
     await open(R.PAGE_SUBSCRIPTION_SELECTION);
     expect(screen.getByTestId('subscriptionSelection.plans.loading')).toBeTruthy();
-    expect(screen.getByTestId('subscriptionSelection.pay')).toBeDisabled();
+    const pay = screen.getByTestId('subscriptionSelection.pay');
+    expect(pay).toBeEnabled();
+    toast.show({ description: 'an older toast' });
+    fireEvent.press(pay);
+    await settle();
+    expect(toast.current().map(item => item.description)).toEqual([
+      'There was an error when creating order for you, please retry it.',
+    ]);
+    expect(double.requestsTo('POST', '/api/v1/user/payment')).toHaveLength(0);
+    expect(logHelperTesting.startingWith('[app.pages.MembershipDetails')).toEqual([]);
+    expect(screen.queryByTestId('subscriptionSelection.overlay')).toBeNull();
   });
 
   it('asks for the checkout of the chosen plan and opens it', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { MEMBER_ID } from '../../../service-double/fixtures/member';
@@ -140,9 +140,15 @@ describe('the first method and the event', () => {
     await press(M.DIGITAL_CARD_INSTORE);
     expect(screen.getByTestId('redeemOffer.card')).toBeOnTheScreen();
     expect(screen.getByText('Hide VUDA card')).toBeOnTheScreen();
-    await press(M.DIGITAL_CARD_INSTORE);
-    expect(screen.queryByTestId('redeemOffer.card')).toBeNull();
-    expect(screen.getByText('Show VUDA card')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(`redeemOffer.sheet.${M.DIGITAL_CARD_INSTORE}`));
+    // The card and its "Hide" button leave with the bounce they came in with, then go.
+    expect(screen.getByTestId('redeemOffer.card')).toBeOnTheScreen();
+    expect(screen.getByText('Hide VUDA card')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('redeemOffer.card')).toBeNull(), {
+      timeout: 3000,
+    });
+    await waitFor(() => expect(screen.getByText('Show VUDA card')).toBeOnTheScreen());
+    expect(screen.queryByText('Hide VUDA card')).toBeNull();
     expect(instruction()).toHaveTextContent(REDEEM_INSTRUCTIONS.other);
   });
 });

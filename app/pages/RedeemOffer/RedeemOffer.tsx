@@ -13,7 +13,7 @@ import { BackBtn } from '../../component/header/headerButtons';
 import { KitText } from '../../component/kit/KitText';
 import { PagingEnabledImages } from '../../component/offerPage';
 import {
-  BounceIn,
+  BounceInOut,
   DealRedemptionSheet,
   QRCodeOffer,
   RedeemTextDisplay,
@@ -49,6 +49,24 @@ export const ONLINE_REDEEM_WAIT_MS = 5000;
 
 const TEST_ID = 'redeemOffer';
 
+/** The membership card: it drops in from above while chosen and leaves the same way. */
+function MembershipCardSlot({ visible }: { visible: boolean }): React.JSX.Element | null {
+  const userView = useAppSelector(state => state.user.userView);
+  const card = membershipCardLines(userView);
+  return (
+    <BounceInOut visible={visible} from="top" style={styles.card} testID={`${TEST_ID}.card`}>
+      <MembershipCardBack
+        name={card.name}
+        barcode={card.memberNumber}
+        memberNo={card.memberNumber}
+        expiryDate={card.expiryDate}
+        joinedDate={card.joinedDate}
+        testID={`${TEST_ID}.card.back`}
+      />
+    </BounceInOut>
+  );
+}
+
 function MethodPanel({
   deal,
   method,
@@ -69,21 +87,9 @@ function MethodPanel({
           testID={`${TEST_ID}.coupon`}
         />
       ) : null;
-    case M.DIGITAL_CARD_INSTORE: {
-      const card = membershipCardLines(userView);
-      return (
-        <BounceIn from="top" style={styles.card} testID={`${TEST_ID}.card`}>
-          <MembershipCardBack
-            name={card.name}
-            barcode={card.memberNumber}
-            memberNo={card.memberNumber}
-            expiryDate={card.expiryDate}
-            joinedDate={card.joinedDate}
-            testID={`${TEST_ID}.card.back`}
-          />
-        </BounceIn>
-      );
-    }
+    case M.DIGITAL_CARD_INSTORE:
+      // Drawn by the page's card slot, which lets it leave with its bounce.
+      return null;
     case M.ONLINE:
       return deal.OfferCode ? (
         <RedeemTextDisplay
@@ -276,6 +282,7 @@ function RedeemOfferPage({
           </KitText>
           <View style={styles.panel} testID={`${TEST_ID}.panel`}>
             <MethodPanel deal={deal} method={selected} couponCode={couponCode} />
+            <MembershipCardSlot visible={selected === M.DIGITAL_CARD_INSTORE} />
           </View>
         </View>
         <DealRedemptionSheet

@@ -4,7 +4,7 @@
  * sends them, records the review, reloads the member's record and returns to App Home.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ContactSupportButton } from '../../component/button/ContactSupportButton';
 import { PrimaryButton } from '../../component/button/PrimaryButton';
@@ -45,8 +45,9 @@ import { useTheme } from '../../theme/ThemeProvider';
 import type { AddressData } from '../../utils/deviceHelper/deviceLocation';
 import { reportError } from '../../utils/describeError';
 import {
-  canFinishReview,
   connectionGroupOf,
+  doneGate,
+  fieldValidation,
   foreignValue,
   initialSearchText,
   reviewRecordOf,
@@ -99,8 +100,13 @@ export function ReviewDetailsScreen(): React.JSX.Element {
     handleChange('CellPhoneCountryCode', code, !Validation('CellPhone', record.CellPhone, code));
   };
 
-  // The field does not report putting the stored suburb into it, so every report is the member's.
+  // The first report after the page opens only arms the handling.
+  const searchArmed = useRef(false);
   const handleSearchFieldChange = (text: string) => {
+    if (!searchArmed.current) {
+      searchArmed.current = true;
+      return;
+    }
     setSearchText(text);
     if (text === '') {
       setRecord(current => ({
@@ -130,7 +136,7 @@ export function ReviewDetailsScreen(): React.JSX.Element {
   };
 
   const handleSave = async () => {
-    if (!canFinishReview(state)) return;
+    if (!fieldValidation(state)) return;
     setBusy(true);
     try {
       const body: PersonalInfo = {
@@ -143,14 +149,12 @@ export function ReviewDetailsScreen(): React.JSX.Element {
       const result = await serviceCacheRepo.updatePersonalInfo(body);
       if (!result || !result.Success) {
         showToast(result?.ErrorMessage || REVIEW_SAVE_FAILED);
-      } else if (!(await serviceCacheRepo.updateSelfReviewDate())) {
-        // The details are saved; the review is not recorded: "Done" tries both again.
-        showToast(REVIEW_SAVE_FAILED);
-      } else {
+      } else if (await serviceCacheRepo.updateSelfReviewDate()) {
         const view = await serviceCacheRepo.userView();
         if (view) dispatch(updateUserView(view));
         navigateTo(navigation, PAGE_APP_HOME);
       }
+      // A review date not recorded says nothing: the details are saved, "Done" sends both again.
     } catch (error) {
       reportError(`${TAG} `, error);
       showToast(REVIEW_SAVE_FAILED);
@@ -485,7 +489,7 @@ export function ReviewDetailsScreen(): React.JSX.Element {
               <PrimaryButton
                 text="Done"
                 halfWidth
-                disabled={!canFinishReview(state)}
+                disabled={!doneGate(state)}
                 handleClick={() => void handleSave()}
                 testID={`${ID}.done`}
               />

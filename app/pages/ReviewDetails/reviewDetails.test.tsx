@@ -10,8 +10,7 @@ import { placesTesting } from '../../platform/places';
 import { BRADDON } from '../../platform/places/testing';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
-import { REVIEW_SAVE_FAILED } from './ReviewDetailsScreen';
-import { canFinishReview, reviewRecordOf, type ReviewState } from './reviewRules';
+import { doneGate, fieldValidation, reviewRecordOf, type ReviewState } from './reviewRules';
 
 let double: ServiceDouble;
 withMemberApiDouble(started => {
@@ -54,18 +53,20 @@ function stateOf(view: UserView, change: Partial<ReviewState> = {}): ReviewState
   };
 }
 
-describe('the gate of "Done"', () => {
-  it.each<[string, ReviewState, boolean]>([
-    ['everything present', stateOf(STORED), true],
-    ['no date of birth', stateOf({ ...STORED, DOB: '' }), false],
-    ['no gender', stateOf({ ...STORED, Gender: null as unknown as string }), false],
-    ['no phone number', stateOf({ ...STORED, CellPhone: undefined }), false],
-    ['a phone number that is not valid', stateOf(STORED, { phoneInvalid: true }), false],
-    ['no preferred name', stateOf({ ...STORED, PreferredName: '' }), false],
-    ['an emptied suburb search', stateOf(STORED, { searchText: '' }), false],
-    ['no home suburb', stateOf({ ...STORED, HomeCity: '' }), false],
-    ['no service status', stateOf({ ...STORED, DefenceServiceStatus: '' }), false],
-    ['no title', stateOf({ ...STORED, Title: '' }), true],
+describe('the gate of "Done" and the check of a press', () => {
+  it.each<[string, ReviewState, boolean, boolean]>([
+    ['everything present', stateOf(STORED), true, true],
+    // The gate does not look at the birth date, gender or suburb: a press then does nothing.
+    ['no date of birth', stateOf({ ...STORED, DOB: '' }), true, false],
+    ['no gender', stateOf({ ...STORED, Gender: null as unknown as string }), true, false],
+    ['an emptied suburb search', stateOf(STORED, { searchText: '' }), true, false],
+    ['no home suburb', stateOf({ ...STORED, HomeCity: '' }), true, false],
+    ['no phone number', stateOf({ ...STORED, CellPhone: undefined }), false, false],
+    ['a phone number that is not valid', stateOf(STORED, { phoneInvalid: true }), false, false],
+    ['no preferred name', stateOf({ ...STORED, PreferredName: '' }), false, true],
+    ['no home state', stateOf({ ...STORED, HomeState: '' }), false, true],
+    ['no service status', stateOf({ ...STORED, DefenceServiceStatus: '' }), false, false],
+    ['no title', stateOf({ ...STORED, Title: '' }), true, true],
     [
       'a foreign member without a preferred name or home state',
       stateOf({
@@ -78,6 +79,7 @@ describe('the gate of "Done"', () => {
         DefenceServiceMemberIDDetails: 'C-123',
       }),
       true,
+      true,
     ],
     [
       'a foreign member without a service name',
@@ -88,14 +90,16 @@ describe('the gate of "Done"', () => {
         DefenceServiceMemberIDDetails: 'C-123',
       }),
       false,
+      true,
     ],
     [
       'a connection in no group without a stored status',
       stateOf({ ...STORED, DefenceServiceConnection: 'Unknown', DefenceServiceStatus: '' }),
       false,
+      true,
     ],
-  ])('%s', (_case, state, enabled) => {
-    expect(canFinishReview(state)).toBe(enabled);
+  ])('%s', (_case, state, enabled, saves) => {
+    expect([doneGate(state), fieldValidation(state)]).toEqual([enabled, saves]);
   });
 });
 
@@ -167,16 +171,17 @@ describe('the review of member details', () => {
     expect(done()).not.toBeDisabled();
   });
 
-  it('says so when the review date was not recorded, and sends both again on "Done"', async () => {
+  it('stays quiet when the review date was not recorded, and sends both again on "Done"', async () => {
     const app = await openReview();
     double.override('POST', '/api/v1/user/self-review', { body: { status: 'fail' } }, 1);
     await press(`${ID}.done`);
-    expect(toasts()).toEqual([REVIEW_SAVE_FAILED]);
+    expect(toasts()).toEqual([]);
     expect(reviewRequests()).toEqual([
       'POST /api/v1/user/personal-info',
       'POST /api/v1/user/self-review',
     ]);
     expect(app.currentRoute()).toBe(R.PAGE_REVIEW_DETAILS);
+    expect(done()).not.toBeDisabled();
     await press(`${ID}.done`);
     await waitFor(() =>
       expect(reviewRequests().slice(2)).toEqual([
@@ -188,13 +193,16 @@ describe('the review of member details', () => {
     await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_HOME));
   });
 
-  it('asks for a missing gender and birth date, and offers "Done" only once both are given', async () => {
+  it('asks for a missing gender and birth date; "Done" does nothing until both are given', async () => {
     await openReview(view => ({ ...view, Gender: '', DOB: null as unknown as string }));
-    expect(done()).toBeDisabled();
+    // The gate does not look at them: "Done" can be pressed, and nothing happens.
+    expect(done()).not.toBeDisabled();
+    await press(`${ID}.done`);
     await press(`${ID}.Gender.field`);
     await press(`${ID}.Gender.field.option.3`);
     expect(screen.getByTestId(`${ID}.GenderShown.input`).props.value).toBe('None');
-    expect(done()).toBeDisabled();
+    await press(`${ID}.done`);
+    expect(reviewRequests()).toEqual([]);
 
     await press(`${ID}.DOB`);
     const shown = datePickerTesting.shown();
@@ -203,7 +211,6 @@ describe('the review of member details', () => {
     await act(async () => datePickerTesting.pick(new Date(2004, 1, 29)));
     await settle();
     expect(screen.getByTestId(`${ID}.DOBShown.input`).props.value).toBe('2004-02-29');
-    expect(done()).not.toBeDisabled();
     await press(`${ID}.done`);
     expect(onlyRequest(double, 'POST', '/api/v1/user/personal-info').json).toMatchObject({
       Gender: 'None',
@@ -216,6 +223,11 @@ describe('the review of member details', () => {
     await openReview();
     const search = () => screen.getByTestId(`${ID}.suburb.input`);
     expect(search().props.value).toBe('Glenelg SA 5045');
+    // The first change after the page opens only arms the handling: the home stays.
+    fireEvent.changeText(search(), '');
+    await settle();
+    expect(done()).not.toBeDisabled();
+    fireEvent.changeText(search(), 'Glen');
     fireEvent.changeText(search(), '');
     await settle();
     expect(done()).toBeDisabled();

@@ -103,7 +103,7 @@ export function foreignValue(
   return state.record[key] ?? textOf(state.stored?.[key]);
 }
 
-/** What the page itself asks before "Done" is offered. */
+/** What "Done" asks before it can be pressed; the save makes its own check. */
 export function doneGate(state: ReviewState): boolean {
   const { record } = state;
   if (connectionGroupOf(state.stored?.DefenceServiceConnection) === 'foreign') {
@@ -141,9 +141,4 @@ export function fieldValidation(state: ReviewState): boolean {
     record.DefenceServiceAffiliationType !== '' &&
     record.DefenceServiceStatus !== ''
   );
-}
-
-/** "Done" is offered only when a press would save: the page's gate and the save check. */
-export function canFinishReview(state: ReviewState): boolean {
-  return doneGate(state) && fieldValidation(state);
 }

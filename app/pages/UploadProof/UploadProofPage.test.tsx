@@ -110,6 +110,9 @@ describe('the proof-of-service upload page', () => {
     await member({ DefenceServiceConnection: 'Current', FirstName: 'Alex', LastName: 'Morgan' });
     await open(false);
     expect(screen.getByText('Upload Proof of Service')).toBeTruthy();
+    // The bold label runs straight into its note; the photo ID label has a blank before it.
+    expect(screen.getByText('1. Proof of Defence Service(Choose one):')).toBeTruthy();
+    expect(screen.getByText('2. Photo ID (Choose one):')).toBeTruthy();
     expect(screen.queryByTestId('uploadProof.header.back')).toBeNull();
     expect(screen.getByTestId('uploadProof.send.button').props.accessibilityState.disabled).toBe(
       true,
@@ -265,21 +268,29 @@ describe('the proof-of-service upload page', () => {
     );
   });
 
-  it('offers a Defence ID expiry from today on, never a date already past', async () => {
+  it('opens the Defence ID expiry on 1 July 2024, its earliest day, and on the stored day after', async () => {
     await member({ DefenceServiceConnection: 'Current' });
     await open(true);
     await chooseType(0, 'Defence ID');
-    fireEvent.press(screen.getByTestId('uploadProof.details.DefenceServiceMemberIDExpiryDate'));
-    const today = new Date();
-    const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-    expect(datePickerTesting.shown()?.minimumDate).toEqual(midnight);
-    act(() => datePickerTesting.pick(new Date(2024, 6, 1)));
-    const pad = (n: number) => String(n).padStart(2, '0');
-    expect(
-      screen.getByTestId('uploadProof.details.DefenceServiceMemberIDExpiryDate'),
-    ).toHaveTextContent(
-      `${midnight.getFullYear()}-${pad(midnight.getMonth() + 1)}-${pad(midnight.getDate())}`,
-    );
+    const field = () => screen.getByTestId('uploadProof.details.DefenceServiceMemberIDExpiryDate');
+    fireEvent.press(field());
+    const july2024 = new Date(2024, 6, 1);
+    expect(datePickerTesting.shown()).toMatchObject({ date: july2024, minimumDate: july2024 });
+    // An earlier day is not offered: the picker holds at the earliest one.
+    act(() => datePickerTesting.pick(new Date(2024, 5, 30)));
+    expect(field()).toHaveTextContent('2024-07-01');
+
+    fireEvent.press(field());
+    act(() => datePickerTesting.pick(new Date(2023, 0, 15)));
+    fireEvent.press(field());
+    expect(datePickerTesting.shown()).toMatchObject({ date: july2024, minimumDate: july2024 });
+    act(() => datePickerTesting.pick(new Date(2031, 2, 9)));
+    expect(field()).toHaveTextContent('2031-03-09');
+    fireEvent.press(field());
+    expect(datePickerTesting.shown()).toMatchObject({
+      date: new Date(2031, 2, 9),
+      minimumDate: july2024,
+    });
   });
 
   it.each([

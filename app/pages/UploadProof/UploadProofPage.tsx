@@ -351,7 +351,7 @@ export function UploadProofPage(): React.JSX.Element {
               style={[styles.paragraph, textColour]}
             >
               <KitText style={styles.bold}>{spouse ? T.proofSpouse : T.proofOwn}</KitText>
-              {spouse ? T.spouseSuffix : ` ${T.chooseOne}`}
+              {spouse ? T.spouseSuffix : T.chooseOne}
             </KitText>
             {bullets(T.proofBullets)}
             <KitText

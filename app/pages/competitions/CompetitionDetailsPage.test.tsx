@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { MIN_TIMEOUT } from '../../constants';
@@ -105,6 +105,16 @@ describe('the button by status and entry', () => {
     expect(screen.queryByTestId('competitionDetails.terms')).toBeNull();
     expect(screen.queryByTestId('competitionDetails.logo')).toBeNull();
     expect(screen.getByTestId('competitionDetails.organisation.section')).toBeOnTheScreen();
+  });
+
+  it('marks the critical terms with the exclamation icon', async () => {
+    await openPage(R.PAGE_COMPETITIONS_DETAILS, { dealId: 81 }, storeFor(member), [
+      record(81, open, { TermsConditionsCritical: '<p>One entry per member.</p>' }),
+    ]);
+    await until(() => expect(screen.getByTestId('competitionDetails.criticalTerms')).toBeTruthy());
+    const box = screen.getByTestId('competitionDetails.criticalTerms');
+    expect(within(box).getByTestId('icon.exclamation-circle')).toBeTruthy();
+    expect(within(box).getByText('Critical Terms & Conditions:')).toBeTruthy();
   });
 
   it('shows the description with its apostrophes once its section is opened', async () => {

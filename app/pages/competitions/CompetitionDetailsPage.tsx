@@ -461,7 +461,7 @@ export function CompetitionDetailsPage(): React.JSX.Element {
                 style={[styles.critical, { backgroundColor: theme.secondaryBackground }]}
                 testID="competitionDetails.criticalTerms"
               >
-                <Icon name="help-circle-outline" size={24} color={Colors.red28} />
+                <Icon name="exclamation-circle" size={24} color={Colors.red28} />
                 <View style={styles.criticalText}>
                   <KitText bold style={color}>
                     Critical Terms & Conditions:

@@ -101,7 +101,7 @@ describe('the tree', () => {
     expect(screen.queryAllByTestId(/^xmasTree\.stocking\.\d+$/)).toHaveLength(0);
   });
 
-  it('keeps the spinner while the member’s view loads, and says so when it failed', async () => {
+  it('keeps the spinner while the member’s view loads or has failed, with no message', async () => {
     const store = storeFor(member);
     const model = store.getState().user.userModel;
     store.dispatch(updateUserModel({ ...model, userViewStatus: 'PENDING' }));
@@ -111,8 +111,9 @@ describe('the tree', () => {
     act(() => {
       store.dispatch(updateUserModel({ ...model, userViewStatus: 'REJECTED' }));
     });
-    await until(() => expect(screen.getByTestId('xmasTree.error')).toBeOnTheScreen());
-    expect(screen.queryByTestId('xmasTree.loading')).toBeNull();
+    await settle(2);
+    expect(screen.getByTestId('xmasTree.loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(enteredDaysRequests()).toEqual([]);
     act(() => {
       store.dispatch(updateUserModel({ ...model, userViewStatus: 'FULFILLED' }));

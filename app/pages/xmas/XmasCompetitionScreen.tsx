@@ -38,7 +38,6 @@ export function XmasCompetitionScreen(): React.JSX.Element {
 
   const [pastCompetitionList, setPastCompetitionList] = useState<Competition[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const [userViewFailed, setUserViewFailed] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -82,14 +81,8 @@ export function XmasCompetitionScreen(): React.JSX.Element {
 
   const getPastCompetitionDetails = useCallback(async () => {
     const { authenticated, userViewStatus } = userModel;
-    if (authenticated && userViewStatus === 'REJECTED') {
-      // The member's details could not be loaded: say so instead of waiting for ever.
-      setUserViewFailed(true);
-      setIsLoading(false);
-      return;
-    }
+    // Until the member's view has loaded the page keeps what it shows (at first the spinner).
     if (authenticated && userViewStatus !== 'FULFILLED') return;
-    setUserViewFailed(false);
     setIsLoading(true);
     if (authenticated && checkGroupExist(userView?.Groups, APPROVED_GROUP)) {
       const answer = await serviceCacheRepo.checkMultipleCompetitions(
@@ -128,17 +121,7 @@ export function XmasCompetitionScreen(): React.JSX.Element {
             {XmasTexts.treeIntro}
           </KitText>
         </View>
-        {userViewFailed ? (
-          <View style={styles.message} testID="xmasTree.error">
-            <KitText
-              fontSize={VUDAFontSizes.FontSize_BodyDescriptionButtonText}
-              style={styles.introText}
-              accessibilityRole="alert"
-            >
-              {XmasTexts.userViewFailed}
-            </KitText>
-          </View>
-        ) : isLoading ? (
+        {isLoading ? (
           <View style={styles.message}>
             <Spinner size="lg" color={Colors.white} testID="xmasTree.loading" />
           </View>

@@ -98,7 +98,7 @@ describe('the gift grid', () => {
     expect(picture(1)).toMatch(/stocking-3\.svg$/);
   });
 
-  it('shows skeletons for unlocked days while the member’s view loads, and says when it failed', async () => {
+  it('shows skeletons for unlocked days while the member’s view loads or has failed', async () => {
     const store = storeFor(member);
     const model = store.getState().user.userModel;
     store.dispatch(updateUserModel({ ...model, userViewStatus: 'PENDING' }));
@@ -109,8 +109,9 @@ describe('the gift grid', () => {
     act(() => {
       store.dispatch(updateUserModel({ ...model, userViewStatus: 'REJECTED' }));
     });
-    await until(() => expect(screen.queryAllByTestId(/\.skeleton$/)).toHaveLength(0));
-    expect(screen.getByTestId('xmasGrid.error')).toHaveTextContent(XmasTexts.userViewFailed);
+    await settle(2);
+    expect(screen.queryAllByTestId(/\.skeleton$/)).toHaveLength(5);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(detailRequests()).toEqual([]);
   });
 });

@@ -23,10 +23,6 @@ export function XmasGiveAwayList(): React.JSX.Element {
   const { theme, themeName } = useTheme();
   const { width } = useWindowDimensions();
   const days = useAppSelector(state => state.appConfig.XmasGiveAwayData?.competitions);
-  const signedIn = useAppSelector(state => state.user.userModel.authenticated);
-  const userViewFailed = useAppSelector(
-    state => state.user.userModel.userViewStatus === 'REJECTED',
-  );
   const tiles = xmasGridDays(days);
   const rowWidth = width - HEADER_SIDES * 2;
   const titleWidth = Math.min(rowWidth * 0.8, rowWidth - HEADER_BUTTON * 2);
@@ -56,11 +52,6 @@ export function XmasGiveAwayList(): React.JSX.Element {
       >
         {XmasTexts.gridIntro}
       </KitText>
-      {signedIn && userViewFailed ? (
-        <KitText style={[styles.intro, color]} accessibilityRole="alert" testID="xmasGrid.error">
-          {XmasTexts.userViewFailed}
-        </KitText>
-      ) : null}
       <ScrollView contentContainerStyle={styles.grid} testID="xmasGrid.scroll">
         {tiles.map((day, index) => (
           <XmasListItem

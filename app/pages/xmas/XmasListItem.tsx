@@ -68,12 +68,6 @@ export function XmasListItem({
       setEntered(false);
       return;
     }
-    if (userViewStatus === 'REJECTED') {
-      // The member's details could not be loaded; the page says so, the box shows plainly.
-      setIsLoading(false);
-      setEntered(false);
-      return;
-    }
     if (userViewStatus !== 'FULFILLED') {
       setIsLoading(true);
       return;

@@ -7,6 +7,7 @@ export {
   hasStoredPin,
   holdCandidatePin,
   isStoredPin,
+  matchesCandidatePin,
   resetPinAttempts,
   storePin,
   type PinCheck,

@@ -135,6 +135,13 @@ export function clearCandidatePin(): void {
   candidate = null;
 }
 
+/** Whether a second entry is the held new PIN; null when no new PIN is held. */
+export async function matchesCandidatePin(pin: string): Promise<boolean | null> {
+  const held = candidate;
+  if (held === null) return null;
+  return pinMatches(pin, { kind: 'record', record: held });
+}
+
 /**
  * Confirms the held new PIN with a second entry and stores it. "storeFailed" means the secure
  * store did not take it: the PIN is not in force, and the held PIN stays for another try.

@@ -92,7 +92,6 @@ export function AppBiometricsSetupScreen(): React.JSX.Element {
       <View style={styles.footer}>
         <PrimaryButton
           text="Continue"
-          fullWidth
           handleClick={() => navigateTo(navigation, PAGE_APP_PASS_CODE_VERIFICATION)}
           testID="biometricsSetup.continue"
         />
@@ -230,7 +229,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   picture: { alignItems: 'center', marginTop: 32 },
-  footer: { paddingHorizontal: 24, paddingBottom: 24 },
+  footer: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
   header: { flexDirection: 'row', paddingTop: 8 },
   brand: { marginTop: 24 },

@@ -37,6 +37,7 @@ import {
   holdCandidatePin,
   isLockedAt,
   isStoredPin,
+  matchesCandidatePin,
   openPinLockout,
   type PinLockout,
 } from '../../../utils/passcode';
@@ -382,10 +383,29 @@ export function ConfirmPasscodeScreen(): React.JSX.Element {
     }
   };
 
-  const onComplete = (text: string) => {
+  const onComplete = async (text: string) => {
     if (working) return;
     setCode(text);
     setWorking(true);
+    try {
+      // A differing entry is answered at once; only a match waits before it is stored.
+      if ((await matchesCandidatePin(text)) === false) {
+        if (!mounted.current) return;
+        setCode('');
+        setError('mismatch');
+        setWorking(false);
+        return;
+      }
+    } catch (caught) {
+      reportError(`${TAG}.ConfirmPasscodeScreen.confirm] `, caught);
+      if (mounted.current) {
+        setCode('');
+        setError('notSaved');
+        setWorking(false);
+      }
+      return;
+    }
+    if (!mounted.current) return;
     // The boxes keep the masked entry meanwhile; leaving the page cancels the step.
     later(() => void confirm(text), PIN_STEP_DELAY_MS);
   };
@@ -401,7 +421,7 @@ export function ConfirmPasscodeScreen(): React.JSX.Element {
       title={T.confirmTitle}
       code={code}
       onChange={onChange}
-      onComplete={onComplete}
+      onComplete={text => void onComplete(text)}
       disabled={working}
     >
       {error === 'mismatch' ? <Message text={T.noMatch} testID="confirmPasscode.mismatch" /> : null}

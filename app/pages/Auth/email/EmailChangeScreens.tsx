@@ -581,7 +581,7 @@ export function EmailUpdatedScreen(): React.JSX.Element {
             <KitText bold style={styles.nextText}>
               Next
             </KitText>
-            <Icon name="arrow-back-outline" size={20} color={Colors.white} style={styles.flip} />
+            <Icon name="chevron-forward" size={20} color={Colors.white} />
           </Pressable>
         )}
       </View>
@@ -621,5 +621,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#0095FF',
   },
   nextText: { color: Colors.white },
-  flip: { transform: [{ scaleX: -1 }] },
 });

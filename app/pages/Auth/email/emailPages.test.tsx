@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import {
   onlyRequest,
   signInMember,
@@ -182,6 +182,10 @@ describe('changing the e-mail address', () => {
   it('says so when a step of clearing the profile failed', async () => {
     const app = await asMember();
     await open(R.EMAIL_UPDATED_SCREEN, { newEmail: NEW_ADDRESS });
+    // "Next" carries a chevron pointing right.
+    expect(
+      within(screen.getByTestId('emailUpdated.next')).getByTestId('icon.chevron-forward'),
+    ).toBeTruthy();
     keychainTesting.failNextRemove();
     await press('emailUpdated.next');
     expect(toastTitles()).toEqual(['Logout Failed']);

@@ -116,7 +116,6 @@ export function SubscriptionSelection(): React.JSX.Element {
 
   const benefits = monthlyBenefitLines(userView);
   const text = { color: theme.primaryText };
-  const planReady = selected !== SubscriptionPlan.None;
 
   return (
     <AppContainer testID={`${ID}.page`}>
@@ -210,7 +209,6 @@ export function SubscriptionSelection(): React.JSX.Element {
               buttonType={ButtonType.PRIMARY}
               showArrow
               centerText
-              disabled={!planReady}
               onPress={() => void makePaymentPress()}
               testID={`${ID}.pay`}
             />
