@@ -298,10 +298,16 @@ export type RouteTarget = {
     : { route: Name; params: AppParamList[Name] };
 }[AppRouteName];
 
-/** A screen's navigation: it may open any route of the app by name. */
+/**
+ * A screen's navigation: it may open any route of the app by name. It fits every navigator the
+ * screen may sit in, so a page mounted in several takes it too.
+ */
 export type ScreenNavigation = NavigationProp<AppParamList>;
 
-/** The route of any screen, by name: `useRoute<AppRoute<'OfferDetails'>>()`. */
+/**
+ * The route of any screen, by name: `useRoute<AppRoute<'OfferDetails'>>()`. A page mounted under
+ * several names reads the union of their routes.
+ */
 export type AppRoute<Name extends AppRouteName> = RouteProp<AppParamList, Name>;
 
 declare global {
