@@ -191,15 +191,8 @@ describe('the physical card', () => {
     expect(validateOrderCardForm({ firstName, lastName, postalAddress })).toEqual(errors);
   });
 
-  it('sends the typed names with the free order, and pays for the paid card with no price', () => {
-    expect(
-      physicalCardOrderOf(
-        { ID: 40211 },
-        address,
-        { firstName: 'Alex', lastName: 'Morgan' },
-        'price_FREE',
-      ),
-    ).toEqual({
+  it('orders the free card without names, and pays for the paid card with no price', () => {
+    expect(physicalCardOrderOf({ ID: 40211 }, address, 'price_FREE')).toEqual({
       id: 40211,
       PostalUnit: '',
       PostalAddress: '12 Military Rd',
@@ -208,8 +201,6 @@ describe('the physical card', () => {
       PostalState: 'SA',
       PostalZip: '5045',
       options: { productsku: 'price_FREE', type: 'vudacard' },
-      FirstName: 'Alex',
-      LastName: 'Morgan',
     });
     expect(
       paidCardPaymentPayload({ ID: 40211 }, 'https://b.example', 'price_PAID', 'https://l.example'),

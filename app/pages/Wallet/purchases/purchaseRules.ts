@@ -173,19 +173,16 @@ export function validateOrderCardForm({
 
 export const hasErrors = (errors: OrderCardErrors): boolean => Object.keys(errors).length > 0;
 
-/** The free card's order, with the names typed for the card. */
+/** The free card's order: the member and the postal address (the typed names are not sent). */
 export function physicalCardOrderOf(
   userView: Pick<UserView, 'ID'> | null | undefined,
   address: AddressBlock,
-  names: { firstName: string; lastName: string },
   freeCardSku: string,
 ): PhysicalCardOrder {
   return {
     id: typeof userView?.ID === 'number' ? userView.ID : 0,
     ...postalFieldsOf(address),
     options: { productsku: freeCardSku, type: 'vudacard' },
-    FirstName: names.firstName,
-    LastName: names.lastName,
   };
 }
 
