@@ -12,10 +12,8 @@ import { goBackIfPossible, useWidgetNavigation } from '../navigation';
 import { OverlayWithTimeOut } from './OverlayWithTimeOut';
 
 export interface AccessCheckOverlayProps {
-  /** The text under the spinner. */
-  text: string;
-  /** The toast shown when the wait runs out. */
-  timeOutText: string;
+  /** The page's texts: `loading` under the spinner, `timeOut` for the toast when the wait runs out. */
+  texts: { loading: string; timeOut: string };
   /** How long to wait, in milliseconds. */
   timeout: number;
   /** The page's own test ID, kept by the page while it waits. */
@@ -26,8 +24,7 @@ export interface AccessCheckOverlayProps {
 }
 
 export function AccessCheckOverlay({
-  text,
-  timeOutText,
+  texts,
   timeout,
   pageTestID,
   testID,
@@ -37,9 +34,9 @@ export function AccessCheckOverlay({
   const { theme } = useTheme();
 
   const onTimeOut = useCallback(() => {
-    toast.showOnly({ title: timeOutText, duration: ToastDuration.MEDIUM });
+    toast.showOnly({ title: texts.timeOut, duration: ToastDuration.MEDIUM });
     goBackIfPossible(navigation);
-  }, [navigation, timeOutText]);
+  }, [navigation, texts.timeOut]);
 
   return (
     <View
@@ -47,7 +44,7 @@ export function AccessCheckOverlay({
       testID={pageTestID}
     >
       <OverlayWithTimeOut
-        textContent={text}
+        textContent={texts.loading}
         timeout={timeout}
         timeoutAction={onTimeOut}
         testID={testID}

@@ -238,8 +238,7 @@ export function JobDetailScreen(): React.JSX.Element {
   if (access === 'pending') {
     return (
       <AccessCheckOverlay
-        text={JOB_DETAIL_TEXTS.loading}
-        timeOutText={JOB_DETAIL_TEXTS.timeOut}
+        texts={JOB_DETAIL_TEXTS}
         timeout={MIN_TIMEOUT}
         pageTestID="jobDetail.page"
         testID="jobDetail.accessCheck"

@@ -12,34 +12,20 @@ import {
   RegistrationServiceCountry,
   RegistrationServiceStatus,
 } from '../../constants';
-import type { UserView } from '../../models/userView';
 import { ID, type ReviewFields } from './reviewFields';
-import {
-  foreignValue,
-  textOf,
-  type ConnectionGroup,
-  type ReviewRecord,
-  type ReviewState,
-} from './reviewRules';
-import type { ReviewChange } from './useReviewDetails';
+import { foreignValue, textOf } from './reviewRules';
+import type { ReviewForm } from './useReviewDetails';
 
 export interface ReviewDefenceConnectionProps {
-  stored: UserView | null | undefined;
-  record: ReviewRecord;
-  group: ConnectionGroup;
-  state: ReviewState;
-  handleChange: ReviewChange;
+  form: ReviewForm;
   fields: ReviewFields;
 }
 
 export function ReviewDefenceConnection({
-  stored,
-  record,
-  group,
-  state,
-  handleChange,
+  form,
   fields,
 }: ReviewDefenceConnectionProps): React.JSX.Element {
+  const { stored, record, group, state, handleChange } = form;
   const { heading, readOnly, choice, foreignText } = fields;
   const isOwnServiceID =
     stored?.DefenceServiceConnection === 'Current' || stored?.DefenceServiceConnection === 'Former';

@@ -37,28 +37,8 @@ const PICKER_START = new Date(2000, 0, 1);
 
 export function ReviewDetailsScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const {
-    navigation,
-    stored,
-    record,
-    phoneCountry,
-    phoneInvalid,
-    searchText,
-    suburbAddress,
-    showDatePicker,
-    setShowDatePicker,
-    showCountryPicker,
-    setShowCountryPicker,
-    busy,
-    maximumDate,
-    group,
-    state,
-    handleChange,
-    onCountryPicked,
-    handleSearchFieldChange,
-    handlePlaceAutoCompleteHomeCityAddress,
-    handleSave,
-  } = useReviewDetails();
+  const form = useReviewDetails();
+  const { stored, record, state, handleChange } = form;
 
   const colour = { color: theme.primaryText };
   const fields = reviewFields({ state, handleChange, colour });
@@ -134,7 +114,7 @@ export function ReviewDetailsScreen(): React.JSX.Element {
               value=""
               icon="date-range"
               invalid
-              onPress={() => setShowDatePicker(true)}
+              onPress={() => form.setShowDatePicker(true)}
               testID={`${ID}.DOB`}
             />
           ) : (
@@ -143,11 +123,11 @@ export function ReviewDetailsScreen(): React.JSX.Element {
 
           {heading('Contact Details')}
           <ContactNumberRow
-            country={phoneCountry}
+            country={form.phoneCountry}
             number={record.CellPhone}
-            countryInvalid={phoneCountry === ''}
-            numberInvalid={phoneInvalid || record.CellPhone === ''}
-            onCountryPress={() => setShowCountryPicker(true)}
+            countryInvalid={form.phoneCountry === ''}
+            numberInvalid={form.phoneInvalid || record.CellPhone === ''}
+            onCountryPress={() => form.setShowCountryPicker(true)}
             onNumberChange={(_id, text, invalid) => handleChange('CellPhone', text, invalid)}
             testID={`${ID}.contact`}
             countryTestID={`${ID}.country`}
@@ -161,24 +141,17 @@ export function ReviewDetailsScreen(): React.JSX.Element {
           </KitText>
           <GooglePlacesInput
             disable
-            address={suburbAddress}
-            isInValid={record.HomeCity === '' || searchText === ''}
-            onChange={handlePlaceAutoCompleteHomeCityAddress}
-            onTextChange={handleSearchFieldChange}
+            address={form.suburbAddress}
+            isInValid={record.HomeCity === '' || form.searchText === ''}
+            onChange={form.handlePlaceAutoCompleteHomeCityAddress}
+            onTextChange={form.handleSearchFieldChange}
             testID={`${ID}.suburb`}
           />
 
-          <ReviewDefenceConnection
-            stored={stored}
-            record={record}
-            group={group}
-            state={state}
-            handleChange={handleChange}
-            fields={fields}
-          />
+          <ReviewDefenceConnection form={form} fields={fields} />
 
           <View style={styles.done}>
-            {busy ? (
+            {form.busy ? (
               <Spinner
                 size="lg"
                 color={theme.primaryText}
@@ -190,7 +163,7 @@ export function ReviewDetailsScreen(): React.JSX.Element {
                 text="Done"
                 halfWidth
                 disabled={!doneGate(state)}
-                handleClick={() => void handleSave()}
+                handleClick={() => void form.handleSave()}
                 testID={`${ID}.done`}
               />
             )}
@@ -202,7 +175,7 @@ export function ReviewDetailsScreen(): React.JSX.Element {
           <KitText
             bold
             accessibilityRole="link"
-            onPress={() => navigateTo(navigation, PAGE_PRIVACY_POLICY)}
+            onPress={() => navigateTo(form.navigation, PAGE_PRIVACY_POLICY)}
             style={styles.link}
             testID={`${ID}.privacy`}
           >
@@ -214,24 +187,24 @@ export function ReviewDetailsScreen(): React.JSX.Element {
         </View>
       </ScrollView>
       <DatePicker
-        isVisible={showDatePicker}
+        isVisible={form.showDatePicker}
         date={PICKER_START}
-        maximumDate={maximumDate}
+        maximumDate={form.maximumDate}
         onConfirm={date => {
-          setShowDatePicker(false);
+          form.setShowDatePicker(false);
           handleChange('DOB', toDayText(date));
           Keyboard.dismiss();
         }}
         onCancel={() => {
-          setShowDatePicker(false);
+          form.setShowDatePicker(false);
           Keyboard.dismiss();
         }}
         testID={`${ID}.datePicker`}
       />
       <CountryPickerModel
-        isVisible={showCountryPicker}
-        onSelect={onCountryPicked}
-        onClose={() => setShowCountryPicker(false)}
+        isVisible={form.showCountryPicker}
+        onSelect={form.onCountryPicked}
+        onClose={() => form.setShowCountryPicker(false)}
         testID={`${ID}.countryPicker`}
       />
     </AppContainer>

@@ -36,6 +36,8 @@ function showToast(description: string): void {
 
 export type ReviewChange = (key: keyof ReviewRecord, value: string, invalid?: boolean) => void;
 
+export type ReviewForm = ReturnType<typeof useReviewDetails>;
+
 export function useReviewDetails() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation() as unknown as AppNavigator;

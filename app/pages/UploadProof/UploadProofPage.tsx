@@ -27,23 +27,8 @@ export { UPLOAD_TAG } from './useUploadAccess';
 
 export function UploadProofPage(): React.JSX.Element {
   const { theme } = useTheme();
-  const {
-    navigation,
-    isFromDrawer,
-    connection,
-    spouse,
-    slots,
-    setSlots,
-    detailsState,
-    invalidMessage,
-    loading,
-    sending,
-    handleChange,
-    chooseType,
-    selectDocument,
-    removeDocument,
-    sendForReview,
-  } = useUploadProof();
+  const form = useUploadProof();
+  const { connection, slots, setSlots, detailsState } = form;
 
   const kinds = slotKinds(connection);
   const checksFields = connection === undefined || !UNCHECKED_CONNECTIONS.includes(connection);
@@ -55,10 +40,10 @@ export function UploadProofPage(): React.JSX.Element {
   return (
     <AppContainer testID="uploadProof.page">
       {/* Without a back button the support button keeps its place at the right. */}
-      <View style={isFromDrawer ? null : styles.headerEnd}>
-        <WithToolTips showBackButton={isFromDrawer} testID="uploadProof.header" />
+      <View style={form.isFromDrawer ? null : styles.headerEnd}>
+        <WithToolTips showBackButton={form.isFromDrawer} testID="uploadProof.header" />
       </View>
-      {loading ? (
+      {form.loading ? (
         <Overlay isLoading testID="uploadProof.overlay" />
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -69,7 +54,7 @@ export function UploadProofPage(): React.JSX.Element {
           >
             {connection === FAMILY ? T.familyHeading : T.heading}
           </KitText>
-          <UploadIntro connection={connection} spouse={spouse} />
+          <UploadIntro connection={connection} spouse={form.spouse} />
           {slots.map((slot, index) => (
             <UploadSlotView
               key={index}
@@ -77,12 +62,7 @@ export function UploadProofPage(): React.JSX.Element {
               index={index}
               kinds={kinds}
               blockedByFields={checksFields && anyInvalid}
-              detailsState={detailsState}
-              invalidMessage={invalidMessage}
-              handleChange={handleChange}
-              chooseType={chooseType}
-              selectDocument={selectDocument}
-              removeDocument={removeDocument}
+              form={form}
             />
           ))}
           {slots.length === 1 && slots[0].documentImage !== undefined ? (
@@ -104,7 +84,7 @@ export function UploadProofPage(): React.JSX.Element {
             <KitText
               style={linkStyle}
               accessibilityRole="link"
-              onPress={() => navigateTo(navigation, PAGE_PRIVACY_POLICY)}
+              onPress={() => navigateTo(form.navigation, PAGE_PRIVACY_POLICY)}
               testID="uploadProof.consent.privacy"
             >
               {T.privacy}
@@ -113,14 +93,14 @@ export function UploadProofPage(): React.JSX.Element {
             <KitText
               style={linkStyle}
               accessibilityRole="link"
-              onPress={() => navigateTo(navigation, PAGE_TERMS_AND_CONDITIONS)}
+              onPress={() => navigateTo(form.navigation, PAGE_TERMS_AND_CONDITIONS)}
               testID="uploadProof.consent.terms"
             >
               {T.terms}
             </KitText>
             .
           </KitText>
-          {sending ? (
+          {form.sending ? (
             <ActivityIndicator
               size="large"
               color={theme.primaryText}
@@ -133,7 +113,7 @@ export function UploadProofPage(): React.JSX.Element {
               rightIcon
               isDisabled={!ready}
               containerStyle={styles.send}
-              onPress={() => void sendForReview()}
+              onPress={() => void form.sendForReview()}
               testID="uploadProof.send.button"
             />
           )}

@@ -6,7 +6,6 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppPrimaryButton } from '../../component/button/AppPrimaryButton';
 import { CardInfoForm } from '../../component/documents/CardInfoForm';
-import type { DetailsState, DocumentDetailsField } from '../../component/documents/documentDetails';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
 import { Icon } from '../../component/icon/Icon';
 import { KitText } from '../../component/kit/KitText';
@@ -14,18 +13,14 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { formatBytes } from '../../utils/commonUtils';
 import { UploadTexts as T } from './texts';
 import type { slotKinds, UploadSlot } from './uploadSlots';
+import type { UploadProofForm } from './useUploadProof';
 
 export interface UploadSlotViewProps {
   slot: UploadSlot;
   index: number;
   kinds: ReturnType<typeof slotKinds>;
   blockedByFields: boolean;
-  detailsState: DetailsState;
-  invalidMessage: string;
-  handleChange: (field: DocumentDetailsField, value: string) => void;
-  chooseType: (index: number, documentType: string) => void;
-  selectDocument: (index: number) => Promise<void>;
-  removeDocument: (index: number) => void;
+  form: UploadProofForm;
 }
 
 export function UploadSlotView({
@@ -33,14 +28,11 @@ export function UploadSlotView({
   index,
   kinds,
   blockedByFields,
-  detailsState,
-  invalidMessage,
-  handleChange,
-  chooseType,
-  selectDocument,
-  removeDocument,
+  form,
 }: UploadSlotViewProps): React.JSX.Element {
   const { theme } = useTheme();
+  const { detailsState, invalidMessage, handleChange, chooseType, selectDocument, removeDocument } =
+    form;
   const textColour = { color: theme.primaryText };
   const kind = kinds[index === 0 ? 0 : 1];
   const picked = slot.documentImage;

@@ -46,6 +46,8 @@ function messageOfFailure(error: unknown): string | undefined {
   return errorMessageOf(error.answer);
 }
 
+export type UploadProofForm = ReturnType<typeof useUploadProof>;
+
 export function useUploadProof() {
   const navigation = useNavigation<ScreenNavigation>();
   const route = useRoute();

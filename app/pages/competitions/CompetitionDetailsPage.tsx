@@ -41,32 +41,14 @@ export function CompetitionDetailsPage(): React.JSX.Element {
   const { width } = useWindowDimensions();
   const logoWidth = useBreakpointValue({ base: width * 0.25, sm: width * 0.2 });
   const baseUrl = useGetBaseUrl();
-  const {
-    navigation,
-    record,
-    answer,
-    setAnswer,
-    button,
-    countdown,
-    isLoading,
-    gate,
-    authenticated,
-    userView,
-    description,
-    openWinners,
-  } = useCompetitionDetails();
-  const { scroll, bottomSpace, handlePressEvent } = useCompetitionEntry({
-    navigation,
-    record,
-    answer,
-    openWinners,
-  });
+  const details = useCompetitionDetails();
+  const { navigation, record, gate } = details;
+  const { scroll, bottomSpace, handlePressEvent } = useCompetitionEntry(details);
 
   if (gate.checking) {
     return (
       <AccessCheckOverlay
-        text={COMPETITION_DETAILS_TEXTS.loading}
-        timeOutText={COMPETITION_DETAILS_TEXTS.timeOut}
+        texts={COMPETITION_DETAILS_TEXTS}
         timeout={MIN_TIMEOUT}
         pageTestID="competitionDetails.page"
         testID="competitionDetails.accessCheck"
@@ -86,8 +68,8 @@ export function CompetitionDetailsPage(): React.JSX.Element {
       <AuthenticationModal
         showModal={gate.showModal}
         setShowModal={gate.setShowModal}
-        showMembershipButton={authenticated}
-        description={description}
+        showMembershipButton={details.authenticated}
+        description={details.description}
         goBack
       />
       {record ? (
@@ -110,7 +92,7 @@ export function CompetitionDetailsPage(): React.JSX.Element {
                 <KitText bold style={styles.enterAndWin}>
                   ENTER AND WIN
                 </KitText>
-                <CompetitionDate {...countdown.badge} testID="competitionDetails.badge" />
+                <CompetitionDate {...details.countdown.badge} testID="competitionDetails.badge" />
               </View>
               {textOrEmpty(record.LogoURL) !== '' ? (
                 <View
@@ -209,18 +191,18 @@ export function CompetitionDetailsPage(): React.JSX.Element {
             <View style={[styles.divider, { backgroundColor: theme.inputBorder }]} />
             <CompetitionEntryForm
               record={record}
-              userView={userView}
+              userView={details.userView}
               baseUrl={baseUrl}
-              answer={answer}
-              onAnswer={setAnswer}
-              button={button}
+              answer={details.answer}
+              onAnswer={details.setAnswer}
+              button={details.button}
               onButton={handlePressEvent}
             />
             <View style={{ height: bottomSpace }} />
           </View>
         </ScrollView>
       ) : null}
-      <Overlay isLoading={isLoading && !record} testID="competitionDetails.loading" />
+      <Overlay isLoading={details.isLoading && !record} testID="competitionDetails.loading" />
     </View>
   );
 }

@@ -45,6 +45,15 @@ export function CompetitionEntryForm({
   const editable = getCompetitionStatus(record).status === 'started';
   const keyboardType = Platform.OS === 'ios' ? 'ascii-capable' : 'visible-password';
   const color = { color: theme.primaryText };
+  const memberField = (id: string, placeholder: string, value: unknown) => (
+    <InputWithHeader
+      id={id}
+      placeholder={placeholder}
+      value={textOrEmpty(value)}
+      readOnly
+      keyboardType={keyboardType}
+    />
+  );
 
   return (
     <>
@@ -54,38 +63,12 @@ export function CompetitionEntryForm({
       <KitText style={[styles.gapSmall, color]}>Enter now for your chance to win!</KitText>
       <View style={styles.nameRow}>
         <View style={styles.half}>
-          <InputWithHeader
-            id="FirstName"
-            placeholder="First Name"
-            value={textOrEmpty(userView?.FirstName)}
-            readOnly
-            keyboardType={keyboardType}
-          />
+          {memberField('FirstName', 'First Name', userView?.FirstName)}
         </View>
-        <View style={styles.half}>
-          <InputWithHeader
-            id="LastName"
-            placeholder="Last Name"
-            value={textOrEmpty(userView?.LastName)}
-            readOnly
-            keyboardType={keyboardType}
-          />
-        </View>
+        <View style={styles.half}>{memberField('LastName', 'Last Name', userView?.LastName)}</View>
       </View>
-      <InputWithHeader
-        id="email"
-        placeholder="Email Address"
-        value={textOrEmpty(userView?.Email)}
-        readOnly
-        keyboardType={keyboardType}
-      />
-      <InputWithHeader
-        id="mobile"
-        placeholder="Mobile Number"
-        value={textOrEmpty(userView?.CellPhone)}
-        readOnly
-        keyboardType={keyboardType}
-      />
+      {memberField('email', 'Email Address', userView?.Email)}
+      {memberField('mobile', 'Mobile Number', userView?.CellPhone)}
       {challenge ? (
         <>
           {question !== null ? (

@@ -59,8 +59,7 @@ export function XmasPreEnter(): React.JSX.Element {
   if (gate.checking) {
     return (
       <AccessCheckOverlay
-        text={XmasTexts.loading}
-        timeOutText={XmasTexts.timeOut}
+        texts={XmasTexts}
         timeout={MIN_TIMEOUT}
         pageTestID="xmasPreEnter.page"
         testID="xmasPreEnter.loading"
