@@ -34,6 +34,8 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   moduleNameMapper: {
     '^bwip-js$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-node.js',
+    // The stand-in, never the device adapter that the preset's "native" platform would pick.
+    '^(\\.\\./)+platform/httpTransport$': '<rootDir>/app/platform/httpTransport/index.ts',
   },
   // Reanimated and worklets run their web implementation under jest.
   resolver: 'react-native-reanimated/jest/resolver',

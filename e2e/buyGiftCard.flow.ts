@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { withMember } from './harness';
+import { typeInto, withMember } from './harness';
 
 const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
 const MEMBER = { ID: 40211, Email: 'alex.morgan@example.com' };
@@ -48,11 +48,11 @@ test('a member buys a gift card, confirms the mobile number, pays and finds it i
       // No stored number: the mobile-number confirmation comes first.
       await page.locator(visible('selectAmount.pay')).click();
       await page.locator(visible('confirmPhone.dialog')).waitFor({ timeout: 5000 });
-      await page.locator(visible('confirmPhone.number.input')).fill('0412 345 678');
+      await typeInto(page, 'confirmPhone.number.input', '0412 345 678');
       await page.waitForTimeout(300);
       await app.screenshot('buyGiftCard-phone');
       await page.locator(visible('confirmPhone.verify')).click();
-      await page.getByText('Saved').first().waitFor({ timeout: 5000 });
+      await page.getByText('Saved', { exact: true }).first().waitFor({ timeout: 5000 });
       await page
         .locator(visible('confirmPhone.dialog'))
         .waitFor({ state: 'detached', timeout: 5000 });
@@ -69,48 +69,34 @@ test('a member buys a gift card, confirms the mobile number, pays and finds it i
         page.locator(visible('selectAmount.pay')).click(),
       ]);
       await checkout.waitForLoadState();
+      // A 5% off card: $50 is charged $47.50.
       assert.match(
         await checkout.locator('[data-testid="checkout.amount"]').innerText(),
-        /\$50\.00/,
+        /\$47\.50/,
       );
+      const closed = checkout.waitForEvent('close', { timeout: 15000 });
       await checkout.locator('[data-testid="checkout.pay"]').click();
-      const back = checkout.locator('[data-testid="checkout.return"]');
-      await back.waitFor();
-      const returnLink = String(await back.getAttribute('href'));
-      assert.match(
-        returnLink,
-        /^https:\/\/link\.vuda\.example\/deepLinkRedirect\?link=OrderPlaced$/,
-      );
-      await checkout.close();
 
-      // The return link reaches the app as a link the platform hands over.
-      await page.evaluate(url => {
-        const controls = (
-          window as Window & {
-            __VUDA_TEST_CONTROLS__?: { dynamicLinks: { emit(link: { url: string }): void } };
-          }
-        ).__VUDA_TEST_CONTROLS__;
-        controls?.dynamicLinks.emit({ url });
-      }, returnLink);
-      await page.locator(visible('orderPlaced.page')).waitFor({ timeout: 10000 });
-      assert.equal(
-        (await page.locator(visible('orderPlaced.title')).innerText()).trim(),
-        'Order Placed',
-      );
-      await page.waitForTimeout(400);
-      await app.screenshot('buyGiftCard-orderPlaced');
-
-      // The new card stands among the wallet's gift cards.
+      // The checkout hands its return link to the app and closes: the wallet opens the new card.
+      await closed;
       const orders = (
         (await (await fetch(`${base}/api/v1/user/view`, { headers: member })).json()) as {
-          Orders: Array<{ InvoiceNumber: number; ProductRRP: number }>;
+          Orders: Array<{ InvoiceNumber: number; ProductRRP: number; ProductName: string }>;
         }
       ).Orders;
       const bought = orders[0];
       assert.equal(bought.ProductRRP, 50);
-      await page.locator(visible('orderPlaced.home')).click();
-      await page.locator(visible('home.page')).waitFor({ timeout: 10000 });
-      await page.locator(visible('tabs.bar.My_Wallet')).click();
+      assert.equal(bought.ProductName, 'Grocer & Co $50 Gift Card');
+      await page.locator(visible('viewCard.page')).waitFor({ timeout: 15000 });
+      assert.equal(
+        (await page.locator(visible('viewCard.header.subtitle')).innerText()).trim(),
+        '$50',
+      );
+      await page.waitForTimeout(400);
+      await app.screenshot('buyGiftCard-returned');
+
+      // The new card stands among the wallet's gift cards.
+      await page.locator(visible('viewCard.header.back')).click();
       await page.locator(visible('wallet.page')).waitFor({ timeout: 5000 });
       await page.locator(visible('wallet.filter.GiftCards')).click();
       const card = page.locator(visible(`wallet.giftCard.${bought.InvoiceNumber}`));

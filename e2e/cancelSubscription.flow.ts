@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { withMember } from './harness';
+import { typeInto, withMember } from './harness';
 
 const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
 
@@ -30,7 +30,7 @@ test('a member cancels the plan in the app with a reason and sees it cancelled',
       await page.locator(visible('cancelSubscription.continue')).click();
 
       await page.locator(visible('cancelReason.reason.2')).click();
-      await page.locator(visible('cancelReason.details.2')).fill('I rarely shop with partners.');
+      await typeInto(page, 'cancelReason.details.2', 'I rarely shop with partners.');
       await app.screenshot('cancelSubscription-reasons');
       await page.locator(visible('cancelReason.continue')).click();
 

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openCompetitions, visible, withMember } from './harness';
+import { openCompetitions, typeInto, visible, withMember } from './harness';
 
 test('a member enters an open competition and sees the winners of a closed one', async () => {
   await withMember('competitions', async app => {
@@ -31,7 +31,7 @@ test('a member enters an open competition and sees the winners of a closed one',
       .getByText('A weekend in the Barossa')
       .waitFor({ timeout: 10000 });
     await app.screenshot('competitions-detailsTop');
-    await page.locator(visible('competitionDetails.answer.input')).fill('Rissoles on a Friday');
+    await typeInto(page, 'competitionDetails.answer.input', 'Rissoles on a Friday');
     await app.screenshot('competitions-details');
     await page.locator(visible('competitionDetails.button')).click();
     await page.locator(visible('competitionEntry.page')).waitFor({ timeout: 10000 });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { visible, withMember } from './harness';
+import { typeInto, visible, withMember } from './harness';
 
 /** Opens an entry of the settings page's Account section, unfolding the section when needed. */
 async function openAccountEntry(page: Page, entry: string) {
@@ -45,8 +45,8 @@ test('a member signed in by the log-in page invites a family member, changes the
     await page.locator(visible('inviteFamily.add')).waitFor({ timeout: 10000 });
     await page.locator(visible('inviteFamily.add')).click();
     await page.locator(visible('inviteFamily.FirstName.message')).waitFor();
-    await page.locator(visible('inviteFamily.FirstName.input')).fill('Pat');
-    await page.locator(visible('inviteFamily.LastName.input')).fill('Morgan');
+    await typeInto(page, 'inviteFamily.FirstName.input', 'Pat');
+    await typeInto(page, 'inviteFamily.LastName.input', 'Morgan');
     await page.locator(visible('inviteFamily.Relationship.field')).click();
     // The form has not loaded the member's connections yet, so "Spouse" can still be chosen.
     const spouse = page.locator(visible('inviteFamily.Relationship.field.option.4'));
@@ -56,8 +56,8 @@ test('a member signed in by the log-in page invites a family member, changes the
     await page
       .locator(visible('inviteFamily.Relationship.field.option.1'))
       .waitFor({ state: 'hidden' });
-    await page.locator(visible('inviteFamily.Email.input')).fill('pat.morgan@example.com');
-    await page.locator(visible('inviteFamily.CellPhone.input')).fill('412345678');
+    await typeInto(page, 'inviteFamily.Email.input', 'pat.morgan@example.com');
+    await typeInto(page, 'inviteFamily.CellPhone.input', '412345678');
     await app.screenshot('family-invite');
     await page.locator(visible('inviteFamily.add')).click();
 
@@ -75,9 +75,9 @@ test('a member signed in by the log-in page invites a family member, changes the
     await app.screenshot('personal-details');
     await page.locator(visible('personalDetails.contact')).scrollIntoViewIfNeeded();
     await app.screenshot('personal-details-contact');
-    await preferred.fill('Lex');
+    await typeInto(page, preferred, 'Lex', { replace: true });
     await page.locator(visible('personalDetails.save')).click();
-    await page.getByText('Saved').first().waitFor({ timeout: 10000 });
+    await page.getByText('Saved', { exact: true }).first().waitFor({ timeout: 10000 });
     await page.locator(visible('personalDetails.header.back')).click();
     await page.locator(visible('settings.page')).waitFor({ timeout: 10000 });
     await page.locator(visible('settings.header.back')).click();
@@ -88,6 +88,18 @@ test('a member signed in by the log-in page invites a family member, changes the
         document
           .querySelector('[data-testid="welcomeBack.greeting"]')
           ?.textContent?.includes('Lex'),
+      undefined,
+      { timeout: 10000 },
+    );
+    // The line under the greeting fades in turns: look at it once it is fully shown.
+    await page.waitForFunction(
+      () => {
+        let node = document.querySelector('[data-testid="welcomeBack.line"]');
+        for (; node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') return false;
+        }
+        return true;
+      },
       undefined,
       { timeout: 10000 },
     );

@@ -8,7 +8,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import assert from 'node:assert/strict';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { startPreview, type Preview } from '../service-double/preview';
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from '../service-double/fixtures/member';
 
@@ -66,6 +72,8 @@ export interface OpenOptions {
   location?: 'granted' | 'refused';
   /** Switch the double's twelve days of Christmas on (through the remote configuration). */
   christmasGiveAway?: boolean;
+  /** Another screen than the phone's (a tablet's, a small phone's), still with touch. */
+  viewport?: { width: number; height: number };
 }
 
 /** A phone: the size of a common one, its pixel density, touch. */
@@ -182,6 +190,7 @@ export async function openApp(
   const located = options.location !== 'refused';
   const context = await browser.newContext({
     ...PHONE,
+    viewport: options.viewport ?? PHONE.viewport,
     // A phone that allows location stands in Adelaide's centre; one that refuses it, nowhere.
     permissions: located ? ['geolocation'] : [],
     geolocation: located ? ADELAIDE : undefined,
@@ -279,8 +288,8 @@ export function withMember(
 export async function logInAsMember(page: Page): Promise<void> {
   await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
   await page.locator(visible('profileHeader.guest.logIn')).first().click();
-  await page.locator(visible('login.form.email.input')).fill(MEMBER_EMAIL);
-  await page.locator(visible('login.form.password.input')).fill(MEMBER_PASSWORD);
+  await typeInto(page, 'login.form.email.input', MEMBER_EMAIL);
+  await typeInto(page, 'login.form.password.input', MEMBER_PASSWORD);
   await page.locator(visible('login.form.submit')).click();
 }
 
@@ -340,11 +349,94 @@ export async function tileIds(page: Page, within: string): Promise<number[]> {
   return [...new Set(ids)];
 }
 
+export interface TypeOptions {
+  /** Select what the field holds first, so the typed text replaces it. */
+  replace?: boolean;
+}
+
+/**
+ * Taps a text field where it is drawn and types with the keyboard, key by key, as a member does.
+ * The field must still hold the focus once the text is typed: a page that takes the focus from a
+ * field just tapped fails here.
+ */
+export async function typeInto(
+  page: Page,
+  field: string | Locator,
+  text: string,
+  { replace = false }: TypeOptions = {},
+): Promise<void> {
+  const input = typeof field === 'string' ? page.locator(visible(field)).first() : field.first();
+  await input.scrollIntoViewIfNeeded();
+  await input.tap();
+  // Let any handler of the tap run before the first key.
+  await page.waitForTimeout(50);
+  if (replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text, { delay: 5 });
+  const focused = await input.evaluate(element => element === document.activeElement);
+  if (!focused) throw new Error(`the tapped field ${String(field)} lost its focus while typing`);
+}
+
+/**
+ * Taps the browser's date field where it is drawn and types the day (YYYY-MM-DD) with the
+ * keyboard, its parts in the order the browser shows them.
+ */
+export async function typeDate(page: Page, testID: string, day: string): Promise<void> {
+  const [year, month, date] = day.split('-');
+  const input = page.locator(visible(testID)).first();
+  await input.scrollIntoViewIfNeeded();
+  await input.tap();
+  await page.waitForTimeout(50);
+  const order = await page.evaluate(() =>
+    new Intl.DateTimeFormat(navigator.language, {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    })
+      .formatToParts(new Date(2000, 0, 2))
+      .map(part => part.type)
+      .filter(type => type === 'year' || type === 'month' || type === 'day'),
+  );
+  // Start at the first part, wherever the tap placed the caret.
+  for (let step = 0; step < 2; step += 1) await page.keyboard.press('ArrowLeft');
+  const parts: Record<string, string> = { year, month, day: date };
+  for (const part of order) await page.keyboard.type(parts[part], { delay: 5 });
+  const typed = await input.inputValue();
+  if (typed !== day) throw new Error(`the date field holds "${typed}", not ${day}`);
+}
+
 /** Types into the code boxes whose test ids start with `boxes`, key by key, as a member does. */
 export async function typePin(page: Page, boxes: string, pin: string): Promise<void> {
   const field = page.locator(visible(`${boxes}.pin.input`));
   await field.click({ force: true });
   await field.pressSequentially(pin);
+}
+
+/** Drags a finger up over the element with this test id, scrolling it down by about `distance`. */
+export async function swipeUp(page: Page, testID: string, distance = 500): Promise<void> {
+  const box = await page.locator(visible(testID)).first().boundingBox();
+  if (!box) throw new Error(`${testID} is not drawn`);
+  const x = Math.round(box.x + box.width / 2);
+  const start = Math.round(box.y + box.height * 0.85);
+  const steps = 12;
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: start }],
+    });
+    for (let step = 1; step <= steps; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: Math.round(start - (distance * step) / steps) }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
 }
 
 /** The browser tab is hidden and shown again: the app goes to the background and comes back. */

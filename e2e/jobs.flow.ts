@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { withMember } from './harness';
+import { swipeUp, typeInto, withMember } from './harness';
 
 const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
 
@@ -12,9 +12,36 @@ test('a member searches the jobs, filters by a category, opens a job and saves i
     await page.locator(visible('jobs.card.1001')).waitFor({ timeout: 15000 });
     await app.screenshot('jobs-tab');
 
+    // Scrolling on reveals more cards, 4 at a time, past the eighth, which opens.
+    const shown = page.locator('[data-testid^="jobs.card."][data-testid$=".open"]:visible');
+    const eighth = shown.nth(7);
+    for (let swipe = 0; swipe < 12 && (await eighth.count()) === 0; swipe += 1) {
+      await swipeUp(page, 'employment.list', 600);
+      await page.waitForTimeout(300);
+    }
+    const eighthId = await eighth.getAttribute('data-testid');
+    assert.ok(eighthId, 'an eighth card is drawn');
+    for (let swipe = 0; swipe < 12 && (await shown.nth(11).count()) === 0; swipe += 1) {
+      await swipeUp(page, 'employment.list', 600);
+      await page.waitForTimeout(300);
+    }
+    assert.ok((await shown.count()) >= 12, 'scrolling on reveals four more');
+    await app.screenshot('jobs-more');
+    const eighthCard = eighthId.replace(/\.open$/, '');
+    const eighthTitle = await page.locator(visible(`${eighthCard}.title`)).innerText();
+    await page.locator(visible(eighthId)).scrollIntoViewIfNeeded();
+    await page.locator(visible(eighthId)).tap();
+    await page
+      .locator(visible('jobDetail.title'))
+      .getByText(eighthTitle, { exact: true })
+      .waitFor({ timeout: 10000 });
+    await app.screenshot('jobs-eighth');
+    await page.locator(visible('jobDetail.back')).click();
+    await page.locator(visible('employment.list')).waitFor({ timeout: 10000 });
+
     // Search: one request once typing stops.
     const searched = page.waitForRequest(request => request.url().includes('&q=nurse'));
-    await page.locator(visible('employment.search.input')).fill('nurse');
+    await typeInto(page, 'employment.search.input', 'nurse');
     await searched;
     await page.locator(visible('jobs.card.1002')).waitFor({ timeout: 10000 });
 

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from '../service-double/fixtures/member';
 import { captchaDouble } from '../service-double/routes/captcha';
-import { withApp } from './harness';
+import { typeInto, withApp } from './harness';
 
 const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
 
@@ -15,8 +15,8 @@ test('a guest signs in from the Home header behind the captcha and reaches the f
     await page.getByText('Welcome Back', { exact: true }).waitFor();
     await app.screenshot('logIn-page');
 
-    await page.locator(visible('login.form.email.input')).fill(MEMBER_EMAIL);
-    await page.locator(visible('login.form.password.input')).fill(MEMBER_PASSWORD);
+    await typeInto(page, 'login.form.email.input', MEMBER_EMAIL);
+    await typeInto(page, 'login.form.password.input', MEMBER_PASSWORD);
     await page.locator(visible('login.form.submit')).click();
 
     // The hidden captcha runs the double's captcha page on loopback and posts its token; the

@@ -41,22 +41,11 @@ test('a member without a membership chooses a plan, pays at the checkout and has
         await checkout.locator('[data-testid="checkout.amount"]').innerText(),
         /\$29\.00/,
       );
+      const closed = checkout.waitForEvent('close', { timeout: 15000 });
       await checkout.locator('[data-testid="checkout.pay"]').click();
-      const back = checkout.locator('[data-testid="checkout.return"]');
-      await back.waitFor();
-      const returnLink = String(await back.getAttribute('href'));
-      assert.match(returnLink, /\/deepLinkRedirect\?link=ManageSubscription$/);
-      await checkout.close();
 
-      // The phone's system hands the return link to the app; the test build lets the flow do so.
-      await page.evaluate(url => {
-        const controls = (
-          globalThis as {
-            __VUDA_TEST_CONTROLS__?: { dynamicLinks: { emit(link: { url: string }): void } };
-          }
-        ).__VUDA_TEST_CONTROLS__;
-        controls?.dynamicLinks.emit({ url });
-      }, returnLink);
+      // The checkout hands its return link to the app, as the phone's system would, and closes.
+      await closed;
       const plan = page.locator(visible('membershipDetails.plan.name'));
       await plan.waitFor({ timeout: 10000 });
       await page.waitForFunction(

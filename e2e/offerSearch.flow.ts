@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { tileIds, visible, withApp, withMember } from './harness';
+import { tileIds, typeInto, visible, withApp, withMember } from './harness';
 
 interface ServerDeal {
   ID: number;
@@ -68,9 +68,7 @@ test('a guest searches, opens a category of the results and filters it', async (
       await app.screenshot('offerSearch-popular');
 
       // Typing: "Searching..." at once, the results a second after the last key.
-      const box = page.locator(visible('search.box.input'));
-      await box.click();
-      await box.pressSequentially('cafe', { delay: 60 });
+      await typeInto(page, 'search.box.input', 'cafe');
       await page.locator(visible('search.searching')).waitFor({ timeout: 2000 });
       await page.locator(visible('search.results')).waitFor({ timeout: 5000 });
       await page.locator(visible('search.searching')).waitFor({ state: 'hidden', timeout: 2000 });

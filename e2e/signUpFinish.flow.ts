@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { DOUBLE_OTP } from '../service-double/routes/account';
-import { withApp } from './harness';
+import { typeDate, typeInto, withApp } from './harness';
 import { choose, visible, walkSignUp } from './signUpSteps';
 
 const EMAIL = 'jordan.blake@example.com';
@@ -79,11 +79,11 @@ test('a new member confirms the e-mail pin, sets a password, uploads proof of se
 
     // A strong password, twice.
     await page.locator(visible('newPassword.page')).waitFor({ timeout: 15000 });
-    await page.locator(visible('newPassword.form.password.input')).fill('harbour');
+    await typeInto(page, 'newPassword.form.password.input', 'harbour');
     await page.getByText(/Please ensure your password has the following:/).waitFor();
     await app.screenshot('signUpFinish-weakPassword');
-    await page.locator(visible('newPassword.form.password.input')).fill(PASSWORD);
-    await page.locator(visible('newPassword.form.confirmation.input')).fill(PASSWORD);
+    await typeInto(page, 'newPassword.form.password.input', PASSWORD, { replace: true });
+    await typeInto(page, 'newPassword.form.confirmation.input', PASSWORD);
     await page
       .getByText('Your password is strong. You are now able to save your password.', {
         exact: true,
@@ -110,11 +110,9 @@ test('a new member confirms the e-mail pin, sets a password, uploads proof of se
     const expiry = page.locator(visible('uploadProof.details.datePicker.input'));
     assert.equal(await expiry.inputValue(), '2024-07-01');
     assert.equal(await expiry.getAttribute('min'), '2024-07-01');
-    await page.locator(visible('uploadProof.details.datePicker.input')).fill('2031-03-04');
+    await typeDate(page, 'uploadProof.details.datePicker.input', '2031-03-04');
     await page.locator(visible('uploadProof.details.datePicker.confirm')).click();
-    await page
-      .locator(visible('uploadProof.details.DefenceServiceMemberIDDetails.input'))
-      .fill('8123456');
+    await typeInto(page, 'uploadProof.details.DefenceServiceMemberIDDetails.input', '8123456');
     await app.screenshot('signUpFinish-details');
 
     // A photo over 5,000,000 bytes is recompressed in the browser before it is shown and sent.
@@ -157,6 +155,30 @@ test('a new member confirms the e-mail pin, sets a password, uploads proof of se
     assert.ok(
       sentSize > 0 && sentSize <= 5_000_000,
       `the large photo was sent recompressed (${sentSize})`,
+    );
+
+    // The plans show with the preview's own remote configuration.
+    const annual = page.locator(visible('subscriptionSelection.plan.annual'));
+    await annual.waitFor({ timeout: 20000 });
+    assert.equal((await annual.innerText()).trim(), '$29 Annual Subscription');
+    await app.screenshot('signUpFinish-plans');
+
+    // Home: once the member's record is fetched again (the membership page does), the banner
+    // knows the documents are on file.
+    await page.locator(visible('subscriptionSelection.header.back')).tap();
+    await page.locator(visible('home.page')).waitFor({ timeout: 10000 });
+    await page.locator(visible('profileHeader.drawer.open')).first().tap();
+    await page.locator(visible('drawer.item.subscription')).tap();
+    await page.locator(visible('membershipDetails.page')).waitFor({ timeout: 10000 });
+    await page.locator(visible('membershipDetails.header.back')).first().tap();
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="home.alert.text"]')).some(
+          node =>
+            node.textContent === 'Account pending. Your application is currently being reviewed.',
+        ),
+      undefined,
+      { timeout: 20000 },
     );
 
     // With documents on file, the proof-of-service page now says they are being verified.

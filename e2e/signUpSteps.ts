@@ -1,7 +1,7 @@
 /** Steps of the sign-up that more than one browser flow walks. */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { AppSession } from './harness';
+import { typeDate, typeInto, type AppSession } from './harness';
 
 export const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
 
@@ -42,8 +42,8 @@ export async function walkSignUp(
 
   // E-mail address and mobile number; the address is tested a second after the last edit.
   await page.locator(visible('createAccount.page.root')).waitFor({ timeout: 10000 });
-  await page.locator(visible('createAccount.form.email.input')).fill(email);
-  await page.locator(visible('createAccount.form.mobile.input')).fill('0412345678');
+  await typeInto(page, 'createAccount.form.email.input', email);
+  await typeInto(page, 'createAccount.form.mobile.input', '0412345678');
   await page.waitForFunction(
     () =>
       document
@@ -75,17 +75,17 @@ export async function walkSignUp(
   await page.locator(visible('personalInformation.page.root')).waitFor({ timeout: 10000 });
   await choose(page, 'personalInformation.form.title', 'Mr');
   await choose(page, 'personalInformation.form.gender', 'Male');
-  await page.locator(visible('personalInformation.form.firstName.input')).fill('Robin');
-  await page.locator(visible('personalInformation.form.lastName.input')).fill('Hart');
+  await typeInto(page, 'personalInformation.form.firstName.input', 'Robin');
+  await typeInto(page, 'personalInformation.form.lastName.input', 'Hart');
   await page.locator(visible('personalInformation.form.dateOfBirth')).click();
-  await page.locator(visible('personalInformation.form.datePicker.input')).fill('1988-07-14');
+  await typeDate(page, 'personalInformation.form.datePicker.input', '1988-07-14');
   await shot('signUp-datePicker');
   await page.locator(visible('personalInformation.form.datePicker.confirm')).click();
   assert.equal(
     await page.locator(visible('personalInformation.form.dateOfBirth.value')).innerText(),
     '14-07-1988',
   );
-  await page.locator(visible('personalInformation.form.suburb.input')).fill('Brad');
+  await typeInto(page, 'personalInformation.form.suburb.input', 'Brad');
   const suggestion = page.locator(visible('personalInformation.form.suburb.suggestion.0'));
   await suggestion.waitFor({ timeout: 5000 });
   assert.equal(await suggestion.innerText(), 'Braddon ACT 2612, Australia');

@@ -18,6 +18,31 @@ test('a member opens the wallet, filters the cards and shows the fuel QR code', 
     await page.waitForTimeout(500);
     await app.screenshot('wallet-membership');
 
+    // The card opened: its back as wide as its front, its texts in the app's faces.
+    await membership.tap();
+    await page.locator(visible('viewCard.membershipBack')).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(600);
+    const front = await page.locator(visible('viewCard.membershipFront')).boundingBox();
+    const back = await page.locator(visible('viewCard.membershipBack')).boundingBox();
+    assert.ok(front && back, 'both sides are drawn');
+    assert.equal(
+      Math.round(back.width),
+      Math.round(front.width),
+      'the back is as wide as the front',
+    );
+    assert.equal(Math.round(back.x), Math.round(front.x), 'the back is inset as the front is');
+    const families = await page
+      .locator(`${visible('viewCard.membershipBack.details')} text`)
+      .evaluateAll(nodes => nodes.map(node => getComputedStyle(node).fontFamily));
+    assert.ok(families.length >= 5, 'the back has its texts');
+    assert.ok(
+      families.every(family => /^"?Montserrat-(Bold|Regular)"?$/.test(family)),
+      families.join(', '),
+    );
+    await app.screenshot('wallet-membership-card');
+    await page.locator(visible('viewCard.header.back')).click();
+    await page.locator(visible('wallet.page')).waitFor({ timeout: 5000 });
+
     // Gift cards: the double's current gift cards, grouped by supplier, with their values.
     await page.locator(visible('wallet.filter.GiftCards')).click();
     await page.locator(visible('wallet.giftCards')).waitFor({ timeout: 5000 });

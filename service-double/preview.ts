@@ -15,6 +15,7 @@ import {
 } from './server';
 import { christmasGiveAway } from './fixtures/christmas';
 import { MEMBER_EMAIL } from './fixtures/member';
+import { PREVIEW_REMOTE_CONFIG } from './fixtures/remoteConfig';
 import { oauthDouble } from './routes/oauth';
 
 export interface PreviewOptions extends StartOptions {
@@ -87,26 +88,31 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     newsHost: double.newsUrl,
     imagesHost: double.imagesUrl,
     captchaHost: double.baseUrl,
+    checkoutHost: double.baseUrl,
     allowLoopbackHttp: true,
     testBuild: true,
     pushToken: 'preview-device-token',
     ...(options.settings ?? {}),
   };
-  const christmas = (): Record<string, unknown> =>
+  // The preview's remote configuration, the caller's values over it.
+  const remoteConfig = {
+    ...PREVIEW_REMOTE_CONFIG,
+    ...((options.settings?.remoteConfig as Record<string, string> | undefined) ?? {}),
+  };
+  const christmas = (): Record<string, string> =>
     options.christmasGiveAway
-      ? {
-          remoteConfig: {
-            ...((options.settings?.remoteConfig as Record<string, string> | undefined) ?? {}),
-            Xmas12Days: JSON.stringify(christmasGiveAway(Date.now(), double.imagesUrl)),
-          },
-        }
+      ? { Xmas12Days: JSON.stringify(christmasGiveAway(Date.now(), double.imagesUrl)) }
       : {};
   const template = fs.readFileSync(indexFile, 'utf8');
   const indexPage = (): string => {
     const seed = options.signedInMember ? { testSignIn: seedToken(double) } : {};
     return template.replace(
       '<!--VUDA_RUNTIME_CONFIG-->',
-      runtimeSettingsScript({ ...settings, ...christmas(), ...seed }),
+      runtimeSettingsScript({
+        ...settings,
+        remoteConfig: { ...remoteConfig, ...christmas() },
+        ...seed,
+      }),
     );
   };
 

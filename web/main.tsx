@@ -4,8 +4,11 @@ import { getDeploymentSettings } from '../app/constants/deployment';
 import { startApp } from '../app/navigation/entry';
 import { navigateFromRoot } from '../app/navigation/navigationHelper';
 import { applyTestSignIn } from '../app/navigation/testSignIn';
+import { dynamicLinksTesting } from '../app/platform/dynamicLinks';
+import { systemLinkingSettings } from '../app/platform/linking';
 import { pushTesting } from '../app/platform/push';
 import { remoteConfigTesting } from '../app/platform/remoteConfig';
+import { installCheckoutReturn } from './checkoutReturn';
 import { installMontserrat } from './fonts';
 import { installTestControls } from './testControls';
 
@@ -26,6 +29,12 @@ if (settings.testBuild === true && settings.remoteConfig) {
   remoteConfigTesting.setServerValues(settings.remoteConfig);
 }
 installTestControls(settings);
+
+// The preview's checkout window hands its return link back, as a phone's system would.
+if (settings.checkoutHost) {
+  systemLinkingSettings.keepOpenerFor(settings.checkoutHost);
+  installCheckoutReturn(settings, window, dynamicLinksTesting.emit);
+}
 
 // A test build lets browser flows open a route by name, as a link or a tile of the app would.
 if (settings.testBuild === true) {

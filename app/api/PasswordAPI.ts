@@ -9,28 +9,32 @@ import type {
   ValidateOTPAnswer,
   ValidateOTPRequest,
 } from '../models/account';
-import { asBody, bodyReportsFailure, passOnFailure } from './apiSupport';
+import { passOnFailure, statusAnswer } from './apiSupport';
 import { httpClient } from './httpClient';
 
 const TAG = '[app.api.PasswordAPI';
 
 export class PasswordAPI extends httpClient {
-  requestOTP(request: RequestOTPRequest): Promise<StatusMessageAnswer> {
-    return this.requestBody({
-      url: '/api/v1/password/email',
-      method: 'POST',
-      data: request,
-      log: `${TAG}.requestOTP] `,
-    });
+  async requestOTP(request: RequestOTPRequest): Promise<StatusMessageAnswer> {
+    return statusAnswer(
+      await this.requestBody({
+        url: '/api/v1/password/email',
+        method: 'POST',
+        data: request,
+        log: `${TAG}.requestOTP] `,
+      }),
+    );
   }
 
-  validateOTP(request: ValidateOTPRequest): Promise<ValidateOTPAnswer> {
-    return this.requestBody({
-      url: '/api/v1/password/validate',
-      method: 'POST',
-      data: request,
-      log: `${TAG}.validateOTP] `,
-    });
+  async validateOTP(request: ValidateOTPRequest): Promise<ValidateOTPAnswer> {
+    return statusAnswer(
+      await this.requestBody({
+        url: '/api/v1/password/validate',
+        method: 'POST',
+        data: request,
+        log: `${TAG}.validateOTP] `,
+      }),
+    );
   }
 
   /**
@@ -56,11 +60,9 @@ export class PasswordAPI extends httpClient {
         headers: { Authorization: `Bearer ${jwt}`, Accept: 'application/json' },
         data,
       });
-      const body = response.data;
-      if (response.customError !== undefined || bodyReportsFailure(body)) {
-        return { ...asBody(body), status: 'fail' };
-      }
-      return body;
+      if (response.customError !== undefined)
+        return statusAnswer({ ...Object(response.data), status: 'fail' });
+      return statusAnswer<StatusMessageAnswer>(response.data);
     });
   }
 }

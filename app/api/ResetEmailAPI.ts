@@ -9,38 +9,44 @@ import type {
   SetNewEmailRequest,
   StatusMessageAnswer,
 } from '../models/account';
-import { enc } from './apiSupport';
+import { enc, statusAnswer } from './apiSupport';
 import { httpClient } from './httpClient';
 
 export class ResetEmailAPI extends httpClient {
-  checkPassword(request: CheckPasswordRequest): Promise<CheckPasswordAnswer> {
-    return this.requestBody({
-      url: '/api/v1/user/email/edit',
-      method: 'POST',
-      data: request,
-      parseError: true,
-      log: 'email edit error',
-    });
+  async checkPassword(request: CheckPasswordRequest): Promise<CheckPasswordAnswer> {
+    return statusAnswer(
+      await this.requestBody({
+        url: '/api/v1/user/email/edit',
+        method: 'POST',
+        data: request,
+        parseError: true,
+        log: 'email edit error',
+      }),
+    );
   }
 
-  setNewEmail(request: SetNewEmailRequest): Promise<StatusMessageAnswer> {
-    return this.requestBody({
-      url: '/api/v1/user/email/set',
-      method: 'POST',
-      data: request,
-      parseError: true,
-      log: 'set new email error',
-    });
+  async setNewEmail(request: SetNewEmailRequest): Promise<StatusMessageAnswer> {
+    return statusAnswer(
+      await this.requestBody({
+        url: '/api/v1/user/email/set',
+        method: 'POST',
+        data: request,
+        parseError: true,
+        log: 'set new email error',
+      }),
+    );
   }
 
-  resendOTP(request: ResendEmailOTPRequest): Promise<StatusMessageAnswer> {
-    return this.requestBody({
-      url: `/api/v1/user/email/resend-otp/${enc(request.GUID)}`,
-      method: 'POST',
-      data: request,
-      parseError: true,
-      log: 'resetEmail.resendOTP error: ',
-    });
+  async resendOTP(request: ResendEmailOTPRequest): Promise<StatusMessageAnswer> {
+    return statusAnswer(
+      await this.requestBody({
+        url: `/api/v1/user/email/resend-otp/${enc(request.GUID)}`,
+        method: 'POST',
+        data: request,
+        parseError: true,
+        log: 'resetEmail.resendOTP error: ',
+      }),
+    );
   }
 }
 

@@ -30,8 +30,8 @@ describe('dgOrderView', () => {
     ).toBe(`Bearer ${MEMBER_ACCESS_TOKEN}`);
   });
 
-  it('fails for an order without a supplier view', async () => {
-    await expect(vendorApi.dgOrderView(700110)).rejects.toMatchObject({
+  it('fails for an order the supplier does not know', async () => {
+    await expect(vendorApi.dgOrderView(799999)).rejects.toMatchObject({
       response: { status: 404 },
     });
   });

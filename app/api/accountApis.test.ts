@@ -5,6 +5,7 @@ import {
 } from '../../service-double/apiHarness';
 import { DOUBLE_OTP } from '../../service-double/routes/account';
 import { MEMBER_EMAIL, MEMBER_ID, MEMBER_PASSWORD } from '../../service-double/fixtures/member';
+import { BROKEN_BODIES } from '../../service-double/routes/failures';
 import type { ServiceDouble } from '../../service-double/server';
 import { setDeploymentSettings } from '../constants/deployment';
 import type { paymentPayload } from '../models/payment';
@@ -159,6 +160,57 @@ describe('PasswordAPI', () => {
     ).rejects.toBeTruthy();
     expect(logHelperTesting.startingWith('[app.api.PasswordAPI.setPassword]')).toHaveLength(1);
     expect(logHelperTesting.dump()).not.toMatch(/N3w-Passw0rd|reset\.1\.token/);
+  });
+});
+
+describe('the password and e-mail-change roads', () => {
+  const change = {
+    UserID: MEMBER_ID,
+    OldEmail: MEMBER_EMAIL,
+    NewEmail: 'alex.m@example.com',
+    'g-recaptcha-response': '',
+  };
+  const calls: Array<[string, string, () => Promise<unknown>]> = [
+    ['requestOTP', '/api/v1/password/email', () => passwordApi.requestOTP({ Email: MEMBER_EMAIL })],
+    [
+      'validateOTP',
+      '/api/v1/password/validate',
+      () => passwordApi.validateOTP({ email: MEMBER_EMAIL, OTP: DOUBLE_OTP }),
+    ],
+    [
+      'setPassword',
+      '/api/v1/password/set',
+      () => passwordApi.setPassword('N3w-Passw0rd!', 'reset.1.token', ''),
+    ],
+    [
+      'checkPassword',
+      '/api/v1/user/email/edit',
+      () => resetEmailApi.checkPassword({ ...change, Password: MEMBER_PASSWORD }),
+    ],
+    [
+      'setNewEmail',
+      '/api/v1/user/email/set',
+      () => resetEmailApi.setNewEmail({ ...change, GUID: 'g', OTP: '1' }),
+    ],
+    [
+      'resendOTP',
+      '/api/v1/user/email/resend-otp/g',
+      () => resetEmailApi.resendOTP({ ...change, GUID: 'g' }),
+    ],
+  ];
+  const answers = [
+    ['an HTML page', BROKEN_BODIES['html-page']],
+    ['an empty body', BROKEN_BODIES['empty-body']],
+    ['status "OK" with an error message', { body: { status: 'OK', ErrorMessage: 'Not now' } }],
+  ] as const;
+
+  it.each(
+    calls.flatMap(([name, path, call]) =>
+      answers.map(([what, answer]) => [name, what, path, answer, call] as const),
+    ),
+  )('%s reads a 2xx answer with %s as a failure', async (_name, _what, path, answer, call) => {
+    double.override('POST', path, answer);
+    expect(await call()).toMatchObject({ status: 'fail' });
   });
 });
 

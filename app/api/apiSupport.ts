@@ -25,8 +25,9 @@ export function statusOf(body: unknown): string | undefined {
   return typeof status === 'string' ? status : undefined;
 }
 
+/** True when the body is a record whose `status` is "OK" and that reports no failure. */
 export function isStatusOK(body: unknown): boolean {
-  return statusOf(body) === 'OK';
+  return statusOf(body) === 'OK' && !bodyReportsFailure(body);
 }
 
 function present(value: unknown): boolean {
@@ -46,6 +47,15 @@ export function bodyReportsFailure(body: unknown): boolean {
     present(body.ErrorMessage) ||
     present(body.ErrorCode)
   );
+}
+
+/**
+ * An answer that callers read by its `status`: a body that is no JSON record (an HTML page, a
+ * text, nothing) or that reports failure comes back with `status` "fail", its fields kept.
+ */
+export function statusAnswer<T>(body: unknown): T {
+  if (isRecord(body) && !bodyReportsFailure(body)) return body as T;
+  return { ...asBody(body), status: 'fail' } as T;
 }
 
 /** The body's `ErrorMessage` when it is a non-empty text. */

@@ -13,6 +13,11 @@ import { isRecord } from '../utils/records';
 import { SecureCredential } from '../utils/secureCredential';
 import { logRequestError } from './apiSupport';
 import {
+  currentSignInGeneration,
+  isCurrentSignIn,
+  moveSignInGenerationOn,
+} from './signInGeneration';
+import {
   vudaRequest,
   type customError,
   type RequestOptions,
@@ -65,15 +70,15 @@ let lastRefresh: { sentRefreshToken: string; token: appToken } | null = null;
 /**
  * Token writes and profile clearing. Clearing holds every token write from its first step to
  * its last, and a log-in or refresh that started before clearing ended may not store its answer
- * afterwards: each write carries the generation it started in, and clearing moves it on at both
- * ends. The answer is still handed to its caller (an expire report sent as clearing starts
- * keeps the token it read), it is only never stored.
+ * afterwards: each write carries the sign-in generation it started in, and clearing moves it on
+ * at both ends (cancelling the requests in flight at the first). The answer is still handed to
+ * its caller (an expire report sent as clearing starts keeps the token it read), it is only
+ * never stored.
  */
-let tokenGeneration = 0;
 let clearingsUnderWay = 0;
 
 function tokenWritesAllowed(startedIn: number): boolean {
-  return clearingsUnderWay === 0 && startedIn === tokenGeneration;
+  return clearingsUnderWay === 0 && isCurrentSignIn(startedIn);
 }
 
 /**
@@ -82,14 +87,14 @@ function tokenWritesAllowed(startedIn: number): boolean {
  */
 export function holdTokenWrites(): () => void {
   clearingsUnderWay += 1;
-  tokenGeneration += 1;
+  moveSignInGenerationOn();
   lastRefresh = null;
   let released = false;
   return () => {
     if (released) return;
     released = true;
     clearingsUnderWay -= 1;
-    tokenGeneration += 1;
+    moveSignInGenerationOn({ cancel: false });
     lastRefresh = null;
   };
 }
@@ -218,7 +223,7 @@ export class httpClient {
 
   /** POST "/oauth2/token" with the member's credentials and captcha token. */
   async tokenBase(fields: TokenRequestFields): Promise<appToken> {
-    const startedIn = tokenGeneration;
+    const startedIn = currentSignInGeneration();
     const form = multipartForm(fields);
     form.append('g-recaptcha-response', fields.g_recaptcha ?? '');
     await fetchRemoteConfig();
@@ -241,7 +246,10 @@ export class httpClient {
       throw new TokenRequestError('token request answered without a token', response);
     }
     const token: appToken = { ...answer, expires_utc: expiryOf(answer.expires_in) };
-    void this.autoSaveAppToken(token, startedIn);
+    // The member is signed in only with a stored token.
+    if (!(await this.autoSaveAppToken(token, startedIn))) {
+      throw new TokenRequestError('the token could not be stored', response);
+    }
     void analyticsLogLogin_Password();
     return token;
   }
@@ -251,7 +259,7 @@ export class httpClient {
     fields: TokenRequestFields,
     handleInvalidUserSession?: InvalidSessionHandler,
   ): Promise<appToken> {
-    const startedIn = tokenGeneration;
+    const startedIn = currentSignInGeneration();
     const response = await vudaRequest<appToken>({
       url: '/oauth2/tokenRefresh',
       method: 'POST',
@@ -281,14 +289,17 @@ export class httpClient {
   }
 
   /**
-   * Stores the token under "Token"; the outcome is only logged. `startedIn` is the token
-   * generation of the request that brought the token: nothing is stored once a profile
-   * clearing has begun since then.
+   * Stores the token under "Token"; true when it was stored. `startedIn` is the sign-in
+   * generation of the request that brought the token: nothing is stored once a profile clearing
+   * has begun since then.
    */
-  async autoSaveAppToken(token: appToken, startedIn: number = tokenGeneration): Promise<void> {
+  async autoSaveAppToken(
+    token: appToken,
+    startedIn: number = currentSignInGeneration(),
+  ): Promise<boolean> {
     if (!tokenWritesAllowed(startedIn)) {
       logHelper.info('appToken is not stored: the profile is being cleared');
-      return;
+      return false;
     }
     try {
       const stored = await SecureCredential.setValue(SecureCredential.TOKEN, JSON.stringify(token));
@@ -297,8 +308,10 @@ export class httpClient {
       } else {
         logHelper.warn('failed to store appToken');
       }
+      return stored;
     } catch (error) {
       reportError('[app.api.index.httpClient.autoSaveAppToken] failed to store appToken', error);
+      return false;
     }
   }
 }

@@ -2,6 +2,7 @@
  * The jobs API: job search with paging and filters, a single job, saved jobs and the apply action.
  * Every call carries the member's authorisation header.
  */
+import { isStatusOK } from './apiSupport';
 import { httpClient } from './httpClient';
 import { qualifications } from '../constants';
 import { PAID_EMPLOYMENT_TYPES, VOLUNTEER_EMPLOYMENT_TYPE } from '../enums/job';
@@ -27,7 +28,7 @@ type Body = UnknownRecord;
 const asBody = asRecord;
 
 function isOk(body: Body): boolean {
-  return body.status === 'OK';
+  return isStatusOK(body);
 }
 
 function query(name: string, value: string | number): string {

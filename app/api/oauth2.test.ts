@@ -156,13 +156,14 @@ describe('OAuth2 tokens', () => {
       expect(await storedToken()).toBeUndefined();
     });
 
-    it('logs a store that declines the write; the token is still returned', async () => {
-      keychainTesting.failNextWrite('decline');
-      const token = await oauth2.token(logInFields());
-      await settle();
-      expect(token.access_token).toBeTruthy();
-      expect(logHelperTesting.startingWith('failed to store appToken')).toHaveLength(1);
-    });
+    it.each(['decline', 'fail'] as const)(
+      'fails the log-in when the token write is answered with %p',
+      async how => {
+        keychainTesting.failNextWrite(how);
+        await expect(oauth2.token(logInFields())).rejects.toThrow('the token could not be stored');
+        expect(await SecureCredential.getValue(SecureCredential.TOKEN)).toBeFalsy();
+      },
+    );
   });
 
   describe('authorisation header', () => {

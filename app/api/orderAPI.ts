@@ -1,6 +1,6 @@
 /** Orders: the free physical card and archiving an order in the wallet. */
 import type { PhysicalCardOrder } from '../models/order';
-import { bodyReportsFailure, enc, isStatusOK } from './apiSupport';
+import { bodyReportsFailure, enc, isRecord, isStatusOK } from './apiSupport';
 import { httpClient } from './httpClient';
 
 const TAG = '[app.api.orderAPI';
@@ -25,7 +25,12 @@ export class orderAPI extends httpClient {
       data: JSON.stringify({ IsArchived }),
       log: `${TAG}.ArchiveOrder] `,
     });
-    return response.customError === undefined && !bodyReportsFailure(response.data);
+    // A broken or empty body is no confirmation either.
+    return (
+      response.customError === undefined &&
+      isRecord(response.data) &&
+      !bodyReportsFailure(response.data)
+    );
   }
 }
 

@@ -4,12 +4,15 @@
  * there, so neither its body (a log-in form's `client_secret`, which a 307 or 308 would send
  * again) nor its "Authorization" header leaves for a host the app did not choose.
  *
- * The HTTP client is told to hand every 3xx answer back (Node's client: no redirects; fetch:
- * "manual"), and this module follows the ones that stay home. Where the platform follows
- * redirects before the app sees them (XMLHttpRequest on phones and in the browser), an answer
- * that came from another origin is refused all the same.
+ * The HTTP client is told to hand every 3xx answer back (Node's client: no redirects), and this
+ * module follows the ones that stay home. The browser build sends through fetch with
+ * `redirect: 'manual'`: the browser then follows nothing, and a redirect fails the request
+ * (`RedirectNotFollowed`) before anything is sent again. Where the platform follows redirects
+ * before the app sees them (React Native's networking on the phones), an answer that came from
+ * another origin is refused all the same.
  */
 import { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { httpTransport } from '../platform/httpTransport';
 
 export const MAX_REDIRECTS = 5;
 
@@ -22,6 +25,19 @@ export class CrossOriginRedirect extends Error {
     super(`A redirect${status ? ` (${status})` : ''} to another origin was refused`);
     this.name = 'CrossOriginRedirect';
     this.status = status;
+  }
+}
+
+/**
+ * A redirect that the browser was told not to follow (fetch's opaque answer to a 3xx): the
+ * request fails, and nothing went to the redirect's target.
+ */
+export class RedirectNotFollowed extends Error {
+  readonly code = 'ERR_REDIRECT_NOT_FOLLOWED';
+
+  constructor() {
+    super('A redirect was not followed');
+    this.name = 'RedirectNotFollowed';
   }
 }
 
@@ -46,8 +62,9 @@ function originOf(address: unknown): string | null {
 /** Client settings that hand every 3xx answer back instead of following it. */
 export const redirectsHandedBack: Pick<
   AxiosRequestConfig,
-  'maxRedirects' | 'fetchOptions' | 'validateStatus'
+  'adapter' | 'maxRedirects' | 'fetchOptions' | 'validateStatus'
 > = {
+  adapter: httpTransport.adapter,
   maxRedirects: 0,
   fetchOptions: { redirect: 'manual' },
   validateStatus: status => status >= 200 && status < 400,
@@ -79,6 +96,19 @@ function unfollowed(response: AxiosResponse): AxiosError {
 }
 
 /**
+ * One request. fetch answers a redirect it was told not to follow with an opaque response of
+ * status 0, which the client hands on as a success: that becomes `RedirectNotFollowed`.
+ */
+async function sendOnce<T>(
+  client: AxiosInstance,
+  config: AxiosRequestConfig,
+): Promise<AxiosResponse<T>> {
+  const response = await client.request<T>(config);
+  if (response.status === 0) throw new RedirectNotFollowed();
+  return response;
+}
+
+/**
  * Sends the request through a client set up with `redirectsHandedBack`, following redirects
  * that stay on the request's origin: a 307 or 308 sends the same method and body again, any
  * other a GET without a body. A redirect elsewhere fails with `CrossOriginRedirect`.
@@ -92,7 +122,7 @@ export async function requestWithinOrigin<T>(
   let current = config;
   let address = origin === null ? null : new URL(config.url ?? '', base || undefined);
   for (let hop = 0; ; hop += 1) {
-    const response = await client.request<T>(current);
+    const response = await sendOnce<T>(client, current);
     const request = response.request as { responseURL?: unknown } | undefined;
     const answeredFrom = originOf(request?.responseURL);
     if (answeredFrom !== null && origin !== null && answeredFrom !== origin) {

@@ -42,7 +42,7 @@ type InvalidSessionHandler = () => void;
 
 function resultOf(body: unknown): UserApiResult {
   const answer = asBody(body);
-  if (answer.status === 'OK') return { Success: true };
+  if (isStatusOK(answer)) return { Success: true };
   return typeof answer.ErrorMessage === 'string'
     ? { Success: false, ErrorMessage: answer.ErrorMessage }
     : { Success: false };
@@ -119,7 +119,7 @@ export class userAPI extends httpClient {
       method: 'POST',
       log: logTag('addFavorite'),
     });
-    logHelper.debug('addFavourite', response.data);
+    logHelper.debug('addFavourite', response.status);
     return isStatusOK(response.data);
   }
 
@@ -129,7 +129,7 @@ export class userAPI extends httpClient {
       method: 'DELETE',
       log: logTag('removeFavorite'),
     });
-    logHelper.debug('removeFavourite', response.data);
+    logHelper.debug('removeFavourite', response.status);
     return isStatusOK(response.data);
   }
 
@@ -142,7 +142,7 @@ export class userAPI extends httpClient {
     });
     const body = asBody(response.data);
     return {
-      Success: body.status === 'OK',
+      Success: isStatusOK(body),
       ErrorMessage: typeof body.ErrorMessage === 'string' ? body.ErrorMessage : undefined,
     };
   }

@@ -14,6 +14,7 @@ import { isRecord } from '../utils/records';
 import { bodyReportsFailure } from './apiSupport';
 import { redirectsHandedBack, requestWithinOrigin } from './redirects';
 import { mainRequestTimeoutMs } from './requestTimeouts';
+import { requestCancellation } from './signInGeneration';
 
 export { REQUEST_TIMEOUT_MS } from './requestTimeouts';
 
@@ -212,9 +213,12 @@ export async function vudaRequest<T = unknown>(
     ...redirectsHandedBack,
   });
 
+  // A sign-out cancels the request, unless the caller brought a signal of its own.
+  const cancellation = clientOptions.signal ? null : requestCancellation();
   try {
     const response = await requestWithinOrigin<T>(client, {
       ...clientOptions,
+      ...(cancellation ? { signal: cancellation.signal } : {}),
       url,
       method: method ?? 'GET',
       data,
@@ -230,6 +234,8 @@ export async function vudaRequest<T = unknown>(
       signalInvalidSession(handleInvalidUserSession);
     }
     return marked;
+  } finally {
+    cancellation?.done();
   }
 }
 

@@ -23,6 +23,11 @@ export interface DeploymentSettings {
   testSignIn?: Record<string, unknown>;
   /** A test build's remote-configuration values, as the service would hand them out. */
   remoteConfig?: Record<string, string>;
+  /**
+   * The browser preview's payment checkout (played by the double): its page hands the return
+   * link to the app's window, as a phone's system would hand it to the app.
+   */
+  checkoutHost?: string;
 }
 
 let overrides: DeploymentSettings = {};

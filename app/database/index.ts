@@ -509,6 +509,17 @@ class DatabaseRepo {
     );
   }
 
+  /**
+   * A row's text, or null when there is no row; fails (instead of answering null) when the
+   * database is not open or the read fails, for a caller that must tell the two apart.
+   */
+  async readAppSettingRecord(row: APPSettingIndex | number): Promise<string | null> {
+    const { rows } = await this.open.executeSql('SELECT jsonValue FROM APPSetting WHERE id = ?', [
+      row,
+    ]);
+    return rows.length > 0 ? textOrNull(rows[0].jsonValue) : null;
+  }
+
   async saveOrUpdateTermsAndConditions(
     document: unknown,
     row: APPSettingIndex | number,

@@ -11,6 +11,7 @@ import {
   searchOffers,
   type OfferSearchHit,
   type OfferSearchIndex,
+  type SlicedIndexBuild,
 } from '../utils/offerSearch';
 import { getSearchTerms, prepareRemoteConfig } from './remoteConfig';
 import { useAppDispatch, useAppSelector } from './store';
@@ -20,6 +21,7 @@ export type { DebouncedFunction } from './debounce';
 export { offerSearchOptions, type OfferSearchHit } from '../utils/offerSearch';
 
 export const SEARCH_TRACE_NAME = '[GetSearchResults] search the offers with tags';
+const SEARCH_TAG = '[app.hooks.search.useGetSearchResults.doGetSearchResults]';
 
 export interface SearchResultsAccessor {
   searchResults: OfferSearchHit[];
@@ -30,7 +32,7 @@ export interface SearchResultsAccessor {
 /**
  * Searches the deals of the store. The index is rebuilt only when the deal list changes, in
  * slices between frames (a large catalogue takes a while to index on a phone); a search waits for
- * the index of the latest list. Every search uses the distances and radius of the page's latest
+ * the index of the latest list, also when the page has closed meanwhile. Every search uses the distances and radius of the page's latest
  * drawing.
  */
 export function useGetSearchResults(): SearchResultsAccessor {
@@ -41,11 +43,15 @@ export function useGetSearchResults(): SearchResultsAccessor {
   const [searchResults, setSearchResults] = useState<OfferSearchHit[]>([]);
 
   const pendingIndex = useRef<Promise<OfferSearchIndex> | null>(null);
+  const build = useRef<SlicedIndexBuild | null>(null);
   useEffect(() => {
-    const build = createOfferSearchIndexInSlices(deals);
-    pendingIndex.current = build.index;
-    build.index.catch(() => undefined);
-    return () => build.cancel();
+    // A newer deal list supersedes the build under way. Closing the page does not stop the
+    // build: a search still waiting then runs all the same, on the finished index.
+    build.current?.cancel();
+    const next = createOfferSearchIndexInSlices(deals);
+    build.current = next;
+    pendingIndex.current = next.index;
+    next.index.catch(() => undefined);
   }, [deals]);
 
   /** The index of the latest deal list (a build cancelled by a newer list gives way to it). */
@@ -64,14 +70,20 @@ export function useGetSearchResults(): SearchResultsAccessor {
   const doGetSearchResults = useCallback(
     async (text: string): Promise<void> => {
       const trace = await performanceTraces.startTrace(SEARCH_TRACE_NAME);
-      if (!text) {
-        setSearchResults([]);
-      } else {
-        const { results, ids } = searchOffers(await latestIndex(), text, dealAdditionals, radius);
-        dispatch(updateSearchResultIds(ids));
-        setSearchResults(results);
+      try {
+        if (!text) {
+          setSearchResults([]);
+        } else {
+          const index = await latestIndex();
+          const { results, ids } = searchOffers(index, text, dealAdditionals, radius);
+          dispatch(updateSearchResultIds(ids));
+          setSearchResults(results);
+        }
+      } catch (error) {
+        reportError(SEARCH_TAG, error);
+      } finally {
+        await trace.stop();
       }
-      await trace.stop();
     },
     [latestIndex, dealAdditionals, radius, dispatch],
   );

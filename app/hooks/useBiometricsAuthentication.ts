@@ -113,7 +113,9 @@ export function useBiometricsAuthentication(): BiometricsAuthentication {
       const name = biometryTypeName(biometryType);
       if (!enable) {
         try {
-          await keychain.resetGenericPassword();
+          if (!(await keychain.resetGenericPassword())) {
+            throw new Error('The biometric entry was not removed');
+          }
           if (!(await SecureCredential.removeValue(SecureCredential.BIOMETRY_STATUS))) {
             throw new Error('The biometric status was not removed');
           }

@@ -311,9 +311,13 @@ describe('favourite toggle', () => {
     );
     expect(result.current.isFavoured).toBe(false);
 
-    act(() => result.current.UpdateFavouriteDeal());
+    act(() => {
+      void result.current.UpdateFavouriteDeal();
+    });
     await sleep(600);
-    act(() => result.current.UpdateFavouriteDeal());
+    act(() => {
+      void result.current.UpdateFavouriteDeal();
+    });
     await waitFor(() => expect(result.current.isFavoured).toBe(true));
     expect(busy).toEqual([true, false]);
     expect(double.requestsTo('POST', `/api/v1/user/favourite-deals/${freshDeal}`)).toHaveLength(1);
@@ -323,7 +327,9 @@ describe('favourite toggle', () => {
 
     // 1,100 ms after the dropped press: the next press removes it again.
     await sleep(1100);
-    act(() => result.current.UpdateFavouriteDeal());
+    act(() => {
+      void result.current.UpdateFavouriteDeal();
+    });
     await waitFor(() => expect(result.current.isFavoured).toBe(false));
     expect(double.requestsTo('DELETE', `/api/v1/user/favourite-deals/${freshDeal}`)).toHaveLength(
       1,
@@ -338,7 +344,9 @@ describe('favourite toggle', () => {
     const { result } = renderHook(() => useUpdateUserFavouriteDeal(freshDeal), {
       wrapper: wrapperFor(store),
     });
-    act(() => result.current.UpdateFavouriteDeal());
+    act(() => {
+      void result.current.UpdateFavouriteDeal();
+    });
     await waitFor(() =>
       expect(toast.current().map(t => t.title)).toEqual([ADD_FAVOURITE_FAILED_TEXT]),
     );
@@ -355,7 +363,9 @@ describe('favourite toggle', () => {
       wrapper: wrapperFor(store),
     });
     expect(result.current.isFavoured).toBe(true);
-    act(() => result.current.UpdateFavouriteDeal());
+    act(() => {
+      void result.current.UpdateFavouriteDeal();
+    });
     await waitFor(() => expect(result.current.isFavoured).toBe(false));
     expect(toast.current()).toEqual([]);
     expect(double.requestsTo('DELETE', `/api/v1/user/favourite-deals/${favourite}`)).toHaveLength(
@@ -370,7 +380,9 @@ describe('favourite toggle', () => {
     const { result } = renderHook(() => useUpdateUserFavouriteDeal(freshDeal, busy), {
       wrapper: wrapperFor(signedOut),
     });
-    act(() => result.current.UpdateFavouriteDeal());
+    act(() => {
+      void result.current.UpdateFavouriteDeal();
+    });
     await sleep(50);
     expect(busy).not.toHaveBeenCalled();
     expect(double.requests).toHaveLength(0);

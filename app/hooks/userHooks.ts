@@ -307,8 +307,12 @@ function showFavouriteToast(message: string): void {
 
 export interface FavouriteToggle {
   isFavoured: boolean;
-  /** Adds or removes the favourite; presses within 1,000 ms of the previous one are dropped. */
-  UpdateFavouriteDeal: () => void;
+  /**
+   * Adds or removes the favourite; presses within 1,000 ms of the previous one are dropped.
+   * Resolves once the change and the reload of the user view after it are over (at once for a
+   * dropped press).
+   */
+  UpdateFavouriteDeal: () => Promise<void>;
 }
 
 /** The favourite state of a deal and its toggle; the busy callback hears true before the request and false after. */
@@ -349,7 +353,18 @@ export function useUpdateUserFavouriteDeal(
     }
   };
 
-  const UpdateFavouriteDeal = useDebounceLeading(toggle, FAVOURITE_TOGGLE_WAIT_MS);
+  // The debounced call hands the run it started to the caller.
+  const debouncedToggle = useDebounceLeading(
+    (started: (run: Promise<void>) => void) => started(toggle()),
+    FAVOURITE_TOGGLE_WAIT_MS,
+  );
+  const UpdateFavouriteDeal = useCallback((): Promise<void> => {
+    let run: Promise<void> = Promise.resolve();
+    debouncedToggle(started => {
+      run = started;
+    });
+    return run;
+  }, [debouncedToggle]);
   return { isFavoured, UpdateFavouriteDeal };
 }
 

@@ -70,9 +70,6 @@ export interface PhysicalCardOrder {
     productsku: string;
     type: 'vudacard';
   };
-  /** The names typed for the card (the server records them on the order). */
-  FirstName?: string;
-  LastName?: string;
 }
 
 /** An issued gift card, as the supplier lists it. */

@@ -15,6 +15,7 @@ import { updateUserAuthentication } from '../state/userSlice';
 import type { ColorMode } from '../theme/uiKitTheme';
 import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
+import { retryPendingClearing } from '../utils/clearProfile';
 import { SecureCredential } from '../utils/secureCredential';
 
 export const APP_INIT_TAG = '[AppMainNavigator.StackNavigator.appInit] ';
@@ -108,4 +109,5 @@ export async function appInit({ dispatch, colorMode }: AppInitContext): Promise<
   await step('colorMode', () => restoreColorMode(colorMode));
   await step('geocoder', initialiseGeocoder);
   await step('token', () => restoreAuthentication(dispatch));
+  await step('clearProfile', retryPendingClearing);
 }

@@ -15,7 +15,12 @@ import {
   updateUserRelogin,
 } from '../state/userSlice';
 import { SecureCredential } from '../utils/secureCredential';
+import { withMemberApiDouble } from '../../service-double/apiHarness';
+import { PAGE_LOG_IN } from '../constants/routes';
+import { LoginState } from '../enums/userStateEnums';
+import { getLoginStatus } from '../utils/userAccess';
 import { ForceUpdateApp, ReloginPrompt, TimeoutContext } from './overlays';
+import { renderMemberApp, settleUntil } from './testing';
 
 function signedIn(): AppStore {
   const store = createAppStore();
@@ -147,6 +152,24 @@ describe('the re-login prompt', () => {
     await waitFor(() => expect(toast.current().map(item => item.description)).toEqual([message]));
     // Clearing goes on through every step even when one fails, so the member is signed out
     // either way and the prompt goes; a failure says so.
+    expect(screen.queryByTestId('relogin.root')).toBeNull();
+  });
+});
+
+describe('the re-login prompt over the whole app', () => {
+  withMemberApiDouble(() => undefined);
+
+  it('"Clear profile now" signs the member out and ends on "Log In"', async () => {
+    const app = await renderMemberApp();
+    act(() => {
+      app.store.dispatch(updateUserRelogin(true));
+    });
+    fireEvent.press(screen.getByTestId('relogin.clear'));
+    await settleUntil(() => app.currentRoute() === PAGE_LOG_IN);
+    expect(app.currentRoute()).toBe(PAGE_LOG_IN);
+    const { authenticated, passcodeVerified } = app.store.getState().user.userModel;
+    expect(getLoginStatus(authenticated, passcodeVerified)).toBe(LoginState.LOGGED_OUT);
+    expect(toast.current().map(item => item.description)).toEqual(['Profile cleared successfully']);
     expect(screen.queryByTestId('relogin.root')).toBeNull();
   });
 });

@@ -20,7 +20,7 @@ import { AppImages } from '../theme/appImages';
 import { VUDAFontSizes } from '../theme/fontSizes';
 import { clearProfile } from '../utils/clearProfile';
 import { handleExternalURL } from '../utils/link/handleExternalURL';
-import { navigateFromRoot } from './navigationHelper';
+import { navigateFromRootWhenRegistered } from './navigationHelper';
 
 /** No touch for this long locks the app behind the passcode. */
 export const INACTIVITY_TIMEOUT_MS = 180000;
@@ -151,7 +151,8 @@ export function ReloginPrompt(): React.JSX.Element | null {
     setBusy(false);
     if (cleared) {
       toast.show({ description: 'Profile cleared successfully', duration: ToastDuration.MEDIUM });
-      navigateFromRoot(PAGE_LOG_IN);
+      // "Log In" belongs to the signed-out stack, which is built once the login state has changed.
+      navigateFromRootWhenRegistered(PAGE_LOG_IN);
     } else {
       toast.show({
         description: 'Profile has not been cleared. Please try again',

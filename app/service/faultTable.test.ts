@@ -5,6 +5,10 @@
  * gives its fallback (or, for a pass-through, fails to its caller), and the cache stays as it was.
  */
 import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
+import { MEMBER_EMAIL, MEMBER_ID, MEMBER_PASSWORD } from '../../service-double/fixtures/member';
+import { captchaDouble } from '../../service-double/routes/captcha';
+import { oauthDouble } from '../../service-double/routes/oauth';
+import { RECAPTCHA_SITE_KEY } from '../constants/config';
 import { BROKEN_BODIES } from '../../service-double/routes/failures';
 import {
   startServiceDouble,
@@ -24,16 +28,41 @@ import { serviceCacheRepo } from './index';
 /** The time-out of the time-out cases only, so that fifty of them take well under 5 s. */
 const SHORT_TIMEOUT_MS = 50;
 
-type Fault = 'error status' | 'time-out' | 'refused' | keyof typeof BROKEN_BODIES;
-const FAULTS: Fault[] = ['error status', 'time-out', 'refused', ...keysOf(BROKEN_BODIES)];
+/** 2xx answers whose body reports failure. */
+const FAILURE_BODIES = {
+  'status "Fail"': { body: { status: 'Fail', ErrorMessage: 'Something went wrong' } },
+  '"FAIL"': { body: 'FAIL' },
+  'status "OK" with an ErrorMessage': { body: { status: 'OK', ErrorMessage: 'Not done' } },
+  'an ErrorCode': { body: { ErrorCode: 'E1001' } },
+} satisfies Record<string, DoubleResponse>;
+
+type Fault =
+  | 'error status'
+  | 'time-out'
+  | 'refused'
+  | 'redirect elsewhere'
+  | keyof typeof BROKEN_BODIES
+  | keyof typeof FAILURE_BODIES;
+const FAULTS: Fault[] = [
+  'error status',
+  'time-out',
+  'refused',
+  'redirect elsewhere',
+  ...keysOf(BROKEN_BODIES),
+  ...keysOf(FAILURE_BODIES),
+];
 const BAD_BODIES: readonly Fault[] = keysOf(BROKEN_BODIES);
+const FAILING_BODIES: readonly Fault[] = keysOf(FAILURE_BODIES);
 
 function keysOf<T extends object>(value: T): Array<keyof T> {
   return Object.keys(value) as Array<keyof T>;
 }
 
-/** What a method gives: a value (matched with toEqual), or a failure that reaches the caller. */
-type Outcome = { gives: unknown } | 'fails';
+/**
+ * What a method gives: a value (matched with toEqual), a failure that reaches the caller, or
+ * (under a body that reports failure) that body handed to the caller, which reads its message.
+ */
+type Outcome = { gives: unknown } | 'fails' | 'hands the body on';
 
 interface Case {
   method: string;
@@ -45,6 +74,8 @@ interface Case {
   onBadBody?: Outcome;
   /** Under an error status, where the request parses error answers; else `onFailure`. */
   onErrorStatus?: Outcome;
+  /** Under a 2xx body that reports failure; else `onBadBody`, else `onFailure`. */
+  onFailureBody?: Outcome;
 }
 
 const CACHED = {
@@ -64,9 +95,22 @@ const SERVER_ERROR_BODY = { Message: 'An error has occurred.' };
 
 let double: ServiceDouble;
 let down: { baseUrl: string; newsUrl: string; imagesUrl: string };
+let elsewhere: ServiceDouble;
 let permalink = '';
 
 const some = <T>(value: object): T => value as T;
+
+/** The signed-in member's own id and address, which the account edits must carry. */
+const ME = { ID: MEMBER_ID, Email: MEMBER_EMAIL };
+
+/** A new account's record as the double accepts it, with the groups of the given zones. */
+const newUser = (Email: string, zones: number[]) => ({
+  Email,
+  FirstName: 'Robin',
+  LastName: 'Lee',
+  Groups: zones.map(ZoneID => ({ ZoneID })),
+  BusinessReadTerms: true,
+});
 
 const TOKEN_REPORT = '/api/v1/user/app-notification-tokens';
 const notificationSettings = some<never>({ notificationSwitch: true });
@@ -94,10 +138,10 @@ const cases: Case[] = [
     method: 'token',
     call: () =>
       serviceCacheRepo.token({
-        client_id: 'member@vuda.example',
-        client_secret: 'secret',
+        client_id: MEMBER_EMAIL,
+        client_secret: MEMBER_PASSWORD,
         grant_type: 'client_credentials',
-        g_recaptcha: 'captcha',
+        g_recaptcha: captchaDouble(double.hosts).issue(RECAPTCHA_SITE_KEY, 'login'),
       }),
     route: ['POST', /^\/oauth2\/token$/],
     onFailure: 'fails',
@@ -105,7 +149,10 @@ const cases: Case[] = [
   {
     method: 'tokenRefresh',
     call: () =>
-      serviceCacheRepo.tokenRefresh({ grant_type: 'refresh_token', refresh_token: 'refresh' }),
+      serviceCacheRepo.tokenRefresh({
+        grant_type: 'refresh_token',
+        refresh_token: oauthDouble(double.hosts).issueFor(MEMBER_EMAIL).refreshToken,
+      }),
     route: ['POST', /^\/oauth2\/tokenRefresh$/],
     onFailure: 'fails',
   },
@@ -117,19 +164,22 @@ const cases: Case[] = [
   },
   {
     method: 'updateUserView',
-    call: () => serviceCacheRepo.updateUserView(some({ ID: 7 })),
+    call: () => serviceCacheRepo.updateUserView(some({ ...ME, FirstName: 'Alex' })),
     route: ['POST', /^\/api\/v1\/user\/edit$/],
     onFailure: { gives: false },
   },
   {
     method: 'updateUserPostralAddress',
-    call: () => serviceCacheRepo.updateUserPostralAddress(some({ ID: 7 })),
+    call: () => serviceCacheRepo.updateUserPostralAddress(some({ ...ME, PostalCity: 'Adelaide' })),
     route: ['POST', /^\/api\/v1\/user\/edit$/],
     onFailure: { gives: false },
   },
   {
     method: 'updatePersonalInfo',
-    call: () => serviceCacheRepo.updatePersonalInfo(some({ FirstName: 'Alex' })),
+    call: () =>
+      serviceCacheRepo.updatePersonalInfo(
+        some({ ...ME, CellPhone: '+61400000000', DOB: '1990-01-01' }),
+      ),
     route: ['POST', /^\/api\/v1\/user\/personal-info$/],
     onFailure: failed,
   },
@@ -192,6 +242,7 @@ const cases: Case[] = [
     onFailure: 'fails',
     onErrorStatus: { gives: { error: SERVER_ERROR_BODY, errorType: 'http_error' } },
     onBadBody: { gives: { error: expect.any(String), errorType: 'http_error' } },
+    onFailureBody: { gives: { error: expect.anything(), errorType: 'http_error' } },
   },
   {
     method: 'getTermsAndConditions',
@@ -237,13 +288,22 @@ const cases: Case[] = [
   },
   {
     method: 'verifyDva',
-    call: () => serviceCacheRepo.verifyDva('QX123', 'Alex', 'Morgan'),
+    call: () => serviceCacheRepo.verifyDva('QX654321', 'Jane', 'Citizen'),
     route: ['GET', /^\/api\/v1\/vendor\/dva$/],
     onFailure: { gives: 'invalid' },
   },
   {
     method: 'verifyDvaAndEmail',
-    call: () => serviceCacheRepo.verifyDvaAndEmail(some({ DVAFileNumber: 'QX123' })),
+    call: () =>
+      serviceCacheRepo.verifyDvaAndEmail(
+        some({
+          DVAFileNumber: 'QX654321',
+          FirstName: 'Jane',
+          LastName: 'Citizen',
+          Email: 'jane.citizen@example.com',
+          SpouseEmailAddress: 'sam@vuda.example',
+        }),
+      ),
     route: ['POST', /^\/api\/v1\/registration\/dva$/],
     onFailure: {
       gives: {
@@ -252,40 +312,57 @@ const cases: Case[] = [
         ErrorMessage: "Failed to verify your spouse's email and DVA file number.",
       },
     },
+    onFailureBody: { gives: expect.objectContaining({ status: 'fail' }) },
   },
   {
     method: 'dvaSelfUpdate',
-    call: () => serviceCacheRepo.dvaSelfUpdate('QX123'),
+    call: () => serviceCacheRepo.dvaSelfUpdate('QX654321'),
     route: ['POST', /^\/api\/v1\/user\/dva\/self-update$/],
     onFailure: failed,
   },
   {
     method: 'createUserAccount',
-    call: () => serviceCacheRepo.createUserAccount(some({ Email: 'new@vuda.example' })),
+    call: () => serviceCacheRepo.createUserAccount(some(newUser('new@vuda.example', [51]))),
     route: ['POST', /^\/api\/v1\/user\/new$/],
     onFailure: failed,
   },
   {
     method: 'addNewSpouseUser',
-    call: () => serviceCacheRepo.addNewSpouseUser(some({ Email: 'new@vuda.example' })),
+    call: () => serviceCacheRepo.addNewSpouseUser(some(newUser('spouse@vuda.example', [51, 68]))),
     route: ['POST', /^\/api\/v1\/user\/new\/spouse-self$/],
     onFailure: failed,
   },
   {
     method: 'addNewSpouseUserAndDvaUser',
-    call: () => serviceCacheRepo.addNewSpouseUserAndDvaUser(some({ PrimaryUser: {} })),
+    call: () =>
+      serviceCacheRepo.addNewSpouseUserAndDvaUser(
+        some({
+          PrimaryUser: newUser('duet@vuda.example', [51, 68]),
+          SecondaryUser: newUser('serving@vuda.example', [51, 67]),
+        }),
+      ),
     route: ['POST', /^\/api\/v1\/user\/new\/duet$/],
     onFailure: failed,
   },
   {
     method: 'inviteFamilyMember',
-    call: () => serviceCacheRepo.inviteFamilyMember(some({ Email: 'kin@vuda.example' })),
+    call: () =>
+      serviceCacheRepo.inviteFamilyMember(
+        some({ Email: 'kin@vuda.example', FirstName: 'Kim', Relationship: 'Child' }),
+      ),
     route: ['POST', /^\/api\/v1\/user\/new\/invite$/],
     onFailure: failed,
   },
   {
     method: 'addSpouse',
-    call: () => serviceCacheRepo.addSpouse(some({ DefenceServiceConnection: 'ADF Spouse' })),
+    call: () =>
+      serviceCacheRepo.addSpouse(
+        some({
+          DefenceServiceConnection: 'ADF Spouse',
+          Email: 'sam@vuda.example',
+          FirstName: 'Sam',
+        }),
+      ),
     route: ['POST', /^\/api\/v1\/user\/new\/spouse$/],
     onFailure: 'fails',
     onBadBody: failed,
@@ -295,18 +372,21 @@ const cases: Case[] = [
     call: () => serviceCacheRepo.resendVertification(51002, 'family'),
     route: ['POST', /^\/api\/v1\/user\/resendverification\/51002$/],
     onFailure: 'fails',
+    onFailureBody: { gives: false },
   },
   {
     method: 'addSubAccount',
     call: () => serviceCacheRepo.addSubAccount({ Email: 'sub@vuda.example' }),
     route: ['POST', /^\/api\/v1\/user\/subaccount\/add$/],
     onFailure: 'fails',
+    onFailureBody: 'hands the body on',
   },
   {
     method: 'getSubAccounts',
     call: () => serviceCacheRepo.getSubAccounts(),
     route: ['GET', /^\/api\/v1\/user\/subaccount$/],
     onFailure: { gives: undefined },
+    onFailureBody: 'hands the body on',
   },
   {
     method: 'verifyConnection',
@@ -314,6 +394,7 @@ const cases: Case[] = [
     route: ['POST', /^\/api\/v1\/registration\/verify$/],
     onFailure: { gives: undefined },
     onErrorStatus: { gives: SERVER_ERROR_BODY },
+    onFailureBody: 'hands the body on',
   },
   {
     method: 'competitions',
@@ -323,25 +404,36 @@ const cases: Case[] = [
   },
   {
     method: 'competitionDetail',
-    call: () => serviceCacheRepo.competitionDetail(41),
-    route: ['GET', /^\/api\/v1\/competitions\/41$/],
+    call: () => serviceCacheRepo.competitionDetail(4001),
+    route: ['GET', /^\/api\/v1\/competitions\/4001$/],
     onFailure: { gives: undefined },
   },
   {
     method: 'checkMultipleCompetitions',
-    call: () => serviceCacheRepo.checkMultipleCompetitions([41, 42]),
+    call: () => serviceCacheRepo.checkMultipleCompetitions([4001, 4002]),
     route: ['GET', /^\/api\/v1\/competitions$/],
     onFailure: { gives: undefined },
   },
   {
     method: 'entry',
-    call: () => serviceCacheRepo.entry(41, 'yes'),
-    route: ['POST', /^\/api\/v1\/competitions\/41\/entry$/],
+    call: () => serviceCacheRepo.entry(4001, 'yes'),
+    route: ['POST', /^\/api\/v1\/competitions\/4001\/entry$/],
     onFailure: { gives: false },
   },
   {
     method: 'orderPhysicalcard',
-    call: () => serviceCacheRepo.orderPhysicalcard(some({ UserID: 7 })),
+    call: () =>
+      serviceCacheRepo.orderPhysicalcard(
+        some({
+          id: MEMBER_ID,
+          PostalAddress: '1 King William St',
+          PostalCity: 'Adelaide',
+          PostalState: 'SA',
+          PostalZip: '5000',
+          PostalCountry: 'Australia',
+          options: { type: 'vudacard', productsku: 'VUDA-CARD' },
+        }),
+      ),
     route: ['POST', /^\/api\/v1\/user\/order\/physicalcard$/],
     onFailure: 'fails',
     onBadBody: { gives: false },
@@ -354,9 +446,11 @@ const cases: Case[] = [
   },
   {
     method: 'fuelpartner',
+    // Handed on with the record's fields filled in; the caller reads `ErrorMessage`.
     call: () => serviceCacheRepo.fuelpartner(),
     route: ['GET', /^\/api\/v1\/vendor\/fuelpartner$/],
     onFailure: 'fails',
+    onFailureBody: 'hands the body on',
   },
   {
     method: 'getGiftCardsImages',
@@ -369,12 +463,14 @@ const cases: Case[] = [
     call: () => serviceCacheRepo.getDealCoupon(1009),
     route: ['GET', /^\/api\/v1\/deals\/1009\/coupon$/],
     onFailure: 'fails',
+    onFailureBody: 'hands the body on',
   },
   {
     method: 'getOfferSpecificURL',
     call: () => serviceCacheRepo.getOfferSpecificURL(),
     route: ['GET', /^\/api\/v1\/vendor\/techpartner$/],
     onFailure: 'fails',
+    onFailureBody: 'hands the body on',
   },
   ...(
     [
@@ -396,7 +492,21 @@ const cases: Case[] = [
   })),
 ];
 
+/** Whether a value matches an expected fallback as `toEqual` would. */
+function matchesFallback(value: unknown, expected: unknown): boolean {
+  try {
+    expect(value).toEqual(expected);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function expectedOutcome(entry: Case, fault: Fault): Outcome {
+  // "FAIL" is no record: it reads as a body that is not the expected JSON.
+  if (fault === '"FAIL"') return entry.onBadBody ?? entry.onFailure;
+  if (FAILING_BODIES.includes(fault))
+    return entry.onFailureBody ?? entry.onBadBody ?? entry.onFailure;
   if (BAD_BODIES.includes(fault)) return entry.onBadBody ?? entry.onFailure;
   if (fault === 'error status') return entry.onErrorStatus ?? entry.onFailure;
   return entry.onFailure;
@@ -421,7 +531,11 @@ function applyFault(entry: Case, fault: Fault): void {
       ? { status: 500, body: SERVER_ERROR_BODY }
       : fault === 'time-out'
         ? { delayMs: SHORT_TIMEOUT_MS * 20, body: { status: 'OK' } }
-        : BROKEN_BODIES[fault];
+        : fault === 'redirect elsewhere'
+          ? { status: 307, headers: { Location: `${elsewhere.baseUrl}/elsewhere` } }
+          : fault in FAILURE_BODIES
+            ? FAILURE_BODIES[fault as keyof typeof FAILURE_BODIES]
+            : BROKEN_BODIES[fault as keyof typeof BROKEN_BODIES];
   double.override(verb, path, answer, Number.POSITIVE_INFINITY, host);
 }
 
@@ -469,6 +583,7 @@ beforeAll(async () => {
   const stopped = await startServiceDouble();
   down = { baseUrl: stopped.baseUrl, newsUrl: stopped.newsUrl, imagesUrl: stopped.imagesUrl };
   await stopped.stop();
+  elsewhere = await startServiceDouble();
   pointAppAt(double);
   const list = await newsHostApi.newsList();
   permalink = list.data?.items?.[0]?.relpermalink ?? '';
@@ -477,6 +592,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   requestTimeoutTesting.restore();
+  await elsewhere.stop();
   await double.stop();
 });
 
@@ -501,13 +617,36 @@ describe('serviceCacheRepo under faults', () => {
     const outcome = expectedOutcome(entry, fault);
     if (outcome === 'fails') {
       await expect(entry.call()).rejects.toBeDefined();
+    } else if (outcome === 'hands the body on') {
+      const served = (FAILURE_BODIES[fault as keyof typeof FAILURE_BODIES] as DoubleResponse).body;
+      await expect(entry.call()).resolves.toEqual(expect.objectContaining(served as object));
     } else {
       await expect(entry.call()).resolves.toEqual(outcome.gives);
     }
     pointAppAt(double);
     requestTimeoutTesting.restore();
     expect(await cacheSnapshot()).toEqual(before);
+    expect(elsewhere.requests).toEqual([]);
   });
+
+  it.each(cases.map(entry => [entry.method, entry] as [string, Case]))(
+    '%s answers otherwise without a fault, so its fault rows test something',
+    async (_m, entry) => {
+      const [verb, path, host = 'main'] = entry.route;
+      double.clearRequests();
+      const plain = await entry.call().then(
+        value => ({ gives: value }),
+        () => 'fails' as const,
+      );
+      expect(double.requestsTo(verb, path, host).length).toBeGreaterThan(0);
+      for (const fault of FAULTS) {
+        const outcome = expectedOutcome(entry, fault);
+        if (outcome === 'fails') expect(plain).not.toBe('fails');
+        else if (outcome !== 'hands the body on')
+          expect(plain === 'fails' || !matchesFallback(plain.gives, outcome.gives)).toBe(true);
+      }
+    },
+  );
 
   it('covers every method of the repository that talks to the server', () => {
     const local = new Set([

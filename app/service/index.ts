@@ -19,6 +19,7 @@ import { oauth2 } from '../api/oauth2';
 import { orderApi } from '../api/orderAPI';
 import { privacypolicyApi } from '../api/privacypolicyAPI';
 import { registrationApi } from '../api/Registration';
+import { currentSignInGeneration, ensureCurrentSignIn } from '../api/signInGeneration';
 import { termconditionsApi } from '../api/termconditionsAPI';
 import { userApi } from '../api/userAPI';
 import { vendorApi } from '../api/VendorAPI';
@@ -172,6 +173,23 @@ function recordAnswer<T>(method: string, answer: unknown): T {
   return answer as T;
 }
 
+/**
+ * A document to be cached (terms, privacy, a news index, an article): a record with a `data`
+ * record and no report of failure in its body; anything else fails, so the cached copy stays.
+ */
+function documentAnswer<T>(method: string, answer: unknown): T {
+  if (!isRecord(answer) || bodyReportsFailure(answer) || !isRecord(answer.data)) {
+    throw new UnexpectedAnswer(method);
+  }
+  return answer as T;
+}
+
+/** The answer when it is a record that reports no failure; anything else fails. */
+function soundRecord<T>(method: string, answer: unknown): T {
+  if (bodyReportsFailure(answer)) throw new UnexpectedAnswer(method);
+  return recordAnswer<T>(method, answer);
+}
+
 /** The answer's records when it is a list (other elements dropped); anything else fails. */
 function listAnswer<T extends object>(method: string, answer: unknown): T[] {
   if (!Array.isArray(answer)) throw new UnexpectedAnswer(method);
@@ -210,9 +228,11 @@ class ServiceCacheRepo {
 
   private async refreshDeals(): Promise<IDeal[]> {
     try {
+      const startedIn = currentSignInGeneration();
       const fetching = await startTrace(TRACE_FETCH_DEALS);
       const { deals, ids } = await dealsApi.dealsForPublic();
       await stopTrace(fetching, TRACE_FETCH_DEALS);
+      ensureCurrentSignIn(startedIn, 'deals');
       void databaseRepo.saveOrUpdateDeals(deals, null);
       const ordering = await startTrace(TRACE_ACTIVE_DEALS);
       const active = this.getActiveDeals(deals, ids);
@@ -254,7 +274,7 @@ class ServiceCacheRepo {
   }
 
   async health(): Promise<unknown> {
-    return recordAnswer('health', await oauth2.health());
+    return soundRecord('health', await oauth2.health());
   }
 
   token(fields: TokenRequestFields): Promise<appToken> {
@@ -273,7 +293,10 @@ class ServiceCacheRepo {
   /** The user view (its save started without waiting), or null. */
   async userView(handleInvalidUserSession?: InvalidSessionHandler): Promise<UserView | null> {
     try {
+      const startedIn = currentSignInGeneration();
       const result = await userApi.view(handleInvalidUserSession);
+      // An answer that arrives after a sign-out is neither stored nor handed on.
+      ensureCurrentSignIn(startedIn, 'userView');
       if (!result.userView) return null;
       void databaseRepo.saveOrUpdateUserView(result.userView);
       return result.userView;
@@ -335,7 +358,9 @@ class ServiceCacheRepo {
   /** The favourites list (stored in row 5 first); after a failed request the stored copy, else []. */
   async getFavourites(): Promise<unknown> {
     try {
+      const startedIn = currentSignInGeneration();
       const answer = listAnswer('getFavourites', await userApi.getFavourites());
+      ensureCurrentSignIn(startedIn, 'getFavourites');
       await databaseRepo.saveOrUpdateAppSettingRecord(
         JSON.stringify(answer),
         APPSettingIndex.IDX_FAVOURITE_DEALS,
@@ -366,7 +391,7 @@ class ServiceCacheRepo {
 
   async getFavouriteCategory(): Promise<unknown> {
     try {
-      return recordAnswer('getFavouriteCategory', await userApi.favouriteCategory());
+      return soundRecord('getFavouriteCategory', await userApi.favouriteCategory());
     } catch (error) {
       caught(tagOf('getFavouriteCategory'), error);
       return null;
@@ -398,10 +423,12 @@ class ServiceCacheRepo {
   /** The terms: the server's copy is stored (without waiting) and read back; else the stored copy. */
   async getTermsAndConditions(row: APPSettingIndex | number): Promise<HtmlDocument | null> {
     try {
-      const answer = recordAnswer<HtmlDocument>(
+      const startedIn = currentSignInGeneration();
+      const answer = documentAnswer<HtmlDocument>(
         'getTermsAndConditions',
         await termconditionsApi.termscondition(),
       );
+      ensureCurrentSignIn(startedIn, 'getTermsAndConditions');
       void databaseRepo.saveOrUpdateTermsAndConditions(answer, row);
     } catch (error) {
       caught(tagOf('getTermsAndConditions'), error);
@@ -411,10 +438,12 @@ class ServiceCacheRepo {
 
   async getPrivacyPolicy(row: APPSettingIndex | number): Promise<HtmlDocument | null> {
     try {
-      const answer = recordAnswer<HtmlDocument>(
+      const startedIn = currentSignInGeneration();
+      const answer = documentAnswer<HtmlDocument>(
         'getPrivacyPolicy',
         await privacypolicyApi.privacypolicy(),
       );
+      ensureCurrentSignIn(startedIn, 'getPrivacyPolicy');
       void databaseRepo.saveOrUpdatePolicyPolice(answer, row);
     } catch (error) {
       caught(tagOf('getPrivacyPolicy'), error);
@@ -429,7 +458,9 @@ class ServiceCacheRepo {
     fetch: () => Promise<NewsList>,
   ): Promise<NewsList | null> {
     try {
-      const answer = recordAnswer<NewsList>(method, await fetch());
+      const startedIn = currentSignInGeneration();
+      const answer = documentAnswer<NewsList>(method, await fetch());
+      ensureCurrentSignIn(startedIn, method);
       await databaseRepo.saveOrUpdateAppSettingRecord(JSON.stringify(answer), row);
       return answer;
     } catch (error) {
@@ -454,10 +485,12 @@ class ServiceCacheRepo {
   /** An article, stored under its permalink when it comes; else the stored copy, or null. */
   async getNewsContent(permalink: string): Promise<NewsContent | null> {
     try {
-      const answer = recordAnswer<NewsContent>(
+      const startedIn = currentSignInGeneration();
+      const answer = documentAnswer<NewsContent>(
         'getNewsContent',
         await newsHostApi.content(permalink),
       );
+      ensureCurrentSignIn(startedIn, 'getNewsContent');
       await databaseRepo.saveOrUpdateNewsContent(permalink, JSON.stringify(answer));
       return answer;
     } catch (error) {
@@ -473,7 +506,7 @@ class ServiceCacheRepo {
 
   async getSportlightList(): Promise<NewsList | null> {
     try {
-      return recordAnswer<NewsList>('getSportlightList', await newsHostApi.sportlightList());
+      return soundRecord<NewsList>('getSportlightList', await newsHostApi.sportlightList());
     } catch (error) {
       caught(tagOf('getSportlightList'), error);
       return null;
@@ -482,7 +515,7 @@ class ServiceCacheRepo {
 
   async getCategory(): Promise<CategoriesDocument | null> {
     try {
-      return recordAnswer<CategoriesDocument>('getCategory', await categoriesApi.category());
+      return soundRecord<CategoriesDocument>('getCategory', await categoriesApi.category());
     } catch (error) {
       caught(tagOf('getCategory'), error);
       return null;
@@ -654,7 +687,9 @@ class ServiceCacheRepo {
    */
   async competitions(query = ''): Promise<Competition[]> {
     try {
+      const startedIn = currentSignInGeneration();
       const answer = await compeititonsApi.competitions(query);
+      ensureCurrentSignIn(startedIn, 'competitions');
       if (succeeded(answer)) {
         const listed = Array.isArray(answer.Competitions) ? answer.Competitions : [];
         const active = Array.isArray(answer.active_competition_ids)
@@ -734,7 +769,7 @@ class ServiceCacheRepo {
   }
 
   async getGiftCardsImages(): Promise<GiftCardImageMap> {
-    return recordAnswer<GiftCardImageMap>('getGiftCardsImages', await dealsApi.giftCardsImage());
+    return soundRecord<GiftCardImageMap>('getGiftCardsImages', await dealsApi.giftCardsImage());
   }
 
   /** The deal's coupon; null without a request for the id -1. */

@@ -7,7 +7,7 @@ import { handleExternalURL } from './link/handleExternalURL';
 import { openInAppBrowser } from './link/openInAppBrowser';
 import { logHelperTesting } from './logHelper';
 import { displayLocalNotification } from './notifications';
-import { describePushMessage, redactLink, redactText } from './redact';
+import { describePushMessage, redactLink, redactText, redactToOriginAndPath } from './redact';
 
 const GUID = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';
 const SECRETS = /123456|member|3f2504e0|hunter2|vuda\.example\/reset\?otp=1/i;
@@ -140,5 +140,24 @@ describe('redactLink', () => {
     expect(redactLink('='.repeat(10000))).toBe('=[redacted]');
     const long = `https://x.example/${'a'.repeat(200000)}`;
     expect(redactLink(long)).toBe(long);
+  });
+});
+
+describe('redactToOriginAndPath', () => {
+  it.each([
+    [
+      'https://partner.example/member/40211/card?coupon=SAVE10#top',
+      'https://partner.example/[redacted]/[redacted]/[redacted]',
+    ],
+    [
+      'https://www.vuda.example/member-offers/wallet',
+      'https://www.vuda.example/member-offers/wallet',
+    ],
+    ['https://www.vuda.example/discounts/1009', 'https://www.vuda.example/discounts/[redacted]'],
+    ['vuda://home/ABC-123', 'vuda://home/[redacted]'],
+    ['tel:131%20999', 'tel:[redacted]'],
+    ['not a link SAVE10', '[redacted]'],
+  ])('%s is logged as %s', (link, expected) => {
+    expect(redactToOriginAndPath(link)).toBe(expected);
   });
 });

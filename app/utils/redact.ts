@@ -81,6 +81,52 @@ export function redactLink(link: unknown): string {
     .join('');
 }
 
+/** The fixed words of the link router's paths, which say only where a link leads. */
+const ROUTING_WORDS: ReadonlySet<string> = new Set([
+  'competitions',
+  'landing-competitions',
+  'member-offers',
+  'discounts',
+  'wallet',
+  'home',
+  'membership_details',
+  'manage-subscription',
+  'order-placed',
+  'sort-by-date',
+  '12-days-of-christmas',
+  'register',
+  'dealcategory',
+  'employment',
+  'add-my-family',
+  'landing',
+  'vuda-app',
+  'news',
+  'blog',
+]);
+
+/**
+ * A link as a log line or crash tag of the link router may carry it: its origin and its path,
+ * each path segment that is not a fixed routing word redacted; no query, no fragment. A text
+ * that is no address at all is redacted whole.
+ */
+export function redactToOriginAndPath(link: unknown): string {
+  let url: URL;
+  try {
+    url = new URL(typeof link === 'string' ? link : String(link));
+  } catch {
+    return REDACTED;
+  }
+  const origin =
+    url.origin !== 'null' ? url.origin : url.host ? `${url.protocol}//${url.host}` : url.protocol;
+  const path = url.pathname
+    .split('/')
+    .map(segment =>
+      segment === '' || ROUTING_WORDS.has(segment.toLowerCase()) ? segment : REDACTED,
+    )
+    .join('/');
+  return `${origin}${path}`;
+}
+
 /** A request path: its e-mail addresses and GUIDs replaced. */
 export function redactPath(path: string): string {
   return path.split(SEPARATORS).map(redactSegment).join('');

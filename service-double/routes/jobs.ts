@@ -3,7 +3,8 @@
  * member's saved jobs (kept in memory per double; they need the member's token).
  */
 import type { Hosts } from '../server';
-import { bearer, invalidToken } from './memberState';
+import { daysFrom, startOfUtcDay } from '../fixtures/random';
+import { bearer, invalidToken, stateOf } from './memberState';
 
 interface FixtureJob {
   ID: number;
@@ -57,22 +58,20 @@ const PLACES = [
 ];
 const PERIODS = ['Hourly', 'Monthly', 'Yearly'];
 
-function isoDay(offsetDays: number): string {
-  return new Date(Date.UTC(2025, 0, 1) + offsetDays * 86_400_000).toISOString();
-}
-
-/** 57 jobs: enough for three pages of 20. */
-export function fixtureJobs(): FixtureJob[] {
+/** 57 jobs: enough for three pages of 20. Their dates are days around today's (UTC). */
+export function fixtureJobs(now: number = Date.now()): FixtureJob[] {
+  const day = startOfUtcDay(now);
   return Array.from({ length: 57 }, (_, i) => {
     const id = 1001 + i;
     const type = TYPES[i % TYPES.length];
     const rateMin = type === 'volunteer' ? 0 : 30 + (i % 7) * 5;
+    const expired = i % 19 === 18;
     return {
       ID: id,
       Title: `${TITLES[i % TITLES.length]} ${id}`,
       Summary: `<p>${TITLES[i % TITLES.length]} role with a veteran-friendly employer.</p>`,
       Description: '<p>About the role.</p>',
-      Status: i % 19 === 18 ? 'expired' : 'published',
+      Status: expired ? 'expired' : 'published',
       FeaturedStatus: i % 10 === 0 ? 'featured' : '',
       Category: CATEGORIES[i % CATEGORIES.length],
       EmploymentType: type,
@@ -84,8 +83,9 @@ export function fixtureJobs(): FixtureJob[] {
       RatePeriod: PERIODS[i % PERIODS.length],
       SecurityClearance: CLEARANCES[i % CLEARANCES.length],
       Vacancies: 1 + (i % 3),
-      AcceptingApplicationsFrom: isoDay(i),
-      AcceptingApplicationsTo: isoDay(60 + ((i * 37) % 90)),
+      // Open since some weeks; the published ones close in the coming three months.
+      AcceptingApplicationsFrom: daysFrom(day, -60 + i),
+      AcceptingApplicationsTo: daysFrom(day, expired ? -(1 + (i % 10)) : 3 + ((i * 37) % 90)),
       Organisation: {
         ID: 500 + (i % 9),
         OrganisationName: `Employer ${500 + (i % 9)}`,
@@ -133,7 +133,7 @@ function searchJobs(all: FixtureJob[], query: URLSearchParams): FixtureJob[] {
 }
 
 export function registerJobs(hosts: Hosts): void {
-  const all = fixtureJobs();
+  const all = fixtureJobs(stateOf(hosts).createdAt);
   const saved = new Set<number>([all[2].ID, all[5].ID]);
   const byId = (id: string) => all.find(job => String(job.ID) === id);
 

@@ -18,10 +18,6 @@ export function registerOrders(hosts: Hosts): void {
     const options = (order.options ?? {}) as Json;
     if (options.type !== 'vudacard' || !text(options.productsku))
       return fail('Unknown card product.');
-    // The names printed on the card: optional, but texts of at most 64 characters when given.
-    const names = ['FirstName', 'LastName'].map(field => order[field]);
-    if (names.some(name => name !== undefined && (typeof name !== 'string' || name.length > 64)))
-      return fail('The names on the card must be texts of at most 64 characters.');
     if (state.freeCardOrdered) return fail('Not eligible to receive an additional free card.');
     state.freeCardOrdered = true;
     (view.Orders as Json[]).unshift({
@@ -31,7 +27,6 @@ export function registerOrders(hosts: Hosts): void {
       OrderCreated: new Date().toISOString(),
       InvoiceNumber: 0,
       ProductName: 'Physical Membership Card',
-      NameOnCard: names.filter(name => typeof name === 'string' && name !== '').join(' '),
       IsArchived: false,
     });
     return ok();

@@ -31,6 +31,43 @@ export function partnerRefusal(partner: Json): string | undefined {
   return undefined;
 }
 
+/** Personal fields of the seed member a new account does not inherit. */
+const SEED_PERSONAL_FIELDS = [
+  'PreferredName',
+  'Title',
+  'Gender',
+  'DOB',
+  'CellPhone',
+  'HomeAddress',
+  'HomeUnitNumber',
+  'HomeCity',
+  'HomeState',
+  'HomeZip',
+  'HomeLat',
+  'HomeLng',
+  'PostalAddress',
+  'PostalUnit',
+  'PostalCity',
+  'PostalState',
+  'PostalZip',
+  'PostalCountry',
+  'DVAFileNumber',
+  'DVACardType',
+  'DVAEmbossed',
+  'DVABarcode',
+  'DVACardExpiry',
+];
+
+/** The plain fields (texts, numbers, flags) of a sign-up record, its password aside. */
+function signUpFieldsOf(user: Json): Json {
+  return Object.fromEntries(
+    Object.entries(user).filter(
+      ([field, value]) =>
+        field !== 'Password' && ['string', 'number', 'boolean'].includes(typeof value),
+    ),
+  );
+}
+
 export function registerRegistration(hosts: Hosts): void {
   const state = stateOf(hosts);
   const main = hosts.main;
@@ -49,12 +86,15 @@ export function registerRegistration(hosts: Hosts): void {
     if (refusal) return fail(refusal);
     if (state.registeredEmails.has(email)) return fail('This email address is already registered.');
     state.registeredEmails.add(email);
-    // The new member's own user view: the member's fields as a base, with the sign-up's name,
-    // address, groups and connection, and no membership, orders or documents.
+    // The new member's own user view: the member's fields as a base, none of the seed member's
+    // personal details, the sign-up's own fields, and no membership, orders or documents.
     const base = JSON.parse(JSON.stringify(state.userView(req))) as Json;
     state.newAccounts.set(email, {
       view: {
         ...base,
+        ...Object.fromEntries(SEED_PERSONAL_FIELDS.map(field => [field, ''])),
+        ...signUpFieldsOf(user),
+        DisplayName: `${text(user.FirstName)} ${text(user.LastName)}`,
         ID: state.nextId(),
         Email: text(user.Email),
         FirstName: text(user.FirstName),
@@ -84,14 +124,19 @@ export function registerRegistration(hosts: Hosts): void {
     const description = req.form?.Description ?? '';
     if (!file || file.size === 0) return fail('Please choose a file to upload.');
     if (!description) return fail('Please choose the document type.');
+    const id = state.nextId();
     state.documentsOf(req).push({
-      ID: state.nextId(),
+      ID: id,
       Description: description,
       FileName: file.filename,
       ContentType: file.contentType,
       Status: 'Pending Review',
       Pathway: req.form?.Pathway ?? '',
     });
+    // The member's next user view lists the document too.
+    const view = state.userView(req);
+    if (!Array.isArray(view.Documents)) view.Documents = [];
+    (view.Documents as Json[]).push({ ID: id, Description: description, Status: 'Pending Review' });
     return ok();
   });
 
@@ -99,9 +144,13 @@ export function registerRegistration(hosts: Hosts): void {
 
   main.delete('/api/v1/user/document/:doc', req => {
     const match = /^doc-(.+)$/.exec(req.params.doc);
-    const index = match ? state.documents.findIndex(d => String(d.ID) === match[1]) : -1;
+    const documents = state.documentsOf(req);
+    const index = match ? documents.findIndex(d => String(d.ID) === match[1]) : -1;
     if (index < 0) return fail('Document not found.', 404);
-    state.documents.splice(index, 1);
+    const [removed] = documents.splice(index, 1);
+    const view = state.userView(req);
+    if (Array.isArray(view.Documents))
+      view.Documents = (view.Documents as Json[]).filter(d => d.ID !== removed.ID);
     return ok();
   });
 }

@@ -174,8 +174,19 @@ describe('MembershipCardBack', () => {
     ]);
     const name = screen.getByTestId('wallet.membershipCard.name');
     expect(name.props.font).toEqual(
-      expect.objectContaining({ textAnchor: 'end', fontSize: 72, fontWeight: 'bold' }),
+      expect.objectContaining({
+        textAnchor: 'end',
+        fontSize: 72,
+        fontWeight: 'bold',
+        fontFamily: 'Montserrat-Bold',
+      }),
     );
+    // Every text of the back is in the app's faces, never the drawing's default serif.
+    const families = screen
+      .UNSAFE_getAllByProps({ textAnchor: 'end' })
+      .map(text => text.props.fontFamily as unknown);
+    expect(families.length).toBeGreaterThanOrEqual(5);
+    expect(families.every(family => /^Montserrat-(Bold|Regular)$/.test(String(family)))).toBe(true);
     expect(name.props.matrix).toEqual([1.025, 0, 0, 1, 0, 0]);
     expect(screen.getByTestId('wallet.membershipCard')).toHaveStyle({
       aspectRatio: 1.586,

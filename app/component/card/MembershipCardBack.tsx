@@ -5,6 +5,7 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
+import { AppFonts } from '../../theme/appFonts';
 import { IsNullOrEmpty } from '../../utils/helpers';
 import { VUDABarcode } from '../barcode/VUDABarcode';
 import { cardStyles } from './cardStyles';
@@ -52,6 +53,7 @@ export function MembershipCardBack({
             x={840}
             y={280}
             fontSize={72}
+            fontFamily={AppFonts.Montserrat_Bold}
             fontWeight="bold"
             fill="black"
             stroke="black"
@@ -62,13 +64,21 @@ export function MembershipCardBack({
           >
             {name.toLocaleUpperCase()}
           </SvgText>
-          <SvgText x={490} y={360} fontSize={50} fill="black" textAnchor="end">
+          <SvgText
+            x={490}
+            y={360}
+            fontSize={50}
+            fontFamily={AppFonts.Montserrat_Regular}
+            fill="black"
+            textAnchor="end"
+          >
             JOINED
           </SvgText>
           <SvgText
             x={840}
             y={360}
             fontSize={55}
+            fontFamily={AppFonts.Montserrat_Bold}
             fontWeight="bold"
             fill="black"
             textAnchor="end"
@@ -77,13 +87,21 @@ export function MembershipCardBack({
           >
             {joinedDate}
           </SvgText>
-          <SvgText x={490} y={430} fontSize={50} fill="black" textAnchor="end">
+          <SvgText
+            x={490}
+            y={430}
+            fontSize={50}
+            fontFamily={AppFonts.Montserrat_Regular}
+            fill="black"
+            textAnchor="end"
+          >
             VALID TO
           </SvgText>
           <SvgText
             x={840}
             y={430}
             fontSize={55}
+            fontFamily={AppFonts.Montserrat_Bold}
             fontWeight="bold"
             fill="black"
             textAnchor="end"

@@ -101,20 +101,21 @@ export function WelcomeBackComponent(): React.JSX.Element {
   const opacity = useRef(new Animated.Value(1)).current;
   const lineFontSize = useBreakpointValue(VUDAFontSizes.FontSize_InputValue);
 
+  // The rotation never ends, so it must not count as an interaction: lists wait for those to
+  // finish before they draw more rows.
   useEffect(() => {
     let running = true;
     const { useNativeDriver } = welcomeAnimation;
     let current: Animated.CompositeAnimation | null = null;
     const fadeOut = () => {
-      current = Animated.sequence([
-        Animated.delay(WELCOME_ROTATION.hold),
-        Animated.timing(opacity, {
-          toValue: 0,
-          duration: WELCOME_ROTATION.fadeOut,
-          easing: Easing.linear,
-          useNativeDriver,
-        }),
-      ]);
+      current = Animated.timing(opacity, {
+        toValue: 0,
+        delay: WELCOME_ROTATION.hold,
+        duration: WELCOME_ROTATION.fadeOut,
+        easing: Easing.linear,
+        useNativeDriver,
+        isInteraction: false,
+      });
       current.start(({ finished }) => {
         if (!running || !finished) return;
         // The next line is put in place while it is invisible.
@@ -123,15 +124,14 @@ export function WelcomeBackComponent(): React.JSX.Element {
       });
     };
     const fadeIn = () => {
-      current = Animated.sequence([
-        Animated.delay(WELCOME_ROTATION.pause),
-        Animated.timing(opacity, {
-          toValue: 1,
-          duration: WELCOME_ROTATION.fadeIn,
-          easing: Easing.linear,
-          useNativeDriver,
-        }),
-      ]);
+      current = Animated.timing(opacity, {
+        toValue: 1,
+        delay: WELCOME_ROTATION.pause,
+        duration: WELCOME_ROTATION.fadeIn,
+        easing: Easing.linear,
+        useNativeDriver,
+        isInteraction: false,
+      });
       current.start(({ finished }) => {
         if (running && finished) fadeOut();
       });

@@ -61,6 +61,22 @@ describe('VUDARenderHTML', () => {
     expect(anchor.props.allowFontScaling).toBe(false);
   });
 
+  it('draws every text in the app faces: plain text regular, bold tags bold', async () => {
+    await show({
+      content:
+        '<h2>Terms</h2><p>Plain <b>firm</b> <strong>strong</strong> <a href="/x">link</a></p>',
+      contentSourceURL: BASE,
+    });
+    const familyOf = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+    expect(familyOf('Terms')).toBe('Montserrat-Bold');
+    expect(familyOf('firm')).toBe('Montserrat-Bold');
+    expect(familyOf('strong')).toBe('Montserrat-Bold');
+    expect(familyOf('link')).toBe('Montserrat-Bold');
+    const paragraph = screen.getByText(/Plain/);
+    expect(StyleSheet.flatten(paragraph.props.style).fontFamily).toBe('Montserrat-Regular');
+  });
+
   it('shows an https: frame full width in a web view with the page scripts only', async () => {
     await show({
       content:

@@ -38,6 +38,17 @@ const SYSTEM_FONTS: string[] = [
   AppFonts.Montserrat_Bold,
 ];
 
+/** Text the page's style does not set is drawn in the app's regular face. */
+const BASE_FONT: MixedStyleDeclaration = { fontFamily: AppFonts.Montserrat_Regular };
+
+/** Tags drawn bold take the app's bold face. */
+const BOLD_TAGS: MixedStyleRecord = Object.fromEntries(
+  ['b', 'th', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'].map(tag => [
+    tag,
+    { fontFamily: AppFonts.Montserrat_Bold },
+  ]),
+);
+
 /** Frames are laid out as blocks of their own. */
 const CUSTOM_MODELS = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
@@ -124,17 +135,24 @@ export function VUDARenderHTML({
   const strongSize = resolveResponsive(VUDAFontSizes.FontSize_Heading3SubHeading, breakpoint);
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
+      ...BOLD_TAGS,
       ...tagsStyle,
       a: {
         ...tagsStyle?.a,
         color: theme.primaryText,
+        fontFamily: AppFonts.Montserrat_Bold,
         fontWeight: 'bold',
         textDecorationLine: 'none',
       },
-      strong: { ...tagsStyle?.strong, fontSize: strongSize },
+      strong: {
+        fontFamily: AppFonts.Montserrat_Bold,
+        ...tagsStyle?.strong,
+        fontSize: strongSize,
+      },
     }),
     [tagsStyle, theme.primaryText, strongSize],
   );
+  const fullBaseStyle = useMemo(() => ({ ...BASE_FONT, ...baseStyle }), [baseStyle]);
   const defaultTextProps = useMemo(() => ({ ...textProps, allowFontScaling: false }), [textProps]);
   const renderersProps = useMemo(
     () => ({ a: { onPress: (_event: unknown, href: string) => openLink(href) } }),
@@ -155,7 +173,7 @@ export function VUDARenderHTML({
       <RenderHTML
         source={source}
         contentWidth={SCREEN_WIDTH}
-        baseStyle={baseStyle}
+        baseStyle={fullBaseStyle}
         tagsStyles={tagsStyles}
         systemFonts={SYSTEM_FONTS}
         defaultTextProps={defaultTextProps}

@@ -69,7 +69,8 @@ export function PagingEnabledImages({
           <View key={`${i}-${address}`} style={[styles.page, { width: SCREEN_WIDTH }]}>
             <CachedImage
               uri={urlencodeLastSegment(address)}
-              fallbackUri={thumbnail}
+              // A picture without an address shows the placeholder at once.
+              fallbackUri={thumbnail ?? (address === '' ? getImagePlaceHolder() : undefined)}
               style={{ width, height }}
               onFailure={() => setThumbnail(getImagePlaceHolder())}
               testID={`${testID}.picture.${i}`}

@@ -197,6 +197,24 @@ describe('biometric unlock', () => {
     expect(toast.current()).toEqual([]);
   });
 
+  it.each([
+    ['declines', 'decline'],
+    ['fails', 'fail'],
+  ] as const)(
+    'keeps biometric unlock on when the keychain %s to remove the entry',
+    async (_c, fault) => {
+      biometricsTesting.setAvailable('FaceID');
+      const { result } = await hook();
+      await act(() => result.current.changeBiometryEnableStatus(true));
+      keychainTesting.failNextRemove(fault);
+      await act(() => result.current.changeBiometryEnableStatus(false));
+      expect(toast.current().map(item => item.title)).toEqual(['Error while disabling Face ID']);
+      expect(await SecureCredential.getValue(SecureCredential.BIOMETRY_STATUS)).toBe('true');
+      expect(result.current.isBiometryEnabled).toBe(true);
+      expect(keychainTesting.entry()).toBeDefined();
+    },
+  );
+
   it('reports an entry that could not be stored', async () => {
     biometricsTesting.setAvailable('Fingerprint');
     keychainTesting.failNextWrite();

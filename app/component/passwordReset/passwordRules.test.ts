@@ -1,4 +1,5 @@
-import { passwordHint, passwordStrength } from './passwordRules';
+import { MEMBER_PASSWORD } from '../../../service-double/fixtures/member';
+import { passwordHint, passwordStrength, STRONG_PASSWORD } from './passwordRules';
 
 const CHECKLIST = 'Please ensure your password has the following:';
 
@@ -61,5 +62,9 @@ describe('the password strength meter', () => {
         '- At least one special character (! @ # $ % ^ & *)',
       ].join('\n'),
     );
+  });
+
+  it("accepts the double's member password, so the README's log-in also works as a new password", () => {
+    expect(passwordStrength(MEMBER_PASSWORD)).toBe(STRONG_PASSWORD);
   });
 });

@@ -32,8 +32,19 @@ export function SwingAnimation({
     const { useNativeDriver } = xmasAnimation;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(swing, { toValue: 1, duration: 500, useNativeDriver }),
-        Animated.timing(swing, { toValue: -1, duration: 500, useNativeDriver }),
+        // Endless, so not an interaction that lists would wait for.
+        Animated.timing(swing, {
+          toValue: 1,
+          duration: 500,
+          useNativeDriver,
+          isInteraction: false,
+        }),
+        Animated.timing(swing, {
+          toValue: -1,
+          duration: 500,
+          useNativeDriver,
+          isInteraction: false,
+        }),
       ]),
       { resetBeforeIteration: false },
     );

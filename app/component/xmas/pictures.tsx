@@ -227,6 +227,8 @@ export function FireworksDrawing({
         duration: 1400,
         easing: Easing.out(Easing.quad),
         useNativeDriver: xmasAnimation.useNativeDriver,
+        // Endless, so not an interaction that lists would wait for.
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -9,7 +9,7 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTouchable } from '../../component/button/AppTouchable';
 import { KitText } from '../../component/kit/KitText';
@@ -34,6 +34,22 @@ import {
 } from './drawerRules';
 
 const noop = () => undefined;
+
+/**
+ * In the browser the closed drawer only waits beside the window: it is hidden, so that neither
+ * the eye nor the focus order finds its items there. It hides once its slide out is over and
+ * shows as soon as it starts to slide in.
+ */
+const closedInBrowser = {
+  visibility: 'hidden',
+  transitionProperty: 'visibility',
+  transitionDuration: '0.3s',
+} as unknown as ViewStyle;
+const openInBrowser = {
+  visibility: 'visible',
+  transitionProperty: 'visibility',
+  transitionDuration: '0.3s',
+} as unknown as ViewStyle;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -94,7 +110,11 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps): React
 
   return (
     <View
-      style={[styles.drawer, { backgroundColor: theme.mainBackground, paddingTop: insets.top }]}
+      style={[
+        styles.drawer,
+        { backgroundColor: theme.mainBackground, paddingTop: insets.top },
+        Platform.OS === 'web' ? (drawerStatus === 'open' ? openInBrowser : closedInBrowser) : null,
+      ]}
       testID="drawer.content"
     >
       <ScrollView style={styles.upper} contentContainerStyle={styles.upperContent}>

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { renderInStack } from '../../component/testing';
 import { toast } from '../../component/kit/toast';
 import type { UserView } from '../../models/userView';
 import { createAppStore } from '../../state/store';
 import { updateUserView } from '../../state/userSlice';
+import { Colors } from '../../theme/colors';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import {
@@ -93,6 +95,38 @@ describe('the dialog', () => {
       PostalCity: 'Adelaide',
       PostalZip: '5000',
     });
+  });
+
+  const POSTAL = {
+    PostalAddress: '1 King William St',
+    PostalCity: 'Adelaide',
+    PostalState: 'SA',
+    PostalZip: '5000',
+    PostalCountry: 'AU',
+  };
+  const framedRed = () =>
+    StyleSheet.flatten(screen.getByTestId('confirmPostalAndPhone.number.input.frame').props.style)
+      .borderColor === Colors.red28;
+
+  it.each([
+    ['NZ', 1, '03 477 4000', true],
+    ['US', 3, '(201) 555-0123', true],
+    ['Other', 4, '201 555 0123', true],
+    ['AU', 0, '03 477 4000', false],
+  ])('judges a number typed under %s by that country', async (_c, row, typed, valid) => {
+    await renderDialog({ CellPhone: '', ...POSTAL });
+    fireEvent.press(screen.getByTestId('confirmPostalAndPhone.country.field'));
+    fireEvent.press(screen.getByTestId(`confirmPostalAndPhone.country.field.option.${row}`));
+    const field = screen.getByTestId('confirmPostalAndPhone.number.input');
+    await act(async () => {
+      fireEvent.changeText(field, typed);
+    });
+    await act(async () => {
+      fireEvent(field, 'blur');
+    });
+    expect(framedRed()).toBe(!valid);
+    if (valid) expect(screen.getByTestId('confirmPostalAndPhone.verify')).not.toBeDisabled();
+    else expect(screen.getByTestId('confirmPostalAndPhone.verify')).toBeDisabled();
   });
 
   it('keeps "Verify" off while the number is invalid', async () => {

@@ -179,6 +179,7 @@ export function ConfirmPostalAndPhone({
               <InputWithHeader
                 id="CellPhone"
                 value={number}
+                countryCode={country}
                 placeholder="Mobile number"
                 keyboardType="phone-pad"
                 isInvalid={numberInvalid}

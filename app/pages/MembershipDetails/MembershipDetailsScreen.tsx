@@ -60,14 +60,17 @@ export function MembershipDetailsScreen(): React.JSX.Element {
     }
   }, [dispatch]);
 
+  // The prompt's callback changes with the re-login flag; the refresh runs once per focus.
+  const reloginPrompt = useRef(showReloginPrompt);
+  reloginPrompt.current = showReloginPrompt;
   const getMembership = useCallback(async () => {
     try {
-      const answer = await serviceCacheRepo.getMembershipInformation(showReloginPrompt);
+      const answer = await serviceCacheRepo.getMembershipInformation(() => reloginPrompt.current());
       if (answer?.data?.data) dispatch(updateMembershipDetails(answer.data.data));
     } catch {
       // A failed request leaves the membership details as they were.
     }
-  }, [dispatch, showReloginPrompt]);
+  }, [dispatch]);
 
   useFocusEffect(
     useCallback(() => {

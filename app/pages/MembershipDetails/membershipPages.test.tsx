@@ -15,7 +15,11 @@ import { remoteConfigTesting } from '../../platform/remoteConfig';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { toast } from '../../component/kit/toast';
 import { createAppStore } from '../../state/store';
-import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../state/userSlice';
+import {
+  GetUserViewFromBackend,
+  updateUserPasscodeVerification,
+  updateUserRelogin,
+} from '../../state/userSlice';
 import { logHelperTesting } from '../../utils/logHelper';
 import { SecureCredential } from '../../utils/secureCredential';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
@@ -80,6 +84,23 @@ describe('the membership details page', () => {
     await act(async () => navigationRef.goBack());
     await settle();
     expect(fetched()).toEqual([views + 1, memberships + 1]);
+  });
+
+  it('refreshes once per focus, whatever the re-login flag does meanwhile', async () => {
+    const app = await signedIn();
+    await open(R.PAGE_MEMBERSHIP_DETAILS);
+    const fetched = () =>
+      ['/api/v1/user/view', '/api/v1/user/membership'].map(
+        path => double.requestsTo('GET', path).length,
+      );
+    expect(fetched()).toEqual([1, 1]);
+    for (const flag of [true, false]) {
+      act(() => {
+        app.store.dispatch(updateUserRelogin(flag));
+      });
+      await settle();
+    }
+    expect(fetched()).toEqual([1, 1]);
   });
 
   it('puts the access gate over the page for a guest and requests nothing', async () => {

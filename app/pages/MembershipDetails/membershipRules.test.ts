@@ -54,10 +54,16 @@ describe('the plan block of the details page', () => {
       { ZoneName: 'Individual Membership' },
       'Individual Membership expired 22nd Nov 2024',
     ],
-  ])('expired with %s', (_name, top, line) => {
+    [
+      'a plan without a date',
+      { ZoneName: 'Individual Membership' },
+      'Individual Membership expired',
+      '',
+    ],
+  ])('expired with %s', (_name, top, line, expiry: string = '2024-11-22T09:00:00') => {
     const details = {
       ...top,
-      Membership: { Status: 'expired', ExpiryDate: '2024-11-22T09:00:00' },
+      Membership: { Status: 'expired', ExpiryDate: expiry },
     };
     expect(membershipPlanBlock({ ActiveMembership: null }, details)).toEqual({
       kind: 'expired',

@@ -52,7 +52,9 @@ export function membershipPlanBlock(
       return { kind: 'expired', line: 'No Current Subscription' };
     }
     const date = formatMembershipDate(details?.Membership?.ExpiryDate);
-    return { kind: 'expired', line: [zone || 'Membership', 'expired', date].join(' ') };
+    // Without a date the line ends at "expired".
+    const parts = [zone || 'Membership', 'expired', date].filter(part => part !== '');
+    return { kind: 'expired', line: parts.join(' ') };
   }
   const active = userView?.ActiveMembership;
   return {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
@@ -301,13 +301,32 @@ describe('the bottom action and where its press leads', () => {
     expect(screen.queryByTestId('offerDetails.terms')).toBeNull();
   });
 
-  it('adds the switched-off gift card to the favourites, then goes back', async () => {
+  it('adds the switched-off gift card to the favourites, and goes back once the record is reloaded', async () => {
     const deal = offer(1005, { Source: 'DG', Tags: giftCardTags, RedemptionStatus: 'disabled' });
-    const view = await openOffer(storeWith({ deals: [deal] }), { dealId: 1005 });
+    const store = storeWith({ deals: [deal] });
+    const view = await openOffer(store, { dealId: 1005 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>(resolve => {
+      release = resolve;
+    });
+    const reloaded: UserView = { ...member, FavouriteDeals: [{ DealID: 1005 }] };
+    double.override(
+      'GET',
+      '/api/v1/user/view',
+      async () => {
+        await held;
+        return { body: reloaded };
+      },
+      1,
+    );
     fireEvent.press(screen.getByTestId('offerDetails.giftCardUnavailable.favourite'));
-    await settle(3);
+    await waitFor(() => expect(double.requestsTo('GET', '/api/v1/user/view')).toHaveLength(1));
     expect(double.requestsTo('POST', '/api/v1/user/favourite-deals/1005')).toHaveLength(1);
+    expect(view.currentRoute()).toBe(R.PAGE_OFFER_DETAILS);
+    release();
+    await settle(3);
     expect(view.currentRoute()).not.toBe(R.PAGE_OFFER_DETAILS);
+    expect(store.getState().user.userView?.FavouriteDeals).toEqual([{ DealID: 1005 }]);
   });
 
   it('shows a single unavailable way as a grey "Redeem" that only toasts', async () => {

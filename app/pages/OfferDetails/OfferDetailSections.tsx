@@ -4,7 +4,7 @@
  * the closest store and "Redeem Online Only"; the concession cards; the critical terms; and the
  * notice that stands in for all of them when a supplier gift card is switched off.
  */
-import React, { useRef } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppPrimaryButton } from '../../component/button/AppPrimaryButton';
 import { OutlinedBtn } from '../../component/button/OutlinedBtn';
@@ -15,7 +15,6 @@ import { KitText } from '../../component/kit/KitText';
 import { ClosestStoreDisclaimer } from '../../component/map/ClosestStoreDisclaimer';
 import { DealLabel } from '../../component/map/DealLabel';
 import type { XmasCompetition } from '../../hooks/remoteConfig';
-import { useAppSelector } from '../../hooks/store';
 import { useUpdateUserFavouriteDeal } from '../../hooks/userHooks';
 import type { IDeal } from '../../models/deal';
 import { AppImages } from '../../theme/appImages';
@@ -232,22 +231,11 @@ export function UnavailableGiftCard({
   goBack: () => void;
 }): React.JSX.Element {
   const { theme } = useTheme();
-  const authenticated = useAppSelector(state => state.user.userModel.authenticated);
-  // Set while a press waits for its favourite change before leaving.
-  const leaving = useRef(false);
-  const { UpdateFavouriteDeal } = useUpdateUserFavouriteDeal(dealId, busy => {
-    if (busy || !leaving.current) return;
-    leaving.current = false;
+  const { UpdateFavouriteDeal } = useUpdateUserFavouriteDeal(dealId);
+  // The whole change, the reload of the member's record included, ends before going back.
+  const addAndGoBack = async () => {
+    await UpdateFavouriteDeal();
     goBack();
-  });
-  const addAndGoBack = () => {
-    // A guest's toggle does nothing, so there is nothing to wait for.
-    if (!authenticated) {
-      goBack();
-      return;
-    }
-    leaving.current = true;
-    UpdateFavouriteDeal();
   };
   const color = { color: theme.primaryText };
   return (
@@ -270,7 +258,7 @@ export function UnavailableGiftCard({
       <View style={styles.unavailableButtons}>
         <AppPrimaryButton
           title="Add to my Favourite and Go back"
-          onPress={addAndGoBack}
+          onPress={() => void addAndGoBack()}
           testID={`${TEST_ID}.giftCardUnavailable.favourite`}
         />
         <OutlinedBtn

@@ -74,7 +74,7 @@ export function PersonalDetailsScreen(): React.JSX.Element {
   const [showCountryPicker, setShowCountryPicker] = useState(false);
   const [pending, setPending] = useState<PendingChanges>({});
   const [errors, setErrors] = useState<PendingChanges>({});
-  // The text in the phone field, valid or not.
+  // The text in the phone field, valid or not: the field shows it, marked while invalid.
   const [phoneText, setPhoneText] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
 
@@ -291,7 +291,7 @@ export function PersonalDetailsScreen(): React.JSX.Element {
         )}
         <ContactNumberRow
           country={phoneCountry}
-          number={shown('CellPhone')}
+          number={phoneText ?? shown('CellPhone')}
           locked={!unlocked}
           numberInvalid={'CellPhone' in errors}
           onCountryPress={() => setShowCountryPicker(true)}

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { toast } from '../../component/kit/toast';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
 import { navigationRef } from '../../navigation/navigationHelper';
 import { openRouteInTest, renderMemberApp, settle } from '../../navigation/testing';
 import type { AppStore } from '../../state/store';
+import { Colors } from '../../theme/colors';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { SAVE_FAILED } from './PersonalDetailsScreen';
@@ -113,6 +115,36 @@ describe('the personal details page', () => {
       CellCountry: 'US',
       CellPhone: '+1 2015550123',
     });
+  });
+
+  it('keeps what the member types in the phone field, marked while invalid', async () => {
+    await openPage(view => ({ ...view, CellPhone: '+61 412345678' }));
+    const number = () => screen.getByTestId(`${ID}.contact.number.input`);
+    const marked = () =>
+      StyleSheet.flatten(screen.getByTestId(`${ID}.contact.number.input.frame`).props.style)
+        .borderColor === Colors.red28;
+    await press(`${ID}.contact.edit`);
+    await type('contact.number', '412345679');
+    expect(save()).not.toBeDisabled();
+    // One Backspace: an invalid number, which stays in the field.
+    await type('contact.number', '41234567');
+    expect(number().props.value).toBe('41234567');
+    expect(marked()).toBe(true);
+    expect(save()).toBeDisabled();
+
+    // A country for which the typed number is wrong keeps it too.
+    await type('contact.number', '2015550123');
+    await press(`${ID}.contact.country`);
+    fireEvent.changeText(screen.getByTestId(`${ID}.countryPicker.search`), 'United States');
+    await press(`${ID}.countryPicker.country.US`);
+    expect(save()).not.toBeDisabled();
+    expect(marked()).toBe(false);
+    await press(`${ID}.contact.country`);
+    fireEvent.changeText(screen.getByTestId(`${ID}.countryPicker.search`), 'Singapore');
+    await press(`${ID}.countryPicker.country.SG`);
+    expect(number().props.value).toBe('2015550123');
+    expect(marked()).toBe(true);
+    expect(save()).toBeDisabled();
   });
 
   it('shows and sends the pending changes after a return from the support page', async () => {

@@ -33,6 +33,7 @@ import { crashReporterTesting } from '../../platform/crashReporter';
 import { inAppBrowserTesting } from '../../platform/inAppBrowser';
 import { linkingTesting } from '../../platform/linking';
 import { REDEEM_INSTRUCTIONS } from '../../utils/redeemOffer';
+import { getImagePlaceHolder } from '../../utils/offerCatalogue';
 import { ONLINE_REDEEM_WAIT_MS } from './RedeemOffer';
 
 let double: ServiceDouble;
@@ -112,6 +113,17 @@ describe('the first method and the event', () => {
     expect(events).toHaveLength(1);
     expect(JSON.stringify(events[0])).toContain('"redemption_type":"IN_STORE_CODE"');
     expect(couponRequests()).toBe(0);
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['no', undefined],
+  ])('shows the placeholder picture for %s SlideShow1, and no page dots', async (_c, picture) => {
+    await openRedeem(deal(39, { SlideShow1: picture, HasRedeemInstore: true }), M.IN_STORE_CODE);
+    expect(screen.getByTestId('redeemOffer.picture.picture.0.fallback').props.source).toEqual({
+      uri: getImagePlaceHolder(),
+    });
+    expect(screen.queryByTestId('redeemOffer.picture.dots')).toBeNull();
   });
 
   it('shows no dates on the card of a member without a membership', async () => {

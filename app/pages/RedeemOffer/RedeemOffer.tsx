@@ -251,8 +251,8 @@ function RedeemOfferPage({
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  const picture =
-    typeof deal.SlideShow1 === 'string' && deal.SlideShow1 !== '' ? [deal.SlideShow1] : [];
+  // Always the one picture; without an address it shows the placeholder.
+  const picture = [typeof deal.SlideShow1 === 'string' ? deal.SlideShow1 : ''];
 
   return (
     <View style={[styles.page, { backgroundColor: theme.mainBackground }]} testID={TEST_ID}>

@@ -15,7 +15,6 @@ import { crashReporterTesting } from '../../platform/crashReporter';
 import { datePickerTesting } from '../../platform/datePicker';
 import { placesTesting } from '../../platform/places';
 import { BRADDON } from '../../platform/places/testing';
-import { serviceCacheRepo } from '../../service';
 import { logHelperTesting } from '../../utils/logHelper';
 import { SecureCredential } from '../../utils/secureCredential';
 import { HAND_OVER_DELAY_MS } from './PersonalInformationPage';
@@ -361,44 +360,23 @@ describe('account creation', () => {
     },
   );
 
-  it('waits for the captcha when the account is created before its first token, then sends the pin', async () => {
+  it('opens the pin page without a pin when the account is created before the first token; back, the press asks for one', async () => {
     await open('SERVED_OR_HAVE_SERVED', SERVED);
     await fillEverything();
     submit();
-    await waitFor(() => expect(creations()).toHaveLength(1));
-    await settle();
-    expect(pinRequests()).toEqual([]);
-    expect(currentRoute().name).toBe(R.PAGE_REGISTER_PERSONAL_INFORMATION);
-    expect(overlay()).toBeTruthy();
-
-    const token = answerCaptcha(double);
-    await expectHandOver(SERVED, token);
+    await waitFor(() => expect(currentRoute().name).toBe(R.EMAIL_SENT_SCREEN));
+    expect(currentRoute().params).toEqual({
+      email: APPLICANT.email,
+      isLoggedIn: false,
+      selection: 'SERVED_OR_HAVE_SERVED',
+      defenceServiceForm: SERVED,
+    });
     expect(creations()).toHaveLength(1);
-  });
-
-  it('gives up waiting for the captcha after MIN_TIMEOUT; the next press asks for the pin without creating again', async () => {
-    await open('SERVED_OR_HAVE_SERVED', SERVED);
-    await fillEverything();
-    const creation = jest.spyOn(serviceCacheRepo, 'createUserAccount');
-    try {
-      jest.useFakeTimers(ONLY_TIMERS);
-      submit();
-      await waitFor(() => expect(creation).toHaveBeenCalledTimes(1));
-      await act(async () => {
-        await creation.mock.results[0].value;
-      });
-      expect(overlay()).toBeTruthy();
-      act(() => jest.advanceTimersByTime(MIN_TIMEOUT - 1));
-      expect(overlay()).toBeTruthy();
-      act(() => jest.advanceTimersByTime(1));
-      expect(overlay()).toBeNull();
-      expect(toastTitles()).toEqual([NETWORK_TIMEOUT_TEXT]);
-    } finally {
-      jest.useRealTimers();
-      creation.mockRestore();
-    }
     expect(pinRequests()).toEqual([]);
 
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(overlay()).toBeNull();
     const token = answerCaptcha(double);
     submit();
     await expectHandOver(SERVED, token);
@@ -440,6 +418,17 @@ describe('account creation', () => {
     expect(overlay()).toBeNull();
     submit();
     await waitFor(() => expect(creations()).toHaveLength(2));
+    expect(pinRequests()).toEqual([]);
+  });
+
+  it('tells a refusal with an empty message with the fixed text', async () => {
+    double.override('POST', '/api/v1/user/new', { body: { status: 'fail', ErrorMessage: '' } }, 1);
+    await open('SERVED_OR_HAVE_SERVED', SERVED);
+    answerCaptcha(double);
+    await fillEverything();
+    submit();
+    await waitFor(() => expect(toastTitles()).toEqual([T.creationFailed]));
+    expect(overlay()).toBeNull();
     expect(pinRequests()).toEqual([]);
   });
 

@@ -3,10 +3,9 @@
  * "Create account" creates the account through the endpoint that fits the road, then asks for
  * a one-time pin to be e-mailed (behind the invisible captcha) and hands over to the pin page.
  *
- * An account created before the captcha has given its first token waits for the token (at most
- * `MIN_TIMEOUT`) and then asks for the pin, so the applicant never reaches the pin page without
- * a pin having been sent. The page never signs anyone in: the sign-in that ends a sign-up comes
- * later, once a password was set and a token was stored.
+ * An account created before the captcha has given its first token goes straight to the pin page,
+ * without a pin having been sent: the applicant asks for one there. The page never signs anyone
+ * in: the sign-in that ends a sign-up comes later, once a password was set and a token was stored.
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -137,8 +136,6 @@ export function PersonalInformationPage(): React.JSX.Element {
   const createdAddress = useRef<string | undefined>(undefined);
   /** The answer of the pin request (none while no request has been answered). */
   const pinAnswer = useRef<OtpAnswer | undefined>(undefined);
-  /** A created account waits for the captcha's first token to ask for its pin. */
-  const waitingForToken = useRef(false);
   const latestToken = useRef('');
   latestToken.current = captchaToken;
 
@@ -166,7 +163,6 @@ export function PersonalInformationPage(): React.JSX.Element {
       pending.clear();
     };
   }, []);
-  const tokenWait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const openPinPage = useCallback(
     (withSelection: boolean) => {
@@ -206,25 +202,6 @@ export function PersonalInformationPage(): React.JSX.Element {
     [doRequestOTP, email, openPinPage, startTimer],
   );
 
-  /** No token yet: wait for the captcha's first one, with the overlay up. */
-  const waitForToken = () => {
-    waitingForToken.current = true;
-    setBusy(true);
-    stopTimer(tokenWait.current);
-    tokenWait.current = startTimer(() => {
-      waitingForToken.current = false;
-      setBusy(false);
-      showToast(NETWORK_TIMEOUT_TEXT);
-    }, MIN_TIMEOUT);
-  };
-
-  useEffect(() => {
-    if (captchaToken === '' || !waitingForToken.current) return;
-    waitingForToken.current = false;
-    stopTimer(tokenWait.current);
-    void requestPin(captchaToken);
-  }, [captchaToken, requestPin]);
-
   const fieldValidation = (): boolean =>
     title !== '' &&
     gender !== '' &&
@@ -236,12 +213,10 @@ export function PersonalInformationPage(): React.JSX.Element {
 
   /** The account exists already: ask for the pin once, or move on to the pin page. */
   const onAccountExists = () => {
-    if (pinAnswer.current !== undefined) {
-      openPinPage(true);
-    } else if (latestToken.current !== '') {
+    if (latestToken.current !== '' && pinAnswer.current === undefined) {
       void requestPin(latestToken.current);
     } else {
-      waitForToken();
+      openPinPage(true);
     }
   };
 
@@ -280,15 +255,16 @@ export function PersonalInformationPage(): React.JSX.Element {
     if (!live.current) return;
     if (!result.Success) {
       setBusy(false);
-      showToast(result.ErrorMessage ?? T.creationFailed);
+      // An empty message counts as none.
+      showToast(result.ErrorMessage ? result.ErrorMessage : T.creationFailed);
       return;
     }
     createdAddress.current = email;
     if (latestToken.current !== '') {
-      setBusy(true);
       void requestPin(latestToken.current);
     } else {
-      waitForToken();
+      setBusy(false);
+      openPinPage(true);
     }
   };
 

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import { stateOf } from '../../../service-double/routes/memberState';
 import type { DoubleRequest, ServiceDouble } from '../../../service-double/server';
 import { toast } from '../../component/kit/toast';
 import * as R from '../../constants/routes';
 import { focusedRoute, navigateFromRoot } from '../../navigation/navigationHelper';
-import { renderApp, settle, type AppRender } from '../../navigation/testing';
+import { renderApp, settle, settleUntil, type AppRender } from '../../navigation/testing';
 import { actionSheetTesting } from '../../platform/actionSheet';
 import { datePickerTesting } from '../../platform/datePicker';
 import { imagePickerTesting } from '../../platform/imagePicker';
@@ -74,9 +74,12 @@ async function pickPhoto(slot: number): Promise<void> {
     ],
   });
   fireEvent.press(screen.getByTestId(`uploadProof.slot.${slot}.select`));
-  await waitFor(() => expect(actionSheetTesting.open()).toHaveLength(1));
+  await settleUntil(() => actionSheetTesting.open().length === 1);
+  expect(actionSheetTesting.open()).toHaveLength(1);
   act(() => actionSheetTesting.press('Photo Gallery'));
-  await waitFor(() => expect(screen.getByTestId(`uploadProof.slot.${slot}.picked`)).toBeTruthy());
+  const picked = () => screen.queryByTestId(`uploadProof.slot.${slot}.picked`) !== null;
+  await settleUntil(picked);
+  expect(picked()).toBe(true);
 }
 
 function type(field: string, text: string): void {
@@ -95,10 +98,11 @@ async function fillTwoDocuments(): Promise<void> {
   await pickPhoto(1);
 }
 
-/** Presses "Send for Review" and waits until the sending is over. */
+/** Presses "Send for Review" and waits, on the app's own events, until the sending is over. */
 async function send(): Promise<void> {
   fireEvent.press(screen.getByTestId('uploadProof.send.button'));
-  await waitFor(() => expect(screen.queryByTestId('uploadProof.send.spinner')).toBeNull());
+  await settleUntil(() => screen.queryByTestId('uploadProof.send.spinner') === null);
+  expect(screen.queryByTestId('uploadProof.send.spinner')).toBeNull();
   await settle();
 }
 

@@ -170,18 +170,21 @@ export function ViewCard(): React.JSX.Element {
     const name = `${userView?.FirstName ?? ''} ${userView?.LastName ?? ''}`;
     const info = card.membershipInformation;
     area = <MembershipCardFront name={name} testID={`${ID}.membershipFront`} />;
+    // The back is inset as the front is, so both sides have the same width.
     below = (
-      <MembershipCardBack
-        name={name}
-        barcode={info.GTINID13}
-        memberNo={info.GTINID13}
-        joinedDate={formatDateOrEmpty(
-          userView?.ActiveMembership?.CreatedAt,
-          DateFormate.DD_MM_YYYY,
-        )}
-        expiryDate={formatDateOrEmpty(info.expiryDate, DateFormate.DD_MM_YYYY)}
-        testID={`${ID}.membershipBack`}
-      />
+      <View style={styles.inset}>
+        <MembershipCardBack
+          name={name}
+          barcode={info.GTINID13}
+          memberNo={info.GTINID13}
+          joinedDate={formatDateOrEmpty(
+            userView?.ActiveMembership?.CreatedAt,
+            DateFormate.DD_MM_YYYY,
+          )}
+          expiryDate={formatDateOrEmpty(info.expiryDate, DateFormate.DD_MM_YYYY)}
+          testID={`${ID}.membershipBack`}
+        />
+      </View>
     );
   } else if (card?.cardType === CardType.VUDA_VETERAN_CARD) {
     area = <VeteranCardFront card={card} testID={`${ID}.veteranFront`} />;

@@ -173,7 +173,7 @@ describe('the wallet', () => {
       expect.objectContaining({
         imageUrl: `${double.imagesUrl}/discounts/giftcards/DGHB.png`,
         isActive: false,
-        dgOrderViewData: null,
+        dgOrderViewData: expect.objectContaining({ Response: expect.any(Object) }),
       }),
     );
   });

@@ -45,6 +45,11 @@ export const systemLinking: SystemLinking = {
   },
 };
 
+/** The browser preview's choice of pages that keep a handle on the app's window; none here. */
+export const systemLinkingSettings = {
+  keepOpenerFor: (_origin: string) => undefined,
+};
+
 export const linkingTesting = {
   /** No app of the device opens addresses of this scheme (such as "mailto:"). */
   refuseScheme: (scheme: string) => {

@@ -19,6 +19,7 @@ import { addRemoteMessage } from '../../state/remoteMessageSlice';
 import { createAppStore } from '../../state/store';
 import {
   GetUserAccess,
+  GetUserViewFromBackend,
   updateMembershipDetails,
   updateUserLocation,
   updateUserModel,
@@ -27,7 +28,9 @@ import {
 import { fcmService } from '../Firebase/fcmService';
 import { logHelperTesting } from '../logHelper';
 import { SecureCredential } from '../secureCredential';
-import { clearProfile } from './index';
+import { serviceCacheRepo } from '../../service';
+import { APPSettingIndex } from '../../enums/APPSettingIndex';
+import { clearProfile, PENDING_CLEARING_KEY, retryPendingClearing } from './index';
 import { INVOICE_KEYS, rememberInvoiceKey, rememberedInvoiceKeys } from './invoiceKeys';
 
 const REPORT_PATH = '/api/v1/user/app-notification-tokens';
@@ -47,6 +50,7 @@ async function signedInDevice(): Promise<void> {
     JSON.stringify(LoginState.AUTHENTICATED_AND_VERIFIED),
   );
   await SecureCredential.setValue(SecureCredential.BIOMETRY_STATUS, 'true');
+  await SecureCredential.setValue('PinLockout', '{"isUnavailable":false,"failedAttempts":1}');
   await SecureCredential.setValue(SecureCredential.NOTIFICATIONSWITCH, 'false');
   await SecureCredential.setValue(SecureCredential.THEME, 'light');
   for (const invoice of GIFT_CARD_INVOICES) {
@@ -83,7 +87,7 @@ async function keysLeft(): Promise<string[]> {
 }
 
 /** The order in which clearing removes secure keys. */
-const REMOVAL_ORDER = [...MEMBER_KEYS, ...GIFT_CARD_INVOICES];
+const REMOVAL_ORDER = [...MEMBER_KEYS, 'PinLockout', ...GIFT_CARD_INVOICES];
 
 /**
  * Makes the removal of `key` fail while a clearing runs. The keychain's fault applies to the
@@ -258,19 +262,34 @@ describe('clearProfile', () => {
     expect(await SecureCredential.getValue(SecureCredential.TOKEN)).toContain('next-member');
   });
 
-  it.each(MEMBER_KEYS)(
-    'goes on through every step when removing "%s" fails, and answers false',
+  it('answers false when "Token" cannot be removed, and still goes through every step', async () => {
+    const clearing = clearProfile(store.dispatch);
+    await failRemovalOf('Token');
+    expect(await clearing).toBe(false);
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme', 'Token']);
+    expect(crashReporterTesting.errorsTagged(TAG)).toHaveLength(1);
+    expect(await databaseRepo.getUserView()).toBeNull();
+    expectSignedOut();
+  });
+
+  it.each(MEMBER_KEYS.filter(key => key !== 'Token'))(
+    'signs out though removing "%s" fails: reported, and removed at the next start',
     async key => {
       const clearing = clearProfile(store.dispatch);
       await failRemovalOf(key);
 
-      expect(await clearing).toBe(false);
+      expect(await clearing).toBe(true);
 
-      expect(await keysLeft()).toEqual([key, 'NotificationSwitch', 'Theme'].sort());
+      expect(await keysLeft()).toEqual(
+        [key, PENDING_CLEARING_KEY, 'NotificationSwitch', 'Theme'].sort(),
+      );
       expect(crashReporterTesting.errorsTagged(TAG)).toHaveLength(1);
       expect(logHelperTesting.startingWith(`${TAG} `)).toHaveLength(1);
       expect(await databaseRepo.getUserView()).toBeNull();
       expectSignedOut();
+
+      await retryPendingClearing();
+      expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
     },
   );
 
@@ -288,23 +307,161 @@ describe('clearProfile', () => {
     expect(store.getState().setting.setting).toEqual(fcmService.getDefaultNotificationSettings());
   });
 
-  it('answers false when the database cannot be emptied, and still signs out', async () => {
+  it('signs out though the database cannot be emptied; the next start empties it', async () => {
     sqliteTesting.failNextStatement(/^DELETE FROM/);
-    expect(await clearProfile(store.dispatch)).toBe(false);
+    expect(await clearProfile(store.dispatch)).toBe(true);
     expect(crashReporterTesting.errorsTagged(TAG)).toHaveLength(1);
-    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
+    expect(await keysLeft()).toEqual([PENDING_CLEARING_KEY, 'NotificationSwitch', 'Theme']);
     expectSignedOut();
+    expect(await databaseRepo.getUserView()).toEqual({ UserID: 7 });
+
+    await retryPendingClearing();
+    expect(await databaseRepo.getUserView()).toBeNull();
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
   });
 
-  it('answers false and keeps the index entry of a gift-card record that could not be removed', async () => {
+  it('tries an unconfirmed push-token update again at the next start', async () => {
+    double.override('POST', REPORT_PATH, { status: 500, body: {} });
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    expect(JSON.parse(keychainTesting.entry(PENDING_CLEARING_KEY)?.password ?? '[]')).toEqual([
+      'pushTokenUpdate',
+    ]);
+    double.clearOverrides();
+    double.clearRequests();
+    await retryPendingClearing();
+    expect(reportsSent().map(report => report.body.Action)).toEqual(['update']);
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
+  });
+
+  it('keeps the data of a member who signed in since the failed clearing', async () => {
+    sqliteTesting.failNextStatement(/^DELETE FROM/);
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    await signInMember();
+    await retryPendingClearing();
+    expect(await databaseRepo.getUserView()).toEqual({ UserID: 7 });
+    expect(keychainTesting.entry(PENDING_CLEARING_KEY)).toBeUndefined();
+  });
+
+  it('signs out though a gift-card record cannot be removed, keeping its index entry for the next start', async () => {
     const clearing = clearProfile(store.dispatch);
     await failRemovalOf(GIFT_CARD_INVOICES[0]);
-    expect(await clearing).toBe(false);
+    expect(await clearing).toBe(true);
     expect(await rememberedInvoiceKeys()).toEqual([GIFT_CARD_INVOICES[0]]);
     expect(await keysLeft()).toEqual(
-      [GIFT_CARD_INVOICES[0], INVOICE_KEYS, 'NotificationSwitch', 'Theme'].sort(),
+      [
+        GIFT_CARD_INVOICES[0],
+        INVOICE_KEYS,
+        PENDING_CLEARING_KEY,
+        'NotificationSwitch',
+        'Theme',
+      ].sort(),
     );
     expectSignedOut();
+
+    await retryPendingClearing();
+    expect(await rememberedInvoiceKeys()).toEqual([]);
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
+  });
+});
+
+describe('answers that arrive after clearing', () => {
+  /** Holds the double's next answer on `path` until `answer` is called. */
+  function holdAnswer(verb: string, path: string, body: unknown): () => void {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>(resolve => {
+      release = resolve;
+    });
+    double.override(
+      verb,
+      path,
+      async () => {
+        await released;
+        return { body };
+      },
+      1,
+    );
+    return release;
+  }
+
+  async function expectNothingOfTheMemberLeft(): Promise<void> {
+    for (const reopened of [false, true]) {
+      if (reopened) await databaseRepo.init();
+      expect(await databaseRepo.getUserView()).toBeNull();
+      expect(
+        await databaseRepo.getAppSettingRecord(APPSettingIndex.IDX_FAVOURITE_DEALS),
+      ).toBeNull();
+    }
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
+    expectSignedOut();
+  }
+
+  const expiringToken = () =>
+    SecureCredential.setValue(
+      SecureCredential.TOKEN,
+      JSON.stringify({
+        access_token: MEMBER_ACCESS_TOKEN,
+        refresh_token: 'member-refresh',
+        expires_in: 3600,
+        expires_utc: Math.floor(Date.now() / 1000) + 30,
+      }),
+    );
+  const freshToken = {
+    access_token: 'late-access',
+    refresh_token: 'late-refresh',
+    expires_in: 3600,
+  };
+
+  it.each([
+    [
+      'the user view',
+      'GET',
+      '/api/v1/user/view',
+      { UserID: 7, FirstName: 'Late' },
+      () => store.dispatch(GetUserViewFromBackend()),
+    ],
+    [
+      'the favourites',
+      'GET',
+      '/api/v1/favourites',
+      [{ DealID: 1009 }],
+      () => serviceCacheRepo.getFavourites(),
+    ],
+    [
+      'a token refresh',
+      'POST',
+      '/oauth2/tokenRefresh',
+      freshToken,
+      async () => {
+        await expiringToken();
+        return new httpClient().header();
+      },
+    ],
+    [
+      'a log-in',
+      'POST',
+      '/oauth2/token',
+      freshToken,
+      () =>
+        serviceCacheRepo
+          .token({
+            client_id: 'member@vuda.example',
+            client_secret: 'secret',
+            grant_type: 'client_credentials',
+            g_recaptcha: 'captcha',
+          })
+          .catch(() => undefined),
+    ],
+  ] as const)('%s leaves nothing behind', async (_what, verb, path, body, start) => {
+    const answer = holdAnswer(verb, path, body);
+    const started = start();
+    await until(() => double.requestsTo(verb, path).length === 1);
+
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    answer();
+    await started;
+    await new Promise(resolve => setTimeout(resolve, 20));
+
+    await expectNothingOfTheMemberLeft();
   });
 });
 

@@ -6,7 +6,10 @@
  * gets a logged-out sign-in record.
  *
  * Every step runs even when an earlier one failed, so the app is never left signed in without a
- * token; the result then is false.
+ * token. The result is false only when the member could not be signed out (the token could not
+ * be removed, or the signed-out record not written). Any other step that fails is logged and
+ * reported, written down under "ClearProfilePending", and tried again at the next start
+ * (`retryPendingClearing`).
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { holdTokenWrites } from '../../api/httpClient';
@@ -27,8 +30,10 @@ import {
   type userModel,
 } from '../../state/userSlice';
 import { reportError } from '../describeError';
+import { logHelper } from '../logHelper';
 import { fcmService } from '../Firebase/fcmService';
 import { clearPendingRemoteMessages } from '../Firebase/remoteMessageQueue';
+import { PIN_LOCKOUT_KEY } from '../passcode/pinLockout';
 import { SecureCredential } from '../secureCredential';
 import { removeRememberedInvoiceKeys } from './invoiceKeys';
 
@@ -56,10 +61,107 @@ async function removeKey(
   if (!(await remove())) throw new Error(`The secure key ${key} was not removed`);
 }
 
-/** True when every step ran; false when one failed (the later steps still ran). Never throws. */
+/** The later steps that are tried again at the next start when they fail. */
+type RetriedStep =
+  | 'imageCache'
+  | 'passcode'
+  | 'remoteMessage'
+  | 'loginStatus'
+  | 'biometry'
+  | 'pinLockout'
+  | 'giftCards'
+  | 'database'
+  | 'pushTokenUpdate'
+  | 'notificationSettings';
+
+const RETRIED_STEPS: ReadonlySet<string> = new Set<RetriedStep>([
+  'imageCache',
+  'passcode',
+  'remoteMessage',
+  'loginStatus',
+  'biometry',
+  'pinLockout',
+  'giftCards',
+  'database',
+  'pushTokenUpdate',
+  'notificationSettings',
+]);
+
+/** The secure key that lists the steps of a clearing still to be done. */
+export const PENDING_CLEARING_KEY = 'ClearProfilePending';
+
+async function clearImageCaches(): Promise<void> {
+  await Promise.all([imageCache.clearDiskCache(), imageCache.clearMemoryCache()]);
+}
+
+async function removeGiftCardRecords(): Promise<void> {
+  if (!(await removeRememberedInvoiceKeys())) throw new Error('A gift-card record was not removed');
+}
+
+/** Reports the default settings of a signed-out device; true when the server confirmed it. */
+async function reportDefaultSettings(defaults: NotificationSettings): Promise<boolean> {
+  const answer = await serviceCacheRepo.fcmTokenNotifyBackendAPI({
+    Action: 'update',
+    NotificationSettings: defaults,
+  });
+  return answer?.Success === true;
+}
+
+async function saveNotificationSettings(settings: NotificationSettings): Promise<void> {
+  if (!(await databaseRepo.saveOrUpdateNotificationsSettings(JSON.stringify(settings))))
+    throw new Error('The notification settings were not stored');
+}
+
+/** The work of a step that can be run again on its own (at the next start). */
+function retriedWork(name: RetriedStep): () => Promise<unknown> {
+  const defaults = () => fcmService.getDefaultNotificationSettings();
+  switch (name) {
+    case 'imageCache':
+      return clearImageCaches;
+    case 'passcode':
+      return () => removeKey(SecureCredential.PASSCODE);
+    case 'remoteMessage':
+      return () => removeKey(SecureCredential.REMOTEMESSAGE, clearPendingRemoteMessages);
+    case 'loginStatus':
+      return () => removeKey(SecureCredential.LOGINSTATUS);
+    case 'biometry':
+      return () => removeKey(SecureCredential.BIOMETRY_STATUS);
+    case 'pinLockout':
+      return () => removeKey(PIN_LOCKOUT_KEY);
+    case 'giftCards':
+      return removeGiftCardRecords;
+    case 'database':
+      return () => databaseRepo.clear();
+    case 'pushTokenUpdate':
+      return async () => {
+        if (!(await reportDefaultSettings(defaults())))
+          throw new Error('The signed-out settings were not confirmed');
+      };
+    case 'notificationSettings':
+      return () => saveNotificationSettings(defaults());
+  }
+}
+
+async function writePendingSteps(steps: readonly string[]): Promise<void> {
+  try {
+    const written =
+      steps.length === 0
+        ? await SecureCredential.removeValue(PENDING_CLEARING_KEY)
+        : await SecureCredential.setValue(PENDING_CLEARING_KEY, JSON.stringify(steps));
+    if (!written) logHelper.warn(`${TAG}the steps left to clear were not written down`);
+  } catch (error) {
+    reportError(TAG, error);
+  }
+}
+
+/**
+ * True when the member is signed out (the token removed, the signed-out record written); false
+ * only when that failed. The other steps still ran; those that failed are tried again at the
+ * next start. Never throws.
+ */
 export async function clearProfile(dispatch: Dispatch<UnknownAction>): Promise<boolean> {
   // From here on no token is stored: not by the expire report's refresh, nor by any refresh or
-  // log-in already under way.
+  // log-in already under way; requests in flight are cancelled.
   const releaseTokenWrites = holdTokenWrites();
   try {
     return await clearProfileSteps(dispatch);
@@ -69,12 +171,23 @@ export async function clearProfile(dispatch: Dispatch<UnknownAction>): Promise<b
 }
 
 async function clearProfileSteps(dispatch: Dispatch<UnknownAction>): Promise<boolean> {
-  let succeeded = true;
-  const step = async (work: () => unknown): Promise<void> => {
+  let signedOut = true;
+  const failed: string[] = [];
+  /** A step whose failure means the member is not signed out. */
+  const essential = async (work: () => unknown): Promise<void> => {
     try {
       await work();
     } catch (error) {
-      succeeded = false;
+      signedOut = false;
+      reportError(TAG, error);
+    }
+  };
+  /** A step whose failure is logged, reported and, when named, tried again at the next start. */
+  const step = async (work: () => unknown, retried?: RetriedStep): Promise<void> => {
+    try {
+      await work();
+    } catch (error) {
+      if (retried) failed.push(retried);
       reportError(TAG, error);
     }
   };
@@ -95,22 +208,21 @@ async function clearProfileSteps(dispatch: Dispatch<UnknownAction>): Promise<boo
       });
   });
 
-  await step(() => {
-    imageCache.clearDiskCache().catch(error => reportError(TAG, error));
-    imageCache.clearMemoryCache().catch(error => reportError(TAG, error));
+  // The image caches are cleared without waiting; a failure is tried again at the next start.
+  void clearImageCaches().catch(async error => {
+    reportError(TAG, error);
+    await addPendingSteps(['imageCache']);
   });
 
-  await step(() => removeKey(SecureCredential.TOKEN));
-  await step(() => removeKey(SecureCredential.PASSCODE));
-  await step(() => removeKey(SecureCredential.REMOTEMESSAGE, clearPendingRemoteMessages));
-  await step(() => removeKey(SecureCredential.LOGINSTATUS));
-  await step(() => removeKey(SecureCredential.BIOMETRY_STATUS));
-  await step(async () => {
-    if (!(await removeRememberedInvoiceKeys()))
-      throw new Error('A gift-card record was not removed');
-  });
+  await essential(() => removeKey(SecureCredential.TOKEN));
+  await step(retriedWork('passcode'), 'passcode');
+  await step(retriedWork('remoteMessage'), 'remoteMessage');
+  await step(retriedWork('loginStatus'), 'loginStatus');
+  await step(retriedWork('biometry'), 'biometry');
+  await step(retriedWork('pinLockout'), 'pinLockout');
+  await step(removeGiftCardRecords, 'giftCards');
 
-  await step(() => databaseRepo.clear());
+  await step(() => databaseRepo.clear(), 'database');
 
   await step(() => {
     dispatch(resetCompetitions());
@@ -124,13 +236,12 @@ async function clearProfileSteps(dispatch: Dispatch<UnknownAction>): Promise<boo
 
   let settings: NotificationSettings = defaults;
   await step(async () => {
-    const answer = await serviceCacheRepo.fcmTokenNotifyBackendAPI({
-      Action: 'update',
-      NotificationSettings: defaults,
-    });
-    if (answer?.Success === true)
+    if (await reportDefaultSettings(defaults)) {
       settings = { ...defaults, fcmTokenUpdatedAt: fcmService.getNowFormatted() };
-  });
+    } else {
+      failed.push('pushTokenUpdate');
+    }
+  }, 'pushTokenUpdate');
 
   await step(() => {
     void fcmService.subscribeToAllTopics();
@@ -140,15 +251,67 @@ async function clearProfileSteps(dispatch: Dispatch<UnknownAction>): Promise<boo
     dispatch(updateSettings(settings));
   });
 
-  await step(() => {
-    void databaseRepo.saveOrUpdateNotificationsSettings(JSON.stringify(settings));
-  });
+  await step(() => saveNotificationSettings(settings), 'notificationSettings');
 
-  await step(() => {
+  await essential(() => {
     dispatch(updateUserModel(loggedOutUserModel()));
   });
 
-  return succeeded;
+  if (failed.length > 0) await addPendingSteps(failed);
+  return signedOut;
+}
+
+let pendingWrites: Promise<void> = Promise.resolve();
+
+/** Adds steps to the written-down list, one write at a time. */
+function addPendingSteps(names: readonly string[]): Promise<void> {
+  pendingWrites = pendingWrites.then(async () => {
+    const steps = await readPendingSteps();
+    await writePendingSteps([...new Set([...steps, ...names])]);
+  });
+  return pendingWrites;
+}
+
+async function readPendingSteps(): Promise<string[]> {
+  const text = await SecureCredential.getValue(PENDING_CLEARING_KEY);
+  if (!text) return [];
+  try {
+    const steps: unknown = JSON.parse(text);
+    return Array.isArray(steps) ? steps.filter((s): s is string => RETRIED_STEPS.has(s)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * At the start: runs again the steps of an earlier clearing that failed. When a member has
+ * signed in since (a token is stored), that member's data stays and the list is dropped.
+ * Steps that fail again stay on the list. Never throws.
+ */
+export async function retryPendingClearing(): Promise<void> {
+  try {
+    const steps = await readPendingSteps();
+    if (steps.length === 0) {
+      if (await SecureCredential.getValue(PENDING_CLEARING_KEY)) await writePendingSteps([]);
+      return;
+    }
+    if (await SecureCredential.getValue(SecureCredential.TOKEN)) {
+      await writePendingSteps([]);
+      return;
+    }
+    const left: string[] = [];
+    for (const name of steps) {
+      try {
+        await retriedWork(name as RetriedStep)();
+      } catch (error) {
+        left.push(name);
+        reportError(TAG, error);
+      }
+    }
+    await writePendingSteps(left);
+  } catch (error) {
+    reportError(TAG, error);
+  }
 }
 
 export default clearProfile;

@@ -90,7 +90,7 @@ describe('handleExternalURL', () => {
     expect(logHelperTesting.atLeast('warn')).toEqual([
       expect.objectContaining({
         message: 'handleExternalURL can not open url: ',
-        values: ['tel:131%20999'],
+        values: ['tel:[redacted]'],
       }),
     ]);
     expect(linkingTesting.opened()).toEqual([]);
@@ -106,7 +106,7 @@ describe('handleExternalURL', () => {
       expect(onFailure).toHaveBeenCalledWith(failure);
       expect(
         crashReporterTesting.errorsTagged(
-          '[app.utils.Link.handleExternalURL] > https://pay.example/c/1',
+          '[app.utils.Link.handleExternalURL] > https://pay.example/[redacted]/[redacted]',
         ),
       ).toHaveLength(1);
     },

@@ -9,7 +9,7 @@ import { getDeploymentSettings } from '../../constants/deployment';
 import { systemLinking } from '../../platform/linking';
 import { reportError } from '../describeError';
 import { logHelper } from '../logHelper';
-import { redactLink } from '../redact';
+import { redactToOriginAndPath } from '../redact';
 
 export type ExternalURLType = 'web' | 'mail' | 'phone';
 
@@ -67,7 +67,7 @@ export async function handleExternalURL(
         onFailure?.();
         logHelper.warn(
           'handleExternalURL refused a web address that is not https: ',
-          redactLink(url),
+          redactToOriginAndPath(url),
         );
         return;
       }
@@ -81,10 +81,10 @@ export async function handleExternalURL(
       return;
     }
     onFailure?.();
-    logHelper.warn('handleExternalURL can not open url: ', redactLink(address));
+    logHelper.warn('handleExternalURL can not open url: ', redactToOriginAndPath(address));
   } catch (error) {
     onFailure?.(error);
-    reportError(`[app.utils.Link.handleExternalURL] > ${redactLink(url)}`, error);
+    reportError(`[app.utils.Link.handleExternalURL] > ${redactToOriginAndPath(url)}`, error);
   }
 }
 

@@ -634,7 +634,7 @@ describe('long links (dynamic links)', () => {
     await route('dynamicLink', 'https://evil.example/page?email=a@b.example&otp=654321');
     const [report] = crashReporterTesting.errorsTagged(HANDLE_LINK_TAG);
     expect(JSON.parse(report.message).message).toBe(
-      'Link not handled: https://evil.example/page?email=[redacted]&otp=[redacted]',
+      'Link not handled: https://evil.example/[redacted]',
     );
     expect(logHelperTesting.dump()).not.toMatch(/654321|a@b\.example/);
   });

@@ -65,7 +65,7 @@ import { newsItemPicture, newsItemsOf } from '../newsReaders';
 import { SortNewsByDate } from '../newsSorters';
 import { readStoredLoginState } from '../secureCredential/loginStatus';
 import { handleExternalURL } from './handleExternalURL';
-import { redactLink } from '../redact';
+import { redactLink, redactToOriginAndPath } from '../redact';
 
 export interface HandleLinkParams {
   /** The link to handle. */
@@ -204,7 +204,7 @@ function logAndReport(logText: string, reportTag: string, error: unknown): void 
 /** A link the router does not handle; reported, and the answer is false. */
 class LinkNotHandled extends Error {
   constructor(link: string) {
-    super(`Link not handled: ${redactLink(link)}`);
+    super(`Link not handled: ${redactToOriginAndPath(link)}`);
     this.name = 'LinkNotHandled';
   }
 }

@@ -10,10 +10,13 @@ import {
   currentPinLockout,
   hasStoredPin,
   holdCandidatePin,
+  isStoredPin,
   resetPinAttempts,
   storePin,
 } from './passcode';
 import { PIN_DIGEST_ITERATIONS, pinDigestTesting } from './pinDigest';
+import { PIN_LOCKOUT_KEY } from './pinLockout';
+import { sqliteTesting } from '../../platform/sqlite';
 
 const START = Date.UTC(2026, 11, 28, 9, 0, 0);
 const startSeconds = START / 1000;
@@ -159,12 +162,30 @@ describe('checking a PIN', () => {
     expect((await checkPin('1357')).result).toBe(result);
   });
 
-  it('leaves entry open when the stored record cannot be read', async () => {
-    await databaseRepo.saveOrUpdateAppSettingRecord(
-      '{not json',
-      APPSettingIndex.IDX_PinCode_Availability,
-    );
-    expect(await checkPin('1357')).toEqual({ result: 'match' });
+  it.each([
+    ['is not a lock-out record', () => databaseRepo.saveOrUpdateAppSettingRecord('{not json', 2)],
+    ['cannot be read', () => sqliteTesting.failNextStatement(/^SELECT jsonValue FROM APPSetting/)],
+  ])('refuses the check, right PIN or not, when the record %s', async (_how, fault) => {
+    await fault();
+    const check = await checkPin('1357');
+    expect(check).toMatchObject({ result: 'locked', lockout: { isUnavailable: true } });
+  });
+
+  it('refuses further checks when a wrong PIN cannot be counted, keeping the count', async () => {
+    expect(await checkPin('0000')).toMatchObject({ result: 'wrong', attemptsLeft: 4 });
+    sqliteTesting.failNextStatement(/^INSERT OR REPLACE INTO APPSetting/);
+    expect(await checkPin('0000')).toMatchObject({ result: 'locked' });
+    expect(JSON.parse(String(await SecureCredential.getValue(PIN_LOCKOUT_KEY)))).toMatchObject({
+      failedAttempts: 2,
+    });
+  });
+
+  it('counts a comparison of a newly picked PIN toward the same lock-out', async () => {
+    for (let i = 0; i < 4; i += 1) {
+      expect(await isStoredPin(`000${i}`)).toMatchObject({ result: 'wrong' });
+    }
+    expect(await isStoredPin('0009')).toMatchObject({ result: 'locked' });
+    expect(await checkPin('1357')).toMatchObject({ result: 'locked' });
   });
 
   it('says so when no PIN is stored', async () => {

@@ -73,39 +73,40 @@ export async function storePin(pin: string): Promise<boolean> {
 }
 
 /**
- * Checks a typed PIN against the stored one. While a lock is in force nothing is compared. A
- * wrong PIN counts toward the lock-out; the right one starts the count again. A PIN stored in
- * the earlier unsalted form is stored again in the current form once it has matched.
+ * One comparison with the stored PIN, counted toward the lock-out: while a lock is in force (or
+ * the lock-out record cannot be read or written) nothing is compared. A wrong PIN counts; the
+ * right one starts the count again. A PIN stored in the earlier unsalted form is stored again
+ * in the current form once it has matched.
  */
-export function checkPin(pin: string): Promise<PinCheck> {
-  return serially(async () => {
-    const now = nowInSeconds();
-    const lockout = await readPinLockout(now);
-    if (isLockedAt(lockout, now)) return { result: 'locked', lockout };
-    const stored = await readStoredPin();
-    if (stored === null) return { result: 'noPin' };
-    if (await pinMatches(pin, stored)) {
-      if (stored.kind === 'legacy' && !(await storePin(pin))) {
-        logHelper.warn(`${TAG}.checkPin] the PIN could not be stored again in the current form`);
-      }
-      await clearWrongPins();
-      return { result: 'match' };
+async function comparedWithStoredPin(pin: string): Promise<PinCheck> {
+  const now = nowInSeconds();
+  const lockout = await readPinLockout(now);
+  if (isLockedAt(lockout, now)) return { result: 'locked', lockout };
+  const stored = await readStoredPin();
+  if (stored === null) return { result: 'noPin' };
+  if (await pinMatches(pin, stored)) {
+    if (stored.kind === 'legacy' && !(await storePin(pin))) {
+      logHelper.warn(`${TAG}.checkPin] the PIN could not be stored again in the current form`);
     }
-    const next = await recordWrongPin(nowInSeconds());
-    if (isLockedAt(next, nowInSeconds())) return { result: 'locked', lockout: next };
-    return { result: 'wrong', lockout: next, attemptsLeft: attemptsLeft(next) };
-  });
+    await clearWrongPins();
+    return { result: 'match' };
+  }
+  const next = await recordWrongPin(nowInSeconds());
+  if (isLockedAt(next, nowInSeconds())) return { result: 'locked', lockout: next };
+  return { result: 'wrong', lockout: next, attemptsLeft: attemptsLeft(next) };
+}
+
+/** Checks a typed PIN against the stored one (see `comparedWithStoredPin`). */
+export function checkPin(pin: string): Promise<PinCheck> {
+  return serially(() => comparedWithStoredPin(pin));
 }
 
 /**
- * Whether a PIN is the one stored, without counting toward the lock-out: for a member who has
- * just proved the present PIN and now picks a new one. False when no PIN is stored.
+ * Whether a newly picked PIN is the one stored. It is a comparison like any other, so it counts
+ * toward the same lock-out ("locked": nothing was compared); "noPin" when no PIN is stored.
  */
-export function isStoredPin(pin: string): Promise<boolean> {
-  return serially(async () => {
-    const stored = await readStoredPin();
-    return stored !== null && (await pinMatches(pin, stored));
-  });
+export function isStoredPin(pin: string): Promise<PinCheck> {
+  return serially(() => comparedWithStoredPin(pin));
 }
 
 /** A biometric unlock proved the member: the wrong-PIN count starts again. */
@@ -160,5 +161,6 @@ export async function confirmCandidatePin(pin: string): Promise<PinConfirmation>
   });
   if (!stored) return 'storeFailed';
   if (candidate === held) candidate = null;
+  await serially(() => clearWrongPins());
   return 'stored';
 }

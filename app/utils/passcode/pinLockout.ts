@@ -3,11 +3,16 @@
  * (Unix seconds), and how many wrong PINs were entered in a row. Five wrong PINs lock entry for
  * 300 seconds. The record is kept in SQLite, so the count and a lock survive a restart; emptying
  * the cache (a password log-in, clearing the profile) removes it.
+ *
+ * The lock-out fails closed: when its row cannot be read (a failed read, a row that is not a
+ * lock-out record) or written, PIN entry is locked. Every record written is also kept in memory
+ * and under the secure key "PinLockout", so the count is not lost while the row fails.
  */
+import { databaseRepo } from '../../database';
 import { APPSettingIndex } from '../../enums/APPSettingIndex';
-import { serviceCacheRepo } from '../../service';
 import { reportError } from '../describeError';
 import { logHelper } from '../logHelper';
+import { SecureCredential } from '../secureCredential';
 
 export const MAX_PIN_ATTEMPTS = 5;
 export const PIN_LOCK_SECONDS = 300;
@@ -15,6 +20,9 @@ export const PIN_LOCK_SECONDS = 300;
 export const LOAD_PIN_AVAILABILITY_TAG =
   '[app.pages.Auth.Passcode.index.PasscodeScreen.loadPinCodeAvailability]';
 const SAVE_TAG = '[app.utils.passcode.pinLockout.savePinLockout]';
+
+/** The secure key of the lock-out record's copy. */
+export const PIN_LOCKOUT_KEY = 'PinLockout';
 
 /** The lock itself, as the lock screen shows it. */
 export interface PinCodeAvailability {
@@ -71,49 +79,97 @@ function parsePinLockout(text: string): PinLockout {
   };
 }
 
-async function save(lockout: PinLockout): Promise<boolean> {
-  const text = JSON.stringify({
+function serialise(lockout: PinLockout): string {
+  return JSON.stringify({
     isUnavailable: lockout.isUnavailable,
     startTime: lockout.startTime,
     endTime: lockout.endTime,
     failedAttempts: lockout.failedAttempts,
   });
-  const saved = await serviceCacheRepo.saveOrUpdateAppsettingRecord(
-    APPSettingIndex.IDX_PinCode_Availability,
+}
+
+// The last record written or read, for this run of the app.
+let inMemory: PinLockout | null = null;
+
+/** A lock of the full length from `now`, keeping the count: what a failing record gives. */
+function closedLockout(now: number, known: PinLockout | null): PinLockout {
+  if (known && isLockedAt(known, now)) return known;
+  return {
+    isUnavailable: true,
+    startTime: now,
+    endTime: now + PIN_LOCK_SECONDS,
+    failedAttempts: Math.max(MAX_PIN_ATTEMPTS, known?.failedAttempts ?? 0),
+  };
+}
+
+/** The copy in the secure store, or null when there is none or it cannot be read. */
+async function secureCopy(): Promise<PinLockout | null> {
+  try {
+    const text = await SecureCredential.getValue(PIN_LOCKOUT_KEY);
+    return text ? parsePinLockout(text) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The copy kept in memory or, failing that, in the secure store. */
+async function knownCopy(): Promise<PinLockout | null> {
+  return inMemory ?? (await secureCopy());
+}
+
+/** Writes the record to its row and its copies; false when the row did not take it. */
+async function save(lockout: PinLockout): Promise<boolean> {
+  const text = serialise(lockout);
+  inMemory = lockout;
+  if (!(await SecureCredential.setValue(PIN_LOCKOUT_KEY, text))) {
+    logHelper.warn(`${SAVE_TAG} the copy of the PIN lock-out record was not stored`);
+  }
+  const saved = await databaseRepo.saveOrUpdateAppSettingRecord(
     text,
+    APPSettingIndex.IDX_PinCode_Availability,
   );
   if (!saved) logHelper.error(`${SAVE_TAG} the PIN lock-out record was not saved`);
   return saved;
 }
 
-/** The stored record as it was written; an unreadable row is logged and counts as none. */
-async function readStored(): Promise<PinLockout> {
+/** The record of the row; null when it cannot be read (the failure is logged). */
+async function readStored(): Promise<PinLockout | null> {
   try {
-    const text = await serviceCacheRepo.getAppsettingRecord(
-      APPSettingIndex.IDX_PinCode_Availability,
-    );
-    if (text === null || text === '') return openPinLockout();
-    return parsePinLockout(text);
+    const text = await databaseRepo.readAppSettingRecord(APPSettingIndex.IDX_PinCode_Availability);
+    const stored = text === null || text === '' ? openPinLockout() : parsePinLockout(text);
+    inMemory = stored;
+    return stored;
   } catch (error) {
     reportError(`${LOAD_PIN_AVAILABILITY_TAG} `, error);
-    return openPinLockout();
+    return null;
   }
 }
 
-/** The record in force at `now`: a lock that has run out is replaced by an open record. */
+/**
+ * The record in force at `now`: a lock that has run out is replaced by an open record. A row
+ * that cannot be read, or an open record that cannot be written, gives a lock.
+ */
 export async function readPinLockout(now = nowInSeconds()): Promise<PinLockout> {
   const stored = await readStored();
+  if (stored === null) {
+    inMemory = closedLockout(now, await knownCopy());
+    return inMemory;
+  }
   if (stored.isUnavailable && now >= stored.endTime) {
     const reopened = openPinLockout();
-    await save(reopened);
+    if (!(await save(reopened))) return closedLockout(now, null);
     return reopened;
   }
   return stored;
 }
 
-/** Counts one wrong PIN; the fifth in a row locks entry for 300 s from `now`. */
+/**
+ * Counts one wrong PIN; the fifth in a row locks entry for 300 s from `now`. A count that
+ * cannot be written locks entry.
+ */
 export async function recordWrongPin(now = nowInSeconds()): Promise<PinLockout> {
   const current = await readPinLockout(now);
+  if (isLockedAt(current, now)) return current;
   const failedAttempts = current.failedAttempts + 1;
   const next: PinLockout =
     failedAttempts >= MAX_PIN_ATTEMPTS
@@ -124,12 +180,20 @@ export async function recordWrongPin(now = nowInSeconds()): Promise<PinLockout> 
           failedAttempts: MAX_PIN_ATTEMPTS,
         }
       : { ...openPinLockout(), failedAttempts };
-  await save(next);
+  if (!(await save(next))) return closedLockout(now, next);
   return next;
 }
 
 /** After a successful unlock: the count starts again. */
 export async function clearWrongPins(): Promise<void> {
   const current = await readStored();
-  if (current.failedAttempts > 0 || current.isUnavailable) await save(openPinLockout());
+  if (current === null || current.failedAttempts > 0 || current.isUnavailable)
+    await save(openPinLockout());
 }
+
+export const pinLockoutTesting = {
+  /** Forgets the copy in memory, as a restart of the app does. */
+  forgetMemory: () => {
+    inMemory = null;
+  },
+};

@@ -5,7 +5,7 @@
  */
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../../../component/button/PrimaryButton';
 import { AppContainer } from '../../../component/container/AppContainer';
 import { AuthBackground } from '../../../component/container/AuthBackground';
@@ -35,6 +35,7 @@ import {
   type PinLockout,
 } from '../../../utils/passcode';
 import { PasscodeTexts } from '../../Auth/Passcode/texts';
+import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
 
 const TAG = '[app.pages.AppSettings.biometrics.PassCodeVerificationScreen';
 
@@ -170,7 +171,7 @@ export function PassCodeVerificationScreen(): React.JSX.Element {
           keyboardShouldPersistTaps="handled"
           testID="biometricsPin.scroll"
         >
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
+          <Pressable onPress={dismissKeyboardOutsideFields} accessible={false} style={styles.fill}>
             <View style={styles.header}>
               <BackBtn
                 showBtn

@@ -6,7 +6,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { OutlinedBtn } from '../../../component/button/OutlinedBtn';
 import { PrimaryButton } from '../../../component/button/PrimaryButton';
 import { AppContainer } from '../../../component/container/AppContainer';
@@ -43,6 +43,7 @@ import {
 } from '../../../utils/passcode';
 import { PasscodeTexts } from '../../Auth/Passcode/texts';
 import { ChangePasscodeTexts as T } from './texts';
+import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
 
 export const PIN_LENGTH = 4;
 /** The pause before a page moves on after an accepted entry. */
@@ -109,7 +110,7 @@ function PinPage({
       keyboardShouldPersistTaps="handled"
       testID={`${testID}.scroll`}
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
+      <Pressable onPress={dismissKeyboardOutsideFields} accessible={false} style={styles.fill}>
         <View style={styles.header}>
           <BackBtn
             showBtn
@@ -298,13 +299,24 @@ export function NewPasscodeScreen(): React.JSX.Element {
   const [code, setCode] = useState('');
   const [different, setDifferent] = useState(true);
   const [working, setWorking] = useState(false);
+  // Comparing with the present PIN counts toward the lock-out: while locked nothing is compared.
+  const now = useGetCurrentMomentUNIX();
+  const [lockedUntil, setLockedUntil] = useState(0);
+  const locked = now < lockedUntil;
 
   const onComplete = async (text: string) => {
-    if (working) return;
+    if (working || locked) return;
     setCode(text);
     setWorking(true);
     try {
-      if (await isStoredPin(text)) {
+      const check = await isStoredPin(text);
+      if (check.result === 'locked') {
+        if (!mounted.current) return;
+        setCode('');
+        setLockedUntil(check.lockout.endTime);
+        return;
+      }
+      if (check.result === 'match') {
         if (!mounted.current) return;
         setCode('');
         setDifferent(false);
@@ -332,9 +344,17 @@ export function NewPasscodeScreen(): React.JSX.Element {
       code={code}
       onChange={setCode}
       onComplete={text => void onComplete(text)}
-      disabled={working}
+      disabled={working || locked}
     >
       {!different ? <Message bold text={T.differentPin} testID="newPasscode.different" /> : null}
+      {locked ? (
+        <Message
+          bold
+          colour={Colors.red00}
+          text={`${PasscodeTexts.unavailableBefore} ${lockedUntil - now}${PasscodeTexts.unavailableAfter}`}
+          testID="newPasscode.locked"
+        />
+      ) : null}
       <Message text={T.guessNotice} />
       <Message text={T.appliesNotice} />
     </PinPage>

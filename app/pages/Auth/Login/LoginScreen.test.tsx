@@ -1,3 +1,4 @@
+import { keychainTesting } from '../../../platform/keychain';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -194,6 +195,16 @@ describe('the log-in page', () => {
     expect(second).not.toBe(first);
     expect(double.requestsTo('POST', '/oauth2/token')).toHaveLength(2);
     expect(loginState(app)).toBe(LoginState.AUTHENTICATED);
+  });
+
+  it('stays signed out with the failure toast when the token cannot be stored', async () => {
+    const app = await openLogIn();
+    keychainTesting.failNextWrite('decline');
+    await signIn(MEMBER_EMAIL, MEMBER_PASSWORD);
+    expect(toastTitles()).toEqual([LoginTexts.loginFailed]);
+    expect(loginState(app)).toBe(LoginState.LOGGED_OUT);
+    expect(app.currentRoute()).toBe(R.PAGE_LOG_IN);
+    expect(await storedToken()).toBeFalsy();
   });
 
   it('opens the e-mail prompt for an insecure password, storing nothing and emptying the password', async () => {

@@ -48,6 +48,7 @@ import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { reportError } from '../../../utils/describeError';
 import { LoginTexts as T } from './texts';
+import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
 
 export const LOGIN_HANDLER_TAG = '[app.pages.Auth.Login.index.LoginScreen.loginHandler]';
 
@@ -175,7 +176,7 @@ export function LoginScreen(): React.JSX.Element {
             testID="login.page.scroll"
           >
             <Pressable
-              onPress={Keyboard.dismiss}
+              onPress={dismissKeyboardOutsideFields}
               accessible={false}
               style={styles.fill}
               testID="login.page.dismissKeyboard"

@@ -82,6 +82,17 @@ export function EmailSentScreen(): React.JSX.Element {
     [],
   );
 
+  // A resend whose captcha gives no token (no network) gives up after MIN_TIMEOUT, and the
+  // link comes back.
+  useEffect(() => {
+    if (!resendRequested) return undefined;
+    const timer = setTimeout(() => {
+      setResendRequested(false);
+      showToast(NETWORK_TIMEOUT_TEXT);
+    }, MIN_TIMEOUT);
+    return () => clearTimeout(timer);
+  }, [resendRequested]);
+
   // A pin from a link fills the boxes, also when a second link arrives.
   useEffect(() => {
     if (typeof otp === 'string' && otp !== '') setPin(otp);

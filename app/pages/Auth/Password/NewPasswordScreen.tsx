@@ -38,6 +38,7 @@ import { initialConnectionApproval, updateUserModel } from '../../../state/userS
 import { reportError } from '../../../utils/describeError';
 import { SecureCredential } from '../../../utils/secureCredential';
 import { PasswordTexts as T } from './texts';
+import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
 
 export const SIGN_UP_LOGIN_TAG = '[app.pages.Auth.Password.NewPasswordScreen.signUpLogin]';
 export const SET_PASSWORD_TAG = '[app.pages.Auth.Password.NewPasswordScreen.setPassword]';
@@ -160,7 +161,7 @@ export function NewPasswordScreen(): React.JSX.Element {
         testID="newPassword.header"
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable onPress={dismissKeyboardOutsideFields} accessible={false}>
           <ResetPasswordHeadingWithText
             headingText={T.newPasswordHeading}
             contentText={T.newPasswordText}

@@ -222,6 +222,28 @@ describe('the e-mail pin page', () => {
       jest.useRealTimers();
     }
   });
+
+  it('gives up a resend whose captcha brings no token after MIN_TIMEOUT, and offers the link again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await openPinPage({ email: NEW_EMAIL, isLoggedIn: false, triggerOTP: true });
+      expect(text('emailSent.resend.spinner')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(MIN_TIMEOUT - 1);
+      });
+      expect(text('emailSent.resend.spinner')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(toastTitles()).toEqual(['Network timeout, please try again later']);
+      expect(screen.queryByTestId('emailSent.resend.spinner')).toBeNull();
+      expect(shownCaptchas()).toHaveLength(0);
+      expect(text('emailSent.resend.link')).toBeTruthy();
+      expect(double.requestsTo('POST', '/api/v1/password/email')).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 async function openNewPassword(

@@ -1,19 +1,13 @@
 /** What the password and e-mail pages share: the page frame, toasts and the captcha they place. */
 import React from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { AppContainer } from '../../../component/container/AppContainer';
 import { WithToolTips } from '../../../component/header/WithToolTips';
 import { toast } from '../../../component/kit/toast';
 import { ReCaptchaV3 } from '../../../component/ReCaptcha';
 import { RECAPTCHA_SITE_KEY } from '../../../constants/config';
 import { ToastDuration } from '../../../enums';
+import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
 
 export function showToast(title: string, duration: number = ToastDuration.MEDIUM): void {
   toast.showOnly({ title, duration });
@@ -55,7 +49,7 @@ export function EmailPageFrame({
           keyboardShouldPersistTaps="handled"
           testID={`${testID}.scroll`}
         >
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
+          <Pressable onPress={dismissKeyboardOutsideFields} accessible={false} style={styles.fill}>
             {children}
           </Pressable>
         </ScrollView>

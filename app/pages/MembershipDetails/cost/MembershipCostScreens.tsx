@@ -3,8 +3,8 @@
  * spouses) and the eligibility page. The annual price follows the sign-up campaign.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppContainer } from '../../../component/container/AppContainer';
 import { HeaderWithTooltip } from '../../../component/header/HeaderWithTooltip';
@@ -63,6 +63,36 @@ function Tick(): React.JSX.Element {
   );
 }
 
+/** The plan columns' heading size, before their width is known and at most. */
+export const PLAN_HEADING_SIZE = 16;
+/** The longest heading word, "Subscription", in Montserrat Bold is about 6.3 of its font sizes. */
+const LONGEST_WORD_EMS = 6.5;
+/** A cell's padding on each side. */
+const CELL_PADDING = 4;
+
+/** The longest feature word, "Membership", in Montserrat Regular, with some room to spare. */
+const LONGEST_FEATURE_WORD_EMS = 6.6;
+
+/** The largest size up to `largest` at which a word of `ems` font sizes fits in the column. */
+function fittingSize(columnWidth: number, ems: number, largest: number): number {
+  if (!(columnWidth > 0)) return largest;
+  const fits = Math.floor((columnWidth - 2 * CELL_PADDING) / ems);
+  return Math.max(8, Math.min(largest, fits));
+}
+
+/**
+ * The size of a plan column's heading for the column's width: the largest, up to 16, at which
+ * its longest word fits, so the heading wraps between words inside its column.
+ */
+export function planHeadingSize(columnWidth: number): number {
+  return fittingSize(columnWidth, LONGEST_WORD_EMS, PLAN_HEADING_SIZE);
+}
+
+/** The size of the feature names for the feature column's width, likewise. */
+export function featureLabelSize(columnWidth: number): number {
+  return fittingSize(columnWidth, LONGEST_FEATURE_WORD_EMS, PLAN_HEADING_SIZE);
+}
+
 interface CostPageProps {
   kind: CostPageKind;
   testID: string;
@@ -75,10 +105,20 @@ function CostPage({ kind, testID }: CostPageProps): React.JSX.Element {
   const price = annualPriceOf(kind, campaign);
   const headerHeight = kind === 'general' ? 120 : 145;
   const text = { color: theme.primaryText };
+  const [headingSize, setHeadingSize] = useState(PLAN_HEADING_SIZE);
+  const onPlanLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeadingSize(planHeadingSize(event.nativeEvent.layout.width));
+  }, []);
+  const [labelSize, setLabelSize] = useState(PLAN_HEADING_SIZE);
+  const onFeatureLayout = useCallback((event: LayoutChangeEvent) => {
+    setLabelSize(featureLabelSize(event.nativeEvent.layout.width));
+  }, []);
 
   const featureCell = (label: string) => (
     <View key={label} style={[styles.cell, { height: ROW_HEIGHT }]}>
-      <KitText style={text}>{label}</KitText>
+      <KitText fontSize={labelSize} style={text}>
+        {label}
+      </KitText>
     </View>
   );
   const tickCell = (label: string, index: number) => (
@@ -115,7 +155,11 @@ function CostPage({ kind, testID }: CostPageProps): React.JSX.Element {
           </>
         )}
         <View style={styles.table} testID={`${testID}.table`}>
-          <View style={styles.featureColumn}>
+          <View
+            style={styles.featureColumn}
+            onLayout={onFeatureLayout}
+            testID={`${testID}.features`}
+          >
             <View style={[styles.cell, { height: headerHeight }]}>
               <KitText bold style={text}>
                 {"WHAT'S INCLUDED"}
@@ -123,9 +167,14 @@ function CostPage({ kind, testID }: CostPageProps): React.JSX.Element {
             </View>
             {FEATURES.map(featureCell)}
           </View>
-          <View style={styles.planColumn} testID={`${testID}.monthly`}>
+          <View style={styles.planColumn} onLayout={onPlanLayout} testID={`${testID}.monthly`}>
             <View style={[styles.cell, styles.centre, { height: headerHeight }]}>
-              <KitText bold style={[styles.centred, text]}>
+              <KitText
+                bold
+                fontSize={headingSize}
+                style={[styles.centred, text]}
+                testID={`${testID}.monthly.heading`}
+              >
                 Monthly Subscription
               </KitText>
               <KitText bold fontSize={VUDAFontSizes.FontSize_Heading3SubHeading} style={text}>
@@ -142,7 +191,12 @@ function CostPage({ kind, testID }: CostPageProps): React.JSX.Element {
             testID={`${testID}.annual`}
           >
             <View style={[styles.cell, styles.centre, { height: headerHeight }]}>
-              <KitText bold style={[styles.centred, styles.light]}>
+              <KitText
+                bold
+                fontSize={headingSize}
+                style={[styles.centred, styles.light]}
+                testID={`${testID}.annual.heading`}
+              >
                 Annual Subscription
               </KitText>
               {price.struck ? (
@@ -264,9 +318,9 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingBottom: 40 },
   paragraph: { marginTop: 14 },
   table: { flexDirection: 'row', marginTop: 20 },
-  featureColumn: { flex: 1.3 },
-  planColumn: { flex: 1, borderRadius: 8 },
-  cell: { justifyContent: 'center', paddingHorizontal: 6 },
+  featureColumn: { flex: 1.3, minWidth: 0 },
+  planColumn: { flex: 1, minWidth: 0, borderRadius: 8 },
+  cell: { justifyContent: 'center', paddingHorizontal: CELL_PADDING },
   centre: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   small: { fontSize: 12 },

@@ -68,13 +68,10 @@ export function ConfirmPhoneNumberModal({
     Keyboard.dismiss();
     try {
       let saved = false;
-      // Only what changes goes to the server, with the fields that name the account.
+      // The member's whole record, less its groups and orders, with the new number.
       if (userView) {
-        saved = await serviceCacheRepo.updateUserView({
-          ID: userView.ID,
-          Email: userView.Email,
-          CellPhone: stored,
-        });
+        const { Groups: _groups, Orders: _orders, ...record } = userView;
+        saved = await serviceCacheRepo.updateUserView({ ...record, CellPhone: stored });
       }
       if (saved) {
         showToast('Saved');

@@ -4,7 +4,7 @@
  * typed here is then saved to the member's record.
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { orderApi } from '../../../api/orderAPI';
 import { paymentApi } from '../../../api/PaymentAPI';
@@ -96,23 +96,26 @@ export function OrderCardScreen(): React.JSX.Element {
     resetFromUserView();
   }, [resetFromUserView]);
 
+  // What a focus reads: the record and the price as they are at that focus.
+  const atFocus = useRef({ resetFromUserView, userView, free });
+  atFocus.current = { resetFromUserView, userView, free };
+
   useFocusEffect(
     useCallback(() => {
-      resetFromUserView();
-      const zone = userView?.ActiveMembership?.ZoneName ?? '';
-      const memberId = typeof userView?.ID === 'number' ? String(userView.ID) : '';
+      const { resetFromUserView: reset, userView: view, free: isFree } = atFocus.current;
+      reset();
+      const zone = view?.ActiveMembership?.ZoneName ?? '';
+      const memberId = typeof view?.ID === 'number' ? String(view.ID) : '';
       void (async () => {
         const ids = selectPaymentIdentifiers(await getBaseURL());
         await analyticsLogViewItem_OrderMembershipCard(
           PAGE_ORDER_CARD,
-          free ? 0 : 10,
-          free ? ids.membershipCardFree : ids.membershipCardPaid,
+          isFree ? 0 : 10,
+          isFree ? ids.membershipCardFree : ids.membershipCardPaid,
           zone,
           memberId,
         );
       })().catch(() => undefined);
-      // Logged once per focus.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []),
   );
 
@@ -148,12 +151,7 @@ export function OrderCardScreen(): React.JSX.Element {
       const baseUrl = await getBaseURL();
       const ids = selectPaymentIdentifiers(baseUrl);
       if (free) {
-        const order = physicalCardOrderOf(
-          userView,
-          postalAddress,
-          { firstName, lastName },
-          ids.membershipCardFree,
-        );
+        const order = physicalCardOrderOf(userView, postalAddress, ids.membershipCardFree);
         if (await orderApi.physicalcard(order)) {
           navigateTo(navigation, PAGE_CARD_ORDERED);
         } else {

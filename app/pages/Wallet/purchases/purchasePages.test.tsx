@@ -123,7 +123,7 @@ describe('buying a gift card', () => {
     });
   });
 
-  it('asks for a mobile number first, saves only that, and pays at the next press', async () => {
+  it('asks for a mobile number first, saves it with the record, and pays at the next press', async () => {
     const store = await signedIn();
     changeView(store, { CellPhone: '' });
     await open(R.PAGE_SELECT_AMOUNT, { offer: dealOf(store, 2101) });
@@ -141,13 +141,14 @@ describe('buying a gift card', () => {
     expect(toasts()).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('confirmPhone.number.input'), '0412 345 678');
+    const before = store.getState().user.userView as UserView;
     fireEvent.press(screen.getByTestId('confirmPhone.verify'));
     await settle();
-    expect(onlyRequest(double, 'POST', '/api/v1/user/edit').json).toEqual({
-      ID: 40211,
-      Email: 'alex.morgan@example.com',
-      CellPhone: '+61 412345678',
-    });
+    // The whole record less its groups and orders, with only the number changed.
+    const { Groups: _groups, Orders: _orders, ...rest } = before;
+    expect(onlyRequest(double, 'POST', '/api/v1/user/edit').json).toEqual(
+      JSON.parse(JSON.stringify({ ...rest, CellPhone: '+61 412345678' })),
+    );
     expect(toasts()).toEqual(['Saved']);
     expect(screen.queryByText('Confirm Phone Number')).toBeNull();
     expect(store.getState().user.userView?.CellPhone).toBe('+61 412345678');
@@ -241,6 +242,35 @@ describe('ordering the physical card', () => {
     await settle();
   };
 
+  it('logs the view with the price, plan and member of each focus, and refills from the record then', async () => {
+    const store = await orderPage({
+      ActiveMembership: {
+        ID: 1,
+        UserID: 40211,
+        ZoneName: 'Individual Membership',
+        CycleType: 'year',
+      },
+    });
+    await open(R.PAGE_CONTACT_SUPPORT);
+    changeView(store, {
+      FirstName: 'Sam',
+      ActiveMembership: { ID: 2, UserID: 40211, ZoneName: 'Couple Membership' },
+    });
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(R.PAGE_ORDER_CARD);
+    const ids = selectPaymentIdentifiers(getDeploymentSettings().baseUrl);
+    const viewed = analyticsTesting
+      .eventsNamed('view_item')
+      .map(event => (event.params?.items as Array<Record<string, unknown>>)[0])
+      .map(item => [item.price, item.item_variant, item.item_category2]);
+    expect(viewed).toEqual([
+      [10, ids.membershipCardPaid, 'Individual Membership'],
+      [0, ids.membershipCardFree, 'Couple Membership'],
+    ]);
+    expect(screen.getByTestId('orderCard.firstName.input').props.value).toBe('Sam');
+  });
+
   it('leaves a refused free order on the page with the toast, and saves the address', async () => {
     await orderPage();
     double.override('POST', '/api/v1/user/order/physicalcard', { body: { status: 'fail' } });
@@ -310,7 +340,7 @@ describe('ordering the physical card', () => {
     expect(double.requests.filter(r => r.method === 'POST')).toHaveLength(0);
   });
 
-  it('sends the free order with the typed names, then saves the postal address', async () => {
+  it('sends the free order without the typed names, then saves the postal address', async () => {
     const store = await orderPage();
     expect(screen.getByTestId('orderCard.summary.price')).toHaveTextContent('Free');
     expect(screen.getByTestId('orderCard.terms')).toHaveTextContent(
@@ -328,8 +358,6 @@ describe('ordering the physical card', () => {
       PostalState: 'SA',
       PostalZip: '5045',
       options: { productsku: ids.membershipCardFree, type: 'vudacard' },
-      FirstName: 'Alexander',
-      LastName: 'Morgan',
     });
     expect(onlyRequest(double, 'POST', '/api/v1/user/edit').json).toEqual({
       ID: 40211,
@@ -348,7 +376,6 @@ describe('ordering the physical card', () => {
     expect(orders[0]).toMatchObject({
       OrderName: 'Card Order Form',
       OrderStatus: 'Fee Free - Order Received',
-      NameOnCard: 'Alexander Morgan',
     });
 
     await open(R.PAGE_ORDER_CARD);

@@ -47,6 +47,12 @@ describe('the gift-card amounts', () => {
     ['501', 20, 500, { kind: 'invalid' }],
     ['abc', 20, 500, { kind: 'invalid' }],
     ['$50', 20, 500, { kind: 'invalid' }],
+    ['0x64', 20, 500, { kind: 'invalid' }],
+    ['1e2', 20, 500, { kind: 'invalid' }],
+    ['99.999', 20, 500, { kind: 'invalid' }],
+    [' 50', 20, 500, { kind: 'invalid' }],
+    ['50.', 20, 500, { kind: 'invalid' }],
+    ['50.5', 20, 500, { kind: 'valid', amount: 50.5 }],
     ['50', 20, null, { kind: 'invalid' }],
     ['50', 20, 0, { kind: 'invalid' }],
     ['50', null, 500, { kind: 'invalid' }],
@@ -191,15 +197,8 @@ describe('the physical card', () => {
     expect(validateOrderCardForm({ firstName, lastName, postalAddress })).toEqual(errors);
   });
 
-  it('sends the typed names with the free order, and pays for the paid card with no price', () => {
-    expect(
-      physicalCardOrderOf(
-        { ID: 40211 },
-        address,
-        { firstName: 'Alex', lastName: 'Morgan' },
-        'price_FREE',
-      ),
-    ).toEqual({
+  it('orders the free card without names, and pays for the paid card with no price', () => {
+    expect(physicalCardOrderOf({ ID: 40211 }, address, 'price_FREE')).toEqual({
       id: 40211,
       PostalUnit: '',
       PostalAddress: '12 Military Rd',
@@ -208,8 +207,6 @@ describe('the physical card', () => {
       PostalState: 'SA',
       PostalZip: '5045',
       options: { productsku: 'price_FREE', type: 'vudacard' },
-      FirstName: 'Alex',
-      LastName: 'Morgan',
     });
     expect(
       paidCardPaymentPayload({ ID: 40211 }, 'https://b.example', 'price_PAID', 'https://l.example'),

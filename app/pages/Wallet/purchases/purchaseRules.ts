@@ -34,12 +34,16 @@ export type AmountCheck =
 const isBound = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
+const TYPED_AMOUNT = /^[0-9]+(\.[0-9]{1,2})?$/;
+
 /** A typed amount of a variable gift card against the offer's `RRP` and `RRPMax`, both included. */
 export function checkVariableAmount(
   text: string,
   offer: Pick<IDeal, 'RRP' | 'RRPMax'>,
 ): AmountCheck {
   if (text === '') return { kind: 'empty' };
+  // Digits with at most two decimals: no hexadecimal, exponent, sign, blank or third decimal.
+  if (!TYPED_AMOUNT.test(text)) return { kind: 'invalid' };
   const amount = Number(text);
   if (Number.isNaN(amount) || !isBound(offer.RRP) || !isBound(offer.RRPMax)) {
     return { kind: 'invalid' };
@@ -173,19 +177,16 @@ export function validateOrderCardForm({
 
 export const hasErrors = (errors: OrderCardErrors): boolean => Object.keys(errors).length > 0;
 
-/** The free card's order, with the names typed for the card. */
+/** The free card's order: the member and the postal address (the typed names are not sent). */
 export function physicalCardOrderOf(
   userView: Pick<UserView, 'ID'> | null | undefined,
   address: AddressBlock,
-  names: { firstName: string; lastName: string },
   freeCardSku: string,
 ): PhysicalCardOrder {
   return {
     id: typeof userView?.ID === 'number' ? userView.ID : 0,
     ...postalFieldsOf(address),
     options: { productsku: freeCardSku, type: 'vudacard' },
-    FirstName: names.firstName,
-    LastName: names.lastName,
   };
 }
 

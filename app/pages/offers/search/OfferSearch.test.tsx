@@ -10,8 +10,9 @@ import {
 import { analyticsTesting } from '../../../platform/analytics';
 import { crashReporterTesting } from '../../../platform/crashReporter';
 import { remoteConfigTesting } from '../../../platform/remoteConfig';
-import { SEARCH_TERM_TAG } from '../../../hooks/search';
-import { initialDealState, initialOfferFilter } from '../../../state/dealSlice';
+import { SEARCH_TERM_TAG, SEARCH_TRACE_NAME } from '../../../hooks/search';
+import { schedulerTesting } from '../../../platform/scheduler';
+import { initialDealState, initialOfferFilter, updateDeals } from '../../../state/dealSlice';
 import type { AppStore } from '../../../state/store';
 import { cat, distanceRecord, shopOffer } from '../offerTestDeals';
 import {
@@ -156,6 +157,39 @@ describe('the offer search page', () => {
     await settle();
     expect(searchEvents()).toEqual(['cafe']);
     expect(view.store.getState().deal.searchResultIds).toEqual([14]);
+  });
+
+  it('a search still waiting when the page closes during the index build runs once the build ends', async () => {
+    // The real clock, so that indexing a large catalogue takes more than one slice.
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['performance'] });
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      const store = searchStore();
+      const many = Array.from({ length: 12000 }, (_, i) =>
+        shopOffer(1000 + i, 'Everyday', { DisplayName: `Shop number ${i}` }),
+      );
+      act(() => {
+        store.dispatch(updateDeals([...deals, ...many]));
+      });
+      const view = await renderAppHome({ store, home: DrawerOnly });
+      const slices = schedulerTesting.slicesTaken();
+      // Opened, typed into and closed before the index of the catalogue is complete.
+      act(() => view.navigation.navigate(R.PAGE_SEARCH_OFFER));
+      fireEvent.changeText(screen.getByTestId('search.box.input'), 'cafe');
+      act(() => view.navigation.goBack());
+      expect(schedulerTesting.slicesTaken()).toBeGreaterThan(slices);
+      await wait(1000);
+      await settle();
+      expect(searchEvents()).toEqual(['cafe']);
+      expect(store.getState().deal.searchResultIds).toEqual([14]);
+      const traces = crashReporterTesting.traces().filter(t => t.name === SEARCH_TRACE_NAME);
+      expect(traces.map(t => t.stopped)).toEqual([true]);
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 
   it('offers the popular terms before typing and after a miss; a term is searched a second later', async () => {

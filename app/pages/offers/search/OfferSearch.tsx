@@ -6,7 +6,6 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -32,6 +31,7 @@ import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { analyticsLogSearch } from '../../../utils/analytics';
 import { countSearchCategories, searchCategoryTitle } from '../../../utils/offerSearch';
+import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
 
 export const SEARCH_WAIT_MS = 1000;
 export const SEARCHING_TEXT = 'Searching...';
@@ -276,7 +276,7 @@ export function OfferSearch(): React.JSX.Element {
 
   return (
     <AppContainer testID="search.page">
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={dismissKeyboardOutsideFields} accessible={false}>
         <View style={styles.page}>
           <View style={styles.bar}>
             <SearchBar
