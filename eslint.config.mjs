@@ -8,6 +8,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist-web/**',
+      'build/**',
       'e2e/artifacts/**',
       'coverage/**',
       'bench/results/**',

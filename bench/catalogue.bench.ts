@@ -24,7 +24,10 @@ import { measure, type Figure } from './measure';
 import { SERVER_CATEGORY_NAMES } from '../service-double/fixtures/categories';
 
 const CATALOGUE_SIZE = 5000;
-const GOAL_MS = 16;
+/** On the interaction path (a filter change, a chip press): half a phone's frame. */
+const GOAL_MS = 8;
+const NAIVE_DEFAULT = 'catalogue: naive (re-classify per section), default filter';
+const NAIVE_NARROW = 'catalogue: naive (re-classify per section), in-store/online';
 
 /** Every run measures the same catalogue. */
 function seeded(seed: number): () => number {
@@ -146,20 +149,27 @@ export async function run(): Promise<Figure[]> {
     await measure(
       'catalogue: Offers list, 5,000 deals, default filter',
       () => keep(getOffersList(offers, DEFAULT_FILTER, FAVOURITES)),
-      { ...runs, goalMs: GOAL_MS },
+      { ...runs, goalMs: GOAL_MS, plain: NAIVE_DEFAULT },
     ),
     await measure(
       'catalogue: Offers list, 5,000 deals, in-store/online, closest',
       () => keep(getOffersList(offers, NARROW_FILTER, FAVOURITES)),
-      { ...runs, goalMs: GOAL_MS },
+      { ...runs, goalMs: GOAL_MS, plain: NAIVE_NARROW },
+    ),
+    // A new deal list (a new position or catalogue): what the rows read of the offers is read
+    // afresh. The same list again (a filter change, a chip press, the tab shown again) reuses it.
+    await measure(
+      'catalogue: Offers list of a new deal list, default filter',
+      () => keep(getOffersList(offers.slice(), DEFAULT_FILTER, FAVOURITES)),
+      { ...runs, plain: NAIVE_DEFAULT },
     ),
     await measure(
-      'catalogue: naive (re-classify per section), default filter',
+      NAIVE_DEFAULT,
       () => keep(naiveOffersList(offers, DEFAULT_FILTER, FAVOURITES)),
       runs,
     ),
     await measure(
-      'catalogue: naive (re-classify per section), in-store/online',
+      NAIVE_NARROW,
       () => keep(naiveOffersList(offers, NARROW_FILTER, FAVOURITES)),
       runs,
     ),

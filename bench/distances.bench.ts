@@ -3,14 +3,21 @@
  * shops and 2,000 mobile service areas, as App Home computes it after every location change.
  */
 import type { IDeal, Location, MobileServiceArea } from '../app/models/deal';
-import { calculateDealAdditionals, distanceFrom } from '../app/utils/offerHelper';
+import {
+  calculateDealAdditionals,
+  calculateDealAdditionalsInSlices,
+  distanceFrom,
+} from '../app/utils/offerHelper';
 import { calculateDealAdditionalsPlain } from './plainForms';
 import { seededRandom } from '../service-double/fixtures/random';
-import { measure, type Figure } from './measure';
+import { measure, measureSlices, now, type Figure } from './measure';
 
 const DEALS = 5_000;
 const LOCATIONS = 20_000;
 const AREAS = 2_000;
+/** Off the interaction path: no slice takes more than half a phone's frame. */
+const SLICE_GOAL_MS = 8;
+const PLAIN_NAME = 'the plain form of the same table';
 
 /** Every run measures the same catalogue. */
 function seeded(seed: number): () => number {
@@ -54,14 +61,25 @@ export async function run(): Promise<Figure[]> {
   }
   const distanceTo = distanceFrom(adelaide.latitude, adelaide.longitude);
   let sink = 0;
+  const sliced = await measureSlices(
+    'distance table in slices between frames',
+    queue =>
+      calculateDealAdditionalsInSlices(deals, adelaide.latitude, adelaide.longitude, {
+        nextSlice: queue,
+        now,
+      }).table,
+    { goalMs: SLICE_GOAL_MS },
+  );
   const figures = [
+    sliced.longest,
+    sliced.total,
     await measure(
       'calculateDealAdditionals: 5,000 deals, 20,000 shops, 2,000 areas',
       () => calculateDealAdditionals(deals, adelaide.latitude, adelaide.longitude),
-      { runs: 31, warmup: 5, goalMs: 16 },
+      { runs: 31, warmup: 5, plain: PLAIN_NAME },
     ),
     await measure(
-      'the plain form of the same table',
+      PLAIN_NAME,
       () => calculateDealAdditionalsPlain(deals, adelaide.latitude, adelaide.longitude),
       { runs: 15, warmup: 3 },
     ),

@@ -11,6 +11,9 @@ import { generateCatalogue } from './distances.bench';
 import { measure, type Figure } from './measure';
 
 const RADIUS = 45;
+
+/** 20,000 (the VM has no locale support). */
+const thousands = (n: number) => String(n).replace(/\B(?=(\d{3})+$)/g, ',');
 const VIEW = { width: 390, height: 600 };
 
 export async function run(): Promise<Figure[]> {
@@ -35,7 +38,7 @@ export async function run(): Promise<Figure[]> {
   const index = createClusterIndex(pins, RADIUS);
   return [
     await measure(
-      `cluster index: ${pins.length.toLocaleString('en')} pins`,
+      `cluster index: ${thousands(pins.length)} pins`,
       () => createClusterIndex(pins, RADIUS),
       {
         runs: 15,
@@ -44,7 +47,7 @@ export async function run(): Promise<Figure[]> {
       },
     ),
     await measure(
-      `cluster index: ${firstShops.length.toLocaleString('en')} pins (one shop per deal)`,
+      `cluster index: ${thousands(firstShops.length)} pins (one shop per deal)`,
       () => createClusterIndex(firstShops, RADIUS),
       { runs: 15, warmup: 3, goalMs: 100 },
     ),

@@ -12,16 +12,16 @@ import {
   searchOffers,
 } from '../app/utils/offerSearch';
 import { seededRandom } from '../service-double/fixtures/random';
-import { measure, type Figure } from './measure';
+import { measure, measureSlices, now, type Figure } from './measure';
 import { SERVER_CATEGORY_NAMES } from '../service-double/fixtures/categories';
 
 const CATALOGUE_SIZE = 5000;
-const SEARCH_GOAL_MS = 16;
-/** The search page's whole update for one typed text: one frame. */
-const PAGE_UPDATE_GOAL_MS = 16;
-const INDEX_GOAL_MS = 100;
-/** No slice of the index build may hold a frame. */
-const SLICE_GOAL_MS = 16;
+const SEARCH_GOAL_MS = 8;
+/** The search page's whole update for one typed text: half a frame of a phone. */
+const PAGE_UPDATE_GOAL_MS = 8;
+/** No slice of the index build may take more than half a frame. */
+const SLICE_GOAL_MS = 8;
+const PLAIN_NAME = 'search: the same over the whole texts, library alone';
 
 /** Every run measures the same catalogue. */
 function seeded(seed: number): () => number {
@@ -236,36 +236,14 @@ export async function run(): Promise<Figure[]> {
   const build = await measure(
     `search: build the index of ${CATALOGUE_SIZE} deals`,
     () => createOfferSearchIndex(deals),
-    {
-      runs: 11,
-      warmup: 2,
-      goalMs: INDEX_GOAL_MS,
-    },
+    { runs: 11, warmup: 2 },
   );
   // Built off the interaction path: the longest slice is what can hold a frame.
-  const longestSlices: number[] = [];
-  for (let run = 0; run < 7; run += 1) {
-    const queued: Array<() => void> = [];
-    let started = performance.now();
-    const sliced = createOfferSearchIndexInSlices(deals, { nextSlice: next => queued.push(next) });
-    let longest = performance.now() - started;
-    while (queued.length > 0) {
-      started = performance.now();
-      queued.shift()?.();
-      longest = Math.max(longest, performance.now() - started);
-    }
-    await sliced.index;
-    if (run > 0) longestSlices.push(longest);
-  }
-  longestSlices.sort((a, b) => a - b);
-  const slicedFigure: Figure = {
-    name: 'search: the index in slices between frames, longest slice',
-    runs: longestSlices.length,
-    medianMs: longestSlices[Math.floor(longestSlices.length / 2)],
-    minMs: longestSlices[0],
-    maxMs: longestSlices[longestSlices.length - 1],
-    goalMs: SLICE_GOAL_MS,
-  };
+  const sliced = await measureSlices(
+    'search: the index in slices between frames',
+    queue => createOfferSearchIndexInSlices(deals, { nextSlice: queue, now }).index,
+    { goalMs: SLICE_GOAL_MS },
+  );
   const index = createOfferSearchIndex(deals);
   let next = 0;
   const search = await measure(
@@ -275,7 +253,12 @@ export async function run(): Promise<Figure[]> {
       next += 1;
       hits += searchOffers(index, text, distances, 50).results.length;
     },
-    { runs: 3 * QUERIES.length + 1, warmup: QUERIES.length, goalMs: SEARCH_GOAL_MS },
+    {
+      runs: 3 * QUERIES.length + 1,
+      warmup: QUERIES.length,
+      goalMs: SEARCH_GOAL_MS,
+      plain: PLAIN_NAME,
+    },
   );
   // What the search page works out when the typing pauses: the search with its reach filter and
   // order, then the categories of the results with their page titles.
@@ -298,7 +281,7 @@ export async function run(): Promise<Figure[]> {
   // For comparison: the library alone over the whole texts (what the pre-check saves).
   let plainNext = 0;
   const plain = await measure(
-    `search: the same over the whole texts, library alone`,
+    PLAIN_NAME,
     () => {
       const text = QUERIES[plainNext % QUERIES.length];
       plainNext += 1;
@@ -307,9 +290,5 @@ export async function run(): Promise<Figure[]> {
     { runs: QUERIES.length + 1, warmup: 1 },
   );
   if (hits === 0) throw new Error('the searches found nothing');
-  console.log(
-    `search: the pre-checked search is ${(plain.medianMs / search.medianMs).toFixed(0)}x faster`,
-  );
-  return [build, slicedFigure, search, plain];
-  return [build, search, pageUpdate, plain];
+  return [build, sliced.longest, sliced.total, search, pageUpdate, plain];
 }

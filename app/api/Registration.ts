@@ -26,7 +26,9 @@ async function logged<T>(run: () => Promise<T>): Promise<T> {
 /** The picked file as a form part: its content where the platform gives it, else its address. */
 function appendFile(form: FormData, file: PickedDocument): void {
   if (file.blob) {
-    form.append('File', file.blob, file.name);
+    // The browser's form takes a file name as its third argument; a phone's form never gets here.
+    const append: (name: string, value: Blob, fileName: string) => void = form.append.bind(form);
+    append('File', file.blob, file.name);
   } else {
     // The native form encoder reads the file from its local address.
     form.append('File', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);

@@ -104,6 +104,9 @@ export const SUPPORT_PHONE_NUMBER = '1300 000 000';
 export const GOOGLE_MAP_API_ANDROID = 'MAPSKEYANDROIDPLACEHOLDER00000000000000';
 export const GOOGLE_MAP_API_IOS = 'MAPSKEY-IOS-PLACEHOLDER-000000000000000';
 
+/** The maps service's web address: reverse geocoding and the places search on a device. */
+export const MAPS_SERVICE_HOST = 'https://maps.vuda.example';
+
 // ---------------------------------------------------------------------------------------------
 // Payment provider: price identifiers of the physical card (30 characters), plan identifiers of
 // the subscriptions (19 characters) and the coupon codes of the annual campaign (8 characters).

@@ -27,8 +27,11 @@ export const DATABASE_NAME = 'vuda.db';
 
 /** The number of deals written by one statement (two bound values each). */
 export const dealSliceCount = 200;
-/** Cached deals read back per page. */
-export const dealReadPageCount = 500;
+/**
+ * Cached deals read back per page: parsing a page's rows stays within half a phone's frame
+ * (`npm run bench -- cache`).
+ */
+export const dealReadPageCount = 250;
 
 const DEALS_SAVE_TRACE = '[serviceRepo.deals] save or update deals in database';
 

@@ -98,8 +98,9 @@ export function createAppLinking(isLocked: () => boolean): LinkingOptions<AppLin
     subscribe: listener => appLinks.addListener(listener),
     getStateFromPath: path => stateForAppLinkPath(path),
   };
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    return { ...appScheme, ...browserHistoryLinking(window.location) };
+  const page = (globalThis as { location?: { pathname: string; search: string } }).location;
+  if (Platform.OS === 'web' && page !== undefined) {
+    return { ...appScheme, ...browserHistoryLinking(page) };
   }
   return { ...appScheme, enabled: true };
 }

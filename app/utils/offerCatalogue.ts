@@ -248,30 +248,7 @@ export function classifyDeals(
   const categoryBits = new Map<unknown, number>();
   for (let d = 0; d < list.length; d += 1) {
     const deal = list[d];
-    let mask = 0;
-    if (isSponsoredDeal(deal)) mask |= 1 << OfferClassfication.Sponsored;
-    if (deal.IsConcession === true) mask |= 1 << OfferClassfication.Concession;
-    if (deal.IsDVAOwned === true || deal.IsDVASpouseOwned === true)
-      mask |= 1 << OfferClassfication.VeteranOwned;
-    const tags = deal.Tags;
-    if (Array.isArray(tags)) {
-      for (let t = 0; t < tags.length; t += 1) {
-        const tag = tags[t];
-        if (!tag) continue;
-        const key: unknown = tag.KeyName;
-        if (key === CATEGORY_KEY) {
-          let bits = categoryBits.get(tag.Value);
-          if (bits === undefined) {
-            bits = tagClassBits(key, tag.Value);
-            categoryBits.set(tag.Value, bits);
-          }
-          mask |= bits;
-        } else if (typeof key === 'string' && key.length === CATEGORY_KEY.length) {
-          // "Categories" in another letter case still marks a gift card.
-          mask |= tagClassBits(key, tag.Value);
-        }
-      }
-    }
+    let mask = classMaskOf(deal, categoryBits);
     while (mask !== 0) {
       const lowest = mask & -mask;
       byClass[31 - Math.clz32(lowest)].push(deal);
@@ -280,6 +257,38 @@ export function classifyDeals(
   }
   byClass[OfferClassfication.RecentlyAdded] = filterRecentlyAdded(list, recentCount);
   return byClass;
+}
+
+/**
+ * The classes of one offer as bits by class number, recently added aside (it depends on the
+ * day). `categoryBits` keeps the bits of each category value met so far.
+ */
+function classMaskOf(deal: IDeal, categoryBits: Map<unknown, number>): number {
+  let mask = 0;
+  if (isSponsoredDeal(deal)) mask |= 1 << OfferClassfication.Sponsored;
+  if (deal.IsConcession === true) mask |= 1 << OfferClassfication.Concession;
+  if (deal.IsDVAOwned === true || deal.IsDVASpouseOwned === true)
+    mask |= 1 << OfferClassfication.VeteranOwned;
+  const tags = deal.Tags;
+  if (Array.isArray(tags)) {
+    for (let t = 0; t < tags.length; t += 1) {
+      const tag = tags[t];
+      if (!tag) continue;
+      const key: unknown = tag.KeyName;
+      if (key === CATEGORY_KEY) {
+        let bits = categoryBits.get(tag.Value);
+        if (bits === undefined) {
+          bits = tagClassBits(key, tag.Value);
+          categoryBits.set(tag.Value, bits);
+        }
+        mask |= bits;
+      } else if (typeof key === 'string' && key.length === CATEGORY_KEY.length) {
+        // "Categories" in another letter case still marks a gift card.
+        mask |= tagClassBits(key, tag.Value);
+      }
+    }
+  }
+  return mask;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -577,7 +586,11 @@ export function prepareClassList(
  * of a `CRMID`), up to the maximum (0: all): the first occurrence stays. It stops reading, and
  * so sorting later groups, once the list is full.
  */
-function takeDistinct(groups: Iterable<IDeal[]>, giftCards: boolean, maximum: number): IDeal[] {
+function takeDistinct(
+  groups: Iterable<Iterable<IDeal>>,
+  giftCards: boolean,
+  maximum: number,
+): IDeal[] {
   const result: IDeal[] = [];
   const seenIds = new Set<unknown>();
   const seenCrmIds = new Set<unknown>();
@@ -685,3 +698,244 @@ export const offerCatalogueRules = {
   GetUpdatedOfferImage,
   getImagePlaceHolder,
 } as const;
+
+// ---------------------------------------------------------------------------------------------
+// Many class lists of one catalogue at once.
+
+// What the filter and the reach read of an offer, as bits.
+const HAS_ONLINE_STORE = 1;
+const MOBILE_IN_RANGE = 2;
+const HAS_INSTORE = 4;
+const VETERAN_OWNED = 8;
+const CONCESSION = 16;
+const REDEEMS_ONLINE = 32;
+const REDEEMS_CALL = 64;
+const REDEEMS_EMAIL = 128;
+const REDEEMS_IN_STORE = 256;
+
+const REDEEM_BITS: ReadonlyMap<string, number> = new Map([
+  [REDEEM_ONLINE, REDEEMS_ONLINE],
+  [REDEEM_CALL, REDEEMS_CALL],
+  [REDEEM_EMAIL, REDEEMS_EMAIL],
+  [REDEEM_IN_STORE, REDEEMS_IN_STORE],
+]);
+
+// The groups of the default order.
+const GROUP_FEATURED = 0;
+const GROUP_LIMITED = 1;
+const GROUP_OWN = 2;
+
+/** What every class list of a catalogue reads of its offers, read once per catalogue. */
+interface CatalogueFacts {
+  masks: Int32Array;
+  flags: Int32Array;
+  /** `Distance` where it is a number, else NaN (which no radius reaches). */
+  distances: Float64Array;
+  /** The distance order's key (`distanceKey`). */
+  distanceKeys: Float64Array;
+  groups: Uint8Array;
+  /** Positions of the dated offers, newest first (equal dates in list order), and their dates. */
+  byDate: Int32Array;
+  dates: string[];
+}
+
+const factsOfCatalogue = new WeakMap<readonly IDeal[], CatalogueFacts>();
+
+function flagsOf(deal: IDeal): number {
+  let flags = 0;
+  if (deal.HasOnlineStore === true) flags |= HAS_ONLINE_STORE;
+  if (deal.HasMobileService === true && deal.IsInRange === true) flags |= MOBILE_IN_RANGE;
+  if (deal.HasInstore === true) flags |= HAS_INSTORE;
+  if (IsVeteranOwned(deal)) flags |= VETERAN_OWNED;
+  if (deal.IsConcession === true) flags |= CONCESSION;
+  if (deal.HasRedeemOnline === true) flags |= REDEEMS_ONLINE;
+  if (deal.HasRedeemPhone === true) flags |= REDEEMS_CALL;
+  if (deal.HasRedeemEmail === true) flags |= REDEEMS_EMAIL;
+  if (deal.HasRedeemInstore === true) flags |= REDEEMS_IN_STORE;
+  return flags;
+}
+
+function factsOf(list: readonly IDeal[]): CatalogueFacts {
+  const known = factsOfCatalogue.get(list);
+  if (known) return known;
+  const count = list.length;
+  const facts: CatalogueFacts = {
+    masks: new Int32Array(count),
+    flags: new Int32Array(count),
+    distances: new Float64Array(count),
+    distanceKeys: new Float64Array(count),
+    groups: new Uint8Array(count),
+    byDate: new Int32Array(0),
+    dates: new Array<string>(count),
+  };
+  const categoryBits = new Map<unknown, number>();
+  const dated: Array<{ at: number; date: string }> = [];
+  for (let i = 0; i < count; i += 1) {
+    const deal = list[i];
+    facts.masks[i] = classMaskOf(deal, categoryBits);
+    facts.flags[i] = flagsOf(deal);
+    const distance = deal.Distance;
+    facts.distances[i] = typeof distance === 'number' ? distance : Number.NaN;
+    facts.distanceKeys[i] = distanceKey(deal);
+    facts.groups[i] = checkDealIsFeatured(deal)
+      ? deal.HasValidDates === true
+        ? GROUP_LIMITED
+        : GROUP_FEATURED
+      : isOwnOffer(deal)
+        ? GROUP_OWN
+        : GROUP_OWN + 1;
+    const date = getOfferDate(deal);
+    facts.dates[i] = date;
+    if (date !== '') dated.push({ at: i, date });
+  }
+  dated.sort((a, b) => compareOfferDates(a.date, b.date));
+  facts.byDate = Int32Array.from(dated, entry => entry.at);
+  factsOfCatalogue.set(list, facts);
+  return facts;
+}
+
+/** Positions of `filterRecentlyAdded(list, count)` (count > 0), from the facts. */
+function recentPositions(facts: CatalogueFacts, count: number): Int32Array {
+  const now = dayjs();
+  const sixMonths = now.subtract(6, 'month').toISOString();
+  const threeMonths = now.subtract(3, 'month').toISOString();
+  // Newest first, so each window is a leading part of the dated positions.
+  let six = 0;
+  while (six < facts.byDate.length && facts.dates[facts.byDate[six]] > sixMonths) six += 1;
+  let three = 0;
+  while (three < six && facts.dates[facts.byDate[three]] > threeMonths) three += 1;
+  return facts.byDate.subarray(0, three >= count ? three : six);
+}
+
+/**
+ * `items` in the order of their keys (ascending; equal keys in the order given), read lazily: a
+ * reader that stops after a few pays for a heap of the keys and a few steps, where a sort would
+ * order them all.
+ */
+function* inKeyOrder(
+  deals: readonly IDeal[],
+  positions: readonly number[],
+  keys: Float64Array,
+): Generator<IDeal> {
+  const count = positions.length;
+  // A binary min-heap of indices into `positions`, by key and then index.
+  const heap = new Int32Array(count);
+  for (let i = 0; i < count; i += 1) heap[i] = i;
+  const before = (a: number, b: number) => {
+    const ka = keys[positions[a]];
+    const kb = keys[positions[b]];
+    return ka < kb || (ka === kb && a < b);
+  };
+  const sink = (from: number, size: number) => {
+    let at = from;
+    for (;;) {
+      const left = 2 * at + 1;
+      if (left >= size) return;
+      const right = left + 1;
+      const child = right < size && before(heap[right], heap[left]) ? right : left;
+      if (!before(heap[child], heap[at])) return;
+      const held = heap[at];
+      heap[at] = heap[child];
+      heap[child] = held;
+      at = child;
+    }
+  };
+  for (let i = (count >> 1) - 1; i >= 0; i -= 1) sink(i, count);
+  for (let size = count; size > 0; size -= 1) {
+    const first = heap[0];
+    heap[0] = heap[size - 1];
+    sink(0, size - 1);
+    yield deals[positions[first]];
+  }
+}
+
+/** One class list wanted of `prepareClassLists`. */
+export interface ClassListRequest {
+  cls: OfferClassfication;
+  applyRadius: boolean;
+}
+
+/**
+ * `sorting(list, filter, cls, maximum, applyRadius, false)` for each request, in request order
+ * (the featured shuffles take their random numbers in that order too). What the lists read of
+ * the offers is read once per catalogue (the list must not change afterwards, as lists in the
+ * store do not), and per call the filter and the reach are tested once per offer, and the
+ * distance orders worked out only as far as the maximum reads.
+ */
+export function prepareClassLists(
+  list: readonly IDeal[],
+  filter: OfferFilter,
+  requests: readonly ClassListRequest[],
+  maximum: number = OfferDisplayDefaultNumber,
+): IDeal[][] {
+  const facts = factsOf(list);
+  const { masks, flags, distances, groups } = facts;
+  const categories = filter.categories ?? [];
+  const redeemTypes = filter.redeemTypes ?? [];
+  let redeemMask = 0;
+  for (const type of redeemTypes) redeemMask |= REDEEM_BITS.get(type) ?? 0;
+  let wanted = 0;
+  let reached = 0;
+  for (const { cls, applyRadius } of requests) {
+    if (cls === OfferClassfication.RecentlyAdded) continue;
+    wanted |= 1 << cls;
+    if (applyRadius && cls !== OfferClassfication.Sponsored) reached |= 1 << cls;
+  }
+  const radius = filter.radius;
+  const passes = new Uint8Array(list.length);
+  const members: number[][] = ALL_CLASSES.map(() => []);
+  for (let i = 0; i < list.length; i += 1) {
+    const f = flags[i];
+    if (filter.veteranOwned && (f & VETERAN_OWNED) === 0) continue;
+    if (filter.concession && (f & CONCESSION) === 0) continue;
+    if (redeemTypes.length > 0 && (f & redeemMask) === 0) continue;
+    const withinReach =
+      (f & MOBILE_IN_RANGE) !== 0 || ((f & HAS_INSTORE) !== 0 && distances[i] <= radius);
+    passes[i] = withinReach ? 2 : 1;
+    let mask = masks[i] & wanted & (withinReach ? -1 : ~reached);
+    while (mask !== 0) {
+      const lowest = mask & -mask;
+      members[31 - Math.clz32(lowest)].push(i);
+      mask ^= lowest;
+    }
+  }
+  const sortby = filter.sortby;
+  return requests.map(({ cls, applyRadius }) => {
+    if (categories.length > 0 && !categories.includes(classificationTitle[cls])) return [];
+    let positions = members[cls];
+    if (cls === OfferClassfication.RecentlyAdded) {
+      const reach = applyRadius;
+      positions = [];
+      // With no maximum every offer counts as recently added, in list order.
+      const recent =
+        maximum === 0 ? Int32Array.from(list, (_, at) => at) : recentPositions(facts, maximum);
+      for (const at of recent) {
+        if (passes[at] === 2 || (passes[at] === 1 && !reach)) positions.push(at);
+      }
+    }
+    const giftCards = cls === OfferClassfication.GiftCards;
+    if (sortby === OfferSortByOption.Distance) {
+      return takeDistinct([inKeyOrder(list, positions, facts.distanceKeys)], giftCards, maximum);
+    }
+    const deals = positions.map(at => list[at]);
+    if (isChosenSort(sortby) || cls === OfferClassfication.Sponsored) {
+      const ordered = isChosenSort(sortby)
+        ? [sortDeals(deals, sortby, cls)]
+        : defaultOrderGroups(deals, cls);
+      return takeDistinct(ordered, giftCards, maximum);
+    }
+    const byGroup: number[][] = [[], [], [], []];
+    for (const at of positions) byGroup[groups[at]].push(at);
+    const featured = shuffleInPlace(byGroup[GROUP_FEATURED].map(at => list[at]));
+    return takeDistinct(
+      (function* () {
+        yield featured;
+        for (let g = GROUP_LIMITED; g < byGroup.length; g += 1) {
+          yield inKeyOrder(list, byGroup[g], facts.distanceKeys);
+        }
+      })(),
+      giftCards,
+      maximum,
+    );
+  });
+}

@@ -10,6 +10,7 @@ import {
   addDistance2Location,
   attachDistance,
   calculateDealAdditionals,
+  calculateDealAdditionalsInSlices,
   distanceFrom,
   filterByRadiusFuel,
   hasClosestStore,
@@ -269,5 +270,32 @@ describe('the distance table against its plain form', () => {
         calculateDealAdditionalsPlain(deals, latitude, longitude),
       );
     }
+  });
+
+  it('gives the same table in slices, one slice per budget, and stops when cancelled', async () => {
+    const deals = generateCatalogue();
+    const queued: Array<() => void> = [];
+    let clock = 0;
+    // Each look at the clock moves it on 4 ms: a slice of 8 ms measures 64 deals.
+    const sliced = calculateDealAdditionalsInSlices(deals, HOME.lat, HOME.lng, {
+      budgetMs: 8,
+      now: () => (clock += 4),
+      nextSlice: run => queued.push(run),
+    });
+    let slices = 1;
+    while (queued.length > 0) {
+      queued.shift()?.();
+      slices += 1;
+    }
+    expect(slices).toBe(Math.ceil(deals.length / 64));
+    expect(await sliced.table).toEqual(calculateDealAdditionalsPlain(deals, HOME.lat, HOME.lng));
+
+    const stopped = calculateDealAdditionalsInSlices(deals, HOME.lat, HOME.lng, {
+      now: () => (clock += 8),
+      nextSlice: run => queued.push(run),
+    });
+    stopped.cancel();
+    queued.shift()?.();
+    await expect(stopped.table).rejects.toThrow('cancelled');
   });
 });

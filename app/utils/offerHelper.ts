@@ -12,6 +12,8 @@ import type {
 import type { IDeal, Location } from '../models/deal';
 import type { OfferFilter } from '../models/offerFilter';
 import { offerCatalogueRules } from './offerCatalogue';
+import { scheduler } from '../platform/scheduler';
+import { sliceClock } from './sliceClock';
 
 export type {
   DealAdditional,
@@ -95,9 +97,22 @@ export function calculateDealAdditionals(
   longitude: number,
 ): DealAdditionals {
   const table: DealAdditionals = new Map();
+  addDealAdditionals(table, deals, 0, deals.length, latitude, longitude);
+  return table;
+}
+
+/** Adds the distances of `deals[from..to)` to the table (a later deal of an ID replaces one). */
+function addDealAdditionals(
+  table: DealAdditionals,
+  deals: readonly IDeal[],
+  from: number,
+  to: number,
+  latitude: number,
+  longitude: number,
+): void {
   const { sin, cos, atan2, sqrt } = Math;
   const cosLat1 = cos(latitude * RAD);
-  for (let d = 0; d < deals.length; d += 1) {
+  for (let d = from; d < to; d += 1) {
     const deal = deals[d];
     const locations = deal.Locations;
     const areas = deal.MobileServiceAreas;
@@ -183,7 +198,70 @@ export function calculateDealAdditionals(
       MobileServiceAreaAdditionals: areaAdditionals,
     });
   }
-  return table;
+}
+
+/** A distance table made in slices; `table` rejects when the work was cancelled. */
+export interface SlicedDealAdditionals {
+  table: Promise<DealAdditionals>;
+  cancel(): void;
+}
+
+export interface DistanceSliceOptions {
+  /** The most time one slice may take (ms); the work then gives the screen its turn. */
+  budgetMs?: number;
+  /** How the work waits between slices. */
+  nextSlice?: (run: () => void) => void;
+  now?: () => number;
+}
+
+/**
+ * A slice of the distance table stops at this budget, so that with the clock's steps and a
+ * collection of garbage it still ends within half of a phone's frame.
+ */
+export const DISTANCE_SLICE_BUDGET_MS = 6;
+/** Deals measured between two looks at the clock: well under a millisecond without a JIT. */
+const DEALS_PER_LOOK = 32;
+
+/**
+ * `calculateDealAdditionals` in slices between frames, so that a new position or catalogue never
+ * holds the screen for long. The table equals the one made in one piece.
+ */
+export function calculateDealAdditionalsInSlices(
+  deals: readonly IDeal[],
+  latitude: number,
+  longitude: number,
+  {
+    budgetMs = DISTANCE_SLICE_BUDGET_MS,
+    nextSlice = run => void scheduler.nextSlice().then(run),
+    now = sliceClock,
+  }: DistanceSliceOptions = {},
+): SlicedDealAdditionals {
+  const table: DealAdditionals = new Map();
+  let cancelled = false;
+  let d = 0;
+  const done = new Promise<DealAdditionals>((resolve, reject) => {
+    const slice = () => {
+      if (cancelled) {
+        reject(new Error('the distance table was cancelled'));
+        return;
+      }
+      const started = now();
+      do {
+        const to = Math.min(d + DEALS_PER_LOOK, deals.length);
+        addDealAdditionals(table, deals, d, to, latitude, longitude);
+        d = to;
+      } while (d < deals.length && now() - started < budgetMs);
+      if (d < deals.length) nextSlice(slice);
+      else resolve(table);
+    };
+    slice();
+  });
+  return {
+    table: done,
+    cancel: () => {
+      cancelled = true;
+    },
+  };
 }
 
 /**

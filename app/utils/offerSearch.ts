@@ -8,6 +8,7 @@ import type { IDeal } from '../models/deal';
 import type { DealAdditional } from '../models/dealAdditional';
 import { addDistance, type DealWithDistance } from './offerHelper';
 import { scheduler } from '../platform/scheduler';
+import { sliceClock } from './sliceClock';
 
 /** One hit: a copy of the deal with its distance, and the fuzzy score (0 is best). */
 export interface OfferSearchHit {
@@ -190,8 +191,11 @@ export interface SliceOptions {
   now?: () => number;
 }
 
-/** A slice stops at this budget, well within one frame, leaving the frame to drawing. */
-export const INDEX_SLICE_BUDGET_MS = 8;
+/**
+ * A slice stops at this budget, so that with the clock's steps and a collection of garbage it
+ * still ends within half of a phone's frame.
+ */
+export const INDEX_SLICE_BUDGET_MS = 6;
 
 const waitForNextSlice = (run: () => void): void => {
   void scheduler.nextSlice().then(run);
@@ -207,7 +211,7 @@ export function createOfferSearchIndexInSlices(
   {
     budgetMs = INDEX_SLICE_BUDGET_MS,
     nextSlice = waitForNextSlice,
-    now = () => performance.now(),
+    now = sliceClock,
   }: SliceOptions = {},
 ): SlicedIndexBuild {
   const records: IndexRecord[] = new Array(deals.length);

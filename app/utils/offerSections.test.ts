@@ -16,6 +16,8 @@ import {
   sortFavouritedOffersList,
   templateReplace,
 } from './offerSections';
+import { generateCatalogue, naiveOffersList } from '../../bench/catalogue.bench';
+import { seededRandom } from '../../service-double/fixtures/random';
 
 const cat = (Value: string): Tag => ({ KeyName: 'categories', Value });
 const deal = (ID: number, fields: Partial<IDeal> = {}): IDeal => ({ ID, Tags: [], ...fields });
@@ -447,5 +449,48 @@ describe('opening the maps app', () => {
       'geo:0,0?q=-35,138.5(Fuel)',
       'geo:0,0?q=-33,151(Gift)',
     ]);
+  });
+});
+
+describe('the Offers list against its plain form', () => {
+  // The plain form picks each row's offers from the whole catalogue again, with the catalogue
+  // rules as written; both shuffle the featured offers, here with the same random numbers.
+  const offers = generateCatalogue(1500, 3);
+  // Odd records: a text distance, a duplicate ID, undated and mobile offers, another key case.
+  offers[0] = { ...offers[0], Distance: '3' as never };
+  offers[1] = { ...offers[1], ID: offers[2].ID };
+  offers[3] = { ...offers[3], ValidFrom: '', FirstPublishedAt: undefined };
+  offers[4] = { ...offers[4], HasMobileService: true, IsInRange: true, HasInstore: false };
+  offers[5] = { ...offers[5], Tags: [{ KeyName: 'Categories', Value: 'Gift Cards' }] };
+  const favourites = [{ Value: 'Food and Drink' }, { Value: 'Travel' }];
+
+  it.each<[string, Partial<OfferFilter>]>([
+    ['the default filter', {}],
+    [
+      'closest first, in-store or online',
+      { sortby: OfferSortByOption.Distance, redeemTypes: ['In-store', 'Online'], radius: 100 },
+    ],
+    ['A - Z, veteran owned', { sortby: OfferSortByOption.AZ, veteranOwned: true }],
+    [
+      'newest first, concessions, a small radius',
+      { sortby: OfferSortByOption.Date, concession: true, radius: 5 },
+    ],
+    [
+      'one category, call or e-mail',
+      { categories: ['Food & Drink'], redeemTypes: ['Call', 'Email'] },
+    ],
+    ['an unknown redemption type and sort', { redeemTypes: ['Fax'], sortby: 'Cheapest' }],
+  ])('gives the same rows for %s, again after the filter changed', (_name, change) => {
+    const chosen = { ...filter, ...change };
+    for (const seed of [1, 2]) {
+      const random = jest.spyOn(Math, 'random').mockImplementation(seededRandom(seed).next);
+      const plain = naiveOffersList(offers, chosen, favourites);
+      random.mockImplementation(seededRandom(seed).next);
+      const fast = getOffersList(offers, chosen, favourites);
+      random.mockRestore();
+      expect(fast.map(row => [row.type, row.name, ids(row.deals)])).toEqual(
+        plain.map(row => [row.type, row.name, ids(row.deals)]),
+      );
+    }
   });
 });

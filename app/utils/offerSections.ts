@@ -12,12 +12,11 @@ import { OfferDisplayDefaultNumber } from '../constants/appValues';
 import { withBrokenPairsReplaced } from './commonUtils';
 import {
   classificationTitle,
-  classifyDeals,
   dropDuplicateCRMIDs,
   filterDeals,
   filterRedemptionTypes,
   getDealsInCategory,
-  prepareClassList,
+  prepareClassLists,
   sortDeals,
   sorting,
   ALL_CLASSES,
@@ -66,7 +65,9 @@ export function favouriteTitle(value: string): string {
 
 /**
  * The rows of the Offers list: "Sponsored", "Recently Added", "Special Offers", then one row per
- * category with offers, the member's favourite categories first. Every offer is classified once.
+ * category with offers, the member's favourite categories first. What the rows read of the
+ * offers is read once per deal list (see `prepareClassLists`), so a filter change or a chip press
+ * only filters and orders again.
  */
 export function getOffersList(
   offers: readonly IDeal[],
@@ -74,20 +75,24 @@ export function getOffersList(
   favouriteCategories?: readonly FavouriteTag[] | null,
 ): OfferSection[] {
   const maximum = OfferDisplayDefaultNumber;
-  const members = classifyDeals(offers, maximum);
-  const list = (cls: OfferClassfication, applyRadius: boolean): IDeal[] =>
-    prepareClassList(members[cls], filter, cls, maximum, applyRadius, false);
-
-  const sponsored = list(OfferClassfication.Sponsored, true);
-  const recentlyAdded = list(OfferClassfication.RecentlyAdded, false);
-  const featured = list(OfferClassfication.Featured, false);
-  const limited = list(OfferClassfication.LimitedTimeOffers, false);
+  const [sponsored, recentlyAdded, featured, limited, ...rows] = prepareClassLists(
+    offers,
+    filter,
+    [
+      { cls: OfferClassfication.Sponsored, applyRadius: true },
+      { cls: OfferClassfication.RecentlyAdded, applyRadius: false },
+      { cls: OfferClassfication.Featured, applyRadius: false },
+      { cls: OfferClassfication.LimitedTimeOffers, applyRadius: false },
+      ...OFFER_CATEGORY_ROWS.map(row => ({ cls: row.cls, applyRadius: true })),
+    ],
+    maximum,
+  );
 
   let categoryRows: OfferSection[] = [];
-  for (const row of OFFER_CATEGORY_ROWS) {
-    const deals = list(row.cls, true);
+  OFFER_CATEGORY_ROWS.forEach((row, r) => {
+    const deals = rows[r];
     if (deals.length > 0) categoryRows.push({ type: RenderType.General, name: row.title, deals });
-  }
+  });
 
   const favourites = new Set(
     (favouriteCategories ?? [])

@@ -3,13 +3,16 @@
  * picture instead, and a tile keeps the placeholder from then on.
  */
 import React, { memo, useState } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+import { CachedPicture, type ImagePriority } from '../../platform/imageCache';
 import { getImagePlaceHolder } from '../../utils/offerCatalogue';
 
 export interface OfferPictureProps {
   uri: string | null | undefined;
   style?: StyleProp<ImageStyle>;
   blurRadius?: number;
+  /** Load priority in the image cache; normal unless given. */
+  priority?: ImagePriority;
   testID?: string;
 }
 
@@ -17,18 +20,19 @@ export const OfferPicture = memo(function OfferPicture({
   uri,
   style,
   blurRadius,
+  priority,
   testID,
 }: OfferPictureProps): React.JSX.Element {
   const [failed, setFailed] = useState(false);
   const usePlaceholder = failed || typeof uri !== 'string' || uri === '';
   const source = usePlaceholder ? getImagePlaceHolder() : uri;
   return (
-    <Image
+    <CachedPicture
       testID={testID}
-      source={{ uri: source }}
+      uri={source}
       resizeMode="cover"
       blurRadius={blurRadius}
-      accessibilityIgnoresInvertColors
+      priority={priority}
       onError={usePlaceholder ? undefined : () => setFailed(true)}
       style={style}
     />

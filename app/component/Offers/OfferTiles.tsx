@@ -71,6 +71,8 @@ interface TileLook {
   /** The bookmark ignores presses while the favourite change runs. */
   bookmarkLockedWhileBusy?: boolean;
   spinnerColor?: 'white' | 'themeWhite';
+  /** Special and sponsored pictures load before the others. */
+  highPriority?: boolean;
 }
 
 const wide640 = (deal: IDeal) => GetUpdatedOfferImage(deal.SlideShow1, 'wide', '640');
@@ -91,6 +93,7 @@ const LOOKS = {
     veteranBadge: true,
     text: 'below',
     bookmarkLockedWhileBusy: true,
+    highPriority: true,
   },
   sponsored: {
     kind: 'sponsored',
@@ -99,6 +102,7 @@ const LOOKS = {
     veteranBadge: false,
     text: 'over',
     spinnerColor: 'themeWhite',
+    highPriority: true,
   },
   giftCard: {
     kind: 'giftCard',
@@ -236,6 +240,7 @@ function DealTile({ deal, onPress, look }: DealTileProps & { look: TileLook }): 
         <View style={[pictureStyle(size), look.text === 'none' ? styles.fill : null]}>
           <OfferPicture
             uri={look.picture(deal)}
+            priority={look.highPriority ? 'high' : 'normal'}
             style={StyleSheet.absoluteFill}
             testID={`offers.tile.${deal.ID}.picture`}
           />

@@ -3,19 +3,19 @@
  * fallback picture (when one is given) is shown; `onFailure` hears of a failed load once.
  */
 import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageResizeMode,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+  CachedPicture,
+  type CachedPictureProps,
+  type ImagePriority,
+} from '../../platform/imageCache';
 
 export interface CachedImageProps {
   uri: string;
   fallbackUri?: string;
-  resizeMode?: ImageResizeMode;
+  resizeMode?: CachedPictureProps['resizeMode'];
+  /** Load priority in the image cache; normal unless given. */
+  priority?: ImagePriority;
   style?: StyleProp<ViewStyle>;
   onFailure?: () => void;
   testID?: string;
@@ -26,6 +26,7 @@ export function CachedImage({
   uri,
   fallbackUri,
   resizeMode = 'cover',
+  priority,
   style,
   onFailure,
   testID = 'common.cachedImage',
@@ -37,14 +38,14 @@ export function CachedImage({
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {shown ? (
-        <Image
+        <CachedPicture
           key={shown}
-          source={{ uri: shown }}
+          uri={shown}
           resizeMode={resizeMode}
+          priority={priority}
           style={StyleSheet.absoluteFill}
           testID={`${testID}.${failed ? 'fallback' : 'picture'}`}
           accessibilityLabel={accessibilityLabel}
-          accessibilityIgnoresInvertColors
           onError={() => {
             if (failed) return;
             setFailedUri(uri);

@@ -2,7 +2,8 @@
 import { registerStandInReset } from '../registry';
 import type { ImageCache, ImageCacheSettings } from './types';
 
-export type { ImageCache, ImageCacheSettings } from './types';
+export type { CachedPictureProps, ImageCache, ImageCacheSettings, ImagePriority } from './types';
+export { CachedPicture } from './picture';
 
 type Clearing = 'disk' | 'memory';
 

@@ -1,4 +1,6 @@
 /** How the image cache keeps and shows remote pictures. */
+import type { ImageStyle, StyleProp } from 'react-native';
+
 export interface ImageCacheSettings {
   /** Folder under the platform's cache directory. */
   cacheDirectory: string;
@@ -20,4 +22,21 @@ export interface ImageCache {
   clearDiskCache(): Promise<void>;
   /** Forgets the pictures held in memory. */
   clearMemoryCache(): Promise<void>;
+}
+
+/** How soon a picture loads compared with the others on screen. */
+export type ImagePriority = 'normal' | 'high';
+
+/** A remote picture drawn through the image cache. */
+export interface CachedPictureProps {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: 'cover' | 'contain' | 'stretch' | 'center';
+  /** A blurred picture (a background); drawn without the cache where the platform's cache cannot blur. */
+  blurRadius?: number;
+  /** Normal unless told otherwise. */
+  priority?: ImagePriority;
+  onError?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
 }

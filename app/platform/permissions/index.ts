@@ -8,7 +8,13 @@
  */
 import { deviceInfo } from '../deviceInfo';
 import { registerStandInReset } from '../registry';
-import type { LocationAccuracy, Permission, PermissionStatus, Permissions } from './types';
+import {
+  PERMISSIONS,
+  type LocationAccuracy,
+  type Permission,
+  type PermissionStatus,
+  type Permissions,
+} from './types';
 
 export type {
   AndroidPermission,
@@ -19,18 +25,7 @@ export type {
   Permissions,
 } from './types';
 
-/** The permission names the app asks about, by platform. */
-export const PERMISSIONS = Object.freeze({
-  ANDROID: Object.freeze({
-    ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
-    POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
-  } as const),
-  IOS: Object.freeze({
-    LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE',
-    APP_TRACKING_TRANSPARENCY: 'ios.permission.APP_TRACKING_TRANSPARENCY',
-    FACE_ID: 'ios.permission.FACE_ID',
-  } as const),
-});
+export { PERMISSIONS } from './types';
 
 type Call = 'check' | 'request' | 'checkAccuracy' | 'requestAccuracy';
 

@@ -29,3 +29,16 @@ export interface Permissions {
   /** Asks for temporary full accuracy for the purpose named by `purposeKey` (iOS). */
   requestLocationAccuracy(options: { purposeKey: string }): Promise<LocationAccuracy>;
 }
+
+/** The permission names the app asks about, by platform. */
+export const PERMISSIONS = Object.freeze({
+  ANDROID: Object.freeze({
+    ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
+    POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
+  } as const),
+  IOS: Object.freeze({
+    LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE',
+    APP_TRACKING_TRANSPARENCY: 'ios.permission.APP_TRACKING_TRANSPARENCY',
+    FACE_ID: 'ios.permission.FACE_ID',
+  } as const),
+});

@@ -169,8 +169,9 @@ function serviceWebOrigins(): string[] {
 function browserAddress(link: string): string | null {
   const url = parse(link);
   if (!url || !url.hostname) return null;
-  if (url.protocol === 'http:') url.protocol = 'https:';
-  return url.protocol === 'https:' ? url.href : null;
+  // Parsed again rather than by setting `protocol`: not every engine's URL lets a protocol change.
+  const secure = url.protocol === 'http:' ? parse(`https:${url.href.slice('http:'.length)}`) : url;
+  return secure?.protocol === 'https:' ? secure.href : null;
 }
 
 /** A category title from a link segment: "-" to blanks, the first "and" to "&", no "?filter=". */

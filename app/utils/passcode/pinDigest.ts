@@ -4,9 +4,12 @@
  * of the PIN in hexadecimal; such a digest is still recognised so the PIN it guards keeps
  * working until it is stored again in the current form.
  */
-import { pbkdf2Async } from '@noble/hashes/pbkdf2';
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils';
+import { keyDerivation } from '../../platform/keyDerivation';
+import { scheduler } from '../../platform/scheduler';
+import { sliceClock } from '../sliceClock';
+import { startPbkdf2Sha256 } from './pbkdf2Sha256';
 
 export const PIN_RECORD_VERSION = 1;
 export const PIN_KDF = 'pbkdf2-sha256';
@@ -76,9 +79,25 @@ export function parseStoredPin(text: string): StoredPin {
   return { kind: 'unreadable' };
 }
 
+/** Iterations between two looks at the clock: well under a millisecond without a JIT. */
+const ITERATIONS_PER_LOOK = 50;
+/** The most time the digest takes before the screen gets its turn (half a phone's frame, less a margin). */
+export const DIGEST_SLICE_BUDGET_MS = 6;
+
 async function derive(pin: string, salt: Uint8Array, rounds: number): Promise<Uint8Array> {
-  // The async form yields to the event loop between slices, so the page keeps drawing.
-  return pbkdf2Async(sha256, utf8ToBytes(pin), salt, { c: rounds, dkLen: PIN_DIGEST_BYTES });
+  // Native where the device has it (same bytes), else in slices: the screen keeps drawing (the
+  // PIN pad's dots) while the digest is made.
+  const secret = utf8ToBytes(pin);
+  const native = await keyDerivation.pbkdf2Sha256(secret, salt, rounds, PIN_DIGEST_BYTES);
+  if (native) return native;
+  const running = startPbkdf2Sha256(secret, salt, rounds, PIN_DIGEST_BYTES);
+  for (;;) {
+    const started = sliceClock();
+    while (sliceClock() - started < DIGEST_SLICE_BUDGET_MS) {
+      if (running.run(ITERATIONS_PER_LOOK)) return running.key();
+    }
+    await scheduler.nextSlice();
+  }
 }
 
 /** Compares two byte strings in time that does not depend on where they differ. */

@@ -1,0 +1,3 @@
+/** The image cache on a device: see DevicePicture. */
+export type { CachedPictureProps, ImageCache, ImageCacheSettings, ImagePriority } from './types';
+export { CachedPicture, imageCache } from './DevicePicture';

@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Rect } from 'react-native-svg';
+import { ClusteredMap } from './index';
+import type { MapPicture, MapPin } from './types';
+
+const { animateToRegion } = jest.requireMock<{ animateToRegion: jest.Mock }>('react-native-maps');
+
+const picture: MapPicture = {
+  name: 'pin',
+  width: 20,
+  height: 30,
+  anchor: { x: 0.5, y: 1 },
+  draw: () => <Rect width={20} height={30} />,
+};
+
+const near = (i: number): MapPin => ({
+  id: `deal-${i}`,
+  key: `pin-${i}`,
+  coordinate: { latitude: -34.92 + i * 0.0001, longitude: 138.6 },
+});
+const far: MapPin = {
+  id: 'far',
+  key: 'pin-far',
+  coordinate: { latitude: -33.86, longitude: 151.2 },
+};
+const region = { latitude: -34.92, longitude: 138.6, latitudeDelta: 40, longitudeDelta: 40 };
+
+function renderMap() {
+  const onPinPress = jest.fn();
+  const onClusterPress = jest.fn();
+  render(
+    <ClusteredMap
+      testID="map"
+      initialRegion={region}
+      pins={[near(1), near(2), near(3), far]}
+      clusterRadius={50}
+      pinPicture={picture}
+      clusterPicture={() => picture}
+      onPinPress={onPinPress}
+      onClusterPress={onClusterPress}
+      mapStyle="dark"
+    />,
+  );
+  fireEvent(screen.getByTestId('map'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 600, x: 0, y: 0 } },
+  });
+  return { onPinPress, onClusterPress };
+}
+
+describe('the map on a device', () => {
+  it('clusters the pins that lie close together and draws the others as pins', () => {
+    const { onPinPress, onClusterPress } = renderMap();
+    fireEvent.press(screen.getByTestId('map.pin.pin-far'));
+    expect(onPinPress).toHaveBeenCalledWith('far');
+    const cluster = screen.getByLabelText('3 offers');
+    fireEvent.press(cluster);
+    expect(onClusterPress).toHaveBeenCalledWith(
+      expect.objectContaining({ count: 3 }),
+      expect.arrayContaining([near(1), near(2), near(3)]),
+    );
+    // The map zooms in on the cluster until it splits.
+    expect(animateToRegion).toHaveBeenCalledWith(
+      expect.objectContaining({ latitude: expect.closeTo(-34.92, 2) }),
+      500,
+    );
+    expect(jest.mocked(animateToRegion).mock.calls[0][0].longitudeDelta).toBeLessThan(40);
+  });
+
+  it('redraws for the region the member moved to', () => {
+    renderMap();
+    fireEvent(screen.getByTestId('map'), 'regionChangeComplete', {
+      latitude: -33.86,
+      longitude: 151.2,
+      latitudeDelta: 0.05,
+      longitudeDelta: 0.05,
+    });
+    expect(screen.getByTestId('map.pin.pin-far')).toBeTruthy();
+    expect(screen.queryByLabelText('3 offers')).toBeNull();
+  });
+});

@@ -1,0 +1,34 @@
+import * as library from '@react-native-firebase/remote-config';
+import { remoteConfig } from './index';
+
+const instance = (
+  library as unknown as {
+    instance: { defaultConfig: object; settings: object; lastFetchStatus: string };
+  }
+).instance;
+
+describe('remote configuration on a device', () => {
+  it('registers the defaults and the fetch settings with the service', async () => {
+    await remoteConfig.setDefaults({ BaseUrl: 'https://app.vuda.example', Retries: 3 });
+    await remoteConfig.setConfigSettings({
+      minimumFetchIntervalMillis: 1000,
+      fetchTimeMillis: 5000,
+    });
+    expect(instance.defaultConfig).toEqual({ BaseUrl: 'https://app.vuda.example', Retries: 3 });
+    expect(instance.settings).toEqual({
+      minimumFetchIntervalMillis: 1000,
+      fetchTimeoutMillis: 5000,
+    });
+    const value = remoteConfig.getValue('BaseUrl');
+    expect([value.asString(), value.getSource()]).toEqual(['https://app.vuda.example', 'default']);
+    expect(remoteConfig.getValue('Missing').getSource()).toBe('static');
+  });
+
+  it('reports the last fetch status in the app words', async () => {
+    await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
+    instance.lastFetchStatus = 'success';
+    expect(remoteConfig.lastFetchStatus).toBe('success');
+    instance.lastFetchStatus = 'something new';
+    expect(remoteConfig.lastFetchStatus).toBe('no_fetch_yet');
+  });
+});
