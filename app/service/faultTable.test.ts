@@ -17,11 +17,11 @@ import {
   type ServiceDouble,
 } from '../../service-double/server';
 import { newsHostApi } from '../api/newsApi';
-import { requestTimeoutTesting } from '../api/requestTimeouts';
+import { requestTimeoutTesting } from '../api/requestTimeouts.testing';
 import { setDeploymentSettings } from '../constants/deployment';
 import { databaseRepo } from '../database';
 import { APPSettingIndex } from '../enums/APPSettingIndex';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { serviceCacheRepo } from './index';
 
