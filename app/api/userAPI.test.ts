@@ -9,7 +9,7 @@ import type { ServiceDouble } from '../../service-double/server';
 import { setDeploymentSettings } from '../constants/deployment';
 import type { PrimaryUser, SecondaryUser } from '../models/signUp';
 import type { UserView } from '../models/userView';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { userApi } from './userAPI';
 
@@ -237,6 +237,21 @@ describe('favourites', () => {
 
   it('is false for a deal the server does not know', async () => {
     expect(await userApi.addFavorite(99999)).toBe(false);
+  });
+
+  it.each([
+    ['addFavourite', 'POST', () => userApi.addFavorite(1100)],
+    ['removeFavourite', 'DELETE', () => userApi.removeFavorite(1100)],
+  ] as const)('%s logs the HTTP status only, never the body', async (name, verb, call) => {
+    double.override(verb, '/api/v1/user/favourite-deals/1100', {
+      status: 202,
+      body: { status: 'OK', data: { Note: 'body-marker' } },
+    });
+    expect(await call()).toBe(true);
+    expect(logHelperTesting.startingWith(name)).toEqual([
+      { level: 'debug', message: name, values: [202] },
+    ]);
+    expect(logHelperTesting.dump()).not.toContain('body-marker');
   });
 
   it('reads and replaces the favourite categories', async () => {

@@ -4,14 +4,7 @@
  * (once; the answer is kept while the page is open) and opens a web page (https: only) or a new
  * e-mail to the employer whose subject is encoded, so a job title cannot add recipients.
  */
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { jobs as jobsAPI } from '../../api/jobs';
@@ -33,17 +26,20 @@ import {
   CompetitionFooter,
   PagingEnabledImages,
 } from '../../component/offerPage';
-import { OverlayWithTimeOut } from '../../component/overlay/OverlayWithTimeOut';
+import { AccessCheckOverlay } from '../../component/overlay/AccessCheckOverlay';
 import { MIN_TIMEOUT } from '../../constants';
 import { PAGE_EMPLOYMENT_DETAIL, PAGE_ERROR } from '../../constants/routes';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
 import { JobListingStatus } from '../../enums/job';
 import { GroupBasedUserAccessKeys } from '../../enums/userStateEnums';
+import { useAccessGate } from '../../hooks/accessGate';
 import { useDebounce } from '../../hooks/debounce';
 import { useGetBaseUrl } from '../../hooks/remoteConfig';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import { useSingleGroupBasedUserAuth } from '../../hooks/userHooks';
-import type { JobApplyAction, JobListing } from '../../models/job';
+import type { JobApplyAction } from '../../models/job';
+import type { ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { clipboard } from '../../platform/clipboard';
 import { crashReporter } from '../../platform/crashReporter';
 import { selectFavouriteJobIds } from '../../state/jobSelectors';
@@ -123,8 +119,8 @@ function HeadingRow({ picture, children, testID }: RowProps) {
 }
 
 export function JobDetailScreen(): React.JSX.Element {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, { job?: JobListing } | undefined>, string>>();
+  const navigation = useNavigation<ScreenNavigation>();
+  const route = useRoute<AppRoute<typeof PAGE_EMPLOYMENT_DETAIL>>();
   const job = route.params?.job;
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
@@ -140,7 +136,8 @@ export function JobDetailScreen(): React.JSX.Element {
     GroupBasedUserAccessKeys.Employment,
   );
   const [applyAction, setApplyAction] = useState<JobApplyAction | undefined>(undefined);
-  const [showModal, setShowModal] = useState(false);
+  const gate = useAccessGate();
+  const { take, setShowModal } = gate;
   const scroll = useRef<ScrollView>(null);
   const htmlStyle = useMemo(() => ({ color: theme.primaryText }), [theme.primaryText]);
   const held = useRef<JobApplyAction | undefined>(undefined);
@@ -163,8 +160,8 @@ export function JobDetailScreen(): React.JSX.Element {
   }, []);
 
   useEffect(() => {
-    setShowModal(access === 'invalid');
-  }, [access]);
+    take(access);
+  }, [access, take]);
 
   useEffect(() => {
     if (access !== 'pending' && access !== 'invalid' && !job) {
@@ -230,27 +227,17 @@ export function JobDetailScreen(): React.JSX.Element {
         }
       }, 0);
     },
-    [navigation],
+    [navigation, setShowModal],
   );
-
-  const onTimeOut = useCallback(() => {
-    showToast(JOB_DETAIL_TEXTS.timeOut);
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
 
   if (access === 'pending') {
     return (
-      <View
-        style={[styles.page, { backgroundColor: theme.mainBackground }]}
-        testID="jobDetail.page"
-      >
-        <OverlayWithTimeOut
-          textContent={JOB_DETAIL_TEXTS.loading}
-          timeout={MIN_TIMEOUT}
-          timeoutAction={onTimeOut}
-          testID="jobDetail.accessCheck"
-        />
-      </View>
+      <AccessCheckOverlay
+        texts={JOB_DETAIL_TEXTS}
+        timeout={MIN_TIMEOUT}
+        pageTestID="jobDetail.page"
+        testID="jobDetail.accessCheck"
+      />
     );
   }
 
@@ -261,7 +248,7 @@ export function JobDetailScreen(): React.JSX.Element {
         testID="jobDetail.page"
       >
         <AuthenticationModal
-          showModal={showModal}
+          showModal={gate.showModal}
           setShowModal={closeGate}
           showMembershipButton={authenticated}
           description={description}
