@@ -49,4 +49,35 @@ export default tseslint.config(
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  {
+    // Navigation is typed by the param lists of app/navigation/types.ts: a screen takes
+    // useNavigation<ScreenNavigation>() and useRoute<AppRoute<name>>().
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "TSAsExpression > CallExpression.expression[callee.name='useNavigation']",
+          message:
+            'Type the hook instead of casting its result: useNavigation<ScreenNavigation>().',
+        },
+        {
+          selector:
+            ":matches(TSAsExpression[typeAnnotation.typeName.name='AppNavigator'], TSAsExpression[typeAnnotation.type='TSIntersectionType']:has(TSTypeReference[typeName.name='AppNavigator'])) > TSAsExpression.expression[typeAnnotation.type='TSUnknownKeyword']",
+          message:
+            'Navigation objects fit AppNavigator as they are; do not cast them through unknown.',
+        },
+        {
+          selector:
+            "TSTypeReference[typeName.name='NavigationProp'] TSTypeReference[typeName.name='ParamListBase']",
+          message: 'Use ScreenNavigation (NavigationProp<AppParamList>) from app/navigation.',
+        },
+        {
+          selector:
+            "TSTypeReference[typeName.name='RouteProp'] TSTypeReference[typeName.name='Record']",
+          message: 'Use AppRoute<name> from app/navigation/types.ts.',
+        },
+      ],
+    },
+  },
 );

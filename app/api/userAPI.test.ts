@@ -239,6 +239,21 @@ describe('favourites', () => {
     expect(await userApi.addFavorite(99999)).toBe(false);
   });
 
+  it.each([
+    ['addFavourite', 'POST', () => userApi.addFavorite(1100)],
+    ['removeFavourite', 'DELETE', () => userApi.removeFavorite(1100)],
+  ] as const)('%s logs the HTTP status only, never the body', async (name, verb, call) => {
+    double.override(verb, '/api/v1/user/favourite-deals/1100', {
+      status: 202,
+      body: { status: 'OK', data: { Note: 'body-marker' } },
+    });
+    expect(await call()).toBe(true);
+    expect(logHelperTesting.startingWith(name)).toEqual([
+      { level: 'debug', message: name, values: [202] },
+    ]);
+    expect(logHelperTesting.dump()).not.toContain('body-marker');
+  });
+
   it('reads and replaces the favourite categories', async () => {
     expect(await userApi.updateFavouriteTags([{ Value: 'Travel' }, { Value: 'Beauty' }])).toEqual({
       status: 'OK',

@@ -3,17 +3,12 @@
  * is a screen to go back to, and open a route by name. Opening a route that is already in the
  * stack returns to it instead of stacking a second copy.
  */
-import {
-  NavigationContext,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContext, useNavigation } from '@react-navigation/native';
 import { useContext } from 'react';
 import { navigateTo } from '../navigation/navigationHelper';
-import type { ParamlessRouteName } from '../navigation/types';
+import type { ParamlessRouteName, ScreenNavigation } from '../navigation/types';
 
-export type WidgetNavigation = NavigationProp<ParamListBase>;
+export type WidgetNavigation = ScreenNavigation;
 
 export function useWidgetNavigation(): WidgetNavigation {
   return useNavigation<WidgetNavigation>();

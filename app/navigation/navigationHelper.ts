@@ -35,7 +35,7 @@ export const navigationRef: NavigationContainerRefWithCurrent<AppParamList> =
   createNavigationContainerRef<AppParamList>();
 
 /** Where the helpers hand the container's reference on: its `navigate` is typed per route. */
-const rootNavigator = navigationRef as unknown as AppNavigator;
+const rootNavigator: AppNavigator = navigationRef;
 
 /** The container flag that lets a route name reach navigators nested below the caller's. */
 export const NAVIGATION_IN_CHILD_ENABLED = true;

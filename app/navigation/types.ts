@@ -8,16 +8,7 @@
  * navigationHelper.ts), so `AppParamList` joins all the lists and is what `navigateTo`,
  * `pushTo`, `navigateFromRoot` and `useNavigation()` check names and parameters against.
  */
-import type { DrawerScreenProps } from '@react-navigation/drawer';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type {
-  CompositeScreenProps,
-  NavigationProp,
-  NavigatorScreenParams,
-  RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type * as R from '../constants/routes';
 import type { RegistrationTypeSelection } from '../enums/defenceServiceEnums';
 import type { OFFER_REDEEM_SCREEN_VALUES } from '../enums/offer';
@@ -307,34 +298,16 @@ export type RouteTarget = {
     : { route: Name; params: AppParamList[Name] };
 }[AppRouteName];
 
-/** A screen's navigation: it may open any route of the app by name. */
+/**
+ * A screen's navigation: it may open any route of the app by name. It fits every navigator the
+ * screen may sit in, so a page mounted in several takes it too.
+ */
 export type ScreenNavigation = NavigationProp<AppParamList>;
 
-/** The props of a root-stack screen. */
-export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  Name
->;
-
-/** The props of a drawer screen (inside "App Home"). */
-export type AppDrawerScreenProps<Name extends keyof DrawerParamList> = CompositeScreenProps<
-  DrawerScreenProps<DrawerParamList, Name>,
-  RootStackScreenProps<typeof R.PAGE_APP_HOME>
->;
-
-/** The props of a screen of the drawer's verification stack. */
-export type VerifyStackScreenProps<Name extends keyof VerifyStackParamList> = CompositeScreenProps<
-  StackScreenProps<VerifyStackParamList, Name>,
-  AppDrawerScreenProps<typeof R.PAGE_VERIFY_IDENTIFY>
->;
-
-/** The props of a tab screen (inside "Home Screen"). */
-export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<TabParamList, Name>,
-  AppDrawerScreenProps<typeof R.PAGE_HOME_SCREEN>
->;
-
-/** The route of any screen, by name: `useRoute<AppRoute<'OfferDetails'>>()`. */
+/**
+ * The route of any screen, by name: `useRoute<AppRoute<'OfferDetails'>>()`. A page mounted under
+ * several names reads the union of their routes.
+ */
 export type AppRoute<Name extends AppRouteName> = RouteProp<AppParamList, Name>;
 
 declare global {

@@ -1,8 +1,10 @@
 /**
- * Every server-facing method of the service cache repository under each way a request can go
- * wrong: an error status, a time-out, a refused connection, and a 2xx answer whose body is not
- * the JSON the method expects (broken JSON, a captive portal's HTML page, an empty body). Each
- * gives its fallback (or, for a pass-through, fails to its caller), and the cache stays as it was.
+ * Every server-facing method of the service cache repository, and of the API classes that screens
+ * call without it (password, e-mail change, orders, jobs), under each way a request can go wrong:
+ * an error status, a time-out, a refused connection, a redirect to another origin, a 2xx answer
+ * whose body is not the JSON the method expects (broken JSON, a captive portal's HTML page, an
+ * empty body) and a 2xx body that reports failure. Each gives its fallback (or, for a
+ * pass-through, fails to its caller), and the cache stays as it was.
  */
 import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
 import { MEMBER_EMAIL, MEMBER_ID, MEMBER_PASSWORD } from '../../service-double/fixtures/member';
@@ -16,7 +18,14 @@ import {
   type HostName,
   type ServiceDouble,
 } from '../../service-double/server';
+import { DOUBLE_OTP } from '../../service-double/routes/account';
+import { stateOf } from '../../service-double/routes/memberState';
+import { jobs } from '../api/jobs';
 import { newsHostApi } from '../api/newsApi';
+import { orderApi } from '../api/orderAPI';
+import { passwordApi } from '../api/PasswordAPI';
+import { resetEmailApi } from '../api/ResetEmailAPI';
+import { initialJobFilter } from '../models/job';
 import { requestTimeoutTesting } from '../api/requestTimeouts';
 import { setDeploymentSettings } from '../constants/deployment';
 import { databaseRepo } from '../database';
@@ -492,6 +501,162 @@ const cases: Case[] = [
   })),
 ];
 
+/** The answer of the password and e-mail roads when the request failed: status "fail". */
+const statusFail = { gives: expect.objectContaining({ status: 'fail' }) };
+const JOB_EXPIRED = { gives: { Success: false, ErrorMessage: 'Looks like the job is expired.' } };
+const RESET_TOKEN = 'reset.fault-table.token';
+const EMAIL_CHANGE = 'a1b2c3d4-0000-4e5f-8a9b-0c1d2e3f4a5b';
+/** An e-mail change to the address the member already has, so that setting it changes nothing. */
+const sameEmail = {
+  UserID: MEMBER_ID,
+  OldEmail: MEMBER_EMAIL,
+  NewEmail: MEMBER_EMAIL,
+  'g-recaptcha-response': '',
+};
+
+/** What the double must hold for a call of the password and e-mail roads to succeed. */
+function memberState() {
+  return stateOf(double.hosts);
+}
+
+/** The API-class methods that screens and hooks call directly, not through the repository. */
+const apiCases: Case[] = [
+  {
+    method: 'PasswordAPI.requestOTP',
+    call: () => passwordApi.requestOTP({ Email: MEMBER_EMAIL }),
+    route: ['POST', /^\/api\/v1\/password\/email$/],
+    onFailure: 'fails',
+    onBadBody: statusFail,
+  },
+  {
+    method: 'PasswordAPI.validateOTP',
+    call: () => {
+      memberState().passwordResets.set(MEMBER_EMAIL.toLowerCase(), {
+        otp: DOUBLE_OTP,
+        attempts: 0,
+      });
+      return passwordApi.validateOTP({ email: MEMBER_EMAIL, OTP: DOUBLE_OTP });
+    },
+    route: ['POST', /^\/api\/v1\/password\/validate$/],
+    onFailure: 'fails',
+    onBadBody: statusFail,
+  },
+  {
+    method: 'PasswordAPI.setPassword',
+    // The member's own password again, so that later sign-ins still pass.
+    call: () => {
+      memberState().resetTokens.set(RESET_TOKEN, MEMBER_EMAIL.toLowerCase());
+      return passwordApi.setPassword(MEMBER_PASSWORD, RESET_TOKEN, '');
+    },
+    route: ['POST', /^\/api\/v1\/password\/set$/],
+    onFailure: 'fails',
+    onBadBody: statusFail,
+  },
+  {
+    method: 'ResetEmailAPI.checkPassword',
+    call: () =>
+      resetEmailApi.checkPassword({
+        ...sameEmail,
+        NewEmail: 'alex.m@example.com',
+        Password: MEMBER_PASSWORD,
+      }),
+    route: ['POST', /^\/api\/v1\/user\/email\/edit$/],
+    onFailure: 'fails',
+    // The body of an error answer is handed on as it came.
+    onErrorStatus: { gives: SERVER_ERROR_BODY },
+    onBadBody: statusFail,
+  },
+  {
+    method: 'ResetEmailAPI.setNewEmail',
+    call: () => {
+      memberState().emailChanges.set(EMAIL_CHANGE, {
+        UserID: MEMBER_ID,
+        OldEmail: MEMBER_EMAIL,
+        NewEmail: MEMBER_EMAIL,
+        otp: DOUBLE_OTP,
+      });
+      return resetEmailApi.setNewEmail({ ...sameEmail, GUID: EMAIL_CHANGE, OTP: DOUBLE_OTP });
+    },
+    route: ['POST', /^\/api\/v1\/user\/email\/set$/],
+    onFailure: 'fails',
+    // The body of an error answer is handed on as it came.
+    onErrorStatus: { gives: SERVER_ERROR_BODY },
+    onBadBody: statusFail,
+  },
+  {
+    method: 'ResetEmailAPI.resendOTP',
+    call: () => {
+      memberState().emailChanges.set(EMAIL_CHANGE, {
+        UserID: MEMBER_ID,
+        OldEmail: MEMBER_EMAIL,
+        NewEmail: MEMBER_EMAIL,
+        otp: DOUBLE_OTP,
+      });
+      return resetEmailApi.resendOTP({ ...sameEmail, GUID: EMAIL_CHANGE });
+    },
+    route: ['POST', new RegExp(`^/api/v1/user/email/resend-otp/${EMAIL_CHANGE}$`)],
+    onFailure: 'fails',
+    // The body of an error answer is handed on as it came.
+    onErrorStatus: { gives: SERVER_ERROR_BODY },
+    onBadBody: statusFail,
+  },
+  {
+    method: 'orderAPI.ArchiveOrder',
+    call: () => orderApi.ArchiveOrder(700101, false),
+    route: ['POST', /^\/api\/v1\/orders\/update\/700101$/],
+    onFailure: 'fails',
+    onBadBody: { gives: false },
+  },
+  {
+    method: 'JobsAPI.singleJob',
+    call: () => jobs.singleJob(1004),
+    route: ['GET', /^\/api\/v1\/jobs\/1004$/],
+    onFailure: 'fails',
+    onErrorStatus: JOB_EXPIRED,
+    onBadBody: JOB_EXPIRED,
+    onFailureBody: { gives: expect.objectContaining({ Success: false }) },
+  },
+  {
+    method: 'JobsAPI.jobs',
+    call: () => jobs.jobs({ filter: initialJobFilter() }),
+    route: ['GET', /^\/api\/v1\/jobs$/],
+    onFailure: 'fails',
+    onBadBody: { gives: [] },
+  },
+  {
+    method: 'JobsAPI.favJobs',
+    call: () => jobs.favJobs(),
+    route: ['GET', /^\/api\/v1\/user\/favourite-jobs$/],
+    onFailure: 'fails',
+    onBadBody: { gives: [] },
+  },
+  {
+    method: 'JobsAPI.updateFavJobs',
+    call: () => jobs.updateFavJobs({ ID: 1010 }, true),
+    route: ['POST', /^\/api\/v1\/user\/favourite-jobs\/1010$/],
+    onFailure: 'fails',
+    onBadBody: { gives: false },
+  },
+  {
+    method: 'JobsAPI.getJobApplyAction',
+    call: () => jobs.getJobApplyAction({ ID: 1002 }),
+    route: ['GET', /^\/api\/v1\/jobs\/1002\/apply-action$/],
+    onFailure: 'fails',
+    onBadBody: { gives: { Href: '', ID: 0, Type: '' } },
+  },
+];
+
+/** The API classes whose every method is in `apiCases`, but those the repository wraps. */
+const API_CLASSES = {
+  PasswordAPI: passwordApi,
+  ResetEmailAPI: resetEmailApi,
+  orderAPI: orderApi,
+  JobsAPI: jobs,
+};
+const WRAPPED_BY_THE_REPOSITORY = new Set(['orderAPI.physicalcard']);
+
+const allCases = [...cases, ...apiCases];
+
 /** Whether a value matches an expected fallback as `toEqual` would. */
 function matchesFallback(value: unknown, expected: unknown): boolean {
   try {
@@ -606,7 +771,7 @@ beforeEach(async () => {
   await seedCache();
 });
 
-const table = cases.flatMap(entry =>
+const table = allCases.flatMap(entry =>
   FAULTS.map(fault => [entry.method, fault, entry] as [string, Fault, Case]),
 );
 
@@ -629,7 +794,7 @@ describe('serviceCacheRepo under faults', () => {
     expect(elsewhere.requests).toEqual([]);
   });
 
-  it.each(cases.map(entry => [entry.method, entry] as [string, Case]))(
+  it.each(allCases.map(entry => [entry.method, entry] as [string, Case]))(
     '%s answers otherwise without a fault, so its fault rows test something',
     async (_m, entry) => {
       const [verb, path, host = 'main'] = entry.route;
@@ -669,5 +834,15 @@ describe('serviceCacheRepo under faults', () => {
     expect(methods.filter(name => !privateOnes.includes(name)).sort()).toEqual(
       cases.map(entry => entry.method).sort(),
     );
+  });
+
+  it('covers every method of the API classes that screens call without the repository', () => {
+    const methods = Object.entries(API_CLASSES).flatMap(([name, api]) =>
+      Object.getOwnPropertyNames(Object.getPrototypeOf(api) as object)
+        .filter(method => method !== 'constructor')
+        .map(method => `${name}.${method}`)
+        .filter(method => !WRAPPED_BY_THE_REPOSITORY.has(method)),
+    );
+    expect(methods.sort()).toEqual(apiCases.map(entry => entry.method).sort());
   });
 });

@@ -4,12 +4,7 @@
  * decides when and which variant; the gate only leads on to registration, log-in or the
  * membership page, replacing the gated screen so that going back does not return to it.
  */
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Image, ImageBackground, Modal, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,7 +14,7 @@ import {
   PAGE_REGISTRATION,
   SCREEN_WIDTH,
 } from '../../constants';
-import type { ParamlessRouteName } from '../../navigation/types';
+import type { ParamlessRouteName, ScreenNavigation } from '../../navigation/types';
 import { AppImages } from '../../theme/appImages';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { Colors } from '../../theme/colors';
@@ -81,7 +76,7 @@ export function AuthenticationModal({
   setShowModal,
   goBack = false,
 }: AuthenticationModalProps): React.JSX.Element {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation>();
   const logoWidth = useBreakpointValue({ base: SCREEN_WIDTH / 2, md: (SCREEN_WIDTH * 2) / 3 });
   const logoHeight = useBreakpointValue({ base: 37, md: 70 });
 

@@ -7,7 +7,6 @@
  * which shows that screen and closes.
  */
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,7 +20,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { fcmService } from '../../utils/Firebase/fcmService';
-import { navigateTo, navigateToTarget } from '../navigationHelper';
+import { navigateTo, navigateToTarget, type AppNavigator } from '../navigationHelper';
 import { DrawerItem } from './DrawerItem';
 import {
   drawerMenuItems,
@@ -86,7 +85,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps): React
     setLastLoginText(lastLoginLine(lastLogin));
   }, [lastLogin, drawerStatus]);
 
-  const appHome = (navigation.getParent() ?? navigation) as NavigationProp<ParamListBase>;
+  const appHome: AppNavigator = navigation.getParent() ?? navigation;
 
   const open = useCallback(
     (item: DrawerMenuItem) => {

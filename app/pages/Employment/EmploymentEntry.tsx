@@ -4,7 +4,7 @@
  * and asks for the next page as soon as half of the loaded jobs are on show. A newer search
  * supersedes an older one, and no page is asked for twice.
  */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
@@ -21,7 +21,7 @@ import { useDebounce } from '../../hooks/debounce';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import { useSingleGroupBasedUserAuth } from '../../hooks/userHooks';
 import type { JobFilter, JobListing } from '../../models/job';
-import { navigateTo } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { crashReporter } from '../../platform/crashReporter';
 import { selectFavouriteJobIds, selectJobFilter, selectJobs } from '../../state/jobSelectors';
 import { fetchMoreJobs, getNewJobs, updatePaidOnly } from '../../state/jobSlice';
@@ -56,7 +56,7 @@ const keyOf = (job: JobListing) => String(job.ID);
 
 export function EmploymentEntry(): React.JSX.Element {
   const { themeName } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation>();
   const dispatch = useAppDispatch();
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const filter = useAppSelector(selectJobFilter);

@@ -4,14 +4,7 @@
  * (once; the answer is kept while the page is open) and opens a web page (https: only) or a new
  * e-mail to the employer whose subject is encoded, so a job title cannot add recipients.
  */
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { jobs as jobsAPI } from '../../api/jobs';
@@ -43,7 +36,9 @@ import { useDebounce } from '../../hooks/debounce';
 import { useGetBaseUrl } from '../../hooks/remoteConfig';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import { useSingleGroupBasedUserAuth } from '../../hooks/userHooks';
-import type { JobApplyAction, JobListing } from '../../models/job';
+import type { JobApplyAction } from '../../models/job';
+import type { ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { clipboard } from '../../platform/clipboard';
 import { crashReporter } from '../../platform/crashReporter';
 import { selectFavouriteJobIds } from '../../state/jobSelectors';
@@ -123,8 +118,8 @@ function HeadingRow({ picture, children, testID }: RowProps) {
 }
 
 export function JobDetailScreen(): React.JSX.Element {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, { job?: JobListing } | undefined>, string>>();
+  const navigation = useNavigation<ScreenNavigation>();
+  const route = useRoute<AppRoute<typeof PAGE_EMPLOYMENT_DETAIL>>();
   const job = route.params?.job;
   const { theme } = useTheme();
   const { width } = useWindowDimensions();

@@ -3,7 +3,7 @@
  * veteran-owned employers and the order. The page edits its own copies; only "Reset Filters" and
  * "Show Results" change the stored filter, which the Jobs tab follows.
  */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../../component/button/PrimaryButton';
@@ -23,6 +23,7 @@ import {
 } from '../../enums/job';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import type { OrganisationJobEmploymentType } from '../../enums/job';
+import type { ScreenNavigation } from '../../navigation/navigationHelper';
 import { selectJobFilter } from '../../state/jobSelectors';
 import { resetFilter, updateJobFilter } from '../../state/jobSlice';
 import { Colors } from '../../theme/colors';
@@ -172,7 +173,7 @@ function FilterSection({
 
 export function JobFilterScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation>();
   const dispatch = useAppDispatch();
   const stored = useAppSelector(selectJobFilter);
   const [copies, setCopies] = useState<JobFilterCopies>(() => copiesOf(stored));

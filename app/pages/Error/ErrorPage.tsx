@@ -12,14 +12,11 @@ import { AppContainer } from '../../component/container/AppContainer';
 import { HeaderWithTooltip } from '../../component/header/HeaderWithTooltip';
 import { KitText } from '../../component/kit/KitText';
 import { toast } from '../../component/kit/toast';
-import { PAGE_APP_HOME, PAGE_HOME } from '../../constants/routes';
+import { PAGE_APP_HOME, PAGE_ERROR, PAGE_HOME } from '../../constants/routes';
 import { ToastDuration } from '../../enums';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { useTheme } from '../../theme/ThemeProvider';
-
-export interface ErrorPageParams {
-  errorMessage?: string;
-}
 
 /** A pineapple, drawn here. */
 function Pineapple(): React.JSX.Element {
@@ -40,9 +37,9 @@ function Pineapple(): React.JSX.Element {
 
 export function ErrorPage(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
-  const route = useRoute();
-  const errorMessage = (route.params as ErrorPageParams | undefined)?.errorMessage;
+  const navigation = useNavigation<ScreenNavigation>();
+  const route = useRoute<AppRoute<typeof PAGE_ERROR>>();
+  const errorMessage = route.params?.errorMessage;
 
   // Shown once, when the page is first shown.
   const firstMessage = useRef(errorMessage);

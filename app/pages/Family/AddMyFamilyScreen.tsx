@@ -22,7 +22,7 @@ import {
 import { ToastDuration } from '../../enums';
 import { useAppSelector } from '../../hooks/store';
 import { useGetUserRoles } from '../../hooks/userHooks';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../service';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -33,7 +33,7 @@ const ID = 'addMyFamily';
 
 export function AddMyFamilyScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const { userRoles } = useGetUserRoles();
   // A guest sees the gate from the first frame, never the page behind it.

@@ -6,20 +6,18 @@ import { OutlinedBtn } from '../../component/button/OutlinedBtn';
 import { AppContainer } from '../../component/container/AppContainer';
 import { HeaderWithTooltip } from '../../component/header/HeaderWithTooltip';
 import { KitText } from '../../component/kit/KitText';
-import { PAGE_APP_HOME } from '../../constants/routes';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
-import type { RootStackParamList } from '../../navigation/types';
+import { PAGE_APP_HOME, PAGE_INVITATION_SENT } from '../../constants/routes';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 
 const ID = 'invitationSent';
 
-type Params = RootStackParamList['InvitationSent'];
-
 export function InvitationSent(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
-  const { email } = (useRoute().params ?? {}) as NonNullable<Params>;
+  const navigation = useNavigation<ScreenNavigation>();
+  const email = useRoute<AppRoute<typeof PAGE_INVITATION_SENT>>().params?.email;
   return (
     <AppContainer testID={`${ID}.page`}>
       <HeaderWithTooltip

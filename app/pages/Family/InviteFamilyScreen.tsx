@@ -22,7 +22,7 @@ import { ToastDuration } from '../../enums';
 import { useAppSelector } from '../../hooks/store';
 import { useGetUserRoles } from '../../hooks/userHooks';
 import type { SubAccount } from '../../models/userView';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { serviceCacheRepo, type ServiceResult } from '../../service';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
@@ -57,7 +57,7 @@ function showToast(description: string): void {
 
 export function InviteFamilyScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const userView = useAppSelector(state => state.user.userView);
   const { userRoles } = useGetUserRoles();
   const [form, setForm] = useState<InviteFamilyForm>({ ...INITIAL_FORM });

@@ -13,7 +13,7 @@ import { KitText } from '../../component/kit/KitText';
 import { Spinner } from '../../component/kit/Spinner';
 import { PAGE_INVITE_MY_FAMILY } from '../../constants/routes';
 import type { SubAccount } from '../../models/userView';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../service';
 import { useTheme } from '../../theme/ThemeProvider';
 import { logHelper } from '../../utils/logHelper';
@@ -24,7 +24,7 @@ const ID = 'manageFamilyRequest';
 
 export function ManageFamilyRequestScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const [subAccounts, setSubAccounts] = useState<SubAccount[]>([]);
   const [loading, setLoading] = useState(false);
 

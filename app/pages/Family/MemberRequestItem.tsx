@@ -15,7 +15,7 @@ import { AccountAction, AccountStatus } from '../../enums/familyEnums';
 import { useAppSelector } from '../../hooks/store';
 import { useGetUserRoles } from '../../hooks/userHooks';
 import type { ConnectionDecision, SubAccount } from '../../models/userView';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../service';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
@@ -41,7 +41,7 @@ export function MemberRequestItem({
   testID = `familyRequest.${item.ID ?? 'row'}`,
 }: MemberRequestItemProps): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const activeMembership = useAppSelector(state => state.user.userView?.ActiveMembership);
   const { userRoles } = useGetUserRoles();
   const [busy, setBusy] = useState(false);

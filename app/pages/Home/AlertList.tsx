@@ -11,7 +11,7 @@ import { AppTouchable } from '../../component/button/AppTouchable';
 import { KitText } from '../../component/kit/KitText';
 import { PAGE_VERIFY_IDENTIFY } from '../../constants/routes';
 import { useAppSelector } from '../../hooks/store';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { ALERT_TEXTS, AlertListStatus, checkDocumentStatus } from './homeRules';
@@ -32,7 +32,7 @@ function DocumentUploadIcon(): React.JSX.Element {
 }
 
 export function AlertList({ style }: { style?: StyleProp<ViewStyle> }): React.JSX.Element | null {
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const userViewStatus = useAppSelector(state => state.user.userModel.userViewStatus);
   const userView = useAppSelector(state => state.user.userView);

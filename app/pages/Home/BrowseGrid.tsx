@@ -10,7 +10,7 @@ import { SVGImageButton } from '../../component/button/SVGImageButton';
 import { KitText } from '../../component/kit/KitText';
 import { Colors } from '../../theme/colors';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
-import type { AppNavigator } from '../../navigation/navigationHelper';
+import type { ScreenNavigation } from '../../navigation/navigationHelper';
 import { BROWSE_TILES, pressTile, VIEW_BOXES, type TileSize } from './homeRules';
 import { SectionHeading } from './SectionHeading';
 import { tileWords, TilePicture } from './tilePictures';
@@ -54,7 +54,7 @@ function TileWords({
 }
 
 export function BrowseGrid({ tablet }: { tablet: boolean }): React.JSX.Element {
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const dispatch = useAppDispatch();
   const xmasOn = useAppSelector(state => state.appConfig.XmasGiveAwayData?.status === true);
   const shapes = TILE_SHAPES[tablet ? 'tablet' : 'phone'];

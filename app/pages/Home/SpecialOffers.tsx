@@ -14,7 +14,7 @@ import { PAGE_OFFER_DETAILS } from '../../constants/routes';
 import { SCREEN_WIDTH } from '../../constants/responsive';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import type { IDeal } from '../../models/deal';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { useTheme } from '../../theme/ThemeProvider';
 import { openOffersWithFilter, pickSpecialOffers } from './homeRules';
 import { SectionHeading } from './SectionHeading';
@@ -60,7 +60,7 @@ export function RenderFooterItem({
 
 export function SpecialOffers(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const dispatch = useAppDispatch();
   const deals = useAppSelector(state => state.deal.deals);
   const [offers, setOffers] = useState<IDeal[]>([]);

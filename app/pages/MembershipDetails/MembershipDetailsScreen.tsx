@@ -13,10 +13,17 @@ import { Icon } from '../../component/icon/Icon';
 import { KitText } from '../../component/kit/KitText';
 import { AppContainer } from '../../component/container/AppContainer';
 import { Overlay } from '../../component/overlay/Overlay';
-import { PAGE_HOME_SCREEN, PAGE_NONE, PAGE_SUBSCRIPTION_MANAGEMENT } from '../../constants/routes';
+import {
+  PAGE_HOME_SCREEN,
+  PAGE_MEMBERSHIP_DETAILS,
+  PAGE_MEMBERSHIP_DETAILS_DRAWER,
+  PAGE_NONE,
+  PAGE_SUBSCRIPTION_MANAGEMENT,
+} from '../../constants/routes';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import { useGetUserOrderStatistics, useShowReloginPrompt } from '../../hooks/userHooks';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { serviceCacheRepo } from '../../service';
 import { GetUserAccess, updateMembershipDetails, updateUserView } from '../../state/userSlice';
 import { VUDAFontSizes } from '../../theme/fontSizes';
@@ -28,16 +35,15 @@ import { membershipPlanBlock } from './membershipRules';
 const TAG = '[app.pages.MembershipDetails.index.MembershipDetailScreen.getUserView]';
 const ID = 'membershipDetails';
 
-export interface MembershipDetailsParams {
-  isFromSettingScreen?: boolean;
-}
-
 export function MembershipDetailsScreen(): React.JSX.Element {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const route = useRoute();
-  const { isFromSettingScreen } = (route.params ?? {}) as MembershipDetailsParams;
+  const navigation = useNavigation<ScreenNavigation>();
+  // Opened on the root stack (from settings, say) or as the drawer's own page, which has none.
+  const route = useRoute<
+    AppRoute<typeof PAGE_MEMBERSHIP_DETAILS> | AppRoute<typeof PAGE_MEMBERSHIP_DETAILS_DRAWER>
+  >();
+  const isFromSettingScreen = route.params?.isFromSettingScreen;
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const userView = useAppSelector(state => state.user.userView);
   const details = useAppSelector(state => state.user.membershipDetails);
@@ -145,9 +151,7 @@ export function MembershipDetailsScreen(): React.JSX.Element {
             variant="filled"
             buttonType={ButtonType.PRIMARY}
             centerText
-            onPress={() =>
-              navigateTo(navigation as unknown as AppNavigator, PAGE_SUBSCRIPTION_MANAGEMENT)
-            }
+            onPress={() => navigateTo(navigation, PAGE_SUBSCRIPTION_MANAGEMENT)}
             testID={`${ID}.manage`}
           />
         </View>

@@ -27,7 +27,11 @@ import { fetchInAppSubscriptionCancellationStatus } from '../../hooks/remoteConf
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import { useShowReloginPrompt } from '../../hooks/userHooks';
 import type { membershipDetails } from '../../models/userView';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import {
+  navigateTo,
+  type AppNavigator,
+  type ScreenNavigation,
+} from '../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../service';
 import { updateMembershipDetails } from '../../state/userSlice';
 import { VUDAFontSizes } from '../../theme/fontSizes';
@@ -84,7 +88,7 @@ export function CancelSubscriptionButton({
 export function SubscriptionManagmentScreen(): React.JSX.Element {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const userViewStatus = useAppSelector(state => state.user.userModel.userViewStatus);
   const userView = useAppSelector(state => state.user.userView);
   const details = useAppSelector(state => state.user.membershipDetails);

@@ -11,17 +11,14 @@ import { AppHeader } from '../../component/header/AppHeader';
 import { VUDARenderHTML } from '../../component/html/VUDARenderHTML';
 import { CachedImage } from '../../component/image/CachedImage';
 import { getNewsHost } from '../../constants/config';
+import { PAGE_NEWS_CONTENT_PAGE } from '../../constants/routes';
+import type { AppRoute } from '../../navigation/types';
 import { serviceCacheRepo } from '../../service';
 import { AppFonts } from '../../theme/appFonts';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { ImageRatio } from '../../theme/imageRatio';
 import { useTheme } from '../../theme/ThemeProvider';
-
-export interface NewsContentParams {
-  permalink?: string;
-  image?: string;
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -31,10 +28,9 @@ const TEXT_MARGINS = { marginLeft: 20, marginRight: 20 };
 
 export function NewsContentScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const route = useRoute();
-  const params = (route.params ?? {}) as NewsContentParams;
-  const permalink = textOf(params.permalink);
-  const image = textOf(params.image);
+  const route = useRoute<AppRoute<typeof PAGE_NEWS_CONTENT_PAGE>>();
+  const permalink = textOf(route.params?.permalink);
+  const image = textOf(route.params?.image);
   const [content, setContent] = useState('');
   const fontSize = useBreakpointValue(VUDAFontSizes.FontSize_BodyDescriptionButtonText);
 

@@ -5,7 +5,7 @@
  * rules refuse sees the page under the access gate. The page shows the offer's pictures,
  * headline, texts, organisation, terms and map, with the redemption action at its foot.
  */
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +29,7 @@ import {
   PAGE_APP_HOME,
   PAGE_COMPETITIONS_DETAILS,
   PAGE_ERROR,
+  PAGE_OFFER_DETAILS,
   PAGE_XMAS_COMPETITION_LIST,
 } from '../../constants/routes';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
@@ -37,6 +38,7 @@ import { useGetBaseUrl } from '../../hooks/remoteConfig';
 import { useAppSelector } from '../../hooks/store';
 import { useCheckUserAccessRuleToPendingDeal } from '../../hooks/userHooks';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { analyticsLogViewItem_Offer } from '../../utils/analytics';
@@ -59,11 +61,6 @@ import {
 } from './OfferDetailSections';
 import { MapIcon } from '../../component/offerPage/offerPictures';
 
-export interface OfferDetailsParams {
-  dealId?: number | string;
-  scrollToTC?: boolean;
-}
-
 export const OFFER_DETAILS_TEXTS = Object.freeze({
   loading: 'LOADING INFO...',
   timeOut: 'Time out when getting data, going back to last page.',
@@ -76,14 +73,6 @@ const MAP_HEIGHT = 300;
 
 const TEST_ID = 'offerDetails';
 
-/** The route's deal id as a number (numeric text accepted); NaN when it names none. */
-function dealIdOf(params: OfferDetailsParams | undefined): number {
-  const raw = params?.dealId;
-  if (typeof raw === 'number') return raw;
-  if (typeof raw === 'string' && raw.trim() !== '') return Number(raw);
-  return Number.NaN;
-}
-
 /** A giveaway day counts as opened once its day has come. */
 function isOpened(competition: XmasCompetition): boolean {
   return competition.openStatus === 'new opened' || competition.openStatus === 'already opened';
@@ -91,8 +80,9 @@ function isOpened(competition: XmasCompetition): boolean {
 
 export function OfferDetailScreen(): React.JSX.Element | null {
   const navigation = useNavigation<ScreenNavigation>();
-  const route = useRoute<RouteProp<Record<string, OfferDetailsParams | undefined>, string>>();
-  const dealId = dealIdOf(route.params);
+  const route = useRoute<AppRoute<typeof PAGE_OFFER_DETAILS>>();
+  // A record without an `ID` opens the page with none: no deal matches NaN.
+  const dealId = route.params?.dealId ?? Number.NaN;
   // Counts only when the page is first shown, not when it is opened again with new parameters.
   const [scrollToTC] = useState(() => route.params?.scrollToTC === true);
   const { theme } = useTheme();

@@ -1,1 +1,1 @@
-export { OfferDetailScreen, type OfferDetailsParams } from './OfferDetailScreen';
+export { OfferDetailScreen } from './OfferDetailScreen';

@@ -27,7 +27,7 @@ import { NEW_EMAIL_SCREEN, PAGE_CONTACT_SUPPORT } from '../../constants/routes';
 import { ToastDuration } from '../../enums';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import type { UserView } from '../../models/userView';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../service';
 import { updateUserView } from '../../state/userSlice';
 import { VUDAFontSizes } from '../../theme/fontSizes';
@@ -63,7 +63,7 @@ function text(value: unknown): string {
 export function PersonalDetailsScreen(): React.JSX.Element {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const userView = useAppSelector(state => state.user.userView);
   const [record, setRecord] = useState<UserView | null>(() =>
     userView ? displayedRecord(userView) : null,

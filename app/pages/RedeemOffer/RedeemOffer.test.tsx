@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { MEMBER_ID } from '../../../service-double/fixtures/member';
@@ -27,6 +27,7 @@ import {
   settle,
 } from '../../navigation/AppHome/appHomeTesting';
 import { navigateTo } from '../../navigation/navigationHelper';
+import { settleUntil } from '../../navigation/settleTesting';
 import { analyticsTesting } from '../../platform/analytics';
 import { clipboardTesting } from '../../platform/clipboard';
 import { crashReporterTesting } from '../../platform/crashReporter';
@@ -156,10 +157,10 @@ describe('the first method and the event', () => {
     // The card and its "Hide" button leave with the bounce they came in with, then go.
     expect(screen.getByTestId('redeemOffer.card')).toBeOnTheScreen();
     expect(screen.getByText('Hide VUDA card')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('redeemOffer.card')).toBeNull(), {
-      timeout: 3000,
-    });
-    await waitFor(() => expect(screen.getByText('Show VUDA card')).toBeOnTheScreen());
+    // The leaving bounce runs on the app's own frames: wait on them, not on a polling interval.
+    await settleUntil(() => screen.queryByTestId('redeemOffer.card') === null);
+    expect(screen.queryByTestId('redeemOffer.card')).toBeNull();
+    expect(screen.getByText('Show VUDA card')).toBeOnTheScreen();
     expect(screen.queryByText('Hide VUDA card')).toBeNull();
     expect(instruction()).toHaveTextContent(REDEEM_INSTRUCTIONS.other);
   });

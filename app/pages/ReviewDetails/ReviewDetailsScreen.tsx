@@ -35,7 +35,7 @@ import { PAGE_APP_HOME, PAGE_PRIVACY_POLICY } from '../../constants/routes';
 import { ToastDuration } from '../../enums';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import type { PersonalInfo } from '../../models/userView';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { DatePicker, toDayText } from '../../platform/datePicker';
 import { serviceCacheRepo } from '../../service';
 import { updateUserView } from '../../state/userSlice';
@@ -69,7 +69,7 @@ function showToast(description: string): void {
 export function ReviewDetailsScreen(): React.JSX.Element {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const userView = useAppSelector(state => state.user.userView);
   // Everything is taken from the stored record once, when the page is made.
   const [stored] = useState(() => userView);

@@ -14,12 +14,17 @@ import { Icon } from '../../component/icon/Icon';
 import type { GlyphName } from '../../component/icon/glyphs';
 import { KitText } from '../../component/kit/KitText';
 import { HELP_CENTRE_ADDRESS, SUPPORT_ENQUIRY_ZENDESK } from '../../constants/config';
-import { PAGE_CLEAR_PROFILE } from '../../constants/routes';
+import {
+  PAGE_CLEAR_PROFILE,
+  PAGE_CONTACT_SUPPORT,
+  PAGE_HAVE_A_QUESTION,
+} from '../../constants/routes';
 import { APPSettingIndex } from '../../enums';
 import { getBaseURL } from '../../hooks/remoteConfig';
 import { useAppSelector } from '../../hooks/store';
 import type { HtmlDocument } from '../../models/content';
-import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { serviceCacheRepo } from '../../service';
 import { AppFonts } from '../../theme/appFonts';
 import { useBreakpointValue } from '../../theme/breakpoints';
@@ -28,11 +33,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { handleExternalURL } from '../../utils/link/handleExternalURL';
 
 const NOTICE_AMBER = '#B7791F';
-
-export interface ContactSupportParams {
-  /** A notice of the page that sent the member here (an unavailable offer). */
-  text?: string;
-}
 
 function SupportLink({
   label,
@@ -66,9 +66,12 @@ function SupportLink({
 
 export function ContactSupportScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
-  const route = useRoute();
-  const notice = (route.params as ContactSupportParams | undefined)?.text;
+  const navigation = useNavigation<ScreenNavigation>();
+  // Root-stack "Contact Support" may carry a notice; the drawer's "Have a question?" carries none.
+  const route = useRoute<
+    AppRoute<typeof PAGE_CONTACT_SUPPORT> | AppRoute<typeof PAGE_HAVE_A_QUESTION>
+  >();
+  const notice = route.params?.text;
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const iconSize = useBreakpointValue({ base: 20, sm: 30 });
   return (

@@ -36,11 +36,13 @@ import {
   PAGE_PRIVACY_POLICY,
   PAGE_SUBSCRIPTION_SELECTION,
   PAGE_TERMS_AND_CONDITIONS,
+  PAGE_UPLOAD_PROOF,
 } from '../../constants/routes';
 import { ToastDuration, ZONE_NAME } from '../../enums';
 import { useAppSelector } from '../../hooks/store';
 import { useMediaPicker, type documentImage } from '../../hooks/useMediaPicker';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { serviceCacheRepo } from '../../service';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
@@ -76,9 +78,8 @@ function messageOfFailure(error: unknown): string | undefined {
 
 export function UploadProofPage(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const route = useRoute();
-  const isFromDrawer =
-    (route.params as { isFromDrawer?: boolean } | undefined)?.isFromDrawer === true;
+  const route = useRoute<AppRoute<typeof PAGE_UPLOAD_PROOF>>();
+  const isFromDrawer = route.params?.isFromDrawer === true;
   const { theme } = useTheme();
   const { openFilePicker } = useMediaPicker();
   const userView = useAppSelector(state => state.user.userView);

@@ -6,16 +6,17 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { AppContainer } from '../../component/container/AppContainer';
 import { WithToolTips } from '../../component/header/WithToolTips';
-import { PAGE_APP_HOME } from '../../constants/routes';
+import { PAGE_APP_HOME, PAGE_DOCUMENT_BEING_VERIFIED_DRAWER } from '../../constants/routes';
 import { useAppSelector } from '../../hooks/store';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { ALREADY_APPROVED, FAMILY_CONNECTION, VerificationTexts as T } from './texts';
 import { VerificationLayout } from './VerificationLayout';
 
 export function DocumentBeingVerifiedPage(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const route = useRoute();
-  const accountStatus = (route.params as { accountStatus?: string } | undefined)?.accountStatus;
+  const route = useRoute<AppRoute<typeof PAGE_DOCUMENT_BEING_VERIFIED_DRAWER>>();
+  const accountStatus = route.params?.accountStatus;
   const connection = useAppSelector(state => state.user.userView?.DefenceServiceConnection);
 
   let paragraphs: readonly string[];

@@ -3,7 +3,7 @@
  * or for a signed-in user whose user view is still loading (the details page then decides);
  * anyone else meets the access gate, and dismissing it leaves the list as it was.
  */
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { AuthenticationModal } from '../../component/AuthenticationModal';
@@ -12,7 +12,7 @@ import { CompetitionComponent } from '../../component/competitions';
 import { PAGE_COMPETITIONS_DETAILS } from '../../constants/routes';
 import { useAppSelector } from '../../hooks/store';
 import type { Competition } from '../../models/competition';
-import { navigateTo } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { hasActiveMembership } from '../../utils/userGroupChecks';
 
@@ -21,7 +21,7 @@ export interface CompetitionContainerProps {
 }
 
 export function CompetitionContainer({ deals }: CompetitionContainerProps): React.JSX.Element {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation>();
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const userViewStatus = useAppSelector(state => state.user.userModel.userViewStatus);
   const activeMembership = useAppSelector(state => hasActiveMembership(state.user.userView));

@@ -5,13 +5,7 @@
  * screen stays. One button follows the competition's status: "Enter now" sends the entry and
  * opens the good-luck page, "View the winners!" opens the winners page.
  */
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -58,7 +52,12 @@ import {
   type Competition,
   type CompetitionWinner,
 } from '../../models/competition';
-import { navigateTo } from '../../navigation/navigationHelper';
+import {
+  navigateTo,
+  type AppParamList,
+  type ScreenNavigation,
+} from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { crashReporter } from '../../platform/crashReporter';
 import { serviceCacheRepo } from '../../service';
 import { useBreakpointValue } from '../../theme/breakpoints';
@@ -82,11 +81,6 @@ import { GetOfferImages } from '../../utils/offerCatalogue';
 import { convertWebAddressesToAnchorTag } from '../../utils/offerSections';
 import { APPROVED_GROUP, checkGroupExist, hasActiveMembership } from '../../utils/userGroupChecks';
 
-export interface CompetitionDetailsParams {
-  dealId?: number | string;
-  viewWinners?: string;
-}
-
 export const COMPETITION_DETAILS_TEXTS = Object.freeze({
   loading: 'LOADING INFO...',
   timeOut: 'Time out when getting data, going back to last page.',
@@ -104,7 +98,7 @@ function showToast(message: string): void {
 }
 
 /** The route's `dealId` as a number (numeric text accepted); NaN when it is not one. */
-function dealIdOf(params: CompetitionDetailsParams | undefined): number {
+function dealIdOf(params: AppParamList[typeof PAGE_COMPETITIONS_DETAILS] | undefined): number {
   const raw = params?.dealId;
   if (typeof raw === 'number') return raw;
   if (typeof raw === 'string' && raw.trim() !== '') return Number(raw);
@@ -112,8 +106,8 @@ function dealIdOf(params: CompetitionDetailsParams | undefined): number {
 }
 
 export function CompetitionDetailsPage(): React.JSX.Element {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, CompetitionDetailsParams | undefined>, string>>();
+  const navigation = useNavigation<ScreenNavigation>();
+  const route = useRoute<AppRoute<typeof PAGE_COMPETITIONS_DETAILS>>();
   const dealId = dealIdOf(route.params);
   const viewWinners = route.params?.viewWinners;
   const { theme } = useTheme();

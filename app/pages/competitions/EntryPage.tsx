@@ -1,5 +1,5 @@
 /** The good-luck page after an entry, with the ways home and back to the competitions. */
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,21 +8,23 @@ import { BackdropShape, GoodLuckDrawing } from '../../component/competitions/pic
 import { HeaderWithTooltip } from '../../component/header/HeaderWithTooltip';
 import { KitText } from '../../component/kit/KitText';
 import { useOptionalNavigation } from '../../component/navigation';
-import { PAGE_COMPETITIONS, PAGE_HOME, PAGE_XMAS_COMPETITION_LIST } from '../../constants/routes';
+import {
+  PAGE_COMPEITIONS_GOODLUCK,
+  PAGE_COMPETITIONS,
+  PAGE_HOME,
+  PAGE_XMAS_COMPETITION_LIST,
+} from '../../constants/routes';
 import { useAppSelector } from '../../hooks/store';
 import { navigateTo } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { AppImages } from '../../theme/appImages';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 
-export interface EntryPageParams {
-  competitionName?: string;
-}
-
 export function EntryPage(): React.JSX.Element {
   const navigation = useOptionalNavigation();
-  const route = useRoute<RouteProp<Record<string, EntryPageParams | undefined>, string>>();
+  const route = useRoute<AppRoute<typeof PAGE_COMPEITIONS_GOODLUCK>>();
   const name =
     typeof route.params?.competitionName === 'string'
       ? route.params.competitionName

@@ -1,31 +1,21 @@
 /** The winners of a competition, with a word of thanks and how prize winners get in touch. */
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PresentDrawing } from '../../component/competitions/pictures';
 import { HeaderWithTooltip } from '../../component/header/HeaderWithTooltip';
 import { KitText } from '../../component/kit/KitText';
-import { PAGE_CONTACT_SUPPORT } from '../../constants/routes';
+import { PAGE_COMPEITIONS_WINNERS, PAGE_CONTACT_SUPPORT } from '../../constants/routes';
 import { useAppSelector } from '../../hooks/store';
 import type { CompetitionWinner } from '../../models/competition';
-import { navigateTo } from '../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { AppImages } from '../../theme/appImages';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { textOrEmpty } from '../../utils/competitionStatus';
-
-export interface WinnerPageParams {
-  winners?: CompetitionWinner[];
-  competitionName?: string;
-}
 
 export function winnerNames(winner: CompetitionWinner, color: string): React.JSX.Element {
   return (
@@ -45,8 +35,8 @@ export function winnerNames(winner: CompetitionWinner, color: string): React.JSX
 }
 
 export function WinnerPage(): React.JSX.Element {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, WinnerPageParams | undefined>, string>>();
+  const navigation = useNavigation<ScreenNavigation>();
+  const route = useRoute<AppRoute<typeof PAGE_COMPEITIONS_WINNERS>>();
   const winners = Array.isArray(route.params?.winners) ? route.params.winners : [];
   const competitionName = textOrEmpty(route.params?.competitionName);
   const christmasOn = useAppSelector(state => state.appConfig.XmasGiveAwayData?.status === true);

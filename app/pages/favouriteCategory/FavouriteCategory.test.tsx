@@ -155,17 +155,24 @@ describe('the favourite categories page', () => {
     expect(screen.queryByTestId('favouriteCategory.loading')).toBeNull();
   });
 
-  it('a failed fetch shows the error toast and an empty grid whose save does nothing', async () => {
-    const app = await asMember(['Travel']);
-    double.override('GET', CATEGORIES_PATH, { status: 500, body: {} });
-    await open({});
-    expect(toasts()).toEqual([CATEGORIES_FAILED_TEXT]);
-    expect(chosen()).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByTestId('favouriteCategory.save')));
-    await settle();
-    expect(double.requestsTo('POST', TAGS_PATH)).toHaveLength(0);
-    expect(app.currentRoute()).toBe(R.PAGE_FAVOURITE_CATEGORY);
-  });
+  it.each([
+    ['an error status', { status: 500, body: {} }],
+    ['a body with status "fail"', { body: { status: 'fail', ErrorMessage: 'Not available' } }],
+    ['a body with an ErrorCode', { body: { ErrorCode: 'E1001' } }],
+  ])(
+    'a failed fetch (%s) shows the error toast and an empty grid whose save does nothing',
+    async (_what, answer) => {
+      const app = await asMember(['Travel']);
+      double.override('GET', CATEGORIES_PATH, answer);
+      await open({});
+      expect(toasts()).toEqual([CATEGORIES_FAILED_TEXT]);
+      expect(chosen()).toEqual([]);
+      await act(async () => fireEvent.press(screen.getByTestId('favouriteCategory.save')));
+      await settle();
+      expect(double.requestsTo('POST', TAGS_PATH)).toHaveLength(0);
+      expect(app.currentRoute()).toBe(R.PAGE_FAVOURITE_CATEGORY);
+    },
+  );
 
   describe('while the document is slow', () => {
     // The transport waits longer than the page here, so that the page's own limit is what ends it.

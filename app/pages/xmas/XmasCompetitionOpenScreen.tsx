@@ -3,7 +3,7 @@
  * "Enter now", which takes an approved member on to the day's competition. A guest is invited
  * to join or log in; anyone else is told to wait for approval.
  */
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AuthenticationModal } from '../../component/AuthenticationModal';
@@ -14,25 +14,20 @@ import { goBackIfPossible, useWidgetNavigation } from '../../component/navigatio
 import { EmojiBurst } from '../../component/xmas/EmojiBurst';
 import { XmasTexts } from '../../component/xmas/texts';
 import { XmasHeaderLights, XmasHeaderRow } from '../../component/xmas/XmasHeaderRow';
-import { PAGE_COMPETITIONS_DETAILS } from '../../constants/routes';
+import { PAGE_COMPETITIONS_DETAILS, PAGE_XMAS_COMPETITION_OPEN } from '../../constants/routes';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
-import type { XmasCompetition } from '../../hooks/remoteConfig';
 import { useAppSelector } from '../../hooks/store';
 import { navigateTo } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { useBreakpoint } from '../../theme/breakpoints';
 import { Colors } from '../../theme/colors';
 import { textOrEmpty } from '../../utils/competitionStatus';
 import { APPROVED_GROUP, checkGroupExist } from '../../utils/userGroupChecks';
 import { xmasDealId } from '../../utils/xmasGiveaway';
 
-export interface XmasCompetitionOpenParams {
-  XmasCompetitions?: XmasCompetition;
-}
-
 export function XmasCompetitionOpenScreen(): React.JSX.Element {
   const navigation = useWidgetNavigation();
-  const route =
-    useRoute<RouteProp<Record<string, XmasCompetitionOpenParams | undefined>, string>>();
+  const route = useRoute<AppRoute<typeof PAGE_XMAS_COMPETITION_OPEN>>();
   const day = route.params?.XmasCompetitions;
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const groups = useAppSelector(state => state.user.userView?.Groups);

@@ -4,7 +4,7 @@
  * invited to join or log in, a member without a membership to subscribe. While the member's
  * view is loading the loading screen waits for it, for at most 30 s.
  */
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AuthenticationModal } from '../../component/AuthenticationModal';
@@ -19,26 +19,22 @@ import { EmojiConfetti } from '../../component/xmas/EmojiBurst';
 import { XmasTexts } from '../../component/xmas/texts';
 import { MIN_TIMEOUT } from '../../constants';
 import { getXmasDefaultGiftBoxImage } from '../../constants/config';
-import { PAGE_COMPETITIONS_DETAILS } from '../../constants/routes';
+import { PAGE_COMPETITIONS_DETAILS, PAGE_XMAS_PRE_ENTER } from '../../constants/routes';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
-import type { XmasCompetition } from '../../hooks/remoteConfig';
 import { useAppSelector } from '../../hooks/store';
 import { navigateTo } from '../../navigation/navigationHelper';
+import type { AppRoute } from '../../navigation/types';
 import { useTheme } from '../../theme/ThemeProvider';
 import { textOrEmpty } from '../../utils/competitionStatus';
 import { getImagePlaceHolder } from '../../utils/offerCatalogue';
 import { hasActiveMembership } from '../../utils/userGroupChecks';
 import { xmasDealId } from '../../utils/xmasGiveaway';
 
-export interface XmasPreEnterParams {
-  XmasCompetitions?: XmasCompetition;
-}
-
 const PAGE_PADDING = 20;
 
 export function XmasPreEnter(): React.JSX.Element {
   const navigation = useWidgetNavigation();
-  const route = useRoute<RouteProp<Record<string, XmasPreEnterParams | undefined>, string>>();
+  const route = useRoute<AppRoute<typeof PAGE_XMAS_PRE_ENTER>>();
   const day = route.params?.XmasCompetitions;
   const { theme } = useTheme();
   const { width } = useWindowDimensions();

@@ -17,7 +17,7 @@ import { Overlay } from '../../../component/overlay/Overlay';
 import { PAGE_CLEAR_PROFILE_CONFIRM, PAGE_PRIVACY_POLICY } from '../../../constants/routes';
 import { ToastDuration } from '../../../enums';
 import { useAppDispatch } from '../../../hooks/store';
-import { navigateTo, type AppNavigator } from '../../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { clearProfile } from '../../../utils/clearProfile';
@@ -65,15 +65,13 @@ function RedButton({
   );
 }
 
-function goBack(navigation: AppNavigator & { canGoBack(): boolean; goBack(): void }): void {
+function goBack(navigation: ScreenNavigation): void {
   if (navigation.canGoBack()) navigation.goBack();
 }
 
-type StackNavigation = AppNavigator & { canGoBack(): boolean; goBack(): void };
-
 export function ClearProfileScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as StackNavigation;
+  const navigation = useNavigation<ScreenNavigation>();
   const text = [styles.paragraph, { color: theme.primaryText }];
   return (
     <AppContainer testID="clearProfile.page">
@@ -131,7 +129,7 @@ export function ClearProfileScreen(): React.JSX.Element {
 
 export function ClearProfileConfirmScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as StackNavigation;
+  const navigation = useNavigation<ScreenNavigation>();
   const { loading, clear } = useClearing(() => showToast(NOT_CLEARED));
   return (
     <AppContainer testID="clearProfileConfirm.page">
@@ -166,7 +164,7 @@ export function ClearProfileConfirmScreen(): React.JSX.Element {
 
 export function LogOutScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as StackNavigation;
+  const navigation = useNavigation<ScreenNavigation>();
   const { loading, clear } = useClearing(() => {
     toast.closeAll();
     showToast('Logout Failed');

@@ -43,7 +43,7 @@ import {
   navigateTo,
   type ScreenNavigation,
 } from '../../../navigation/navigationHelper';
-import type { AppParamList } from '../../../navigation/types';
+import type { AppRoute } from '../../../navigation/types';
 import { Colors } from '../../../theme/colors';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -242,12 +242,10 @@ export function NewEmailScreen(): React.JSX.Element {
   );
 }
 
-type VerifyPasswordParams = AppParamList[typeof VERIFY_PASSWORD_SCREEN];
-
 export function VerifyPasswordScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const { theme } = useTheme();
-  const { newEmail = '' } = (useRoute().params ?? {}) as Partial<VerifyPasswordParams>;
+  const { newEmail = '' } = useRoute<AppRoute<typeof VERIFY_PASSWORD_SCREEN>>().params ?? {};
   const identity = useUserIdentity();
   const baseUrl = useGetBaseUrl();
   const [password, setPassword] = useState('');
@@ -376,12 +374,10 @@ export function VerifyPasswordScreen(): React.JSX.Element {
   );
 }
 
-type VerifyNewEmailParams = AppParamList[typeof VERIFY_NEW_EMAIL_SCREEN];
-
 export function VerifyNewEmailScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const { theme } = useTheme();
-  const params = (useRoute().params ?? {}) as Partial<VerifyNewEmailParams>;
+  const params = useRoute<AppRoute<typeof VERIFY_NEW_EMAIL_SCREEN>>().params ?? {};
   const newEmail = params.newEmail ?? '';
   const guid = params.guid ?? '';
   const identity = useUserIdentity();
@@ -520,12 +516,10 @@ export function VerifyNewEmailScreen(): React.JSX.Element {
   );
 }
 
-type EmailUpdatedParams = AppParamList[typeof EMAIL_UPDATED_SCREEN];
-
 export function EmailUpdatedScreen(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const { theme } = useTheme();
-  const { newEmail = '' } = (useRoute().params ?? {}) as Partial<EmailUpdatedParams>;
+  const { newEmail = '' } = useRoute<AppRoute<typeof EMAIL_UPDATED_SCREEN>>().params ?? {};
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {

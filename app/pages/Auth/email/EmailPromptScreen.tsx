@@ -18,12 +18,10 @@ import { useRequestOTP } from '../../../hooks/otpHooks';
 import { useGetBaseUrl } from '../../../hooks/remoteConfig';
 import { useCaptchaRequest } from '../../../hooks/useCaptchaRequest';
 import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
-import type { AppParamList } from '../../../navigation/types';
+import type { AppRoute } from '../../../navigation/types';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { EmailPageFrame, emailPageStyles, PageCaptcha, showToast } from './emailPageParts';
-
-type Params = AppParamList[typeof EMAIL_PROMPT_SCREEN];
 
 export const EMAIL_PROMPT_TEXTS = Object.freeze({
   ordinaryHeading: 'Reset Password',
@@ -40,7 +38,7 @@ export const EMAIL_PROMPT_TEXTS = Object.freeze({
 
 export function EmailPromptScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const params = (useRoute().params ?? {}) as Partial<Params>;
+  const params = useRoute<AppRoute<typeof EMAIL_PROMPT_SCREEN>>().params ?? {};
   const isLoggedIn = params.isLoggedIn === true;
   const baseUrl = useGetBaseUrl();
   const { theme } = useTheme();

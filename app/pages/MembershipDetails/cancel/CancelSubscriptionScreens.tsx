@@ -23,7 +23,7 @@ import {
 import { ToastDuration } from '../../../enums';
 import { useDebounceLeading } from '../../../hooks/debounce';
 import { useAppDispatch, useAppSelector } from '../../../hooks/store';
-import { navigateTo, type AppNavigator } from '../../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import { systemAlert } from '../../../platform/alert';
 import { serviceCacheRepo } from '../../../service';
 import { GetUserAccess, updateUserView } from '../../../state/userSlice';
@@ -48,7 +48,7 @@ function showToast(description: string): void {
 }
 
 function KeepSubscription({ testID }: { testID: string }): React.JSX.Element {
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   return (
     <Button
       heading="Keep Subscription"
@@ -63,7 +63,7 @@ function KeepSubscription({ testID }: { testID: string }): React.JSX.Element {
 
 export function CancelSubscriptionScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const expiry = useAppSelector(state => state.user.userView?.ActiveMembership?.ExpiryDate);
   const openMembershipCostPage = useOpenMembershipCostPage();
   const text = { color: theme.primaryText };
@@ -129,7 +129,7 @@ export function CancelSubscriptionScreen(): React.JSX.Element {
 export function CancelReasonScreen(): React.JSX.Element {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const userView = useAppSelector(state => state.user.userView);
   const [ticked, setTicked] = useState<CancelReason[]>([]);
   const [texts, setTexts] = useState<Partial<Record<CancelReason, string>>>({});

@@ -11,7 +11,11 @@ import { HeaderWithTooltip } from '../../../component/header/HeaderWithTooltip';
 import { KitText } from '../../../component/kit/KitText';
 import { PAGE_MEMBERSHIP_ELIGIBILITY } from '../../../constants/routes';
 import { useAppSelector } from '../../../hooks/store';
-import { navigateTo, type AppNavigator } from '../../../navigation/navigationHelper';
+import {
+  navigateTo,
+  type AppNavigator,
+  type ScreenNavigation,
+} from '../../../navigation/navigationHelper';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { annualPriceOf, membershipCostPageFor, type CostPageKind } from '../membershipRules';
@@ -26,7 +30,7 @@ export function openMembershipCostPage(
 
 /** `openMembershipCostPage` for the signed-in member of the store. */
 export function useOpenMembershipCostPage(): () => void {
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const connection = useAppSelector(state => state.user.userView?.DefenceServiceConnection);
   return useCallback(
     () => openMembershipCostPage(navigation, connection),
@@ -100,7 +104,7 @@ interface CostPageProps {
 
 function CostPage({ kind, testID }: CostPageProps): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const campaign = useAppSelector(state => state.appConfig.signUpCampaign);
   const price = annualPriceOf(kind, campaign);
   const headerHeight = kind === 'general' ? 120 : 145;

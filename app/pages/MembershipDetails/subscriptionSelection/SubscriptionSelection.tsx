@@ -20,7 +20,7 @@ import { PAGE_PRIVACY_POLICY, PAGE_TERMS_AND_CONDITIONS } from '../../../constan
 import { DefenceServiceConnectionEnum, ToastDuration } from '../../../enums';
 import { getBaseURL } from '../../../hooks/remoteConfig';
 import { useAppSelector } from '../../../hooks/store';
-import { navigateTo, type AppNavigator } from '../../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { describeError, reportError } from '../../../utils/describeError';
 import { handleExternalURL } from '../../../utils/link/handleExternalURL';
@@ -59,7 +59,7 @@ function showToast(description: string): void {
 
 export function SubscriptionSelection(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const campaign = useAppSelector(state => state.appConfig.signUpCampaign);
   const userView = useAppSelector(state => state.user.userView);
   const authenticated = useRef(useAppSelector(state => state.user.userModel.authenticated)).current;

@@ -16,7 +16,7 @@ import { Overlay } from '../../../component/overlay/Overlay';
 import { PAGE_HOME } from '../../../constants/routes';
 import { ToastDuration } from '../../../enums';
 import type { HowHeardRequest } from '../../../models/userView';
-import { navigateTo, type AppNavigator } from '../../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../../service';
 import { reportError } from '../../../utils/describeError';
 
@@ -64,7 +64,7 @@ function showToast(description: string): void {
 }
 
 export function ReferralCodePage(): React.JSX.Element {
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const [answer, setAnswer] = useState<HowHeardOption>('');
   const [otherText, setOtherText] = useState('');
   const [organisation, setOrganisation] = useState('');

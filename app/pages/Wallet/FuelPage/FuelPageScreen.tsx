@@ -24,7 +24,7 @@ import type { IDeal, Location } from '../../../models/deal';
 import type { DealAdditionals } from '../../../models/dealAdditional';
 import type { OfferFilter } from '../../../models/offerFilter';
 import type { FuelWalletCard } from '../../../models/walletCard';
-import { navigateTo, type AppNavigator } from '../../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import type { userLocation, userModel } from '../../../state/userSlice';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -183,7 +183,7 @@ export interface FuelListViewProps {
 
 export function FuelListView({ deal }: FuelListViewProps): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const { authenticated, userViewStatus } = useAppSelector(state => state.user.userModel);
   const hasMembership = useAppSelector(state => Boolean(state.user.userView?.ActiveMembership));
   const gateText = useAppSelector(

@@ -27,7 +27,7 @@ import { ToastDuration } from '../../../enums';
 import { useDebounce } from '../../../hooks/debounce';
 import { getBaseURL } from '../../../hooks/remoteConfig';
 import { useAppDispatch, useAppSelector } from '../../../hooks/store';
-import { navigateTo, type AppNavigator } from '../../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../../service';
 import { updateUserView } from '../../../state/userSlice';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
@@ -60,7 +60,7 @@ const CRASH_MESSAGE = 'Order card error, open stripe checkout payment link faile
 export function OrderCardScreen(): React.JSX.Element {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const userView = useAppSelector(state => state.user.userView);
   const [firstName, setFirstName] = useState(userView?.FirstName ?? '');
   const [lastName, setLastName] = useState(userView?.LastName ?? '');

@@ -12,7 +12,7 @@ import { KitText } from '../../../component/kit/KitText';
 import { SUPPORT_EMAIL_ADDRESS, SUPPORT_PHONE_NUMBER } from '../../../constants/config';
 import { PAGE_HOME } from '../../../constants/routes';
 import { useAppDispatch } from '../../../hooks/store';
-import { navigateTo, type AppNavigator } from '../../../navigation/navigationHelper';
+import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../../service';
 import { updateUserView } from '../../../state/userSlice';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
@@ -27,7 +27,7 @@ interface ConfirmationProps {
 
 function Confirmation({ id, title, lines, showBackButton }: ConfirmationProps): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator;
+  const navigation = useNavigation<ScreenNavigation>();
   const text = { color: theme.primaryText };
   return (
     <AppContainer testID={`${id}.page`}>

@@ -25,7 +25,8 @@ import { getBaseURL } from '../../../hooks/remoteConfig';
 import { useAppSelector } from '../../../hooks/store';
 import { useGetUserName } from '../../../hooks/userHooks';
 import type { IDeal } from '../../../models/deal';
-import type { AppNavigator } from '../../../navigation/navigationHelper';
+import type { ScreenNavigation } from '../../../navigation/navigationHelper';
+import type { AppRoute } from '../../../navigation/types';
 import { Colors } from '../../../theme/colors';
 import { ImageRatio } from '../../../theme/imageRatio';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
@@ -53,10 +54,6 @@ const ACKNOWLEDGEMENTS = [
   '(b) when approved, gift cards will be available within the VUDA wallet',
   "(c) your purchase is made subject to VUDA and our Partner's Terms & Conditions",
 ];
-
-export interface SelectAmountParams {
-  offer: IDeal;
-}
 
 const showToast = (description: string) =>
   toast.showOnly({ description, duration: ToastDuration.MEDIUM });
@@ -116,12 +113,9 @@ export function VariableAmountInput({
 
 export function SelectAmountScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation() as unknown as AppNavigator & {
-    canGoBack(): boolean;
-    goBack(): void;
-  };
-  const route = useRoute();
-  const offer = (route.params as SelectAmountParams | undefined)?.offer;
+  const navigation = useNavigation<ScreenNavigation>();
+  const route = useRoute<AppRoute<typeof PAGE_SELECT_AMOUNT>>();
+  const offer = route.params?.offer;
   const deals = useAppSelector(state => state.deal.deals);
   const userView = useAppSelector(state => state.user.userView);
   const { userName } = useGetUserName();
