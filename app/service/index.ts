@@ -20,6 +20,8 @@ import { pushService } from './pushService';
 import { registrationService } from './registrationService';
 import { settingsService } from './settingsService';
 
+/** How many listings a page of job results holds; a shorter page is the last. */
+export { JOB_PAGE_SIZE } from '../api/jobs';
 export type { MarketingPopupFlag, MarketingPopupFlags } from '../models/marketingPopup';
 export type { TokenChange } from './pushService';
 export type { DvaAndEmailVerification, DvaVerification } from './registrationService';
