@@ -7,7 +7,7 @@ jest.mock(
 );
 
 // Log lines are kept in memory for assertions instead of flooding the test output.
-require('../app/utils/logHelper').logHelperTesting.silence();
+require('../app/utils/logHelper.testing').logHelperTesting.silence();
 
 // React Native itself warns when the navigation libraries touch InteractionManager; that is
 // theirs to change, and it buries the warnings that matter.
@@ -19,4 +19,4 @@ console.warn = (...args: unknown[]) => {
 };
 
 // PIN digests are slow by design; suites use a cheap count (one test checks the real one).
-require('../app/utils/passcode/pinDigest').pinDigestTesting.useIterations(4);
+require('../app/utils/passcode/pinDigest.testing').pinDigestTesting.useIterations(4);

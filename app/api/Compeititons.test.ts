@@ -6,7 +6,7 @@ import {
 import { RETIRED_COMPETITION_ID } from '../../service-double/fixtures/competitions';
 import { MEMBER_ID } from '../../service-double/fixtures/member';
 import type { ServiceDouble } from '../../service-double/server';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { compeititonsApi } from './Compeititons';
 
 let double: ServiceDouble;

@@ -5,7 +5,7 @@ import {
 } from '../../service-double/apiHarness';
 import { FUEL_DEAL_ID, RETIRED_DEAL_IDS } from '../../service-double/fixtures/deals';
 import type { ServiceDouble } from '../../service-double/server';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { dealsApi } from './Deals';
 

@@ -7,7 +7,7 @@ import { MEMBER_EMAIL } from '../../service-double/fixtures/member';
 import type { ServiceDouble } from '../../service-double/server';
 import type { DocumentInfoRequest } from '../models/registration';
 import type { PrimaryUser } from '../models/signUp';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { registrationApi } from './Registration';
 
 let double: ServiceDouble;

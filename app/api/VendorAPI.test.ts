@@ -5,7 +5,7 @@ import {
 } from '../../service-double/apiHarness';
 import { MEMBER_EMAIL } from '../../service-double/fixtures/member';
 import type { ServiceDouble } from '../../service-double/server';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { vendorApi } from './VendorAPI';
 
 let double: ServiceDouble;

@@ -10,7 +10,7 @@ import type { ServiceDouble } from '../../service-double/server';
 import { setDeploymentSettings } from '../constants/deployment';
 import type { paymentPayload } from '../models/payment';
 import type { UserView } from '../models/userView';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { fcmTokenApi } from './FCMToken';
 import { passwordApi } from './PasswordAPI';
 import { paymentApi } from './PaymentAPI';

@@ -5,13 +5,13 @@ import {
 } from '../../service-double/apiHarness';
 import type { ServiceDouble } from '../../service-double/server';
 import type { Item } from '../models/news';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { categoriesApi } from './Categories';
 import { CONTENT_HOST_TIMEOUT_MS, newsArticleDocumentAddress, NotOnNewsHost } from './contentHosts';
 import { dealsApi } from './Deals';
 import { newsHostApi } from './newsApi';
 import { privacypolicyApi } from './privacypolicyAPI';
-import { requestTimeoutTesting } from './requestTimeouts';
+import { requestTimeoutTesting } from './requestTimeouts.testing';
 import { termconditionsApi } from './termconditionsAPI';
 
 let double: ServiceDouble;

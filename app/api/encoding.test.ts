@@ -4,7 +4,7 @@
  */
 import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
 import type { RecordedRequest, ServiceDouble } from '../../service-double/server';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { compeititonsApi } from './Compeititons';
 import { dealsApi } from './Deals';
 import { orderApi } from './orderAPI';

@@ -3,7 +3,7 @@ import type { ServiceDouble } from '../../service-double/server';
 import { OrganisationJobEmploymentType, RatePeriod } from '../enums/job';
 import { initialJobFilter, type JobFilter } from '../models/job';
 import { crashReporterTesting } from '../platform/crashReporter';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { jobs, resolveURL, securityClearanceMapping } from './jobs';
 
 const PAID =

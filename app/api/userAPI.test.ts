@@ -9,7 +9,7 @@ import type { ServiceDouble } from '../../service-double/server';
 import { setDeploymentSettings } from '../constants/deployment';
 import type { PrimaryUser, SecondaryUser } from '../models/signUp';
 import type { UserView } from '../models/userView';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { userApi } from './userAPI';
 

@@ -4,10 +4,10 @@ import { analyticsTesting } from '../platform/analytics';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { pushTesting } from '../platform/push';
 import { remoteConfigTesting } from '../platform/remoteConfig';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { describeError } from '../utils/describeError';
 import { getFromNewsHost } from './contentHosts';
-import { requestTimeoutTesting } from './requestTimeouts';
+import { requestTimeoutTesting } from './requestTimeouts.testing';
 import {
   buildCommonHeaders,
   parseResponseWithError,

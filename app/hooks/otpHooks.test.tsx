@@ -10,7 +10,7 @@ import { RECAPTCHA_SITE_KEY } from '../constants/config';
 import { setDeploymentSettings } from '../constants/deployment';
 import { REQUEST_STATUS } from '../enums';
 import { crashReporterTesting } from '../platform/crashReporter';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { REQUEST_OTP_TAG, SEND_OTP_TAG, useRequestOTP, useSendOTP } from './otpHooks';
 
 let double: ServiceDouble;

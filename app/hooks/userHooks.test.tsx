@@ -22,7 +22,7 @@ import {
   updateUserView,
   type userModel,
 } from '../state/userSlice';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { initialUserRoles } from '../utils/userAccess';
 import {

@@ -11,7 +11,8 @@ import {
 } from '../platform/localNotifications';
 import { pushMessageTesting } from '../platform/push';
 import { SecureCredential } from '../utils/secureCredential';
-import { entryTesting, installEntryHandlers, startApp } from './entry';
+import { installEntryHandlers, startApp } from './entry';
+import { entryTesting } from './entry.testing';
 import { HeadlessCheck } from './root';
 
 const NOW = 1_700_000_000_000;

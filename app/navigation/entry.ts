@@ -31,8 +31,11 @@ import { HeadlessCheck } from './root';
 
 const TAG = '[app.navigation.entry';
 
-/** iOS: true until the first foreground event that found a stored login state was queued. */
-let firstEvent = true;
+/**
+ * iOS: `firstEvent` is true until the first foreground event that found a stored login state
+ * was queued. Read from outside only by entry.testing.ts.
+ */
+export const entryState = { firstEvent: true };
 
 /** The push message a local notification carries, or undefined when it carries none we can read. */
 function messageOfNotification(
@@ -110,11 +113,11 @@ export async function handleForegroundEventIOS({
     logHelper.warn(`${TAG}.handleForegroundEventIOS] unable to identify the login status`);
     return;
   }
-  if (loginState === LoginState.AUTHENTICATED || firstEvent) {
+  if (loginState === LoginState.AUTHENTICATED || entryState.firstEvent) {
     const saving = saveInSecureStorage(type, detail);
     // Cleared as soon as the first event is on its way, so an event right behind it is not
     // taken for the first one too.
-    firstEvent = false;
+    entryState.firstEvent = false;
     await saving;
   }
 }
@@ -144,10 +147,6 @@ export function startApp(): void {
   AppRegistry.registerComponent(appIdentity.name, () => HeadlessCheck);
 }
 
-export const entryTesting = {
-  firstEventPending: () => firstEvent,
-};
-
 registerStandInReset('navigation.entry', () => {
-  firstEvent = true;
+  entryState.firstEvent = true;
 });

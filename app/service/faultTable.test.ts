@@ -26,11 +26,11 @@ import { orderApi } from '../api/orderAPI';
 import { passwordApi } from '../api/PasswordAPI';
 import { resetEmailApi } from '../api/ResetEmailAPI';
 import { initialJobFilter } from '../models/job';
-import { requestTimeoutTesting } from '../api/requestTimeouts';
+import { requestTimeoutTesting } from '../api/requestTimeouts.testing';
 import { setDeploymentSettings } from '../constants/deployment';
 import { databaseRepo } from '../database';
 import { APPSettingIndex } from '../enums/APPSettingIndex';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { serviceCacheRepo } from './index';
 

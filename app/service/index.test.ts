@@ -14,7 +14,7 @@ import type { IDeal } from '../models/deal';
 import type { NewsList } from '../models/news';
 import type { PrimaryUser } from '../models/signUp';
 import { crashReporterTesting } from '../platform/crashReporter';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { AccessRules } from './accessRules';
 import { ServiceCacheRepo, serviceCacheRepo } from './index';

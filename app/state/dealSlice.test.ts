@@ -7,7 +7,7 @@ import { databaseRepo } from '../database';
 import type { IDeal } from '../models/deal';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { serviceCacheRepo } from '../service';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { calculateDealAdditionals } from '../utils/offerHelper';
 import {
   getDealFromBackend,

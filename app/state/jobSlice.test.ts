@@ -7,7 +7,7 @@ import type { ServiceDouble } from '../../service-double/server';
 import { OrganisationJobEmploymentType } from '../enums/job';
 import { initialJobFilter, type JobListing, type JobSearchParams } from '../models/job';
 import { analyticsTesting } from '../platform/analytics';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import {
   addFav,
   fetchMoreJobs,

@@ -5,7 +5,7 @@ import { pointAppAt, signInMember, startApiDouble } from '../../service-double/a
 import type { ServiceDouble } from '../../service-double/server';
 import { databaseRepo } from '../database';
 import type { UserView, membershipDetails } from '../models/userView';
-import { logHelperTesting } from '../utils/logHelper';
+import { logHelperTesting } from '../utils/logHelper.testing';
 import { createAppStore } from './store';
 import {
   GetUserAccess,

@@ -2,7 +2,7 @@ import { linkingTesting } from '../platform/linking';
 import type { dgOrderViewData } from '../models/order';
 import { OrderStatus } from '../enums';
 import { formatMoney, openDGCardLink, productTitleOf, resolveCardStatus } from './cardHelpers';
-import { logHelperTesting } from './logHelper';
+import { logHelperTesting } from './logHelper.testing';
 
 const viewWith = (CardUrl: string): dgOrderViewData => ({
   Response: { DigitalStoreCardOrder: { OrderItems: [{ Metadata: [{ CardUrl }] }] } },

@@ -16,7 +16,7 @@ import {
   isPendingOrder,
   openDGCardLink,
 } from './commonAccessors';
-import { logHelperTesting } from './logHelper';
+import { logHelperTesting } from './logHelper.testing';
 
 describe('news order', () => {
   const items: Item[] = [

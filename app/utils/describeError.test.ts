@@ -2,7 +2,7 @@ import axios from 'axios';
 import { startServiceDouble, type ServiceDouble } from '../../service-double/server';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { describeError, reportError } from './describeError';
-import { logHelperTesting } from './logHelper';
+import { logHelperTesting } from './logHelper.testing';
 
 describe('describeError', () => {
   let double: ServiceDouble;

@@ -1,6 +1,6 @@
 /**
  * The app's one logger. Lines go to the console (unless silenced, as in tests) and the last few
- * hundred are kept in memory for tests. The logger never throws at its caller.
+ * hundred are kept in memory for tests (read through logHelper.testing.ts). The logger never throws at its caller.
  */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -10,17 +10,24 @@ export interface LogLine {
   values: unknown[];
 }
 
-const LEVELS: LogLevel[] = ['debug', 'info', 'warn', 'error'];
 const KEEP = 500;
 
-let lines: LogLine[] = [];
-let toConsole = true;
+/**
+ * The kept lines and whether they reach the console. Only logHelper.testing.ts reads or
+ * changes it from outside; the app never does.
+ */
+export const logHelperState: { lines: LogLine[]; toConsole: boolean } = {
+  lines: [],
+  toConsole: true,
+};
 
 function write(level: LogLevel, message: unknown, values: unknown[]): void {
   try {
-    lines.push({ level, message, values });
-    if (lines.length > KEEP) lines = lines.slice(-KEEP);
-    if (toConsole) {
+    logHelperState.lines.push({ level, message, values });
+    if (logHelperState.lines.length > KEEP) {
+      logHelperState.lines = logHelperState.lines.slice(-KEEP);
+    }
+    if (logHelperState.toConsole) {
       const sink = level === 'debug' ? console.log : console[level];
       sink(`[${level.toUpperCase()}]`, message, ...values);
     }
@@ -51,31 +58,3 @@ export const logHelper: LogHelper = {
 };
 
 export default logHelper;
-
-export const logHelperTesting = {
-  lines: (): LogLine[] => lines,
-  /** Lines at a level or above. */
-  atLeast: (level: LogLevel): LogLine[] =>
-    lines.filter(l => LEVELS.indexOf(l.level) >= LEVELS.indexOf(level)),
-  /** Lines whose message starts with a text (such as a source tag). */
-  startingWith: (prefix: string): LogLine[] =>
-    lines.filter(l => typeof l.message === 'string' && l.message.startsWith(prefix)),
-  /** Everything the log holds as one text, to check that no secret reached it. */
-  dump: (): string => lines.map(l => safeText([l.message, ...l.values])).join('\n'),
-  silence: (silent = true) => {
-    toConsole = !silent;
-  },
-  clear: () => {
-    lines = [];
-  },
-};
-
-function safeText(value: unknown): string {
-  try {
-    return JSON.stringify(value, (_key, v: unknown) =>
-      v instanceof Error ? { name: v.name, message: v.message } : v,
-    );
-  } catch {
-    return String(value);
-  }
-}

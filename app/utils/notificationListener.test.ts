@@ -17,7 +17,7 @@ import {
   registerCloudMessageHandler,
 } from './interaction';
 import { linkRecorder, type LinkRecorder } from './link/testing';
-import { logHelperTesting } from './logHelper';
+import { logHelperTesting } from './logHelper.testing';
 import { localNotificationListener } from './notificationListener';
 import { openCloudMessage, setCloudMessageHandler } from './notifications';
 import { SecureCredential } from './secureCredential';

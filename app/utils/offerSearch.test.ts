@@ -230,29 +230,41 @@ describe('the pre-checked search', () => {
 describe('the index built in slices', () => {
   const { deals } = generateSearchCatalogue(1200);
 
-  it('equals the index built in one piece, slice after slice within the budget', async () => {
-    const queued: Array<() => void> = [];
-    let clock = 0;
-    // Each reading of the clock moves it on 8 ms: a slice of 8 ms holds 16 deals here.
-    const build = createOfferSearchIndexInSlices(deals, {
-      budgetMs: 8,
-      now: () => (clock += 8),
-      nextSlice: run => queued.push(run),
-    });
-    let slices = 1;
-    while (queued.length > 0) {
-      queued.shift()?.();
-      slices += 1;
-    }
-    const sliced = await build.index;
-    const whole = createOfferSearchIndex(deals);
-    expect(slices).toBe(Math.ceil(deals.length / 16));
-    expect(sliced.searchedRecords).toEqual(whole.searchedRecords);
-    expect(sliced.precheckTexts).toEqual(whole.precheckTexts);
-    for (const text of ['pizza', 'coffee shop', 'zz']) {
-      expect(searchOfferIndex(sliced, text)).toEqual(searchOfferIndex(whole, text));
-    }
-  });
+  // The fake clock moves on one step at each reading: the build reads it once per deal.
+  it.each([
+    { step: 1, budgetMs: 6, perSlice: 5 },
+    { step: 0.5, budgetMs: 6, perSlice: 11 },
+    { step: 2, budgetMs: 8, perSlice: 3 },
+    // A deal longer than the budget cannot be cut: it gets a slice to itself.
+    { step: 10, budgetMs: 6, perSlice: 1 },
+  ])(
+    'equals the index built in one piece, with deals of $step ms ending each slice within $budgetMs ms',
+    async ({ step, budgetMs, perSlice }) => {
+      const queued: Array<() => void> = [];
+      let clock = 0;
+      const build = createOfferSearchIndexInSlices(deals, {
+        budgetMs,
+        now: () => (clock += step),
+        nextSlice: run => queued.push(run),
+      });
+      // The first slice ran in the call; its start was the first reading.
+      const spans = [clock - step];
+      while (queued.length > 0) {
+        const start = clock;
+        queued.shift()?.();
+        spans.push(clock - start - step);
+      }
+      const sliced = await build.index;
+      const whole = createOfferSearchIndex(deals);
+      expect(spans).toHaveLength(Math.ceil(deals.length / perSlice));
+      expect(Math.max(...spans)).toBeLessThanOrEqual(Math.max(budgetMs, step));
+      expect(sliced.searchedRecords).toEqual(whole.searchedRecords);
+      expect(sliced.precheckTexts).toEqual(whole.precheckTexts);
+      for (const text of ['pizza', 'coffee shop', 'zz']) {
+        expect(searchOfferIndex(sliced, text)).toEqual(searchOfferIndex(whole, text));
+      }
+    },
+  );
 
   it('stops when cancelled', async () => {
     const queued: Array<() => void> = [];

@@ -225,13 +225,20 @@ export function createOfferSearchIndexInSlices(
         return;
       }
       const started = now();
-      // The clock is read every few deals; one deal takes a few microseconds.
+      // One deal takes about a tenth of a millisecond on a phone's engine, so the clock is read
+      // after every deal, and the slice ends before a deal as long as its longest one so far
+      // would overrun the budget (with a clock of whole milliseconds, that leaves a step spare).
+      let before = started;
+      let longestDeal = 0;
       while (d < deals.length) {
         const { record, precheck } = searchRecordOf(deals[d], d);
         records[d] = record;
         precheckTexts[d] = precheck;
         d += 1;
-        if (d % 16 === 0 && now() - started >= budgetMs) break;
+        const after = now();
+        longestDeal = Math.max(longestDeal, after - before);
+        before = after;
+        if (after - started + longestDeal >= budgetMs) break;
       }
       if (d < deals.length) nextSlice(slice);
       else resolve(indexOf(deals, records, precheckTexts));

@@ -5,7 +5,7 @@ import { databaseRepo } from '../database';
 import { describeError } from './describeError';
 import { handleExternalURL } from './link/handleExternalURL';
 import { openInAppBrowser } from './link/openInAppBrowser';
-import { logHelperTesting } from './logHelper';
+import { logHelperTesting } from './logHelper.testing';
 import { displayLocalNotification } from './notifications';
 import { describePushMessage, redactLink, redactText, redactToOriginAndPath } from './redact';
 

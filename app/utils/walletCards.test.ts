@@ -6,7 +6,7 @@ import type { Order } from '../models/order';
 import type { UserView } from '../models/userView';
 import type { WalletCard } from '../models/walletCard';
 import { crashReporterTesting } from '../platform/crashReporter';
-import { logHelperTesting } from './logHelper';
+import { logHelperTesting } from './logHelper.testing';
 import {
   applyFilterOnCards,
   buildWalletCards,

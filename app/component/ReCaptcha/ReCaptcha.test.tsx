@@ -4,7 +4,7 @@ import { RACAPTCHA_TIMEOUT } from '../../constants/appValues';
 import { RECAPTCHA_SITE_KEY } from '../../constants/config';
 import { resetDeploymentSettings, setDeploymentSettings } from '../../constants/deployment';
 import { webViewTesting } from '../../platform/webView';
-import { logHelperTesting } from '../../utils/logHelper';
+import { logHelperTesting } from '../../utils/logHelper.testing';
 import { captchaPage } from './captchaPage';
 import { CaptchaAction, ReCaptchaV3 } from '.';
 

@@ -35,7 +35,11 @@ import { reportError } from '../../utils/describeError';
 import { fcmService } from '../../utils/Firebase/fcmService';
 import { openHeldLinks } from '../../utils/link/heldLinks';
 import { localNotificationListener } from '../../utils/notificationListener';
-import { calculateDealAdditionals } from '../../utils/offerHelper';
+import {
+  calculateDealAdditionalsInSlices,
+  type SlicedDealAdditionals,
+} from '../../utils/offerHelper';
+import type { DealAdditionals } from '../../models/dealAdditional';
 import { CheckPermission, PERMISSIONS, RequestPermission } from '../../utils/permissions';
 import { tracer } from '../tracer';
 import type { AppHomeContext } from './appHomeContext';
@@ -94,7 +98,14 @@ export function updateLocation(
   context.dispatch(updateUserLocation({ latitude, longitude, displayText }));
 }
 
-/** Computes the distances of the deals from the point and replaces the whole distance table. */
+/** The distance table each App Home is making; a newer position or deal list cancels it. */
+const tablesUnderWay = new WeakMap<AppHomeContext, SlicedDealAdditionals>();
+
+/**
+ * Computes the distances of the deals from the point, in slices between frames, and replaces the
+ * whole distance table. A later call for the same App Home supersedes one still under way, which
+ * then stores nothing.
+ */
 export async function updateDealDistance(
   context: AppHomeContext,
   deals: readonly IDeal[],
@@ -103,7 +114,19 @@ export async function updateDealDistance(
 ): Promise<void> {
   const trace = tracer(TRACE_DEAL_DISTANCE);
   await trace.start();
-  context.dispatch(updateDealAdditionals(calculateDealAdditionals(deals, latitude, longitude)));
+  tablesUnderWay.get(context)?.cancel();
+  const sliced = calculateDealAdditionalsInSlices(deals, latitude, longitude);
+  tablesUnderWay.set(context, sliced);
+  let table: DealAdditionals;
+  try {
+    table = await sliced.table;
+  } catch {
+    // Superseded by a newer table.
+    await trace.stop();
+    return;
+  }
+  if (tablesUnderWay.get(context) === sliced) tablesUnderWay.delete(context);
+  context.dispatch(updateDealAdditionals(table));
   await trace.stop();
 }
 

@@ -8,7 +8,7 @@ import { analyticsTesting } from '../../platform/analytics';
 import { clipboardTesting } from '../../platform/clipboard';
 import { linkingTesting } from '../../platform/linking';
 import { updateUserModel } from '../../state/userSlice';
-import { logHelperTesting } from '../../utils/logHelper';
+import { logHelperTesting } from '../../utils/logHelper.testing';
 import { APPLY_WAIT_MS, applicationMailAddress, JOB_DETAIL_TEXTS } from './JobDetailScreen';
 import { job, member, openPage, settle, storeFor, until } from './employmentTesting';
 

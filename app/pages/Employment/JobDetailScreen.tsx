@@ -26,12 +26,13 @@ import {
   CompetitionFooter,
   PagingEnabledImages,
 } from '../../component/offerPage';
-import { OverlayWithTimeOut } from '../../component/overlay/OverlayWithTimeOut';
+import { AccessCheckOverlay } from '../../component/overlay/AccessCheckOverlay';
 import { MIN_TIMEOUT } from '../../constants';
 import { PAGE_EMPLOYMENT_DETAIL, PAGE_ERROR } from '../../constants/routes';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
 import { JobListingStatus } from '../../enums/job';
 import { GroupBasedUserAccessKeys } from '../../enums/userStateEnums';
+import { useAccessGate } from '../../hooks/accessGate';
 import { useDebounce } from '../../hooks/debounce';
 import { useGetBaseUrl } from '../../hooks/remoteConfig';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
@@ -135,7 +136,8 @@ export function JobDetailScreen(): React.JSX.Element {
     GroupBasedUserAccessKeys.Employment,
   );
   const [applyAction, setApplyAction] = useState<JobApplyAction | undefined>(undefined);
-  const [showModal, setShowModal] = useState(false);
+  const gate = useAccessGate();
+  const { take, setShowModal } = gate;
   const scroll = useRef<ScrollView>(null);
   const htmlStyle = useMemo(() => ({ color: theme.primaryText }), [theme.primaryText]);
   const held = useRef<JobApplyAction | undefined>(undefined);
@@ -158,8 +160,8 @@ export function JobDetailScreen(): React.JSX.Element {
   }, []);
 
   useEffect(() => {
-    setShowModal(access === 'invalid');
-  }, [access]);
+    take(access);
+  }, [access, take]);
 
   useEffect(() => {
     if (access !== 'pending' && access !== 'invalid' && !job) {
@@ -225,27 +227,17 @@ export function JobDetailScreen(): React.JSX.Element {
         }
       }, 0);
     },
-    [navigation],
+    [navigation, setShowModal],
   );
-
-  const onTimeOut = useCallback(() => {
-    showToast(JOB_DETAIL_TEXTS.timeOut);
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
 
   if (access === 'pending') {
     return (
-      <View
-        style={[styles.page, { backgroundColor: theme.mainBackground }]}
-        testID="jobDetail.page"
-      >
-        <OverlayWithTimeOut
-          textContent={JOB_DETAIL_TEXTS.loading}
-          timeout={MIN_TIMEOUT}
-          timeoutAction={onTimeOut}
-          testID="jobDetail.accessCheck"
-        />
-      </View>
+      <AccessCheckOverlay
+        texts={JOB_DETAIL_TEXTS}
+        timeout={MIN_TIMEOUT}
+        pageTestID="jobDetail.page"
+        testID="jobDetail.accessCheck"
+      />
     );
   }
 
@@ -256,7 +248,7 @@ export function JobDetailScreen(): React.JSX.Element {
         testID="jobDetail.page"
       >
         <AuthenticationModal
-          showModal={showModal}
+          showModal={gate.showModal}
           setShowModal={closeGate}
           showMembershipButton={authenticated}
           description={description}

@@ -11,7 +11,7 @@ import {
 } from '../../navigation/testing';
 import type { AppStore } from '../../state/store';
 import { updateUserView } from '../../state/userSlice';
-import { logHelperTesting } from '../../utils/logHelper';
+import { logHelperTesting } from '../../utils/logHelper.testing';
 import { SecureCredential } from '../../utils/secureCredential';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import { memberSubAccounts } from '../../../service-double/fixtures/member';

@@ -20,7 +20,7 @@ import {
   updateUserPasscodeVerification,
   updateUserRelogin,
 } from '../../state/userSlice';
-import { logHelperTesting } from '../../utils/logHelper';
+import { logHelperTesting } from '../../utils/logHelper.testing';
 import { SecureCredential } from '../../utils/secureCredential';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';

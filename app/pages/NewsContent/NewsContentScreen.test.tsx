@@ -9,7 +9,7 @@ import {
   storeFor,
 } from '../../navigation/AppHome/appHomeTesting';
 import { navigateTo } from '../../navigation/navigationHelper';
-import { logHelperTesting } from '../../utils/logHelper';
+import { logHelperTesting } from '../../utils/logHelper.testing';
 
 let double: ServiceDouble;
 const startedDouble = withNewsDouble();

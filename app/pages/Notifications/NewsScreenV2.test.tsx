@@ -15,7 +15,7 @@ import { crashReporterTesting } from '../../platform/crashReporter';
 import { sqliteTesting } from '../../platform/sqlite';
 import { addRemoteMessage } from '../../state/remoteMessageSlice';
 import type { AppStore } from '../../state/store';
-import { logHelperTesting } from '../../utils/logHelper';
+import { logHelperTesting } from '../../utils/logHelper.testing';
 import { registerCloudMessageHandler } from '../../utils/interaction';
 import { reloadStoredMessages, storeRemoteMessage } from '../../utils/notifications';
 import { MARK_READ_TAG } from './messageActions';

@@ -15,7 +15,7 @@ import { crashReporterTesting } from '../../platform/crashReporter';
 import { datePickerTesting } from '../../platform/datePicker';
 import { placesTesting } from '../../platform/places';
 import { BRADDON } from '../../platform/places/testing';
-import { logHelperTesting } from '../../utils/logHelper';
+import { logHelperTesting } from '../../utils/logHelper.testing';
 import { SecureCredential } from '../../utils/secureCredential';
 import { HAND_OVER_DELAY_MS } from './PersonalInformationPage';
 import {

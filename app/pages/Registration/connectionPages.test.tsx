@@ -5,7 +5,7 @@ import { navigationRef } from '../../navigation/navigationHelper';
 import { settle } from '../../navigation/testing';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { getSignUpCampaign } from '../../state/appConfigSlice';
-import { logHelperTesting } from '../../utils/logHelper';
+import { logHelperTesting } from '../../utils/logHelper.testing';
 import { EMAIL_TEST_DELAY_MS } from './CreateAccountPageV2';
 import {
   withSignUpDouble,

@@ -10,7 +10,7 @@ import { databaseRepo } from '../../database';
 import { navigateFromRoot, navigationRef } from '../../navigation/navigationHelper';
 import { renderApp, settle, type AppRender } from '../../navigation/testing';
 import type { AppRouteName } from '../../navigation/types';
-import { logHelperTesting } from '../../utils/logHelper';
+import { logHelperTesting } from '../../utils/logHelper.testing';
 
 export const APPLICANT = Object.freeze({
   email: 'robin.hart@example.com',

@@ -4,7 +4,7 @@ import { loadedStore, renderWalletWidget } from '../../component/Wallet/walletTe
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { crashReporterTesting } from '../../platform/crashReporter';
-import { logHelperTesting } from '../../utils/logHelper';
+import { logHelperTesting } from '../../utils/logHelper.testing';
 import { COUNT_DOWN_INTERVAL_MS, CountDown } from './CountDown';
 
 let double: ServiceDouble;

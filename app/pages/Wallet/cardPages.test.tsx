@@ -23,7 +23,7 @@ import {
 } from '../../navigation/AppHome/appHomeTesting';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { linkingTesting } from '../../platform/linking';
-import { logHelperTesting } from '../../utils/logHelper';
+import { logHelperTesting } from '../../utils/logHelper.testing';
 import { ARCHIVED_WARNING } from './CardDetails';
 import type { CardPageParams } from '../../navigation/types';
 

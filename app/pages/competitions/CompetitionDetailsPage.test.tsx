@@ -7,7 +7,7 @@ import { analyticsTesting } from '../../platform/analytics';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { setXmasGiveAwayData } from '../../state/appConfigSlice';
 import { updateUserModel, updateUserView } from '../../state/userSlice';
-import { logHelperTesting } from '../../utils/logHelper';
+import { logHelperTesting } from '../../utils/logHelper.testing';
 import {
   inDays,
   member,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { requestTimeoutTesting } from '../../api/requestTimeouts';
+import { requestTimeoutTesting } from '../../api/requestTimeouts.testing';
 import { toast } from '../../component/kit/toast';
 import type { CategoriesDocument } from '../../models/content';
 import { NETWORK_TIMEOUT_TEXT } from '../../constants/appValues';

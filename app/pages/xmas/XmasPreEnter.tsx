@@ -12,22 +12,20 @@ import { AppTouchable } from '../../component/button/AppTouchable';
 import { Button, ButtonSize, ButtonType } from '../../component/button/Button';
 import { OutlinedBtn } from '../../component/button/OutlinedBtn';
 import { BackBtn, ContactSupportHeaderBtn } from '../../component/header/headerButtons';
-import { toast } from '../../component/kit/toast';
 import { goBackIfPossible, useWidgetNavigation } from '../../component/navigation';
-import { OverlayWithTimeOut } from '../../component/overlay/OverlayWithTimeOut';
+import { AccessCheckOverlay } from '../../component/overlay/AccessCheckOverlay';
 import { EmojiConfetti } from '../../component/xmas/EmojiBurst';
 import { XmasTexts } from '../../component/xmas/texts';
 import { MIN_TIMEOUT } from '../../constants';
 import { getXmasDefaultGiftBoxImage } from '../../constants/config';
 import { PAGE_COMPETITIONS_DETAILS, PAGE_XMAS_PRE_ENTER } from '../../constants/routes';
-import { ToastDuration } from '../../enums/filterAndToastEnums';
+import { membershipVerdict, useAccessGate } from '../../hooks/accessGate';
 import { useAppSelector } from '../../hooks/store';
 import { navigateTo } from '../../navigation/navigationHelper';
 import type { AppRoute } from '../../navigation/types';
 import { useTheme } from '../../theme/ThemeProvider';
 import { textOrEmpty } from '../../utils/competitionStatus';
 import { getImagePlaceHolder } from '../../utils/offerCatalogue';
-import { hasActiveMembership } from '../../utils/userGroupChecks';
 import { xmasDealId } from '../../utils/xmasGiveaway';
 
 const PAGE_PADDING = 20;
@@ -41,56 +39,28 @@ export function XmasPreEnter(): React.JSX.Element {
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const userViewStatus = useAppSelector(state => state.user.userModel.userViewStatus);
   const userView = useAppSelector(state => state.user.userView);
-  const [isLoading, setIsLoading] = useState(true);
-  const [showModal, setShowModal] = useState(false);
+  const gate = useAccessGate();
+  const { take } = gate;
   const [failed, setFailed] = useState(false);
   const [pictureShown, setPictureShown] = useState(false);
 
-  const authCheck = useCallback(() => {
-    if (authenticated && hasActiveMembership(userView)) {
-      setShowModal(false);
-      setIsLoading(false);
-      return;
-    }
-    if (!authenticated) {
-      setShowModal(true);
-      setIsLoading(false);
-      return;
-    }
-    if (userViewStatus === 'PENDING') {
-      setIsLoading(true);
-      return;
-    }
-    setShowModal(true);
-    setIsLoading(false);
-  }, [authenticated, userView, userViewStatus]);
-
   useEffect(() => {
-    authCheck();
-  }, [authCheck]);
-
-  const onTimeOut = useCallback(() => {
-    toast.showOnly({ title: XmasTexts.timeOut, duration: ToastDuration.MEDIUM });
-    goBackIfPossible(navigation);
-  }, [navigation]);
+    take(membershipVerdict({ authenticated, userViewStatus, userView }));
+  }, [authenticated, userView, userViewStatus, take]);
 
   const openCompetition = useCallback(() => {
     navigateTo(navigation, PAGE_COMPETITIONS_DETAILS, { dealId: xmasDealId(day) });
   }, [day, navigation]);
 
-  if (isLoading) {
+  if (gate.checking) {
     return (
-      <View
-        style={[styles.page, { backgroundColor: theme.mainBackground }]}
-        testID="xmasPreEnter.page"
-      >
-        <OverlayWithTimeOut
-          textContent={XmasTexts.loading}
-          timeout={MIN_TIMEOUT}
-          timeoutAction={onTimeOut}
-          testID="xmasPreEnter.loading"
-        />
-      </View>
+      <AccessCheckOverlay
+        texts={XmasTexts}
+        timeout={MIN_TIMEOUT}
+        pageTestID="xmasPreEnter.page"
+        testID="xmasPreEnter.loading"
+        style={styles.page}
+      />
     );
   }
 
@@ -104,8 +74,8 @@ export function XmasPreEnter(): React.JSX.Element {
       testID="xmasPreEnter.page"
     >
       <AuthenticationModal
-        showModal={showModal}
-        setShowModal={setShowModal}
+        showModal={gate.showModal}
+        setShowModal={gate.setShowModal}
         showMembershipButton={authenticated}
         goBack
       />

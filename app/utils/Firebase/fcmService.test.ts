@@ -10,7 +10,7 @@ import { localNotificationsTesting } from '../../platform/localNotifications';
 import { PERMISSIONS, permissionsTesting } from '../../platform/permissions';
 import { pushMessageTesting, pushTesting } from '../../platform/push';
 import { createAppStore } from '../../state/store';
-import { logHelperTesting } from '../logHelper';
+import { logHelperTesting } from '../logHelper.testing';
 import { remoteMessageSecureStorage, setCloudMessageHandler } from '../notifications';
 import { SecureCredential } from '../secureCredential';
 import { fcmService } from './fcmService';

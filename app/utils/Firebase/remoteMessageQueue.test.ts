@@ -1,6 +1,6 @@
 import type { RemoteMessage } from '../../models/remoteMessage';
 import { keychainTesting } from '../../platform/keychain';
-import { logHelperTesting } from '../logHelper';
+import { logHelperTesting } from '../logHelper.testing';
 import { remoteMessageSecureStorage } from '../notifications';
 import { SecureCredential } from '../secureCredential';
 import {

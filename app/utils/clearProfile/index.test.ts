@@ -26,7 +26,7 @@ import {
   updateUserView,
 } from '../../state/userSlice';
 import { fcmService } from '../Firebase/fcmService';
-import { logHelperTesting } from '../logHelper';
+import { logHelperTesting } from '../logHelper.testing';
 import { SecureCredential } from '../secureCredential';
 import { serviceCacheRepo } from '../../service';
 import { APPSettingIndex } from '../../enums/APPSettingIndex';

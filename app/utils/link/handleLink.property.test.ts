@@ -17,7 +17,7 @@ import { dynamicLinksTesting } from '../../platform/dynamicLinks';
 import { linkingTesting } from '../../platform/linking';
 import { createAppStore } from '../../state/store';
 import { resetDeploymentSettings, setDeploymentSettings } from '../../constants/deployment';
-import { logHelperTesting } from '../logHelper';
+import { logHelperTesting } from '../logHelper.testing';
 import { SecureCredential } from '../secureCredential';
 import { handleLink } from './handleLink';
 import { linkRecorder, type LinkEffect } from './testing';

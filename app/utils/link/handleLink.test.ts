@@ -8,7 +8,7 @@ import { updateDynamicLink } from '../../state/paramSlice';
 import { createAppStore, type AppStore } from '../../state/store';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
-import { logHelperTesting } from '../logHelper';
+import { logHelperTesting } from '../logHelper.testing';
 import { SecureCredential } from '../secureCredential';
 import {
   getOfferIDFromLink,

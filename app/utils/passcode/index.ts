@@ -23,4 +23,4 @@ export {
   type PinCodeAvailability,
   type PinLockout,
 } from './pinLockout';
-export { PIN_DIGEST_ITERATIONS, pinDigestTesting } from './pinDigest';
+export { PIN_DIGEST_ITERATIONS } from './pinDigest';

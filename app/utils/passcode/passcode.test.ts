@@ -14,7 +14,8 @@ import {
   resetPinAttempts,
   storePin,
 } from './passcode';
-import { PIN_DIGEST_ITERATIONS, pinDigestTesting } from './pinDigest';
+import { PIN_DIGEST_ITERATIONS } from './pinDigest';
+import { pinDigestTesting } from './pinDigest.testing';
 import { PIN_LOCKOUT_KEY } from './pinLockout';
 import { sqliteTesting } from '../../platform/sqlite';
 

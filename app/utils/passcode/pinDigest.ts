@@ -40,7 +40,8 @@ export type StoredPin =
   | { kind: 'legacy'; digest: string }
   | { kind: 'unreadable' };
 
-let iterations = PIN_DIGEST_ITERATIONS;
+/** PBKDF2 rounds of new records: the real count, unless pinDigest.testing.ts makes it cheap. */
+export const pinDigestRounds = { count: PIN_DIGEST_ITERATIONS };
 
 const HEX = /^[0-9a-f]+$/i;
 const LEGACY_DIGEST = /^[0-9a-f]{64}$/i;
@@ -111,7 +112,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 /** A new record of the PIN under a fresh random salt. */
 export async function makePinRecord(pin: string): Promise<PinRecord> {
   const salt = randomBytes(PIN_SALT_BYTES);
-  const rounds = iterations;
+  const rounds = pinDigestRounds.count;
   const dk = await derive(pin, salt, rounds);
   return {
     v: PIN_RECORD_VERSION,
@@ -144,14 +145,3 @@ export async function pinMatches(pin: string, stored: StoredPin): Promise<boolea
       return false;
   }
 }
-
-/** Test control: suites make digests cheap; one suite checks the real count. */
-export const pinDigestTesting = {
-  useIterations: (count: number) => {
-    iterations = count;
-  },
-  useRealIterations: () => {
-    iterations = PIN_DIGEST_ITERATIONS;
-  },
-  iterations: () => iterations,
-};

@@ -88,8 +88,11 @@ function serialise(lockout: PinLockout): string {
   });
 }
 
-// The last record written or read, for this run of the app.
-let inMemory: PinLockout | null = null;
+/**
+ * The last record written or read, for this run of the app. Only pinLockout.testing.ts
+ * changes it from outside.
+ */
+export const pinLockoutMemory: { current: PinLockout | null } = { current: null };
 
 /** A lock of the full length from `now`, keeping the count: what a failing record gives. */
 function closedLockout(now: number, known: PinLockout | null): PinLockout {
@@ -114,13 +117,13 @@ async function secureCopy(): Promise<PinLockout | null> {
 
 /** The copy kept in memory or, failing that, in the secure store. */
 async function knownCopy(): Promise<PinLockout | null> {
-  return inMemory ?? (await secureCopy());
+  return pinLockoutMemory.current ?? (await secureCopy());
 }
 
 /** Writes the record to its row and its copies; false when the row did not take it. */
 async function save(lockout: PinLockout): Promise<boolean> {
   const text = serialise(lockout);
-  inMemory = lockout;
+  pinLockoutMemory.current = lockout;
   if (!(await SecureCredential.setValue(PIN_LOCKOUT_KEY, text))) {
     logHelper.warn(`${SAVE_TAG} the copy of the PIN lock-out record was not stored`);
   }
@@ -137,7 +140,7 @@ async function readStored(): Promise<PinLockout | null> {
   try {
     const text = await databaseRepo.readAppSettingRecord(APPSettingIndex.IDX_PinCode_Availability);
     const stored = text === null || text === '' ? openPinLockout() : parsePinLockout(text);
-    inMemory = stored;
+    pinLockoutMemory.current = stored;
     return stored;
   } catch (error) {
     reportError(`${LOAD_PIN_AVAILABILITY_TAG} `, error);
@@ -152,8 +155,8 @@ async function readStored(): Promise<PinLockout | null> {
 export async function readPinLockout(now = nowInSeconds()): Promise<PinLockout> {
   const stored = await readStored();
   if (stored === null) {
-    inMemory = closedLockout(now, await knownCopy());
-    return inMemory;
+    pinLockoutMemory.current = closedLockout(now, await knownCopy());
+    return pinLockoutMemory.current;
   }
   if (stored.isUnavailable && now >= stored.endTime) {
     const reopened = openPinLockout();
@@ -190,10 +193,3 @@ export async function clearWrongPins(): Promise<void> {
   if (current === null || current.failedAttempts > 0 || current.isUnavailable)
     await save(openPinLockout());
 }
-
-export const pinLockoutTesting = {
-  /** Forgets the copy in memory, as a restart of the app does. */
-  forgetMemory: () => {
-    inMemory = null;
-  },
-};

@@ -5,7 +5,7 @@ import { OrderStatus } from '../../../enums';
 import type { DGCardMetadata, dgOrderViewData } from '../../../models/order';
 import { clipboardTesting } from '../../../platform/clipboard';
 import { crashReporterTesting } from '../../../platform/crashReporter';
-import { logHelperTesting } from '../../../utils/logHelper';
+import { logHelperTesting } from '../../../utils/logHelper.testing';
 import { decodeCode128, decodeDrawnQr, drawnBits, layout } from '../../barcode/barcodeTesting';
 import { toast } from '../../kit/toast';
 import { renderWithTheme } from '../../testing';

@@ -26,7 +26,7 @@ import { crashReporterTesting } from '../../../platform/crashReporter';
 import { remoteConfig } from '../../../platform/remoteConfig';
 import { updateDeals } from '../../../state/dealSlice';
 import { createAppStore } from '../../../state/store';
-import { logHelperTesting } from '../../../utils/logHelper';
+import { logHelperTesting } from '../../../utils/logHelper.testing';
 import { SecureCredential } from '../../../utils/secureCredential';
 import { getLoginStatus } from '../../../utils/userAccess';
 import { LOGIN_HANDLER_TAG, LoginScreen } from './LoginScreen';

@@ -19,7 +19,7 @@ import { focusedRoute, navigateFromRoot } from '../../../navigation/navigationHe
 import { renderApp, settle, type AppRender } from '../../../navigation/testing';
 import { originOf, webViewTesting } from '../../../platform/webView';
 import { crashReporterTesting } from '../../../platform/crashReporter';
-import { logHelperTesting } from '../../../utils/logHelper';
+import { logHelperTesting } from '../../../utils/logHelper.testing';
 import { SecureCredential } from '../../../utils/secureCredential';
 
 let double: ServiceDouble;

@@ -23,7 +23,7 @@ import { renderApp, settle, type AppRender } from '../../../navigation/testing';
 import { keychainTesting } from '../../../platform/keychain';
 import { createAppStore } from '../../../state/store';
 import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../../state/userSlice';
-import { logHelperTesting } from '../../../utils/logHelper';
+import { logHelperTesting } from '../../../utils/logHelper.testing';
 import { SecureCredential } from '../../../utils/secureCredential';
 import { getLoginStatus } from '../../../utils/userAccess';
 
