@@ -32,14 +32,14 @@ module.exports = {
       comment:
         'Screens (app/pages) reach the API classes only through serviceCacheRepo (their tests may ' +
         'use the API test controls). The files in pathNot still import app/api and are to be ' +
-        'switched: CompetitionDetailsPage, ReviewDetailsScreen and UploadProofPage are being split, ' +
+        'switched: the UploadProof screen (with its hooks) is being split, ' +
         'and the others wait for rows of their pass-throughs in the service fault table.',
       severity: 'error',
       from: {
         path: '^app/pages/',
         pathNot: [
           '\\.test\\.tsx?$',
-          '^app/pages/UploadProof/UploadProofPage\\.tsx$',
+          '^app/pages/UploadProof/',
           '^app/pages/Verification/AccountBeingVerified\\.tsx$',
           '^app/pages/Auth/email/EmailChangeScreens\\.tsx$',
           '^app/pages/Auth/Password/NewPasswordScreen\\.tsx$',
