@@ -1,6 +1,10 @@
 import { MAPS_SERVICE_HOST } from '../../constants/config';
+import { wirePlatform } from '../../navigation/platformWiring';
 import { places } from '../places';
 import { geocoder } from './index';
+
+// The app wires the maps host into the platform at start-up.
+beforeAll(() => wirePlatform());
 
 const fetchMock = jest.fn();
 function answerWith(body: unknown, status = 200) {
