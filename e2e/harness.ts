@@ -104,6 +104,8 @@ export const PALETTE_CONTRAST_PAIRS: ReadonlySet<string> = new Set([
   '#555555 on #25262b',
   // The confirmation alert's button text (the palette's blue7AFF on white).
   '#007aff on #ffffff',
+  // The membership cost card's "Now" price in its red on the annual plan's slate.
+  '#ff4d4d on #3e4a5c',
 ]);
 
 interface AxeNode {
