@@ -1,6 +1,20 @@
 /**
- * The app's layers, checked in `npm run lint` (depcruise). Type-only imports count for the
- * layers too: a widget that needs an API record's shape takes it from app/models.
+ * The app's layers, checked in `npm run lint` (depcruise over app, web, bench and
+ * service-double). Type-only imports count for the layers too: a widget that needs an API
+ * record's shape takes it from app/models.
+ *
+ * - widgets (app/component) never import app/api, app/service or app/database;
+ * - the API classes (app/api) never import app/state, app/navigation, app/pages or app/hooks
+ *   (remote configuration, which the transport reads, lives in app/utils);
+ * - only app/navigation and other screens import app/pages (and the benchmarks, which measure
+ *   screens);
+ * - app/models, app/enums and app/constants import nothing of the app but each other;
+ * - app/platform imports nothing of the app but itself (its tests may); the app hands it the
+ *   hosts and the logger it needs at start-up (app/platform/settings.ts);
+ * - app/state never imports app/pages, app/component or app/navigation;
+ * - app/hooks and app/utils never import app/component or app/pages (the toast manager lives
+ *   in app/utils, the kit re-exports it);
+ * - no import cycles in app, web, bench or service-double.
  */
 module.exports = {
   forbidden: [
@@ -15,23 +29,85 @@ module.exports = {
     },
     {
       name: 'api-stays-below-the-app',
-      comment: 'The API classes never import the store, the navigation or the screens.',
+      comment: 'The API classes never import the store, the navigation, the screens or the hooks.',
       severity: 'error',
       from: { path: '^app/api/' },
-      to: { path: '^app/(state|navigation|pages)/' },
+      to: { path: '^app/(state|navigation|pages|hooks)/' },
     },
     {
       name: 'screens-only-from-navigation',
-      comment: 'Only the navigators (and other screens) import the screens in app/pages.',
+      comment:
+        'Only the navigators (and other screens) import the screens in app/pages; the ' +
+        'benchmarks measure screens too.',
       severity: 'error',
-      from: { path: '^', pathNot: '^app/(navigation|pages)/' },
+      from: { path: '^', pathNot: '^(app/(navigation|pages)|bench)/' },
       to: { path: '^app/pages/' },
     },
     {
-      name: 'no-cycles',
-      comment: 'No module of the app reaches itself again through its imports.',
+      name: 'screens-reach-the-server-through-the-service',
+      comment:
+        'Screens (app/pages) reach the API classes only through serviceCacheRepo (their tests may ' +
+        'use the API test controls). The files in pathNot still import app/api and are to be ' +
+        'switched: the UploadProof screen (with its hooks) is being split, ' +
+        'and the others wait for rows of their pass-throughs in the service fault table.',
       severity: 'error',
-      from: { path: '^(app|web)/' },
+      from: {
+        path: '^app/pages/',
+        pathNot: [
+          '\\.test\\.tsx?$',
+          '^app/pages/UploadProof/',
+          '^app/pages/Verification/AccountBeingVerified\\.tsx$',
+          '^app/pages/Auth/email/EmailChangeScreens\\.tsx$',
+          '^app/pages/Auth/Password/NewPasswordScreen\\.tsx$',
+          '^app/pages/MembershipDetails/subscriptionSelection/SubscriptionSelection\\.tsx$',
+          '^app/pages/MembershipDetails/cancel/CancelSubscriptionScreens\\.tsx$',
+          '^app/pages/Registration/(VerifyTheirDetailsPage|CreateAccountPageV2)\\.tsx$',
+
+          '^app/pages/Home/homeRules\\.ts$',
+          '^app/pages/Employment/JobDetailScreen\\.tsx$',
+          '^app/pages/Wallet/purchases/(OrderCardScreen|SelectAmountScreen)\\.tsx$',
+          '^app/pages/Wallet/useArchiveCard\\.ts$',
+        ],
+      },
+      to: { path: '^app/api/' },
+    },
+    {
+      name: 'records-stay-at-the-bottom',
+      comment: 'Models, enums and constants import nothing of the app above them, only each other.',
+      severity: 'error',
+      from: { path: '^app/(models|enums|constants)/' },
+      to: { path: '^app/', pathNot: '^app/(models|enums|constants)/' },
+    },
+    {
+      name: 'platform-stays-on-its-own',
+      comment:
+        'The platform stand-ins and adapters import no app module outside app/platform ' +
+        '(their tests may).',
+      severity: 'error',
+      from: { path: '^app/platform/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^app/', pathNot: '^app/platform/' },
+    },
+    {
+      name: 'state-stays-off-the-screens',
+      comment: 'The store, its slices and thunks never import screens, widgets or navigators.',
+      severity: 'error',
+      from: { path: '^app/state/' },
+      to: { path: '^app/(pages|component|navigation)/' },
+    },
+    {
+      name: 'helpers-stay-off-the-screens',
+      comment: 'Hooks and helpers never import widgets or screens.',
+      severity: 'error',
+      from: { path: '^app/(hooks|utils)/' },
+      to: { path: '^app/(component|pages)/' },
+    },
+    {
+      name: 'no-cycles',
+      comment:
+        'No module of the app, the browser entry, the benchmarks or the service double reaches ' +
+        'itself again through its imports.',
+      severity: 'error',
+      from: { path: '^(app|web|bench|service-double)/' },
       to: { circular: true },
     },
   ],

@@ -8,50 +8,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerAllRoutes } from './routes';
 import { linkDoubleOrigins, setGeneratedDealCount } from './routes/memberState';
+import { normalisePath, Router } from './router';
+import type { DoubleResponse, Handler, HostName, RecordedRequest } from './router';
+import type { Hosts, ServiceDouble } from './types';
 
-export type HostName = 'main' | 'news' | 'images';
-
-export interface RecordedRequest {
-  host: HostName;
-  method: string;
-  /** Path without the query, still percent-encoded, with repeated slashes folded. */
-  path: string;
-  /** Path and query exactly as received. */
-  url: string;
-  query: URLSearchParams;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-  /** Parsed JSON body, when the body was JSON. */
-  json?: unknown;
-  /** Text fields of a multipart or url-encoded form. */
-  form?: Record<string, string>;
-  /** File parts of a multipart form: field name → { filename, contentType, size }. */
-  files?: Record<string, { filename: string; contentType: string; size: number }>;
-}
-
-export interface DoubleRequest extends RecordedRequest {
-  params: Record<string, string>;
-}
-
-export interface DoubleResponse {
-  status?: number;
-  /** JSON-encoded unless `raw` is given. */
-  body?: unknown;
-  /** Sent as is (for broken answers). */
-  raw?: string;
-  headers?: Record<string, string>;
-  /** Wait before answering (time-out tests). */
-  delayMs?: number;
-}
-
-export type Handler = (req: DoubleRequest) => DoubleResponse | Promise<DoubleResponse>;
-
-interface Route {
-  method: string;
-  pattern: RegExp;
-  keys: string[];
-  handler: Handler;
-}
+export { normalisePath, Router } from './router';
+export type { DoubleRequest, DoubleResponse, Handler, HostName, RecordedRequest } from './router';
+export type { Hosts, ServiceDouble } from './types';
 
 /** True when every percent escape of the address decodes (so "/%E0%A4%A" is not). */
 export function isWellFormedAddress(address: string): boolean {
@@ -68,107 +31,6 @@ export const MALFORMED_ADDRESS_ANSWER = {
   status: 400,
   body: { status: 'fail', ErrorMessage: 'Malformed request address' },
 } as const;
-
-export function normalisePath(path: string): string {
-  const folded = path.replace(/\/{2,}/g, '/');
-  return folded.startsWith('/') ? folded : `/${folded}`;
-}
-
-/** Routes of one host. Patterns use ":name" for one segment and "*name" for the rest. */
-export class Router {
-  private routes: Route[] = [];
-
-  add(method: string, path: string, handler: Handler): this {
-    const keys: string[] = [];
-    const source = normalisePath(path)
-      .split('/')
-      .map(segment => {
-        if (segment.startsWith(':')) {
-          keys.push(segment.slice(1));
-          return '([^/]+)';
-        }
-        if (segment.startsWith('*')) {
-          keys.push(segment.slice(1));
-          return '(.+)';
-        }
-        return segment.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
-      })
-      .join('/');
-    this.routes.push({
-      method: method.toUpperCase(),
-      pattern: new RegExp(`^${source}/?$`),
-      keys,
-      handler,
-    });
-    return this;
-  }
-
-  get(path: string, handler: Handler): this {
-    return this.add('GET', path, handler);
-  }
-
-  post(path: string, handler: Handler): this {
-    return this.add('POST', path, handler);
-  }
-
-  put(path: string, handler: Handler): this {
-    return this.add('PUT', path, handler);
-  }
-
-  delete(path: string, handler: Handler): this {
-    return this.add('DELETE', path, handler);
-  }
-
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
-    for (const route of this.routes) {
-      if (route.method !== method.toUpperCase()) continue;
-      const found = route.pattern.exec(path);
-      if (!found) continue;
-      const params: Record<string, string> = {};
-      route.keys.forEach((key, i) => {
-        params[key] = decodeComponentSafe(found[i + 1]);
-      });
-      return { handler: route.handler, params };
-    }
-    return null;
-  }
-
-  /** Every registered method and pattern, for the coverage test of endpoints. */
-  list(): Array<{ method: string; pattern: RegExp }> {
-    return this.routes.map(r => ({ method: r.method, pattern: r.pattern }));
-  }
-}
-
-export interface Hosts {
-  main: Router;
-  news: Router;
-  images: Router;
-}
-
-export interface ServiceDouble {
-  baseUrl: string;
-  newsUrl: string;
-  imagesUrl: string;
-  hosts: Hosts;
-  /** Every request received, oldest first. */
-  requests: RecordedRequest[];
-  clearRequests(): void;
-  /** Requests to the main server (or another host) matching a method and a path. */
-  requestsTo(method: string, path: string | RegExp, host?: HostName): RecordedRequest[];
-  /**
-   * Answer the next `times` requests (default: all) matching method and path with `response`
-   * instead of the route's own answer.
-   */
-  override(
-    method: string,
-    path: string | RegExp,
-    response: DoubleResponse | Handler,
-    times?: number,
-    host?: HostName,
-  ): void;
-  clearOverrides(): void;
-  stop(): Promise<void>;
-}
 
 export interface StartOptions {
   host?: string;
@@ -402,11 +264,3 @@ export async function startServiceDouble(options: StartOptions = {}): Promise<Se
 }
 
 class MalformedAddress extends Error {}
-
-function decodeComponentSafe(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}

@@ -5,7 +5,7 @@
  * biometric unlock is on.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { toast } from '../component/kit/toast';
+import { toast } from '../utils/toast';
 import { PASSWORD, USER_NAME } from '../constants/config';
 import { APPSettingIndex } from '../enums/APPSettingIndex';
 import { ToastDuration } from '../enums';

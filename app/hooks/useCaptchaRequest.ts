@@ -4,7 +4,7 @@
  * outlasts `MIN_TIMEOUT`: then the flag is cleared and the time-out toast shown.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toast } from '../component/kit/toast';
+import { toast } from '../utils/toast';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../constants/appValues';
 import { ToastDuration } from '../enums';
 

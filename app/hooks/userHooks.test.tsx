@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { pointAppAt, signInMember } from '../../service-double/apiHarness';
 import { startServiceDouble, type ServiceDouble } from '../../service-double/server';
-import { toast } from '../component/kit/toast';
+import { toast } from '../utils/toast';
 import { REMOVE_FAVOURITE_SUCCESSFUL_TEXT } from '../constants/appValues';
 import { databaseRepo } from '../database';
 import { LoginState } from '../enums';

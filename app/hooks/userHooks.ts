@@ -7,7 +7,7 @@
  * Each holds its result for the screen's life and works it out again when its inputs change.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { toast } from '../component/kit/toast';
+import { toast } from '../utils/toast';
 import {
   REMOVE_FAVOURITE_FAILED_TEXT,
   REMOVE_FAVOURITE_SUCCESSFUL_TEXT,
@@ -44,7 +44,7 @@ import {
   type UserOrderStatistics,
   type userRoles,
 } from '../utils/userAccess';
-import { fetchRemoteGroupBasedUserAccessData } from './remoteConfig';
+import { fetchRemoteGroupBasedUserAccessData } from '../utils/remoteConfig';
 import { useDebounceLeading } from './debounce';
 import { useAppDispatch, useAppSelector } from './store';
 

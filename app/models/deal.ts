@@ -7,7 +7,7 @@
  * empty. The `create*` functions give the defaults for the few records the app builds itself.
  */
 import type { DealRecordOption } from '../enums/offer';
-import { isRecord } from '../utils/records';
+import { isRecord } from './records';
 
 export interface Tag {
   /** "categories" for a category tag. */

@@ -27,6 +27,7 @@ import { isRecord } from '../utils/records';
 import { displayLocalNotification, remoteMessageSecureStorage } from '../utils/notifications';
 import { describePushMessage } from '../utils/redact';
 import { readStoredLoginState } from '../utils/secureCredential/loginStatus';
+import { wirePlatform } from './platformWiring';
 import { HeadlessCheck } from './root';
 
 const TAG = '[app.navigation.entry';
@@ -143,6 +144,7 @@ export function installEntryHandlers(): void {
 
 /** The app's load: the handlers, then the root component under the app's name. */
 export function startApp(): void {
+  wirePlatform();
   installEntryHandlers();
   AppRegistry.registerComponent(appIdentity.name, () => HeadlessCheck);
 }

@@ -12,7 +12,7 @@ import { Spinner } from '../component/kit/Spinner';
 import { toast } from '../component/kit/toast';
 import { PAGE_LOG_IN } from '../constants/routes';
 import { ToastDuration } from '../enums';
-import { getRemoteConfigString } from '../hooks/remoteConfig';
+import { getRemoteConfigString } from '../utils/remoteConfig';
 import { useAppDispatch, useAppSelector } from '../hooks/store';
 import { AppUpdateParam } from '../state/appConfigSlice';
 import { updateUserPasscodeVerification, updateUserRelogin } from '../state/userSlice';

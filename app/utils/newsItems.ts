@@ -4,7 +4,7 @@
  * written down for the crash reporter (the link redacted; never the navigation or the store).
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { toast } from '../component/kit/toast';
+import { toast } from './toast';
 import { LINK_SOURCE_NEWS } from '../constants/appValues';
 import { ToastDuration } from '../enums/filterAndToastEnums';
 import type { Item } from '../models/news';

@@ -1,5 +1,5 @@
 /** The member's postal address as the address block edits it, and back as record fields. */
-import type { AddressBlock } from '../component/form/AddressDataGroupInputs';
+import type { AddressBlock } from '../models/address';
 import type { PostalAddressEdit, UserView } from '../models/userView';
 
 /** The user view's postal fields as an address block ("" for a missing one, no position). */

@@ -2,7 +2,7 @@
  * Account endpoints: push-token reports, payment links, the password reset with its one-time
  * pin and token, and the e-mail change. The pin the double sends is always "123456".
  */
-import type { DoubleRequest, Hosts } from '../server';
+import type { DoubleRequest, Hosts } from '../types';
 import { MEMBER_PASSWORD, type Json } from '../fixtures/member';
 import { captchaDouble } from './captcha';
 import { openCheckout } from './checkout';

@@ -7,7 +7,7 @@
  * Tests reach the state of one double through `captchaDouble(double.hosts)`.
  */
 import { randomBytes } from 'node:crypto';
-import type { DoubleRequest, DoubleResponse, Hosts } from '../server';
+import type { DoubleRequest, DoubleResponse, Hosts } from '../types';
 
 export interface IssuedCaptchaToken {
   token: string;

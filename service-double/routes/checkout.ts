@@ -13,7 +13,7 @@
  * origin that asked for the payment link) and closes itself; the link stays on the page for a
  * window that has no opener.
  */
-import type { DoubleRequest, DoubleResponse, Hosts } from '../server';
+import type { DoubleRequest, DoubleResponse, Hosts } from '../types';
 import { dollarsText, giftCardProductName } from '../fixtures/deals';
 import { MEMBERSHIP_GROUP_ID, pendingGiftCardView, type Json } from '../fixtures/member';
 import { stateOf, text } from './memberState';

@@ -1,5 +1,5 @@
 /** Terms, privacy, the offer categories and the competitions with their entries. */
-import type { Hosts } from '../server';
+import type { Hosts } from '../types';
 import { categoriesDocument, privacyDocument, termsDocument } from '../fixtures/content';
 import { isChristmasDayId } from '../fixtures/christmas';
 import { RETIRED_COMPETITION_ID } from '../fixtures/competitions';

@@ -1,5 +1,5 @@
 /** The deal catalogue, single deals, coupon codes and the tech partner's member page. */
-import type { Hosts } from '../server';
+import type { Hosts } from '../types';
 import { fail, ok, stateOf } from './memberState';
 
 export function registerDeals(hosts: Hosts): void {

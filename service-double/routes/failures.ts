@@ -20,7 +20,7 @@
  * - authorised: 200 with a valid access token, else the token endpoints' bearer challenge
  * - redirect: `?status=` (default 307) with "Location" set to `?to=`
  */
-import type { DoubleRequest, DoubleResponse, Handler, Hosts } from '../server';
+import type { DoubleRequest, DoubleResponse, Handler, Hosts } from '../types';
 import { oauthDouble } from './oauth';
 
 const INVALID_TOKEN_CHALLENGE =

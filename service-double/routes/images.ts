@@ -1,5 +1,5 @@
 /** The image host: the gift-card image list and the offer pictures, plain and resized. */
-import type { Hosts } from '../server';
+import type { Hosts } from '../types';
 import { giftBoxSvg, openedDaySvg, stockingSvg } from '../fixtures/christmas';
 import { giftCardImages } from '../fixtures/content';
 import { imagesOrigin, stateOf } from './memberState';

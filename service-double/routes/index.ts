@@ -1,4 +1,4 @@
-import type { Hosts } from '../server';
+import type { Hosts } from '../types';
 import { registerHealth } from './health';
 import { registerUser } from './user';
 import { registerDeals } from './deals';

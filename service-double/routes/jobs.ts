@@ -2,7 +2,7 @@
  * Job endpoints: the paged job search with its filters, one job, its apply action and the
  * member's saved jobs (kept in memory per double; they need the member's token).
  */
-import type { Hosts } from '../server';
+import type { Hosts } from '../types';
 import { daysFrom, startOfUtcDay } from '../fixtures/random';
 import { bearer, invalidToken, stateOf } from './memberState';
 

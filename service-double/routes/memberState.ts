@@ -4,7 +4,7 @@
  * competitions and entries, documents, registered addresses and the password and e-mail
  * change flows. Each `startServiceDouble()` gets its own state.
  */
-import type { DoubleRequest, DoubleResponse, Hosts, ServiceDouble } from '../server';
+import type { DoubleRequest, DoubleResponse, Hosts, ServiceDouble } from '../types';
 import { christmasCompetitionFixtures } from '../fixtures/christmas';
 import { competitionFixtures } from '../fixtures/competitions';
 import { generateDealCatalogue, type DealCatalogue } from '../fixtures/deals';

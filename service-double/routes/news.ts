@@ -1,5 +1,5 @@
 /** The news host: the three feeds and one article document per entry. */
-import type { Hosts } from '../server';
+import type { Hosts } from '../types';
 import { newsArticle, newsFeed, type FeedName } from '../fixtures/news';
 import { newsOrigin, stateOf } from './memberState';
 

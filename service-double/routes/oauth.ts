@@ -8,7 +8,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from '../fixtures/member';
-import type { DoubleRequest, DoubleResponse, Hosts } from '../server';
+import type { DoubleRequest, DoubleResponse, Hosts } from '../types';
 import { captchaDouble } from './captcha';
 
 export interface OauthAccount {

@@ -1,5 +1,5 @@
 /** The free physical-card order and archiving of orders. */
-import type { Hosts } from '../server';
+import type { Hosts } from '../types';
 import type { Json } from '../fixtures/member';
 import { bodyOf, fail, ok, stateOf, text } from './memberState';
 

@@ -1,5 +1,5 @@
 /** Registration: the e-mail check, account creation, proof documents and their details. */
-import type { Hosts } from '../server';
+import type { Hosts } from '../types';
 import type { Json } from '../fixtures/member';
 import { bodyOf, fail, ok, stateOf, text } from './memberState';
 

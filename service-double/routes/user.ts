@@ -3,7 +3,7 @@
  * connections, how-heard, self-review, veteran-card self update, connection decisions and
  * subscription cancellation. Edits change the instance's user view.
  */
-import type { Hosts } from '../server';
+import type { Hosts } from '../types';
 import { MEMBERSHIP_GROUP_ID, SKILL_TAGS, VETERAN_CARDS, type Json } from '../fixtures/member';
 import { bearer, bodyOf, fail, invalidToken, ok, stateOf, text } from './memberState';
 import { newAccountRefusal, partnerRefusal } from './registration';

@@ -1,5 +1,5 @@
 /** Vendor answers: gift-card order views, veterans' card checks and the fuel partner. */
-import type { Hosts } from '../server';
+import type { Hosts } from '../types';
 import { fuelPartnerStatus, VETERAN_CARDS } from '../fixtures/member';
 import { bodyOf, fail, ok, stateOf, text } from './memberState';
 

@@ -4,6 +4,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { AddressBlock } from '../../models/address';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AddressData } from '../../utils/deviceHelper/deviceLocation';
@@ -16,17 +17,7 @@ import { useScreenFocus } from './useScreenFocus';
 export type AddressTextField =
   'unitNo' | 'addressLine1' | 'suburb' | 'state' | 'postcode' | 'countryCode';
 
-/** What the block reports: the text fields of an address and its coordinates. */
-export interface AddressBlock {
-  unitNo: string;
-  addressLine1: string;
-  suburb: string;
-  state: string;
-  postcode: string;
-  countryCode: string;
-  lat: number;
-  lng: number;
-}
+export type { AddressBlock };
 
 /** A message per field; a present, non-empty one marks the field invalid. */
 export type AddressBlockErrors = Partial<Record<AddressTextField, string>>;

@@ -10,7 +10,7 @@ import {
   PAGE_UPLOAD_PROOF,
 } from '../../constants/routes';
 import { APPSettingIndex, ToastDuration } from '../../enums';
-import { fetchMarketingPopupList } from '../../hooks/remoteConfig';
+import { fetchMarketingPopupList } from '../../utils/remoteConfig';
 import type { UserView } from '../../models/userView';
 import { systemAlert } from '../../platform/alert';
 import { appLinks } from '../../platform/appLinks';

@@ -16,7 +16,7 @@ import { Toggle, type ToggleRoute } from '../../component/tabs/Toggle';
 import { PAGE_EMPLOYMENT_FILTER } from '../../constants/routes';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
 import { GroupBasedUserAccessKeys } from '../../enums/userStateEnums';
-import { JOB_PAGE_SIZE } from '../../api/jobs';
+import { JOB_PAGE_SIZE } from '../../service';
 import { useDebounce } from '../../hooks/debounce';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import { useSingleGroupBasedUserAuth } from '../../hooks/userHooks';

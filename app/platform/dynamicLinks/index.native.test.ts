@@ -1,6 +1,10 @@
 import { Linking } from 'react-native';
 import { DYNAMIC_LINK_SHORT_HOST } from '../../constants/config';
+import { wirePlatform } from '../../navigation/platformWiring';
 import { dynamicLinks } from './index';
+
+// The start-up hands the adapter the short links' host.
+beforeAll(() => wirePlatform());
 
 function answer(status: number, headers: Record<string, string>, url = ''): Response {
   return {

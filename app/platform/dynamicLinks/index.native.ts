@@ -9,7 +9,7 @@
  * Otherwise the short link stays what it was, and the link router treats it as such.
  */
 import { Linking } from 'react-native';
-import { DYNAMIC_LINK_SHORT_HOST } from '../../constants/config';
+import { platformSettings } from '../settings';
 import type { DynamicLink, DynamicLinks } from './types';
 
 export type { DynamicLink, DynamicLinks } from './types';
@@ -25,7 +25,7 @@ function parse(address: string, base?: string): URL | null {
 }
 
 function isShortLink(address: string): boolean {
-  return parse(address)?.origin === parse(DYNAMIC_LINK_SHORT_HOST)?.origin;
+  return parse(address)?.origin === parse(platformSettings.dynamicLinkShortHost)?.origin;
 }
 
 /** Where the short link points, or null when its host gave no https: address. */

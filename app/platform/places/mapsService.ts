@@ -3,7 +3,7 @@
  * details) for the device forms of the geocoder and the places search. Every value goes into
  * the query encoded; an answer whose status is neither "OK" nor "ZERO_RESULTS" fails.
  */
-import { MAPS_SERVICE_HOST } from '../../constants/config';
+import { platformSettings } from '../settings';
 
 const REQUEST_TIMEOUT_MS = 15_000;
 
@@ -25,7 +25,7 @@ export async function askMapsService(
   path: string,
   apiKey: string,
   query: Record<string, string>,
-  host: string = MAPS_SERVICE_HOST,
+  host: string = platformSettings.mapsServiceHost,
 ): Promise<MapsAnswer> {
   if (apiKey === '') throw new MapsServiceError('NO_KEY');
   const search = Object.entries({ ...query, key: apiKey })

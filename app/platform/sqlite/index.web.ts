@@ -6,7 +6,7 @@
  */
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { logHelper } from '../../utils/logHelper';
+import { platformSettings } from '../settings';
 import { createSqliteEngine, type DatabaseFileStore } from './engine';
 import type { Sqlite } from './types';
 
@@ -88,7 +88,7 @@ const engine = createSqliteEngine({
   files: indexedDbFiles,
   persistAfterMs: PERSIST_AFTER_MS,
   onPersistError: (name, error) => {
-    logHelper.warn(
+    platformSettings.warn(
       `[app.platform.sqlite] could not keep ${name} in IndexedDB`,
       error instanceof Error ? error.message : String(error),
     );
