@@ -1,6 +1,7 @@
 // Host views standing in for the native views of react-native-maps and react-native-webview:
 // they render their props, so a test can read what the adapter asked for and fire the view's
-// events. The map's `animateToRegion` is a jest function on its handle.
+// events. The map's `animateToRegion` and the web view's `postMessage` are jest functions on
+// their handles.
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
@@ -23,8 +24,11 @@ export const maps = {
   animateToRegion,
 };
 
-function WebView(props: object) {
-  return React.createElement(View, { ...props, testID: 'library.webView' });
-}
+export const postMessage = jest.fn();
 
-export const webView = { __esModule: true, default: WebView, WebView };
+const WebView = forwardRef(function WebView(props: object, ref) {
+  useImperativeHandle(ref, () => ({ postMessage }), []);
+  return React.createElement(View, { ...props, testID: 'library.webView' });
+});
+
+export const webView = { __esModule: true, default: WebView, WebView, postMessage };

@@ -1,11 +1,13 @@
 import { act, render } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
 import React from 'react';
+import { Platform } from 'react-native';
 import { RACAPTCHA_TIMEOUT } from '../../constants/appValues';
 import { RECAPTCHA_SITE_KEY } from '../../constants/config';
 import { resetDeploymentSettings, setDeploymentSettings } from '../../constants/deployment';
 import { webViewTesting } from '../../platform/webView';
 import { logHelperTesting } from '../../utils/logHelper.testing';
-import { captchaPage } from './captchaPage';
+import { CAPTCHA_REFRESH, captchaPage } from './captchaPage';
 import { CaptchaAction, ReCaptchaV3 } from '.';
 
 const BASE = 'https://app.vuda.example';
@@ -86,6 +88,55 @@ describe('the hidden captcha', () => {
   });
 });
 
+/** The captcha page's own script, run over a window of the test's making. */
+function runPage(onDevice: boolean) {
+  const script = /<script>([\s\S]*)<\/script>/.exec(
+    captchaPage(RECAPTCHA_SITE_KEY, 'login', CAPTCHA_HOST),
+  )?.[1];
+  const posted: string[] = [];
+  const listeners: ((event: { data: unknown; source: unknown }) => void)[] = [];
+  const parent = { postMessage: (token: string) => posted.push(token) };
+  let runs = 0;
+  const window: Record<string, unknown> = {
+    grecaptcha: {
+      ready: (run: () => void) => run(),
+      execute: () => ({ then: (give: (token: string) => void) => give(`token-${++runs}`) }),
+    },
+    addEventListener: (type: string, listener: (typeof listeners)[number]) => {
+      if (type === 'message') listeners.push(listener);
+    },
+  };
+  if (onDevice) window.ReactNativeWebView = { postMessage: (token: string) => posted.push(token) };
+  else window.parent = parent;
+  runInNewContext(script ?? '', { window });
+  const receive = (data: unknown, source: unknown) =>
+    listeners.forEach(listener => listener({ data, source }));
+  return { posted, receive, parent, frame: { postMessage: () => undefined } };
+}
+
+describe('the captcha page', () => {
+  it('on a device runs the action again only for the refresh text the app posted', () => {
+    const { posted, receive, frame } = runPage(true);
+    expect(posted).toEqual(['token-1']);
+    receive(CAPTCHA_REFRESH, frame);
+    receive('something else', null);
+    expect(posted).toEqual(['token-1']);
+    receive(CAPTCHA_REFRESH, null);
+    expect(posted).toEqual(['token-1', 'token-2']);
+  });
+
+  it('in the browser runs the action again only for the refresh text its parent posted', () => {
+    const { posted, receive, parent, frame } = runPage(false);
+    expect(posted).toEqual(['token-1']);
+    receive(CAPTCHA_REFRESH, frame);
+    receive(CAPTCHA_REFRESH, null);
+    receive('something else', parent);
+    expect(posted).toEqual(['token-1']);
+    receive(CAPTCHA_REFRESH, parent);
+    expect(posted).toEqual(['token-1', 'token-2']);
+  });
+});
+
 describe('the refresh timer', () => {
   it('gives one token per load and starts no timer without refresh', () => {
     const { tokens } = place();
@@ -93,41 +144,69 @@ describe('the refresh timer', () => {
     expect(jest.getTimerCount()).toBe(0);
     act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT * 3));
     expect(webViewTesting.loaded()).toEqual([BASE]);
+    expect(webViewTesting.shown()[0].received).toEqual([]);
     expect(tokens).toEqual(['first']);
   });
 
-  it('loads the page again every RACAPTCHA_TIMEOUT and hands on each new token', () => {
-    const { tokens } = place({ refreshToken: true });
-    post('at-placement');
-    act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT - 1));
-    expect(webViewTesting.loaded()).toHaveLength(1);
-    act(() => jest.advanceTimersByTime(1));
-    expect(webViewTesting.loaded()).toHaveLength(2);
-    expect(webViewTesting.shown()).toHaveLength(1);
-    post('after-one-period');
-    act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT));
-    expect(webViewTesting.loaded()).toHaveLength(3);
-    expect(tokens).toEqual(['at-placement', 'after-one-period']);
+  /** What the web view shows after a number of refreshes, by platform. */
+  const refreshed = (loaded: number, received: number) => ({
+    loaded,
+    received: Array<string>(received).fill(CAPTCHA_REFRESH),
+  });
+  const seen = () => ({
+    loaded: webViewTesting.loaded().length,
+    received: webViewTesting.shown()[0]?.received ?? [],
   });
 
-  it('stops for good when refresh is switched off, even when switched on again', () => {
-    const { setRefresh } = place({ refreshToken: true });
-    act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT));
-    expect(webViewTesting.loaded()).toHaveLength(2);
-    setRefresh(false);
-    expect(jest.getTimerCount()).toBe(0);
-    setRefresh(true);
-    act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT * 3));
-    expect(webViewTesting.loaded()).toHaveLength(2);
-  });
+  describe.each([
+    {
+      os: 'ios' as const,
+      how: 'asks the loaded page again',
+      after: (refreshes: number) => refreshed(1, refreshes),
+    },
+    {
+      os: 'android' as const,
+      how: 'loads the page again',
+      after: (refreshes: number) => refreshed(1 + refreshes, 0),
+    },
+  ])('on $os', ({ os, how, after }) => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', os);
+    });
 
-  it('leaves no timer and hears nothing once removed', () => {
-    const { tokens, view } = place({ refreshToken: true });
-    view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
-    act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT * 2));
-    expect(webViewTesting.postMessage('late', BASE, VIEW)).toBe(0);
-    expect(tokens).toEqual([]);
-    expect(webViewTesting.loaded()).toHaveLength(1);
+    it(`${how} every RACAPTCHA_TIMEOUT and hands on each new token`, () => {
+      const { tokens } = place({ refreshToken: true });
+      post('at-placement');
+      act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT - 1));
+      expect(seen()).toEqual(after(0));
+      act(() => jest.advanceTimersByTime(1));
+      expect(seen()).toEqual(after(1));
+      expect(webViewTesting.shown()).toHaveLength(1);
+      post('after-one-period');
+      act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT));
+      expect(seen()).toEqual(after(2));
+      expect(tokens).toEqual(['at-placement', 'after-one-period']);
+    });
+
+    it('stops for good when refresh is switched off, even when switched on again', () => {
+      const { setRefresh } = place({ refreshToken: true });
+      act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT));
+      expect(seen()).toEqual(after(1));
+      setRefresh(false);
+      expect(jest.getTimerCount()).toBe(0);
+      setRefresh(true);
+      act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT * 3));
+      expect(seen()).toEqual(after(1));
+    });
+
+    it('leaves no timer and hears nothing once removed', () => {
+      const { tokens, view } = place({ refreshToken: true });
+      view.unmount();
+      expect(jest.getTimerCount()).toBe(0);
+      act(() => jest.advanceTimersByTime(RACAPTCHA_TIMEOUT * 2));
+      expect(webViewTesting.postMessage('late', BASE, VIEW)).toBe(0);
+      expect(tokens).toEqual([]);
+      expect(webViewTesting.loaded()).toHaveLength(1);
+    });
   });
 });

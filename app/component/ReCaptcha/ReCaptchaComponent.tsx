@@ -14,11 +14,10 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { getCaptchaHost } from '../../constants/config';
-import { platform } from '../../constants/platform';
-import { originOf, WebView, type WebViewMessage } from '../../platform/webView';
-import { captchaPage } from './captchaPage';
+import { originOf, WebView, type WebViewHandle, type WebViewMessage } from '../../platform/webView';
+import { CAPTCHA_REFRESH, captchaPage } from './captchaPage';
 
 export interface ReCaptchaProps {
   action: string;
@@ -41,6 +40,7 @@ export const ReCaptchaComponent = forwardRef<ReCaptchaHandle, ReCaptchaProps>(
   ) {
     const [loadCount, setLoadCount] = useState(0);
     const viewExists = useRef(false);
+    const page = useRef<WebViewHandle | null>(null);
     const receive = useRef(onReceiveToken);
     receive.current = onReceiveToken;
 
@@ -71,9 +71,10 @@ export const ReCaptchaComponent = forwardRef<ReCaptchaHandle, ReCaptchaProps>(
       () => ({
         refreshToken: () => {
           if (!viewExists.current) return;
-          // The page runs no script of the app's, so a new token comes from a new load of the
-          // page on either system (it executes again once the library is ready).
-          if (platform.isIOS || platform.isAndroid) setLoadCount(count => count + 1);
+          // iOS: the loaded page runs its action again when asked by message. Android: a new
+          // load of the page, which executes again once the library is ready.
+          if (Platform.OS === 'ios') page.current?.postMessage(CAPTCHA_REFRESH);
+          else if (Platform.OS === 'android') setLoadCount(count => count + 1);
         },
       }),
       [],
@@ -82,6 +83,7 @@ export const ReCaptchaComponent = forwardRef<ReCaptchaHandle, ReCaptchaProps>(
     return (
       <WebView
         key={loadCount}
+        ref={page}
         source={source}
         allowedOrigins={allowedOrigins}
         javaScriptEnabled

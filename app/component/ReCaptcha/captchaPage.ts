@@ -1,7 +1,12 @@
 /**
  * The page the hidden captcha web view runs: a head that loads the captcha script for the site
- * key and, once the library is ready, executes the action and posts the token to the app.
+ * key and, once the library is ready, executes the action and posts the token to the app. The
+ * app asks for a new token by posting `CAPTCHA_REFRESH` to the page; the page runs the action
+ * again only for that text and only when it does not come from a frame inside the page.
  */
+
+/** The one text on which the page runs its action again. */
+export const CAPTCHA_REFRESH = 'captcha:refresh';
 
 /** A value written into a script as a JavaScript text that cannot close the script element. */
 function scriptText(value: string): string {
@@ -20,13 +25,23 @@ export function captchaPage(siteKey: string, action: string, captchaHost: string
 (function () {
   var library = window.grecaptcha;
   if (!library) return;
-  library.ready(function () {
+  function run() {
     library.execute(${scriptText(siteKey)}, { action: ${scriptText(action)} }).then(function (token) {
       var bridge = window.ReactNativeWebView;
       if (bridge) bridge.postMessage(token);
       else window.parent.postMessage(token, '*');
     });
+  }
+  window.addEventListener('message', function (event) {
+    if (event.data !== ${scriptText(CAPTCHA_REFRESH)}) return;
+    // From the app only: no sender on a device, the embedding window in the browser.
+    var fromApp = window.ReactNativeWebView
+      ? event.source === null
+      : event.source === window.parent && window.parent !== window;
+    if (!fromApp) return;
+    library.ready(run);
   });
+  library.ready(run);
 })();
 </script>
 </head></html>`;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { WebView } from './index';
+import { WebView, type WebViewHandle } from './index';
 
 const page = 'https://app.vuda.example';
 const captcha = 'https://captcha.vuda.example';
@@ -63,5 +63,14 @@ describe('the web view on a device', () => {
     view?.props.onMessage({ nativeEvent: { data: 'token', url: `${page}/` } });
     view?.props.onMessage({ nativeEvent: { data: 'forged', url: 'https://elsewhere.example/' } });
     expect(handlers.onMessage.mock.calls).toEqual([[{ data: 'token', origin: page }]]);
+  });
+
+  it('posts a text to the shown page through its handle', () => {
+    const { postMessage } = jest.requireMock<{ postMessage: jest.Mock }>('react-native-webview');
+    postMessage.mockClear();
+    const handle = React.createRef<WebViewHandle>();
+    renderView({ ref: handle });
+    handle.current?.postMessage('captcha:refresh');
+    expect(postMessage.mock.calls).toEqual([['captcha:refresh']]);
   });
 });

@@ -7,18 +7,19 @@
  * `onOpenLink`. A message counts only when the page that posted it is of an origin the view
  * allows.
  */
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView as LibraryWebView } from 'react-native-webview';
+import type { WebView as LibraryWebViewInstance } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { addressOfSource, mayHear, mayLoad, originOf, refusalOfSource } from './policy';
-import type { WebViewProps } from './types';
+import type { WebViewHandle, WebViewProps } from './types';
 
-export type { WebViewMessage, WebViewProps, WebViewSource } from './types';
+export type { WebViewHandle, WebViewMessage, WebViewProps, WebViewSource } from './types';
 export { isSecureOrigin, mayLoad, originOf } from './policy';
 
 /** The same address, whatever a platform adds (a trailing "/" of an empty path, a fragment). */
@@ -36,6 +37,14 @@ export function WebView(props: WebViewProps): React.JSX.Element | null {
   const { source, allowedOrigins, javaScriptEnabled, style, testID, accessibilityLabel } = props;
   const refusal = refusalOfSource(source, allowedOrigins);
   const address = source ? addressOfSource(source) : '';
+  const library = useRef<LibraryWebViewInstance | null>(null);
+
+  // The library posts the text to the page's main frame as a `message` event; no script.
+  useImperativeHandle(
+    props.ref,
+    (): WebViewHandle => ({ postMessage: text => library.current?.postMessage(text) }),
+    [],
+  );
 
   useEffect(() => {
     if (refusal !== null) latest.current.onError?.(refusal);
@@ -77,6 +86,7 @@ export function WebView(props: WebViewProps): React.JSX.Element | null {
   return (
     <View testID={testID ?? 'webView'} style={style} accessibilityLabel={accessibilityLabel}>
       <LibraryWebView
+        ref={library}
         source={librarySource}
         originWhitelist={allowedOrigins ? [...allowedOrigins] : ['https://*']}
         onShouldStartLoadWithRequest={shouldStart}

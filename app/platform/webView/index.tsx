@@ -1,15 +1,15 @@
 /**
- * Web-view stand-in for tests: a plain view that records what it was asked to show. Test
- * controls play the page's part: post a message from an origin, ask to open an address, fail
- * the load. The policy of `types.ts` (sources, origins) is the same as on a device.
+ * Web-view stand-in for tests: a plain view that records what it was asked to show and the
+ * texts the app posted to its page (`received`). Test controls play the page's part: post a
+ * message from an origin, ask to open an address, fail the load. The policy of `types.ts` (sources, origins) is the same as on a device.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { registerStandInReset } from '../registry';
 import { addressOfSource, mayHear, mayLoad, refusalOfSource } from './policy';
-import type { WebViewProps } from './types';
+import type { WebViewHandle, WebViewProps } from './types';
 
-export type { WebViewMessage, WebViewProps, WebViewSource } from './types';
+export type { WebViewHandle, WebViewMessage, WebViewProps, WebViewSource } from './types';
 export { isSecureOrigin, mayLoad, originOf } from './policy';
 
 /** A web view shown now, as the tests see it. */
@@ -21,6 +21,8 @@ export interface ShownWebView {
   allowedOrigins?: readonly string[];
   javaScriptEnabled: boolean;
   testID?: string;
+  /** The texts the app posted to the page, in order. */
+  received: string[];
 }
 
 interface Mounted {
@@ -49,6 +51,13 @@ export function WebView(props: WebViewProps): React.JSX.Element | null {
   const refusal = refusalOfSource(source, allowedOrigins);
   const address = source ? addressOfSource(source) : '';
   const html = source && 'html' in source ? source.html : undefined;
+  const received = useRef<string[]>([]);
+
+  useImperativeHandle(
+    props.ref,
+    (): WebViewHandle => ({ postMessage: text => void received.current.push(text) }),
+    [],
+  );
 
   useEffect(() => {
     if (refusal !== null) {
@@ -67,6 +76,7 @@ export function WebView(props: WebViewProps): React.JSX.Element | null {
         allowedOrigins,
         javaScriptEnabled: javaScriptEnabled === true,
         testID,
+        received: received.current,
       },
     });
     if (failure !== undefined) {
@@ -98,7 +108,11 @@ function viewsFor(testID?: string): Mounted[] {
 
 export const webViewTesting = {
   /** The web views shown now, oldest first. */
-  shown: (): ShownWebView[] => [...state.mounted.values()].map(view => ({ ...view.shown })),
+  shown: (): ShownWebView[] =>
+    [...state.mounted.values()].map(view => ({
+      ...view.shown,
+      received: [...view.shown.received],
+    })),
   /** Every address loaded so far, in order. */
   loaded: (): readonly string[] => [...state.loaded],
   /** Every address refused so far, in order. */

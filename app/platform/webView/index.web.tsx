@@ -6,12 +6,12 @@
  * `srcdoc` with its base address, in an opaque origin that never shares the app's; its messages
  * are reported with the base address's origin, which is the origin the page has on a device.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { addressOfSource, mayHear, originOf, refusalOfSource } from './policy';
-import type { WebViewProps } from './types';
+import type { WebViewHandle, WebViewProps } from './types';
 
-export type { WebViewMessage, WebViewProps, WebViewSource } from './types';
+export type { WebViewHandle, WebViewMessage, WebViewProps, WebViewSource } from './types';
 export { isSecureOrigin, mayLoad, originOf } from './policy';
 
 function escapeAttribute(text: string): string {
@@ -47,6 +47,24 @@ export function WebView(props: WebViewProps): React.JSX.Element | null {
   const refusal = refusalOfSource(source, allowedOrigins);
   const address = source ? addressOfSource(source) : '';
   const isHtml = !!source && 'html' in source;
+
+  // To the frame's window, addressed to the page's own origin only. A written document has an
+  // opaque origin that no target matches exactly, so it is addressed as "*" to that one window.
+  useImperativeHandle(
+    props.ref,
+    (): WebViewHandle => ({
+      postMessage: text => {
+        const target = frame.current?.contentWindow;
+        if (!target) return;
+        if (isHtml) target.postMessage(text, '*');
+        else {
+          const origin = originOf(address);
+          if (origin !== null) target.postMessage(text, origin);
+        }
+      },
+    }),
+    [isHtml, address],
+  );
 
   useEffect(() => {
     if (refusal !== null) {

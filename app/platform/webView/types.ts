@@ -17,8 +17,18 @@
  * device, or `window.parent.postMessage(text, '*')` in the browser build. `onMessage` receives
  * only messages whose sender's origin the view allows, together with that origin; callers that
  * take something from a message compare the origin once more themselves.
+ *
+ * Through `ref` the app posts a text to the shown page (`WebViewHandle.postMessage`): the page
+ * hears a `message` event in its main frame and decides itself what to do with it.
  */
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the app can do with a shown page. */
+export interface WebViewHandle {
+  /** Posts a text to the page's main frame, where it arrives as a `message` event. */
+  postMessage(text: string): void;
+}
 
 /** A page by its address, or a text of HTML that counts as a page of `baseUrl`. */
 export type WebViewSource = { uri: string } | { html: string; baseUrl: string };
@@ -32,6 +42,7 @@ export interface WebViewMessage {
 
 export interface WebViewProps {
   source: WebViewSource;
+  ref?: React.Ref<WebViewHandle>;
   /** Origins the view may load and hear from (exact "scheme://host[:port]"); absent: any https:. */
   allowedOrigins?: readonly string[];
   /** Whether the page's own scripts run. Off unless asked for. */
