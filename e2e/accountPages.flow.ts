@@ -18,6 +18,8 @@ test('a member logs out from the drawer, then reads the privacy policy and the t
     await page.getByText('Profile cleared successfully').waitFor({ timeout: 10000 });
     await page.locator(visible('home.page')).waitFor();
     await page.locator(visible('profileHeader.drawer.open')).first().click();
+    // The drawer shows its items once it has slid in.
+    await page.locator('[data-testid^="drawer.item."]:visible').first().waitFor();
     const items = (await page.locator('[data-testid^="drawer.item."]:visible').allInnerTexts()).map(
       text => text.trim(),
     );
