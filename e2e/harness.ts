@@ -110,6 +110,7 @@ export const PALETTE_CONTRAST_PAIRS: ReadonlySet<string> = new Set([
 
 interface AxeNode {
   target: unknown[];
+  html?: string;
   any?: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }>;
 }
 
@@ -146,7 +147,10 @@ async function accessibilityViolations(page: Page): Promise<string[]> {
     if (nodes.length === 0) continue;
     const where = nodes.slice(0, 5).map(node => {
       const pair = contrastPair(node);
-      return pair ? `${node.target.join(' ')} [${pair}]` : node.target.join(' ');
+      if (pair) return `${node.target.join(' ')} [${pair}]`;
+      // A selector of atomic style classes says little; the element's opening tag says what it is.
+      const tag = node.html?.match(/^<[^>]*>/)?.[0];
+      return tag ? `${node.target.join(' ')} ${tag.slice(0, 200)}` : node.target.join(' ');
     });
     lines.push(
       `${violation.impact} ${violation.id}: ${violation.help} (${where.join(', ')}${

@@ -21,6 +21,8 @@ test('a guest opens an offer and meets the join-or-log-in gate', async () => {
     const catalogue = generateDealCatalogue(app.preview.double.imagesUrl);
     const deal = catalogue.byId.get(catalogue.activeIds[0]) as FixtureDeal;
     const name = String(deal.DisplayName);
+    // The pictures do not load: each stays named as a picture in the page (the screenshots check).
+    await page.route(`${app.preview.double.imagesUrl}/**`, route => route.abort());
     // As a tile or a link of the app opens it.
     await openRoute(page, 'OfferDetails', { dealId: deal.ID });
 
@@ -39,7 +41,10 @@ test('a guest opens an offer and meets the join-or-log-in gate', async () => {
     await page.locator(visible('authenticationModal.header.back')).click();
     await page.locator(visible('offerDetails')).waitFor({ state: 'detached', timeout: 5000 });
     await page.locator(visible('home.page')).waitFor({ timeout: 5000 });
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(
+      app.errors.filter(error => !error.startsWith('Failed to load resource')),
+      [],
+    );
   });
 });
 

@@ -100,6 +100,7 @@ export function ForceUpdateApp(): React.JSX.Element | null {
           source={AppImages.IcLogoBlack}
           style={styles.logo}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel="VUDA Logo"
         />
         <KitText

@@ -55,6 +55,7 @@ export const FavouredImage = memo(function FavouredImage({
       {isVeteranOwned ? (
         <Image
           source={AppImages.IcVeteranOwnedLogo}
+          accessibilityRole="image"
           accessibilityLabel="veteran-owned-offer"
           style={styles.badge}
           testID={`favourites.giftCard.${dealId}.veteranOwned`}

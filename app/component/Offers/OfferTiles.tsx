@@ -247,6 +247,7 @@ function DealTile({ deal, onPress, look }: DealTileProps & { look: TileLook }): 
           {look.veteranBadge && isVeteranOwnedDeal(deal) ? (
             <Image
               source={AppImages.IcVeteranOwnedLogo}
+              accessibilityRole="image"
               accessibilityLabel="Veteran owned"
               testID={`offers.tile.${deal.ID}.veteranOwned`}
               style={[styles.badge, { width: size.badge, height: size.badge }]}

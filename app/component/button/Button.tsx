@@ -114,6 +114,7 @@ export function Button({
           <Image
             source={image}
             alt="icon"
+            accessibilityRole="image"
             accessibilityLabel="icon"
             style={picture}
             resizeMode="contain"
@@ -148,6 +149,7 @@ export function Button({
         <Image
           source={buttonPictures.rightArrow}
           alt="icon"
+          accessibilityRole="image"
           accessibilityLabel="icon"
           style={arrow}
           resizeMode="contain"

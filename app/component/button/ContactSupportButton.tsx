@@ -33,6 +33,7 @@ export function ContactSupportButton({
       <Image
         source={buttonPictures.contactSupport}
         alt="contact support"
+        accessibilityRole="image"
         accessibilityLabel="contact support"
         style={{ width: picture, height: picture, tintColor: theme.primaryText }}
         resizeMode="contain"

@@ -32,6 +32,7 @@ export function CompetitionPicture({
       resizeMode={resizeMode}
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />

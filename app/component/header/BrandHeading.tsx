@@ -23,6 +23,7 @@ export function BrandHeading({
         source={themeName === 'light' ? AppImages.IcLogoBlack : AppImages.IcLogoWhite}
         style={styles.logo}
         resizeMode="contain"
+        accessibilityRole="image"
         accessibilityLabel="VUDA"
         testID={`${testID}.logo`}
       />

@@ -88,6 +88,7 @@ function GuestHeader(): React.JSX.Element {
         <View style={styles.logoBox}>
           <Image
             source={themeName === 'light' ? AppImages.IcLogoBlack : AppImages.IcLogoWhite}
+            accessibilityRole="image"
             accessibilityLabel="vuda logo"
             accessible
             resizeMode="contain"

@@ -85,6 +85,7 @@ export function OfferCard({
             {IsVeteranOwned(deal) ? (
               <Image
                 source={AppImages.IcVeteranOwnedLogo}
+                accessibilityRole="image"
                 accessibilityLabel="veteran-owned-offer"
                 resizeMode="contain"
                 style={{ width: badgeWidth || 30, height: (badgeWidth || 30) / BADGE_RATIO }}

@@ -56,6 +56,7 @@ export function QRCodeOffer({
       <View style={styles.side}>
         <Image
           source={brandMark}
+          accessibilityRole="image"
           accessibilityLabel="VUDA logo"
           alt="VUDA logo"
           resizeMode="contain"

@@ -127,6 +127,7 @@ export function SearchBar({
           key={`${buttonIcon}-${themeName}`}
           source={source}
           alt="filter"
+          accessibilityRole="image"
           accessibilityLabel="filter"
           style={styles.picture}
           testID={`${testID}.picture`}

@@ -395,6 +395,7 @@ export function JobDetailScreen(): React.JSX.Element {
                     source={AppImages.IcVeteranOwnedLogo}
                     style={[styles.badge, { width: logoWidth * 0.6, height: logoWidth * 0.6 }]}
                     resizeMode="contain"
+                    accessibilityRole="image"
                     accessibilityLabel="Veteran owned business"
                     testID="jobDetail.veteranOwned"
                   />

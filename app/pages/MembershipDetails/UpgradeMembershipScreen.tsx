@@ -45,6 +45,7 @@ export function UpgradeMembershipScreen(): React.JSX.Element {
             source={AppImages.IcMembershipFlags}
             resizeMode={wide ? 'stretch' : 'contain'}
             style={styles.flag}
+            accessibilityRole="image"
             accessibilityLabel="VUDA Logo"
             accessibilityIgnoresInvertColors
             testID="upgradeMembership.flag"
@@ -53,6 +54,7 @@ export function UpgradeMembershipScreen(): React.JSX.Element {
             source={AppImages.IcVUDALogoTextWhite}
             resizeMode="contain"
             style={[styles.logo, { marginTop: wide ? 40 : 20 }]}
+            accessibilityRole="image"
             accessibilityLabel="VUDA Logo"
             accessibilityIgnoresInvertColors
             testID="upgradeMembership.logo"

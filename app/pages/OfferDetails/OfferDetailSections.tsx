@@ -122,6 +122,7 @@ export function OfferHeadline({
             <Image
               source={AppImages.IcVeteranOwnedLogo}
               resizeMode="contain"
+              accessibilityRole="image"
               accessibilityLabel="Veteran owned"
               style={{ width: columnWidth * 0.6, height: columnWidth * 0.6 }}
               testID={`${TEST_ID}.veteranOwned`}
@@ -186,6 +187,7 @@ export function ConcessionCards({ offer }: { offer: IDeal }): React.JSX.Element 
               key={tag}
               source={source}
               resizeMode="contain"
+              accessibilityRole={label ? 'image' : undefined}
               accessibilityLabel={label}
               style={styles.card}
               testID={`${TEST_ID}.concession.${tag}`}

@@ -88,6 +88,7 @@ export function RegistrationController(): React.JSX.Element {
           source={themeName === 'light' ? AppImages.IcLogoBlack : AppImages.IcLogoWhite}
           style={styles.logo}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel="VUDA"
           testID="registration.brand.logo"
         />

@@ -76,6 +76,7 @@ export function UploadSlotView({
           <Image
             source={{ uri: picked.uri }}
             style={styles.thumb}
+            accessibilityRole="image"
             accessibilityLabel={picked.name}
           />
           <View style={styles.pickedText}>

@@ -77,6 +77,7 @@ export function XmasCompetitionOpenScreen(): React.JSX.Element {
               resizeMode="contain"
               onLoadEnd={() => setPictureLoading(false)}
               accessibilityIgnoresInvertColors
+              accessibilityRole="image"
               accessibilityLabel="Today's Christmas giveaway"
               testID="xmasOpen.picture"
             />

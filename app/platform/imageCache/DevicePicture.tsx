@@ -27,6 +27,7 @@ export function CachedPicture(props: CachedPictureProps): React.JSX.Element {
         cache: FastImage.cacheControl.immutable,
       }}
       resizeMode={RESIZE_MODES[resizeMode ?? 'cover']}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
       onError={onError}

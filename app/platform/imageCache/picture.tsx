@@ -18,6 +18,7 @@ export function CachedPicture({
       source={{ uri }}
       resizeMode={resizeMode}
       blurRadius={blurRadius}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
       onError={onError}
