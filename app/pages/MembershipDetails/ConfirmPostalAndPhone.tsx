@@ -19,9 +19,9 @@ import { DialogHeader } from '../../component/header/DialogHeader';
 import { KitText } from '../../component/kit/KitText';
 import { Spinner } from '../../component/kit/Spinner';
 import { mobilePrefixArray, mobilePrefixWithCountryCode } from '../../constants';
-import { useAppDispatch, useAppSelector } from '../../hooks/store';
+import { useAppSelector } from '../../hooks/store';
+import { useSaveMemberContact } from '../../hooks/useSaveMemberContact';
 import { postalAddressOf, postalFieldsOf } from '../../utils/postalAddress';
-import { saveMemberContact } from '../../utils/saveMemberContact';
 import { useTheme } from '../../theme/ThemeProvider';
 
 const GUESS_ORDER: readonly CountryCode[] = ['AU', 'NZ', 'GB', 'US'];
@@ -75,7 +75,7 @@ export function ConfirmPostalAndPhone({
   onClose,
 }: ConfirmPostalAndPhoneProps): React.JSX.Element {
   const { theme } = useTheme();
-  const dispatch = useAppDispatch();
+  const saveContact = useSaveMemberContact();
   const userView = useAppSelector(state => state.user.userView);
   // Taken from the stored record once, when the dialog is made.
   const [country, setCountry] = useState(
@@ -119,7 +119,7 @@ export function ConfirmPostalAndPhone({
           ...postalFieldsOf(postal),
         }
       : null;
-    const saved = await saveMemberContact(record, dispatch, {
+    const saved = await saveContact(record, {
       refusedMessage: 'There was an error when updating your information, please try again.',
     });
     if (saved) onClose();

@@ -17,11 +17,11 @@ import {
 } from '../../../component/form/phoneNumber';
 import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
-import { useAppDispatch, useAppSelector } from '../../../hooks/store';
+import { useAppSelector } from '../../../hooks/store';
+import { useSaveMemberContact } from '../../../hooks/useSaveMemberContact';
 import type { UserEdit } from '../../../models/userView';
 import { Colors } from '../../../theme/colors';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { saveMemberContact } from '../../../utils/saveMemberContact';
 
 const ID = 'confirmPhone';
 const EXPLANATION =
@@ -37,7 +37,7 @@ export function ConfirmPhoneNumberModal({
   onClose,
 }: ConfirmPhoneNumberModalProps): React.JSX.Element {
   const { theme } = useTheme();
-  const dispatch = useAppDispatch();
+  const saveContact = useSaveMemberContact();
   const userView = useAppSelector(state => state.user.userView);
   // Kept while the owning page lives: reopening shows the last country and number.
   const [busy, setBusy] = useState(false);
@@ -68,7 +68,7 @@ export function ConfirmPhoneNumberModal({
       const { Groups: _groups, Orders: _orders, ...rest } = userView;
       record = { ...rest, CellPhone: stored };
     }
-    const saved = await saveMemberContact(record, dispatch);
+    const saved = await saveContact(record);
     if (saved) onClose();
     setBusy(false);
   };

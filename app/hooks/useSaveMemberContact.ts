@@ -6,12 +6,13 @@
  * false and shows `refusedMessage` when the caller gives one. A raised error shows "We could not
  * save your changes. Please try again" and answers false. Without a user view nothing is sent.
  */
+import { useCallback } from 'react';
 import { ToastDuration } from '../enums';
 import type { UserEdit } from '../models/userView';
 import { serviceCacheRepo } from '../service';
-import type { AppDispatch } from '../state/store';
 import { updateUserView } from '../state/userSlice';
-import { toast } from './toast';
+import { toast } from '../utils/toast';
+import { useAppDispatch } from './store';
 
 export const CONTACT_SAVED = 'Saved';
 export const CONTACT_SAVE_FAILED = 'We could not save your changes. Please try again';
@@ -25,23 +26,30 @@ function showToast(description: string): void {
   toast.showOnly({ description, duration: ToastDuration.MEDIUM });
 }
 
-export async function saveMemberContact(
+export type SaveMemberContact = (
   record: UserEdit | null,
-  dispatch: AppDispatch,
-  { refusedMessage }: SaveMemberContactOptions = {},
-): Promise<boolean> {
-  try {
-    const saved = record ? await serviceCacheRepo.updateUserView(record) : false;
-    if (!saved) {
-      if (refusedMessage !== undefined) showToast(refusedMessage);
-      return false;
-    }
-    showToast(CONTACT_SAVED);
-    const view = await serviceCacheRepo.userView();
-    if (view) dispatch(updateUserView(view));
-    return true;
-  } catch {
-    showToast(CONTACT_SAVE_FAILED);
-    return false;
-  }
+  options?: SaveMemberContactOptions,
+) => Promise<boolean>;
+
+export function useSaveMemberContact(): SaveMemberContact {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    async (record, { refusedMessage } = {}) => {
+      try {
+        const saved = record ? await serviceCacheRepo.updateUserView(record) : false;
+        if (!saved) {
+          if (refusedMessage !== undefined) showToast(refusedMessage);
+          return false;
+        }
+        showToast(CONTACT_SAVED);
+        const view = await serviceCacheRepo.userView();
+        if (view) dispatch(updateUserView(view));
+        return true;
+      } catch {
+        showToast(CONTACT_SAVE_FAILED);
+        return false;
+      }
+    },
+    [dispatch],
+  );
 }
