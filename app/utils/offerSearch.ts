@@ -58,22 +58,33 @@ export const SEARCHED_FIELD_LENGTH = 272;
  * search then reads and drops. It is built with the records, deal by deal.
  */
 export interface GramTable {
-  /** Row after row, `words` 32-bit words each; bit d of a row is deal d of the list. */
+  /**
+   * Bit d of a row is deal d of the list, in word d / 32 of the row; word w of every row lies at
+   * w × rows + row, so that one deal's bits lie close together while the table is built.
+   */
   bits: Int32Array;
   words: number;
 }
 
-/** A prime, so that the hash spreads runs of letters over every row. */
-const GRAM_ROWS = 4093;
+/** The number of rows: a power of two, so that a row is the last bits of a hash. */
+const GRAM_ROWS = 4096;
+const ROW_MASK = GRAM_ROWS - 1;
 
-/** The row of a three-letter run (UTF-16 units); exact in floating point for any three units. */
+/**
+ * The row of a three-letter run (UTF-16 units). The product is exact for any three units; the
+ * shifts fold its higher bits into the row.
+ */
 function gramRow(a: number, b: number, c: number): number {
-  return ((a * 5381 + b) * 5381 + c) % GRAM_ROWS;
+  const hash = (a * 2083 + b) * 2083 + c;
+  return (hash ^ (hash >>> 12) ^ (hash >>> 23)) & ROW_MASK;
 }
 
-/** The row of a five-letter run: its first three letters' row, then the last two letters. */
-function longGramRow(first: number, d: number, e: number): number {
-  return ((first * 7919 + d) * 7919 + e) % GRAM_ROWS;
+/**
+ * The row of a five-letter run, from the rows of the three-letter runs at its start and at its
+ * end (they share the middle letter).
+ */
+function longGramRow(first: number, last: number): number {
+  return ((first * 1553) ^ last ^ 0x9e5) & ROW_MASK;
 }
 
 function newGramTable(dealCount: number): GramTable {
@@ -84,8 +95,8 @@ function newGramTable(dealCount: number): GramTable {
 /** Sets the bit of deal `d` in the row of every three- and five-letter run of the text. */
 function markGrams(table: GramTable, text: string, d: number): void {
   if (text.length < 3) return;
-  const { bits, words } = table;
-  const word = d >>> 5;
+  const { bits } = table;
+  const base = (d >>> 5) * GRAM_ROWS;
   const bit = 1 << (d & 31);
   let a = text.charCodeAt(0);
   let b = text.charCodeAt(1);
@@ -95,8 +106,8 @@ function markGrams(table: GramTable, text: string, d: number): void {
   for (let i = 2; i < text.length; i += 1) {
     const c = text.charCodeAt(i);
     const row = gramRow(a, b, c);
-    bits[row * words + word] |= bit;
-    if (older >= 0) bits[longGramRow(older, b, c) * words + word] |= bit;
+    bits[base + row] |= bit;
+    if (older >= 0) bits[base + longGramRow(older, row)] |= bit;
     older = old;
     old = row;
     a = b;
@@ -404,12 +415,11 @@ function candidateBits(grams: GramTable, pieces: readonly Piece[]): Int32Array {
     for (let i = 2; i < text.length; i += 1) {
       const c = text.charCodeAt(i);
       const row = gramRow(a, b, c);
-      const start = row * words;
-      if (i === 2) for (let w = 0; w < words; w += 1) piece[w] = bits[start + w];
-      else for (let w = 0; w < words; w += 1) piece[w] &= bits[start + w];
+      if (i === 2) for (let w = 0; w < words; w += 1) piece[w] = bits[w * GRAM_ROWS + row];
+      else for (let w = 0; w < words; w += 1) piece[w] &= bits[w * GRAM_ROWS + row];
       if (older >= 0) {
-        const long = longGramRow(older, b, c) * words;
-        for (let w = 0; w < words; w += 1) piece[w] &= bits[long + w];
+        const long = longGramRow(older, row);
+        for (let w = 0; w < words; w += 1) piece[w] &= bits[w * GRAM_ROWS + long];
       }
       older = old;
       old = row;
