@@ -7,7 +7,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { jobs as jobsAPI } from '../../api/jobs';
 import { AuthenticationModal } from '../../component/AuthenticationModal';
 import { CompetitionPicture } from '../../component/competitions/CompetitionPicture';
 import { BackBtn } from '../../component/header/headerButtons';
@@ -63,6 +62,7 @@ import {
 } from '../../utils/jobTexts';
 import { handleExternalURL } from '../../utils/link';
 import { logHelper } from '../../utils/logHelper';
+import { serviceCacheRepo } from '../../service';
 
 export const APPLY_WAIT_MS = 1000;
 
@@ -181,7 +181,7 @@ export function JobDetailScreen(): React.JSX.Element {
       return;
     }
     try {
-      const action = await jobsAPI.getJobApplyAction(job);
+      const action = await serviceCacheRepo.getJobApplyAction(job);
       if (action.Href) {
         held.current = action;
         if (mounted.current) {

@@ -7,8 +7,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { registrationApi } from '../../../api/Registration';
-import { resetEmailApi } from '../../../api/ResetEmailAPI';
 import { ContactSupportButton } from '../../../component/button/ContactSupportButton';
 import { InputWithHeader } from '../../../component/form/InputWithHeader';
 import { Validation } from '../../../component/form/validation';
@@ -57,6 +55,7 @@ import {
   PageCaptcha,
   showToast,
 } from './emailPageParts';
+import { serviceCacheRepo } from '../../../service';
 
 const TAG = '[app.pages.Auth.email.EmailChangeScreens';
 
@@ -162,7 +161,7 @@ export function NewEmailScreen(): React.JSX.Element {
   const check = useDebounceLeading(async () => {
     setChecking(true);
     try {
-      const answer = asAnswer(await registrationApi.checkEmailAddress(newEmail));
+      const answer = asAnswer(await serviceCacheRepo.checkEmailAddress(newEmail));
       if (answer.status === REQUEST_STATUS.SUCCESS) {
         addToast(T.verifySuccessful, ToastDuration.SHORT);
         navigateTo(navigation, VERIFY_PASSWORD_SCREEN, { newEmail });
@@ -265,7 +264,7 @@ export function VerifyPasswordScreen(): React.JSX.Element {
     setChecking(true);
     try {
       const answer = asAnswer(
-        await resetEmailApi.checkPassword({
+        await serviceCacheRepo.checkPassword({
           ...who,
           NewEmail: address,
           Password: typed,
@@ -390,7 +389,7 @@ export function VerifyNewEmailScreen(): React.JSX.Element {
     const { pin: typed, identity: who } = latest.current;
     try {
       const answer = asAnswer(
-        await resetEmailApi.setNewEmail({
+        await serviceCacheRepo.setNewEmail({
           ...who,
           NewEmail: newEmail,
           'g-recaptcha-response': token,
@@ -421,7 +420,7 @@ export function VerifyNewEmailScreen(): React.JSX.Element {
     const { identity: who } = latest.current;
     try {
       const answer = asAnswer(
-        await resetEmailApi.resendOTP({
+        await serviceCacheRepo.resendOTP({
           ...who,
           NewEmail: newEmail,
           'g-recaptcha-response': token,
