@@ -1,10 +1,15 @@
 /**
- * Every server-facing method of the service cache repository, and of the API classes that screens
- * call without it (password, e-mail change, orders, jobs), under each way a request can go wrong:
+ * Every server-facing method of the service cache repository, and of the API classes that hooks
+ * and slices call without it (the password pin, jobs), under each way a request can go wrong:
  * an error status, a time-out, a refused connection, a redirect to another origin, a 2xx answer
  * whose body is not the JSON the method expects (broken JSON, a captive portal's HTML page, an
  * empty body) and a 2xx body that reports failure. Each gives its fallback (or, for a
- * pass-through, fails to its caller), and the cache stays as it was.
+ * pass-through, fails to its caller, or hands back what came), and the cache stays as it was.
+ *
+ * The pass-throughs that hand a body back unread give a body that is no JSON back as its text:
+ * `checkEmailAddress`, `getDocument`, `uploadDocument`, `updateDocumentInfo` (whose body that
+ * reports failure fails), `NavigateToStripeForPurchase` and `cancelSubscription` (which also
+ * hands back the body of an error answer). Their callers test `status`, which a text lacks.
  */
 import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
 import {
