@@ -9,7 +9,9 @@
  * The pass-throughs that hand a body back unread give a body that is no JSON back as its text:
  * `checkEmailAddress`, `getDocument`, `uploadDocument`, `updateDocumentInfo` (whose body that
  * reports failure fails), `NavigateToStripeForPurchase` and `cancelSubscription` (which also
- * hands back the body of an error answer). Their callers test `status`, which a text lacks.
+ * hands back the body of an error answer). Their callers test `status` or `url`, which a text
+ * lacks; the upload page takes any answer of `updateDocumentInfo` as sent, and then tests the
+ * status of each upload.
  */
 import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
 import {
