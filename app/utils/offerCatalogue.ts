@@ -794,11 +794,27 @@ function factsOf(list: readonly IDeal[]): CatalogueFacts {
   return facts;
 }
 
+/**
+ * The moment `months` calendar months before `now`, in local time, as an ISO text: the same day
+ * of the month and time of day, or the month's last day when it is shorter (what
+ * `dayjs(now).subtract(months, 'month').toISOString()` gives, at a small part of its cost
+ * without a JIT, where that call takes a millisecond).
+ */
+export function monthsBefore(now: Date, months: number): string {
+  const moment = new Date(now.getTime());
+  const day = moment.getDate();
+  moment.setDate(1);
+  moment.setMonth(moment.getMonth() - months);
+  const lastDay = new Date(moment.getFullYear(), moment.getMonth() + 1, 0).getDate();
+  moment.setDate(Math.min(day, lastDay));
+  return moment.toISOString();
+}
+
 /** Positions of `filterRecentlyAdded(list, count)` (count > 0), from the facts. */
 function recentPositions(facts: CatalogueFacts, count: number): Int32Array {
-  const now = dayjs();
-  const sixMonths = now.subtract(6, 'month').toISOString();
-  const threeMonths = now.subtract(3, 'month').toISOString();
+  const now = new Date();
+  const sixMonths = monthsBefore(now, 6);
+  const threeMonths = monthsBefore(now, 3);
   // Newest first, so each window is a leading part of the dated positions.
   let six = 0;
   while (six < facts.byDate.length && facts.dates[facts.byDate[six]] > sixMonths) six += 1;
@@ -909,7 +925,8 @@ export function prepareClassLists(
       // With no maximum every offer counts as recently added, in list order.
       const recent =
         maximum === 0 ? Int32Array.from(list, (_, at) => at) : recentPositions(facts, maximum);
-      for (const at of recent) {
+      for (let r = 0; r < recent.length; r += 1) {
+        const at = recent[r];
         if (passes[at] === 2 || (passes[at] === 1 && !reach)) positions.push(at);
       }
     }
