@@ -285,11 +285,13 @@ class TreeBuild {
 
 /** The whole hierarchy, built in steps that stop at a deadline. */
 class IndexBuild {
-  readonly pins: readonly MapPin[];
+  /** The pins with a usable position, in their order: a pin's id is its place here. */
+  readonly pins: MapPin[] = [];
   readonly trees: Tree[] = new Array<Tree>(MAX_CLUSTER_ZOOM + 2);
-  private readonly numPoints: number;
+  private readonly input: readonly MapPin[];
   private readonly radius: number;
-  private prepared = 0;
+  private numPoints = 0;
+  private read = 0;
   private data: Int32Array;
   private treeBuild: TreeBuild | undefined;
   /** The zoom being clustered, and how far into its input. */
@@ -303,10 +305,9 @@ class IndexBuild {
   private neighborIds: Uint32Array | undefined;
 
   constructor(pins: readonly MapPin[], radius: number) {
-    this.pins = pins.filter(isPlaceable);
+    this.input = pins;
     this.radius = radius;
-    this.numPoints = this.pins.length;
-    this.data = new Int32Array(this.numPoints * STRIDE);
+    this.data = new Int32Array(pins.length * STRIDE);
   }
 
   /** Goes on until the index is whole (true) or the time is up (false). */
@@ -324,23 +325,25 @@ class IndexBuild {
   }
 
   private prepareAll(timeUp: TimeUp): boolean {
-    const { pins, data } = this;
+    const { input, pins, data } = this;
     const notProcessed = MAX_CLUSTER_ZOOM + 1;
-    while (this.prepared < this.numPoints) {
-      const to = Math.min(this.numPoints, this.prepared + 4 * POINTS_PER_LOOK);
-      for (let i = this.prepared; i < to; i++) {
-        const { latitude, longitude } = pins[i].coordinate;
-        const px = lngX(longitude);
-        const py = latY(latitude);
+    while (this.read < input.length) {
+      const to = Math.min(input.length, this.read + 4 * POINTS_PER_LOOK);
+      for (let r = this.read; r < to; r++) {
+        const pin = input[r];
+        if (!isPlaceable(pin)) continue;
+        const i = pins.length;
+        pins.push(pin);
+        const { latitude, longitude } = pin.coordinate;
         const w = i * STRIDE;
-        data[w] = encode(px);
-        data[w + 1] = encode(py);
+        data[w] = encode(lngX(longitude));
+        data[w + 1] = encode(latY(latitude));
         data[w + OFFSET_ZOOM] = notProcessed;
         data[w + OFFSET_ID] = i;
         data[w + OFFSET_PARENT] = -1;
         data[w + OFFSET_NUM] = 1;
       }
-      this.prepared = to;
+      this.read = to;
       if (timeUp()) return false;
     }
     if (this.prev === undefined) this.startFirstTree();
@@ -348,6 +351,9 @@ class IndexBuild {
   }
 
   private startFirstTree(): void {
+    this.numPoints = this.pins.length;
+    const used = this.numPoints * STRIDE;
+    if (used < this.data.length) this.data = this.data.subarray(0, used);
     this.prev = this.data;
     this.prevNum = this.numPoints;
     this.treeBuild = new TreeBuild(this.data, this.numPoints);
@@ -581,7 +587,7 @@ export interface ClusterSliceOptions {
  * A slice of the build stops at this budget, so that with the clock's steps (whole milliseconds
  * on some engines) and a collection of garbage it still ends within half of a phone's frame.
  */
-export const CLUSTER_SLICE_BUDGET_MS = 5;
+export const CLUSTER_SLICE_BUDGET_MS = 4;
 
 const fineClock = (globalThis as { performance?: { now(): number } }).performance;
 const sliceClock: () => number =
