@@ -173,8 +173,27 @@ export function IsRedeemOnlineOnly(deal: IDeal | null | undefined): boolean {
   );
 }
 
-function isInTaggedClass(deal: IDeal, title: string): boolean {
-  return tagsOf(deal).some(tag => isCategoryTag(tag) && categoryTitleOf(tag.Value) === title);
+/**
+ * The offers with a "categories" tag whose title is `title`. A catalogue has a few category
+ * values among thousands of tags, so each value's title is worked out once per call: a text
+ * replacement per tag took most of a category page's build without a JIT.
+ */
+function inTaggedClass(list: readonly IDeal[], title: string): IDeal[] {
+  const matches = new Map<string, boolean>();
+  return list.filter(deal => {
+    const tags = tagsOf(deal);
+    for (let t = 0; t < tags.length; t += 1) {
+      const tag = tags[t];
+      if (!isCategoryTag(tag)) continue;
+      let match = matches.get(tag.Value);
+      if (match === undefined) {
+        match = categoryTitleOf(tag.Value) === title;
+        matches.set(tag.Value, match);
+      }
+      if (match) return true;
+    }
+    return false;
+  });
 }
 
 /** Recently added: the offers dated within three months, or six when three give fewer than `count`. */
@@ -202,6 +221,16 @@ export function getDealsInCategory(
   cls: OfferClassfication,
   count: number = OfferDisplayDefaultNumber,
 ): IDeal[] {
+  // A list whose rows were built already (the Offers tab's, when a chip is pressed) has its
+  // classes worked out: read them instead of testing every offer's tags again.
+  const known = cls === OfferClassfication.RecentlyAdded ? undefined : factsOfCatalogue.get(list);
+  if (known) {
+    const bit = 1 << cls;
+    const members: IDeal[] = [];
+    for (let i = 0; i < list.length; i += 1)
+      if ((known.masks[i] & bit) !== 0) members.push(list[i]);
+    return members;
+  }
   switch (cls) {
     case OfferClassfication.Sponsored:
       return filterDealsBySponsored(list);
@@ -213,10 +242,8 @@ export function getDealsInCategory(
       return filterDealsByVeteranOwned(list);
     case OfferClassfication.RecentlyAdded:
       return filterRecentlyAdded(list, count);
-    default: {
-      const title = classificationTitle[cls];
-      return list.filter(deal => isInTaggedClass(deal, title));
-    }
+    default:
+      return inTaggedClass(list, classificationTitle[cls]);
   }
 }
 
