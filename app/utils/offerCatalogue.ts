@@ -221,16 +221,6 @@ export function getDealsInCategory(
   cls: OfferClassfication,
   count: number = OfferDisplayDefaultNumber,
 ): IDeal[] {
-  // A list whose rows were built already (the Offers tab's, when a chip is pressed) has its
-  // classes worked out: read them instead of testing every offer's tags again.
-  const known = cls === OfferClassfication.RecentlyAdded ? undefined : factsOfCatalogue.get(list);
-  if (known) {
-    const bit = 1 << cls;
-    const members: IDeal[] = [];
-    for (let i = 0; i < list.length; i += 1)
-      if ((known.masks[i] & bit) !== 0) members.push(list[i]);
-    return members;
-  }
   switch (cls) {
     case OfferClassfication.Sponsored:
       return filterDealsBySponsored(list);
@@ -835,6 +825,22 @@ export function monthsBefore(now: Date, months: number): string {
   const lastDay = new Date(moment.getFullYear(), moment.getMonth() + 1, 0).getDate();
   moment.setDate(Math.min(day, lastDay));
   return moment.toISOString();
+}
+
+/**
+ * `getDealsInCategory(list, cls)` read from the classes `prepareClassLists` worked out for this
+ * list, when it has (undefined otherwise, and for recently added, whose window moves with time).
+ */
+export function knownClassMembers(
+  list: readonly IDeal[],
+  cls: OfferClassfication,
+): IDeal[] | undefined {
+  const known = cls === OfferClassfication.RecentlyAdded ? undefined : factsOfCatalogue.get(list);
+  if (!known) return undefined;
+  const bit = 1 << cls;
+  const members: IDeal[] = [];
+  for (let i = 0; i < list.length; i += 1) if ((known.masks[i] & bit) !== 0) members.push(list[i]);
+  return members;
 }
 
 /** Positions of `filterRecentlyAdded(list, count)` (count > 0), from the facts. */
