@@ -156,6 +156,19 @@ export async function renderPageStack(store: AppStore = createAppStore()): Promi
   };
 }
 
+/**
+ * A fresh store signed in with the passcode entered, as the start-up leaves it for a member
+ * whose token is stored; the user view is not loaded yet.
+ */
+export function signedInStore(): AppStore {
+  return createAppStore({
+    user: {
+      ...initialUserState(),
+      userModel: { ...initialUserModel(), authenticated: true, passcodeVerified: true },
+    },
+  });
+}
+
 export interface MemberPageStackOptions {
   /** Changes the member's record once it is loaded, before the test goes on. */
   changeView?: (view: UserView) => UserView;
@@ -168,12 +181,7 @@ export interface MemberPageStackOptions {
 export async function renderMemberPageStack({
   changeView,
 }: MemberPageStackOptions = {}): Promise<AppRender> {
-  const store = createAppStore({
-    user: {
-      ...initialUserState(),
-      userModel: { ...initialUserModel(), authenticated: true, passcodeVerified: true },
-    },
-  });
+  const store = signedInStore();
   await act(async () => {
     await store.dispatch(GetUserViewFromBackend(undefined));
   });
