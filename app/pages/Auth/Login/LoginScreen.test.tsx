@@ -21,6 +21,7 @@ import { databaseRepo } from '../../../database';
 import { LoginState } from '../../../enums';
 import type { IDeal } from '../../../models/deal';
 import { navigateFromRoot, navigationRef } from '../../../navigation/navigationHelper';
+import { requestTimeoutTesting } from '../../../api/requestTimeouts.testing';
 import { renderApp, settle, type AppRender } from '../../../navigation/testing';
 import { crashReporterTesting } from '../../../platform/crashReporter';
 import { remoteConfig } from '../../../platform/remoteConfig';
@@ -290,20 +291,29 @@ describe('the log-in wait', () => {
   });
 
   it('tells a token request that times out as a failed log-in', async () => {
+    // The transport gives up after 300 ms here instead of its 10 s.
+    requestTimeoutTesting.shorten({ main: 300 });
     double.override('POST', '/oauth2/token', { body: {}, delayMs: 10_500 });
-    const app = await openLogIn();
-    await signIn(MEMBER_EMAIL, MEMBER_PASSWORD);
-    expect(screen.getByTestId('login.page.overlay')).toBeTruthy();
-    await waitFor(() => expect(toastTitles()).toEqual([LoginTexts.loginFailed]), {
-      timeout: 12_000,
-    });
-    expect(screen.queryByTestId('login.page.overlay')).toBeNull();
-    expect(loginState(app)).toBe(LoginState.LOGGED_OUT);
-    expect(logHelperTesting.startingWith(LOGIN_HANDLER_TAG)[0].values[0]).toMatchObject({
-      code: 'ETIMEDOUT',
-      path: '/oauth2/token',
-    });
-  }, 30_000);
+    try {
+      const app = await openLogIn();
+      type(MEMBER_EMAIL, MEMBER_PASSWORD);
+      await pressLogin();
+      answerCaptcha(double);
+      await waitFor(() => expect(double.requestsTo('POST', '/oauth2/token')).toHaveLength(1));
+      expect(screen.getByTestId('login.page.overlay')).toBeTruthy();
+      await waitFor(() => expect(toastTitles()).toEqual([LoginTexts.loginFailed]), {
+        timeout: 5000,
+      });
+      expect(screen.queryByTestId('login.page.overlay')).toBeNull();
+      expect(loginState(app)).toBe(LoginState.LOGGED_OUT);
+      expect(logHelperTesting.startingWith(LOGIN_HANDLER_TAG)[0].values[0]).toMatchObject({
+        code: 'ETIMEDOUT',
+        path: '/oauth2/token',
+      });
+    } finally {
+      requestTimeoutTesting.restore();
+    }
+  });
 });
 
 describe('a press before remote configuration is ready', () => {
