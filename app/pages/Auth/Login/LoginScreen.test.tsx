@@ -22,6 +22,7 @@ import { LoginState } from '../../../enums';
 import type { IDeal } from '../../../models/deal';
 import { navigateFromRoot, navigationRef } from '../../../navigation/navigationHelper';
 import { requestTimeoutTesting } from '../../../api/requestTimeouts.testing';
+import { renderPageStack } from '../../../navigation/stackTesting';
 import { renderApp, settle, type AppRender } from '../../../navigation/testing';
 import { crashReporterTesting } from '../../../platform/crashReporter';
 import { remoteConfig } from '../../../platform/remoteConfig';
@@ -75,8 +76,12 @@ afterEach(async () => {
   consoleErrors.mockRestore();
 });
 
-async function openLogIn(): Promise<AppRender> {
-  const app = await renderApp();
+/**
+ * Opens the log-in page above a blank App Home; with `wholeApp`, in the whole app, for what the
+ * root stack does once the member is signed in.
+ */
+async function openLogIn({ wholeApp = false } = {}): Promise<AppRender> {
+  const app = wholeApp ? await renderApp() : await renderPageStack();
   act(() => {
     navigateFromRoot(R.PAGE_LOG_IN);
   });
@@ -147,7 +152,7 @@ describe('the log-in page', () => {
   });
 
   it('signs the member in: token stored, cache and deals emptied, the stack starts again at the passcode', async () => {
-    const app = await openLogIn();
+    const app = await openLogIn({ wholeApp: true });
     await databaseRepo.saveOrUpdateAppSettingRecord('kept from before', 5);
     act(() => {
       app.store.dispatch(updateDeals([{ ID: 1 } as IDeal]));
