@@ -84,7 +84,7 @@ function screen(route: RootRoute): React.JSX.Element {
 }
 
 /** "App Home" in the small app: an empty screen at the bottom of the stack. */
-function BlankHome(): React.JSX.Element {
+export function BlankHome(): React.JSX.Element {
   return <View testID="pageStack.home" />;
 }
 
