@@ -1,103 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import {
-  onlyRequest,
-  signInMember,
-  withMemberApiDouble,
-} from '../../../../service-double/apiHarness';
-import { answerCaptcha, shownCaptchas } from '../../../../service-double/captchaHarness';
+import { onlyRequest, signInMember } from '../../../../service-double/apiHarness';
+import { shownCaptchas } from '../../../../service-double/captchaHarness';
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from '../../../../service-double/fixtures/member';
 import { DOUBLE_OTP } from '../../../../service-double/routes/account';
-import type { ServiceDouble } from '../../../../service-double/server';
-import { toast } from '../../../component/kit/toast';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../../constants/appValues';
 import * as R from '../../../constants/routes';
-import { databaseRepo } from '../../../database';
 import { LoginState } from '../../../enums';
 import { resetEmailApi } from '../../../api/ResetEmailAPI';
-import {
-  navigateFromRoot,
-  type AppRouteName,
-  type RouteArgs,
-} from '../../../navigation/navigationHelper';
-import { renderApp, settle, type AppRender } from '../../../navigation/testing';
+import { settle } from '../../../navigation/testing';
 import { keychainTesting } from '../../../platform/keychain';
-import { createAppStore } from '../../../state/store';
-import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../../state/userSlice';
-import { logHelperTesting } from '../../../utils/logHelper.testing';
 import { SecureCredential } from '../../../utils/secureCredential';
 import { getLoginStatus } from '../../../utils/userAccess';
-
-let double: ServiceDouble;
-withMemberApiDouble(started => {
-  double = started;
-});
-
-beforeEach(async () => {
-  toast.closeAll();
-  await databaseRepo.init();
-});
-
-afterEach(async () => {
-  await settle();
-  // No password, pin or captcha token in a log line.
-  expect(logHelperTesting.dump()).not.toContain(MEMBER_PASSWORD);
-  expect(logHelperTesting.dump()).not.toContain(DOUBLE_OTP);
-});
-
-const NEW_ADDRESS = 'alex.new@example.com';
-const toastTitles = () => toast.current().map(item => item.title);
-
-async function open(route: AppRouteName, params?: object) {
-  await act(async () => {
-    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
-  });
-  await settle();
-}
-
-async function asMember(): Promise<AppRender> {
-  const store = createAppStore();
-  store.dispatch(updateUserPasscodeVerification(true));
-  const app = await renderApp({ store });
-  await act(async () => {
-    await store.dispatch(GetUserViewFromBackend(undefined));
-  });
-  await settle();
-  return app;
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
-function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(`${testID}.input`), text);
-}
-
-async function enterNewAddress(address: string) {
-  type('newEmail.address', address);
-  type('newEmail.confirmation', address);
-  await settle();
-}
-
-/** Presses, waits for the captcha and answers it. */
-async function pressWithCaptcha(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await waitFor(() => expect(shownCaptchas()).toHaveLength(1));
-  answerCaptcha(double);
-  await settle();
-}
-
-async function toPasswordCheck(app: AppRender) {
-  await open(R.PAGE_APP_SETTINGS);
-  await press('settings.security.header');
-  await press('settings.security.changeEmail');
-  expect(app.currentRoute()).toBe(R.NEW_EMAIL_SCREEN);
-  await enterNewAddress(NEW_ADDRESS);
-  await press('newEmail.verify');
-  expect(toastTitles()).toContain('Verify Successful');
-  expect(app.currentRoute()).toBe(R.VERIFY_PASSWORD_SCREEN);
-}
+import {
+  double,
+  NEW_ADDRESS,
+  toastTitles,
+  open,
+  asMember,
+  press,
+  type,
+  enterNewAddress,
+  pressWithCaptcha,
+  toPasswordCheck,
+} from './emailPagesTesting';
 
 describe('changing the e-mail address', () => {
   it('refuses an address that is already registered, and sends one check for a double tap', async () => {
@@ -230,64 +155,5 @@ describe('changing the e-mail address', () => {
     expect(app.currentRoute()).toBe(R.PAGE_LOG_IN);
     expect(toastTitles()).toEqual(['Logout successful']);
     expect(await SecureCredential.getValue(SecureCredential.TOKEN)).toBeFalsy();
-  });
-});
-
-it('sends the change key of a new pin as one path segment', async () => {
-  await resetEmailApi.resendOTP({
-    UserID: 1,
-    OldEmail: MEMBER_EMAIL,
-    NewEmail: NEW_ADDRESS,
-    'g-recaptcha-response': '',
-    GUID: '../../password/set?x=1',
-  });
-  const [sent] = double.requestsTo('POST', /resend-otp/);
-  expect(sent.url).toBe('/api/v1/user/email/resend-otp/..%2F..%2Fpassword%2Fset%3Fx%3D1');
-});
-
-describe('the e-mail prompt', () => {
-  it('asks a signed-in member for nothing but the press, and opens the pin page with the address', async () => {
-    const app = await asMember();
-    await open(R.EMAIL_PROMPT_SCREEN, { isLoggedIn: true, email: MEMBER_EMAIL });
-    expect(screen.getByText('Reset Password')).toBeTruthy();
-    expect(screen.getByTestId('emailPrompt.send')).not.toBeDisabled();
-    await pressWithCaptcha('emailPrompt.send');
-    expect(onlyRequest(double, 'POST', '/api/v1/password/email').json).toMatchObject({
-      Email: MEMBER_EMAIL,
-    });
-    expect(app.currentRoute()).toBe(R.EMAIL_SENT_SCREEN);
-  });
-
-  it.each([
-    [
-      'with a message',
-      { status: 'fail', ErrorMessage: 'Too many requests.' },
-      'Too many requests. Please try again later or contact customer support',
-    ],
-    [
-      'without one',
-      { status: 'fail' },
-      'Failed to send new OTP to your email address, please contact customer support',
-    ],
-  ])('shows a refusal %s', async (_case, body, shown) => {
-    await SecureCredential.removeValue(SecureCredential.TOKEN);
-    const app = await renderApp();
-    await open(R.EMAIL_PROMPT_SCREEN, {
-      isLoggedIn: false,
-      email: 'someone@example.com',
-      isInsecurePassword: true,
-    });
-    expect(screen.getByText('Password Security Update')).toBeTruthy();
-    double.override('POST', '/api/v1/password/email', { body });
-    await pressWithCaptcha('emailPrompt.send');
-    expect(toastTitles()).toEqual([shown]);
-    expect(app.currentRoute()).toBe(R.EMAIL_PROMPT_SCREEN);
-    expect(screen.queryByTestId('emailPrompt.overlay')).toBeNull();
-  });
-
-  it.each(['', 'alex.example.com', 'alex@example'])('keeps the button off for "%s"', async text => {
-    await asMember();
-    await open(R.EMAIL_PROMPT_SCREEN, { isLoggedIn: false, email: text });
-    expect(screen.getByTestId('emailPrompt.send')).toBeDisabled();
   });
 });

@@ -1,0 +1,95 @@
+/**
+ * The settings pages' suites share this: the member's service double, signing in on the whole app
+ * or the small stack, and the presses and PIN entry the pages take. Importing it sets the hooks up.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { withMemberApiDouble } from '../../../service-double/apiHarness';
+import type { ServiceDouble } from '../../../service-double/server';
+import { databaseRepo } from '../../database';
+import {
+  navigateFromRoot,
+  type AppRouteName,
+  type RouteArgs,
+} from '../../navigation/navigationHelper';
+import { renderPageStack, signedInStore } from '../../navigation/stackTesting';
+import { renderApp, settle, type AppRender } from '../../navigation/testing';
+import { PIN_STEP_DELAY_MS } from './passcode/ChangePasscodeScreens';
+import { pushTesting } from '../../platform/push';
+import { createAppStore } from '../../state/store';
+import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../state/userSlice';
+
+export let double: ServiceDouble;
+
+withMemberApiDouble(started => {
+  double = started;
+});
+
+beforeEach(async () => {
+  await databaseRepo.init();
+  pushTesting.setToken('device-push-token');
+});
+
+export async function open(route: AppRouteName, params?: object) {
+  await act(async () => {
+    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
+  });
+  await settle();
+}
+
+export async function asMember(): Promise<AppRender> {
+  const store = createAppStore();
+  store.dispatch(updateUserPasscodeVerification(true));
+  const app = await renderApp({ store });
+  await act(async () => {
+    await store.dispatch(GetUserViewFromBackend(undefined));
+  });
+  await settle();
+  return app;
+}
+
+/**
+ * The member on the small stack (a blank App Home), for the pages of the root stack; the
+ * settings page itself lives in App Home's drawer and needs the whole app.
+ */
+export async function asMemberOnStack(): Promise<AppRender> {
+  const store = signedInStore();
+  const app = await renderPageStack(store);
+  await act(async () => {
+    await store.dispatch(GetUserViewFromBackend(undefined));
+  });
+  await settle();
+  return app;
+}
+
+export async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+export async function toggle(testID: string) {
+  fireEvent(screen.getByTestId(testID), 'valueChange', true);
+  await settle();
+}
+
+/** Fake timeouts for the PIN pages' pause; the settle helper keeps measuring real time. */
+export const TIMERS_ONLY = {
+  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
+} as unknown as Parameters<typeof jest.useFakeTimers>[0];
+
+/** Types a PIN; the pause before the page goes on passes on a fake clock. */
+export async function typePin(page: string, text: string) {
+  jest.useFakeTimers(TIMERS_ONLY);
+  try {
+    fireEvent.changeText(screen.getByTestId(`${page}.pin.input`), text);
+    await settle();
+    act(() => jest.advanceTimersByTime(PIN_STEP_DELAY_MS));
+  } finally {
+    jest.useRealTimers();
+  }
+  await settle();
+}
+
+export const sectionOrder = () =>
+  screen
+    .queryAllByTestId(/^settings\.(account|security|notifications|appearance)$/)
+    .map(node => node.props.testID);

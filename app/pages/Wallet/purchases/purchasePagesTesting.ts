@@ -1,0 +1,61 @@
+/**
+ * The purchase pages' suites share this: the member's service double, a signed-in store and
+ * opening a page on it. Importing it sets the hooks up.
+ */
+import { act } from '@testing-library/react-native';
+import { toast } from '../../../component/kit/toast';
+import type { IDeal } from '../../../models/deal';
+import type { UserView } from '../../../models/userView';
+import { navigateFromRoot } from '../../../navigation/navigationHelper';
+import { renderApp, settle } from '../../../navigation/testing';
+import type { AppRouteName, RouteArgs } from '../../../navigation/types';
+import { createAppStore } from '../../../state/store';
+import {
+  GetUserViewFromBackend,
+  updateUserPasscodeVerification,
+  updateUserView,
+} from '../../../state/userSlice';
+import { withMemberApiDouble } from '../../../../service-double/apiHarness';
+import type { ServiceDouble } from '../../../../service-double/server';
+
+export let double: ServiceDouble;
+
+withMemberApiDouble(started => {
+  double = started;
+});
+
+export type Store = ReturnType<typeof createAppStore>;
+
+/** The double's member, signed in with the passcode entered and the offers loaded. */
+export async function signedIn(): Promise<Store> {
+  const store = createAppStore();
+  store.dispatch(updateUserPasscodeVerification(true));
+  await renderApp({ store });
+  await act(async () => {
+    await store.dispatch(GetUserViewFromBackend(undefined));
+  });
+  await settle();
+  double.clearRequests();
+  return store;
+}
+
+export function changeView(store: Store, fields: Partial<UserView>) {
+  const view = store.getState().user.userView as UserView;
+  act(() => {
+    store.dispatch(updateUserView({ ...view, ...fields }));
+  });
+}
+
+export async function open(route: AppRouteName, params?: object) {
+  await act(async () => {
+    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
+  });
+  await settle();
+}
+
+export const dealOf = (store: Store, id: number) =>
+  store.getState().deal.deals.find(deal => deal.ID === id) as IDeal;
+
+export const toasts = () => toast.current().map(item => item.description ?? item.title);
+
+export const payments = () => double.requestsTo('POST', '/api/v1/user/payment');
