@@ -2,6 +2,9 @@
  * Generated links of every shape through the router, for every source and login state: it
  * never throws, hands only https: addresses to the system browser, opens no screen with a
  * missing or non-numeric id, and never writes a one-time pin into a log or crash report.
+ *
+ * The runs are shared out over the `handleLink.property.*.test.ts` files, so that they run side
+ * by side; importing this sets the hooks up.
  */
 import fc from 'fast-check';
 import {
@@ -34,7 +37,10 @@ beforeEach(() => {
 });
 afterEach(() => resetDeploymentSettings());
 
-const RUNS = 10000;
+/** The runs of all the files together. */
+export const RUNS = 10000;
+/** How many files share the runs out. */
+export const RUN_FILES = 4;
 const SOURCES = ['dynamicLink', 'notification', 'marketing-popup', 'news', 'in-app'];
 const LOGIN_STATES = ['LOGGED_OUT', 'AUTHENTICATED', 'AUTHENTICATED_AND_VERIFIED', null];
 
@@ -292,55 +298,60 @@ function badNavigation(effects: LinkEffect[]): LinkEffect | undefined {
   });
 }
 
-describe('handleLink with generated links', () => {
-  it(`${RUNS} links, every source and login state`, async () => {
-    // One store for every run: a NaN the router ever wrote would stay in it.
-    const store = createAppStore();
-    await fc.assert(
-      fc.asyncProperty(
-        link,
-        fc.constantFrom(...SOURCES),
-        fc.constantFrom(...LOGIN_STATES),
-        fc.boolean(),
-        fc.boolean(),
-        async (text, source, login, resolves, withDispatch) => {
-          linkingTesting.reset();
-          dynamicLinksTesting.reset();
-          crashReporterTesting.reset();
-          logHelperTesting.clear();
-          if (!resolves) dynamicLinksTesting.failNextResolve();
-          if (login === null) await SecureCredential.removeValue(SecureCredential.LOGINSTATUS);
-          else await SecureCredential.setValue(SecureCredential.LOGINSTATUS, JSON.stringify(login));
-          const recorder = linkRecorder();
+/** Runs file `part` (from 0) of `RUN_FILES`: its share of `RUNS`, the first files one more. */
+export function describeGeneratedLinks(part: number): void {
+  const runs = Math.floor(RUNS / RUN_FILES) + (part < RUNS % RUN_FILES ? 1 : 0);
+  describe('handleLink with generated links', () => {
+    it(`${runs} of ${RUNS} links, every source and login state`, async () => {
+      // One store for every run: a NaN the router ever wrote would stay in it.
+      const store = createAppStore();
+      await fc.assert(
+        fc.asyncProperty(
+          link,
+          fc.constantFrom(...SOURCES),
+          fc.constantFrom(...LOGIN_STATES),
+          fc.boolean(),
+          fc.boolean(),
+          async (text, source, login, resolves, withDispatch) => {
+            linkingTesting.reset();
+            dynamicLinksTesting.reset();
+            crashReporterTesting.reset();
+            logHelperTesting.clear();
+            if (!resolves) dynamicLinksTesting.failNextResolve();
+            if (login === null) await SecureCredential.removeValue(SecureCredential.LOGINSTATUS);
+            else
+              await SecureCredential.setValue(SecureCredential.LOGINSTATUS, JSON.stringify(login));
+            const recorder = linkRecorder();
 
-          const result = await handleLink({
-            link: text,
-            source,
-            navigation: recorder.navigation,
-            tabNavigation: recorder.tabNavigation,
-            dispatch: withDispatch ? store.dispatch : undefined,
-            userModel: { authenticated: login === 'AUTHENTICATED_AND_VERIFIED' },
-          });
+            const result = await handleLink({
+              link: text,
+              source,
+              navigation: recorder.navigation,
+              tabNavigation: recorder.tabNavigation,
+              dispatch: withDispatch ? store.dispatch : undefined,
+              userModel: { authenticated: login === 'AUTHENTICATED_AND_VERIFIED' },
+            });
 
-          // Plain checks: a matcher per check would cost more than the router itself.
-          const failures: string[] = [];
-          if (typeof result !== 'boolean') failures.push(`answered ${String(result)}`);
-          for (const opened of linkingTesting.opened()) {
-            if (!opened.startsWith('https://') || new URL(opened).protocol !== 'https:')
-              failures.push(`opened ${opened} in the browser`);
-          }
-          const bad = badNavigation(recorder.effects);
-          if (bad) failures.push(`navigated ${JSON.stringify(bad)}`);
-          const recorded = everythingRecorded();
-          if (PIN.test(recorded) || PIN.test(safeDecode(recorded))) failures.push('logged a pin');
-          const { param, user } = store.getState();
-          if (Number.isNaN(Number(param.invoiceNumberInWallet))) failures.push('NaN invoice');
-          if (!Number.isSafeInteger(user.userModel.connectionApproval.referrerID))
-            failures.push('NaN referrer');
-          if (failures.length > 0) throw new Error(failures.join('; '));
-        },
-      ),
-      { numRuns: RUNS },
-    );
-  }, 120000);
-});
+            // Plain checks: a matcher per check would cost more than the router itself.
+            const failures: string[] = [];
+            if (typeof result !== 'boolean') failures.push(`answered ${String(result)}`);
+            for (const opened of linkingTesting.opened()) {
+              if (!opened.startsWith('https://') || new URL(opened).protocol !== 'https:')
+                failures.push(`opened ${opened} in the browser`);
+            }
+            const bad = badNavigation(recorder.effects);
+            if (bad) failures.push(`navigated ${JSON.stringify(bad)}`);
+            const recorded = everythingRecorded();
+            if (PIN.test(recorded) || PIN.test(safeDecode(recorded))) failures.push('logged a pin');
+            const { param, user } = store.getState();
+            if (Number.isNaN(Number(param.invoiceNumberInWallet))) failures.push('NaN invoice');
+            if (!Number.isSafeInteger(user.userModel.connectionApproval.referrerID))
+              failures.push('NaN referrer');
+            if (failures.length > 0) throw new Error(failures.join('; '));
+          },
+        ),
+        { numRuns: runs },
+      );
+    }, 120000);
+  });
+}

@@ -1,0 +1,3 @@
+import { describeGeneratedLinks } from './generatedLinks.testing';
+
+describeGeneratedLinks(2);
