@@ -1,0 +1,4 @@
+import { MEMBER_ROWS } from './faultRows';
+import { describeFaults } from './faultTableTesting';
+
+describeFaults(MEMBER_ROWS);

@@ -1,0 +1,4 @@
+import { REGISTRATION_ROWS } from './faultRows';
+import { describeFaults } from './faultTableTesting';
+
+describeFaults(REGISTRATION_ROWS);
