@@ -1,0 +1,96 @@
+/**
+ * The HTTP client's adapter for the platform's transport. Where the transport reads large JSON
+ * answers off the main thread, the client takes an answer's body as a stream and reads it piece
+ * by piece as it arrives (reading it whole at once, as text or as bytes, is one long step of the
+ * main thread for a body of megabytes). Once a body is large, its pieces go to the transport as
+ * they arrive, and it hands back the value; the client's own parse then leaves it as it is. Smaller bodies, failed answers and
+ * bodies the transport could not read are decoded here as fetch's `text()` does and parsed by the
+ * client in place, as before. Requests that ask for a response type of their own are sent as
+ * they are.
+ */
+import axios, { isAxiosError, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
+import type { HttpTransport, JsonBodyReader } from '../platform/httpTransport';
+
+interface ByteStream {
+  getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }> };
+}
+
+function isByteStream(value: unknown): value is ByteStream {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { getReader?: unknown }).getReader === 'function'
+  );
+}
+
+/** Reads a body's chunks; `onChunk` sees each as it arrives. */
+async function chunksOf(
+  stream: ByteStream,
+  onChunk?: (chunk: Uint8Array, length: number, chunks: readonly Uint8Array[]) => void,
+): Promise<{ chunks: Uint8Array[]; length: number }> {
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (value) {
+      chunks.push(value);
+      length += value.byteLength;
+      onChunk?.(value, length, chunks);
+    }
+  }
+  return { chunks, length };
+}
+
+/** UTF-8, a leading byte order mark dropped, broken bytes replaced: what fetch's text() gives. */
+function textOf(chunks: readonly Uint8Array[]): string {
+  const decoder = new TextDecoder();
+  return chunks.map(chunk => decoder.decode(chunk, { stream: true })).join('') + decoder.decode();
+}
+
+export function transportAdapter(transport: HttpTransport): AxiosRequestConfig['adapter'] {
+  const start = transport.startJsonBody;
+  if (!start) return transport.adapter;
+  const send: AxiosAdapter = axios.getAdapter(transport.adapter);
+  const from = transport.parseOffThreadFrom ?? 0;
+  return async config => {
+    if (config.responseType) return send(config);
+    let response;
+    try {
+      response = await send({ ...config, responseType: 'stream' });
+    } catch (error) {
+      if (isAxiosError(error)) {
+        error.config = config;
+        const failed = error.response;
+        if (failed) {
+          failed.config = config;
+          const body: unknown = failed.data;
+          if (isByteStream(body)) failed.data = textOf((await chunksOf(body)).chunks);
+        }
+      }
+      throw error;
+    }
+    response.config = config;
+    const body: unknown = response.data;
+    if (!isByteStream(body)) return response;
+    // Once the body is known to be large, its bytes go off the thread as they arrive.
+    let offThread: JsonBodyReader | undefined;
+    let chunks: Uint8Array[];
+    try {
+      ({ chunks } = await chunksOf(body, (chunk, length, before) => {
+        if (offThread) offThread.push(chunk);
+        else if (length >= from) {
+          offThread = start();
+          before.forEach(earlier => offThread?.push(earlier));
+        }
+      }));
+    } catch (error) {
+      offThread?.cancel();
+      throw error;
+    }
+    const result = offThread ? await offThread.end() : undefined;
+    response.data = result?.parsed ? result.value : textOf(chunks);
+    return response;
+  };
+}
