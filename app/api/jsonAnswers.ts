@@ -10,6 +10,13 @@
  */
 import axios, { isAxiosError, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
 import type { HttpTransport, JsonBodyReader } from '../platform/httpTransport';
+import { scheduler } from '../platform/scheduler';
+
+/**
+ * A body's chunks that are there already are read one after the other without a pause: after
+ * this many bytes the reading waits for the next slice, so the page can draw in between.
+ */
+const BYTES_PER_SLICE = 512 * 1024;
 
 interface ByteStream {
   getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }> };
@@ -31,7 +38,12 @@ async function chunksOf(
   const reader = stream.getReader();
   const chunks: Uint8Array[] = [];
   let length = 0;
+  let sliceEnds = BYTES_PER_SLICE;
   for (;;) {
+    if (length >= sliceEnds) {
+      sliceEnds = length + BYTES_PER_SLICE;
+      await scheduler.nextSlice();
+    }
     const { done, value } = await reader.read();
     if (done) break;
     if (value) {
