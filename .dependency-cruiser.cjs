@@ -14,10 +14,65 @@
  * - app/state never imports app/pages, app/component or app/navigation;
  * - app/hooks and app/utils never import app/component or app/pages (the toast manager lives
  *   in app/utils, the kit re-exports it);
+ * - the helpers directly in app/utils are plain: they reach no store, server, database,
+ *   navigator or hook; what works with those lives in a sub-folder of app/utils, which says
+ *   below (UTILS_FOLDERS) what it may use;
  * - no import cycles in app, web, bench or service-double.
  */
+/** The app's folders above the records (models, enums, constants), the theme and the platform. */
+const APP_LAYERS = ['api', 'service', 'database', 'state', 'navigation', 'hooks'];
+
+/**
+ * The sub-folders of app/utils, each with the layers it may use beside the records, the theme,
+ * the platform and the other helpers (never widgets or screens, as for all helpers).
+ */
+const UTILS_FOLDERS = {
+  Firebase: {
+    does: 'Push messaging: the device token, topics and the notification settings',
+    uses: ['service', 'database', 'state'],
+  },
+  clearProfile: {
+    does: 'Clearing the member from the device at sign-out',
+    uses: ['api', 'service', 'database', 'state'],
+  },
+  link: {
+    does: 'The link router and the in-app browser',
+    uses: ['api', 'service', 'state'],
+  },
+  notifications: {
+    does: 'Push messages shown, tapped and listened to',
+    uses: ['database', 'state'],
+  },
+  deviceHelper: { does: "The device's position and address", uses: [] },
+  passcode: { does: 'The PIN: its digest, check and lock-out', uses: ['database'] },
+  secureCredential: { does: "The member's credentials in the keychain", uses: [] },
+};
+
+const utilsFolderRules = Object.entries(UTILS_FOLDERS).map(([folder, { does, uses }]) => {
+  const barred = APP_LAYERS.filter(layer => !uses.includes(layer));
+  return {
+    name: `utils-${folder}-uses-only-its-layers`,
+    comment: `${does} (app/utils/${folder}) uses ${
+      uses.length > 0 ? uses.join(', ') : 'no layer'
+    } beside the records, the platform and other helpers.`,
+    severity: 'error',
+    from: { path: `^app/utils/${folder}/`, pathNot: '\\.(test|testing)\\.tsx?$' },
+    to: { path: `^app/(${barred.join('|')})/` },
+  };
+});
+
 module.exports = {
   forbidden: [
+    ...utilsFolderRules,
+    {
+      name: 'helpers-are-plain',
+      comment:
+        'The helpers directly in app/utils reach no store, server, database, navigator or hook; ' +
+        'what does lives in a sub-folder of app/utils with its own rule.',
+      severity: 'error',
+      from: { path: '^app/utils/[^/]+$', pathNot: '\\.(test|testing)\\.tsx?$' },
+      to: { path: `^app/(${APP_LAYERS.join('|')})/` },
+    },
     {
       name: 'widgets-stay-off-the-server',
       comment:

@@ -1,7 +1,15 @@
 // npm run test:e2e: build the web app, then run every browser flow with node's test runner.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+
+// Each flow file runs in its own process with its own browser, app server and service double on
+// free ports, so files run side by side: about one file per two cores, at most four at once.
+// VUDA_E2E_WORKERS sets the number (1 runs them one after another).
+const workers =
+  Number(process.env.VUDA_E2E_WORKERS) ||
+  Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
 
 const build = spawnSync(
   'npx',
@@ -19,7 +27,14 @@ const flows = fs
   .map(f => path.join('e2e', f));
 const run = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...flows, ...process.argv.slice(2)],
+  [
+    '--import',
+    'tsx',
+    '--test',
+    `--test-concurrency=${workers}`,
+    ...flows,
+    ...process.argv.slice(2),
+  ],
   { stdio: 'inherit' },
 );
 process.exit(run.status ?? 1);

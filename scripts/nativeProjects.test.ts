@@ -13,7 +13,7 @@ import { PERMISSIONS } from '../app/platform/permissions';
 import { AppFonts } from '../app/theme/appFonts';
 import { uiKitTheme } from '../app/theme/uiKitTheme';
 import { FULL_ACCURACY_PURPOSE } from '../app/utils/deviceHelper/deviceLocation';
-import { DEFAULT_CHANNEL } from '../app/utils/notifications';
+import { DEFAULT_CHANNEL } from '../app/utils/notifications/notifications';
 
 const ROOT = path.resolve(__dirname, '..');
 const read = (file: string): string => readFileSync(path.join(ROOT, file), 'utf8');

@@ -5,6 +5,9 @@
  */
 import type { Order } from './order';
 
+/** Load status of the user view and of the access rules for the current sign-in. */
+export type LoadStatus = 'PENDING' | 'FULFILLED' | 'REJECTED';
+
 export type { Order } from './order';
 
 /** An element of the member's groups; the group "isApproved" marks an approved account. */

@@ -8,13 +8,12 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { databaseRepo } from '../database';
 import type { defenceServiceForm } from '../models/signUp';
-import type { UserView, membershipDetails } from '../models/userView';
+import type { LoadStatus, UserView, membershipDetails } from '../models/userView';
 import { serviceCacheRepo } from '../service';
 import type { AccessRule } from '../models/accessRule';
 import { logHelper } from '../utils/logHelper';
 
-/** Load status of the user view and of the access rules for the current sign-in. */
-export type LoadStatus = 'PENDING' | 'FULFILLED' | 'REJECTED';
+export type { LoadStatus };
 
 /** A family-connection decision that arrived in a link and waits for the user view. */
 export interface connectionApproval {

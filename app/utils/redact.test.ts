@@ -6,7 +6,7 @@ import { describeError } from './describeError';
 import { handleExternalURL } from './link/handleExternalURL';
 import { openInAppBrowser } from './link/openInAppBrowser';
 import { logHelperTesting } from './logHelper.testing';
-import { displayLocalNotification } from './notifications';
+import { displayLocalNotification } from './notifications/notifications';
 import { describePushMessage, redactLink, redactText, redactToOriginAndPath } from './redact';
 
 const GUID = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';

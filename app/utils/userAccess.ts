@@ -8,8 +8,7 @@ import type { GroupBasedUserAccessData } from './remoteConfig';
 import type { AccessAction, AccessRule } from '../models/accessRule';
 import type { IDeal } from '../models/deal';
 import type { Order } from '../models/order';
-import type { UserView } from '../models/userView';
-import type { LoadStatus } from '../state/userSlice';
+import type { LoadStatus, UserView } from '../models/userView';
 import { IsGiftCard } from './giftCardHelpers';
 import {
   APPROVED_GROUP,

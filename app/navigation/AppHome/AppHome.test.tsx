@@ -14,7 +14,7 @@ import {
   updateUserPasscodeVerification,
   updateUserRelogin,
 } from '../../state/userSlice';
-import { setCloudMessageHandler, type CloudMessageHandler } from '../../utils/notifications';
+import { setCloudMessageHandler, type CloudMessageHandler } from '../../utils/notifications/notifications';
 import { SecureCredential } from '../../utils/secureCredential';
 import { renderAppHome, settle, storeFor } from './appHomeTesting';
 

@@ -10,12 +10,12 @@ import type { PushMessage } from '../../platform/push';
 import { addRemoteMessage } from '../../state/remoteMessageSlice';
 import { reportError } from '../../utils/describeError';
 import { logHelper } from '../../utils/logHelper';
-import { notificationEventHandler, openStoredMessage } from '../../utils/notificationListener';
+import { notificationEventHandler, openStoredMessage } from '../../utils/notifications/notificationListener';
 import {
   messageOfNotification,
   openCloudMessage,
   storeRemoteMessage,
-} from '../../utils/notifications';
+} from '../../utils/notifications/notifications';
 import type { AppHomeContext } from './appHomeContext';
 import { describePushMessage } from '../../utils/redact';
 

@@ -7,7 +7,7 @@
  * Steps that are started without waiting report their own failures; the preparation goes on.
  */
 import { nanoid } from '@reduxjs/toolkit';
-import { reloadStoredMessages } from '../../utils/notifications';
+import { reloadStoredMessages } from '../../utils/notifications/notifications';
 import { fetchSignUpCampaign, fetchXmasGiveAwayData } from '../../utils/remoteConfig';
 import type { IDeal } from '../../models/deal';
 import type { UserView } from '../../models/userView';
@@ -34,7 +34,7 @@ import {
 import { reportError } from '../../utils/describeError';
 import { fcmService } from '../../utils/Firebase/fcmService';
 import { openHeldLinks } from '../../utils/link/heldLinks';
-import { localNotificationListener } from '../../utils/notificationListener';
+import { localNotificationListener } from '../../utils/notifications/notificationListener';
 import {
   calculateDealAdditionalsInSlices,
   type SlicedDealAdditionals,

@@ -16,8 +16,8 @@ import { sqliteTesting } from '../../platform/sqlite';
 import { addRemoteMessage } from '../../state/remoteMessageSlice';
 import type { AppStore } from '../../state/store';
 import { logHelperTesting } from '../../utils/logHelper.testing';
-import { registerCloudMessageHandler } from '../../utils/interaction';
-import { reloadStoredMessages, storeRemoteMessage } from '../../utils/notifications';
+import { registerCloudMessageHandler } from '../../utils/notifications/interaction';
+import { reloadStoredMessages, storeRemoteMessage } from '../../utils/notifications/notifications';
 import { MARK_READ_TAG } from './messageActions';
 
 let double: ServiceDouble;

@@ -15,7 +15,7 @@ import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { DateFormate, formatDateOrEmpty } from '../../utils/dates';
-import { handleCloudMessage } from '../../utils/interaction';
+import { handleCloudMessage } from '../../utils/notifications/interaction';
 import { markMessageRead } from './messageActions';
 import type { StoredMessage } from './newsFeed';
 import { ROW_PICTURE_SIZES, rowStyles } from './NewsItem';

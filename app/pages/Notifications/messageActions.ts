@@ -6,7 +6,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { databaseRepo } from '../../database';
 import { reportError } from '../../utils/describeError';
-import { reloadStoredMessages } from '../../utils/notifications';
+import { reloadStoredMessages } from '../../utils/notifications/notifications';
 import type { StoredMessage } from './newsFeed';
 
 export const MARK_READ_TAG =

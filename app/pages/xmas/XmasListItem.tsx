@@ -115,6 +115,7 @@ export function XmasListItem({
       <View
         style={[styles.tile, tile, styles.skeleton, { backgroundColor: theme.secondaryBackground }]}
         testID={`${testID}.skeleton`}
+        accessibilityRole="progressbar"
         accessibilityLabel="Loading"
       />
     );

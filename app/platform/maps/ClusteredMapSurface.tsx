@@ -479,6 +479,7 @@ export function createClusteredMap(options: SurfaceOptions): ClusteredMapCompone
             pointerEvents="none"
             style={[styles.position, { left: position.x - 11, top: position.y - 11 }]}
             testID={`${testID}.devicePosition`}
+            accessibilityRole="image"
             accessibilityLabel="Your position"
           >
             <Svg width={22} height={22} viewBox="0 0 22 22" accessible={false}>

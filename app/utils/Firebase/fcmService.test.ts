@@ -11,7 +11,7 @@ import { PERMISSIONS, permissionsTesting } from '../../platform/permissions';
 import { pushMessageTesting, pushTesting } from '../../platform/push';
 import { createAppStore } from '../../state/store';
 import { logHelperTesting } from '../logHelper.testing';
-import { remoteMessageSecureStorage, setCloudMessageHandler } from '../notifications';
+import { remoteMessageSecureStorage, setCloudMessageHandler } from '../notifications/notifications';
 import { SecureCredential } from '../secureCredential';
 import { fcmService } from './fcmService';
 import { appendPendingRemoteMessage } from './remoteMessageQueue';

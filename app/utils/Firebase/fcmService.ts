@@ -28,7 +28,7 @@ import {
   withValidSentTime,
   type NavigationHandle,
   reloadStoredMessages,
-} from '../notifications';
+} from '../notifications/notifications';
 import { CheckPermission, PERMISSIONS, RequestPermission } from '../permissions';
 import { SecureCredential } from '../secureCredential';
 import { isRecord } from '../records';

@@ -1,7 +1,7 @@
 import type { RemoteMessage } from '../../models/remoteMessage';
 import { keychainTesting } from '../../platform/keychain';
 import { logHelperTesting } from '../logHelper.testing';
-import { remoteMessageSecureStorage } from '../notifications';
+import { remoteMessageSecureStorage } from '../notifications/notifications';
 import { SecureCredential } from '../secureCredential';
 import {
   appendPendingRemoteMessage,

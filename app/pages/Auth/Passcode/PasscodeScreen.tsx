@@ -44,7 +44,7 @@ import { clearProfile } from '../../../utils/clearProfile';
 import { reportError } from '../../../utils/describeError';
 import { holdLinkWhileLocked } from '../../../utils/link/heldLinks';
 import { logHelper } from '../../../utils/logHelper';
-import { remoteMessageSecureStorage } from '../../../utils/notifications';
+import { remoteMessageSecureStorage } from '../../../utils/notifications/notifications';
 import {
   attemptsLeft,
   checkPin,

@@ -1,26 +1,26 @@
-import { DYNAMIC_LINK_SHORT_HOST, SERVICE_WEB_HOST } from '../constants/config';
-import { resetDeploymentSettings, setDeploymentSettings } from '../constants/deployment';
-import { databaseRepo } from '../database';
-import { LoginState } from '../enums/userStateEnums';
-import type { RemoteMessage } from '../models/remoteMessage';
-import { crashReporterTesting } from '../platform/crashReporter';
-import { deviceInfoTesting } from '../platform/deviceInfo';
-import { dynamicLinksTesting } from '../platform/dynamicLinks';
-import { localNotifications, localNotificationsTesting } from '../platform/localNotifications';
-import { createAppStore, type AppStore } from '../state/store';
-import { fcmService } from './Firebase/fcmService';
-import { readPendingRemoteMessages } from './Firebase/remoteMessageQueue';
+import { DYNAMIC_LINK_SHORT_HOST, SERVICE_WEB_HOST } from '../../constants/config';
+import { resetDeploymentSettings, setDeploymentSettings } from '../../constants/deployment';
+import { databaseRepo } from '../../database';
+import { LoginState } from '../../enums/userStateEnums';
+import type { RemoteMessage } from '../../models/remoteMessage';
+import { crashReporterTesting } from '../../platform/crashReporter';
+import { deviceInfoTesting } from '../../platform/deviceInfo';
+import { dynamicLinksTesting } from '../../platform/dynamicLinks';
+import { localNotifications, localNotificationsTesting } from '../../platform/localNotifications';
+import { createAppStore, type AppStore } from '../../state/store';
+import { fcmService } from '../Firebase/fcmService';
+import { readPendingRemoteMessages } from '../Firebase/remoteMessageQueue';
 import {
   CLOUD_MESSAGE_FAILURE_ATTRIBUTE,
   CLOUD_MESSAGE_FAILURE_LOG,
   handleCloudMessage,
   registerCloudMessageHandler,
 } from './interaction';
-import { linkRecorder, type LinkRecorder } from './link/testing';
-import { logHelperTesting } from './logHelper.testing';
+import { linkRecorder, type LinkRecorder } from '../link/testing';
+import { logHelperTesting } from '../logHelper.testing';
 import { localNotificationListener } from './notificationListener';
 import { openCloudMessage, setCloudMessageHandler } from './notifications';
-import { SecureCredential } from './secureCredential';
+import { SecureCredential } from '../secureCredential';
 
 const SHORT_OFFER_LINK = `${DYNAMIC_LINK_SHORT_HOST}/offer-12`;
 const OPENED_OFFER = ['navigate', 'OfferDetails', { dealId: 12 }];

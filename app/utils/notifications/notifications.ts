@@ -4,20 +4,20 @@
  * credential store while the app cannot handle it yet.
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { databaseRepo, type RemoteMessageRecord } from '../database';
-import type { RemoteMessage } from '../models/remoteMessage';
-import { deviceInfo } from '../platform/deviceInfo';
-import { localNotifications, type LocalNotificationEvent } from '../platform/localNotifications';
-import { updateRemoteMessage } from '../state/remoteMessageSlice';
-import { getValidSentTime } from './commonUtils';
-import { reportError } from './describeError';
-import { appendPendingRemoteMessage } from './Firebase/remoteMessageQueue';
-import { logHelper } from './logHelper';
-import { isRecord } from './records';
-import { describePushMessage } from './redact';
-import { SecureCredential } from './secureCredential';
+import { databaseRepo, type RemoteMessageRecord } from '../../database';
+import type { RemoteMessage } from '../../models/remoteMessage';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { localNotifications, type LocalNotificationEvent } from '../../platform/localNotifications';
+import { updateRemoteMessage } from '../../state/remoteMessageSlice';
+import { getValidSentTime } from '../commonUtils';
+import { reportError } from '../describeError';
+import { appendPendingRemoteMessage } from '../Firebase/remoteMessageQueue';
+import { logHelper } from '../logHelper';
+import { isRecord } from '../records';
+import { describePushMessage } from '../redact';
+import { SecureCredential } from '../secureCredential';
 
-export type { PendingRemoteMessage, RemoteMessage } from '../models/remoteMessage';
+export type { PendingRemoteMessage, RemoteMessage } from '../../models/remoteMessage';
 
 const TAG = '[app.utils.notifications';
 

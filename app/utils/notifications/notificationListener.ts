@@ -9,16 +9,16 @@
  * passcode is pending. An arriving message never opens anything by itself.
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { databaseRepo } from '../database';
-import { LoginState } from '../enums/userStateEnums';
-import type { RemoteMessage } from '../models/remoteMessage';
-import { deviceInfo } from '../platform/deviceInfo';
-import { localNotifications, type LocalNotificationEvent } from '../platform/localNotifications';
-import { addRemoteMessage } from '../state/remoteMessageSlice';
-import { reportError } from './describeError';
-import { appendPendingRemoteMessage } from './Firebase/remoteMessageQueue';
+import { databaseRepo } from '../../database';
+import { LoginState } from '../../enums/userStateEnums';
+import type { RemoteMessage } from '../../models/remoteMessage';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { localNotifications, type LocalNotificationEvent } from '../../platform/localNotifications';
+import { addRemoteMessage } from '../../state/remoteMessageSlice';
+import { reportError } from '../describeError';
+import { appendPendingRemoteMessage } from '../Firebase/remoteMessageQueue';
 import { handleCloudMessage } from './interaction';
-import { logHelper } from './logHelper';
+import { logHelper } from '../logHelper';
 import {
   messageOfNotification,
   storeRemoteMessage,
@@ -26,7 +26,7 @@ import {
   type NavigationHandle,
   reloadStoredMessages,
 } from './notifications';
-import { readStoredLoginState } from './secureCredential/loginStatus';
+import { readStoredLoginState } from '../secureCredential/loginStatus';
 
 const TAG = '[app.utils.notificationListener.localNotificationListener]';
 

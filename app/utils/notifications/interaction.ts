@@ -4,12 +4,12 @@
  * nothing is ever raised to the caller, who starts this and does not wait.
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { LINK_SOURCE_NOTIFICATIONS } from '../constants/appValues';
-import type { RemoteMessage } from '../models/remoteMessage';
-import { crashReporter } from '../platform/crashReporter';
-import { reportError } from './describeError';
-import { handleLink } from './link/handleLink';
-import { redactLink } from './redact';
+import { LINK_SOURCE_NOTIFICATIONS } from '../../constants/appValues';
+import type { RemoteMessage } from '../../models/remoteMessage';
+import { crashReporter } from '../../platform/crashReporter';
+import { reportError } from '../describeError';
+import { handleLink } from '../link/handleLink';
+import { redactLink } from '../redact';
 import {
   setCloudMessageHandler,
   type CloudMessageHandler,

@@ -1,10 +1,10 @@
-import { databaseRepo } from '../database';
-import type { RemoteMessage } from '../models/remoteMessage';
-import { crashReporterTesting } from '../platform/crashReporter';
-import { deviceInfoTesting } from '../platform/deviceInfo';
-import { localNotificationsTesting } from '../platform/localNotifications';
-import { sqliteTesting } from '../platform/sqlite';
-import { createAppStore } from '../state/store';
+import { databaseRepo } from '../../database';
+import type { RemoteMessage } from '../../models/remoteMessage';
+import { crashReporterTesting } from '../../platform/crashReporter';
+import { deviceInfoTesting } from '../../platform/deviceInfo';
+import { localNotificationsTesting } from '../../platform/localNotifications';
+import { sqliteTesting } from '../../platform/sqlite';
+import { createAppStore } from '../../state/store';
 import {
   displayLocalNotification,
   displayNotifeeMessage,
@@ -12,7 +12,7 @@ import {
   setCloudMessageHandler,
   storeRemoteMessage,
 } from './notifications';
-import { SecureCredential } from './secureCredential';
+import { SecureCredential } from '../secureCredential';
 
 const message: RemoteMessage = {
   messageId: 'm-1',
