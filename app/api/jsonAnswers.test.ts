@@ -53,8 +53,11 @@ function clients() {
       adapter: transportAdapter({
         adapter: 'fetch',
         followsRedirectsItself: false,
-        startJsonBody: startInPieces,
-        parseOffThreadFrom: 1024,
+        jsonBodies: {
+          offThreadFrom: 1024,
+          start: startInPieces,
+          textOf: chunks => new TextDecoder().decode(Buffer.concat(chunks)),
+        },
       }),
     }),
   };
@@ -91,6 +94,7 @@ describe('transportAdapter', () => {
       'a failed answer',
       { status: 401, body: { Error: 'credential-error', ErrorMessage: 'credential' } },
     ],
+    ['an answer without a body', { status: 204, raw: '' }],
     [
       'a text with a byte order mark and other scripts',
       { raw: `\uFEFF{"Title":"Café 🎁 ${'x'.repeat(2000)}"}` },

@@ -9,7 +9,7 @@
  * they are.
  */
 import axios, { isAxiosError, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
-import type { HttpTransport, JsonBodyReader } from '../platform/httpTransport';
+import type { HttpTransport, JsonBodies, JsonBodyReader } from '../platform/httpTransport';
 import { scheduler } from '../platform/scheduler';
 
 /**
@@ -55,17 +55,16 @@ async function chunksOf(
   return { chunks, length };
 }
 
-/** UTF-8, a leading byte order mark dropped, broken bytes replaced: what fetch's text() gives. */
-function textOf(chunks: readonly Uint8Array[]): string {
-  const decoder = new TextDecoder();
-  return chunks.map(chunk => decoder.decode(chunk, { stream: true })).join('') + decoder.decode();
+/** What fetch's `text()` gives for a body: "" where there is none (a 204, an opaque redirect). */
+async function textOfBody(bodies: JsonBodies, body: unknown): Promise<unknown> {
+  if (body === null || body === undefined) return '';
+  return isByteStream(body) ? bodies.textOf((await chunksOf(body)).chunks) : body;
 }
 
 export function transportAdapter(transport: HttpTransport): AxiosRequestConfig['adapter'] {
-  const start = transport.startJsonBody;
-  if (!start) return transport.adapter;
+  const bodies = transport.jsonBodies;
+  if (!bodies) return transport.adapter;
   const send: AxiosAdapter = axios.getAdapter(transport.adapter);
-  const from = transport.parseOffThreadFrom ?? 0;
   return async config => {
     if (config.responseType) return send(config);
     let response;
@@ -77,23 +76,30 @@ export function transportAdapter(transport: HttpTransport): AxiosRequestConfig['
         const failed = error.response;
         if (failed) {
           failed.config = config;
-          const body: unknown = failed.data;
-          if (isByteStream(body)) failed.data = textOf((await chunksOf(body)).chunks);
+          try {
+            failed.data = await textOfBody(bodies, failed.data);
+          } catch {
+            // The body could not be read: the failure stands without it.
+            failed.data = undefined;
+          }
         }
       }
       throw error;
     }
     response.config = config;
     const body: unknown = response.data;
-    if (!isByteStream(body)) return response;
+    if (!isByteStream(body)) {
+      response.data = await textOfBody(bodies, body);
+      return response;
+    }
     // Once the body is known to be large, its bytes go off the thread as they arrive.
     let offThread: JsonBodyReader | undefined;
     let chunks: Uint8Array[];
     try {
       ({ chunks } = await chunksOf(body, (chunk, length, before) => {
         if (offThread) offThread.push(chunk);
-        else if (length >= from) {
-          offThread = start();
+        else if (length >= bodies.offThreadFrom) {
+          offThread = bodies.start();
           before.forEach(earlier => offThread?.push(earlier));
         }
       }));
@@ -102,7 +108,7 @@ export function transportAdapter(transport: HttpTransport): AxiosRequestConfig['
       throw error;
     }
     const result = offThread ? await offThread.end() : undefined;
-    response.data = result?.parsed ? result.value : textOf(chunks);
+    response.data = result?.parsed ? result.value : bodies.textOf(chunks);
     return response;
   };
 }

@@ -12,7 +12,13 @@ import { assembler, type JsonPiece } from './jsonPieces';
 import type { JsonWorkerRequest } from './jsonWorker';
 import type { HttpTransport, JsonBodyReader, ParsedJson } from './types';
 
-export type { HttpAdapterName, HttpTransport, JsonBodyReader, ParsedJson } from './types';
+export type {
+  HttpAdapterName,
+  HttpTransport,
+  JsonBodies,
+  JsonBodyReader,
+  ParsedJson,
+} from './types';
 
 /** Below this size a body read in place is shorter than the trip to the worker and back. */
 const PARSE_OFF_THREAD_FROM = 256 * 1024;
@@ -89,9 +95,17 @@ function startJsonBody(): JsonBodyReader {
   };
 }
 
+/** UTF-8, a leading byte order mark dropped, broken bytes replaced: what fetch's text() gives. */
+function textOf(chunks: readonly Uint8Array[]): string {
+  const decoder = new TextDecoder();
+  return chunks.map(chunk => decoder.decode(chunk, { stream: true })).join('') + decoder.decode();
+}
+
 export const httpTransport: HttpTransport = {
   adapter: 'fetch',
   followsRedirectsItself: false,
-  startJsonBody: typeof Worker === 'undefined' ? undefined : startJsonBody,
-  parseOffThreadFrom: PARSE_OFF_THREAD_FROM,
+  jsonBodies:
+    typeof Worker === 'undefined'
+      ? undefined
+      : { offThreadFrom: PARSE_OFF_THREAD_FROM, start: startJsonBody, textOf },
 };

@@ -15,12 +15,19 @@ export interface HttpTransport {
    */
   followsRedirectsItself: boolean;
   /**
-   * Where the platform can read a JSON answer off the main thread: a reader of one body, given
-   * the body's bytes in order as they arrive. Absent: every answer is read in place.
+   * Where the platform can read a JSON answer off the main thread (the browser build). Absent:
+   * every answer is read in place.
    */
-  startJsonBody?: () => JsonBodyReader;
+  jsonBodies?: JsonBodies;
+}
+
+export interface JsonBodies {
   /** Bodies of fewer bytes than this are read in place all the same. */
-  parseOffThreadFrom?: number;
+  offThreadFrom: number;
+  /** A reader of one body, given the body's bytes in order as they arrive. */
+  start(): JsonBodyReader;
+  /** The text of a body read in place, as fetch's `text()` gives it (UTF-8, no byte order mark). */
+  textOf(chunks: readonly Uint8Array[]): string;
 }
 
 export type ParsedJson = { parsed: true; value: unknown } | { parsed: false };
