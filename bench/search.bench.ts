@@ -278,7 +278,7 @@ export async function run(): Promise<Figure[]> {
     { runs: 3 * QUERIES.length + 1, warmup: QUERIES.length, goalMs: PAGE_UPDATE_GOAL_MS },
   );
   if (categories === 0) throw new Error('the results fell into no category');
-  // For comparison: the library alone over the whole texts (what the pre-check saves).
+  // For comparison: the library alone over the whole texts (what the narrowing saves).
   let plainNext = 0;
   const plain = await measure(
     PLAIN_NAME,

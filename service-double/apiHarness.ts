@@ -15,23 +15,52 @@ export async function startApiDouble(): Promise<ServiceDouble> {
 
 /**
  * The usual suite set-up: one double for the file, the app pointed at it before each test, its
- * record and forced answers cleared, the log emptied and a member signed in.
+ * record and forced answers cleared, the log emptied and a member signed in. The answer stands
+ * for the double from the first test on (it is started in the suite's `beforeAll`), so a suite
+ * reads `const double = withMemberApiDouble();`.
  */
-export function withMemberApiDouble(onStarted: (double: ServiceDouble) => void): void {
-  let double: ServiceDouble;
+export function withMemberApiDouble(onStarted?: (double: ServiceDouble) => void): ServiceDouble {
+  let double: ServiceDouble | undefined;
   beforeAll(async () => {
     logHelperTesting.silence();
     double = await startApiDouble();
-    onStarted(double);
+    onStarted?.(double);
   });
-  afterAll(() => double.stop());
+  afterAll(() => double?.stop());
   beforeEach(async () => {
-    pointAppAt(double);
-    double.clearRequests();
-    double.clearOverrides();
+    const started = running();
+    pointAppAt(started);
+    started.clearRequests();
+    started.clearOverrides();
     logHelperTesting.clear();
     await signInMember();
   });
+  const running = (): ServiceDouble => {
+    if (!double) throw new Error('the service double is started before the first test');
+    return double;
+  };
+  return {
+    get baseUrl() {
+      return running().baseUrl;
+    },
+    get newsUrl() {
+      return running().newsUrl;
+    },
+    get imagesUrl() {
+      return running().imagesUrl;
+    },
+    get hosts() {
+      return running().hosts;
+    },
+    get requests() {
+      return running().requests;
+    },
+    clearRequests: () => running().clearRequests(),
+    requestsTo: (...args) => running().requestsTo(...args),
+    override: (...args) => running().override(...args),
+    clearOverrides: () => running().clearOverrides(),
+    stop: () => running().stop(),
+  };
 }
 
 export function pointAppAt(double: ServiceDouble): void {

@@ -5,14 +5,10 @@ import {
 } from '../../service-double/apiHarness';
 import { RETIRED_COMPETITION_ID } from '../../service-double/fixtures/competitions';
 import { MEMBER_ID } from '../../service-double/fixtures/member';
-import type { ServiceDouble } from '../../service-double/server';
 import { logHelperTesting } from '../utils/logHelper.testing';
 import { compeititonsApi } from './Compeititons';
 
-let double: ServiceDouble;
-withMemberApiDouble(started => {
-  double = started;
-});
+const double = withMemberApiDouble();
 
 it('competitions gives the list answer with the active ids', async () => {
   const answer = await compeititonsApi.competitions('');

@@ -4,15 +4,11 @@ import {
   withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import { FUEL_DEAL_ID, RETIRED_DEAL_IDS } from '../../service-double/fixtures/deals';
-import type { ServiceDouble } from '../../service-double/server';
 import { logHelperTesting } from '../utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { dealsApi } from './Deals';
 
-let double: ServiceDouble;
-withMemberApiDouble(started => {
-  double = started;
-});
+const double = withMemberApiDouble();
 
 describe('dealsForPublic', () => {
   it('asks for places and ids, without "since", and renames the two lists', async () => {

@@ -4,16 +4,12 @@ import {
   withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import { MEMBER_EMAIL } from '../../service-double/fixtures/member';
-import type { ServiceDouble } from '../../service-double/server';
 import type { DocumentInfoRequest } from '../models/registration';
 import type { PrimaryUser } from '../models/signUp';
 import { logHelperTesting } from '../utils/logHelper.testing';
 import { registrationApi } from './Registration';
 
-let double: ServiceDouble;
-withMemberApiDouble(started => {
-  double = started;
-});
+const double = withMemberApiDouble();
 
 const applicant: PrimaryUser = {
   Email: 'drew.nguyen@example.com',

@@ -4,14 +4,10 @@ import {
   withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import { MEMBER_EMAIL } from '../../service-double/fixtures/member';
-import type { ServiceDouble } from '../../service-double/server';
 import { logHelperTesting } from '../utils/logHelper.testing';
 import { vendorApi } from './VendorAPI';
 
-let double: ServiceDouble;
-withMemberApiDouble(started => {
-  double = started;
-});
+const double = withMemberApiDouble();
 
 describe('dgOrderView', () => {
   it('gives the issued card of a paid order and the pending state of another', async () => {

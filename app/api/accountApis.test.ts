@@ -6,7 +6,6 @@ import {
 import { DOUBLE_OTP } from '../../service-double/routes/account';
 import { MEMBER_EMAIL, MEMBER_ID, MEMBER_PASSWORD } from '../../service-double/fixtures/member';
 import { BROKEN_BODIES } from '../../service-double/routes/failures';
-import type { ServiceDouble } from '../../service-double/server';
 import { setDeploymentSettings } from '../constants/deployment';
 import type { paymentPayload } from '../models/payment';
 import type { UserView } from '../models/userView';
@@ -17,10 +16,7 @@ import { paymentApi } from './PaymentAPI';
 import { resetEmailApi } from './ResetEmailAPI';
 import { userApi } from './userAPI';
 
-let double: ServiceDouble;
-withMemberApiDouble(started => {
-  double = started;
-});
+const double = withMemberApiDouble();
 
 const settings = {
   notificationSwitch: true,

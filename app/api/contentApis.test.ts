@@ -3,7 +3,6 @@ import {
   onlyRequest,
   withMemberApiDouble,
 } from '../../service-double/apiHarness';
-import type { ServiceDouble } from '../../service-double/server';
 import type { Item } from '../models/news';
 import { logHelperTesting } from '../utils/logHelper.testing';
 import { categoriesApi } from './Categories';
@@ -14,10 +13,7 @@ import { privacypolicyApi } from './privacypolicyAPI';
 import { requestTimeoutTesting } from './requestTimeouts.testing';
 import { termconditionsApi } from './termconditionsAPI';
 
-let double: ServiceDouble;
-withMemberApiDouble(started => {
-  double = started;
-});
+const double = withMemberApiDouble();
 
 describe('terms, privacy and categories on the main server', () => {
   it.each([

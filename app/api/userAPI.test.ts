@@ -5,7 +5,6 @@ import {
   withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import { MEMBER_EMAIL, MEMBER_ID, MEMBERSHIP_GROUP_ID } from '../../service-double/fixtures/member';
-import type { ServiceDouble } from '../../service-double/server';
 import { setDeploymentSettings } from '../constants/deployment';
 import type { PrimaryUser, SecondaryUser } from '../models/signUp';
 import type { UserView } from '../models/userView';
@@ -13,10 +12,7 @@ import { logHelperTesting } from '../utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { userApi } from './userAPI';
 
-let double: ServiceDouble;
-withMemberApiDouble(started => {
-  double = started;
-});
+const double = withMemberApiDouble();
 
 const authorised = { authorization: `Bearer ${MEMBER_ACCESS_TOKEN}`, accept: 'application/json' };
 

@@ -24,7 +24,10 @@ import { registerCloudMessageHandler } from '../utils/notifications/interaction'
 import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { isRecord } from '../utils/records';
-import { displayLocalNotification, remoteMessageSecureStorage } from '../utils/notifications/notifications';
+import {
+  displayLocalNotification,
+  remoteMessageSecureStorage,
+} from '../utils/notifications/notifications';
 import { describePushMessage } from '../utils/redact';
 import { readStoredLoginState } from '../utils/secureCredential/loginStatus';
 import { wirePlatform } from './platformWiring';

@@ -16,22 +16,24 @@ export interface NotificationSettings {
   subscriptionsUpdatedAt?: string;
 }
 
+/** The switches a member starts with: every topic on, the develop topics off. */
+export const DEFAULT_NOTIFICATION_SWITCHES = {
+  notificationSwitch: true,
+  newsSwitch: true,
+  offersSwitch: true,
+  competitionsSwitch: true,
+  developNewsSwitch: false,
+  developOffersSwitch: false,
+  developCompetitionsSwitch: false,
+} as const satisfies Partial<NotificationSettings>;
+
 export interface SettingState {
   setting: NotificationSettings;
 }
 
 export function initialSettingState(): SettingState {
   return {
-    setting: {
-      notificationSwitch: true,
-      newsSwitch: true,
-      offersSwitch: true,
-      competitionsSwitch: true,
-      developNewsSwitch: false,
-      developOffersSwitch: false,
-      developCompetitionsSwitch: false,
-      fcmTokenUpdatedAt: '',
-    },
+    setting: { ...DEFAULT_NOTIFICATION_SWITCHES, fcmTokenUpdatedAt: '' },
   };
 }
 

@@ -10,7 +10,8 @@
 import type { IDeal, Tag } from '../models/deal';
 import { createDeal } from '../models/deal';
 import type { JobListing } from '../models/job';
-import type { MarketingPopupAnalyticsItem, MarketingPopupItem } from '../models/marketingPopup';
+import type { AnalyticsItem } from '../models/analyticsItem';
+import type { MarketingPopupItem } from '../models/marketingPopup';
 import type { paymentPayload } from '../models/payment';
 import type { membershipDetails, UserView } from '../models/userView';
 import {
@@ -25,32 +26,7 @@ import { crashReporter } from '../platform/crashReporter';
 import { describeError } from './describeError';
 import { logHelper } from './logHelper';
 
-/** The item record of an event's `items` list. Fields without a value are left out. */
-export interface AnalyticsItem {
-  item_id?: string;
-  item_name?: string;
-  item_brand?: string;
-  item_category?: string;
-  item_category2?: string;
-  item_category3?: string;
-  item_category4?: string;
-  item_category5?: string;
-  item_list_id?: string;
-  item_list_name?: string;
-  item_location_id?: string;
-  item_variant?: string;
-  item_discount?: number;
-  quantity?: number;
-  price?: number;
-  offer_line1?: string;
-  offer_line2?: string;
-  redemption_type?: string;
-  product?: string;
-  product_item?: string;
-  giftcard_rrp?: number;
-  giftcard_discount?: number;
-  giftcard_is_fixed_value?: boolean;
-}
+export type { AnalyticsItem } from '../models/analyticsItem';
 
 /** A navigation route as the navigation container reports it. */
 export interface AnalyticsRoute {
@@ -288,7 +264,7 @@ const POPUP_ITEM_TEXT_FIELDS = [
   'item_variant',
 ] as const;
 
-function gaTrimItems(items: MarketingPopupAnalyticsItem[] | null | undefined): AnalyticsItem[] {
+function gaTrimItems(items: AnalyticsItem[] | null | undefined): AnalyticsItem[] {
   if (!Array.isArray(items) || items.length === 0) return [];
   return items.map(source => {
     const entry = source ?? {};

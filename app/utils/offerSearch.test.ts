@@ -2,6 +2,7 @@ import type { IDeal } from '../models/deal';
 import type { DealAdditional } from '../models/dealAdditional';
 import Fuse from 'fuse.js';
 import { generateSearchCatalogue } from '../../bench/search.bench';
+import { generateDealCatalogue } from '../../service-double/fixtures/deals';
 import {
   countSearchCategories,
   createOfferSearchIndex,
@@ -227,6 +228,57 @@ describe('the pre-checked search', () => {
   });
 });
 
+describe('the narrowed search over the fixture catalogue', () => {
+  const { deals } = generateDealCatalogue('http://127.0.0.1:1', Date.UTC(2026, 0, 15));
+  const offers = deals as unknown as IDeal[];
+  const narrowed = createOfferSearchIndex(offers);
+  const plain = new Fuse(offers, offerSearchOptions);
+
+  it.each([
+    // Short and long words, mixed case.
+    ['bakery', 'some'],
+    ['CAMPING', 'some'],
+    ['MeSs HaLl cafe', 'some'],
+    ['for vuda members', 'some'],
+    ['looks after the defence community', 'some'],
+    ['looks after the defence communit', 'some'],
+    ['southern cross holidays', 'some'],
+    // Typos within the threshold: a letter changed, dropped or added, also at either end.
+    ['chiropractc', 'some'],
+    ['defense community', 'some'],
+    ['defnce community', 'some'],
+    ['defence communty', 'some'],
+    ['xdefence community', 'some'],
+    ['defence communityx', 'some'],
+    ['dfence community', 'some'],
+    ['sothern cros holidays', 'some'],
+    ['looks aftr the defense community', 'some'],
+    // Beyond the threshold, and words that are not there.
+    ['phsyio', 'none'],
+    ['sothrn cros holidys', 'none'],
+    ['zzz', 'none'],
+    // Punctuation, signs and letters with marks are searched as typed.
+    ['grocer & co', 'some'],
+    ['it-|-s our way', 'some'],
+    ['$20 off', 'some'],
+    ['10% off', 'some'],
+    ['café', 'none'],
+    // One or two letters, blanks, and texts longer than one piece take the whole texts.
+    ['x', 'none'],
+    ['ca', 'none'],
+    ['   ', 'some'],
+    ['looks after the defence community. it-|-s our way', 'some'],
+    // A very common word.
+    ['the', 'some'],
+  ])('%j gives the hits, order and scores of the plain search (%s)', (text, hits) => {
+    const expected = plain.search(text).map(hit => [hit.refIndex, hit.score]);
+    expect(expected.length > 0).toBe(hits === 'some');
+    expect(searchOfferIndex(narrowed, text).map(hit => [hit.refIndex, hit.score])).toEqual(
+      expected,
+    );
+  });
+});
+
 describe('the index built in slices', () => {
   const { deals } = generateSearchCatalogue(1200);
 
@@ -259,7 +311,9 @@ describe('the index built in slices', () => {
       expect(spans).toHaveLength(Math.ceil(deals.length / perSlice));
       expect(Math.max(...spans)).toBeLessThanOrEqual(Math.max(budgetMs, step));
       expect(sliced.searchedRecords).toEqual(whole.searchedRecords);
-      expect(sliced.precheckTexts).toEqual(whole.precheckTexts);
+      expect(
+        Buffer.from(sliced.grams.bits.buffer).equals(Buffer.from(whole.grams.bits.buffer)),
+      ).toBe(true);
       for (const text of ['pizza', 'coffee shop', 'zz']) {
         expect(searchOfferIndex(sliced, text)).toEqual(searchOfferIndex(whole, text));
       }

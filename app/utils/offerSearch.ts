@@ -51,22 +51,83 @@ const MAX_PATTERN_LENGTH = 32;
  */
 export const SEARCHED_FIELD_LENGTH = 272;
 
-/** Separates the fields of a deal in its pre-check text; no typed pattern holds it. */
-const FIELD_SEPARATOR = '\u0000';
+/**
+ * The gram table: for every three- and five-letter run of the reachable field parts, a bit per
+ * deal, so that a search finds the deals that may hold a text without reading them. A run's row
+ * is a hash of its letters: runs that share a row share its bits, which only adds deals that the
+ * search then reads and drops. It is built with the records, deal by deal.
+ */
+export interface GramTable {
+  /**
+   * Bit d of a row is deal d of the list, in word d / 32 of the row; word w of every row lies at
+   * w × rows + row, so that one deal's bits lie close together while the table is built.
+   */
+  bits: Int32Array;
+  words: number;
+}
+
+/** The number of rows: a power of two, so that a row is the last bits of a hash. */
+const GRAM_ROWS = 4096;
+const ROW_MASK = GRAM_ROWS - 1;
+
+/**
+ * The row of a three-letter run (UTF-16 units). The product is exact for any three units; the
+ * shifts fold its higher bits into the row.
+ */
+function gramRow(a: number, b: number, c: number): number {
+  const hash = (a * 2083 + b) * 2083 + c;
+  return (hash ^ (hash >>> 12) ^ (hash >>> 23)) & ROW_MASK;
+}
+
+/**
+ * The row of a five-letter run, from the rows of the three-letter runs at its start and at its
+ * end (they share the middle letter).
+ */
+function longGramRow(first: number, last: number): number {
+  return ((first * 1553) ^ last ^ 0x9e5) & ROW_MASK;
+}
+
+function newGramTable(dealCount: number): GramTable {
+  const words = Math.max(1, Math.ceil(dealCount / 32));
+  return { bits: new Int32Array(GRAM_ROWS * words), words };
+}
+
+/** Sets the bit of deal `d` in the row of every three- and five-letter run of the text. */
+function markGrams(table: GramTable, text: string, d: number): void {
+  if (text.length < 3) return;
+  const { bits } = table;
+  const base = (d >>> 5) * GRAM_ROWS;
+  const bit = 1 << (d & 31);
+  let a = text.charCodeAt(0);
+  let b = text.charCodeAt(1);
+  // The rows of the three-letter runs that start two and one letters back.
+  let older = -1;
+  let old = -1;
+  for (let i = 2; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    const row = gramRow(a, b, c);
+    bits[base + row] |= bit;
+    if (older >= 0) bits[base + longGramRow(older, row)] |= bit;
+    older = old;
+    old = row;
+    a = b;
+    b = c;
+  }
+}
 
 /**
  * The index of a deal list: built once per list, searched for every text. It keeps the reachable
- * part of every field, and per deal one pre-check text of those parts, so that a search skips
- * the deals that cannot match. Texts the short road does not serve go to an index of the whole
- * texts, built the first time one is searched.
+ * part of every field, and a gram table of those parts, so that a search reads only the deals
+ * that may match. Texts the short road does not serve go to an index of the whole texts, built
+ * the first time one is searched.
  */
 export interface OfferSearchIndex {
   deals: readonly IDeal[];
   keys: FuseIndex<IDeal>['keys'];
   /** Records of the reachable parts of the fields, in the order of `deals`. */
   searchedRecords: IndexRecord[];
-  /** Per record, its reachable field parts joined by a separator. */
-  precheckTexts: string[];
+  /** The runs of letters of the reachable field parts, by deal. */
+  grams: GramTable;
   /** The search over the whole texts. */
   full(): Fuse<IDeal>;
 }
@@ -112,12 +173,11 @@ const readField = Fuse.config.getFn as (doc: IDeal, path: string | string[]) => 
 
 /**
  * The index record of one deal, made the way the library makes it (the same values, array
- * positions and weight factors) but holding only the reachable part of each text, and its
- * pre-check text.
+ * positions and weight factors) but holding only the reachable part of each text; its runs of
+ * letters go into the gram table.
  */
-function searchRecordOf(deal: IDeal, d: number): { record: IndexRecord; precheck: string } {
+function searchRecordOf(deal: IDeal, d: number, grams: GramTable): IndexRecord {
   const fields: Record<number, FieldRecord> = {};
-  const parts: string[] = [];
   for (let k = 0; k < SEARCH_KEYS.length; k += 1) {
     const value = readField(deal, SEARCH_KEYS[k].path);
     if (value === undefined || value === null) continue;
@@ -138,43 +198,39 @@ function searchRecordOf(deal: IDeal, d: number): { record: IndexRecord; precheck
         }
         if (!text.trim()) continue;
         const v = reachable(text);
-        parts.push(v);
+        markGrams(grams, v, d);
         entries.push({ v, i: position, n: fieldNorm(text) });
       }
       fields[k] = entries;
     } else if (typeof value === 'string' && value.trim()) {
       const v = reachable(value);
-      parts.push(v);
+      markGrams(grams, v, d);
       fields[k] = { v, n: fieldNorm(value) };
     }
   }
-  return { record: { i: d, $: fields }, precheck: parts.join(FIELD_SEPARATOR) };
+  return { i: d, $: fields };
 }
 
 function indexOf(
   deals: readonly IDeal[],
   records: IndexRecord[],
-  precheckTexts: string[],
+  grams: GramTable,
 ): OfferSearchIndex {
   let full: Fuse<IDeal> | undefined;
   return {
     deals,
     keys: SEARCH_KEYS,
     searchedRecords: records,
-    precheckTexts,
+    grams,
     full: () => (full ??= new Fuse(deals, offerSearchOptions)),
   };
 }
 
 export function createOfferSearchIndex(deals: readonly IDeal[]): OfferSearchIndex {
   const records: IndexRecord[] = new Array(deals.length);
-  const precheckTexts: string[] = new Array(deals.length);
-  for (let d = 0; d < deals.length; d += 1) {
-    const { record, precheck } = searchRecordOf(deals[d], d);
-    records[d] = record;
-    precheckTexts[d] = precheck;
-  }
-  return indexOf(deals, records, precheckTexts);
+  const grams = newGramTable(deals.length);
+  for (let d = 0; d < deals.length; d += 1) records[d] = searchRecordOf(deals[d], d, grams);
+  return indexOf(deals, records, grams);
 }
 
 export interface SlicedIndexBuild {
@@ -215,7 +271,7 @@ export function createOfferSearchIndexInSlices(
   }: SliceOptions = {},
 ): SlicedIndexBuild {
   const records: IndexRecord[] = new Array(deals.length);
-  const precheckTexts: string[] = new Array(deals.length);
+  const grams = newGramTable(deals.length);
   let cancelled = false;
   let d = 0;
   const index = new Promise<OfferSearchIndex>((resolve, reject) => {
@@ -231,9 +287,7 @@ export function createOfferSearchIndexInSlices(
       let before = started;
       let longestDeal = 0;
       while (d < deals.length) {
-        const { record, precheck } = searchRecordOf(deals[d], d);
-        records[d] = record;
-        precheckTexts[d] = precheck;
+        records[d] = searchRecordOf(deals[d], d, grams);
         d += 1;
         const after = now();
         longestDeal = Math.max(longestDeal, after - before);
@@ -241,7 +295,7 @@ export function createOfferSearchIndexInSlices(
         if (after - started + longestDeal >= budgetMs) break;
       }
       if (d < deals.length) nextSlice(slice);
-      else resolve(indexOf(deals, records, precheckTexts));
+      else resolve(indexOf(deals, records, grams));
     };
     slice();
   });
@@ -261,65 +315,172 @@ function allowedErrors(patternLength: number): number {
   return errors;
 }
 
+/** A piece of the pattern and where it starts in the pattern. */
+interface Piece {
+  text: string;
+  offset: number;
+}
+
 /**
  * Pieces of the pattern of which every possible match holds at least one unchanged: a match
  * with e errors leaves one of e + 1 pieces untouched.
  */
-function patternPieces(pattern: string): string[] {
-  const count = allowedErrors(pattern.length) + 1;
-  const pieces: string[] = [];
+function patternPieces(pattern: string, errors: number): Piece[] {
+  const count = errors + 1;
+  const pieces: Piece[] = [];
   for (let p = 0; p < count; p += 1) {
-    pieces.push(
-      pattern.slice(
-        Math.floor((p * pattern.length) / count),
-        Math.floor(((p + 1) * pattern.length) / count),
-      ),
-    );
+    const offset = Math.floor((p * pattern.length) / count);
+    pieces.push({
+      text: pattern.slice(offset, Math.floor(((p + 1) * pattern.length) / count)),
+      offset,
+    });
   }
   return pieces;
 }
 
-/** The fuzzy hits of a text, best first: the same as searching the whole index, only faster. */
-export function searchOfferIndex(searchIndex: OfferSearchIndex, text: string): FuseResult<IDeal>[] {
-  const pattern = text.toLowerCase();
-  // Very short and very long texts, blank ones and odd characters take the full road.
-  const minimum = offerSearchOptions.minMatchCharLength ?? 1;
-  if (
-    pattern.length < minimum ||
-    pattern.length > MAX_PATTERN_LENGTH ||
-    !pattern.trim() ||
-    pattern.includes(FIELD_SEPARATOR)
-  ) {
-    return searchIndex.full().search(text);
+/**
+ * Whether a field part may hold a match of the pattern. With no error allowed, it holds the
+ * pattern. Otherwise a match leaves one of the pieces unchanged, and around every place that
+ * piece stands, only a stretch as long as the pattern and its errors can hold the match: it
+ * must have a part within `errors` insertions, deletions and changes of the pattern.
+ */
+function fieldCheck(pattern: string, errors: number): (value: string) => boolean {
+  if (errors === 0) return value => value.includes(pattern);
+  const pieces = patternPieces(pattern, errors);
+  const length = pattern.length;
+  // The letters of the pattern as bit masks (bit i: letter i), for a count of the fewest edits
+  // that turn the pattern into a text ending at each letter read, all rows at once (Myers's
+  // bit-parallel form; a pattern has at most 32 letters). A text may begin anywhere.
+  const ascii = new Int32Array(128);
+  const others = new Map<number, number>();
+  for (let i = 0; i < length; i += 1) {
+    const code = pattern.charCodeAt(i);
+    if (code < 128) ascii[code] |= 1 << i;
+    else others.set(code, (others.get(code) ?? 0) | (1 << i));
   }
-  const pieces = patternPieces(pattern);
-  const holdsPiece = (value: string): boolean => {
-    for (let p = 0; p < pieces.length; p += 1) if (value.includes(pieces[p])) return true;
+  const every = length === 32 ? -1 : (1 << length) - 1;
+  const last = 1 << (length - 1);
+  const near = (value: string, from: number, to: number): boolean => {
+    let plus = every;
+    let minus = 0;
+    let edits = length;
+    for (let j = from; j < to; j += 1) {
+      const code = value.charCodeAt(j);
+      const equal = code < 128 ? ascii[code] : (others.get(code) ?? 0);
+      const vertical = equal | minus;
+      const horizontal = ((((equal & plus) + plus) | 0) ^ plus) | equal;
+      let up = minus | ~(horizontal | plus);
+      let down = plus & horizontal;
+      if (up & last) edits += 1;
+      else if (down & last) edits -= 1;
+      up <<= 1;
+      down <<= 1;
+      plus = down | ~(vertical | up);
+      minus = up & vertical;
+      if (edits <= errors) return true;
+    }
     return false;
   };
-  const candidates: IndexRecord[] = [];
-  const { precheckTexts, searchedRecords } = searchIndex;
-  for (let r = 0; r < precheckTexts.length; r += 1) {
-    if (!holdsPiece(precheckTexts[r])) continue;
-    // Only the fields that may match are searched; the others could add nothing to the score.
-    const record = searchedRecords[r];
-    const source = record.$ ?? {};
-    const fields: Record<number, FieldRecord> = {};
-    let any = false;
-    for (const key of Object.keys(source)) {
-      const field = source[Number(key)];
-      if (Array.isArray(field)) {
-        const kept = field.filter(entry => holdsPiece(entry.v));
-        if (kept.length > 0) {
-          fields[Number(key)] = kept;
-          any = true;
-        }
-      } else if (holdsPiece(field.v)) {
-        fields[Number(key)] = field;
-        any = true;
+  return value => {
+    for (let p = 0; p < pieces.length; p += 1) {
+      const { text, offset } = pieces[p];
+      for (let at = value.indexOf(text); at !== -1; at = value.indexOf(text, at + 1)) {
+        // The match starts within `errors` of where the piece puts it, and ends at most
+        // `errors` past the pattern's length from there.
+        const from = Math.max(0, at - offset - errors);
+        const to = Math.min(value.length, at - offset + length + errors);
+        if (near(value, from, to)) return true;
       }
     }
-    if (any) candidates.push({ i: record.i, $: fields });
+    return false;
+  };
+}
+
+/**
+ * The deals whose gram-table rows hold every three- and five-letter run of at least one of the
+ * pieces: a bit per deal, a superset of the deals whose reachable parts hold one of the pieces.
+ * A piece shorter than a run narrows nothing, and then every deal is kept.
+ */
+function candidateBits(grams: GramTable, pieces: readonly Piece[]): Int32Array {
+  const { bits, words } = grams;
+  const found = new Int32Array(words);
+  const piece = new Int32Array(words);
+  for (let p = 0; p < pieces.length; p += 1) {
+    const { text } = pieces[p];
+    if (text.length < 3) return found.fill(-1);
+    let a = text.charCodeAt(0);
+    let b = text.charCodeAt(1);
+    let older = -1;
+    let old = -1;
+    for (let i = 2; i < text.length; i += 1) {
+      const c = text.charCodeAt(i);
+      const row = gramRow(a, b, c);
+      if (i === 2) for (let w = 0; w < words; w += 1) piece[w] = bits[w * GRAM_ROWS + row];
+      else for (let w = 0; w < words; w += 1) piece[w] &= bits[w * GRAM_ROWS + row];
+      if (older >= 0) {
+        const long = longGramRow(older, row);
+        for (let w = 0; w < words; w += 1) piece[w] &= bits[w * GRAM_ROWS + long];
+      }
+      older = old;
+      old = row;
+      a = b;
+      b = c;
+    }
+    for (let w = 0; w < words; w += 1) found[w] |= piece[w];
+  }
+  return found;
+}
+
+/** Hits as the library gives them for a blank text: every deal, in list order, without a score. */
+function everyDeal(deals: readonly IDeal[]): FuseResult<IDeal>[] {
+  return deals.map((item, refIndex) => ({ item, refIndex }));
+}
+
+/** The fuzzy hits of a text, best first: the same as searching the whole index, only faster. */
+export function searchOfferIndex(searchIndex: OfferSearchIndex, text: string): FuseResult<IDeal>[] {
+  // The library answers a blank text with every deal, unscored, without reading one.
+  if (!text.trim()) return everyDeal(searchIndex.deals);
+  const pattern = text.toLowerCase();
+  // Texts shorter than the shortest match cannot be narrowed: a match of one or two letters
+  // depends on repeats anywhere in the whole text, beyond the reachable part. Texts longer than
+  // one piece of the fuzzy search are matched in pieces with their own reach. Both take the
+  // search over the whole texts.
+  const minimum = offerSearchOptions.minMatchCharLength ?? 1;
+  if (pattern.length < minimum || pattern.length > MAX_PATTERN_LENGTH) {
+    return searchIndex.full().search(text);
+  }
+  const errors = allowedErrors(pattern.length);
+  const mayMatch = fieldCheck(pattern, errors);
+  const found = candidateBits(searchIndex.grams, patternPieces(pattern, errors));
+  const { searchedRecords } = searchIndex;
+  const candidates: IndexRecord[] = [];
+  for (let w = 0; w < found.length; w += 1) {
+    let word = found[w];
+    while (word !== 0) {
+      const low = word & -word;
+      word ^= low;
+      const r = w * 32 + 31 - Math.clz32(low);
+      if (r >= searchedRecords.length) break;
+      // Only the fields that may match are searched; the others could add nothing to the score.
+      const record = searchedRecords[r];
+      const source = record.$ ?? {};
+      const fields: Record<number, FieldRecord> = {};
+      let any = false;
+      for (const key of Object.keys(source)) {
+        const field = source[Number(key)];
+        if (Array.isArray(field)) {
+          const kept = field.filter(entry => mayMatch(entry.v));
+          if (kept.length > 0) {
+            fields[Number(key)] = kept;
+            any = true;
+          }
+        } else if (mayMatch(field.v)) {
+          fields[Number(key)] = field;
+          any = true;
+        }
+      }
+      if (any) candidates.push({ i: record.i, $: fields });
+    }
   }
   if (candidates.length === 0) return [];
   const subset = Fuse.parseIndex<IDeal>({ keys: searchIndex.keys, records: candidates });

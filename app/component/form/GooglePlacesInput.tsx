@@ -9,7 +9,11 @@
  */
 import React, { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useDebounce } from '../../hooks/debounce';
+import {
+  PLACE_SEARCH_MIN_LENGTH,
+  suggestionText,
+  usePlaceSuggestions,
+} from '../../hooks/usePlaceSuggestions';
 import { places, type PlaceSuggestion } from '../../platform/places';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
@@ -18,8 +22,10 @@ import { getAddressData, type AddressData } from '../../utils/deviceHelper/devic
 import { KitInput } from '../kit/KitInput';
 import { KitText } from '../kit/KitText';
 
+export { suggestionText };
+
 /** Suggestions are asked for from this many characters. */
-export const PLACES_MIN_LENGTH = 2;
+export const PLACES_MIN_LENGTH = PLACE_SEARCH_MIN_LENGTH;
 /** The wait after the last keystroke before the places service is asked. */
 export const PLACES_DEBOUNCE_MS = 500;
 /** How far below the field's top the scroll view is taken so the suggestions show. */
@@ -41,10 +47,6 @@ export interface GooglePlacesInputProps {
   testID?: string;
 }
 
-export function suggestionText(suggestion: PlaceSuggestion): string {
-  return suggestion.description || suggestion.formatted_address || suggestion.name || '';
-}
-
 export function GooglePlacesInput({
   onChange,
   disable,
@@ -56,9 +58,12 @@ export function GooglePlacesInput({
 }: GooglePlacesInputProps): React.JSX.Element {
   const { theme } = useTheme();
   const [text, setText] = useState('');
-  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const {
+    suggestions,
+    search,
+    clear: dropSuggestions,
+  } = usePlaceSuggestions({ debounceMs: PLACES_DEBOUNCE_MS });
   const scrollTarget = useRef<number | undefined>(undefined);
-  const latestQuery = useRef('');
   const live = useRef(true);
   const callbacks = useRef({ onChange, onTextChange });
   callbacks.current = { onChange, onTextChange };
@@ -76,33 +81,10 @@ export function GooglePlacesInput({
     if (address !== '') setText(address);
   }, [address]);
 
-  const search = useDebounce((query: string) => {
-    places.autocomplete(query).then(
-      found => {
-        if (live.current && latestQuery.current === query) setSuggestions(found);
-      },
-      () => {
-        if (live.current && latestQuery.current === query) setSuggestions([]);
-      },
-    );
-  }, PLACES_DEBOUNCE_MS);
-
   const onChangeText = (typed: string) => {
     setText(typed);
     callbacks.current.onTextChange(typed);
-    latestQuery.current = typed;
-    if (typed.length < PLACES_MIN_LENGTH) {
-      search.cancel();
-      setSuggestions([]);
-      return;
-    }
     search(typed);
-  };
-
-  const dropSuggestions = () => {
-    search.cancel();
-    latestQuery.current = '';
-    setSuggestions([]);
   };
 
   const onBlur = () => {

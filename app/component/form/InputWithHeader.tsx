@@ -6,19 +6,18 @@ import React, { useEffect, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  View,
   type DimensionValue,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Icon } from '../icon/Icon';
 import { KitInput } from '../kit/KitInput';
 import { KitText } from '../kit/KitText';
+import { FieldFrame } from './FieldFrame';
 import { useScreenFocus } from './useScreenFocus';
 import { useTogglePasswordVisibility } from './useTogglePasswordVisibility';
 import { Validation } from './validation';
@@ -174,22 +173,17 @@ export function InputWithHeader({
   );
 
   return (
-    <View
-      pointerEvents={pointerEventNone ? 'none' : 'auto'}
-      style={[styles.block, { maxWidth, marginLeft, marginRight, marginTop }]}
+    <FieldFrame
       testID={base}
+      pointerEvents={pointerEventNone ? 'none' : 'auto'}
+      style={{ maxWidth, marginLeft, marginRight, marginTop }}
+      showLabel={showLabel}
+      label={label}
+      labelWeight={largeHeading ? '800' : '400'}
+      showMessage={showMessage}
+      message={validationMessage}
+      subText={constantSubText}
     >
-      {showLabel ? (
-        <KitText
-          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-          style={[
-            styles.heading,
-            { color: theme.loginInputLabel, fontWeight: largeHeading ? '800' : '400' },
-          ]}
-        >
-          {label}
-        </KitText>
-      ) : null}
       <KitInput
         testID={`${base}.input`}
         accessibilityLabel={label ?? placeholder ?? id}
@@ -216,32 +210,11 @@ export function InputWithHeader({
         containerStyle={disable ? extraStyling : undefined}
         InputRightElement={right}
       />
-      {showMessage ? (
-        <KitText
-          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-          style={styles.message}
-          testID={`${base}.message`}
-        >
-          {validationMessage}
-        </KitText>
-      ) : null}
-      {constantSubText ? (
-        <KitText
-          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-          style={[styles.subText, { color: theme.secondaryText }]}
-        >
-          {constantSubText}
-        </KitText>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { marginVertical: 6 },
-  heading: { marginBottom: 6 },
   adornment: { paddingHorizontal: 10 },
   edit: { textDecorationLine: 'underline' },
-  message: { color: Colors.red28, marginTop: 4 },
-  subText: { marginTop: 4 },
 });

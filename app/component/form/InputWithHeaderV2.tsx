@@ -4,12 +4,10 @@
  * country chooser, for example).
  */
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors } from '../../theme/colors';
-import { VUDAFontSizes } from '../../theme/fontSizes';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KitInput, type KitInputProps } from '../kit/KitInput';
-import { KitText } from '../kit/KitText';
+import { FieldFrame } from './FieldFrame';
 
 export interface InputWithHeaderV2Props extends KitInputProps {
   label?: string;
@@ -29,26 +27,17 @@ export const InputWithHeaderV2 = memo(function InputWithHeaderV2({
   ...inputProps
 }: InputWithHeaderV2Props): React.JSX.Element {
   const { theme } = useTheme();
-  // Only a block that opens something is pressable: a disabled pressable around a text input
-  // would announce the input as disabled.
-  const Block = onPress ? Pressable : View;
-  const blockProps = onPress
-    ? {
-        accessibilityRole: 'button' as const,
-        accessibilityLabel: label ?? inputProps.accessibilityLabel,
-        onPress,
-      }
-    : {};
   return (
-    <Block testID={testID} {...blockProps} style={[styles.block, containerStyle]}>
-      {label ? (
-        <KitText
-          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-          style={[styles.label, { color: theme.loginInputLabel }]}
-        >
-          {label}
-        </KitText>
-      ) : null}
+    <FieldFrame
+      testID={testID}
+      onPress={onPress}
+      accessibilityLabel={label ?? inputProps.accessibilityLabel}
+      style={containerStyle}
+      showLabel={!!label}
+      label={label}
+      showMessage={!!inputProps.isInvalid && !!validationMessage}
+      message={validationMessage}
+    >
       <View pointerEvents={onPress ? 'none' : 'auto'}>
         <KitInput
           testID={`${testID}.input`}
@@ -61,21 +50,6 @@ export const InputWithHeaderV2 = memo(function InputWithHeaderV2({
           {...inputProps}
         />
       </View>
-      {inputProps.isInvalid && validationMessage ? (
-        <KitText
-          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-          style={styles.message}
-          testID={`${testID}.message`}
-        >
-          {validationMessage}
-        </KitText>
-      ) : null}
-    </Block>
+    </FieldFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  block: { marginVertical: 6 },
-  label: { marginBottom: 6 },
-  message: { color: Colors.red28, marginTop: 4 },
 });

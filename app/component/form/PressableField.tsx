@@ -3,13 +3,14 @@
  * press opens a chooser (a date picker, a country list). Nothing inside it takes the focus.
  */
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Icon } from '../icon/Icon';
 import type { GlyphName } from '../icon/glyphs';
 import { KitText } from '../kit/KitText';
+import { FieldFrame } from './FieldFrame';
 
 export interface PressableFieldProps {
   /** Shown above the field, and the start of its accessible name. */
@@ -43,15 +44,7 @@ export function PressableField({
   const shown = value !== '' ? value : placeholder;
   const name = [label ?? accessibilityLabel, shown].filter(Boolean).join(' ');
   return (
-    <View style={[styles.block, containerStyle]}>
-      {label ? (
-        <KitText
-          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-          style={[styles.label, { color: theme.loginInputLabel }]}
-        >
-          {label}
-        </KitText>
-      ) : null}
+    <FieldFrame style={containerStyle} showLabel={!!label} label={label}>
       <Pressable
         onPress={onPress}
         disabled={disabled}
@@ -81,13 +74,11 @@ export function PressableField({
         </KitText>
         {icon ? <Icon name={icon} size={22} color={theme.passwordVisibleIcon} /> : null}
       </Pressable>
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { marginVertical: 6 },
-  label: { marginBottom: 6 },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',

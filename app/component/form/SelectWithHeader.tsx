@@ -1,12 +1,11 @@
 /** A labelled select over option rows; the row shown as chosen is always the caller's `value`. */
 import React from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import type { DimensionValue } from 'react-native';
 import type { SelectOption } from '../../constants';
-import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KitSelect } from '../kit/KitSelect';
-import { KitText } from '../kit/KitText';
 import { kitSize } from '../kit/sizes';
+import { FieldFrame } from './FieldFrame';
 
 export interface SelectWithHeaderProps {
   id?: string;
@@ -57,18 +56,13 @@ export function SelectWithHeader({
   const { theme } = useTheme();
   const base = testID ?? `form.select.${id || 'field'}`;
   return (
-    <View style={[styles.block, { maxWidth, marginLeft, marginRight }]} testID={base}>
-      {showLabel ? (
-        <KitText
-          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-          style={[
-            styles.heading,
-            { color: theme.loginInputLabel, fontWeight: largeHeading ? '800' : '400' },
-          ]}
-        >
-          {label}
-        </KitText>
-      ) : null}
+    <FieldFrame
+      testID={base}
+      style={{ maxWidth, marginLeft, marginRight }}
+      showLabel={showLabel}
+      label={label}
+      labelWeight={largeHeading ? '800' : '400'}
+    >
       <KitSelect
         testID={`${base}.field`}
         accessibilityLabel={label ?? placeholder}
@@ -84,11 +78,6 @@ export function SelectWithHeader({
         color={fontColor ?? theme.loginInputText}
         width={fullWidth ? '100%' : kitSize(20)}
       />
-    </View>
+    </FieldFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { marginVertical: 6 },
-  heading: { marginBottom: 6 },
-});

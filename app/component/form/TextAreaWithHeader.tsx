@@ -3,11 +3,10 @@
  * text, taken from `value` when first shown; each change is reported with the field's id.
  */
 import React, { useState } from 'react';
-import { StyleSheet, View, type DimensionValue, type KeyboardTypeOptions } from 'react-native';
-import { VUDAFontSizes } from '../../theme/fontSizes';
+import { StyleSheet, type DimensionValue, type KeyboardTypeOptions } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KitInput } from '../kit/KitInput';
-import { KitText } from '../kit/KitText';
+import { FieldFrame } from './FieldFrame';
 
 export interface TextAreaWithHeaderProps {
   id?: string;
@@ -42,18 +41,14 @@ export function TextAreaWithHeader({
   const [text, setText] = useState(value ?? '');
   const base = testID ?? `form.textArea.${id || 'field'}`;
   return (
-    <View style={[styles.block, { marginTop }]} testID={base}>
-      {label ? (
-        <KitText
-          fontSize={VUDAFontSizes.FontSize_InputTitleOrMessage}
-          style={[
-            styles.heading,
-            { color: theme.loginInputLabel, fontWeight: largeHeading ? '800' : '400' },
-          ]}
-        >
-          {label}
-        </KitText>
-      ) : null}
+    <FieldFrame
+      testID={base}
+      spaced={false}
+      style={[styles.block, { marginTop }]}
+      showLabel={!!label}
+      label={label}
+      labelWeight={largeHeading ? '800' : '400'}
+    >
       <KitInput
         testID={`${base}.input`}
         accessibilityLabel={label || placeholder || 'Answer'}
@@ -75,13 +70,12 @@ export function TextAreaWithHeader({
         containerStyle={styles.area}
         style={styles.input}
       />
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
   block: { width: '100%' },
-  heading: { marginBottom: 6 },
   area: { height: 110, width: '100%' },
   input: { height: '100%', paddingTop: 10 },
 });

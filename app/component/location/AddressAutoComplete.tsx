@@ -6,12 +6,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Icon } from '../icon/Icon';
-import { suggestionText } from '../form/GooglePlacesInput';
 import { KitInput } from '../kit/KitInput';
 import { KitText } from '../kit/KitText';
 import { toast } from '../kit/toast';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
 import { useAppSelector } from '../../hooks/store';
+import {
+  PLACE_SEARCH_MIN_LENGTH,
+  suggestionText,
+  usePlaceSuggestions,
+} from '../../hooks/usePlaceSuggestions';
 import { geocoder } from '../../platform/geocoder';
 import { deviceLocation } from '../../platform/location';
 import { places, type PlaceSuggestion } from '../../platform/places';
@@ -29,7 +33,7 @@ export const LOCATION_SERVICES_NEEDED =
 export const ENTER_LOCATION_PLACEHOLDER = 'Please enter your location';
 export const CURRENT_LOCATION_PLACEHOLDER = 'Current Location';
 /** Suggestions are asked for from this many typed characters. */
-export const MIN_SEARCH_LENGTH = 2;
+export const MIN_SEARCH_LENGTH = PLACE_SEARCH_MIN_LENGTH;
 
 const CURRENT_POSITION_OPTIONS = {
   enableHighAccuracy: true,
@@ -75,15 +79,15 @@ export function AddressAutoComplete({
   const [heldText, setHeldText] = useState(address);
   /** The places search's own text. */
   const [searchText, setSearchText] = useState('');
-  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [listShown, setListShown] = useState(false);
+  // Asked at once on every keystroke; each answer to the latest text shows the list.
+  const { suggestions, search } = usePlaceSuggestions({ onFound: () => setListShown(true) });
 
   const onChangeRef = useRef(onChange);
   useEffect(() => {
     onChangeRef.current = onChange;
   }, [onChange]);
   const live = useRef(true);
-  const latestQuery = useRef('');
   useEffect(() => {
     live.current = true;
     return () => {
@@ -116,24 +120,6 @@ export function AddressAutoComplete({
   useEffect(() => {
     if (clearAddressAllowed && heldText === '') onChangeRef.current(emptyAddressData());
   }, [heldText, clearAddressAllowed]);
-
-  const search = (text: string) => {
-    latestQuery.current = text;
-    if (text.length < MIN_SEARCH_LENGTH) {
-      setSuggestions([]);
-      return;
-    }
-    places.autocomplete(text).then(
-      found => {
-        if (!live.current || latestQuery.current !== text) return;
-        setSuggestions(found);
-        setListShown(true);
-      },
-      () => {
-        if (live.current && latestQuery.current === text) setSuggestions([]);
-      },
-    );
-  };
 
   const onChangeText = (text: string) => {
     setSearchText(text);

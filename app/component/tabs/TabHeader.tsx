@@ -5,20 +5,14 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBreakpointValue } from '../../theme/breakpoints';
-import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AppTouchable } from '../button/AppTouchable';
 import { ARROW_SIZES } from '../header/AppHeader';
 import { IcArrowLeft } from '../icon/Icon';
-import { KitText } from '../kit/KitText';
 import { goBackIfPossible, useOptionalNavigation } from '../navigation';
+import { TabStrip, type TabSwitcherProps } from './TabStrip';
 
-export interface TabSwitcherProps {
-  tabList: readonly string[];
-  selectedTabIndex: number;
-  onChangeTab?: (position: number) => void;
-  testID?: string;
-}
+export type { TabSwitcherProps };
 
 export const TabHeader = memo(function TabHeader({
   tabList,
@@ -51,44 +45,13 @@ export const TabHeader = memo(function TabHeader({
   return (
     <View style={styles.row} testID={testID}>
       {arrow(false)}
-      <View
-        style={[styles.pill, { backgroundColor: theme.toggleOfferBackground }]}
-        accessibilityRole="tablist"
-      >
-        {tabList.map((label, position) => {
-          const selected = position === selectedTabIndex;
-          return (
-            <AppTouchable
-              key={label}
-              testID={`${testID}.tab.${position}`}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected }}
-              onPress={() => onChangeTab?.(position)}
-              style={[
-                styles.tab,
-                {
-                  backgroundColor: selected
-                    ? theme.toggleOfferActiveBackground
-                    : theme.toggleOfferBackground,
-                },
-              ]}
-            >
-              <KitText
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                fontSize={VUDAFontSizes.FontSize_Heading4SubHeading}
-                style={[
-                  styles.label,
-                  { color: selected ? theme.toggleActiveText : theme.toggleInactiveText },
-                ]}
-              >
-                {label}
-              </KitText>
-            </AppTouchable>
-          );
-        })}
-      </View>
+      <TabStrip
+        look="pill"
+        tabList={tabList}
+        selectedTabIndex={selectedTabIndex}
+        onChangeTab={onChangeTab}
+        testID={testID}
+      />
       {arrow(true)}
     </View>
   );
@@ -104,13 +67,4 @@ const styles = StyleSheet.create({
   },
   arrow: { borderRadius: 10, padding: 6, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
-  pill: { flex: 1, flexDirection: 'row', borderRadius: 25, overflow: 'hidden' },
-  tab: {
-    flex: 1,
-    paddingVertical: 10,
-    paddingHorizontal: 6,
-    borderRadius: 25,
-    alignItems: 'center',
-  },
-  label: { fontWeight: 'bold' },
 });

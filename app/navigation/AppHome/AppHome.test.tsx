@@ -14,7 +14,10 @@ import {
   updateUserPasscodeVerification,
   updateUserRelogin,
 } from '../../state/userSlice';
-import { setCloudMessageHandler, type CloudMessageHandler } from '../../utils/notifications/notifications';
+import {
+  setCloudMessageHandler,
+  type CloudMessageHandler,
+} from '../../utils/notifications/notifications';
 import { SecureCredential } from '../../utils/secureCredential';
 import { renderAppHome, settle, storeFor } from './appHomeTesting';
 

@@ -10,7 +10,10 @@ import type { PushMessage } from '../../platform/push';
 import { addRemoteMessage } from '../../state/remoteMessageSlice';
 import { reportError } from '../../utils/describeError';
 import { logHelper } from '../../utils/logHelper';
-import { notificationEventHandler, openStoredMessage } from '../../utils/notifications/notificationListener';
+import {
+  notificationEventHandler,
+  openStoredMessage,
+} from '../../utils/notifications/notificationListener';
 import {
   messageOfNotification,
   openCloudMessage,

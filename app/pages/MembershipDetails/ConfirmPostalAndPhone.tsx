@@ -18,12 +18,9 @@ import { Validation } from '../../component/form/validation';
 import { DialogHeader } from '../../component/header/DialogHeader';
 import { KitText } from '../../component/kit/KitText';
 import { Spinner } from '../../component/kit/Spinner';
-import { toast } from '../../component/kit/toast';
 import { mobilePrefixArray, mobilePrefixWithCountryCode } from '../../constants';
-import { ToastDuration } from '../../enums';
-import { useAppDispatch, useAppSelector } from '../../hooks/store';
-import { serviceCacheRepo } from '../../service';
-import { updateUserView } from '../../state/userSlice';
+import { useAppSelector } from '../../hooks/store';
+import { useSaveMemberContact } from '../../hooks/useSaveMemberContact';
 import { postalAddressOf, postalFieldsOf } from '../../utils/postalAddress';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -73,16 +70,12 @@ export interface ConfirmPostalAndPhoneProps {
   onClose: () => void;
 }
 
-function showToast(description: string): void {
-  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
-}
-
 export function ConfirmPostalAndPhone({
   showModal,
   onClose,
 }: ConfirmPostalAndPhoneProps): React.JSX.Element {
   const { theme } = useTheme();
-  const dispatch = useAppDispatch();
+  const saveContact = useSaveMemberContact();
   const userView = useAppSelector(state => state.user.userView);
   // Taken from the stored record once, when the dialog is made.
   const [country, setCountry] = useState(
@@ -117,28 +110,19 @@ export function ConfirmPostalAndPhone({
   const verifyBtnPress = async () => {
     setBusy(true);
     Keyboard.dismiss();
-    try {
-      let saved = false;
-      if (userView) {
-        saved = await serviceCacheRepo.updateUserView({
+    // Only the number and the postal address change; the number goes in E.164 form.
+    const record = userView
+      ? {
           ID: userView.ID,
           Email: userView.Email,
           CellPhone: toE164(number, country),
           ...postalFieldsOf(postal),
-        });
-      }
-      toast.closeAll();
-      if (saved) {
-        showToast('Saved');
-        const view = await serviceCacheRepo.userView();
-        if (view) dispatch(updateUserView(view));
-        onClose();
-      } else {
-        showToast('There was an error when updating your information, please try again.');
-      }
-    } catch {
-      showToast('We could not save your changes. Please try again');
-    }
+        }
+      : null;
+    const saved = await saveContact(record, {
+      refusedMessage: 'There was an error when updating your information, please try again.',
+    });
+    if (saved) onClose();
     setBusy(false);
   };
 

@@ -8,7 +8,8 @@ import DateTimePicker, {
   type DateTimePickerChangeEvent,
 } from '@react-native-community/datetimepicker';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { DatePickerButtons, DatePickerTitle, sheetStyles } from './DatePickerSheet';
 import { clampToRange, type DatePickerProps } from './types';
 
 export {
@@ -69,10 +70,8 @@ function IOSDatePicker(props: DatePickerProps): React.JSX.Element | null {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID={testID} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            Select date
-          </Text>
+        <View style={sheetStyles.sheet} testID={testID} accessibilityViewIsModal>
+          <DatePickerTitle />
           <DateTimePicker
             testID={`${testID}.input`}
             value={day}
@@ -82,24 +81,11 @@ function IOSDatePicker(props: DatePickerProps): React.JSX.Element | null {
             minimumDate={minimumDate}
             onValueChange={(_event: DateTimePickerChangeEvent, picked: Date) => setDay(picked)}
           />
-          <View style={styles.buttons}>
-            <Pressable
-              testID={`${testID}.cancel`}
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={styles.button}
-            >
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID={`${testID}.confirm`}
-              accessibilityRole="button"
-              onPress={() => props.onConfirm(pickedDay(day, props))}
-              style={styles.button}
-            >
-              <Text style={styles.confirm}>Confirm</Text>
-            </Pressable>
-          </View>
+          <DatePickerButtons
+            testID={testID}
+            onCancel={onCancel}
+            onConfirm={() => props.onConfirm(pickedDay(day, props))}
+          />
         </View>
       </View>
     </Modal>
@@ -121,10 +107,4 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#111111' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancel: { fontSize: 16, color: '#646669' },
-  confirm: { fontSize: 16, fontWeight: 'bold', color: '#404597' },
 });

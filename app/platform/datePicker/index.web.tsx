@@ -6,7 +6,8 @@
  * the member has already moved on to.
  */
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { DatePickerButtons, DatePickerTitle, sheetStyles } from './DatePickerSheet';
 import { clampToRange, fromDayText, toDayText, type DatePickerProps } from './types';
 
 export {
@@ -42,10 +43,14 @@ export function DatePicker({
   if (!isVisible) return null;
   return (
     <View style={[styles.backdrop, FIXED]}>
-      <View style={styles.sheet} testID={testID} role="dialog" aria-modal aria-label="Select date">
-        <Text style={styles.title} accessibilityRole="header">
-          Select date
-        </Text>
+      <View
+        style={sheetStyles.sheet}
+        testID={testID}
+        role="dialog"
+        aria-modal
+        aria-label="Select date"
+      >
+        <DatePickerTitle />
         <input
           type="date"
           data-testid={`${testID}.input`}
@@ -56,24 +61,7 @@ export function DatePicker({
           onChange={event => setDay(event.target.value)}
           style={inputStyle}
         />
-        <View style={styles.buttons}>
-          <Pressable
-            testID={`${testID}.cancel`}
-            accessibilityRole="button"
-            onPress={onCancel}
-            style={styles.button}
-          >
-            <Text style={styles.cancel}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            testID={`${testID}.confirm`}
-            accessibilityRole="button"
-            onPress={confirm}
-            style={styles.button}
-          >
-            <Text style={styles.confirm}>Confirm</Text>
-          </Pressable>
-        </View>
+        <DatePickerButtons testID={testID} onCancel={onCancel} onConfirm={confirm} />
       </View>
     </View>
   );
@@ -103,10 +91,4 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#111111' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancel: { fontSize: 16, color: '#646669' },
-  confirm: { fontSize: 16, fontWeight: 'bold', color: '#404597' },
 });

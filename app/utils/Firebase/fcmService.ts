@@ -17,7 +17,11 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { pushService, type PushAuthorisationStatus } from '../../platform/push';
 import { serviceCacheRepo } from '../../service';
 import { addRemoteMessage } from '../../state/remoteMessageSlice';
-import { updateSettings, type NotificationSettings } from '../../state/settingSlice';
+import {
+  DEFAULT_NOTIFICATION_SWITCHES,
+  updateSettings,
+  type NotificationSettings,
+} from '../../state/settingSlice';
 import { describeError, type ErrorDescription } from '../describeError';
 import { logHelper } from '../logHelper';
 import {
@@ -392,16 +396,7 @@ export class FCMService {
   }
 
   getDefaultNotificationSettings(): NotificationSettings {
-    return {
-      notificationSwitch: true,
-      newsSwitch: true,
-      offersSwitch: true,
-      competitionsSwitch: true,
-      developNewsSwitch: false,
-      developOffersSwitch: false,
-      developCompetitionsSwitch: false,
-      canHandleSingleNotifications: true,
-    };
+    return { ...DEFAULT_NOTIFICATION_SWITCHES, canHandleSingleNotifications: true };
   }
 
   /** The local date and time to the second with the offset from UTC, such as "2024-05-01T09:30:00+09:30". */

@@ -35,13 +35,12 @@ import {
   PAGE_REGISTRATION,
   PAGE_TERMS_AND_CONDITIONS,
 } from '../../../constants/routes';
-import { databaseRepo } from '../../../database';
 import { ToastDuration } from '../../../enums';
 import { useGetBaseUrl } from '../../../hooks/remoteConfig';
 import { useAppDispatch } from '../../../hooks/store';
 import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../../service';
-import { resetCompetitions, updateDeals } from '../../../state/dealSlice';
+import { resetCacheAfterSignIn } from '../../../state/signInReset';
 import { updateUserAuthentication } from '../../../state/userSlice';
 import { Colors } from '../../../theme/colors';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
@@ -111,9 +110,7 @@ export function LoginScreen(): React.JSX.Element {
         }
         showToast(T.loginSuccessful);
         dispatch(updateUserAuthentication(true));
-        await databaseRepo.clear();
-        dispatch(updateDeals([]));
-        dispatch(resetCompetitions());
+        await resetCacheAfterSignIn(dispatch);
         setIsRequesting(false);
         if (mounted.current && navigation.isFocused() && navigation.canGoBack()) {
           navigation.goBack();

@@ -25,7 +25,6 @@ import { CaptchaAction } from '../../../component/ReCaptcha/captchaActions';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../../constants/appValues';
 import { RECAPTCHA_SITE_KEY } from '../../../constants/config';
 import { NEW_PASSWORD_SCREEN, PAGE_APP_HOME, PAGE_LOG_IN } from '../../../constants/routes';
-import { databaseRepo } from '../../../database';
 import { ToastDuration } from '../../../enums';
 import { useGetBaseUrl } from '../../../hooks/remoteConfig';
 import { useAppDispatch } from '../../../hooks/store';
@@ -33,7 +32,7 @@ import type { defenceServiceForm } from '../../../models/signUp';
 import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import type { RootStackParamList } from '../../../navigation/types';
 import { serviceCacheRepo } from '../../../service';
-import { resetCompetitions, updateDeals } from '../../../state/dealSlice';
+import { resetCacheAfterSignIn } from '../../../state/signInReset';
 import { initialConnectionApproval, updateUserModel } from '../../../state/userSlice';
 import { reportError } from '../../../utils/describeError';
 import { SecureCredential } from '../../../utils/secureCredential';
@@ -110,9 +109,7 @@ export function NewPasswordScreen(): React.JSX.Element {
             userAccessStatus: 'PENDING',
           }),
         );
-        await databaseRepo.clear();
-        dispatch(updateDeals([]));
-        dispatch(resetCompetitions());
+        await resetCacheAfterSignIn(dispatch);
       } catch (error) {
         reportError(SIGN_UP_LOGIN_TAG, error);
         showToast(T.signUpFailed);

@@ -17,11 +17,9 @@ import {
 } from '../../../component/form/phoneNumber';
 import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
-import { toast } from '../../../component/kit/toast';
-import { ToastDuration } from '../../../enums';
-import { useAppDispatch, useAppSelector } from '../../../hooks/store';
-import { serviceCacheRepo } from '../../../service';
-import { updateUserView } from '../../../state/userSlice';
+import { useAppSelector } from '../../../hooks/store';
+import { useSaveMemberContact } from '../../../hooks/useSaveMemberContact';
+import type { UserEdit } from '../../../models/userView';
 import { Colors } from '../../../theme/colors';
 import { useTheme } from '../../../theme/ThemeProvider';
 
@@ -34,15 +32,12 @@ export interface ConfirmPhoneNumberModalProps {
   onClose: () => void;
 }
 
-const showToast = (description: string) =>
-  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
-
 export function ConfirmPhoneNumberModal({
   showModal,
   onClose,
 }: ConfirmPhoneNumberModalProps): React.JSX.Element {
   const { theme } = useTheme();
-  const dispatch = useAppDispatch();
+  const saveContact = useSaveMemberContact();
   const userView = useAppSelector(state => state.user.userView);
   // Kept while the owning page lives: reopening shows the last country and number.
   const [busy, setBusy] = useState(false);
@@ -66,22 +61,15 @@ export function ConfirmPhoneNumberModal({
     }
     setBusy(true);
     Keyboard.dismiss();
-    try {
-      let saved = false;
-      // The member's whole record, less its groups and orders, with the new number.
-      if (userView) {
-        const { Groups: _groups, Orders: _orders, ...record } = userView;
-        saved = await serviceCacheRepo.updateUserView({ ...record, CellPhone: stored });
-      }
-      if (saved) {
-        showToast('Saved');
-        const view = await serviceCacheRepo.userView();
-        if (view) dispatch(updateUserView(view));
-        onClose();
-      }
-    } catch {
-      showToast('We could not save your changes. Please try again');
+    // The member's whole record, less its groups and orders, with the new number; a refusal
+    // shows nothing and the modal stays open.
+    let record: UserEdit | null = null;
+    if (userView) {
+      const { Groups: _groups, Orders: _orders, ...rest } = userView;
+      record = { ...rest, CellPhone: stored };
     }
+    const saved = await saveContact(record);
+    if (saved) onClose();
     setBusy(false);
   };
 
