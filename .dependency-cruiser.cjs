@@ -102,28 +102,9 @@ module.exports = {
       name: 'screens-reach-the-server-through-the-service',
       comment:
         'Screens (app/pages) reach the API classes only through serviceCacheRepo (their tests may ' +
-        'use the API test controls). The files in pathNot still import app/api and are to be ' +
-        'switched: the UploadProof screen (with its hooks) is being split, ' +
-        'and the others wait for rows of their pass-throughs in the service fault table.',
+        'use the API test controls).',
       severity: 'error',
-      from: {
-        path: '^app/pages/',
-        pathNot: [
-          '\\.test\\.tsx?$',
-          '^app/pages/UploadProof/',
-          '^app/pages/Verification/AccountBeingVerified\\.tsx$',
-          '^app/pages/Auth/email/EmailChangeScreens\\.tsx$',
-          '^app/pages/Auth/Password/NewPasswordScreen\\.tsx$',
-          '^app/pages/MembershipDetails/subscriptionSelection/SubscriptionSelection\\.tsx$',
-          '^app/pages/MembershipDetails/cancel/CancelSubscriptionScreens\\.tsx$',
-          '^app/pages/Registration/(VerifyTheirDetailsPage|CreateAccountPageV2)\\.tsx$',
-
-          '^app/pages/Home/homeRules\\.ts$',
-          '^app/pages/Employment/JobDetailScreen\\.tsx$',
-          '^app/pages/Wallet/purchases/(OrderCardScreen|SelectAmountScreen)\\.tsx$',
-          '^app/pages/Wallet/useArchiveCard\\.ts$',
-        ],
-      },
+      from: { path: '^app/pages/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^app/api/' },
     },
     {

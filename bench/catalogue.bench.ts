@@ -1,7 +1,8 @@
 /**
  * The Offers list of a 5,000-deal catalogue: classes, filter, radius, order and sections, built
  * the way the Offers tab builds it (every offer classified once), and beside it a naive build that
- * picks each section's class members from the whole catalogue again.
+ * picks each section's class members from the whole catalogue again; and the category grid a chip
+ * press shows.
  */
 import type { IDeal, Tag } from '../app/models/deal';
 import type { OfferFilter } from '../app/models/offerFilter';
@@ -14,6 +15,7 @@ import {
 } from '../app/enums/offer';
 import { sorting } from '../app/utils/offerCatalogue';
 import {
+  getDealsForCategory,
   getOffersList,
   OFFER_CATEGORY_ROWS,
   type FavouriteTag,
@@ -28,6 +30,7 @@ const CATALOGUE_SIZE = 5000;
 const GOAL_MS = 8;
 const NAIVE_DEFAULT = 'catalogue: naive (re-classify per section), default filter';
 const NAIVE_NARROW = 'catalogue: naive (re-classify per section), in-store/online';
+const NAIVE_GRID = 'catalogue: category grid of a list not yet read';
 
 /** Every run measures the same catalogue. */
 function seeded(seed: number): () => number {
@@ -135,6 +138,8 @@ const NARROW_FILTER: OfferFilter = {
   radius: 100,
 };
 
+const CHIP_FILTER: OfferFilter = { ...DEFAULT_FILTER, categories: [OfferCategories.FoodDrink] };
+
 const FAVOURITES: FavouriteTag[] = [{ Value: 'Food and Drink' }, { Value: 'Auto and Transport' }];
 
 export async function run(): Promise<Figure[]> {
@@ -162,6 +167,18 @@ export async function run(): Promise<Figure[]> {
       'catalogue: Offers list of a new deal list, default filter',
       () => keep(getOffersList(offers.slice(), DEFAULT_FILTER, FAVOURITES)),
       { ...runs, plain: NAIVE_DEFAULT },
+    ),
+    // A chip press: the category's grid from the same deal list, whose classes the Offers list
+    // has read; beside it the grid of a list read for the first time.
+    await measure(
+      'catalogue: category grid after a chip press, Food & Drink',
+      () => getDealsForCategory(offers, OfferClassfication.FoodDrink, CHIP_FILTER, true),
+      { ...runs, goalMs: GOAL_MS, plain: NAIVE_GRID },
+    ),
+    await measure(
+      NAIVE_GRID,
+      () => getDealsForCategory(offers.slice(), OfferClassfication.FoodDrink, CHIP_FILTER, true),
+      runs,
     ),
     await measure(
       NAIVE_DEFAULT,

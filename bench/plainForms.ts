@@ -10,6 +10,10 @@ import type {
   MobileServiceAreaAdditional,
 } from '../app/models/dealAdditional';
 import type { IDeal } from '../app/models/deal';
+import Supercluster from 'supercluster';
+import { MAX_CLUSTER_ZOOM } from '../app/platform/maps/clustering';
+import { MIN_ZOOM, TILE_SIZE } from '../app/platform/maps/mercator';
+import type { MapPin } from '../app/platform/maps/types';
 import { distanceFrom, NO_STORE_DISTANCE } from '../app/utils/offerHelper';
 
 function num(value: unknown): number {
@@ -79,4 +83,26 @@ export function calculateDealAdditionalsPlain(
     table.set(id, record);
   }
   return table;
+}
+
+/** The map's cluster index as supercluster builds it, in one call (the same options and clusters). */
+export function clusterIndexPlain(pins: readonly MapPin[], radius: number): Supercluster {
+  const index = new Supercluster({
+    radius,
+    extent: TILE_SIZE,
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_CLUSTER_ZOOM,
+  });
+  return index.load(
+    pins
+      .filter(pin => Number.isFinite(pin.coordinate.latitude + pin.coordinate.longitude))
+      .map((pin, index) => ({
+        type: 'Feature' as const,
+        properties: { index },
+        geometry: {
+          type: 'Point' as const,
+          coordinates: [pin.coordinate.longitude, pin.coordinate.latitude],
+        },
+      })),
+  );
 }

@@ -1,13 +1,25 @@
 /**
- * Every server-facing method of the service cache repository, and of the API classes that screens
- * call without it (password, e-mail change, orders, jobs), under each way a request can go wrong:
+ * Every server-facing method of the service cache repository, and of the API classes that hooks
+ * and slices call without it (the password pin, jobs), under each way a request can go wrong:
  * an error status, a time-out, a refused connection, a redirect to another origin, a 2xx answer
  * whose body is not the JSON the method expects (broken JSON, a captive portal's HTML page, an
  * empty body) and a 2xx body that reports failure. Each gives its fallback (or, for a
- * pass-through, fails to its caller), and the cache stays as it was.
+ * pass-through, fails to its caller, or hands back what came), and the cache stays as it was.
+ *
+ * The pass-throughs that hand a body back unread give a body that is no JSON back as its text:
+ * `checkEmailAddress`, `getDocument`, `uploadDocument`, `updateDocumentInfo` (whose body that
+ * reports failure fails), `NavigateToStripeForPurchase` and `cancelSubscription` (which also
+ * hands back the body of an error answer). Their callers test `status` or `url`, which a text
+ * lacks; the upload page takes any answer of `updateDocumentInfo` as sent, and then tests the
+ * status of each upload.
  */
 import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
-import { MEMBER_EMAIL, MEMBER_ID, MEMBER_PASSWORD } from '../../service-double/fixtures/member';
+import {
+  MEMBER_EMAIL,
+  MEMBER_ID,
+  MEMBER_PASSWORD,
+  MEMBERSHIP_GROUP_ID,
+} from '../../service-double/fixtures/member';
 import { captchaDouble } from '../../service-double/routes/captcha';
 import { oauthDouble } from '../../service-double/routes/oauth';
 import { RECAPTCHA_SITE_KEY } from '../constants/config';
@@ -68,10 +80,12 @@ function keysOf<T extends object>(value: T): Array<keyof T> {
 }
 
 /**
- * What a method gives: a value (matched with toEqual), a failure that reaches the caller, or
- * (under a body that reports failure) that body handed to the caller, which reads its message.
+ * What a method gives: a value (matched with toEqual), a failure that reaches the caller,
+ * (under a body that reports failure) that body handed to the caller, which reads its message,
+ * or (under a body that is not JSON) the text as it came, for the pass-throughs that hand the
+ * answer back unread: the caller's own test of `status` then finds no "OK".
  */
-type Outcome = { gives: unknown } | 'fails' | 'hands the body on';
+type Outcome = { gives: unknown } | 'fails' | 'hands the body on' | 'hands the text back';
 
 interface Case {
   method: string;
@@ -123,6 +137,24 @@ const newUser = (Email: string, zones: number[]) => ({
 
 const TOKEN_REPORT = '/api/v1/user/app-notification-tokens';
 const notificationSettings = some<never>({ notificationSwitch: true });
+
+/** The answer of the password and e-mail roads when the request failed: status "fail". */
+const statusFail = { gives: expect.objectContaining({ status: 'fail' }) };
+const JOB_EXPIRED = { gives: { Success: false, ErrorMessage: 'Looks like the job is expired.' } };
+const RESET_TOKEN = 'reset.fault-table.token';
+const EMAIL_CHANGE = 'a1b2c3d4-0000-4e5f-8a9b-0c1d2e3f4a5b';
+/** An e-mail change to the address the member already has, so that setting it changes nothing. */
+const sameEmail = {
+  UserID: MEMBER_ID,
+  OldEmail: MEMBER_EMAIL,
+  NewEmail: MEMBER_EMAIL,
+  'g-recaptcha-response': '',
+};
+
+/** What the double must hold for a call of the password and e-mail roads to succeed. */
+function memberState() {
+  return stateOf(double.hosts);
+}
 
 const cases: Case[] = [
   {
@@ -481,6 +513,165 @@ const cases: Case[] = [
     onFailure: 'fails',
     onFailureBody: 'hands the body on',
   },
+  {
+    method: 'setPassword',
+    // The member's own password again, so that later sign-ins still pass.
+    call: () => {
+      memberState().resetTokens.set(RESET_TOKEN, MEMBER_EMAIL.toLowerCase());
+      return serviceCacheRepo.setPassword(MEMBER_PASSWORD, RESET_TOKEN, '');
+    },
+    route: ['POST', /^\/api\/v1\/password\/set$/],
+    onFailure: 'fails',
+    onBadBody: statusFail,
+  },
+  {
+    method: 'checkPassword',
+    call: () =>
+      serviceCacheRepo.checkPassword({
+        ...sameEmail,
+        NewEmail: 'alex.m@example.com',
+        Password: MEMBER_PASSWORD,
+      }),
+    route: ['POST', /^\/api\/v1\/user\/email\/edit$/],
+    onFailure: 'fails',
+    // The body of an error answer is handed on as it came.
+    onErrorStatus: { gives: SERVER_ERROR_BODY },
+    onBadBody: statusFail,
+  },
+  {
+    method: 'setNewEmail',
+    call: () => {
+      memberState().emailChanges.set(EMAIL_CHANGE, {
+        UserID: MEMBER_ID,
+        OldEmail: MEMBER_EMAIL,
+        NewEmail: MEMBER_EMAIL,
+        otp: DOUBLE_OTP,
+      });
+      return serviceCacheRepo.setNewEmail({ ...sameEmail, GUID: EMAIL_CHANGE, OTP: DOUBLE_OTP });
+    },
+    route: ['POST', /^\/api\/v1\/user\/email\/set$/],
+    onFailure: 'fails',
+    // The body of an error answer is handed on as it came.
+    onErrorStatus: { gives: SERVER_ERROR_BODY },
+    onBadBody: statusFail,
+  },
+  {
+    method: 'resendOTP',
+    call: () => {
+      memberState().emailChanges.set(EMAIL_CHANGE, {
+        UserID: MEMBER_ID,
+        OldEmail: MEMBER_EMAIL,
+        NewEmail: MEMBER_EMAIL,
+        otp: DOUBLE_OTP,
+      });
+      return serviceCacheRepo.resendOTP({ ...sameEmail, GUID: EMAIL_CHANGE });
+    },
+    route: ['POST', new RegExp(`^/api/v1/user/email/resend-otp/${EMAIL_CHANGE}$`)],
+    onFailure: 'fails',
+    // The body of an error answer is handed on as it came.
+    onErrorStatus: { gives: SERVER_ERROR_BODY },
+    onBadBody: statusFail,
+  },
+  {
+    method: 'ArchiveOrder',
+    call: () => serviceCacheRepo.ArchiveOrder(700101, false),
+    route: ['POST', /^\/api\/v1\/orders\/update\/700101$/],
+    onFailure: 'fails',
+    onBadBody: { gives: false },
+  },
+  {
+    method: 'getJobApplyAction',
+    call: () => serviceCacheRepo.getJobApplyAction({ ID: 1002 }),
+    route: ['GET', /^\/api\/v1\/jobs\/1002\/apply-action$/],
+    onFailure: 'fails',
+    onBadBody: { gives: { Href: '', ID: 0, Type: '' } },
+  },
+  {
+    method: 'cancelSubscription',
+    call: () =>
+      serviceCacheRepo.cancelSubscription({
+        UserID: MEMBER_ID,
+        GroupID: MEMBERSHIP_GROUP_ID,
+        CancellationType: 'end-of-subscription',
+        OrderNoteSelections: [{ Selection: 'Financial reasons' }],
+        OrderNote: 'Customer cancelled',
+      }),
+    route: ['POST', new RegExp(`^/api/v1/user/subscription/${MEMBER_ID}/cancel$`)],
+    onFailure: 'fails',
+    // The body of an error answer is handed on as it came.
+    onErrorStatus: { gives: SERVER_ERROR_BODY },
+    onBadBody: 'hands the text back',
+    onFailureBody: 'hands the body on',
+  },
+  {
+    method: 'NavigateToStripeForPurchase',
+    call: () =>
+      serviceCacheRepo.NavigateToStripeForPurchase({
+        UserID: MEMBER_ID,
+        Price: 4900,
+        Product: 'price_fault_table',
+        ProductItem: '',
+        SuccessURL: `${double.baseUrl}/api/v1/user/payment/successproduct/{CHECKOUT_SESSION_ID}`,
+        CancelURL: `${double.baseUrl}/cancel`,
+        SuccessURLCustom: `${double.baseUrl}/done`,
+      }),
+    route: ['POST', /^\/api\/v1\/user\/payment$/],
+    onFailure: 'fails',
+    onBadBody: 'hands the text back',
+    onFailureBody: 'hands the body on',
+  },
+  {
+    method: 'checkEmailAddress',
+    call: () => serviceCacheRepo.checkEmailAddress('new.member@example.com'),
+    route: ['GET', /^\/api\/v1\/user\/check\/new\.member%40example\.com$/],
+    onFailure: 'fails',
+    onBadBody: 'hands the text back',
+    onFailureBody: 'hands the body on',
+  },
+  {
+    method: 'getDocument',
+    call: () => serviceCacheRepo.getDocument(),
+    route: ['GET', /^\/api\/v1\/user\/documents$/],
+    onFailure: 'fails',
+    onBadBody: 'hands the text back',
+    onFailureBody: 'hands the body on',
+  },
+  {
+    method: 'updateDocumentInfo',
+    call: () =>
+      serviceCacheRepo.updateDocumentInfo({
+        DefenceServiceMemberIDType: 'Defence ID',
+        DefenceServiceMemberIDDetails: '',
+        DefenceServiceMemberFirstName: 'Robin',
+        DefenceServiceMemberLastName: 'Lee',
+        DefenceServiceMemberIDCardType: '',
+        DefenceServiceMemberIDEmbossed: '',
+        DefenceServiceMemberIDExpiryDate: '',
+        DefenceServiceMemberIDIssueDate: '',
+      }),
+    route: ['POST', /^\/api\/v1\/user\/new\/document-info$/],
+    onFailure: 'fails',
+    onBadBody: 'hands the text back',
+    // A body that reports failure fails, as an error status does.
+    onFailureBody: 'fails',
+  },
+  {
+    method: 'uploadDocument',
+    call: () =>
+      serviceCacheRepo.uploadDocument(
+        {
+          uri: 'blob:proof',
+          name: 'proof.jpg',
+          type: 'image/jpeg',
+          blob: new Blob([new Uint8Array(64)], { type: 'image/jpeg' }),
+        },
+        'Defence ID',
+      ),
+    route: ['POST', /^\/api\/v1\/user\/document$/],
+    onFailure: 'fails',
+    onBadBody: 'hands the text back',
+    onFailureBody: 'hands the body on',
+  },
   ...(
     [
       [
@@ -501,25 +692,7 @@ const cases: Case[] = [
   })),
 ];
 
-/** The answer of the password and e-mail roads when the request failed: status "fail". */
-const statusFail = { gives: expect.objectContaining({ status: 'fail' }) };
-const JOB_EXPIRED = { gives: { Success: false, ErrorMessage: 'Looks like the job is expired.' } };
-const RESET_TOKEN = 'reset.fault-table.token';
-const EMAIL_CHANGE = 'a1b2c3d4-0000-4e5f-8a9b-0c1d2e3f4a5b';
-/** An e-mail change to the address the member already has, so that setting it changes nothing. */
-const sameEmail = {
-  UserID: MEMBER_ID,
-  OldEmail: MEMBER_EMAIL,
-  NewEmail: MEMBER_EMAIL,
-  'g-recaptcha-response': '',
-};
-
-/** What the double must hold for a call of the password and e-mail roads to succeed. */
-function memberState() {
-  return stateOf(double.hosts);
-}
-
-/** The API-class methods that screens and hooks call directly, not through the repository. */
+/** The API-class methods that hooks and slices call directly, not through the repository. */
 const apiCases: Case[] = [
   {
     method: 'PasswordAPI.requestOTP',
@@ -540,72 +713,6 @@ const apiCases: Case[] = [
     route: ['POST', /^\/api\/v1\/password\/validate$/],
     onFailure: 'fails',
     onBadBody: statusFail,
-  },
-  {
-    method: 'PasswordAPI.setPassword',
-    // The member's own password again, so that later sign-ins still pass.
-    call: () => {
-      memberState().resetTokens.set(RESET_TOKEN, MEMBER_EMAIL.toLowerCase());
-      return passwordApi.setPassword(MEMBER_PASSWORD, RESET_TOKEN, '');
-    },
-    route: ['POST', /^\/api\/v1\/password\/set$/],
-    onFailure: 'fails',
-    onBadBody: statusFail,
-  },
-  {
-    method: 'ResetEmailAPI.checkPassword',
-    call: () =>
-      resetEmailApi.checkPassword({
-        ...sameEmail,
-        NewEmail: 'alex.m@example.com',
-        Password: MEMBER_PASSWORD,
-      }),
-    route: ['POST', /^\/api\/v1\/user\/email\/edit$/],
-    onFailure: 'fails',
-    // The body of an error answer is handed on as it came.
-    onErrorStatus: { gives: SERVER_ERROR_BODY },
-    onBadBody: statusFail,
-  },
-  {
-    method: 'ResetEmailAPI.setNewEmail',
-    call: () => {
-      memberState().emailChanges.set(EMAIL_CHANGE, {
-        UserID: MEMBER_ID,
-        OldEmail: MEMBER_EMAIL,
-        NewEmail: MEMBER_EMAIL,
-        otp: DOUBLE_OTP,
-      });
-      return resetEmailApi.setNewEmail({ ...sameEmail, GUID: EMAIL_CHANGE, OTP: DOUBLE_OTP });
-    },
-    route: ['POST', /^\/api\/v1\/user\/email\/set$/],
-    onFailure: 'fails',
-    // The body of an error answer is handed on as it came.
-    onErrorStatus: { gives: SERVER_ERROR_BODY },
-    onBadBody: statusFail,
-  },
-  {
-    method: 'ResetEmailAPI.resendOTP',
-    call: () => {
-      memberState().emailChanges.set(EMAIL_CHANGE, {
-        UserID: MEMBER_ID,
-        OldEmail: MEMBER_EMAIL,
-        NewEmail: MEMBER_EMAIL,
-        otp: DOUBLE_OTP,
-      });
-      return resetEmailApi.resendOTP({ ...sameEmail, GUID: EMAIL_CHANGE });
-    },
-    route: ['POST', new RegExp(`^/api/v1/user/email/resend-otp/${EMAIL_CHANGE}$`)],
-    onFailure: 'fails',
-    // The body of an error answer is handed on as it came.
-    onErrorStatus: { gives: SERVER_ERROR_BODY },
-    onBadBody: statusFail,
-  },
-  {
-    method: 'orderAPI.ArchiveOrder',
-    call: () => orderApi.ArchiveOrder(700101, false),
-    route: ['POST', /^\/api\/v1\/orders\/update\/700101$/],
-    onFailure: 'fails',
-    onBadBody: { gives: false },
   },
   {
     method: 'JobsAPI.singleJob',
@@ -637,13 +744,6 @@ const apiCases: Case[] = [
     onFailure: 'fails',
     onBadBody: { gives: false },
   },
-  {
-    method: 'JobsAPI.getJobApplyAction',
-    call: () => jobs.getJobApplyAction({ ID: 1002 }),
-    route: ['GET', /^\/api\/v1\/jobs\/1002\/apply-action$/],
-    onFailure: 'fails',
-    onBadBody: { gives: { Href: '', ID: 0, Type: '' } },
-  },
 ];
 
 /** The API classes whose every method is in `apiCases`, but those the repository wraps. */
@@ -653,7 +753,15 @@ const API_CLASSES = {
   orderAPI: orderApi,
   JobsAPI: jobs,
 };
-const WRAPPED_BY_THE_REPOSITORY = new Set(['orderAPI.physicalcard']);
+const WRAPPED_BY_THE_REPOSITORY = new Set([
+  'orderAPI.physicalcard',
+  'orderAPI.ArchiveOrder',
+  'PasswordAPI.setPassword',
+  'ResetEmailAPI.checkPassword',
+  'ResetEmailAPI.setNewEmail',
+  'ResetEmailAPI.resendOTP',
+  'JobsAPI.getJobApplyAction',
+]);
 
 const allCases = [...cases, ...apiCases];
 
@@ -785,6 +893,12 @@ describe('serviceCacheRepo under faults', () => {
     } else if (outcome === 'hands the body on') {
       const served = (FAILURE_BODIES[fault as keyof typeof FAILURE_BODIES] as DoubleResponse).body;
       await expect(entry.call()).resolves.toEqual(expect.objectContaining(served as object));
+    } else if (outcome === 'hands the text back') {
+      const served =
+        fault === '"FAIL"'
+          ? FAILURE_BODIES[fault].body
+          : BROKEN_BODIES[fault as keyof typeof BROKEN_BODIES].raw;
+      await expect(entry.call()).resolves.toEqual(served);
     } else {
       await expect(entry.call()).resolves.toEqual(outcome.gives);
     }
@@ -807,6 +921,8 @@ describe('serviceCacheRepo under faults', () => {
       for (const fault of FAULTS) {
         const outcome = expectedOutcome(entry, fault);
         if (outcome === 'fails') expect(plain).not.toBe('fails');
+        else if (outcome === 'hands the text back')
+          expect(plain === 'fails' || typeof plain.gives !== 'string').toBe(true);
         else if (outcome !== 'hands the body on')
           expect(plain === 'fails' || !matchesFallback(plain.gives, outcome.gives)).toBe(true);
       }

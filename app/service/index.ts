@@ -14,6 +14,7 @@ import { accountService } from './accountService';
 import { competitionsService } from './competitionsService';
 import { cachedIndex, contentService } from './contentService';
 import { dealsService, refreshDeals } from './dealsService';
+import { jobsService } from './jobsService';
 import { memberService } from './memberService';
 import { ordersService } from './ordersService';
 import { pushService } from './pushService';
@@ -22,6 +23,8 @@ import { settingsService } from './settingsService';
 
 /** How many listings a page of job results holds; a shorter page is the last. */
 export { JOB_PAGE_SIZE } from '../api/jobs';
+/** The message an answer's body carries, when it carries one. */
+export { errorMessageOf } from '../api/apiSupport';
 export type { MarketingPopupFlag, MarketingPopupFlags } from '../models/marketingPopup';
 export type { TokenChange } from './pushService';
 export type { DvaAndEmailVerification, DvaVerification } from './registrationService';
@@ -38,6 +41,7 @@ const areas = {
   ...ordersService,
   ...pushService,
   ...accessService,
+  ...jobsService,
 };
 
 /** The areas' inner steps: on the repository as before, but not part of its type. */

@@ -1,4 +1,4 @@
-/** The member: the user view, profile edits, favourites and membership. */
+/** The member: the user view, profile edits, favourites, membership and its cancellation. */
 import { isRecord } from '../api/apiSupport';
 import { userApi } from '../api/userAPI';
 import { databaseRepo } from '../database';
@@ -10,6 +10,8 @@ import type {
   MembershipInformationResult,
   PersonalInfo,
   PostalAddressEdit,
+  StatusAnswer,
+  SubscriptionCancellation,
   UserEdit,
   UserView,
 } from '../models/userView';
@@ -153,5 +155,12 @@ export const memberService = {
       return { error: result.data, errorType: 'http_error' };
     }
     return result;
+  },
+  /**
+   * Cancels the subscription; the body of an error answer comes back, as does the text of a body
+   * that is no JSON.
+   */
+  cancelSubscription(cancellation: SubscriptionCancellation): Promise<StatusAnswer> {
+    return userApi.cancelSubscription(cancellation);
   },
 };

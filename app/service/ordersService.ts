@@ -1,8 +1,13 @@
-/** Orders: physical cards, the supplier's order view, the fuel partner. */
+/**
+ * Orders: physical cards, archiving, the payment links, the supplier's order view, the fuel
+ * partner.
+ */
 import { bodyReportsFailure, isRecord } from '../api/apiSupport';
 import { orderApi } from '../api/orderAPI';
+import { paymentApi } from '../api/PaymentAPI';
 import { vendorApi } from '../api/VendorAPI';
 import type { dgOrderViewData, PhysicalCardOrder } from '../models/order';
+import type { paymentPayload, PaymentLinkAnswer } from '../models/payment';
 import type { fuelpartner } from '../models/vendor';
 import { logHelper } from '../utils/logHelper';
 import { caught, tagOf } from './serviceSupport';
@@ -10,6 +15,19 @@ import { caught, tagOf } from './serviceSupport';
 export const ordersService = {
   orderPhysicalcard(order: PhysicalCardOrder): Promise<boolean> {
     return orderApi.physicalcard(order);
+  },
+
+  /** Archives or restores an order; false when the answer does not confirm it. */
+  ArchiveOrder(invoiceNumber: number | string, IsArchived: boolean): Promise<boolean> {
+    return orderApi.ArchiveOrder(invoiceNumber, IsArchived);
+  },
+
+  /**
+   * The hosted checkout page the server creates for a purchase; the answer as it came, text
+   * that is no JSON too, and an error status fails.
+   */
+  NavigateToStripeForPurchase(payload: paymentPayload): Promise<PaymentLinkAnswer> {
+    return paymentApi.NavigateToStripeForPurchase(payload);
   },
 
   /** The supplier's view; null on a failure, also one the answer's body reports. */

@@ -1,8 +1,18 @@
-/** Verification, registration and the family: DVA checks, accounts, spouses, sub-accounts. */
+/**
+ * Verification, registration and the family: DVA checks, the e-mail check, accounts, the proof
+ * documents, spouses, sub-accounts.
+ */
 import { bodyReportsFailure, errorMessageOf, isRecord, statusOf } from '../api/apiSupport';
 import { registrationApi } from '../api/Registration';
 import { userApi } from '../api/userAPI';
 import { vendorApi } from '../api/VendorAPI';
+import type {
+  DocumentInfoRequest,
+  DocumentListAnswer,
+  DocumentUploadAnswer,
+  EmailCheckAnswer,
+  PickedDocument,
+} from '../models/registration';
 import type { PrimaryUser, SpouseAndServingMember } from '../models/signUp';
 import type {
   ConnectionDecision,
@@ -145,5 +155,30 @@ export const registrationService = {
       caught(tagOf('verifyConnection'), error, 'spaced');
       return undefined;
     }
+  },
+  /**
+   * {status "OK"} when the address may be used; an error status (a registered address) fails. A
+   * success answer is handed back as it came, also when it is text rather than JSON.
+   */
+  checkEmailAddress(email: string): Promise<EmailCheckAnswer> {
+    return registrationApi.checkEmailAddress(email);
+  },
+
+  /** The member's uploaded proof documents; the answer as it came, text that is no JSON too. */
+  getDocument(): Promise<DocumentListAnswer> {
+    return registrationApi.getDocument();
+  },
+
+  /**
+   * Sends the proof document's details; an answer whose body reports failure fails, a body that
+   * is no JSON comes back as its text.
+   */
+  updateDocumentInfo(details: DocumentInfoRequest): Promise<unknown> {
+    return registrationApi.updateDocumentInfo(details);
+  },
+
+  /** Uploads one proof file; the answer as it came, text that is no JSON too. */
+  uploadDocument(file: PickedDocument, description: string): Promise<DocumentUploadAnswer> {
+    return registrationApi.uploadDocument(file, description);
   },
 };

@@ -22,6 +22,7 @@ import {
   getDealsInCategory,
   getImagePlaceHolder,
   limitMaximumOffers,
+  monthsBefore,
   shuffleInPlace,
   sortDeals,
   sorting,
@@ -200,6 +201,25 @@ describe('filterRecentlyAdded', () => {
   it('gives the list untouched for a count of 0', () => {
     const list = [deal(1), dated(2, 9), dated(3, 0)];
     expect(ids(filterRecentlyAdded(list, 0))).toEqual([1, 2, 3]);
+  });
+});
+
+describe('monthsBefore', () => {
+  // Local time here is Los Angeles: month ends, leap days and the summer-time changes.
+  it.each([
+    '2024-08-31T10:15:00',
+    '2025-08-31T23:59:59.999',
+    '2026-03-31T00:00:00',
+    '2026-05-31T12:00:00',
+    '2026-09-08T02:30:00',
+    '2026-12-28T17:45:12.345',
+    '2027-01-01T00:00:00',
+    '2026-11-01T01:30:00',
+  ])('gives what dayjs gives 3 and 6 months before %s', local => {
+    const now = dayjs(local).toDate();
+    for (const months of [3, 6]) {
+      expect(monthsBefore(now, months)).toBe(dayjs(now).subtract(months, 'month').toISOString());
+    }
   });
 });
 

@@ -173,8 +173,27 @@ export function IsRedeemOnlineOnly(deal: IDeal | null | undefined): boolean {
   );
 }
 
-function isInTaggedClass(deal: IDeal, title: string): boolean {
-  return tagsOf(deal).some(tag => isCategoryTag(tag) && categoryTitleOf(tag.Value) === title);
+/**
+ * The offers with a "categories" tag whose title is `title`. A catalogue has a few category
+ * values among thousands of tags, so each value's title is worked out once per call: a text
+ * replacement per tag took most of a category page's build without a JIT.
+ */
+function inTaggedClass(list: readonly IDeal[], title: string): IDeal[] {
+  const matches = new Map<string, boolean>();
+  return list.filter(deal => {
+    const tags = tagsOf(deal);
+    for (let t = 0; t < tags.length; t += 1) {
+      const tag = tags[t];
+      if (!isCategoryTag(tag)) continue;
+      let match = matches.get(tag.Value);
+      if (match === undefined) {
+        match = categoryTitleOf(tag.Value) === title;
+        matches.set(tag.Value, match);
+      }
+      if (match) return true;
+    }
+    return false;
+  });
 }
 
 /** Recently added: the offers dated within three months, or six when three give fewer than `count`. */
@@ -213,10 +232,8 @@ export function getDealsInCategory(
       return filterDealsByVeteranOwned(list);
     case OfferClassfication.RecentlyAdded:
       return filterRecentlyAdded(list, count);
-    default: {
-      const title = classificationTitle[cls];
-      return list.filter(deal => isInTaggedClass(deal, title));
-    }
+    default:
+      return inTaggedClass(list, classificationTitle[cls]);
   }
 }
 
@@ -794,11 +811,43 @@ function factsOf(list: readonly IDeal[]): CatalogueFacts {
   return facts;
 }
 
+/**
+ * The moment `months` calendar months before `now`, in local time, as an ISO text: the same day
+ * of the month and time of day, or the month's last day when it is shorter (what
+ * `dayjs(now).subtract(months, 'month').toISOString()` gives, at a small part of its cost
+ * without a JIT, where that call takes a millisecond).
+ */
+export function monthsBefore(now: Date, months: number): string {
+  const moment = new Date(now.getTime());
+  const day = moment.getDate();
+  moment.setDate(1);
+  moment.setMonth(moment.getMonth() - months);
+  const lastDay = new Date(moment.getFullYear(), moment.getMonth() + 1, 0).getDate();
+  moment.setDate(Math.min(day, lastDay));
+  return moment.toISOString();
+}
+
+/**
+ * `getDealsInCategory(list, cls)` read from the classes `prepareClassLists` worked out for this
+ * list, when it has (undefined otherwise, and for recently added, whose window moves with time).
+ */
+export function knownClassMembers(
+  list: readonly IDeal[],
+  cls: OfferClassfication,
+): IDeal[] | undefined {
+  const known = cls === OfferClassfication.RecentlyAdded ? undefined : factsOfCatalogue.get(list);
+  if (!known) return undefined;
+  const bit = 1 << cls;
+  const members: IDeal[] = [];
+  for (let i = 0; i < list.length; i += 1) if ((known.masks[i] & bit) !== 0) members.push(list[i]);
+  return members;
+}
+
 /** Positions of `filterRecentlyAdded(list, count)` (count > 0), from the facts. */
 function recentPositions(facts: CatalogueFacts, count: number): Int32Array {
-  const now = dayjs();
-  const sixMonths = now.subtract(6, 'month').toISOString();
-  const threeMonths = now.subtract(3, 'month').toISOString();
+  const now = new Date();
+  const sixMonths = monthsBefore(now, 6);
+  const threeMonths = monthsBefore(now, 3);
   // Newest first, so each window is a leading part of the dated positions.
   let six = 0;
   while (six < facts.byDate.length && facts.dates[facts.byDate[six]] > sixMonths) six += 1;
@@ -909,7 +958,8 @@ export function prepareClassLists(
       // With no maximum every offer counts as recently added, in list order.
       const recent =
         maximum === 0 ? Int32Array.from(list, (_, at) => at) : recentPositions(facts, maximum);
-      for (const at of recent) {
+      for (let r = 0; r < recent.length; r += 1) {
+        const at = recent[r];
         if (passes[at] === 2 || (passes[at] === 1 && !reach)) positions.push(at);
       }
     }

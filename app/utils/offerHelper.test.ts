@@ -298,4 +298,38 @@ describe('the distance table against its plain form', () => {
     queued.shift()?.();
     await expect(stopped.table).rejects.toThrow('cancelled');
   });
+
+  it('measures and orders a deal with thousands of shops over many slices, as in one piece', async () => {
+    // A chain: 3,000 shops at 40 distances (equal distances keep the deal's order), and areas.
+    const chain = deal({
+      ID: 77,
+      Locations: Array.from({ length: 3000 }, (_, i) => shop(i + 1, (i * 7919) % 40)),
+      MobileServiceAreas: Array.from({ length: 300 }, (_, i) =>
+        area(i + 1, i, i === 299 ? 400 : 1),
+      ),
+    });
+    const deals = [
+      ...generateCatalogue().slice(0, 50),
+      chain,
+      deal({ ID: 78, Locations: [shop(1, 2)] }),
+    ];
+    const queued: Array<() => void> = [];
+    let clock = 0;
+    const sliced = calculateDealAdditionalsInSlices(deals, HOME.lat, HOME.lng, {
+      budgetMs: 2,
+      now: () => (clock += 1),
+      nextSlice: run => queued.push(run),
+    });
+    let slices = 1;
+    while (queued.length > 0) {
+      queued.shift()?.();
+      slices += 1;
+    }
+    // Each slice moves at most a few hundred of the chain's entries.
+    expect(slices).toBeGreaterThan(3000 / 128);
+    const table = await sliced.table;
+    expect(table).toEqual(calculateDealAdditionalsPlain(deals, HOME.lat, HOME.lng));
+    expect(table).toEqual(calculateDealAdditionals(deals, HOME.lat, HOME.lng));
+    expect(table.get(77)?.Distance).toBe(0);
+  });
 });

@@ -9,7 +9,7 @@ import type {
   LocationAdditional,
   MobileServiceAreaAdditional,
 } from '../models/dealAdditional';
-import type { IDeal, Location } from '../models/deal';
+import type { IDeal, Location, MobileServiceArea } from '../models/deal';
 import type { OfferFilter } from '../models/offerFilter';
 import { offerCatalogueRules } from './offerCatalogue';
 import { scheduler } from '../platform/scheduler';
@@ -215,12 +215,194 @@ export interface DistanceSliceOptions {
 }
 
 /**
- * A slice of the distance table stops at this budget, so that with the clock's steps and a
- * collection of garbage it still ends within half of a phone's frame.
+ * A slice of the distance table stops at this budget. The table's records are new objects that
+ * all live on, so the engine's collections of young objects (a few milliseconds on a phone, for
+ * copying what survived) fall into some of the slices; with the clock's steps (whole milliseconds
+ * on some engines) and such a collection a slice still ends within half of a phone's frame.
  */
-export const DISTANCE_SLICE_BUDGET_MS = 6;
+export const DISTANCE_SLICE_BUDGET_MS = 2;
 /** Deals measured between two looks at the clock: well under a millisecond without a JIT. */
 const DEALS_PER_LOOK = 32;
+/**
+ * A deal with more shops and areas than this (a chain or a fuel brand) is measured, ordered and
+ * filed in steps of its own, so that it never holds one slice beyond its budget.
+ */
+const LARGE_DEAL_PLACES = 256;
+/** Places measured, or sorted entries moved, between two looks at the clock within a large deal. */
+const PLACES_PER_LOOK = 128;
+
+function placeCount(deal: IDeal): number {
+  const locations = deal.Locations;
+  const areas = deal.MobileServiceAreas;
+  return (
+    (Array.isArray(locations) ? locations.length : 0) + (Array.isArray(areas) ? areas.length : 0)
+  );
+}
+
+/** The end of the run of at most `DEALS_PER_LOOK` ordinary deals from `from` on. */
+function endOfSmallDeals(deals: readonly IDeal[], from: number): number {
+  const last = Math.min(deals.length, from + DEALS_PER_LOOK);
+  let to = from;
+  while (to < last && placeCount(deals[to]) <= LARGE_DEAL_PLACES) to += 1;
+  return to;
+}
+
+/**
+ * The record of one deal with many places, made in steps: its shops measured, then ordered by a
+ * stable merge sort (so equal distances keep the deal's order, as the built-in sort keeps them),
+ * then its areas measured. Each step stops at the deadline and goes on at the next call.
+ */
+class LargeDealRecord {
+  private readonly locations: readonly unknown[];
+  private readonly areas: readonly unknown[];
+  private readonly cosLat1: number;
+  private measured: LocationAdditional[] = [];
+  private buffer: LocationAdditional[] = [];
+  private readonly areaAdditionals: MobileServiceAreaAdditional[] = [];
+  private inAnyArea = false;
+  private phase: 'shops' | 'order' | 'areas' = 'shops';
+  private at = 0;
+  // The merge under way: runs of `width` entries, the pair starting at `lo`, and the places in
+  // the left run, the right run and the output.
+  private width = 1;
+  private lo = 0;
+  private i = -1;
+  private j = 0;
+  private k = 0;
+
+  constructor(
+    private readonly deal: IDeal,
+    private readonly latitude: number,
+    private readonly longitude: number,
+  ) {
+    this.locations = Array.isArray(deal.Locations) ? deal.Locations : [];
+    this.areas = Array.isArray(deal.MobileServiceAreas) ? deal.MobileServiceAreas : [];
+    this.cosLat1 = Math.cos(latitude * RAD);
+  }
+
+  /** The great-circle distance from the member, the operations of `distanceFrom` in order. */
+  private distance(lat: number, lng: number): number {
+    const { sin, cos, atan2, sqrt } = Math;
+    const dLat = ((lat - this.latitude) * RAD) / 2;
+    const dLon = ((lng - this.longitude) * RAD) / 2;
+    const sLat = sin(dLat);
+    const sLon = sin(dLon);
+    const h = sLat * sLat + this.cosLat1 * cos(lat * RAD) * (sLon * sLon);
+    return 2 * atan2(sqrt(h), sqrt(1 - h)) * EARTH_RADIUS_KM;
+  }
+
+  /** Goes on until the record is whole (true) or the time is up (false). */
+  run(timeUp: () => boolean): boolean {
+    while (this.phase === 'shops') {
+      const to = Math.min(this.locations.length, this.at + PLACES_PER_LOOK);
+      for (; this.at < to; this.at += 1) {
+        const location = this.locations[this.at] as Location | null | undefined;
+        const lat = location ? num(location.Latitude) : 0;
+        const lng = location ? num(location.Longitude) : 0;
+        this.measured.push({
+          ID: location ? num(location.ID) : 0,
+          Distance: this.distance(lat, lng),
+          Latitude: lat,
+          Longitude: lng,
+        });
+      }
+      if (this.at === this.locations.length) {
+        this.phase = 'order';
+        this.at = 0;
+        this.buffer = new Array<LocationAdditional>(this.measured.length);
+      }
+      if (timeUp()) return false;
+    }
+    while (this.phase === 'order') {
+      if (!this.mergeSome()) {
+        if (timeUp()) return false;
+        continue;
+      }
+      this.phase = 'areas';
+      if (timeUp()) return false;
+    }
+    while (this.at < this.areas.length) {
+      const to = Math.min(this.areas.length, this.at + PLACES_PER_LOOK);
+      for (; this.at < to; this.at += 1) {
+        const area = this.areas[this.at] as MobileServiceArea | null | undefined;
+        const lat = area ? num(area.Latitude) : 0;
+        const lng = area ? num(area.Longitude) : 0;
+        const distance = this.distance(lat, lng);
+        const isInRange = distance < (area ? num(area.Radius) : 0);
+        if (isInRange) this.inAnyArea = true;
+        this.areaAdditionals.push({
+          ID: area ? num(area.ID) : 0,
+          Distance: distance,
+          IsInRange: isInRange,
+          Latitude: lat,
+          Longitude: lng,
+        });
+      }
+      if (this.at < this.areas.length && timeUp()) return false;
+    }
+    return true;
+  }
+
+  /**
+   * Moves up to `PLACES_PER_LOOK` entries of the bottom-up merge sort; true once the shops are in
+   * order. An entry of the right run goes first only when it is strictly nearer.
+   */
+  private mergeSome(): boolean {
+    const n = this.measured.length;
+    let moved = 0;
+    while (this.width < n) {
+      const from = this.measured;
+      const to = this.buffer;
+      const mid = Math.min(this.lo + this.width, n);
+      const hi = Math.min(this.lo + 2 * this.width, n);
+      if (this.i < 0) {
+        this.i = this.lo;
+        this.j = mid;
+        this.k = this.lo;
+      }
+      while (this.k < hi && moved < PLACES_PER_LOOK) {
+        if (this.j >= hi || (this.i < mid && !(from[this.i].Distance > from[this.j].Distance))) {
+          to[this.k] = from[this.i];
+          this.i += 1;
+        } else {
+          to[this.k] = from[this.j];
+          this.j += 1;
+        }
+        this.k += 1;
+        moved += 1;
+      }
+      if (this.k < hi) return false;
+      this.i = -1;
+      this.lo = hi;
+      if (this.lo >= n) {
+        // One pass done: the runs are twice as long, and the buffer holds them.
+        this.measured = to;
+        this.buffer = from;
+        this.width *= 2;
+        this.lo = 0;
+      }
+      if (moved >= PLACES_PER_LOOK) return this.width >= n;
+    }
+    return true;
+  }
+
+  get id(): number {
+    return num(this.deal.ID);
+  }
+
+  record(): DealAdditional {
+    const id = this.id;
+    const nearest = this.measured.length > 0 ? this.measured[0] : undefined;
+    return {
+      ID: id,
+      Distance: this.inAnyArea ? 0 : nearest ? nearest.Distance : NO_STORE_DISTANCE,
+      Latitude: nearest ? nearest.Latitude : 0,
+      Longitude: nearest ? nearest.Longitude : 0,
+      LocationAdditionals: this.measured,
+      MobileServiceAreaAdditionals: this.areaAdditionals,
+    };
+  }
+}
 
 /**
  * `calculateDealAdditionals` in slices between frames, so that a new position or catalogue never
@@ -239,6 +421,7 @@ export function calculateDealAdditionalsInSlices(
   const table: DealAdditionals = new Map();
   let cancelled = false;
   let d = 0;
+  let large: LargeDealRecord | undefined;
   const done = new Promise<DealAdditionals>((resolve, reject) => {
     const slice = () => {
       if (cancelled) {
@@ -246,13 +429,28 @@ export function calculateDealAdditionalsInSlices(
         return;
       }
       const started = now();
-      do {
-        const to = Math.min(d + DEALS_PER_LOOK, deals.length);
-        addDealAdditionals(table, deals, d, to, latitude, longitude);
-        d = to;
-      } while (d < deals.length && now() - started < budgetMs);
-      if (d < deals.length) nextSlice(slice);
-      else resolve(table);
+      const timeUp = () => now() - started >= budgetMs;
+      while (d < deals.length) {
+        const to = large ? d : endOfSmallDeals(deals, d);
+        if (to > d) {
+          addDealAdditionals(table, deals, d, to, latitude, longitude);
+          d = to;
+        } else {
+          large ??= new LargeDealRecord(deals[d], latitude, longitude);
+          if (!large.run(timeUp)) {
+            nextSlice(slice);
+            return;
+          }
+          table.set(large.id, large.record());
+          large = undefined;
+          d += 1;
+        }
+        if (d < deals.length && timeUp()) {
+          nextSlice(slice);
+          return;
+        }
+      }
+      resolve(table);
     };
     slice();
   });

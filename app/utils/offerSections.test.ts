@@ -17,6 +17,7 @@ import {
   templateReplace,
 } from './offerSections';
 import { generateCatalogue, naiveOffersList } from '../../bench/catalogue.bench';
+import { ALL_CLASSES } from './offerCatalogue';
 import { seededRandom } from '../../service-double/fixtures/random';
 
 const cat = (Value: string): Tag => ({ KeyName: 'categories', Value });
@@ -491,6 +492,22 @@ describe('the Offers list against its plain form', () => {
       expect(fast.map(row => [row.type, row.name, ids(row.deals)])).toEqual(
         plain.map(row => [row.type, row.name, ids(row.deals)]),
       );
+    }
+  });
+
+  it('gives every category grid the same offers once the Offers list has read the catalogue', () => {
+    // A chip press reads the classes the Offers list worked out for the same deal list.
+    const fresh = () => offers.slice();
+    getOffersList(offers, filter, favourites);
+    for (const cls of ALL_CLASSES) {
+      for (const applyRadius of [true, false]) {
+        const random = jest.spyOn(Math, 'random').mockImplementation(seededRandom(cls).next);
+        const plain = getDealsForCategory(fresh(), cls, filter, applyRadius);
+        random.mockImplementation(seededRandom(cls).next);
+        const known = getDealsForCategory(offers, cls, filter, applyRadius);
+        random.mockRestore();
+        expect(ids(known)).toEqual(ids(plain));
+      }
     }
   });
 });

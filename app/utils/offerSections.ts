@@ -16,6 +16,7 @@ import {
   filterDeals,
   filterRedemptionTypes,
   getDealsInCategory,
+  knownClassMembers,
   prepareClassLists,
   sortDeals,
   sorting,
@@ -182,9 +183,10 @@ export function getDealsForCategory(
   filter: OfferFilter,
   applyRadius: boolean,
 ): IDeal[] {
-  const reached = getDealsInCategory(offers, cls, OfferDisplayDefaultNumber).filter(deal =>
-    reachesForCategory(deal, filter.radius, applyRadius),
-  );
+  // After the Offers list of the same deal list (a chip press), its classes are known already.
+  const members =
+    knownClassMembers(offers, cls) ?? getDealsInCategory(offers, cls, OfferDisplayDefaultNumber);
+  const reached = members.filter(deal => reachesForCategory(deal, filter.radius, applyRadius));
   const ordered = sortDeals(filterDeals(reached, filter, cls), filter.sortby, cls);
   return cls === OfferClassfication.GiftCards ? dropDuplicateCRMIDs(ordered) : ordered;
 }

@@ -3,7 +3,6 @@
  * tablet row, and the account-pending banner's check.
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { registrationApi } from '../../api/Registration';
 import {
   PAGE_COMPETITIONS,
   PAGE_EMPLOYMENT,
@@ -18,6 +17,7 @@ import type { UserView } from '../../models/userView';
 import { navigateTo, type AppNavigator } from '../../navigation/navigationHelper';
 import { initialOfferFilter, updateOfferFilter } from '../../state/dealSlice';
 import { getDealsInCategory } from '../../utils/offerCatalogue';
+import { serviceCacheRepo } from '../../service';
 
 // ---------------------------------------------------------------------------------------------
 // Browse tiles
@@ -139,7 +139,7 @@ export const ALERT_TEXTS: Readonly<
 /** The member's documents: on file (being reviewed), or none (a failed request counts as none). */
 export async function getDocumentListAPI(): Promise<AlertListStatus> {
   try {
-    const answer = await registrationApi.getDocument();
+    const answer = await serviceCacheRepo.getDocument();
     return answer?.status === 'OK' && Array.isArray(answer.Documents) && answer.Documents.length > 0
       ? AlertListStatus.REVIEW
       : AlertListStatus.PENDING;

@@ -6,7 +6,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { registrationApi } from '../../api/Registration';
 import { AppPrimaryButton } from '../../component/button/AppPrimaryButton';
 import { AppSecondaryButton } from '../../component/button/AppSecondaryButton';
 import { ContactSupportButton } from '../../component/button/ContactSupportButton';
@@ -37,6 +36,7 @@ import { describeError } from '../../utils/describeError';
 import { openMembershipCostPage } from '../MembershipDetails/cost/MembershipCostScreens';
 import { SignUpHeading, SignUpScaffold } from './SignUpScaffold';
 import { SignUpTexts as T } from './texts';
+import { serviceCacheRepo } from '../../service';
 
 /** The wait after the last edit of the address before it is tested. */
 export const EMAIL_TEST_DELAY_MS = 1000;
@@ -83,7 +83,7 @@ export function CreateAccountPageV2(): React.JSX.Element {
     const timer = setTimeout(() => {
       if (!new RegExp(EMAIL_REGEX).test(email)) return;
       setTesting(true);
-      registrationApi.checkEmailAddress(email).then(
+      serviceCacheRepo.checkEmailAddress(email).then(
         answer => {
           if (!live.current) return;
           setTesting(false);

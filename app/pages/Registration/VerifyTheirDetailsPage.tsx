@@ -6,7 +6,6 @@
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { registrationApi } from '../../api/Registration';
 import {
   PAGE_REGISTER_PERSONAL_INFORMATION,
   PAGE_VERIFY_THEIR_DETAILS,
@@ -20,6 +19,7 @@ import { ForeignDefenceService, TheirDefenceService } from './ServiceForms';
 import { initialTheirDetailsForm, theirDetailsValidation, type FormKey } from './signUpRecords';
 import { SignUpActionButton, SignUpScaffold } from './SignUpScaffold';
 import { SignUpTexts as T } from './texts';
+import { serviceCacheRepo } from '../../service';
 
 export const CHECK_MEMBER_EMAIL_TAG =
   '[app.pages.Registration.VerifyTheirDetailsPage.checkDefenceServiceMemberEmail]';
@@ -31,7 +31,7 @@ export const CHECK_MEMBER_EMAIL_TAG =
 export async function checkDefenceServiceMemberEmail(address: string): Promise<boolean> {
   if (address === '') return false;
   try {
-    const answer = await registrationApi.checkEmailAddress(address);
+    const answer = await serviceCacheRepo.checkEmailAddress(address);
     return answer?.status !== 'OK';
   } catch (error) {
     const status = describeError(error).status;

@@ -6,7 +6,6 @@
  */
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { registrationApi } from '../../api/Registration';
 import { PAGE_DOCUMENT_BEING_VERIFIED_DRAWER, PAGE_LOG_IN } from '../../constants/routes';
 import type { UserView } from '../../models/userView';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
@@ -14,6 +13,7 @@ import { reportError } from '../../utils/describeError';
 import { checkAccountRequiredFileUpload } from '../../utils/userGroupChecks';
 import { ALREADY_APPROVED, WAITING_FOR_REVIEW } from '../Verification/texts';
 import { emptySlot, type UploadSlot } from './uploadSlots';
+import { serviceCacheRepo } from '../../service';
 
 export const UPLOAD_TAG = '[app.pages.UploadProof.UploadProofPage.sendForReview]';
 
@@ -56,7 +56,7 @@ export function useUploadAccess({
       if (!userView || checkAccountRequiredFileUpload(userView)) {
         setSlots([emptySlot()]);
         setLoading(true);
-        registrationApi
+        serviceCacheRepo
           .getDocument()
           .then(answer => {
             if (!live) return;

@@ -6,8 +6,6 @@
  */
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { registrationApi } from '../../api/Registration';
-import { errorMessageOf } from '../../api/apiSupport';
 import {
   applyDocumentTypePresets,
   applyFieldChange,
@@ -25,7 +23,7 @@ import { useAppSelector } from '../../hooks/store';
 import { useMediaPicker, type documentImage } from '../../hooks/useMediaPicker';
 import type { ScreenNavigation } from '../../navigation/navigationHelper';
 import type { AppRoute } from '../../navigation/types';
-import { serviceCacheRepo } from '../../service';
+import { errorMessageOf, serviceCacheRepo } from '../../service';
 import { reportError } from '../../utils/describeError';
 import { isRecord } from '../../utils/records';
 import { checkGroupExist } from '../../utils/userGroupChecks';
@@ -188,7 +186,7 @@ export function useUploadProof() {
         return;
       }
       try {
-        const answer = await registrationApi.updateDocumentInfo(
+        const answer = await serviceCacheRepo.updateDocumentInfo(
           buildDocumentInfoRequest(detailsState.details),
         );
         if (answer === undefined || answer === null || answer === '') throw new Error('No answer');
@@ -207,7 +205,7 @@ export function useUploadProof() {
     }
     for (const slot of toSend) {
       try {
-        const answer = await registrationApi.uploadDocument(
+        const answer = await serviceCacheRepo.uploadDocument(
           slot.documentImage as documentImage,
           slot.documentType,
         );

@@ -4,7 +4,6 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { registrationApi } from '../../api/Registration';
 import { AppContainer } from '../../component/container/AppContainer';
 import { Overlay } from '../../component/overlay/Overlay';
 import { PAGE_APP_HOME } from '../../constants/routes';
@@ -14,6 +13,7 @@ import { APPROVED_GROUP, checkGroupExist } from '../../utils/userGroupChecks';
 import { reportError } from '../../utils/describeError';
 import { FAMILY_CONNECTION, VerificationTexts as T } from './texts';
 import { VerificationLayout } from './VerificationLayout';
+import { serviceCacheRepo } from '../../service';
 
 export const ACCOUNT_BEING_VERIFIED_TAG = '[app.pages.Verification.AccountBeingVerified]';
 
@@ -25,7 +25,7 @@ export function AccountBeingVerified(): React.JSX.Element {
 
   useEffect(() => {
     let live = true;
-    registrationApi
+    serviceCacheRepo
       .getDocument()
       .then(answer => {
         if (live && answer?.status === 'OK' && Array.isArray(answer.Documents)) {

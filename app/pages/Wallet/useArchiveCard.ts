@@ -4,7 +4,6 @@
  * is told it failed.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { orderApi } from '../../api/orderAPI';
 import { toast } from '../../component/kit/toast';
 import { ToastDuration } from '../../enums';
 import { useAppDispatch } from '../../hooks/store';
@@ -42,7 +41,7 @@ export function useArchiveCard(order: Order | undefined, initiallyArchived: bool
       if (invoiceNumber === undefined) return;
       let done = false;
       try {
-        done = await orderApi.ArchiveOrder(invoiceNumber, !archived);
+        done = await serviceCacheRepo.ArchiveOrder(invoiceNumber, !archived);
       } catch {
         // The order API has logged the failure; the member is told below.
         done = false;

@@ -24,7 +24,8 @@ import {
 } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 import { deviceLocation } from '../location';
-import { createClusterIndex, type MapMark } from './clustering';
+import type { MapMark } from './clustering';
+import { useClusterIndex } from './useClusterIndex';
 import {
   boundsOf,
   clampZoom,
@@ -188,12 +189,8 @@ export function createClusteredMap(options: SurfaceOptions): ClusteredMapCompone
     const animation = useRef<{ cancel: () => void } | null>(null);
     const rootRef = useRef<View>(null);
 
-    // One index per pin list: panning and zooming only query it.
-    const index = useMemo(() => {
-      const built = createClusterIndex(pins, clusterRadius);
-      options.onIndexBuilt?.(built.pins.length);
-      return built;
-    }, [pins, clusterRadius]);
+    // One index per pin list, built in slices: panning and zooming only query it.
+    const index = useClusterIndex(pins, clusterRadius, options.onIndexBuilt);
 
     const stopAnimation = useCallback(() => {
       animation.current?.cancel();

@@ -15,7 +15,8 @@ import React, {
 import { Platform, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import Svg from 'react-native-svg';
-import { createClusterIndex, type MapMark } from './clustering';
+import type { ClusterIndex, MapMark } from './clustering';
+import { useClusterIndex } from './useClusterIndex';
 import { boundsOf, clampZoom, regionOf, zoomForRegion } from './mercator';
 import type {
   ClusteredMapComponent,
@@ -61,7 +62,7 @@ function Picture({ picture }: { picture: MapPicture }): React.JSX.Element {
 
 /** Marks of the region for a view of that size. */
 function marksOf(
-  index: ReturnType<typeof createClusterIndex>,
+  index: ClusterIndex,
   region: MapRegion,
   size: { width: number; height: number },
 ): MapMark[] {
@@ -95,7 +96,7 @@ export const ClusteredMap: ClusteredMapComponent = forwardRef<
   const map = useRef<MapView | null>(null);
   const [region, setRegion] = useState<MapRegion>(initialRegion);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const index = useMemo(() => createClusterIndex(pins, clusterRadius), [pins, clusterRadius]);
+  const index = useClusterIndex(pins, clusterRadius);
   const marks = useMemo(
     () => (size.width > 0 ? marksOf(index, region, size) : []),
     [index, region, size],

@@ -1,5 +1,23 @@
-import { createClusterIndex, type MapMark } from './clustering';
-import { boundsOf, project, regionOf, unproject, zoomForRegion } from './mercator';
+import Supercluster, { type ClusterProperties } from 'supercluster';
+import { seededRandom } from '../../../service-double/fixtures/random';
+import { generateDealCatalogue } from '../../../service-double/fixtures/deals';
+import { pinsOfDeals } from '../../component/map/mapPins';
+import {
+  createClusterIndex,
+  createClusterIndexInSlices,
+  MAX_CLUSTER_ZOOM,
+  type ClusterIndex,
+  type MapMark,
+} from './clustering';
+import {
+  boundsOf,
+  MIN_ZOOM,
+  project,
+  regionOf,
+  TILE_SIZE,
+  unproject,
+  zoomForRegion,
+} from './mercator';
 import type { MapPin } from './types';
 
 /** Metres to degrees near Adelaide. */
@@ -107,5 +125,138 @@ describe('Web Mercator', () => {
     expect(
       Math.min(Math.abs(shown.longitudeDelta - 0.05), Math.abs(shown.latitudeDelta - 0.08)),
     ).toBeLessThan(1e-6);
+  });
+});
+
+describe('the same clusters as supercluster', () => {
+  // The double's catalogue (shops of each deal, several deals at one shop) and around it dense
+  // suburbs, shops on one spot, and pins spread over the country and past the date line.
+  const random = seededRandom(7);
+  const fixturePins = pinsOfDeals(
+    generateDealCatalogue('http://127.0.0.1:1', Date.UTC(2026, 0, 5), 600).deals,
+  );
+  const generated: MapPin[] = [];
+  const add = (latitude: number, longitude: number) =>
+    generated.push(pin(`g${generated.length}`, latitude, longitude));
+  for (let i = 0; i < 1500; i += 1) {
+    add(-34.93 + (random.next() - 0.5) * 0.2, 138.6 + (random.next() - 0.5) * 0.2);
+  }
+  for (let i = 0; i < 40; i += 1) add(-37.8136, 144.9631);
+  for (let i = 0; i < 1500; i += 1) add(-43 + random.next() * 32, 113 + random.next() * 40);
+  for (let i = 0; i < 30; i += 1)
+    add(-17 + random.next() * 4, 178 + random.next() * 4 - 360 * (i % 2));
+  const pins = [...fixturePins, ...generated, pin('nowhere', Number.NaN, 1)];
+
+  const reference = new Supercluster<{ index: number }, { index: number }>({
+    radius: 45,
+    extent: TILE_SIZE,
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_CLUSTER_ZOOM,
+  });
+  const placeable = pins.filter(p => Number.isFinite(p.coordinate.latitude));
+  reference.load(
+    placeable.map((p, index) => ({
+      type: 'Feature' as const,
+      properties: { index },
+      geometry: {
+        type: 'Point' as const,
+        coordinates: [p.coordinate.longitude, p.coordinate.latitude],
+      },
+    })),
+  );
+
+  /** The reference's marks in the shape of ours. */
+  function referenceMarks(box: [number, number, number, number], zoom: number) {
+    return reference.getClusters(box, Math.floor(zoom)).map(feature => {
+      const [longitude, latitude] = feature.geometry.coordinates;
+      const props = feature.properties as Partial<ClusterProperties> & { index: number };
+      return props.cluster
+        ? {
+            kind: 'cluster',
+            key: `cluster-${props.cluster_id}`,
+            cluster: {
+              clusterId: props.cluster_id,
+              coordinate: { latitude, longitude },
+              count: props.point_count,
+            },
+          }
+        : { kind: 'pin', key: placeable[props.index].key, pin: placeable[props.index] };
+    });
+  }
+
+  const BOXES: Array<[string, [number, number, number, number]]> = [
+    ['the world', WORLD],
+    ['Australia', [112, -44, 154, -10]],
+    ['Adelaide', [138.5, -35, 138.7, -34.85]],
+    ['across the date line', [170, -20, -170, -10]],
+  ];
+  const ZOOMS = [2, 4, 6, 8, 10, 11, 12, 13, 14, 15, 16, 17, 19.5];
+
+  function expectSameAsReference(index: ClusterIndex) {
+    for (const [, box] of BOXES) {
+      for (const zoom of ZOOMS) {
+        const marks = index.query(box, zoom);
+        expect(marks).toEqual(referenceMarks(box, zoom));
+        for (const mark of marks) {
+          if (mark.kind !== 'cluster') continue;
+          const id = mark.cluster.clusterId;
+          expect(index.pinsOf(id)).toEqual(
+            reference.getLeaves(id, Infinity).map(leaf => placeable[leaf.properties.index]),
+          );
+          expect(index.expansionZoom(id)).toBe(reference.getClusterExpansionZoom(id));
+        }
+      }
+    }
+  }
+
+  it('gives the marks, leaves and expansion zooms of supercluster, for every zoom and box', () => {
+    expect(placeable.length).toBeGreaterThan(3500);
+    expectSameAsReference(createClusterIndex(pins, 45));
+  });
+
+  it('gives the same index when built in slices between frames', async () => {
+    // A clock that moves on a millisecond at every look ends each slice after a few steps.
+    let clock = 0;
+    const queued: Array<() => void> = [];
+    const sliced = createClusterIndexInSlices(pins, 45, {
+      budgetMs: 3,
+      now: () => (clock += 1),
+      nextSlice: run => queued.push(run),
+    });
+    let slices = 1;
+    let settled = false;
+    void sliced.index.finally(() => (settled = true));
+    while (!settled) {
+      const next = queued.shift();
+      if (next) {
+        next();
+        slices += 1;
+      }
+      await Promise.resolve();
+    }
+    expect(slices).toBeGreaterThan(50);
+    expectSameAsReference(await sliced.index);
+  });
+
+  it.each([
+    ['no pins', []],
+    ['one pin', [pin('one', -34.9, 138.6)]],
+  ])('builds an index of %s', async (_, few: MapPin[]) => {
+    const index = await createClusterIndexInSlices(few, 45).index;
+    expect(index.query(WORLD, 10).map(mark => mark.key)).toEqual(few.map(p => p.key));
+  });
+
+  it('stops when cancelled and answers with a rejection', async () => {
+    const queued: Array<() => void> = [];
+    let clock = 0;
+    const sliced = createClusterIndexInSlices(pins, 45, {
+      budgetMs: 2,
+      now: () => (clock += 1),
+      nextSlice: run => queued.push(run),
+    });
+    sliced.cancel();
+    queued.shift()?.();
+    await expect(sliced.index).rejects.toThrow('cancelled');
+    expect(queued).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Rect } from 'react-native-svg';
 import { ClusteredMap } from './index';
@@ -26,10 +26,11 @@ const far: MapPin = {
 };
 const region = { latitude: -34.92, longitude: 138.6, latitudeDelta: 40, longitudeDelta: 40 };
 
-function renderMap() {
+/** Draws the map and waits for its cluster index, which is built in slices after the first frame. */
+async function renderMap() {
   const onPinPress = jest.fn();
   const onClusterPress = jest.fn();
-  render(
+  const view = render(
     <ClusteredMap
       testID="map"
       initialRegion={region}
@@ -45,12 +46,15 @@ function renderMap() {
   fireEvent(screen.getByTestId('map'), 'layout', {
     nativeEvent: { layout: { width: 390, height: 600, x: 0, y: 0 } },
   });
-  return { onPinPress, onClusterPress };
+  // No pins until the first index is ready.
+  expect(screen.queryByTestId('map.pin.pin-far')).toBeNull();
+  await act(async () => undefined);
+  return { onPinPress, onClusterPress, view };
 }
 
 describe('the map on a device', () => {
-  it('clusters the pins that lie close together and draws the others as pins', () => {
-    const { onPinPress, onClusterPress } = renderMap();
+  it('clusters the pins that lie close together and draws the others as pins', async () => {
+    const { onPinPress, onClusterPress } = await renderMap();
     fireEvent.press(screen.getByTestId('map.pin.pin-far'));
     expect(onPinPress).toHaveBeenCalledWith('far');
     const cluster = screen.getByLabelText('3 offers');
@@ -67,8 +71,8 @@ describe('the map on a device', () => {
     expect(jest.mocked(animateToRegion).mock.calls[0][0].longitudeDelta).toBeLessThan(40);
   });
 
-  it('redraws for the region the member moved to', () => {
-    renderMap();
+  it('redraws for the region the member moved to', async () => {
+    await renderMap();
     fireEvent(screen.getByTestId('map'), 'regionChangeComplete', {
       latitude: -33.86,
       longitude: 151.2,
@@ -76,6 +80,32 @@ describe('the map on a device', () => {
       longitudeDelta: 0.05,
     });
     expect(screen.getByTestId('map.pin.pin-far')).toBeTruthy();
+    expect(screen.queryByLabelText('3 offers')).toBeNull();
+  });
+
+  it('keeps drawing the pins it has until the index of new pins is ready', async () => {
+    const { view } = await renderMap();
+    const moved: MapPin = {
+      ...far,
+      key: 'pin-moved',
+      coordinate: { latitude: -33.9, longitude: 151 },
+    };
+    view.rerender(
+      <ClusteredMap
+        testID="map"
+        initialRegion={region}
+        pins={[moved]}
+        clusterRadius={50}
+        pinPicture={picture}
+        clusterPicture={() => picture}
+        mapStyle="dark"
+      />,
+    );
+    expect(screen.getByTestId('map.pin.pin-far')).toBeTruthy();
+    expect(screen.getByLabelText('3 offers')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByTestId('map.pin.pin-moved')).toBeTruthy();
+    expect(screen.queryByTestId('map.pin.pin-far')).toBeNull();
     expect(screen.queryByLabelText('3 offers')).toBeNull();
   });
 });

@@ -7,7 +7,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { passwordApi } from '../../../api/PasswordAPI';
 import { ContactSupportButton } from '../../../component/button/ContactSupportButton';
 import { AppContainer } from '../../../component/container/AppContainer';
 import { InputWithHeader } from '../../../component/form/InputWithHeader';
@@ -129,7 +128,7 @@ export function NewPasswordScreen(): React.JSX.Element {
     }, MIN_TIMEOUT);
     const newPassword = password;
     try {
-      const answer = await passwordApi.setPassword(newPassword, jwt, resetToken.current);
+      const answer = await serviceCacheRepo.setPassword(newPassword, jwt, resetToken.current);
       stopWatchdog();
       if (answer?.status !== 'fail') {
         setRefreshReset(false);

@@ -6,7 +6,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { userApi } from '../../../api/userAPI';
 import { OutlinedCentredButton } from '../../../component/button/OutlinedCentredButton';
 import { AppTouchable } from '../../../component/button/AppTouchable';
 import { Button, ButtonType } from '../../../component/button/Button';
@@ -156,7 +155,9 @@ export function CancelReasonScreen(): React.JSX.Element {
     setSending(true);
     try {
       if (!userView) throw new Error('no user view');
-      const answer = await userApi.cancelSubscription(cancellationRequest(userView, ticked, texts));
+      const answer = await serviceCacheRepo.cancelSubscription(
+        cancellationRequest(userView, ticked, texts),
+      );
       if (answer?.status !== 'OK') {
         const message = typeof answer?.ErrorMessage === 'string' ? answer.ErrorMessage : '';
         setSending(false);

@@ -6,7 +6,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { paymentApi } from '../../../api/PaymentAPI';
 import { AuthenticationModal } from '../../../component/AuthenticationModal/AuthenticationModal';
 import { Button, ButtonType } from '../../../component/button/Button';
 import { AppContainer } from '../../../component/container/AppContainer';
@@ -34,6 +33,7 @@ import {
   SubscriptionPlan,
 } from '../membershipRules';
 import { MembershipSelectionBtn } from './MembershipSelectionBtn';
+import { serviceCacheRepo } from '../../../service';
 
 const TAG = '[app.pages.MembershipDetails.subscriptionSelection.makePaymentPress]';
 const ORDER_ERROR = 'There was an error when creating order for you, please retry it.';
@@ -106,7 +106,7 @@ export function SubscriptionSelection(): React.JSX.Element {
         baseUrl,
         DYNAMIC_LINK_SHORT_HOST,
       );
-      const answer = await paymentApi.NavigateToStripeForPurchase(payload);
+      const answer = await serviceCacheRepo.NavigateToStripeForPurchase(payload);
       await handleExternalURL('web', answer?.url, onErrorHandleLink);
     } catch (error) {
       onErrorHandleLink(error);

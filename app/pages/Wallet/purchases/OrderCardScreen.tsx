@@ -6,8 +6,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { orderApi } from '../../../api/orderAPI';
-import { paymentApi } from '../../../api/PaymentAPI';
 import { Button, ButtonSize, ButtonType } from '../../../component/button/Button';
 import { AppContainer } from '../../../component/container/AppContainer';
 import {
@@ -152,7 +150,7 @@ export function OrderCardScreen(): React.JSX.Element {
       const ids = selectPaymentIdentifiers(baseUrl);
       if (free) {
         const order = physicalCardOrderOf(userView, postalAddress, ids.membershipCardFree);
-        if (await orderApi.physicalcard(order)) {
+        if (await serviceCacheRepo.orderPhysicalcard(order)) {
           navigateTo(navigation, PAGE_CARD_ORDERED);
         } else {
           toast.showOnly({ description: NOT_ELIGIBLE, duration: ToastDuration.MEDIUM });
@@ -164,7 +162,7 @@ export function OrderCardScreen(): React.JSX.Element {
           ids.membershipCardPaid,
           DYNAMIC_LINK_SHORT_HOST,
         );
-        const answer = await paymentApi.NavigateToStripeForPurchase(payload);
+        const answer = await serviceCacheRepo.NavigateToStripeForPurchase(payload);
         // Only an https: checkout address is handed to the browser (see handleExternalURL).
         await handleExternalURL('web', answer?.url, onErrorHandlePaymentLink);
       }

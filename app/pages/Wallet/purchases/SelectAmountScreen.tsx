@@ -6,7 +6,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { paymentApi } from '../../../api/PaymentAPI';
 import { Button, ButtonType } from '../../../component/button/Button';
 import { KitButton } from '../../../component/kit/KitButton';
 import { AppContainer } from '../../../component/container/AppContainer';
@@ -41,6 +40,7 @@ import {
   giftCardDenominations,
   giftCardPaymentPayload,
 } from './purchaseRules';
+import { serviceCacheRepo } from '../../../service';
 
 const ID = 'selectAmount';
 const RELOGIN_TEXT = 'There was an error to verify your account. Please, re-login and try again.';
@@ -162,7 +162,7 @@ export function SelectAmountScreen(): React.JSX.Element {
         paymentPayload: payload,
         offer,
       });
-      const answer = await paymentApi.NavigateToStripeForPurchase(payload);
+      const answer = await serviceCacheRepo.NavigateToStripeForPurchase(payload);
       // Only an https: checkout address is handed to the browser (see handleExternalURL).
       await handleExternalURL('web', answer?.url, onErrorHandlePaymentLink);
     } catch (error) {
