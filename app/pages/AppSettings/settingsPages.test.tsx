@@ -11,8 +11,10 @@ import {
   type AppRouteName,
   type RouteArgs,
 } from '../../navigation/navigationHelper';
+import { renderPageStack, signedInStore } from '../../navigation/stackTesting';
 import { renderApp, settle, type AppRender } from '../../navigation/testing';
 import { biometricsTesting } from '../../platform/biometrics';
+import { PIN_STEP_DELAY_MS } from './passcode/ChangePasscodeScreens';
 import { keychainTesting } from '../../platform/keychain';
 import { netInfoTesting } from '../../platform/netInfo';
 import { pushMessageTesting, pushTesting } from '../../platform/push';
@@ -50,6 +52,20 @@ async function asMember(): Promise<AppRender> {
   return app;
 }
 
+/**
+ * The member on the small stack (a blank App Home), for the pages of the root stack; the
+ * settings page itself lives in App Home's drawer and needs the whole app.
+ */
+async function asMemberOnStack(): Promise<AppRender> {
+  const store = signedInStore();
+  const app = await renderPageStack(store);
+  await act(async () => {
+    await store.dispatch(GetUserViewFromBackend(undefined));
+  });
+  await settle();
+  return app;
+}
+
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
@@ -60,8 +76,21 @@ async function toggle(testID: string) {
   await settle();
 }
 
+/** Fake timeouts for the PIN pages' pause; the settle helper keeps measuring real time. */
+const TIMERS_ONLY = {
+  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
+} as unknown as Parameters<typeof jest.useFakeTimers>[0];
+
+/** Types a PIN; the pause before the page goes on passes on a fake clock. */
 async function typePin(page: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(`${page}.pin.input`), text);
+  jest.useFakeTimers(TIMERS_ONLY);
+  try {
+    fireEvent.changeText(screen.getByTestId(`${page}.pin.input`), text);
+    await settle();
+    act(() => jest.advanceTimersByTime(PIN_STEP_DELAY_MS));
+  } finally {
+    jest.useRealTimers();
+  }
   await settle();
 }
 
@@ -216,7 +245,7 @@ describe('changing the PIN', () => {
   });
 
   async function toChallenge(): Promise<AppRender> {
-    const app = await asMember();
+    const app = await asMemberOnStack();
     await open(R.PAGE_CHANGE_PASSCODE);
     expect(screen.getByText('Change PIN')).toBeTruthy();
     await press('changePasscode.resetPin');
@@ -315,7 +344,7 @@ describe('changing the PIN', () => {
 describe('the notification topics page', () => {
   it('shows only the offline notice until the network is known to be up', async () => {
     netInfoTesting.setConnected(null);
-    await asMember();
+    await asMemberOnStack();
     await open(R.PAGE_APP_SETTINGS_NOTIFICATION);
     expect(screen.getByText('Your are currently offline')).toBeTruthy();
     act(() => netInfoTesting.setConnected(true));
@@ -326,7 +355,7 @@ describe('the notification topics page', () => {
   });
 
   it('away from production each develop row changes its own field and topic', async () => {
-    const app = await asMember();
+    const app = await asMemberOnStack();
     await open(R.PAGE_APP_SETTINGS_NOTIFICATION);
     await waitFor(() => expect(screen.getByText('Develop')).toBeTruthy());
     await toggle('notificationSettings.developCompetitionsSwitch');

@@ -3,12 +3,8 @@ import { toast } from '../../component/kit/toast';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
 import { navigationRef } from '../../navigation/navigationHelper';
-import {
-  openRouteInTest as open,
-  renderApp,
-  renderMemberApp,
-  settle,
-} from '../../navigation/testing';
+import { renderMemberPageStack, renderPageStack } from '../../navigation/stackTesting';
+import { openRouteInTest as open, renderMemberApp, settle } from '../../navigation/testing';
 import type { AppStore } from '../../state/store';
 import { updateUserView } from '../../state/userSlice';
 import { logHelperTesting } from '../../utils/logHelper.testing';
@@ -34,7 +30,7 @@ beforeEach(() => {
 const toasts = () => toast.current().map(item => item.description);
 
 async function signedIn() {
-  const app = await renderMemberApp();
+  const app = await renderMemberPageStack();
   double.clearRequests();
   return app;
 }
@@ -124,7 +120,7 @@ describe('the family landing page', () => {
 
   it('shows a guest the access gate only', async () => {
     await SecureCredential.removeValue(SecureCredential.TOKEN);
-    await renderApp();
+    await renderPageStack();
     double.clearRequests();
     await open(R.PAGE_ADD_MY_FAMILY);
     expect(screen.getByText('Join VUDA Now')).toBeTruthy();
@@ -459,7 +455,9 @@ describe('the family invitation', () => {
 
 describe('the invitation sent page', () => {
   it('ends its text with a full stop when no address is given, and goes home', async () => {
-    const app = await signedIn();
+    // The whole app, for the home it goes back to.
+    const app = await renderMemberApp();
+    double.clearRequests();
     await open(R.PAGE_INVITATION_SENT);
     expect(screen.getByTestId('invitationSent.text')).toHaveTextContent(
       /instructions sent to the email address \.$/,

@@ -9,7 +9,8 @@ import * as R from '../../constants/routes';
 import type { IDeal } from '../../models/deal';
 import type { UserView } from '../../models/userView';
 import type { AccessRule } from '../../models/accessRule';
-import { DrawerOnly, renderAppHome, settle } from '../../navigation/AppHome/appHomeTesting';
+import { renderAppHome, settle } from '../../navigation/AppHome/appHomeTesting';
+import { BlankHome } from '../../navigation/stackTesting';
 import { navigateTo } from '../../navigation/navigationHelper';
 import { analyticsTesting } from '../../platform/analytics';
 import { setXmasGiveAwayData } from '../../state/appConfigSlice';
@@ -102,7 +103,7 @@ async function openOffer(
   store: AppStore,
   params: { dealId: number | undefined; scrollToTC?: boolean },
 ) {
-  const view = await renderAppHome({ store, home: DrawerOnly });
+  const view = await renderAppHome({ store, home: BlankHome });
   act(() => navigateTo(view.navigation, R.PAGE_OFFER_DETAILS, params));
   await settle();
   return view;
@@ -490,7 +491,7 @@ describe('access and loading', () => {
 
     it('goes to App Home when the page is the only screen of the stack', async () => {
       const store = storeWith({ deals: [offer(55)], rulesPending: true });
-      const view = await renderAppHome({ store, home: DrawerOnly });
+      const view = await renderAppHome({ store, home: BlankHome });
       act(() =>
         view.navigation.reset({
           index: 0,
@@ -635,7 +636,7 @@ describe('the content blocks', () => {
           competitions: [day(openStatus) as never],
         }),
       );
-      const view = await renderAppHome({ store, home: DrawerOnly, christmas: true });
+      const view = await renderAppHome({ store, home: BlankHome, christmas: true });
       act(() => navigateTo(view.navigation, R.PAGE_OFFER_DETAILS, { dealId: 63 }));
       await settle();
       fireEvent.press(screen.getByTestId('offerDetails.secretCode'));

@@ -20,12 +20,8 @@ import * as R from '../../constants/routes';
 import { OFFER_REDEEM_SCREEN_VALUES as M } from '../../enums/offer';
 import type { IDeal } from '../../models/deal';
 import type { UserView } from '../../models/userView';
-import {
-  DrawerOnly,
-  loadedMemberStore,
-  renderAppHome,
-  settle,
-} from '../../navigation/AppHome/appHomeTesting';
+import { loadedMemberStore, renderAppHome, settle } from '../../navigation/AppHome/appHomeTesting';
+import { BlankHome } from '../../navigation/stackTesting';
 import { navigateTo } from '../../navigation/navigationHelper';
 import { settleUntil } from '../../navigation/settleTesting';
 import { analyticsTesting } from '../../platform/analytics';
@@ -76,7 +72,7 @@ function deal(ID: number, fields: Partial<IDeal> = {}): IDeal {
 
 async function openRedeem(offer: IDeal, defaultType: M, userView: UserView | null = member) {
   const store = loadedMemberStore(userView, { deals: [offer] });
-  const view = await renderAppHome({ store, home: DrawerOnly });
+  const view = await renderAppHome({ store, home: BlankHome });
   act(() => navigateTo(view.navigation, R.PAGE_OFFER_REDEEM, { offer, defaultType }));
   await settle();
   return view;

@@ -4,13 +4,14 @@ import { answerCaptcha, shownCaptchas } from '../../../service-double/captchaHar
 import { captchaDouble } from '../../../service-double/routes/captcha';
 import { stateOf } from '../../../service-double/routes/memberState';
 import type { ServiceDouble } from '../../../service-double/server';
+import { PLACES_DEBOUNCE_MS } from '../../component/form/GooglePlacesInput';
 import { toast } from '../../component/kit/toast';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../constants/appValues';
 import { setDeploymentSettings } from '../../constants/deployment';
 import * as R from '../../constants/routes';
 import type { defenceServiceForm } from '../../models/signUp';
 import { navigationRef } from '../../navigation/navigationHelper';
-import { settle, type AppRender } from '../../navigation/testing';
+import { settle, settleUntil, type AppRender } from '../../navigation/testing';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { datePickerTesting } from '../../platform/datePicker';
 import { placesTesting } from '../../platform/places';
@@ -103,7 +104,11 @@ async function open(selection: string, form: defenceServiceForm, email: string =
 }
 
 async function pickSuburb(typed = 'Bra') {
+  // The search waits for a pause in typing; the pause passes on a fake clock.
+  jest.useFakeTimers(ONLY_TIMERS);
   fireEvent.changeText(screen.getByTestId('personalInformation.form.suburb.input'), typed);
+  act(() => jest.advanceTimersByTime(PLACES_DEBOUNCE_MS));
+  jest.useRealTimers();
   await waitFor(() =>
     expect(screen.getByTestId('personalInformation.form.suburb.suggestion.0')).toBeTruthy(),
   );
@@ -121,8 +126,25 @@ async function fillEverything({ title = true } = {}) {
   await pickSuburb();
 }
 
-/** The pin is sent, and the pin page opens a second later. */
+/** Fake timeouts for the page's pause; the settle helper keeps measuring real time. */
+const TIMERS_ONLY_REAL_CLOCK = {
+  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
+} as unknown as Parameters<typeof jest.useFakeTimers>[0];
+
+/**
+ * The pin is sent, and the pin page opens a second later. The pin's answer is awaited on a fake
+ * clock that then moves on by the pause (when the answer came before, the page's real pause runs).
+ */
 async function expectHandOver(form: defenceServiceForm, token: string) {
+  // A clock the test made fake already keeps the timers it holds.
+  if (!('clock' in setTimeout)) jest.useFakeTimers(TIMERS_ONLY_REAL_CLOCK);
+  try {
+    await settleUntil(() => pinRequests().length > 0);
+    await settle();
+    act(() => jest.advanceTimersByTime(HAND_OVER_DELAY_MS));
+  } finally {
+    jest.useRealTimers();
+  }
   await waitFor(() => expect(pinRequests()).toHaveLength(1));
   expect(pinRequests()[0].json).toEqual({ Email: APPLICANT.email, 'g-recaptcha-response': token });
   await waitFor(() => expect(currentRoute().name).toBe(R.EMAIL_SENT_SCREEN), {
@@ -311,9 +333,11 @@ describe('account creation', () => {
       const app = await open(selection, form);
       const token = answerCaptcha(double);
       await fillEverything();
+      jest.useFakeTimers(TIMERS_ONLY_REAL_CLOCK);
       submit();
       expect(overlay()).toBeTruthy();
-      await waitFor(() => expect(creations()).toHaveLength(1));
+      await settleUntil(() => creations().length > 0);
+      expect(creations()).toHaveLength(1);
       const [created] = creations();
       expect(created.url).toBe(path);
       expect(created.headers.authorization ?? '').toBe('');

@@ -74,6 +74,13 @@ describe('the create-account page', () => {
     fireEvent.changeText(screen.getByTestId('createAccount.form.email.input'), text);
   const typeMobile = (text: string) =>
     fireEvent.changeText(screen.getByTestId('createAccount.form.mobile.input'), text);
+  /** Types an address and lets the second before its test pass on a fake clock. */
+  const typeEmailPastDelay = (text: string) => {
+    jest.useFakeTimers();
+    typeEmail(text);
+    act(() => jest.advanceTimersByTime(EMAIL_TEST_DELAY_MS));
+    jest.useRealTimers();
+  };
 
   async function open(selection = 'SERVED_OR_HAVE_SERVED') {
     return openSignUpPage(R.PAGE_CREATE_ACCOUNT, { selection });
@@ -104,7 +111,7 @@ describe('the create-account page', () => {
   it('keeps "Log In" while a registered address is edited into a free one, until the new answer', async () => {
     await open();
     typeMobile(APPLICANT.mobileNumber);
-    typeEmail(REGISTERED);
+    typeEmailPastDelay(REGISTERED);
     await waitFor(() => expect(title()).toBe('Log In'), LONG);
     jest.useFakeTimers();
     typeEmail(APPLICANT.email);
@@ -121,7 +128,7 @@ describe('the create-account page', () => {
 
   it('encodes the typed address as one path segment', async () => {
     await open();
-    typeEmail('pat/../admin?x=1#@example.com');
+    typeEmailPastDelay('pat/../admin?x=1#@example.com');
     await waitFor(() => expect(checks()).toHaveLength(1), LONG);
     expect(checks()[0].url).toBe(
       `/api/v1/user/check/${encodeURIComponent('pat/../admin?x=1#@example.com')}`,
@@ -147,10 +154,10 @@ describe('the create-account page', () => {
   ])('leaves the registered flag as it was after %s', async (_label, answer) => {
     await open();
     typeMobile(APPLICANT.mobileNumber);
-    typeEmail(REGISTERED);
+    typeEmailPastDelay(REGISTERED);
     await waitFor(() => expect(title()).toBe('Log In'), LONG);
     double.override('GET', /^\/api\/v1\/user\/check\//, answer);
-    typeEmail('sam.morgan2@example.com');
+    typeEmailPastDelay('sam.morgan2@example.com');
     await waitFor(() => expect(checks()).toHaveLength(2), LONG);
     await settle();
     expect(title()).toBe('Log In');
@@ -193,7 +200,7 @@ describe('the create-account page', () => {
     act(() => navigationRef.goBack());
     await settle();
 
-    typeEmail(APPLICANT.email);
+    typeEmailPastDelay(APPLICANT.email);
     typeMobile(APPLICANT.mobileNumber);
     await waitFor(() => expect(checks()).toHaveLength(1), LONG);
     await waitFor(() =>

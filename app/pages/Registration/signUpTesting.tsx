@@ -8,7 +8,8 @@ import { startServiceDouble, type ServiceDouble } from '../../../service-double/
 import { toast } from '../../component/kit/toast';
 import { databaseRepo } from '../../database';
 import { navigateFromRoot, navigationRef } from '../../navigation/navigationHelper';
-import { renderApp, settle, type AppRender } from '../../navigation/testing';
+import { renderPageStack } from '../../navigation/stackTesting';
+import { settle, type AppRender } from '../../navigation/testing';
 import type { AppRouteName } from '../../navigation/types';
 import { logHelperTesting } from '../../utils/logHelper.testing';
 
@@ -40,8 +41,9 @@ export function withSignUpDouble(onStarted: (double: ServiceDouble) => void): vo
   });
 }
 
+/** Opens a sign-up page above a blank App Home, for a guest (see `renderPageStack`). */
 export async function openSignUpPage(route: AppRouteName, params?: object): Promise<AppRender> {
-  const app = await renderApp();
+  const app = await renderPageStack();
   act(() => {
     (navigateFromRoot as (name: string, given?: object) => boolean)(route, params);
   });

@@ -5,12 +5,12 @@ import type { DoubleRequest, ServiceDouble } from '../../../service-double/serve
 import { toast } from '../../component/kit/toast';
 import * as R from '../../constants/routes';
 import { focusedRoute, navigateFromRoot } from '../../navigation/navigationHelper';
-import { renderApp, settle, settleUntil, type AppRender } from '../../navigation/testing';
+import { renderPageStack, signedInStore } from '../../navigation/stackTesting';
+import { settle, settleUntil, type AppRender } from '../../navigation/testing';
 import { actionSheetTesting } from '../../platform/actionSheet';
 import { datePickerTesting } from '../../platform/datePicker';
 import { imagePickerTesting } from '../../platform/imagePicker';
-import { createAppStore } from '../../state/store';
-import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../state/userSlice';
+import { GetUserViewFromBackend } from '../../state/userSlice';
 import { SecureCredential } from '../../utils/secureCredential';
 
 let double: ServiceDouble;
@@ -27,9 +27,8 @@ async function member(
 ): Promise<AppRender> {
   const state = stateOf(double.hosts);
   state.documents.splice(0, state.documents.length, ...(documents as never[]));
-  const store = createAppStore();
-  store.dispatch(updateUserPasscodeVerification(true));
-  const app = await renderApp({ store });
+  const store = signedInStore();
+  const app = await renderPageStack(store);
   const view = state.userView({ headers: {} } as DoubleRequest);
   Object.assign(
     view,
@@ -315,7 +314,7 @@ describe('the proof-of-service upload page', () => {
 
   it('sends a guest to the log-in page', async () => {
     await SecureCredential.removeValue(SecureCredential.TOKEN);
-    await renderApp();
+    await renderPageStack();
     await open(true);
     expect(focusedRoute()?.name).toBe(R.PAGE_LOG_IN);
   });

@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import { Providers } from '../../component/testing';
+import { DrawerOnly } from '../../navigation/AppHome/appHomeTesting';
 import * as R from '../../constants/routes';
 import { setXmasGiveAwayData } from '../../state/appConfigSlice';
 import { member, openPage, settle, storeFor } from './competitionsTesting';
@@ -72,7 +73,15 @@ describe('WinnerPage', () => {
 
 describe('EntryPage', () => {
   it('names the competition, or "{competition name}" without one; Home goes home', async () => {
-    const view = await openPage(R.PAGE_COMPEITIONS_GOODLUCK, undefined, storeFor(member));
+    const view = await openPage(
+      R.PAGE_COMPEITIONS_GOODLUCK,
+      undefined,
+      storeFor(member),
+      undefined,
+      {
+        home: DrawerOnly,
+      },
+    );
     expect(screen.getByText('Good luck!')).toBeOnTheScreen();
     expect(screen.getByTestId('competitionEntry.entered')).toHaveTextContent(
       'You\u2019ve now successfully entered the {competition name} competition.',

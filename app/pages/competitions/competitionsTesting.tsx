@@ -5,7 +5,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { MEMBER_ID } from '../../../service-double/fixtures/member';
 import { renderAppHome, settle, storeFor } from '../../navigation/AppHome/appHomeTesting';
-import { DrawerOnly } from '../../navigation/AppHome/appHomeTesting';
+import { BlankHome } from '../../navigation/stackTesting';
 import { navigateTo, type AppRouteName, type RouteArgs } from '../../navigation/navigationHelper';
 import type { Competition } from '../../models/competition';
 import type { UserView } from '../../models/userView';
@@ -27,14 +27,19 @@ export const unsubscribed: UserView = { ...member, ActiveMembership: null };
 
 export { settle, storeFor };
 
+/**
+ * Opens a competition page above a blank App Home; with `home`, above that one instead (the
+ * drawer, for a page that goes back to the tabs).
+ */
 export async function openPage(
   route: AppRouteName,
   params: object | undefined,
   store: AppStore,
   competitions?: Competition[],
+  { home = BlankHome }: { home?: React.ComponentType } = {},
 ) {
   if (competitions) store.dispatch(updateCompetitions(competitions));
-  const view = await renderAppHome({ store, home: DrawerOnly });
+  const view = await renderAppHome({ store, home });
   act(() => navigateTo(view.navigation, ...([route, params] as RouteArgs<AppRouteName>)));
   await settle();
   return view;

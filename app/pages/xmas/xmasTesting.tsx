@@ -1,7 +1,8 @@
 /** Rendering the Christmas pages for tests: the giveaway's routes over App Home's drawer. */
 import { act } from '@testing-library/react-native';
 import type { XmasCompetition } from '../../hooks/remoteConfig';
-import { DrawerOnly, renderAppHome, settle } from '../../navigation/AppHome/appHomeTesting';
+import { renderAppHome, settle } from '../../navigation/AppHome/appHomeTesting';
+import { BlankHome } from '../../navigation/stackTesting';
 import { navigateTo, type AppRouteName, type RouteArgs } from '../../navigation/navigationHelper';
 import { setXmasGiveAwayData } from '../../state/appConfigSlice';
 import type { AppStore } from '../../state/store';
@@ -26,7 +27,7 @@ export async function openXmasPage(
   days: XmasCompetition[],
 ) {
   store.dispatch(setXmasGiveAwayData({ status: true, competitions: days }));
-  const view = await renderAppHome({ store, home: DrawerOnly, christmas: true });
+  const view = await renderAppHome({ store, home: BlankHome, christmas: true });
   act(() => navigateTo(view.navigation, ...([route, params] as RouteArgs<AppRouteName>)));
   await settle();
   return view;

@@ -48,7 +48,8 @@ async function renderMap() {
   });
   // No pins until the first index is ready.
   expect(screen.queryByTestId('map.pin.pin-far')).toBeNull();
-  await act(async () => undefined);
+  // The slices may take more than one frame on a busy machine.
+  await screen.findByTestId('map.pin.pin-far', undefined, { timeout: 5000 });
   return { onPinPress, onClusterPress, view };
 }
 

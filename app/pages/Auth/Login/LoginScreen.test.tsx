@@ -21,6 +21,8 @@ import { databaseRepo } from '../../../database';
 import { LoginState } from '../../../enums';
 import type { IDeal } from '../../../models/deal';
 import { navigateFromRoot, navigationRef } from '../../../navigation/navigationHelper';
+import { requestTimeoutTesting } from '../../../api/requestTimeouts.testing';
+import { renderPageStack } from '../../../navigation/stackTesting';
 import { renderApp, settle, type AppRender } from '../../../navigation/testing';
 import { crashReporterTesting } from '../../../platform/crashReporter';
 import { remoteConfig } from '../../../platform/remoteConfig';
@@ -74,8 +76,12 @@ afterEach(async () => {
   consoleErrors.mockRestore();
 });
 
-async function openLogIn(): Promise<AppRender> {
-  const app = await renderApp();
+/**
+ * Opens the log-in page above a blank App Home; with `wholeApp`, in the whole app, for what the
+ * root stack does once the member is signed in.
+ */
+async function openLogIn({ wholeApp = false } = {}): Promise<AppRender> {
+  const app = wholeApp ? await renderApp() : await renderPageStack();
   act(() => {
     navigateFromRoot(R.PAGE_LOG_IN);
   });
@@ -146,7 +152,7 @@ describe('the log-in page', () => {
   });
 
   it('signs the member in: token stored, cache and deals emptied, the stack starts again at the passcode', async () => {
-    const app = await openLogIn();
+    const app = await openLogIn({ wholeApp: true });
     await databaseRepo.saveOrUpdateAppSettingRecord('kept from before', 5);
     act(() => {
       app.store.dispatch(updateDeals([{ ID: 1 } as IDeal]));
@@ -290,20 +296,29 @@ describe('the log-in wait', () => {
   });
 
   it('tells a token request that times out as a failed log-in', async () => {
+    // The transport gives up after 300 ms here instead of its 10 s.
+    requestTimeoutTesting.shorten({ main: 300 });
     double.override('POST', '/oauth2/token', { body: {}, delayMs: 10_500 });
-    const app = await openLogIn();
-    await signIn(MEMBER_EMAIL, MEMBER_PASSWORD);
-    expect(screen.getByTestId('login.page.overlay')).toBeTruthy();
-    await waitFor(() => expect(toastTitles()).toEqual([LoginTexts.loginFailed]), {
-      timeout: 12_000,
-    });
-    expect(screen.queryByTestId('login.page.overlay')).toBeNull();
-    expect(loginState(app)).toBe(LoginState.LOGGED_OUT);
-    expect(logHelperTesting.startingWith(LOGIN_HANDLER_TAG)[0].values[0]).toMatchObject({
-      code: 'ETIMEDOUT',
-      path: '/oauth2/token',
-    });
-  }, 30_000);
+    try {
+      const app = await openLogIn();
+      type(MEMBER_EMAIL, MEMBER_PASSWORD);
+      await pressLogin();
+      answerCaptcha(double);
+      await waitFor(() => expect(double.requestsTo('POST', '/oauth2/token')).toHaveLength(1));
+      expect(screen.getByTestId('login.page.overlay')).toBeTruthy();
+      await waitFor(() => expect(toastTitles()).toEqual([LoginTexts.loginFailed]), {
+        timeout: 5000,
+      });
+      expect(screen.queryByTestId('login.page.overlay')).toBeNull();
+      expect(loginState(app)).toBe(LoginState.LOGGED_OUT);
+      expect(logHelperTesting.startingWith(LOGIN_HANDLER_TAG)[0].values[0]).toMatchObject({
+        code: 'ETIMEDOUT',
+        path: '/oauth2/token',
+      });
+    } finally {
+      requestTimeoutTesting.restore();
+    }
+  });
 });
 
 describe('a press before remote configuration is ready', () => {

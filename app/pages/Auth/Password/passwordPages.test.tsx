@@ -16,6 +16,7 @@ import * as R from '../../../constants/routes';
 import { databaseRepo } from '../../../database';
 import type { defenceServiceForm } from '../../../models/signUp';
 import { focusedRoute, navigateFromRoot } from '../../../navigation/navigationHelper';
+import { renderPageStack } from '../../../navigation/stackTesting';
 import { renderApp, settle, type AppRender } from '../../../navigation/testing';
 import { originOf, webViewTesting } from '../../../platform/webView';
 import { crashReporterTesting } from '../../../platform/crashReporter';
@@ -77,7 +78,7 @@ function answerCaptchaOf(action: string): string {
 async function openPinPage(
   params: Parameters<typeof navigateFromRoot<typeof R.EMAIL_SENT_SCREEN>>[1],
 ): Promise<AppRender> {
-  const app = await renderApp();
+  const app = await renderPageStack();
   act(() => {
     navigateFromRoot(R.EMAIL_SENT_SCREEN, params);
   });
@@ -249,7 +250,7 @@ describe('the e-mail pin page', () => {
 async function openNewPassword(
   params: Parameters<typeof navigateFromRoot<typeof R.NEW_PASSWORD_SCREEN>>[1],
 ): Promise<AppRender> {
-  const app = await renderApp();
+  const app = await renderPageStack();
   act(() => {
     navigateFromRoot(R.NEW_PASSWORD_SCREEN, params);
   });
