@@ -51,7 +51,16 @@ test('a guest opens an offer and meets the join-or-log-in gate', async () => {
 test('a member reads an in-store offer, redeems it, and picks a way from the sheet of another', async () => {
   await withMember('offerDetails-member', async app => {
     const { page } = app;
+    // App Home can be drawn before the server's offers are in: the page opened below looks its
+    // offer up among them, so wait for them (unless they came before this listener did).
+    const offersIn = page
+      .waitForEvent('console', {
+        predicate: message => message.text().includes('backend deals applied'),
+        timeout: 20000,
+      })
+      .catch(() => undefined);
     await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
+    await offersIn;
     const catalogue = generateDealCatalogue(app.preview.double.imagesUrl);
     const active = catalogue.activeIds.map(id => catalogue.byId.get(id) as FixtureDeal);
     const inStore = active.find(

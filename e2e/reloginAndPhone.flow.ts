@@ -15,8 +15,16 @@ async function tap(page: Page, testID: string): Promise<void> {
 test('a member whose session the server refuses clears the profile from the prompt and lands on "Log In"', async () => {
   await withMember('reloginClear', async app => {
     const { page } = app;
+    const double = app.preview.double;
+    // The start-up asks for the membership once App Home may already be drawn: wait for that
+    // request, so that the refusal below answers the subscription page's own.
+    for (let waited = 0; double.requestsTo('GET', '/api/v1/user/membership').length === 0;) {
+      assert.ok(waited < 15000, 'the start-up never asked for the membership');
+      await page.waitForTimeout(100);
+      waited += 100;
+    }
     // The membership request of the subscription page answers that the session is over.
-    app.preview.double.override('GET', '/api/v1/user/membership', invalidToken(), 1);
+    double.override('GET', '/api/v1/user/membership', invalidToken(), 1);
     await tap(page, 'profileHeader.drawer.open');
     await tap(page, 'drawer.item.subscription');
     await page.locator(visible('relogin.root')).waitFor({ timeout: 15000 });

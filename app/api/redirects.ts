@@ -13,6 +13,7 @@
  */
 import { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { httpTransport } from '../platform/httpTransport';
+import { transportAdapter } from './jsonAnswers';
 
 export const MAX_REDIRECTS = 5;
 
@@ -64,7 +65,7 @@ export const redirectsHandedBack: Pick<
   AxiosRequestConfig,
   'adapter' | 'maxRedirects' | 'fetchOptions' | 'validateStatus'
 > = {
-  adapter: httpTransport.adapter,
+  adapter: transportAdapter(httpTransport),
   maxRedirects: 0,
   fetchOptions: { redirect: 'manual' },
   validateStatus: status => status >= 200 && status < 400,

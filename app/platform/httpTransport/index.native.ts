@@ -7,6 +7,12 @@
  */
 import type { HttpTransport } from './types';
 
-export type { HttpAdapterName, HttpTransport } from './types';
+export type {
+  HttpAdapterName,
+  HttpTransport,
+  JsonBodies,
+  JsonBodyReader,
+  ParsedJson,
+} from './types';
 
 export const httpTransport: HttpTransport = { adapter: 'xhr', followsRedirectsItself: true };

@@ -4,6 +4,12 @@
  */
 import type { HttpTransport } from './types';
 
-export type { HttpAdapterName, HttpTransport } from './types';
+export type {
+  HttpAdapterName,
+  HttpTransport,
+  JsonBodies,
+  JsonBodyReader,
+  ParsedJson,
+} from './types';
 
 export const httpTransport: HttpTransport = { adapter: 'fetch', followsRedirectsItself: false };

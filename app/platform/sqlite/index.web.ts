@@ -1,103 +1,48 @@
 /**
- * SQLite for the browser preview: sql.js with its WebAssembly served by the bundler, and every
- * database file kept in IndexedDB, so the data survives a reload. Changes are written back
- * shortly after they happen and when the page is hidden. Without IndexedDB (a private window,
- * a blocked store) the database lives in memory for the session.
+ * SQLite for the browser preview: sql.js runs in a worker of its own (sqlWorker.ts), so its
+ * statements, the database's loading and its write-back never hold the page's main thread.
+ * Every database file is kept in IndexedDB, so the data survives a reload; changes are written
+ * back shortly after they happen and when the page is hidden. Without IndexedDB (a private
+ * window, a blocked store) the database lives in memory for the session. A worker that cannot
+ * start fails the opening with the reason, and the next opening tries again.
  */
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { platformSettings } from '../settings';
-import { createSqliteEngine, type DatabaseFileStore } from './engine';
+import type { SqliteWorkerWarning } from './sqlWorker';
 import type { Sqlite } from './types';
+import { createSqliteClient, type SqliteReply } from './workerProtocol';
 
 export type { Sqlite, SqliteDatabase, SqlResult, SqlRow, SqlStatement, SqlValue } from './types';
 
-const STORE_DATABASE = 'vuda-sqlite';
-const STORE = 'files';
-const PERSIST_AFTER_MS = 250;
-
-let storeOpening: Promise<IDBDatabase | undefined> | undefined;
-
-function openStore(): Promise<IDBDatabase | undefined> {
-  storeOpening ??= new Promise(resolve => {
-    if (typeof indexedDB === 'undefined') {
-      resolve(undefined);
-      return;
-    }
-    try {
-      const request = indexedDB.open(STORE_DATABASE, 1);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(STORE))
-          request.result.createObjectStore(STORE);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => resolve(undefined);
-      request.onblocked = () => resolve(undefined);
-    } catch {
-      resolve(undefined);
-    }
+const client = createSqliteClient(({ onReply, onFailure }) => {
+  const worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), {
+    type: 'module',
+    name: 'vuda-sqlite',
   });
-  return storeOpening;
-}
-
-function asBytes(value: unknown): Uint8Array | undefined {
-  if (value instanceof Uint8Array) return value;
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
-  return undefined;
-}
-
-const indexedDbFiles: DatabaseFileStore = {
-  async load(name) {
-    const store = await openStore();
-    if (!store) return undefined;
-    return new Promise(resolve => {
-      try {
-        const request = store.transaction(STORE, 'readonly').objectStore(STORE).get(name);
-        request.onsuccess = () => resolve(asBytes(request.result));
-        request.onerror = () => resolve(undefined);
-      } catch {
-        resolve(undefined);
-      }
-    });
-  },
-  async save(name, bytes) {
-    const store = await openStore();
-    if (!store) return;
-    await new Promise<void>((resolve, reject) => {
-      const transaction = store.transaction(STORE, 'readwrite');
-      transaction.objectStore(STORE).put(bytes, name);
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-    });
-  },
-};
-
-let loading: Promise<SqlJsStatic> | undefined;
-
-function loadSqlJs(): Promise<SqlJsStatic> {
-  loading ??= initSqlJs({ locateFile: () => wasmUrl });
-  loading.catch(() => {
-    loading = undefined;
+  worker.addEventListener('message', (event: MessageEvent<SqliteReply | SqliteWorkerWarning>) => {
+    const data = event.data;
+    if ('warning' in data) platformSettings.warn(data.warning, data.detail);
+    else onReply(data);
   });
-  return loading;
-}
-
-const engine = createSqliteEngine({
-  loadSqlJs,
-  files: indexedDbFiles,
-  persistAfterMs: PERSIST_AFTER_MS,
-  onPersistError: (name, error) => {
-    platformSettings.warn(
-      `[app.platform.sqlite] could not keep ${name} in IndexedDB`,
-      error instanceof Error ? error.message : String(error),
+  worker.addEventListener('error', event => {
+    event.preventDefault();
+    onFailure(
+      new Error(
+        `SQLite could not be started: ${event.message || 'the database worker did not load'}`,
+      ),
     );
-  },
+  });
+  worker.addEventListener('messageerror', () => {
+    onFailure(new Error('SQLite could not be started: a database answer could not be read'));
+  });
+  return {
+    post: request => worker.postMessage(request),
+    terminate: () => worker.terminate(),
+  };
 });
 
 if (typeof window !== 'undefined') {
   const flush = () => {
-    void engine.flushAll();
+    void client.flushAll();
   };
   window.addEventListener('pagehide', flush);
   document.addEventListener('visibilitychange', () => {
@@ -106,5 +51,5 @@ if (typeof window !== 'undefined') {
 }
 
 export const sqlite: Sqlite = {
-  openDatabase: name => engine.openDatabase(name),
+  openDatabase: name => client.openDatabase(name),
 };
