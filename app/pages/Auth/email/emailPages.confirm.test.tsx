@@ -1,0 +1,55 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { signInMember } from '../../../../service-double/apiHarness';
+import { MEMBER_PASSWORD } from '../../../../service-double/fixtures/member';
+import * as R from '../../../constants/routes';
+import { resetEmailApi } from '../../../api/ResetEmailAPI';
+import { settle } from '../../../navigation/testing';
+import { keychainTesting } from '../../../platform/keychain';
+import {
+  NEW_ADDRESS,
+  toastTitles,
+  open,
+  asMember,
+  press,
+  pressWithCaptcha,
+} from './emailPagesTesting';
+
+describe('changing the e-mail address', () => {
+  it('empties the pin boxes on a wrong pin and keeps the member on the page', async () => {
+    const app = await asMember();
+    const answer = await resetEmailApi.checkPassword({
+      UserID: app.store.getState().user.userView?.ID ?? 0,
+      OldEmail: app.store.getState().user.userView?.Email ?? '',
+      NewEmail: NEW_ADDRESS,
+      Password: MEMBER_PASSWORD,
+      'g-recaptcha-response': '',
+    });
+    await open(R.VERIFY_NEW_EMAIL_SCREEN, {
+      newEmail: NEW_ADDRESS,
+      guid: answer.GUID,
+      isLoggedIn: true,
+    });
+    fireEvent.changeText(screen.getByTestId('verifyNewEmail.pin.input'), '999999');
+    await settle();
+    await pressWithCaptcha('verifyNewEmail.verify');
+    expect(toastTitles()).toEqual(['The pin is not correct.']);
+    expect(screen.getByTestId('verifyNewEmail.pin.input').props.value).toBe('');
+    expect(screen.getByTestId('verifyNewEmail.verify')).toBeDisabled();
+    expect(app.currentRoute()).toBe(R.VERIFY_NEW_EMAIL_SCREEN);
+  });
+
+  it('says so when a step of clearing the profile failed', async () => {
+    const app = await asMember();
+    await open(R.EMAIL_UPDATED_SCREEN, { newEmail: NEW_ADDRESS });
+    // "Next" carries a chevron pointing right.
+    expect(
+      within(screen.getByTestId('emailUpdated.next')).getByTestId('icon.chevron-forward'),
+    ).toBeTruthy();
+    keychainTesting.failNextRemove();
+    await press('emailUpdated.next');
+    expect(toastTitles()).toEqual(['Logout Failed']);
+    // Clearing goes on through every step, so the app is signed out all the same.
+    expect(app.store.getState().user.userModel.authenticated).toBe(false);
+    await signInMember();
+  });
+});
