@@ -3,10 +3,10 @@
  * answers off the main thread, the client takes an answer's body as a stream and reads it piece
  * by piece as it arrives (reading it whole at once, as text or as bytes, is one long step of the
  * main thread for a body of megabytes). Once a body is large, its pieces go to the transport as
- * they arrive, and it hands back the value; the client's own parse then leaves it as it is. Smaller bodies, failed answers and
- * bodies the transport could not read are decoded here as fetch's `text()` does and parsed by the
- * client in place, as before. Requests that ask for a response type of their own are sent as
- * they are.
+ * they arrive, and it hands back the value; the client's own parse then leaves it as it is.
+ * Smaller bodies, failed answers and bodies the transport could not read are decoded here as
+ * fetch's `text()` does and parsed by the client in place, as before. Requests that ask for a
+ * response type of their own are sent as they are.
  */
 import axios, { isAxiosError, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
 import type { HttpTransport, JsonBodies, JsonBodyReader } from '../platform/httpTransport';
