@@ -6,17 +6,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { databaseRepo } from '../../database';
-import {
-  navigateFromRoot,
-  type AppRouteName,
-  type RouteArgs,
-} from '../../navigation/navigationHelper';
 import { renderPageStack, signedInStore } from '../../navigation/stackTesting';
-import { renderApp, settle, type AppRender } from '../../navigation/testing';
+import {
+  renderApp,
+  settle,
+  type AppRender,
+  openRouteInTest as open,
+} from '../../navigation/testing';
 import { PIN_STEP_DELAY_MS } from './passcode/ChangePasscodeScreens';
 import { pushTesting } from '../../platform/push';
 import { createAppStore } from '../../state/store';
 import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../state/userSlice';
+
+export { open };
 
 export let double: ServiceDouble;
 
@@ -28,13 +30,6 @@ beforeEach(async () => {
   await databaseRepo.init();
   pushTesting.setToken('device-push-token');
 });
-
-export async function open(route: AppRouteName, params?: object) {
-  await act(async () => {
-    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
-  });
-  await settle();
-}
 
 export async function asMember(): Promise<AppRender> {
   const store = createAppStore();

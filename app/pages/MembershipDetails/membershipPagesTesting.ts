@@ -3,17 +3,14 @@
  * opening a page signed in. Importing it sets the double up.
  */
 import { act } from '@testing-library/react-native';
-import {
-  navigateFromRoot,
-  type AppRouteName,
-  type RouteArgs,
-} from '../../navigation/navigationHelper';
-import { renderApp, settle } from '../../navigation/testing';
+import { renderApp, settle, openRouteInTest as open } from '../../navigation/testing';
 import { remoteConfigTesting } from '../../platform/remoteConfig';
 import { createAppStore } from '../../state/store';
 import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../state/userSlice';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
+
+export { open };
 
 export let double: ServiceDouble;
 
@@ -28,13 +25,6 @@ export const CAMPAIGN_ON = {
   annualPriceWithoutCard: 29,
   groupsCanSeeAnnualPriceWithoutCard: ['Member'],
 };
-
-export async function open(route: AppRouteName, params?: object) {
-  await act(async () => {
-    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
-  });
-  await settle();
-}
 
 /** The double's member, signed in with the passcode entered. */
 export async function signedIn(campaign?: object) {

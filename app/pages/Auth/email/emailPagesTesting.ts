@@ -13,14 +13,16 @@ import { toast } from '../../../component/kit/toast';
 import * as R from '../../../constants/routes';
 import { databaseRepo } from '../../../database';
 import {
-  navigateFromRoot,
-  type AppRouteName,
-  type RouteArgs,
-} from '../../../navigation/navigationHelper';
-import { renderApp, settle, type AppRender } from '../../../navigation/testing';
+  renderApp,
+  settle,
+  type AppRender,
+  openRouteInTest as open,
+} from '../../../navigation/testing';
 import { createAppStore } from '../../../state/store';
 import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../../state/userSlice';
 import { logHelperTesting } from '../../../utils/logHelper.testing';
+
+export { open };
 
 export let double: ServiceDouble;
 
@@ -43,13 +45,6 @@ afterEach(async () => {
 export const NEW_ADDRESS = 'alex.new@example.com';
 
 export const toastTitles = () => toast.current().map(item => item.title);
-
-export async function open(route: AppRouteName, params?: object) {
-  await act(async () => {
-    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
-  });
-  await settle();
-}
 
 export async function asMember(): Promise<AppRender> {
   const store = createAppStore();

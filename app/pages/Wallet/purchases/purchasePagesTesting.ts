@@ -6,9 +6,7 @@ import { act } from '@testing-library/react-native';
 import { toast } from '../../../component/kit/toast';
 import type { IDeal } from '../../../models/deal';
 import type { UserView } from '../../../models/userView';
-import { navigateFromRoot } from '../../../navigation/navigationHelper';
-import { renderApp, settle } from '../../../navigation/testing';
-import type { AppRouteName, RouteArgs } from '../../../navigation/types';
+import { renderApp, settle, openRouteInTest as open } from '../../../navigation/testing';
 import { createAppStore } from '../../../state/store';
 import {
   GetUserViewFromBackend,
@@ -17,6 +15,8 @@ import {
 } from '../../../state/userSlice';
 import { withMemberApiDouble } from '../../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../../service-double/server';
+
+export { open };
 
 export let double: ServiceDouble;
 
@@ -44,13 +44,6 @@ export function changeView(store: Store, fields: Partial<UserView>) {
   act(() => {
     store.dispatch(updateUserView({ ...view, ...fields }));
   });
-}
-
-export async function open(route: AppRouteName, params?: object) {
-  await act(async () => {
-    navigateFromRoot(...([route, params] as RouteArgs<AppRouteName>));
-  });
-  await settle();
 }
 
 export const dealOf = (store: Store, id: number) =>
