@@ -31,7 +31,7 @@ import {
 import { SLIDE_FROM_TOP_OPTIONS, slidingFromTop } from './slideFromTop';
 import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** No header on any screen, and no swipe back anywhere in the stack. */
 export const ROOT_STACK_OPTIONS: NativeStackNavigationOptions = {
@@ -46,18 +46,56 @@ const TRANSITIONS: Record<RootTransition, NativeStackNavigationOptions> = {
   slideFromTop: SLIDE_FROM_TOP_OPTIONS,
 };
 
+/** Components wrapped once, so a re-render of the stack keeps each screen's identity. */
+const slidingComponents = new Map<React.ComponentType, React.ComponentType>();
+
+function componentOf(route: RootRoute): React.ComponentType {
+  if (route.transition !== 'slideFromTop') return route.component;
+  let wrapped = slidingComponents.get(route.component);
+  if (!wrapped) {
+    wrapped = slidingFromTop(route.component);
+    slidingComponents.set(route.component, wrapped);
+  }
+  return wrapped;
+}
+
 function screen(route: RootRoute): React.JSX.Element {
   return (
     <Stack.Screen
       key={route.name}
       name={route.name}
-      component={
-        route.transition === 'slideFromTop' ? slidingFromTop(route.component) : route.component
-      }
+      component={componentOf(route)}
       options={TRANSITIONS[route.transition ?? 'standard']}
       initialParams={route.initialParams}
       getId={route.keyedByDealId ? screenIdByDealId : undefined}
     />
+  );
+}
+
+/**
+ * The root stack's screens for a login state: the member's own, then App Home (`home`), the
+ * signed-out ones, and the screens of every state, with the competitions of the season.
+ */
+export function rootStackScreens(
+  loginState: LoginState,
+  christmasOn: boolean,
+  home: React.JSX.Element,
+): React.JSX.Element {
+  return (
+    <>
+      {loginState === LoginState.AUTHENTICATED ? (
+        <Stack.Group>{AUTHENTICATED_ROUTES.map(screen)}</Stack.Group>
+      ) : null}
+      <Stack.Group navigationKey={loginState}>{home}</Stack.Group>
+      {loginState === LoginState.LOGGED_OUT ? (
+        <Stack.Group>{LOGGED_OUT_ROUTES.map(screen)}</Stack.Group>
+      ) : null}
+      <Stack.Group navigationKey={loginState}>
+        {MAIN_ROUTES_BEFORE_COMPETITIONS.map(screen)}
+        {(christmasOn ? CHRISTMAS_COMPETITION_ROUTES : COMPETITION_ROUTES).map(screen)}
+        {MAIN_ROUTES_AFTER_COMPETITIONS.map(screen)}
+      </Stack.Group>
+    </>
   );
 }
 
@@ -100,18 +138,7 @@ export function StackNavigator(): React.JSX.Element | null {
 
   return (
     <Stack.Navigator screenOptions={ROOT_STACK_OPTIONS}>
-      {loginState === LoginState.AUTHENTICATED ? (
-        <Stack.Group>{AUTHENTICATED_ROUTES.map(screen)}</Stack.Group>
-      ) : null}
-      <Stack.Group navigationKey={loginState}>{screen(APP_HOME_ROUTE)}</Stack.Group>
-      {loginState === LoginState.LOGGED_OUT ? (
-        <Stack.Group>{LOGGED_OUT_ROUTES.map(screen)}</Stack.Group>
-      ) : null}
-      <Stack.Group navigationKey={loginState}>
-        {MAIN_ROUTES_BEFORE_COMPETITIONS.map(screen)}
-        {(christmasOn ? CHRISTMAS_COMPETITION_ROUTES : COMPETITION_ROUTES).map(screen)}
-        {MAIN_ROUTES_AFTER_COMPETITIONS.map(screen)}
-      </Stack.Group>
+      {rootStackScreens(loginState, christmasOn, screen(APP_HOME_ROUTE))}
     </Stack.Navigator>
   );
 }

@@ -6,10 +6,6 @@
  * the start-up, App Home, the drawer or the tabs render the whole app instead (`./testing`).
  */
 import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
@@ -17,7 +13,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { UIKitProvider } from '../component/kit/UIKitProvider';
-import { LoginState } from '../enums/userStateEnums';
 import { useAppSelector } from '../hooks/store';
 import type { UserView } from '../models/userView';
 import { createAppStore, type AppStore } from '../state/store';
@@ -30,58 +25,13 @@ import {
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { uiKitTheme } from '../theme/uiKitTheme';
 import { getLoginStatus } from '../utils/userAccess';
-import { NAVIGATION_IN_CHILD_ENABLED, navigationRef, screenIdByDealId } from './navigationHelper';
+import { NAVIGATION_IN_CHILD_ENABLED, navigationRef } from './navigationHelper';
 import { ForceUpdateApp, ReloginPrompt, TimeoutContext } from './overlays';
-import {
-  AUTHENTICATED_ROUTES,
-  CHRISTMAS_COMPETITION_ROUTES,
-  COMPETITION_ROUTES,
-  LOGGED_OUT_ROUTES,
-  MAIN_ROUTES_AFTER_COMPETITIONS,
-  MAIN_ROUTES_BEFORE_COMPETITIONS,
-  type RootRoute,
-  type RootTransition,
-} from './rootRoutes';
 import { createScreenViewReporter } from './screenViews';
 import { settle, watchStore } from './settleTesting';
-import { SLIDE_FROM_TOP_OPTIONS, slidingFromTop } from './slideFromTop';
-import { ROOT_STACK_OPTIONS } from './StackNavigator';
+import { ROOT_STACK_OPTIONS, Stack, rootStackScreens } from './StackNavigator';
 import type { AppRender } from './testing';
 import { PAGE_APP_HOME } from '../constants/routes';
-
-const Stack = createNativeStackNavigator();
-
-const TRANSITIONS: Record<RootTransition, NativeStackNavigationOptions> = {
-  standard: {},
-  fade: { animation: 'fade' },
-  slideFromTop: SLIDE_FROM_TOP_OPTIONS,
-};
-
-/** Components wrapped once, so a re-render of the stack keeps each screen's identity. */
-const slidingComponents = new Map<React.ComponentType, React.ComponentType>();
-
-function componentOf(route: RootRoute): React.ComponentType {
-  if (route.transition !== 'slideFromTop') return route.component;
-  let wrapped = slidingComponents.get(route.component);
-  if (!wrapped) {
-    wrapped = slidingFromTop(route.component);
-    slidingComponents.set(route.component, wrapped);
-  }
-  return wrapped;
-}
-
-function screen(route: RootRoute): React.JSX.Element {
-  return (
-    <Stack.Screen
-      key={route.name}
-      name={route.name}
-      component={componentOf(route)}
-      options={TRANSITIONS[route.transition ?? 'standard']}
-      initialParams={route.initialParams}
-      getId={route.keyedByDealId ? screenIdByDealId : undefined}
-    />
-  );
-}
 
 /** "App Home" in the small app: an empty screen at the bottom of the stack. */
 export function BlankHome(): React.JSX.Element {
@@ -95,20 +45,11 @@ function PageStack(): React.JSX.Element {
   const loginState = getLoginStatus(authenticated, passcodeVerified);
   return (
     <Stack.Navigator screenOptions={ROOT_STACK_OPTIONS}>
-      {loginState === LoginState.AUTHENTICATED ? (
-        <Stack.Group>{AUTHENTICATED_ROUTES.map(screen)}</Stack.Group>
-      ) : null}
-      <Stack.Group navigationKey={loginState}>
-        <Stack.Screen name={PAGE_APP_HOME} component={BlankHome} />
-      </Stack.Group>
-      {loginState === LoginState.LOGGED_OUT ? (
-        <Stack.Group>{LOGGED_OUT_ROUTES.map(screen)}</Stack.Group>
-      ) : null}
-      <Stack.Group navigationKey={loginState}>
-        {MAIN_ROUTES_BEFORE_COMPETITIONS.map(screen)}
-        {(christmasOn ? CHRISTMAS_COMPETITION_ROUTES : COMPETITION_ROUTES).map(screen)}
-        {MAIN_ROUTES_AFTER_COMPETITIONS.map(screen)}
-      </Stack.Group>
+      {rootStackScreens(
+        loginState,
+        christmasOn,
+        <Stack.Screen name={PAGE_APP_HOME} component={BlankHome} />,
+      )}
     </Stack.Navigator>
   );
 }
