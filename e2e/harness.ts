@@ -106,6 +106,8 @@ export const PALETTE_CONTRAST_PAIRS: ReadonlySet<string> = new Set([
   '#007aff on #ffffff',
   // The membership cost card's "Now" price in its red on the annual plan's slate.
   '#ff4d4d on #3e4a5c',
+  // A field's validation message in the palette's red28 on the dark background.
+  '#e02028 on #25262b',
 ]);
 
 interface AxeNode {

@@ -55,6 +55,10 @@ test('a member types into the e-mail change pages', async () => {
     await typeInto(page, 'newEmail.address.input', 'al.new@example.com');
     await typeInto(page, 'newEmail.confirmation.input', 'al.new@example.com');
     assert.equal(await valueOf(page, 'newEmail.confirmation.input'), 'al.new@example.com');
+    // Each keystroke's value is tested half a second later; the last one clears the message.
+    await page
+      .locator('[data-testid="newEmail.address.message"]')
+      .waitFor({ state: 'hidden', timeout: 5000 });
     await app.screenshot('typing-newEmail');
     await page.locator(visible('newEmail.verify')).click();
     await page.locator(visible('verifyPassword.password.input')).waitFor({ timeout: 10000 });
