@@ -3,6 +3,9 @@
  * app with the platform stand-ins; the device adapters over the libraries' jest mocks, once per
  * platform; and the link router's table under the URL that the device entry installs.
  */
+const fs = require('node:fs');
+const os = require('node:os');
+
 const esmPackages = [
   'react-native',
   '@react-native',
@@ -51,9 +54,39 @@ const deviceSuites = '<rootDir>/app/platform/**/*.native.test.ts?(x)';
 /** The link router's table, run once more under the device entry's URL. */
 const deviceUrlSuites = ['<rootDir>/app/utils/link/handleLink.test.ts'];
 
+/** The CPUs a container's quota grants, where one is set (cgroup v2, then v1). */
+function cpusByQuota() {
+  const read = file => {
+    try {
+      return fs.readFileSync(file, 'utf8').trim();
+    } catch {
+      return '';
+    }
+  };
+  const [quota, period] = read('/sys/fs/cgroup/cpu.max').split(/\s+/);
+  if (quota && quota !== 'max' && Number(period) > 0) return Number(quota) / Number(period);
+  const v1Quota = Number(read('/sys/fs/cgroup/cpu/cpu.cfs_quota_us'));
+  const v1Period = Number(read('/sys/fs/cgroup/cpu/cpu.cfs_period_us'));
+  if (v1Quota > 0 && v1Period > 0) return v1Quota / v1Period;
+  return Infinity;
+}
+
+/**
+ * A worker holds up to about a gigabyte by the end of a heavy suite (rendered pages, SQLite, the
+ * large catalogue fixtures), so a machine with many cores and little memory gets fewer workers
+ * than cores, and a worker that has grown past the limit is replaced between suites. Suites
+ * have time limits, so no more workers than the CPUs that are really there.
+ */
+const WORKER_MEMORY_BYTES = 1.5 * 2 ** 30;
+const cpus = Math.min(os.availableParallelism(), Math.floor(cpusByQuota()));
+const workersByCores = Math.max(1, cpus - 1);
+const workersByMemory = Math.max(1, Math.floor(os.totalmem() / WORKER_MEMORY_BYTES));
+
 module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   testTimeout: 20000,
+  maxWorkers: Math.min(workersByCores, workersByMemory),
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       ...shared,

@@ -1,9 +1,10 @@
 // Adds up jest's JSON report and the browser flows' TAP totals into one closing line. Above it,
 // the names of what failed (jest prints its own report long before the flows' output ends).
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 
-const [jestFile, tapFile, status] = process.argv.slice(2);
+const [jestFile, tapFile, status, failedSteps = ''] = process.argv.slice(2);
 const MAX_LISTED = 40;
 let passed = 0;
 let failed = 0;
@@ -54,12 +55,19 @@ if (status !== '0' && failed === 0) {
   failed = 1;
   failures.push('typecheck, lint or the phone build failed (see above)');
 }
+if (failedSteps.trim() !== '') console.log(`Steps that failed: ${failedSteps.trim()}`);
 if (failures.length > 0) {
   console.log(`Failed (${failures.length}):`);
   for (const line of failures.slice(0, MAX_LISTED)) console.log(`  ${line}`);
   if (failures.length > MAX_LISTED) console.log(`  ... and ${failures.length - MAX_LISTED} more`);
 }
+let jestWorkers = '?';
+try {
+  jestWorkers = String(createRequire(import.meta.url)('../jest.config.js').maxWorkers);
+} catch {
+  // The figure is only for the reader.
+}
 console.log(
-  `Machine: ${os.availableParallelism()} CPUs, ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB of memory.`,
+  `Machine: ${os.availableParallelism()} CPUs, ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB of memory, ${jestWorkers} jest workers.`,
 );
 console.log(`${passed} passed, ${failed} failed`);
