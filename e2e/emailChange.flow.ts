@@ -58,7 +58,8 @@ test('a member changes the e-mail address from the settings and is sent to log i
     );
     await typePin(page, 'verifyNewEmail', DOUBLE_OTP);
     await app.screenshot('emailChange-pin');
-    // The message lies over the button while it is up: the member waits for it to go.
+    // The member reads the message first: a press within half a second of the last one is
+    // dropped, and the flow types far faster than a person.
     await page
       .getByText('The pin is not correct.', { exact: true })
       .waitFor({ state: 'hidden', timeout: 15000 });

@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { signInMember } from '../../../../service-double/apiHarness';
 import { MEMBER_PASSWORD } from '../../../../service-double/fixtures/member';
+import { DOUBLE_OTP } from '../../../../service-double/routes/account';
 import * as R from '../../../constants/routes';
 import { resetEmailApi } from '../../../api/ResetEmailAPI';
 import { settle } from '../../../navigation/testing';
@@ -36,6 +37,12 @@ describe('changing the e-mail address', () => {
     expect(screen.getByTestId('verifyNewEmail.pin.input').props.value).toBe('');
     expect(screen.getByTestId('verifyNewEmail.verify')).toBeDisabled();
     expect(app.currentRoute()).toBe(R.VERIFY_NEW_EMAIL_SCREEN);
+    // The member types the e-mailed pin while the message is still up, and presses again (a
+    // press within half a second of the last one is dropped; nobody types six digits so fast).
+    fireEvent.changeText(screen.getByTestId('verifyNewEmail.pin.input'), DOUBLE_OTP);
+    await act(() => new Promise(resolve => setTimeout(resolve, 600)));
+    await pressWithCaptcha('verifyNewEmail.verify');
+    expect(app.currentRoute()).toBe(R.EMAIL_UPDATED_SCREEN);
   });
 
   it('says so when a step of clearing the profile failed', async () => {
