@@ -63,23 +63,34 @@ function cpusByQuota() {
       return '';
     }
   };
-  const [quota, period] = read('/sys/fs/cgroup/cpu.max').split(/\s+/);
-  if (quota && quota !== 'max' && Number(period) > 0) return Number(quota) / Number(period);
-  const v1Quota = Number(read('/sys/fs/cgroup/cpu/cpu.cfs_quota_us'));
-  const v1Period = Number(read('/sys/fs/cgroup/cpu/cpu.cfs_period_us'));
-  if (v1Quota > 0 && v1Period > 0) return v1Quota / v1Period;
-  return Infinity;
+  // This process's own group of each hierarchy ("0::/path" for v2, "N:cpu,cpuacct:/path").
+  const groups = read('/proc/self/cgroup').split('\n');
+  const pathOf = test => groups.find(line => test(line.split(':')[1] ?? ''))?.split(':')[2] ?? '/';
+  const v2 = pathOf(controllers => controllers === '');
+  const v1 = pathOf(controllers => controllers.split(',').includes('cpu'));
+  const quotas = [];
+  for (const dir of new Set([`/sys/fs/cgroup${v2}`, '/sys/fs/cgroup'])) {
+    const [quota, period] = read(`${dir}/cpu.max`).split(/\s+/);
+    if (quota && quota !== 'max' && Number(period) > 0) quotas.push(Number(quota) / Number(period));
+  }
+  for (const dir of new Set([`/sys/fs/cgroup/cpu${v1}`, '/sys/fs/cgroup/cpu'])) {
+    const quota = Number(read(`${dir}/cpu.cfs_quota_us`));
+    const period = Number(read(`${dir}/cpu.cfs_period_us`));
+    if (quota > 0 && period > 0) quotas.push(quota / period);
+  }
+  return Math.min(Infinity, ...quotas);
 }
 
 /**
  * A worker holds up to about a gigabyte by the end of a heavy suite (rendered pages, SQLite, the
  * large catalogue fixtures), so a machine with many cores and little memory gets fewer workers
  * than cores, and a worker that has grown past the limit is replaced between suites. Suites
- * have time limits, so no more workers than the CPUs that are really there.
+ * have time limits and render whole pages, so a worker gets two of the CPUs that are really
+ * there (a container's quota counts): a shared or throttled machine still finishes in time.
  */
 const WORKER_MEMORY_BYTES = 1.5 * 2 ** 30;
 const cpus = Math.min(os.availableParallelism(), Math.floor(cpusByQuota()));
-const workersByCores = Math.max(1, cpus - 1);
+const workersByCores = Math.max(1, Math.floor(cpus / 2));
 const workersByMemory = Math.max(1, Math.floor(os.totalmem() / WORKER_MEMORY_BYTES));
 
 module.exports = {
