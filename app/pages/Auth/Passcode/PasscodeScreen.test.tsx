@@ -29,7 +29,9 @@ beforeAll(async () => {
 });
 afterAll(() => double.stop());
 
-const START = Date.UTC(2026, 11, 28, 9, 0, 0);
+// The real clock's minute: the service double dates the member's records by the real clock, and
+// a fixed day would drift away from them (a review due, after half a year).
+const START = Math.floor(Date.now() / 60_000) * 60_000;
 
 beforeEach(async () => {
   jest.useFakeTimers({
