@@ -45,6 +45,9 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The app's built-in hosts lie under the reserved ".example" domain: refused at once,
+      // whatever the machine's resolver does with such names.
+      '--host-resolver-rules=MAP *.example ~NOTFOUND',
     ],
   });
 }
