@@ -34,9 +34,10 @@ test('a member buys a gift card, confirms the mobile number, pays and finds it i
         offer,
       );
       await page.locator(visible('selectAmount.page')).waitFor({ timeout: 10000 });
-      const amounts = await page
-        .locator('[data-testid^="selectAmount.denomination."]:visible')
-        .allInnerTexts();
+      // The amounts come with the offer's details, after the page itself.
+      const denominations = page.locator('[data-testid^="selectAmount.denomination."]:visible');
+      await denominations.first().waitFor({ timeout: 10000 });
+      const amounts = await denominations.allInnerTexts();
       assert.deepEqual(
         amounts.map(text => text.trim()),
         ['$25', '$50', '$100'],
