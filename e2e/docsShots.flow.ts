@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { generateDealCatalogue, type FixtureDeal } from '../service-double/fixtures/deals';
-import { openRoute, visible, withMember, type AppSession } from './harness';
+import { offersIn, openRoute, visible, withMember, type AppSession } from './harness';
 
 const DOCS_DIR = path.join(__dirname, '..', 'docs');
 const WRITE_DOCS = process.env.VUDA_DOCS_SHOTS === '1';
@@ -76,6 +76,7 @@ test('the main screens, as the README shows them', async () => {
             ),
         );
       assert.ok(offer, 'the catalogue has an online coupon offer');
+      await offersIn(page);
       await openRoute(page, 'OfferDetails', { dealId: offer.ID });
       await page.locator(visible('offerDetails.title')).waitFor({ timeout: 10000 });
       await shoot(app, 'offer');

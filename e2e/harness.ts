@@ -213,6 +213,11 @@ export async function openApp(
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', error => errors.push(String(error)));
+  const loads = { count: 0, since: 0 };
+  offerLoads.set(page, loads);
+  page.on('console', message => {
+    if (message.text().includes('backend deals applied')) loads.count += 1;
+  });
   await page.goto(preview.webUrl);
   const found: string[] = [];
   const session: AppSession = {
@@ -301,6 +306,9 @@ export async function logInAsMember(page: Page): Promise<void> {
   await page.locator(visible('profileHeader.guest.logIn')).first().click();
   await typeInto(page, 'login.form.email.input', MEMBER_EMAIL);
   await typeInto(page, 'login.form.password.input', MEMBER_PASSWORD);
+  // A sign-in empties the offers and App Home asks for them again.
+  const loads = offerLoads.get(page);
+  if (loads) loads.since = loads.count;
   await page.locator(visible('login.form.submit')).click();
 }
 
@@ -312,6 +320,21 @@ export async function signInAsMember(page: Page, pin = '4821'): Promise<void> {
   await page.locator(visible('passcodeSetup.page.root')).waitFor({ timeout: 10000 });
   await typePin(page, 'passcodeSetup', pin);
   await page.locator(visible('home.page')).waitFor({ timeout: 15000 });
+}
+
+/** Server offers applied in each page so far, and their count at its last sign-in. */
+const offerLoads = new WeakMap<Page, { count: number; since: number }>();
+
+/**
+ * Waits until the server's offers are in (since the last sign-in): App Home can be drawn before
+ * they are, and a page opened by route looks its offer up among them. Goes on after `timeout`
+ * all the same; the flow's own checks then tell what is missing.
+ */
+export async function offersIn(page: Page, timeout = 20000): Promise<void> {
+  const loads = offerLoads.get(page);
+  const started = Date.now();
+  while (loads && loads.count <= loads.since && Date.now() - started < timeout)
+    await page.waitForTimeout(100);
 }
 
 /** Opens a route as a link or a tile of the app would (the test build's hook). */

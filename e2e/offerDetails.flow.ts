@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { generateDealCatalogue, type FixtureDeal } from '../service-double/fixtures/deals';
-import { openRoute, withApp, withMember } from './harness';
+import { offersIn, openRoute, withApp, withMember } from './harness';
 
 const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
 
@@ -24,6 +24,7 @@ test('a guest opens an offer and meets the join-or-log-in gate', async () => {
     // The pictures do not load: each stays named as a picture in the page (the screenshots check).
     await page.route(`${app.preview.double.imagesUrl}/**`, route => route.abort());
     // As a tile or a link of the app opens it.
+    await offersIn(page);
     await openRoute(page, 'OfferDetails', { dealId: deal.ID });
 
     // The gate covers the offer's page, which is drawn beneath it.
@@ -51,16 +52,8 @@ test('a guest opens an offer and meets the join-or-log-in gate', async () => {
 test('a member reads an in-store offer, redeems it, and picks a way from the sheet of another', async () => {
   await withMember('offerDetails-member', async app => {
     const { page } = app;
-    // App Home can be drawn before the server's offers are in: the page opened below looks its
-    // offer up among them, so wait for them (unless they came before this listener did).
-    const offersIn = page
-      .waitForEvent('console', {
-        predicate: message => message.text().includes('backend deals applied'),
-        timeout: 20000,
-      })
-      .catch(() => undefined);
     await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
-    await offersIn;
+    await offersIn(page);
     const catalogue = generateDealCatalogue(app.preview.double.imagesUrl);
     const active = catalogue.activeIds.map(id => catalogue.byId.get(id) as FixtureDeal);
     const inStore = active.find(

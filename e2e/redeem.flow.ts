@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { generateDealCatalogue, type FixtureDeal } from '../service-double/fixtures/deals';
-import { openRoute, visible, withMember } from './harness';
+import { offersIn, openRoute, visible, withMember } from './harness';
 
 const flag = (deal: FixtureDeal, name: string) => deal[name] === true;
 
@@ -37,6 +37,7 @@ test('a member reveals a coupon code, copies it and goes on to the partner page'
       }),
     );
 
+    await offersIn(page);
     await openRoute(page, 'OfferDetails', { dealId: coupon.ID });
     await page.locator(visible('offerDetails.title')).waitFor({ timeout: 10000 });
     await page.locator(visible('offerDetails.bottom.redeem.button')).click();
