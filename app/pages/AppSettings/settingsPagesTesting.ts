@@ -8,15 +8,14 @@ import type { ServiceDouble } from '../../../service-double/server';
 import { databaseRepo } from '../../database';
 import { renderPageStack, signedInStore } from '../../navigation/stackTesting';
 import {
-  renderApp,
+  renderMemberApp,
   settle,
   type AppRender,
   openRouteInTest as open,
 } from '../../navigation/testing';
 import { PIN_STEP_DELAY_MS } from './passcode/ChangePasscodeScreens';
 import { pushTesting } from '../../platform/push';
-import { createAppStore } from '../../state/store';
-import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../state/userSlice';
+import { GetUserViewFromBackend } from '../../state/userSlice';
 
 export { open };
 
@@ -31,16 +30,8 @@ beforeEach(async () => {
   pushTesting.setToken('device-push-token');
 });
 
-export async function asMember(): Promise<AppRender> {
-  const store = createAppStore();
-  store.dispatch(updateUserPasscodeVerification(true));
-  const app = await renderApp({ store });
-  await act(async () => {
-    await store.dispatch(GetUserViewFromBackend(undefined));
-  });
-  await settle();
-  return app;
-}
+/** The double's member, signed in with the passcode entered, on the whole app. */
+export const asMember = (): Promise<AppRender> => renderMemberApp();
 
 /**
  * The member on the small stack (a blank App Home), for the pages of the root stack; the

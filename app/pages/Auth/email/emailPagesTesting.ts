@@ -3,7 +3,7 @@
  * and the presses and captcha answers the pages take. Importing it sets the hooks up, and after
  * each test checks that no password or pin reached a log line.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../../service-double/apiHarness';
 import { answerCaptcha, shownCaptchas } from '../../../../service-double/captchaHarness';
 import { MEMBER_PASSWORD } from '../../../../service-double/fixtures/member';
@@ -13,13 +13,11 @@ import { toast } from '../../../component/kit/toast';
 import * as R from '../../../constants/routes';
 import { databaseRepo } from '../../../database';
 import {
-  renderApp,
+  renderMemberApp,
   settle,
   type AppRender,
   openRouteInTest as open,
 } from '../../../navigation/testing';
-import { createAppStore } from '../../../state/store';
-import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../../state/userSlice';
 import { logHelperTesting } from '../../../utils/logHelper.testing';
 
 export { open };
@@ -46,16 +44,8 @@ export const NEW_ADDRESS = 'alex.new@example.com';
 
 export const toastTitles = () => toast.current().map(item => item.title);
 
-export async function asMember(): Promise<AppRender> {
-  const store = createAppStore();
-  store.dispatch(updateUserPasscodeVerification(true));
-  const app = await renderApp({ store });
-  await act(async () => {
-    await store.dispatch(GetUserViewFromBackend(undefined));
-  });
-  await settle();
-  return app;
-}
+/** The double's member, signed in with the passcode entered, on the whole app. */
+export const asMember = (): Promise<AppRender> => renderMemberApp();
 
 export async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));

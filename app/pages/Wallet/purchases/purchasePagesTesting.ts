@@ -6,13 +6,9 @@ import { act } from '@testing-library/react-native';
 import { toast } from '../../../component/kit/toast';
 import type { IDeal } from '../../../models/deal';
 import type { UserView } from '../../../models/userView';
-import { renderApp, settle, openRouteInTest as open } from '../../../navigation/testing';
+import { renderMemberApp, openRouteInTest as open } from '../../../navigation/testing';
 import { createAppStore } from '../../../state/store';
-import {
-  GetUserViewFromBackend,
-  updateUserPasscodeVerification,
-  updateUserView,
-} from '../../../state/userSlice';
+import { updateUserView } from '../../../state/userSlice';
 import { withMemberApiDouble } from '../../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../../service-double/server';
 
@@ -28,13 +24,7 @@ export type Store = ReturnType<typeof createAppStore>;
 
 /** The double's member, signed in with the passcode entered and the offers loaded. */
 export async function signedIn(): Promise<Store> {
-  const store = createAppStore();
-  store.dispatch(updateUserPasscodeVerification(true));
-  await renderApp({ store });
-  await act(async () => {
-    await store.dispatch(GetUserViewFromBackend(undefined));
-  });
-  await settle();
+  const { store } = await renderMemberApp();
   double.clearRequests();
   return store;
 }
