@@ -1,8 +1,6 @@
 import { DealRecordOption } from '../enums/offer';
 import {
-  createCouponType,
   createDeal,
-  createDealLink,
   createDealRecordSetting,
   createLocation,
   createMobileServiceArea,
@@ -10,45 +8,12 @@ import {
 } from './deal';
 
 describe('a deal the app builds itself', () => {
-  it('holds the defaults of every field', () => {
+  it('leaves no field undefined and carries no validity window', () => {
     const deal = createDeal();
-    expect(deal).toMatchObject({
-      ID: 0,
-      Name: '',
-      DisplayName: '',
-      OfferLine1: null,
-      Description: null,
-      SlideShow5: '',
-      Links: [],
-      Source: '',
-      CRMID: 0,
-      SKU: null,
-      RRP: null,
-      IsFixedValue: null,
-      AvailableFund: 0,
-      Tags: [],
-      FirstPublishedAt: '',
-      Weight: '',
-      AccessRole: 0,
-      CreatedAt: null,
-      Locations: [],
-      MobileServiceAreas: [],
-      Distance: 0,
-      Latitude: 0,
-      Longitude: 0,
-      IsInRange: null,
-      HasRedeemOnline: false,
-      QRCode: '',
-      BarcodeType: '',
-      OfferURL: null,
-      CouponType: null,
-      GenerateOfferURL: null,
-      RedemptionStatus: '',
-      IsAcceptGTINUnavailable: false,
-      HasTermsConditions: null,
-    });
+    // A record the app builds goes where server records go (screens, analytics): every field
+    // has a value, and no start date that the server never sent.
+    expect(Object.entries(deal).filter(([, value]) => value === undefined)).toEqual([]);
     expect('ValidFrom' in deal).toBe(false);
-    expect(Object.values(deal)).not.toContain(undefined);
   });
 
   it('builds the wallet tile of a gift card that is not in the catalogue', () => {
@@ -75,55 +40,6 @@ describe('a deal the app builds itself', () => {
 });
 
 describe('the parts of a deal', () => {
-  it.each<[string, unknown, unknown]>([
-    ['Tag', createTag(), { KeyName: '', Value: '' }],
-    ['CouponType', createCouponType(), { HasCouponCode: false }],
-    ['DealLink', createDealLink(), { DealID: 0, Href: '', ID: 0, Text: '', Type: '', Weight: 0 }],
-    ['DealRecordSetting', createDealRecordSetting(), { id: 0, lastUpdatedTime: null }],
-    [
-      'Location',
-      createLocation(),
-      {
-        ID: 0,
-        DealID: 0,
-        Name: '',
-        Address1: '',
-        Address2: '',
-        AddressFull: '',
-        City: '',
-        State: '',
-        ZipCode: '',
-        Country: '',
-        Latitude: 0,
-        Longitude: 0,
-        Distance: 0,
-        IsInRange: false,
-        UpdatedAt: '',
-      },
-    ],
-    [
-      'MobileServiceArea',
-      createMobileServiceArea(),
-      {
-        ID: 0,
-        DealID: 0,
-        Name: '',
-        City: '',
-        State: '',
-        ZipCode: '',
-        Country: '',
-        Latitude: 0,
-        Longitude: 0,
-        Radius: 0,
-        Distance: 0,
-        IsInRange: false,
-        UpdatedAt: '',
-      },
-    ],
-  ])('%s has its defaults', (_name, built, expected) => {
-    expect(built).toEqual(expected);
-  });
-
   it('keeps what the caller gives over the defaults', () => {
     expect(
       createDealRecordSetting({

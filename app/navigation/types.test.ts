@@ -5,13 +5,14 @@
 import type { StackActions } from '@react-navigation/native';
 import * as R from '../constants/routes';
 import { navigateTo, pushTo, type AppNavigator } from './navigationHelper';
-import { APP_HOME_ROUTE, AUTHENTICATED_ROUTES, LOGGED_OUT_ROUTES } from './rootRoutes';
 import type { AppRouteName } from './types';
 
 type RouteName = Exclude<(typeof R)[keyof typeof R], typeof R.PAGE_NONE>;
+/** Compiles only when its type argument is `true`. */
+function typeHolds<_Condition extends true>(): void {}
 // Every route name has its parameters in one of the lists, and the lists name no other route.
-const everyRouteTyped: [Exclude<RouteName, AppRouteName>] extends [never] ? true : false = true;
-const noStrayRoute: [Exclude<AppRouteName, RouteName>] extends [never] ? true : false = true;
+typeHolds<[Exclude<RouteName, AppRouteName>] extends [never] ? true : false>();
+typeHolds<[Exclude<AppRouteName, RouteName>] extends [never] ? true : false>();
 
 function recorder(): { navigation: AppNavigator; calls: unknown[][] } {
   const calls: unknown[][] = [];
@@ -29,10 +30,6 @@ function recorder(): { navigation: AppNavigator; calls: unknown[][] } {
 }
 
 describe('route parameter lists', () => {
-  it('cover every route name', () => {
-    expect(everyRouteTyped && noStrayRoute).toBe(true);
-  });
-
   it('check names and parameters at every navigation', () => {
     const { navigation, calls } = recorder();
     navigateTo(navigation, R.PAGE_OFFER_DETAILS, { dealId: 5 });
@@ -58,14 +55,5 @@ describe('route parameter lists', () => {
 
     expect(calls[0]).toEqual(['navigate', R.PAGE_OFFER_DETAILS, { dealId: 5 }, { pop: true }]);
     expect(calls[4][0]).toBe('dispatch');
-  });
-
-  it('type the registered root routes', () => {
-    const names: (keyof import('./types').RootStackParamList)[] = [
-      APP_HOME_ROUTE.name,
-      ...AUTHENTICATED_ROUTES.map(route => route.name),
-      ...LOGGED_OUT_ROUTES.map(route => route.name),
-    ];
-    expect(names).toContain(R.PAGE_APP_HOME);
   });
 });

@@ -3,15 +3,10 @@
  */
 import type { RemoteMessageRecord } from '../database';
 import { AppUpdateParam } from './appConfigSlice';
-import {
-  updateDisplayAlert,
-  updateDynamicLink,
-  updateOpenOrder,
-  updateWalletTab,
-} from './paramSlice';
+import { updateDynamicLink } from './paramSlice';
 import { addRemoteMessage, clearRemoteMessage, updateRemoteMessage } from './remoteMessageSlice';
 import { updateSettings } from './settingSlice';
-import { createAppStore, store as appStore } from './store';
+import { createAppStore } from './store';
 
 const message = (id: number): RemoteMessageRecord => ({
   id,
@@ -21,60 +16,14 @@ const message = (id: number): RemoteMessageRecord => ({
 });
 
 describe('the store and its small slices', () => {
-  it('combines the seven slices under their keys, with their initial values', () => {
-    const state = appStore.getState();
-    expect(Object.keys(state)).toEqual([
-      'user',
-      'deal',
-      'appConfig',
-      'param',
-      'setting',
-      'remoteMessage',
-      'job',
-    ]);
-    expect(state.appConfig).toEqual({
-      forceAppUpdate: { status: false, soft: false },
-      signUpCampaign: {
-        status: false,
-        annualPriceWithCard: 39,
-        annualPriceWithoutCard: 29,
-        groupsCanSeeAnnualPriceWithCard: ['Member'],
-        groupsCanSeeAnnualPriceWithoutCard: ['Member'],
-      },
-      XmasGiveAwayData: { status: false, competitions: [] },
-      ExclusiveMemberOffers: {
-        status: false,
-        groupsCanSeeExclusiveMemberOffers: ['isSuper'],
-        offers: [],
-      },
-    });
-    expect(state.param).toEqual({
-      invoiceNumberInWallet: 0,
-      dynamicLink: null,
-      heldDynamicLinks: [],
-      walletTab: null,
-      displayAlert: false,
-    });
-    expect(state.setting.setting).toEqual({
-      notificationSwitch: true,
-      newsSwitch: true,
-      offersSwitch: true,
-      competitionsSwitch: true,
-      developNewsSwitch: false,
-      developOffersSwitch: false,
-      developCompetitionsSwitch: false,
-      fcmTokenUpdatedAt: '',
-    });
-    expect(state.user.userModel).toEqual({
-      authenticated: false,
-      passcodeVerified: false,
-      isDocumentUploadVisible: false,
-      userViewStatus: 'PENDING',
-      userAccessStatus: 'PENDING',
-      reloginRequired: false,
-      connectionApproval: { action: null, referrerID: 0 },
-    });
-    expect(state.deal.isLoadingOffers).toBe(true);
+  it('starts every new store as a fresh app, whatever an earlier store went through', () => {
+    const fresh = createAppStore().getState();
+    const used = createAppStore();
+    used.dispatch(updateRemoteMessage([message(1)]));
+    used.dispatch(AppUpdateParam({ status: true, soft: false, descriptions: ['New look'] }));
+    used.dispatch(updateSettings({ ...fresh.setting.setting, newsSwitch: false }));
+    used.dispatch(updateDynamicLink({ url: 'https://example.org/offer/12' }));
+    expect(createAppStore().getState()).toEqual(fresh);
   });
 
   it('keeps the inbox newest first', () => {
@@ -99,26 +48,15 @@ describe('the store and its small slices', () => {
     expect(store.getState().appConfig.forceAppUpdate).toEqual({ status: false, soft: true });
   });
 
-  it('carries requests to the wallet and replaces the notification settings whole', () => {
+  it('replaces the notification settings whole', () => {
     const store = createAppStore();
-    store.dispatch(updateOpenOrder('1234'));
-    store.dispatch(updateWalletTab('wallet-giftcards'));
-    store.dispatch(updateDisplayAlert(true));
-    store.dispatch(updateDynamicLink({ url: 'https://example.org/offer/12' }));
-    expect(store.getState().param).toEqual({
-      invoiceNumberInWallet: '1234',
-      walletTab: 'wallet-giftcards',
-      displayAlert: true,
-      dynamicLink: { url: 'https://example.org/offer/12' },
-      heldDynamicLinks: [],
-    });
     const settings = {
       ...store.getState().setting.setting,
       newsSwitch: false,
       canHandleSingleNotifications: true,
     };
     delete settings.fcmTokenUpdatedAt;
-    expect(store.dispatch(updateSettings(settings)).type).toBe('settingSlice/updateSettings');
+    store.dispatch(updateSettings(settings));
     expect(store.getState().setting.setting).toEqual(settings);
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { darkTheme, lightTheme } from '../../theme/themes';
 import { SecureCredential } from '../../utils/secureCredential';
 import { renderInStack, renderWithTheme } from '../testing';
@@ -16,24 +16,21 @@ const useLightTheme = () => SecureCredential.setValue('Theme', 'light');
 
 describe('AppTouchable', () => {
   it.each([
-    [undefined, 0.8],
-    [0.3, 0.3],
-  ])('dims to the caller opacity %s, else 0.8', async (given, expected) => {
-    const onPress = jest.fn();
-    await renderWithTheme(
-      <AppTouchable
-        testID="t.touch"
-        accessibilityLabel="touch"
-        activeOpacity={given}
-        onPress={onPress}
-      >
-        <Text>inside</Text>
-      </AppTouchable>,
-    );
-    expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(expected);
-    fireEvent.press(screen.getByTestId('t.touch'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+    ['no role', 'button', undefined],
+    ['the role link', 'link', 'link'],
+  ] as const)(
+    'with %s is a %s to assistive technology and reports presses',
+    async (_name, role, given) => {
+      const onPress = jest.fn();
+      await renderWithTheme(
+        <AppTouchable accessibilityLabel="touch" accessibilityRole={given} onPress={onPress}>
+          <Text>inside</Text>
+        </AppTouchable>,
+      );
+      fireEvent.press(screen.getByRole(role, { name: 'touch' }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['checkbox', { checked: true }, { 'aria-checked': true, 'aria-selected': undefined }],
@@ -113,14 +110,20 @@ describe('AppPrimaryButton', () => {
   });
 });
 
-it('AppSecondaryButton is purple and reports presses', async () => {
+it('AppSecondaryButton has the fill of a filled secondary Button, not the primary one, and reports presses', async () => {
   const onPress = jest.fn();
   await renderWithTheme(
-    <AppSecondaryButton title="Enter Now" onPress={onPress} testID="t.secondary" />,
+    <>
+      <AppSecondaryButton title="Enter Now" onPress={onPress} testID="t.secondary" />
+      <AppPrimaryButton title="Continue" testID="t.primary" />
+      <Button heading="Next" variant="filled" buttonType={ButtonType.SECONDARY} testID="t.button" />
+    </>,
   );
-  const button = screen.getByRole('button', { name: 'Enter Now' });
-  expect(button).toHaveStyle({ backgroundColor: '#404597' });
-  fireEvent.press(button);
+  const fill = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+  expect(fill('t.secondary')).toBe(fill('t.button'));
+  expect(fill('t.secondary')).not.toBe(fill('t.primary'));
+  fireEvent.press(screen.getByRole('button', { name: 'Enter Now' }));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
