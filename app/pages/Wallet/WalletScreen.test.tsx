@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import { memberUserView, type Json } from '../../../service-double/fixtures/member';
+import { stateOf } from '../../../service-double/routes/memberState';
 import type { ServiceDouble } from '../../../service-double/server';
 import { FUEL_DEAL } from '../../component/Wallet/walletTesting';
 import {
@@ -175,6 +176,42 @@ describe('the wallet', () => {
         isActive: false,
         dgOrderViewData: expect.objectContaining({ Response: expect.any(Object) }),
       }),
+    );
+  });
+
+  it('opens one gift card at a time: presses while the supplier answers send nothing more', async () => {
+    const app = await openWallet();
+    fireEvent.press(screen.getByTestId('wallet.filter.GiftCards'));
+    await settle();
+    const path = '/api/v1/vendor/dg/order/view/700101';
+    const view = stateOf(double.hosts).giftCardViews['700101'];
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>(resolve => {
+      answer = resolve;
+    });
+    double.override('GET', path, async () => {
+      await answered;
+      return { body: view };
+    });
+    fireEvent.press(screen.getByTestId('wallet.giftCard.700101.tile'));
+    await waitFor(() => expect(double.requestsTo('GET', path)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('wallet.giftCard.700101.tile'));
+    fireEvent.press(screen.getByTestId('wallet.giftCard.700108.tile'));
+    answer();
+    await waitFor(() => expect(app.currentRoute()).toBe(PAGE_VIEW_CARD_IN_WALLET));
+    await settle();
+    expect(double.requestsTo('GET', /^\/api\/v1\/vendor\/dg\/order\/view\//)).toHaveLength(1);
+    expect(app.stack().filter(name => name === PAGE_VIEW_CARD_IN_WALLET)).toHaveLength(1);
+
+    // Once the card is open the guard is off again.
+    await act(async () => {
+      app.navigation.goBack();
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('wallet.giftCard.700108.tile'));
+    await waitFor(() => expect(app.currentRoute()).toBe(PAGE_VIEW_CARD_IN_WALLET));
+    expect((currentParams(app).card as WalletCard).giftCardInformation.order.InvoiceNumber).toBe(
+      700108,
     );
   });
 
