@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as R from '../../constants/routes';
 import { settle, type AppRender } from '../../navigation/testing';
 import { keychainTesting } from '../../platform/keychain';
 import { checkPin, storePin } from '../../utils/passcode';
-import { open, asMemberOnStack, press, typePin } from './settingsPagesTesting';
+import { PIN_STEP_DELAY_MS } from './passcode/ChangePasscodeScreens';
+import { open, asMemberOnStack, press, TIMERS_ONLY, typePin } from './settingsPagesTesting';
 
 describe('changing the PIN', () => {
   beforeEach(async () => {
@@ -93,14 +94,24 @@ describe('changing the PIN', () => {
     await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_PASSCODE_CHANGED));
   });
 
-  it('stores nothing when the member leaves during the pause before the store', async () => {
+  it.each([
+    ['while the entry is checked', false],
+    ['during the pause before the store', true],
+  ])('stores nothing when the member leaves %s', async (_moment, checked) => {
     const app = await toNewPin();
     await typePin('newPasscode', '7391');
     await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_CONFIRM_PASSCODE));
-    fireEvent.changeText(screen.getByTestId('confirmPasscode.pin.input'), '7391');
-    fireEvent.press(screen.getByTestId('confirmPasscode.back'));
-    await settle();
-    await new Promise(resolve => setTimeout(resolve, 700));
+    jest.useFakeTimers(TIMERS_ONLY);
+    try {
+      fireEvent.changeText(screen.getByTestId('confirmPasscode.pin.input'), '7391');
+      // Once the entry is found to match, the page waits its pause before it stores the PIN.
+      if (checked) await settle();
+      fireEvent.press(screen.getByTestId('confirmPasscode.back'));
+      await settle();
+      act(() => jest.advanceTimersByTime(PIN_STEP_DELAY_MS * 2));
+    } finally {
+      jest.useRealTimers();
+    }
     await settle();
     expect(app.currentRoute()).toBe(R.PAGE_NEW_PASSCODE);
     expect((await checkPin('2580')).result).toBe('match');
