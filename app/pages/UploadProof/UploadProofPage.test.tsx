@@ -10,7 +10,7 @@ import { settle, settleUntil, type AppRender } from '../../navigation/testing';
 import { actionSheetTesting } from '../../platform/actionSheet';
 import { datePickerTesting } from '../../platform/datePicker';
 import { imagePickerTesting } from '../../platform/imagePicker';
-import { GetUserViewFromBackend } from '../../state/userSlice';
+import { GetUserViewFromBackend, updateUserView } from '../../state/userSlice';
 import { SecureCredential } from '../../utils/secureCredential';
 
 let double: ServiceDouble;
@@ -142,6 +142,31 @@ describe('the proof-of-service upload page', () => {
       name: R.PAGE_SUBSCRIPTION_SELECTION,
       params: { isSignUpProcess: true },
     });
+  });
+
+  it('fills the names from the user view once: a later user view keeps what the member typed', async () => {
+    const app = await member({
+      DefenceServiceConnection: 'Current',
+      FirstName: 'Alex',
+      LastName: 'Morgan',
+    });
+    await open(false);
+    await chooseType(0, 'Defence ID');
+    type('DefenceServiceMemberFirstName', 'Alexandra');
+    const view = app.store.getState().user.userView;
+    if (!view) throw new Error('no user view in the store');
+    await act(async () => {
+      app.store.dispatch(updateUserView({ ...view, FirstName: 'Sam', LastName: 'Lee' }));
+    });
+    await settle();
+    await fillTwoDocuments();
+    await send();
+    expect(detailsSent().map(r => r.json)).toEqual([
+      expect.objectContaining({
+        DefenceServiceMemberFirstName: 'Alexandra',
+        DefenceServiceMemberLastName: 'Morgan',
+      }),
+    ]);
   });
 
   it.each([
