@@ -210,9 +210,10 @@ describe('the wallet', () => {
     await settle();
     fireEvent.press(screen.getByTestId('wallet.giftCard.700108.tile'));
     await waitFor(() => expect(app.currentRoute()).toBe(PAGE_VIEW_CARD_IN_WALLET));
-    expect((currentParams(app).card as WalletCard).giftCardInformation.order.InvoiceNumber).toBe(
-      700108,
-    );
+    const opened = currentParams(app).card as WalletCard;
+    expect(
+      opened.cardType === CardType.GIFT_CARD && opened.giftCardInformation.order.InvoiceNumber,
+    ).toBe(700108);
   });
 
   it('opens the fuel offer from the fuel card and its terms from the options', async () => {
