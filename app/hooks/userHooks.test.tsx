@@ -6,6 +6,7 @@ import { startServiceDouble, type ServiceDouble } from '../../service-double/ser
 import { toast } from '../utils/toast';
 import { REMOVE_FAVOURITE_SUCCESSFUL_TEXT } from '../constants/appValues';
 import { databaseRepo } from '../database';
+import { FAKE_TIMERS_ONLY, settleUntil } from '../navigation/settleTesting';
 import { LoginState } from '../enums';
 import type { AccessRule, AccessRulesDocument } from '../models/accessRule';
 import type { IDeal } from '../models/deal';
@@ -311,26 +312,34 @@ describe('favourite toggle', () => {
     );
     expect(result.current.isFavoured).toBe(false);
 
-    act(() => {
-      void result.current.UpdateFavouriteDeal();
-    });
-    await sleep(600);
-    act(() => {
-      void result.current.UpdateFavouriteDeal();
-    });
-    await waitFor(() => expect(result.current.isFavoured).toBe(true));
-    expect(busy).toEqual([true, false]);
-    expect(double.requestsTo('POST', `/api/v1/user/favourite-deals/${freshDeal}`)).toHaveLength(1);
-    expect(toast.current().map(t => [t.id, t.title])).toEqual([
-      [FAVOURITE_TOAST_ID, ADD_FAVOURITE_SUCCESSFUL_TEXT],
-    ]);
+    const press = () =>
+      act(() => {
+        void result.current.UpdateFavouriteDeal();
+      });
+    const clockMoves = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    jest.useFakeTimers(FAKE_TIMERS_ONLY);
+    try {
+      press();
+      clockMoves(600);
+      press();
+      await settleUntil(() => result.current.isFavoured);
+      expect(result.current.isFavoured).toBe(true);
+      expect(busy).toEqual([true, false]);
+      expect(double.requestsTo('POST', `/api/v1/user/favourite-deals/${freshDeal}`)).toHaveLength(
+        1,
+      );
+      expect(toast.current().map(t => [t.id, t.title])).toEqual([
+        [FAVOURITE_TOAST_ID, ADD_FAVOURITE_SUCCESSFUL_TEXT],
+      ]);
 
-    // 1,100 ms after the dropped press: the next press removes it again.
-    await sleep(1100);
-    act(() => {
-      void result.current.UpdateFavouriteDeal();
-    });
-    await waitFor(() => expect(result.current.isFavoured).toBe(false));
+      // 1,100 ms after the dropped press: the next press removes it again.
+      clockMoves(1100);
+      press();
+      await settleUntil(() => !result.current.isFavoured);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(result.current.isFavoured).toBe(false);
     expect(double.requestsTo('DELETE', `/api/v1/user/favourite-deals/${freshDeal}`)).toHaveLength(
       1,
     );

@@ -119,6 +119,15 @@ afterAll(() => {
   shortTimers.clear();
 });
 
+/**
+ * Options of `jest.useFakeTimers` for a fake clock that `settle` can wait beside: timeouts and
+ * intervals are fake, while the event loop's turns, microtasks and `performance` stay real, so
+ * loopback requests are answered and a wait still ends by its own time limit.
+ */
+export const FAKE_TIMERS_ONLY = {
+  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
+} as unknown as Parameters<typeof jest.useFakeTimers>[0];
+
 /** The store of the app rendered last; the wait watches it. */
 let watchedStore: AppStore | undefined;
 

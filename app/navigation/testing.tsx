@@ -40,7 +40,7 @@ export interface RenderAppOptions {
   store?: AppStore;
 }
 
-export { settle, settleUntil } from './settleTesting';
+export { FAKE_TIMERS_ONLY, settle, settleUntil } from './settleTesting';
 
 /** A fresh store whose catalogue already holds plain offers with these ids. */
 export function storeWithDeals(ids: readonly number[]): AppStore {

@@ -35,7 +35,7 @@ import { PasswordTexts as T } from './texts';
 
 export const MAX_PIN_ATTEMPTS = 5;
 export const PIN_LENGTH = 6;
-const NAVIGATION_DELAY = 1000;
+export const NAVIGATION_DELAY = 1000;
 
 function showToast(title: string): void {
   toast.showOnly({ title, duration: ToastDuration.MEDIUM });

@@ -40,7 +40,7 @@ import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismis
 
 export const SIGN_UP_LOGIN_TAG = '[app.pages.Auth.Password.NewPasswordScreen.signUpLogin]';
 export const SET_PASSWORD_TAG = '[app.pages.Auth.Password.NewPasswordScreen.setPassword]';
-const CAPTCHA_READY_DELAY = 500;
+export const CAPTCHA_READY_DELAY = 500;
 
 function showToast(title: string): void {
   toast.showOnly({ title, duration: ToastDuration.MEDIUM });

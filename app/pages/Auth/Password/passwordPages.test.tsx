@@ -17,11 +17,13 @@ import { databaseRepo } from '../../../database';
 import type { defenceServiceForm } from '../../../models/signUp';
 import { focusedRoute, navigateFromRoot } from '../../../navigation/navigationHelper';
 import { renderPageStack } from '../../../navigation/stackTesting';
-import { renderApp, settle, type AppRender } from '../../../navigation/testing';
+import { FAKE_TIMERS_ONLY, renderApp, settle, type AppRender } from '../../../navigation/testing';
 import { originOf, webViewTesting } from '../../../platform/webView';
 import { crashReporterTesting } from '../../../platform/crashReporter';
 import { logHelperTesting } from '../../../utils/logHelper.testing';
 import { SecureCredential } from '../../../utils/secureCredential';
+import { NAVIGATION_DELAY } from './EmailSentScreen';
+import { CAPTCHA_READY_DELAY } from './NewPasswordScreen';
 
 let double: ServiceDouble;
 
@@ -181,10 +183,15 @@ describe('the e-mail pin page', () => {
     expect(screen.getByLabelText('Verify')).toBeTruthy();
     expect(text('emailSent.pin.code.box.5.text').props.children).toBe('6');
     expect(double.requestsTo('POST', '/api/v1/password/validate')).toHaveLength(0);
-    await pressVerify();
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 1100));
-    });
+    // The page moves on a moment after the check, on a fake clock here.
+    jest.useFakeTimers(FAKE_TIMERS_ONLY);
+    try {
+      await pressVerify();
+      expect(app.currentRoute()).toBe(R.EMAIL_SENT_SCREEN);
+      act(() => jest.advanceTimersByTime(NAVIGATION_DELAY));
+    } finally {
+      jest.useRealTimers();
+    }
     await settle();
     expect(app.currentRoute()).toBe(R.NEW_PASSWORD_SCREEN);
     const jwt = [...stateOf(double.hosts).resetTokens.keys()][0];
@@ -251,13 +258,18 @@ async function openNewPassword(
   params: Parameters<typeof navigateFromRoot<typeof R.NEW_PASSWORD_SCREEN>>[1],
 ): Promise<AppRender> {
   const app = await renderPageStack();
-  act(() => {
-    navigateFromRoot(R.NEW_PASSWORD_SCREEN, params);
-  });
+  // The page readies its captcha after a pause, which passes on a fake clock.
+  jest.useFakeTimers(FAKE_TIMERS_ONLY);
+  try {
+    act(() => {
+      navigateFromRoot(R.NEW_PASSWORD_SCREEN, params);
+    });
+    await settle();
+    act(() => jest.advanceTimersByTime(CAPTCHA_READY_DELAY));
+  } finally {
+    jest.useRealTimers();
+  }
   await settle();
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 600));
-  });
   return app;
 }
 

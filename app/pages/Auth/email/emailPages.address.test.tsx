@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MEMBER_EMAIL } from '../../../../service-double/fixtures/member';
 import * as R from '../../../constants/routes';
-import { settle } from '../../../navigation/testing';
+import { FAKE_TIMERS_ONLY, settle } from '../../../navigation/testing';
 import { double, toastTitles, open, asMember, type, enterNewAddress } from './emailPagesTesting';
 
 describe('changing the e-mail address', () => {
@@ -20,10 +20,14 @@ describe('changing the e-mail address', () => {
   it('marks an address that is not one, and a confirmation that differs', async () => {
     await asMember();
     await open(R.NEW_EMAIL_SCREEN);
-    type('newEmail.address', 'alex.new@example');
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 600));
-    });
+    // The address is tested once the typing has paused for half a second.
+    jest.useFakeTimers(FAKE_TIMERS_ONLY);
+    try {
+      type('newEmail.address', 'alex.new@example');
+      act(() => jest.advanceTimersByTime(600));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.getByText('Please ensure that you have entered a valid email')).toBeTruthy();
     expect(screen.getByText("Email address doesn't match")).toBeTruthy();
     expect(screen.getByTestId('newEmail.verify')).toBeDisabled();

@@ -4,7 +4,7 @@ import { MEMBER_PASSWORD } from '../../../../service-double/fixtures/member';
 import { DOUBLE_OTP } from '../../../../service-double/routes/account';
 import * as R from '../../../constants/routes';
 import { resetEmailApi } from '../../../api/ResetEmailAPI';
-import { settle } from '../../../navigation/testing';
+import { FAKE_TIMERS_ONLY, settle } from '../../../navigation/testing';
 import { keychainTesting } from '../../../platform/keychain';
 import {
   NEW_ADDRESS,
@@ -32,15 +32,20 @@ describe('changing the e-mail address', () => {
     });
     fireEvent.changeText(screen.getByTestId('verifyNewEmail.pin.input'), '999999');
     await settle();
-    await pressWithCaptcha('verifyNewEmail.verify');
-    expect(toastTitles()).toEqual(['The pin is not correct.']);
-    expect(screen.getByTestId('verifyNewEmail.pin.input').props.value).toBe('');
-    expect(screen.getByTestId('verifyNewEmail.verify')).toBeDisabled();
-    expect(app.currentRoute()).toBe(R.VERIFY_NEW_EMAIL_SCREEN);
-    // The member types the e-mailed pin while the message is still up, and presses again (a
-    // press within half a second of the last one is dropped; nobody types six digits so fast).
-    fireEvent.changeText(screen.getByTestId('verifyNewEmail.pin.input'), DOUBLE_OTP);
-    await act(() => new Promise(resolve => setTimeout(resolve, 600)));
+    jest.useFakeTimers(FAKE_TIMERS_ONLY);
+    try {
+      await pressWithCaptcha('verifyNewEmail.verify');
+      expect(toastTitles()).toEqual(['The pin is not correct.']);
+      expect(screen.getByTestId('verifyNewEmail.pin.input').props.value).toBe('');
+      expect(screen.getByTestId('verifyNewEmail.verify')).toBeDisabled();
+      expect(app.currentRoute()).toBe(R.VERIFY_NEW_EMAIL_SCREEN);
+      // The member types the e-mailed pin while the message is still up, and presses again (a
+      // press within half a second of the last one is dropped; nobody types six digits so fast).
+      fireEvent.changeText(screen.getByTestId('verifyNewEmail.pin.input'), DOUBLE_OTP);
+      act(() => jest.advanceTimersByTime(600));
+    } finally {
+      jest.useRealTimers();
+    }
     await pressWithCaptcha('verifyNewEmail.verify');
     expect(app.currentRoute()).toBe(R.EMAIL_UPDATED_SCREEN);
   });

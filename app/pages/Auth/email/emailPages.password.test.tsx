@@ -3,6 +3,7 @@ import { shownCaptchas } from '../../../../service-double/captchaHarness';
 import { MEMBER_PASSWORD } from '../../../../service-double/fixtures/member';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../../constants/appValues';
 import * as R from '../../../constants/routes';
+import { FAKE_TIMERS_ONLY } from '../../../navigation/testing';
 import {
   double,
   toastTitles,
@@ -17,11 +18,17 @@ describe('changing the e-mail address', () => {
     const app = await asMember();
     await toPasswordCheck(app);
     type('verifyPassword.password', 'not-my-password');
-    await pressWithCaptcha('verifyPassword.verify');
-    expect(toastTitles()).toContain('The password is not correct.');
-    expect(shownCaptchas()).toHaveLength(0);
-    expect(app.currentRoute()).toBe(R.VERIFY_PASSWORD_SCREEN);
-    await new Promise(resolve => setTimeout(resolve, 600));
+    // A press within half a second of the last one is dropped: the clock passes that on a fake.
+    jest.useFakeTimers(FAKE_TIMERS_ONLY);
+    try {
+      await pressWithCaptcha('verifyPassword.verify');
+      expect(toastTitles()).toContain('The password is not correct.');
+      expect(shownCaptchas()).toHaveLength(0);
+      expect(app.currentRoute()).toBe(R.VERIFY_PASSWORD_SCREEN);
+      act(() => jest.advanceTimersByTime(600));
+    } finally {
+      jest.useRealTimers();
+    }
     await pressWithCaptcha('verifyPassword.verify');
     expect(double.requestsTo('POST', '/api/v1/user/email/edit')).toHaveLength(2);
   });
