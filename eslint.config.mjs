@@ -12,6 +12,7 @@ export default tseslint.config(
       'e2e/artifacts/**',
       'coverage/**',
       'bench/results/**',
+      '.cache/**',
       // The native projects hold no JavaScript of the app; their build output may.
       'android/**',
       'ios/**',

@@ -40,7 +40,6 @@ const shared = {
   modulePathIgnorePatterns: ['<rootDir>/android/', '<rootDir>/ios/', '<rootDir>/vendor/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages})/)`],
   moduleNameMapper: {
-    '^bwip-js$': '<rootDir>/node_modules/bwip-js/dist/bwip-js-node.js',
     // The stand-in, never the device adapter that the preset's "native" platform would pick.
     '^(\\.\\./)+platform/httpTransport$': '<rootDir>/app/platform/httpTransport/index.ts',
   },

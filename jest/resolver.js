@@ -2,7 +2,7 @@
  * Jest's resolver: reanimated's (which runs its web implementation), and for the app's own
  * platform facilities the plain `index.ts` stand-ins. The React Native preset would otherwise try
  * `.ios`/`.native` files first and load the device adapters into every suite; only the device
- * project (jest/deviceResolver.js) resolves them.
+ * projects (reanimated's resolver alone, see jest.config.js) resolve them.
  */
 const path = require('path');
 const reanimated = require('react-native-reanimated/jest/resolver');

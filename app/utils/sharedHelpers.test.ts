@@ -2,20 +2,14 @@ import { OrderStatus } from '../enums';
 import type { IDeal } from '../models/deal';
 import type { Item } from '../models/news';
 import type { DGOrderItem, dgOrderViewData } from '../models/order';
+import { getCardStatus, formatCurrency, isPendingOrder, openDGCardLink } from './cardHelpers';
+import { IsGiftCard, filterDealsByGiftCard, isDGGiftCard } from './giftCardHelpers';
+import { SortNewsByDate, SortNewsByWeight } from './newsSorters';
 import {
   CheckOrderCanDisplayInPurchaseHistory,
-  IsGiftCard,
-  SortNewsByDate,
-  SortNewsByWeight,
   checkAccountRequiredFileUpload,
   checkGroupExist,
-  filterDealsByGiftCard,
-  formatCurrency,
-  getCardStatus,
-  isDGGiftCard,
-  isPendingOrder,
-  openDGCardLink,
-} from './commonAccessors';
+} from './userGroupChecks';
 import { logHelperTesting } from './logHelper.testing';
 
 describe('news order', () => {
