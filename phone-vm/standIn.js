@@ -220,6 +220,7 @@
     // The default app that the platform's Firebase configuration file creates.
     NativeRNFBTurboApp: {
       constants: {
+        FIREBASE_RAW_JSON: vm.firebaseRawJson,
         NATIVE_FIREBASE_APPS: [
           {
             appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
@@ -231,6 +232,14 @@
     AppState: {
       constants: { initialAppState: 'active' },
       callbackArgs: { getCurrentAppState: [{ app_state: 'active' }] },
+    },
+    RNCSafeAreaContext: {
+      constants: {
+        initialWindowMetrics: {
+          insets: { top: 47, bottom: 34, left: 0, right: 0 },
+          frame: { x: 0, y: 0, width: window.width, height: window.height },
+        },
+      },
     },
     SettingsManager: { constants: { settings: {} } },
     RNDeviceInfo: {

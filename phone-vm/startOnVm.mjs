@@ -217,7 +217,13 @@ export async function startOnVm(platform, { bundle = bundleOf(platform), table }
     readFileSync(path.join(root, 'node_modules/react-native/package.json'), 'utf8'),
   ).version;
   const [major, minor, patch] = rnVersion.split('.').map(Number);
+  // The native build embeds the "react-native" part of firebase.json for the library to read.
+  const firebaseFile = path.join(root, 'firebase.json');
+  const firebaseJson = existsSync(firebaseFile)
+    ? (JSON.parse(readFileSync(firebaseFile, 'utf8'))['react-native'] ?? {})
+    : {};
   const settings = {
+    firebaseRawJson: JSON.stringify(firebaseJson),
     platform,
     appKey: APP_KEY,
     horizonMs: HORIZON_MS,
