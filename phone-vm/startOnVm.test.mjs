@@ -17,21 +17,29 @@ import { bundleOf, problemsOf, root, startOnVm } from './startOnVm.mjs';
 const require = createRequire(import.meta.url);
 const PLATFORM = 'android';
 const PLANTED = 'planted at start-up';
-/** A screen module the app requires while it draws App Home. */
-const START_MODULE = 'app/pages/Home/HomeScreen.tsx';
+/**
+ * Modules the app loads at start: the entry's start-up (before "VudaApp" is registered) and a
+ * screen required while App Home is drawn.
+ */
+const START_MODULES = ['app/navigation/entry.ts', 'app/pages/Home/HomeScreen.tsx'];
 
-/** The bundle text with a throw at the top of one module's factory, found by the source map. */
-function plantThrow(bundle, source) {
+/** The first place in the bundle of each of the sources, read from its source map. */
+function firstMappings(bundle, sources) {
   const { SourceMapConsumer } = require('source-map');
   const consumer = new SourceMapConsumer(JSON.parse(readFileSync(`${bundle}.map`, 'utf8')));
-  const target = path.join(root, source);
-  let first;
+  const wanted = new Map(sources.map(source => [path.join(root, source), source]));
+  const found = {};
   consumer.eachMapping(mapping => {
-    if (first || !mapping.source) return;
+    if (!mapping.source) return;
     const file = path.isAbsolute(mapping.source) ? mapping.source : path.join(root, mapping.source);
-    if (file === target) first = mapping;
+    const source = wanted.get(file);
+    if (source && !found[source]) found[source] = mapping;
   });
-  assert.ok(first, `${source} is not in the bundle`);
+  return found;
+}
+
+/** The bundle text with a throw at the top of the factory of the module at `first`. */
+function plantThrow(bundle, first) {
   const text = readFileSync(bundle, 'utf8');
   const lines = text.split('\n');
   const offset =
@@ -46,12 +54,14 @@ function plantThrow(bundle, source) {
 describe('the phone bundle on the Hermes VM', () => {
   const table = readNativeModules(root);
   let dir;
+  let mappings;
 
   before(() => {
     if (!existsSync(bundleOf(PLATFORM))) {
       execFileSync('node', ['scripts/buildPhone.mjs', PLATFORM], { cwd: root, stdio: 'inherit' });
     }
     dir = mkdtempSync(path.join(os.tmpdir(), 'phone-vm-test-'));
+    mappings = firstMappings(bundleOf(PLATFORM), START_MODULES);
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -64,17 +74,22 @@ describe('the phone bundle on the Hermes VM', () => {
     );
   });
 
-  it('fails on a throw planted in a module loaded at start', async () => {
-    const bundle = path.join(dir, `index.${PLATFORM}.bundle`);
-    writeFileSync(bundle, plantThrow(bundleOf(PLATFORM), START_MODULE));
-    writeFileSync(`${bundle}.map`, readFileSync(`${bundleOf(PLATFORM)}.map`));
-    const problems = problemsOf(await startOnVm(PLATFORM, { table, bundle }));
-    assert.ok(
-      problems.some(problem => problem.startsWith('exception') && problem.includes(PLANTED)),
-      problems.join('\n'),
-    );
-    assert.ok(problems.includes('no home.page in the committed tree'), problems.join('\n'));
-  });
+  for (const source of START_MODULES) {
+    it(`fails on a throw planted in ${source}, loaded at start`, async () => {
+      assert.ok(mappings[source], `${source} is not in the bundle`);
+      const bundle = path.join(dir, `${path.basename(source)}.bundle`);
+      writeFileSync(bundle, plantThrow(bundleOf(PLATFORM), mappings[source]));
+      const result = await startOnVm(PLATFORM, { table, bundle });
+      const problems = problemsOf(result);
+      const text = problems.join('\n');
+      // Thrown before the registration, the error may also end the VM before any report.
+      const seen = result.report
+        ? problems.some(p => p.startsWith('exception'))
+        : /VM ended/.test(text);
+      assert.ok(seen && text.includes(PLANTED), text);
+      assert.ok(text.includes('no home.page in the committed tree') || !result.report, text);
+    });
+  }
 
   const guest = {
     exceptions: [],
