@@ -2,7 +2,7 @@
  * The native modules a phone build links, read from node_modules each run: the TurboModule specs
  * of React Native and of every library with a `codegenConfig` (parsed by React Native's own
  * codegen parsers), and, for the libraries that still export old-style modules, the methods their
- * iOS sources export (`RCT_EXPORT_METHOD` and the like). Each method gets a kind (promise, sync,
+ * iOS sources export (`RCT_EXPORT_METHOD` and the like) and their Android sources (`@ReactMethod`). Each method gets a kind (promise, sync,
  * void) and a default answer made from its return type; `getConstants` gives the constants.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -224,6 +224,37 @@ function legacyModules(dir) {
   return modules;
 }
 
+/** Old-style modules of a library on Android: the `@ReactMethod`s of its Java and Kotlin sources. */
+function androidLegacyModules(dir) {
+  const modules = {};
+  const files = walk(path.join(dir, 'android', 'src', 'main'), name => /\.(java|kt)$/.test(name));
+  for (const file of files) {
+    const source = readFileSync(file, 'utf8');
+    if (!/@ReactMethod/.test(source)) continue;
+    const named = /getName\(\)\s*(?::\s*String\s*)?(?:=|\{\s*return)\s*("[^"]+"|\w+)/.exec(source);
+    if (!named) continue;
+    let name = named[1];
+    if (!name.startsWith('"')) {
+      const constant = new RegExp(`\\b${name}\\s*(?::\\s*String\\s*)?=\\s*("[^"]+")`).exec(source);
+      if (!constant) continue;
+      name = constant[1];
+    }
+    name = name.slice(1, -1);
+    const methods = {};
+    const declared =
+      /@ReactMethod(\s*\(\s*isBlockingSynchronousMethod\s*=\s*true\s*\))?\s+(?:(?:public|override|open|final)\s+)*(?:fun\s+(\w+)|[\w<>?,.\s[\]]+?\s(\w+))\s*\(([^)]*)\)/g;
+    for (const match of source.matchAll(declared)) {
+      const [, sync, kotlinName, javaName, params] = match;
+      const methodName = kotlinName ?? javaName;
+      if (sync) methods[methodName] = { kind: 'sync', value: null };
+      else if (/\bPromise\b/.test(params)) methods[methodName] = { kind: 'promise', value: null };
+      else methods[methodName] = { kind: 'void', callbacks: [] };
+    }
+    modules[name] = { methods, source: path.relative(dir, file) };
+  }
+  return modules;
+}
+
 /**
  * Every native module found: `{ [name]: { methods, constants, events, library, source,
  * platforms } }`. `platforms` lists where a spec applies (a spec may exclude one).
@@ -238,8 +269,28 @@ export function readNativeModules(root) {
   const unreadable = [];
   for (const { name: library, dir, legacy } of specDirs(root)) {
     if (legacy) {
-      for (const [name, module] of Object.entries(legacyModules(dir)))
-        modules[name] ??= { ...module, library, platforms: ['ios', 'android'] };
+      // Each platform's own methods; the constants' names come from the iOS source, where they
+      // are one literal.
+      const ios = legacyModules(dir);
+      const android = androidLegacyModules(dir);
+      for (const [name, module] of Object.entries(ios)) {
+        modules[name] ??= {
+          ...module,
+          library,
+          platforms: android[name] ? ['ios'] : ['ios', 'android'],
+        };
+      }
+      for (const [name, module] of Object.entries(android)) {
+        const constants = ios[name]?.constants ?? {};
+        modules[`${name}@android`] ??= {
+          methods: { ...module.methods, getConstants: { kind: 'sync', value: constants } },
+          constants,
+          events: [],
+          source: module.source,
+          library,
+          platforms: ['android'],
+        };
+      }
       continue;
     }
     if (!existsSync(dir) || !statSync(dir).isDirectory()) continue;
