@@ -430,11 +430,9 @@
             callback,
             0,
             copy(
-              own
-                ? []
-                : answer.callbackArgs && method in answer.callbackArgs
-                  ? answer.callbackArgs[method]
-                  : kind.callbackArgs || [],
+              answer.callbackArgs && method in answer.callbackArgs
+                ? answer.callbackArgs[method]
+                : kind.callbackArgs || [],
             ),
             false,
           );
