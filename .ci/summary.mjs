@@ -1,10 +1,11 @@
-// Adds up jest's JSON report and the browser flows' TAP totals into one closing line. Above it,
+// Adds up jest's JSON report, the browser flows' TAP totals and those of other TAP files (the
+// phone bundles' start on a Hermes VM) into one closing line. Above it,
 // the names of what failed (jest prints its own report long before the flows' output ends).
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 
-const [jestFile, tapFile, status, failedSteps = ''] = process.argv.slice(2);
+const [jestFile, tapFile, status, failedSteps = '', otherTaps = ''] = process.argv.slice(2);
 const MAX_LISTED = 40;
 let passed = 0;
 let failed = 0;
@@ -49,6 +50,21 @@ try {
 } catch {
   failed += 1;
   failures.push('flows: no TAP output');
+}
+for (const file of otherTaps.split(',').filter(Boolean)) {
+  const name = file.replace(/^.*\//, '');
+  try {
+    const tap = fs.readFileSync(file, 'utf8');
+    passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+    const tapFailed = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? NaN);
+    failed += Number.isNaN(tapFailed) ? 1 : tapFailed;
+    for (const match of tap.matchAll(/^\s*not ok \d+ - (.*)$/gm))
+      failures.push(`${name}: ${match[1]}`);
+    if (Number.isNaN(tapFailed)) failures.push(`${name}: no totals in the TAP output`);
+  } catch {
+    failed += 1;
+    failures.push(`${name}: no TAP output`);
+  }
 }
 // Typecheck or lint errors count as one failure each run.
 if (status !== '0' && failed === 0) {
