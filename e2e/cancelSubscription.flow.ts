@@ -32,6 +32,13 @@ test('a member cancels the plan in the app with a reason and sees it cancelled',
 
       await page.locator(visible('cancelReason.reason.2')).click();
       await typeInto(page, 'cancelReason.details.2', 'I rarely shop with partners.');
+      // The box types in the app's face, as every field does.
+      assert.match(
+        await page
+          .locator(visible('cancelReason.details.2'))
+          .evaluate(box => getComputedStyle(box).fontFamily),
+        /^"?Montserrat-/,
+      );
       await app.screenshot('cancelSubscription-reasons');
       await page.locator(visible('cancelReason.continue')).click();
 
