@@ -56,7 +56,7 @@ test('a member changes the e-mail address from the settings and is sent to log i
       selector => (document.querySelector(selector) as HTMLInputElement | null)?.value === '',
       '[data-testid="verifyNewEmail.pin.input"]',
     );
-    await typePin(page, 'verifyNewEmail', DOUBLE_OTP);
+    await typePin(page, 'verifyNewEmail', DOUBLE_OTP, 'last');
     await app.screenshot('emailChange-pin');
     // The member reads the message first: a press within half a second of the last one is
     // dropped, and the flow types far faster than a person.

@@ -441,11 +441,43 @@ export async function typeDate(page: Page, testID: string, day: string): Promise
   if (typed !== day) throw new Error(`the date field holds "${typed}", not ${day}`);
 }
 
-/** Types into the code boxes whose test ids start with `boxes`, key by key, as a member does. */
-export async function typePin(page: Page, boxes: string, pin: string): Promise<void> {
-  const field = page.locator(visible(`${boxes}.pin.input`));
-  await field.click({ force: true });
-  await field.pressSequentially(pin);
+/**
+ * Taps a box of the code boxes with this test id (the first or the last) where it is drawn and
+ * types with the keyboard, key by key, as a member does. The boxes' hidden field must take the
+ * tap: typing into nothing fails here.
+ */
+export async function typeInBoxes(
+  page: Page,
+  boxes: string,
+  code: string,
+  box: 'first' | 'last' = 'first',
+): Promise<void> {
+  const count = await page
+    .locator(`${visible(`${boxes}.row`)} [data-testid^="${boxes}.box."]`)
+    .evaluateAll(
+      nodes =>
+        nodes.filter(node => /\.box\.\d+$/.test(node.getAttribute('data-testid') ?? '')).length,
+    );
+  const target = page.locator(visible(`${boxes}.box.${box === 'first' ? 0 : count - 1}`));
+  await target.scrollIntoViewIfNeeded();
+  const drawn = await target.boundingBox();
+  if (!drawn) throw new Error(`the ${box} box of ${boxes} is not drawn`);
+  await page.touchscreen.tap(drawn.x + drawn.width / 2, drawn.y + drawn.height / 2);
+  await page.waitForTimeout(50);
+  const field = page.locator(visible(`${boxes}.input`));
+  const focused = await field.evaluate(element => element === document.activeElement);
+  if (!focused) throw new Error(`a tap on the ${box} box of ${boxes} left its field unfocused`);
+  await page.keyboard.type(code, { delay: 5 });
+}
+
+/** Taps the first (or last) PIN box of the page whose test ids start with `boxes` and types. */
+export async function typePin(
+  page: Page,
+  boxes: string,
+  pin: string,
+  box: 'first' | 'last' = 'first',
+): Promise<void> {
+  await typeInBoxes(page, `${boxes}.pin`, pin, box);
 }
 
 /** Drags a finger up over the element with this test id, scrolling it down by about `distance`. */

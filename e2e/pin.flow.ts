@@ -18,7 +18,7 @@ test('a member signed in by the log-in page sets a first PIN, is locked after th
     // The first entry does not travel in the address.
     assert.doesNotMatch(page.url(), /4821|hashedPasscode/);
     await app.screenshot('pin-confirm');
-    await typePin(page, 'passcodeSetup', '4821');
+    await typePin(page, 'passcodeSetup', '4821', 'last');
 
     // The browser has no biometrics, so no offer: the app opens.
     await page.locator(visible('appHome.root')).waitFor({ timeout: 15000 });
@@ -37,7 +37,7 @@ test('a member signed in by the log-in page sets a first PIN, is locked after th
     await page.getByText('Forgotten PIN?', { exact: true }).waitFor();
     await app.screenshot('pin-locked');
 
-    await typePin(page, 'passcode', '4822');
+    await typePin(page, 'passcode', '4822', 'last');
     await page
       .getByText("That doesn't look right. Enter your PIN again.", { exact: true })
       .waitFor();

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { DOUBLE_OTP } from '../service-double/routes/account';
-import { typeDate, typeInto, withApp } from './harness';
+import { typeDate, typeInBoxes, typeInto, typePin, withApp } from './harness';
 import { choose, visible, walkSignUp } from './signUpSteps';
 
 const EMAIL = 'jordan.blake@example.com';
@@ -46,13 +46,6 @@ function noisePng(width: number, height: number): Buffer {
   ]);
 }
 
-/** Types into the code boxes key by key, as a member does. */
-async function typeCode(page: Page, testID: string, code: string): Promise<void> {
-  const field = page.locator(visible(testID));
-  await field.click({ force: true });
-  await field.pressSequentially(code);
-}
-
 /** Presses "Select Document" of a slot, picks the library row and hands the file input a file. */
 async function pickFile(
   page: Page,
@@ -73,7 +66,7 @@ test('a new member confirms the e-mail pin, sets a password, uploads proof of se
 
     // The pin the double e-mailed.
     await page.getByText('Verify your Email', { exact: true }).waitFor();
-    await typeCode(page, 'emailSent.pin.code.input', DOUBLE_OTP);
+    await typeInBoxes(page, 'emailSent.pin.code', DOUBLE_OTP, 'last');
     await app.screenshot('signUpFinish-pin');
     await page.locator(visible('emailSent.pin.submit')).click();
 
@@ -94,9 +87,9 @@ test('a new member confirms the e-mail pin, sets a password, uploads proof of se
 
     // Signed in with the new password: the first PIN.
     await page.getByText('Set up your new pin', { exact: true }).waitFor({ timeout: 20000 });
-    await typeCode(page, 'passcode.pin.input', '4821');
+    await typePin(page, 'passcode', '4821');
     await page.locator(visible('passcodeSetup.page.root')).waitFor({ timeout: 10000 });
-    await typeCode(page, 'passcodeSetup.pin.input', '4821');
+    await typePin(page, 'passcodeSetup', '4821', 'last');
 
     // Just signed up without documents: App Home sends the member to the upload page.
     await page.locator(visible('uploadProof.page')).waitFor({ timeout: 20000 });

@@ -56,20 +56,23 @@ export function MapComponent({
 
   const pins = useMemo(() => pinsOfDeals(deals), [deals]);
 
+  // While a new list's pins are being clustered the map still draws the old ones: a press on a
+  // pin or cluster whose deals have left the list opens nothing (and keeps the last cards).
+  const openCards = useCallback((found: IDeal[]) => {
+    if (found.length === 0) return;
+    setCards(found);
+    setVisible(true);
+  }, []);
+
   const onPinPress = useCallback(
-    (id: string) => {
-      setCards(deals.filter(deal => Number(deal.ID) === Number(id)));
-      setVisible(true);
-    },
-    [deals],
+    (id: string) => openCards(deals.filter(deal => Number(deal.ID) === Number(id))),
+    [deals, openCards],
   );
 
   const onClusterPress = useCallback(
-    (_cluster: MapCluster, clusterPins: readonly MapPin[]) => {
-      setCards(dealsOfClusterPins(deals, clusterPins));
-      setVisible(true);
-    },
-    [deals],
+    (_cluster: MapCluster, clusterPins: readonly MapPin[]) =>
+      openCards(dealsOfClusterPins(deals, clusterPins)),
+    [deals, openCards],
   );
 
   const closePopUp = useCallback(() => setVisible(false), []);

@@ -9,6 +9,7 @@ import { updateOfferFilter, initialOfferFilter, initialDealState } from '../../s
 import { createAppStore, type AppStore } from '../../state/store';
 import { initialUserModel, initialUserState, updateUserLocation } from '../../state/userSlice';
 import { attachDistance, calculateDealAdditionals } from '../../utils/offerHelper';
+import { MapComponent } from './MapComponent';
 import { MapScreen } from './MapScreen';
 import { MAP_ROUTE, renderWithOfferDetails } from './testing';
 
@@ -212,5 +213,32 @@ describe('the offers map', () => {
     await renderMap(store, [fuel]);
     await runSelection();
     expect(pinKeys(mapsTesting.marks())).toHaveLength(2);
+  });
+
+  it('opens nothing for a pin or cluster whose deals left the list while the new pins are built', async () => {
+    const store = storeWith(null);
+    const all = withDistances(store);
+    let setDeals: (deals: IDeal[]) => void = () => undefined;
+    function Holder() {
+      const [deals, set] = React.useState(all);
+      setDeals = set;
+      return <MapComponent deals={deals} />;
+    }
+    await renderWithOfferDetails(Holder, store);
+    const [cluster] = clusters(mapsTesting.marks());
+    const [pinKey] = pinKeys(mapsTesting.marks());
+    const oldPin = screen.getByTestId(`offersMap.view.pin.${pinKey}`);
+    const oldCluster = screen.getByTestId(`offersMap.view.cluster.${cluster.clusterId}`);
+
+    // The list loses every deal of that pin and cluster; the map still draws the old marks
+    // until the new index is in.
+    act(() => setDeals(all.filter(deal => deal.ID === 4)));
+    expect(pinKeys(mapsTesting.marks())).toEqual([pinKey]);
+    fireEvent.press(oldPin);
+    fireEvent.press(oldCluster);
+    expect(screen.queryByTestId('mapCards')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('mapCards')).toBeNull();
+    expect(pinKeys(mapsTesting.marks())).toEqual([]);
   });
 });

@@ -1,11 +1,13 @@
 /**
  * A sheet that slides up from the bottom edge over a dim layer. Its content stays mounted while
- * it is hidden below the screen; a press on the dim layer asks the owner to close it.
+ * it is hidden below the screen, out of the focus order and hidden from screen readers; a press
+ * on the dim layer asks the owner to close it.
  */
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../constants/responsive';
 import { useTheme } from '../../theme/ThemeProvider';
+import { closedViewProps } from '../kit/closedViewProps';
 
 export interface BottomSheetProps {
   children?: React.ReactNode;
@@ -68,8 +70,7 @@ export function BottomSheet({
       <Animated.View
         style={[styles.sheet, { height, bottom, backgroundColor: theme.offerBottomSheet }]}
         testID={testID}
-        accessibilityElementsHidden={!show}
-        importantForAccessibility={show ? 'auto' : 'no-hide-descendants'}
+        {...closedViewProps(!show)}
       >
         {children}
       </Animated.View>

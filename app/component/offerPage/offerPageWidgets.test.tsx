@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { IDeal } from '../../models/deal';
 import { linkingTesting } from '../../platform/linking';
@@ -162,7 +162,10 @@ describe('PagingEnabledImages', () => {
 
 describe('BottomSheet', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   function Sheet({ onOuterClick }: { onOuterClick: () => void }) {
     const [shown, setShown] = useState(false);
@@ -193,6 +196,29 @@ describe('BottomSheet', () => {
     fireEvent.press(screen.getByTestId('bottomSheet.overlay'));
     expect(outer).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['ios', 'android', 'web'] as const)(
+    'closed on %s, is out of the focus order and hidden from screen readers; open, is neither',
+    async os => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await show(<Sheet onOuterClick={() => undefined} />);
+      const sheet = () => screen.getByTestId('bottomSheet', { includeHiddenElements: true });
+      const closed = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' };
+      expect(sheet().props).toMatchObject(closed);
+      // A browser takes an inert part out of the Tab order; a phone has no such property.
+      expect(sheet().props.inert).toBe(os === 'web' ? true : undefined);
+      fireEvent.press(screen.getByTestId('sheet.toggle'));
+      await advance(400);
+      expect(sheet().props).toMatchObject({
+        'aria-hidden': false,
+        importantForAccessibility: 'auto',
+      });
+      expect(sheet().props.inert).toBe(os === 'web' ? false : undefined);
+      fireEvent.press(screen.getByTestId('sheet.toggle'));
+      await advance(300);
+      expect(sheet().props).toMatchObject(closed);
+    },
+  );
 });
 
 describe('the footers', () => {

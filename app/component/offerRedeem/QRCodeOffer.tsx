@@ -78,5 +78,6 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   middle: { flex: 3, alignItems: 'center', justifyContent: 'center' },
-  mark: { height: '35%', aspectRatio: 1 },
+  // 35 % of the row's height, and never wider than its part of the row.
+  mark: { height: '35%', maxWidth: '100%', aspectRatio: 1 },
 });

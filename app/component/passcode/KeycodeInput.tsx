@@ -16,6 +16,7 @@ export const CONTROLLED_WITHOUT_ON_CHANGE =
 
 const FIELD_WIDTH_PER_BOX = 42;
 const FIELD_HEIGHT = 64;
+const BOX_GAP = 10;
 const NOT_LETTER_OR_DIGIT = /[^A-Za-z0-9]/g;
 
 export interface KeycodeInputProps {
@@ -67,6 +68,12 @@ export function KeycodeInput({
   useEffect(() => {
     if (!updatePrompt) field.current?.focus();
   }, [updatePrompt]);
+
+  // The field lies over every box, so a tap on any of them (the first, drawn as the one to fill,
+  // included) gives it the keyboard: at least as wide and high as the drawn row.
+  const rowWidth = size * length + BOX_GAP * (length - 1);
+  const fieldWidth = Math.max(FIELD_WIDTH_PER_BOX * length, rowWidth);
+  const fieldHeight = Math.max(FIELD_HEIGHT, size);
 
   const onChangeText = (typed: string) => {
     if (isDisabled) return;
@@ -129,10 +136,7 @@ export function KeycodeInput({
         caretHidden
         allowFontScaling={false}
         secureTextEntry={false}
-        style={[
-          styles.field,
-          { width: FIELD_WIDTH_PER_BOX * length, height: FIELD_HEIGHT, color: textColor },
-        ]}
+        style={[styles.field, { width: fieldWidth, height: fieldHeight, color: textColor }]}
       />
     </View>
   );
@@ -146,7 +150,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 10,
+    gap: BOX_GAP,
   },
   box: {
     borderWidth: 2,

@@ -93,6 +93,22 @@ describe('the code boxes', () => {
     expect(onComplete).toHaveBeenCalledWith('1234');
   });
 
+  it.each([
+    ['a PIN', 4, undefined],
+    ['a one-time pin', 6, 48],
+  ])('lays the field over every box of %s', (_case, length, boxSize) => {
+    render(<KeycodeInput length={length} boxSize={boxSize} />, { wrapper: withStore() });
+    const flat = (testID: string) =>
+      Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3));
+    const gap = flat('keycode.row').gap as number;
+    const boxes = Array.from({ length }, (_, index) => flat(`keycode.box.${index}`));
+    const row = boxes.reduce((sum, box) => sum + (box.width as number), gap * (length - 1));
+    const field = flat('keycode.input');
+    // The field is centred over the row: as wide as the row, it reaches the first and last box.
+    expect(field.width).toBeGreaterThanOrEqual(row);
+    expect(field.height).toBeGreaterThanOrEqual(boxes[0].height as number);
+  });
+
   it('refuses a value without onChange', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<KeycodeInput value="1" />, { wrapper: withStore() })).toThrow(

@@ -43,7 +43,7 @@ function Burst({ raised, testID }: BurstProps): React.JSX.Element {
   return (
     <View
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, raised ? styles.raised : null]}
+      style={[StyleSheet.absoluteFill, styles.layer, raised ? styles.raised : null]}
       testID={testID}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
@@ -92,6 +92,10 @@ export function EmojiConfetti(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  // The emoji fly anywhere across the window and start just beyond its left edge: the layer
+  // clips them, so the page never grows wider than the window (in a browser it would otherwise
+  // scroll sideways and zoom out, pushing a pop-up's buttons off the bottom of the screen).
+  layer: { overflow: 'hidden' },
   raised: { zIndex: 999, elevation: 999 },
   emoji: {
     position: 'absolute',

@@ -4,7 +4,10 @@
  * defaults 2,000 ms after the last press; that reset outlives the navigator.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { closedViewProps } from '../../component/kit/closedViewProps';
 import {
   PAGE_EMPLOYMENT,
   PAGE_HOME,
@@ -43,6 +46,23 @@ function useOfferFilterReset(): DebouncedFunction<[]> {
   return reset.current;
 }
 
+/**
+ * A tab's page while another tab is shown stays mounted behind it: out of the focus order and
+ * hidden from screen readers until its tab is chosen again.
+ */
+function TabScene({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.scene} {...closedViewProps(!focused)}>
+      {children}
+    </View>
+  );
+}
+
+const renderTabScene = ({ children }: { children: React.ReactNode }) => (
+  <TabScene>{children}</TabScene>
+);
+
 export function BottomTabStack(): React.JSX.Element {
   const resetOfferFilter = useOfferFilterReset();
   return (
@@ -51,6 +71,7 @@ export function BottomTabStack(): React.JSX.Element {
       backBehavior="history"
       screenOptions={{ headerShown: false }}
       tabBar={props => <CustomBottomTab {...props} />}
+      screenLayout={renderTabScene}
     >
       <Tab.Screen name={PAGE_HOME} component={HomeScreen} />
       <Tab.Screen name={PAGE_NEWS} component={NewsScreenV2} />
@@ -64,3 +85,7 @@ export function BottomTabStack(): React.JSX.Element {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+});

@@ -35,6 +35,10 @@ describe('subscription management and cancellation', () => {
     expect(proceed).toBeDisabled();
     fireEvent.press(screen.getByTestId('cancelReason.reason.5'));
     expect(screen.getByTestId('cancelReason.continue')).toBeDisabled();
+    // The box types in the app's face, not the system's.
+    expect(screen.getByTestId('cancelReason.details.5')).toHaveStyle({
+      fontFamily: 'Montserrat-Regular',
+    });
     fireEvent.changeText(screen.getByTestId('cancelReason.details.5'), 'Moving overseas');
     fireEvent.press(screen.getByTestId('cancelReason.reason.0'));
     // Two quick presses ask once.

@@ -34,7 +34,8 @@ describe('the opened day', () => {
     fireEvent(screen.getByTestId('xmasOpen.picture'), 'loadEnd');
     expect(screen.queryByTestId('xmasOpen.picture.loading')).toBeNull();
     const burst = screen.getByTestId('xmas.emojiBurst', { includeHiddenElements: true });
-    expect(burst).toHaveStyle({ zIndex: 999 });
+    // It covers the page and clips the emoji that fly past its edges.
+    expect(burst).toHaveStyle({ zIndex: 999, overflow: 'hidden', left: 0, right: 0 });
     expect(burst.props.pointerEvents).toBe('none');
     expect(burst.children).toHaveLength(150);
   });

@@ -11,7 +11,8 @@ import { AppTouchable } from '../../../component/button/AppTouchable';
 import { Button, ButtonType } from '../../../component/button/Button';
 import { AppContainer } from '../../../component/container/AppContainer';
 import { HeaderWithTooltip } from '../../../component/header/HeaderWithTooltip';
-import { KitText } from '../../../component/kit/KitText';
+import { KitText, useKitFont } from '../../../component/kit/KitText';
+import { useKitTheme } from '../../../component/kit/kitContext';
 import { Spinner } from '../../../component/kit/Spinner';
 import { toast } from '../../../component/kit/toast';
 import {
@@ -135,6 +136,9 @@ export function CancelReasonScreen(): React.JSX.Element {
   const [confirming, setConfirming] = useState(false);
   const [sending, setSending] = useState(false);
   const ID = 'cancelReason';
+  // The text boxes type in the kit's input face, as every other field of the app does.
+  const kit = useKitTheme();
+  const boxFont = useKitFont(kit.components.Input, undefined, {});
 
   const handleCheckboxChange = (reason: CancelReason) => {
     if (ticked.includes(reason)) {
@@ -260,6 +264,7 @@ export function CancelReasonScreen(): React.JSX.Element {
                   aria-invalid={other && (texts.Other ?? '') === ''}
                   style={[
                     styles.details,
+                    boxFont,
                     {
                       color: theme.inputText,
                       backgroundColor: theme.inputBackground,
