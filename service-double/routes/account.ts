@@ -100,7 +100,8 @@ export function registerAccount(hosts: Hosts): void {
     const view = state.userView(req);
     if (body.UserID !== view.ID || body.OldEmail !== view.Email)
       return fail('The account does not match the signed-in member.', 400);
-    if (body.Password !== MEMBER_PASSWORD) return fail('The password is not correct.', 400);
+    const password = oauthDouble(hosts).account(text(view.Email))?.password ?? MEMBER_PASSWORD;
+    if (body.Password !== password) return fail('The password is not correct.', 400);
     const newEmail = text(body.NewEmail);
     if (!newEmail.includes('@')) return fail('Please enter a valid e-mail address.', 400);
     if (state.registeredEmails.has(newEmail.toLowerCase()))
@@ -127,6 +128,13 @@ export function registerAccount(hosts: Hosts): void {
     state.registeredEmails.delete(change.OldEmail.toLowerCase());
     state.registeredEmails.add(change.NewEmail.toLowerCase());
     view.Email = change.NewEmail;
+    // The member logs in with the new address from now on, and keeps their own record.
+    oauthDouble(hosts).moveAccount(change.OldEmail, change.NewEmail);
+    const created = state.newAccounts.get(change.OldEmail.toLowerCase());
+    if (created) {
+      state.newAccounts.delete(change.OldEmail.toLowerCase());
+      state.newAccounts.set(change.NewEmail.toLowerCase(), created);
+    }
     state.emailChanges.delete(text(body.GUID));
     return ok();
   });
