@@ -100,8 +100,7 @@ export function registerAccount(hosts: Hosts): void {
     const view = state.userView(req);
     if (body.UserID !== view.ID || body.OldEmail !== view.Email)
       return fail('The account does not match the signed-in member.', 400);
-    const password = oauthDouble(hosts).account(text(view.Email))?.password ?? MEMBER_PASSWORD;
-    if (body.Password !== password) return fail('The password is not correct.', 400);
+    if (body.Password !== MEMBER_PASSWORD) return fail('The password is not correct.', 400);
     const newEmail = text(body.NewEmail);
     if (!newEmail.includes('@')) return fail('Please enter a valid e-mail address.', 400);
     if (state.registeredEmails.has(newEmail.toLowerCase()))
