@@ -79,5 +79,27 @@ test('a member changes the e-mail address from the settings and is sent to log i
     await page.getByText('Logout successful', { exact: true }).waitFor({ timeout: 10000 });
     await page.locator(visible('login.form.email.input')).waitFor({ timeout: 10000 });
     await app.screenshot('emailChange-log-in');
+
+    // The old address no longer logs in; the new one does, with the same password.
+    await typeInto(page, 'login.form.email.input', MEMBER_EMAIL, { replace: true });
+    await typeInto(page, 'login.form.password.input', MEMBER_PASSWORD, { replace: true });
+    await page.locator(visible('login.form.submit')).tap();
+    await page
+      .getByText('Login Failed, please check your email and password', { exact: true })
+      .first()
+      .waitFor({ timeout: 15000 });
+    await typeInto(page, 'login.form.email.input', NEW_ADDRESS, { replace: true });
+    await typeInto(page, 'login.form.password.input', MEMBER_PASSWORD, { replace: true });
+    await page.locator(visible('login.form.submit')).tap();
+    await page.getByText('Set up your new pin', { exact: true }).waitFor({ timeout: 20000 });
+    await typePin(page, 'passcode', '4821');
+    await page.locator(visible('passcodeSetup.page.root')).waitFor({ timeout: 10000 });
+    await typePin(page, 'passcodeSetup', '4821');
+    await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
+    await page.locator(visible('profileHeader.drawer.open')).first().tap();
+    const shownEmail = page.locator(visible('drawer.member.email'));
+    await shownEmail.waitFor({ timeout: 10000 });
+    assert.equal((await shownEmail.innerText()).trim(), NEW_ADDRESS);
+    await app.screenshot('emailChange-new-address-signed-in');
   });
 });

@@ -163,6 +163,14 @@ test('a new member confirms the e-mail pin, sets a password, uploads proof of se
     await page.locator(visible('profileHeader.drawer.open')).first().tap();
     await page.locator(visible('drawer.item.subscription')).tap();
     await page.locator(visible('membershipDetails.page')).waitFor({ timeout: 10000 });
+    // Before a plan is paid for, the subscription page waits for the approval.
+    await page.locator(visible('membershipDetails.manage')).tap();
+    await page.locator(visible('subscriptionManagement.waiting')).waitFor({ timeout: 10000 });
+    assert.equal(
+      (await page.locator(visible('subscriptionManagement.plan')).innerText()).trim(),
+      'None',
+    );
+    await page.locator(visible('subscriptionManagement.header.back')).first().tap();
     await page.locator(visible('membershipDetails.header.back')).first().tap();
     await page.waitForFunction(
       () =>
@@ -179,6 +187,58 @@ test('a new member confirms the e-mail pin, sets a password, uploads proof of se
     await page.locator(visible('documentBeingVerified.page')).waitFor({ timeout: 20000 });
     await page.getByText('Thank you! Your account is being verified', { exact: true }).waitFor();
     await app.screenshot('signUpFinish-beingVerified');
+
+    // The plan choice again: the monthly plan, paid at the checkout's own window, which asks
+    // for nothing it lacks.
+    await page.evaluate(
+      `window.vudaOpenRoute('PAGE_SUBSCRIPTION_SELECTION', { isSignUpProcess: true })`,
+    );
+    await page.locator(visible('subscriptionSelection.plan.monthly')).tap();
+    const [checkout] = await Promise.all([
+      app.context.waitForEvent('page'),
+      page.locator(visible('subscriptionSelection.pay')).tap(),
+    ]);
+    const checkoutErrors: string[] = [];
+    checkout.on('console', message => {
+      if (message.type() === 'error') checkoutErrors.push(message.text());
+    });
+    checkout.on('response', answer => {
+      if (answer.status() >= 400) checkoutErrors.push(`${answer.status()} ${answer.url()}`);
+    });
+    await checkout.waitForLoadState();
+    assert.equal(
+      await checkout.locator('[data-testid="checkout.amount"]').innerText(),
+      'Amount: $4.95',
+    );
+    const closed = checkout.waitForEvent('close', { timeout: 15000 });
+    await checkout.locator('[data-testid="checkout.pay"]').tap();
+    await closed;
+    assert.deepEqual(checkoutErrors, []);
+
+    // Back in the app on the membership, which shows the new member's own plan.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="membershipDetails.plan.name"]')).some(
+          node => node.textContent === 'Individual Membership - Monthly',
+        ),
+      undefined,
+      { timeout: 20000 },
+    );
+    await page.locator(visible('membershipDetails.manage')).tap();
+    await page.locator(visible('subscriptionManagement.page')).waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="subscriptionManagement.amount"]')?.textContent ===
+        '$4.95',
+      undefined,
+      { timeout: 15000 },
+    );
+    assert.equal(
+      (await page.locator(visible('subscriptionManagement.plan')).innerText()).trim(),
+      'Individual Membership - Monthly',
+    );
+    assert.equal(await page.locator(visible('subscriptionManagement.waiting')).count(), 0);
+    await app.screenshot('signUpFinish-subscription');
     assert.deepEqual(app.errors, []);
   });
 });

@@ -99,7 +99,7 @@ describe('gift cards from orders, and the filters that show them', () => {
     },
   );
 
-  it('groups by the offer supplier (vendor code without an offer), vendors in order, newest first by date', () => {
+  it('groups by the offer supplier (vendor code without an offer), vendors in order, then by creation text descending', () => {
     const orders = [
       order(GIFT, '', {
         InvoiceNumber: 1,
@@ -113,7 +113,7 @@ describe('gift cards from orders, and the filters that show them', () => {
         DealID: 9999,
         OrderCreated: '2026-02-01T00:00:00Z',
       }),
-      // Written without zero padding: compared as text it would sort before January.
+      // Written without zero padding: as text it is greater than the padded January date.
       order(GIFT, '', {
         InvoiceNumber: 3,
         VendorCode: 'DGWW',
@@ -149,7 +149,8 @@ describe('gift cards from orders, and the filters that show them', () => {
     ).toEqual([
       // DGCS sorts first; the offer-less order keeps its vendor code, which the supplier code shares.
       ['DGCS', [6, 2]],
-      ['WOOL', [3, 5, 1, 4]],
+      // Compared as text: "not a date" > "Tue, ..." > "2026-9-30" > "2026-01-05...".
+      ['WOOL', [4, 5, 3, 1]],
     ]);
     const wool = groups[1].cards[0].giftCardInformation.deal;
     expect(wool).toEqual(expect.objectContaining({ ID: 2101, Distance: 3.14, Latitude: -34.9 }));

@@ -122,28 +122,25 @@ export function applyFilterOnCards(
   return [];
 }
 
-/** Milliseconds of a server date, or undefined when it is missing or unreadable. */
-export function orderTime(value: unknown): number | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  if (value === '') return undefined;
-  const time = typeof value === 'number' ? value : Date.parse(value);
-  return Number.isFinite(time) ? time : undefined;
+/**
+ * A plain comparison of two server values, greater first: texts as texts, numbers as numbers.
+ * Anything else (a missing value, a text against a number) compares equal.
+ */
+function descendingByValue(a: unknown, b: unknown): number {
+  if (typeof a === 'string' && typeof b === 'string') return a > b ? -1 : a < b ? 1 : 0;
+  if (typeof a === 'number' && typeof b === 'number') return a > b ? -1 : a < b ? 1 : 0;
+  return 0;
 }
 
 /**
- * By vendor code ascending, then newest first by `OrderCreated` read as a date. Orders whose
- * date cannot be read follow the dated ones of their vendor; ties keep their order.
+ * By vendor code ascending, then by `OrderCreated` descending, its values compared as they
+ * come (the server writes ISO dates, which sort so). Ties keep their order.
  */
 export function compareWalletOrders(a: Order, b: Order): number {
   const vendorA = text(a?.VendorCode);
   const vendorB = text(b?.VendorCode);
   if (vendorA !== vendorB) return vendorA < vendorB ? -1 : 1;
-  const timeA = orderTime(a?.OrderCreated);
-  const timeB = orderTime(b?.OrderCreated);
-  if (timeA === timeB) return 0;
-  if (timeA === undefined) return 1;
-  if (timeB === undefined) return -1;
-  return timeB - timeA;
+  return descendingByValue(a?.OrderCreated, b?.OrderCreated);
 }
 
 export interface GiftCardGroup {

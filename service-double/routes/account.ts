@@ -127,6 +127,13 @@ export function registerAccount(hosts: Hosts): void {
     state.registeredEmails.delete(change.OldEmail.toLowerCase());
     state.registeredEmails.add(change.NewEmail.toLowerCase());
     view.Email = change.NewEmail;
+    // The member logs in with the new address from now on, and keeps their own record.
+    oauthDouble(hosts).moveAccount(change.OldEmail, change.NewEmail);
+    const created = state.newAccounts.get(change.OldEmail.toLowerCase());
+    if (created) {
+      state.newAccounts.delete(change.OldEmail.toLowerCase());
+      state.newAccounts.set(change.NewEmail.toLowerCase(), created);
+    }
     state.emailChanges.delete(text(body.GUID));
     return ok();
   });

@@ -5,6 +5,7 @@
 import { MEMBER_ACCESS_TOKEN } from '../apiHarness';
 import { startServiceDouble, type ServiceDouble } from '../server';
 import { linkDoubleOrigins } from './memberState';
+import { oauthDouble } from './oauth';
 
 let double: ServiceDouble;
 beforeAll(async () => {
@@ -32,7 +33,8 @@ async function checkoutOf(
   const shown = await (await fetch(url)).text();
   const amount = /data-testid="checkout.amount">Amount: ([^<]*)</.exec(shown)?.[1] ?? '';
   const html = await (await fetch(`${url}/pay`, { method: 'POST' })).text();
-  const back = /href="([^"]*)"/.exec(html)?.[1].replace(/&amp;/g, '&') ?? '';
+  const back =
+    /data-testid="checkout.return" href="([^"]*)"/.exec(html)?.[1].replace(/&amp;/g, '&') ?? '';
   return { amount, back, html };
 }
 
@@ -147,4 +149,74 @@ it('charges a plan its price and returns to the subscription link', async () => 
   });
   expect(amount).toBe('$29.00');
   expect(back).toBe('https://link.vuda.example/deepLinkRedirect?link=ManageSubscription');
+});
+
+describe("a new member's plan", () => {
+  const json = (token: string) => ({
+    Authorization: `Bearer ${token}`,
+    'Content-Type': 'application/json',
+  });
+  const get = async (path: string, token: string) =>
+    (await (await fetch(`${double.baseUrl}${path}`, { headers: json(token) })).json()) as Record<
+      string,
+      unknown
+    >;
+
+  it('paid at the checkout, which carries no token, becomes that member’s renewing membership', async () => {
+    const email = 'jordan.pay@example.com';
+    await fetch(`${double.baseUrl}/api/v1/user/new`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        Email: email,
+        FirstName: 'Jordan',
+        LastName: 'Pay',
+        Groups: [{ ZoneID: 51 }],
+        BusinessReadTerms: true,
+      }),
+    });
+    const token = oauthDouble(double.hosts).issueFor(email).accessToken;
+    const before = await get('/api/v1/user/membership', token);
+    expect(before.data).toMatchObject({ Membership: null, Recur: false });
+    const seedBefore = await get('/api/v1/user/view', MEMBER_ACCESS_TOKEN);
+
+    const { amount, back } = await checkoutOf(
+      {
+        UserID: 0,
+        Price: 495,
+        Product: 'plan_TESTMONTHLY000000',
+        ProductItem: '',
+        Coupon: '',
+        SuccessURL: success(double.baseUrl),
+        CancelURL: 'https://link.vuda.example/return',
+        SuccessURLCustom: 'https://link.vuda.example/manage-subscription',
+      },
+      { Authorization: `Bearer ${token}` },
+    );
+    expect(amount).toBe('$4.95');
+    expect(back).toBe('https://link.vuda.example/deepLinkRedirect?link=ManageSubscription');
+
+    const view = await get('/api/v1/user/view', token);
+    expect(view.ActiveMembership).toMatchObject({
+      ZoneName: 'Individual Membership - Monthly',
+      CostPerPeriod: 4.95,
+      UserID: view.ID,
+    });
+    expect((await get('/api/v1/user/membership', token)).data).toMatchObject({
+      Membership: {
+        ZoneName: 'Individual Membership - Monthly',
+        Status: 'active',
+        UserID: view.ID,
+      },
+      Recur: true,
+      MembershipOrder: { Recur: true },
+    });
+    // The seed member's record is not touched.
+    expect(await get('/api/v1/user/view', MEMBER_ACCESS_TOKEN)).toEqual(seedBefore);
+  });
+});
+
+it('names its own icon, so the browser asks the double for no /favicon.ico', async () => {
+  const { html } = await checkoutOf({ ...GIFT_CARD, SuccessURL: success(double.baseUrl) });
+  expect(html).toMatch(/<head>[^]*<link rel="icon" href="data:,">[^]*<\/head>/);
 });

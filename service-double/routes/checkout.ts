@@ -24,6 +24,11 @@ export interface Checkout {
   paid: boolean;
   /** The loopback origin of the page that asked for the payment link, if any. */
   appOrigin: string;
+  /**
+   * The member who asked for the payment link (the checkout page itself carries no token):
+   * their user view and membership information, which the payment changes.
+   */
+  member: { view: Json; membership: Json };
 }
 
 /** The type of the message that hands the return link to the app's window. */
@@ -45,7 +50,9 @@ function checkoutsOf(hosts: Hosts): Map<string, Checkout> {
 /** Keeps a payment request and gives the address of its checkout page on this double. */
 export function openCheckout(hosts: Hosts, req: DoubleRequest, session: string, payload: Json) {
   const appOrigin = loopbackOrigin(String(req.headers.origin ?? ''));
-  checkoutsOf(hosts).set(session, { session, payload, paid: false, appOrigin });
+  const state = stateOf(hosts);
+  const member = { view: state.userView(req), membership: state.membershipOf(req) };
+  checkoutsOf(hosts).set(session, { session, payload, paid: false, appOrigin, member });
   return `http://${String(req.headers.host ?? '127.0.0.1')}/__checkout/${session}`;
 }
 
@@ -60,10 +67,11 @@ function escapeHtml(value: string): string {
   );
 }
 
+/** A page of the checkout; it names its own (empty) icon, so the browser asks for none. */
 function page(title: string, body: string): DoubleResponse {
   return {
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    raw: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px"><main>${body}</main></body></html>`,
+    raw: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><link rel="icon" href="data:,"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px"><main>${body}</main></body></html>`,
   };
 }
 
@@ -109,11 +117,52 @@ export function chargedCents(hosts: Hosts, req: DoubleRequest, payload: Json): n
   return price;
 }
 
+/** The member's orders, made a list when the record has none. */
+function ordersOf(view: Json): Json[] {
+  if (!Array.isArray(view.Orders)) view.Orders = [];
+  return view.Orders as Json[];
+}
+
+/**
+ * A paid plan becomes the member's active membership, as the service records it: the plan's
+ * zone ("Individual Membership", "- Monthly" for the monthly plan), its price per period, owned
+ * by the member and renewing.
+ */
+function planPaid(checkout: Checkout): void {
+  const { view, membership } = checkout.member;
+  const yearly = text(checkout.payload.Product).toUpperCase().includes('YEARLY');
+  const zone = yearly ? 'Individual Membership' : 'Individual Membership - Monthly';
+  const now = new Date();
+  const expiry = new Date(now.getTime() + (yearly ? 365 : 30) * DAY_MS).toISOString();
+  view.ActiveMembership = {
+    ID: MEMBERSHIP_GROUP_ID,
+    UserID: view.ID,
+    ZoneName: zone,
+    ExpiryDate: expiry,
+    CreatedAt: now.toISOString(),
+    CostPerPeriod: (Number(checkout.payload.Price) || 0) / 100,
+    CycleType: yearly ? 'year' : 'month',
+  };
+  membership.Membership = {
+    ...((membership.Membership as Json | null) ?? {}),
+    ZoneName: zone,
+    Status: 'active',
+    ExpiryDate: expiry,
+    UserID: view.ID,
+  };
+  membership.ZoneName = zone;
+  membership.Recur = true;
+  membership.MembershipOrder = { Recur: true };
+  membership.MembershipStatus = 'active';
+  membership.CreatedAt = now.toISOString();
+  membership.ExpiryDate = expiry;
+}
+
 /**
  * Records a paid gift card as the member's order, with the supplier's view of it still pending,
  * and gives its invoice number.
  */
-function giftCardPaid(hosts: Hosts, req: DoubleRequest, payload: Json): number {
+function giftCardPaid(hosts: Hosts, req: DoubleRequest, payload: Json, view: Json): number {
   const state = stateOf(hosts);
   const sku = text(payload.ProductItem);
   const deal = giftCardDealOf(hosts, req, payload);
@@ -123,7 +172,7 @@ function giftCardPaid(hosts: Hosts, req: DoubleRequest, payload: Json): number {
   const invoice = FIRST_BOUGHT_INVOICE + state.nextId();
   const code = text(deal?.SupplierCode);
   const now = new Date().toISOString();
-  (state.userView(req).Orders as Json[]).unshift({
+  ordersOf(view).unshift({
     OrderID: state.nextId(),
     OrderName: 'VUDA 3.0 - Digital Card Purchase',
     OrderStatus: 'Purchase - Payment Received',
@@ -196,37 +245,12 @@ export function registerCheckout(hosts: Hosts): void {
     if (!checkout) return { status: 404, ...page('Not found', '<h1>No such checkout</h1>') };
     checkout.paid = true;
     const product = text(checkout.payload.Product);
-    if (product.startsWith('plan_')) {
-      const yearly = product.toUpperCase().includes('YEARLY');
-      const expiry = new Date(Date.now() + (yearly ? 365 : 30) * DAY_MS).toISOString();
-      const view = state.userView(req);
-      view.ActiveMembership = {
-        ID: MEMBERSHIP_GROUP_ID,
-        UserID: view.ID,
-        ZoneName: 'Individual Membership',
-        ExpiryDate: expiry,
-        CreatedAt: new Date().toISOString(),
-        CostPerPeriod: (Number(checkout.payload.Price) || 0) / 100,
-        CycleType: yearly ? 'year' : 'month',
-      };
-      const membership = state.membership as Json;
-      membership.Membership = {
-        ...((membership.Membership as Json) ?? {}),
-        ZoneName: 'Individual Membership',
-        Status: 'active',
-        ExpiryDate: expiry,
-      };
-      membership.ZoneName = 'Individual Membership';
-      membership.Recur = true;
-      membership.MembershipOrder = { Recur: true };
-      membership.MembershipStatus = 'active';
-      membership.ExpiryDate = expiry;
-    }
+    if (product.startsWith('plan_')) planPaid(checkout);
     let invoice: number | undefined;
     if (!product && text(checkout.payload.ProductItem)) {
-      invoice = giftCardPaid(hosts, req, checkout.payload);
+      invoice = giftCardPaid(hosts, req, checkout.payload, checkout.member.view);
     } else if (checkout.payload.NonSubscription === true) {
-      (state.userView(req).Orders as Json[]).unshift({
+      ordersOf(checkout.member.view).unshift({
         OrderID: state.nextId(),
         OrderName: 'Card Order Form',
         OrderStatus: 'Purchase - Payment Received',

@@ -24,6 +24,12 @@ export interface Origins {
   images?: string;
 }
 
+export interface NewAccount {
+  view: Json;
+  membership: Json;
+  documents: Json[];
+}
+
 export interface MemberState {
   /** The time the state was made; generated dates are relative to its day. */
   createdAt: number;
@@ -38,13 +44,16 @@ export interface MemberState {
   documents: Json[];
   /**
    * Accounts created through sign-up, by e-mail address: a user view of their own (no
-   * membership, the groups and connection they signed up with) and their own documents.
+   * membership, the groups and connection they signed up with), their own membership
+   * information and their own documents.
    */
-  newAccounts: Map<string, { view: Json; documents: Json[] }>;
+  newAccounts: Map<string, NewAccount>;
   /** The new account whose access token the request carries, if any. */
-  newAccountOf(req: DoubleRequest): { view: Json; documents: Json[] } | undefined;
+  newAccountOf(req: DoubleRequest): NewAccount | undefined;
   /** The documents of the member the request is for. */
   documentsOf(req: DoubleRequest): Json[];
+  /** The membership information of the member the request is for. */
+  membershipOf(req: DoubleRequest): Json;
   giftCardViews: Record<string, Json>;
   freeCardOrdered: boolean;
   couponsIssued: number;
@@ -97,6 +106,7 @@ export function stateOf(hosts: Hosts): MemberState {
       return email === undefined ? undefined : state.newAccounts.get(email.toLowerCase());
     },
     documentsOf: req => state.newAccountOf(req)?.documents ?? state.documents,
+    membershipOf: req => state.newAccountOf(req)?.membership ?? state.membership,
     catalogue: req =>
       (catalogue ??= generateDealCatalogue(
         imagesOrigin(state, req),

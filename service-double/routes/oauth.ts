@@ -34,6 +34,11 @@ export interface OauthDouble {
   sendRefreshToken: boolean;
   addAccount(account: OauthAccount): void;
   account(email: string): OauthAccount | undefined;
+  /**
+   * The account's address changed: it logs in with the new address (and its password) from
+   * now on, no longer with the old one, and the tokens already issued belong to the new one.
+   */
+  moveAccount(from: string, to: string): void;
   /** Every token issued so far, oldest first. */
   issued(): IssuedToken[];
   /** Makes every access token issued so far expired. */
@@ -86,6 +91,15 @@ export function oauthDouble(hosts: Hosts): OauthDouble {
       accounts.set(account.email.toLowerCase(), account);
     },
     account: email => accounts.get(email.toLowerCase()),
+    moveAccount: (from, to) => {
+      const account = accounts.get(from.toLowerCase());
+      if (!account) return;
+      accounts.delete(from.toLowerCase());
+      accounts.set(to.toLowerCase(), { ...account, email: to });
+      tokens.forEach(token => {
+        if (token.email.toLowerCase() === from.toLowerCase()) token.email = to;
+      });
+    },
     issued: () => tokens,
     expireAccessTokens: () => {
       const past = Date.now() - 1000;

@@ -1,6 +1,6 @@
 /** Registration: the e-mail check, account creation, proof documents and their details. */
 import type { Hosts } from '../types';
-import type { Json } from '../fixtures/member';
+import { noMembershipInformation, type Json } from '../fixtures/member';
 import { bodyOf, fail, ok, stateOf, text } from './memberState';
 
 function zonesOf(groups: unknown): unknown[] {
@@ -108,6 +108,7 @@ export function registerRegistration(hosts: Hosts): void {
         Documents: [],
         FavouriteDeals: [],
       },
+      membership: noMembershipInformation(),
       documents: [],
     });
     return ok();

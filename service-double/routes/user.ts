@@ -81,7 +81,7 @@ export function registerUser(hosts: Hosts): void {
   });
 
   main.get('/api/v1/user/membership', req =>
-    bearer(req) ? ok({ data: state.membership }) : invalidToken(),
+    bearer(req) ? ok({ data: state.membershipOf(req) }) : invalidToken(),
   );
 
   main.post('/api/v1/user/new/spouse', req => {
@@ -235,8 +235,9 @@ export function registerUser(hosts: Hosts): void {
       )
     )
       return fail('Each cancellation reason needs its Selection.', 400);
-    state.membership.Recur = false;
-    state.membership.MembershipOrder = { Recur: false };
+    const membership = state.membershipOf(req);
+    membership.Recur = false;
+    membership.MembershipOrder = { Recur: false };
     return ok({ message: 'Your membership will end at the end of the current period.' });
   });
 

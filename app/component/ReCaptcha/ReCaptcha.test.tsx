@@ -137,6 +137,30 @@ describe('the captcha page', () => {
   });
 });
 
+describe('after each load of the page', () => {
+  it("the view replaces the page's postMessage by a wrapper that passes its arguments on and reads as built in", () => {
+    place();
+    const [shown] = webViewTesting.shown();
+    const calls: unknown[][] = [];
+    const window: Record<string, unknown> = {};
+    const own = function postMessage(this: unknown, ...args: unknown[]) {
+      calls.push([this === window, ...args]);
+    };
+    window.postMessage = own;
+    runInNewContext(shown.scriptAfterLoad ?? '', { window });
+    const wrapped = window.postMessage as (...args: unknown[]) => void;
+    expect(wrapped).not.toBe(own);
+    const transfer = [{ port: 1 }];
+    wrapped('token', '*', transfer);
+    wrapped({ kind: 'data' }, 'https://app.vuda.example');
+    expect(calls).toEqual([
+      [true, 'token', '*', transfer],
+      [true, { kind: 'data' }, 'https://app.vuda.example', undefined],
+    ]);
+    expect(String(wrapped)).toBe('function postMessage() { [native code] }');
+  });
+});
+
 describe('the refresh timer', () => {
   it('gives one token per load and starts no timer without refresh', () => {
     const { tokens } = place();

@@ -5,6 +5,7 @@
  * The view loads only the service's own address (the page's base) and the captcha host, never
  * mixed content, and a token is taken only from a message that the captcha page itself posted
  * (the origin of the base address): frames of other origins inside the page are not heard.
+ * After each load the view wraps the page's own `postMessage` (see `captchaPage`).
  */
 import React, {
   forwardRef,
@@ -17,7 +18,7 @@ import React, {
 import { Platform, StyleSheet } from 'react-native';
 import { getCaptchaHost } from '../../constants/config';
 import { originOf, WebView, type WebViewHandle, type WebViewMessage } from '../../platform/webView';
-import { CAPTCHA_REFRESH, captchaPage } from './captchaPage';
+import { CAPTCHA_REFRESH, captchaPage, POST_MESSAGE_WRAPPER_SCRIPT } from './captchaPage';
 
 export interface ReCaptchaProps {
   action: string;
@@ -87,6 +88,7 @@ export const ReCaptchaComponent = forwardRef<ReCaptchaHandle, ReCaptchaProps>(
         source={source}
         allowedOrigins={allowedOrigins}
         javaScriptEnabled
+        scriptAfterLoad={POST_MESSAGE_WRAPPER_SCRIPT}
         onMessage={onMessage}
         onLoad={() => {
           viewExists.current = true;

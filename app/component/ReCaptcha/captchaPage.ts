@@ -8,6 +8,22 @@
 /** The one text on which the page runs its action again. */
 export const CAPTCHA_REFRESH = 'captcha:refresh';
 
+/**
+ * Run after each load of the page: the page's own `postMessage` becomes a wrapper that passes
+ * its three arguments on unchanged and whose text form reads like a built-in function's.
+ */
+export const POST_MESSAGE_WRAPPER_SCRIPT = `(function () {
+  var original = window.postMessage;
+  var wrapper = function postMessage(message, targetOrigin, transfer) {
+    return original.call(window, message, targetOrigin, transfer);
+  };
+  wrapper.toString = function () {
+    return String(Object.hasOwnProperty).replace('hasOwnProperty', 'postMessage');
+  };
+  window.postMessage = wrapper;
+})();
+true;`;
+
 /** A value written into a script as a JavaScript text that cannot close the script element. */
 function scriptText(value: string): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');

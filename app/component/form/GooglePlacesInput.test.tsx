@@ -73,7 +73,7 @@ describe('the places input', () => {
     expect(onTextChange.mock.calls.map(call => call[0])).toEqual(['B', 'Br', 'Bra']);
   });
 
-  it('hands the picked place over as AddressData, and the picked text as a text change', async () => {
+  it('hands the picked place over as AddressData, its text shown but not reported as typed', async () => {
     const { onChange, onTextChange } = await renderInput();
     fireEvent.changeText(input(), 'Braddon');
     await flush(PLACES_DEBOUNCE_MS);
@@ -89,7 +89,7 @@ describe('the places input', () => {
       lat: -35.2707,
       lng: 149.1357,
     });
-    expect(onTextChange).toHaveBeenLastCalledWith('Braddon ACT 2612, Australia');
+    expect(onTextChange.mock.calls.map(call => call[0])).toEqual(['Braddon']);
     expect(input().props.value).toBe('Braddon ACT 2612, Australia');
     expect(rows()).toEqual([]);
   });

@@ -4,8 +4,8 @@
  * suggestion's details reach the caller as `AddressData`. The field keeps no address of its own:
  * storing the pick and checking that the field was filled are the caller's work.
  *
- * Every change of the text, typed or made by a pick, is reported through `onTextChange`; putting
- * `address` into the field is not a change and is not reported.
+ * Every change made in the field (typing, pasting, deleting) is reported through `onTextChange`.
+ * The text a pick puts into the field, and `address` put into it, are not reported.
  */
 import React, { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -97,7 +97,6 @@ export function GooglePlacesInput({
     const picked = suggestionText(suggestion);
     dropSuggestions();
     setText(picked);
-    callbacks.current.onTextChange(picked);
     places.details(suggestion.place_id).then(
       details => {
         if (live.current && details) callbacks.current.onChange(getAddressData(details));

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { renderAppHome, settle, storeFor } from '../../navigation/AppHome/appHomeTesting';
@@ -42,6 +43,19 @@ it('shows four of six saved jobs, all six once the end is reached, and asks the 
   await settle();
   expect(shownCardIds('savedJobs.list')).toEqual([301, 302, 303, 304, 305, 306]);
   expect(double.requests).toEqual([]);
+});
+
+it('lays the saved jobs out as rows of 300 points for scrolling', async () => {
+  await renderAppHome({ store: savedStore(6), home: SavedJobsHome });
+  const list = screen
+    .UNSAFE_getAllByType(FlatList)
+    .find(found => found.props.testID === 'savedJobs.list');
+  const layout = list?.props.getItemLayout;
+  expect([0, 1, 5].map(index => layout?.(undefined, index))).toEqual([
+    { length: 300, offset: 0, index: 0 },
+    { length: 300, offset: 300, index: 1 },
+    { length: 300, offset: 1500, index: 5 },
+  ]);
 });
 
 it('drops a job whose bookmark removal the server accepted, keeping the others in order', async () => {

@@ -15,7 +15,16 @@ import { ListItemV2 } from './ListItemV2';
 export const SAVED_JOBS_STEP = 4;
 export const NO_SAVED_JOBS_TEXT = 'You have no saved jobs';
 
+/** Each saved job's row is taken as this many points tall for scrolling. */
+export const SAVED_JOB_ROW_HEIGHT = 300;
+
 const keyOf = (job: JobListing) => String(job.ID);
+
+export const savedJobRowLayout = (_rows: unknown, index: number) => ({
+  length: SAVED_JOB_ROW_HEIGHT,
+  offset: SAVED_JOB_ROW_HEIGHT * index,
+  index,
+});
 
 export function ListViewJobs(): React.JSX.Element {
   const { theme } = useTheme();
@@ -37,6 +46,7 @@ export function ListViewJobs(): React.JSX.Element {
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={savedJobRowLayout}
       initialNumToRender={3}
       maxToRenderPerBatch={4}
       onEndReachedThreshold={0.1}

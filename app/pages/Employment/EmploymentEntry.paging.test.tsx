@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { JOB_LIST_TEXTS } from '../../component/jobs';
 import {
   jobList,
@@ -58,6 +59,21 @@ describe('paging', () => {
     await settle();
     await until(() => expect(shownCardIds()).toHaveLength(20));
     expect(offsets().filter(offset => offset === 20)).toHaveLength(1);
+  });
+
+  it('lays the jobs out as rows of 650 points for scrolling', async () => {
+    serveJobs(double, jobList(8));
+    await openJobsTab(storeFor(member));
+    await until(() => expect(shownCardIds()).toEqual([1, 2, 3, 4]));
+    const list = screen
+      .UNSAFE_getAllByType(FlatList)
+      .find(found => found.props.testID === 'employment.list');
+    const layout = list?.props.getItemLayout;
+    expect([0, 1, 3].map(index => layout?.(undefined, index))).toEqual([
+      { length: 650, offset: 0, index: 0 },
+      { length: 650, offset: 650, index: 1 },
+      { length: 650, offset: 1950, index: 3 },
+    ]);
   });
 
   it('shows a first page of 3 with the way back to the top and asks for nothing more', async () => {

@@ -54,6 +54,15 @@ interface LoadRequest {
 
 const keyOf = (job: JobListing) => String(job.ID);
 
+/** Each row of the jobs list is taken as this many points tall for scrolling. */
+export const JOB_ROW_HEIGHT = 650;
+
+export const jobRowLayout = (_rows: unknown, index: number) => ({
+  length: JOB_ROW_HEIGHT,
+  offset: JOB_ROW_HEIGHT * index,
+  index,
+});
+
 export function EmploymentEntry(): React.JSX.Element {
   const { themeName } = useTheme();
   const navigation = useNavigation<ScreenNavigation>();
@@ -224,6 +233,7 @@ export function EmploymentEntry(): React.JSX.Element {
         keyExtractor={keyOf}
         renderItem={renderItem}
         numColumns={numColumns}
+        getItemLayout={jobRowLayout}
         initialNumToRender={3}
         maxToRenderPerBatch={4}
         onEndReachedThreshold={0.2}

@@ -4,7 +4,7 @@
  * can be changed here; a save sends only what differs from the stored record.
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { PrimaryButton } from '../../component/button/PrimaryButton';
 import { AppContainer } from '../../component/container/AppContainer';
@@ -83,15 +83,35 @@ export function PersonalDetailsScreen(): React.JSX.Element {
   const shown = (key: 'PreferredName' | 'CellPhone' | 'DefenceServiceStatus') =>
     pending[key] ?? text(record?.[key]);
 
+  // Coming into view shows the stored record afresh and forgets the marks; a user view replaced
+  // while the page is shown (a late answer, another page's reload) leaves what the member typed.
+  const latestView = useRef(userView);
+  latestView.current = userView;
   useFocusEffect(
     useCallback(() => {
+      const view = latestView.current;
       setErrors({});
-      setRecord(userView ? displayedRecord(userView) : null);
+      setRecord(view ? displayedRecord(view) : null);
       setPhoneText(undefined);
-    }, [userView]),
+    }, []),
   );
 
-  const initialPostal = useMemo(() => postalAddressOf(userView), [userView]);
+  // The postal block refills itself when its initial address changes: only a different stored
+  // address counts as a change, not the same one in a replaced user view.
+  const { PostalAddress, PostalUnit, PostalCity, PostalState, PostalZip, PostalCountry } =
+    userView ?? {};
+  const initialPostal = useMemo(
+    () =>
+      postalAddressOf({
+        PostalAddress,
+        PostalUnit,
+        PostalCity,
+        PostalState,
+        PostalZip,
+        PostalCountry,
+      }),
+    [PostalAddress, PostalUnit, PostalCity, PostalState, PostalZip, PostalCountry],
+  );
 
   const handleChange = (key: string | undefined, value: string, invalid: boolean) => {
     if (!record || !key) return;

@@ -5,7 +5,9 @@ import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
 import { navigationRef } from '../../navigation/navigationHelper';
 import { openRouteInTest, renderMemberApp, settle } from '../../navigation/testing';
+import { serviceCacheRepo } from '../../service';
 import type { AppStore } from '../../state/store';
+import { updateUserView } from '../../state/userSlice';
 import { Colors } from '../../theme/colors';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
@@ -145,6 +147,37 @@ describe('the personal details page', () => {
     expect(number().props.value).toBe('2015550123');
     expect(marked()).toBe(true);
     expect(save()).toBeDisabled();
+  });
+
+  it('keeps the typed phone, its mark and the postal edit when the user view is replaced meanwhile', async () => {
+    const store = await openPage(view => ({ ...view, CellPhone: '+61 412345678' }));
+    const number = () => screen.getByTestId(`${ID}.contact.number.input`);
+    const marked = () =>
+      StyleSheet.flatten(screen.getByTestId(`${ID}.contact.number.input.frame`).props.style)
+        .borderColor === Colors.red28;
+    await press(`${ID}.contact.edit`);
+    await type('contact.number', '41234567');
+    await type('postal.suburb', 'Glenelg North');
+    expect(marked()).toBe(true);
+
+    // Another page reloads the member's record while this one is shown.
+    const reloaded = await serviceCacheRepo.userView();
+    expect(reloaded).toBeTruthy();
+    await act(async () => {
+      store.dispatch(updateUserView({ ...(reloaded as UserView) }));
+    });
+    await settle();
+    expect(number().props.value).toBe('41234567');
+    expect(marked()).toBe(true);
+    expect(save()).toBeDisabled();
+    expect(screen.getByTestId(`${ID}.postal.suburb.input`).props.value).toBe('Glenelg North');
+
+    await type('contact.number', '412345679');
+    await press(`${ID}.save`);
+    expect(onlyRequest(double, 'POST', '/api/v1/user/edit').json).toMatchObject({
+      CellPhone: '+61 412345679',
+      PostalCity: 'Glenelg North',
+    });
   });
 
   it('shows and sends the pending changes after a return from the support page', async () => {

@@ -93,10 +93,20 @@ describe('the fields', () => {
     );
   });
 
-  it('counts the first text of the places input: a pasted search then a pick makes the suburb valid', async () => {
+  it('takes the first text of the places input only as a touch: a pasted search then a pick stays invalid', async () => {
     await open('SERVED_OR_HAVE_SERVED', SERVED);
-    await fillEverything();
+    await fillEverything({ pasteSuburb: true });
+    submit();
+    await settle();
+    expect(framedInvalid('personalInformation.form.suburb.input.frame')).toBe(true);
+    expect(creations()).toEqual([]);
+
+    // One more character is the suburb text: the picked place now counts.
     const token = answerCaptcha(double);
+    fireEvent.changeText(
+      screen.getByTestId('personalInformation.form.suburb.input'),
+      'Braddon ACT 2612, Australia.',
+    );
     submit();
     await waitFor(() => expect(creations()).toHaveLength(1));
     expect(creations()[0].json).toMatchObject({ HomeCity: 'Braddon' });

@@ -48,7 +48,10 @@ export function VerifyDetailsNonDVAPage(): React.JSX.Element {
   const onNext = () => {
     const verdict = servedFormValidation(form);
     if (!verdict.valid) {
-      setInvalid(new Set(verdict.flagged ? [verdict.flagged] : []));
+      // The flagged key joins the marks already shown.
+      const { flagged } = verdict;
+      if (flagged)
+        setInvalid(current => (current.has(flagged) ? current : new Set(current).add(flagged)));
       return;
     }
     if (selection === undefined) return;

@@ -75,7 +75,10 @@ export function VerifyTheirDetailsPage(): React.JSX.Element {
     setBusy(true);
     const verdict = theirDetailsValidation(form, ownEmail);
     if (!verdict.valid) {
-      setInvalid(new Set(verdict.flagged ? [verdict.flagged] : []));
+      // The flagged key joins the marks already shown.
+      const { flagged } = verdict;
+      if (flagged)
+        setInvalid(current => (current.has(flagged) ? current : new Set(current).add(flagged)));
       setBusy(false);
       return;
     }

@@ -470,6 +470,21 @@ describe('the their-details page', () => {
     expect(checks()).toEqual([]);
   });
 
+  it('adds each flagged key to the marks already shown', async () => {
+    await open('SPOUSE_OR_WIDOW');
+    await pressNext();
+    expect(screen.getByText(T.invalidMemberEmail)).toBeTruthy();
+    // A widow is asked no e-mail: the next check flags the first name.
+    pick(field('Relationship'), 'I am a widow/widower');
+    await pressNext();
+    expect(framedInvalid(`${field('DefenceServiceMemberFirstName')}.input.frame`)).toBe(true);
+    // Back to "Spouse": the address, still untouched, keeps its mark and message.
+    pick(field('Relationship'), 'I am a spouse ');
+    expect(screen.getByText(T.invalidMemberEmail)).toBeTruthy();
+    expect(framedInvalid(`${field('DefenceServiceMemberEmail')}.input.frame`)).toBe(true);
+    expect(framedInvalid(`${field('DefenceServiceMemberFirstName')}.input.frame`)).toBe(true);
+  });
+
   it.each([
     ['a client error', 'true', false, { status: 409, body: { status: 'fail' } }],
     ['an answer other than OK', 'true', false, { body: { status: 'fail' } }],

@@ -107,10 +107,13 @@ export async function open(
   return app;
 }
 
-export async function pickSuburb(typed = 'Bra') {
+/** Types a search into the places input key by key (or pastes it whole) and picks the first place. */
+export async function pickSuburb(typed = 'Bra', { paste = false } = {}) {
   // The search waits for a pause in typing; the pause passes on a fake clock.
   jest.useFakeTimers(ONLY_TIMERS);
-  fireEvent.changeText(screen.getByTestId('personalInformation.form.suburb.input'), typed);
+  const field = screen.getByTestId('personalInformation.form.suburb.input');
+  const texts = paste ? [typed] : [...typed].map((_, end) => typed.slice(0, end + 1));
+  texts.forEach(text => fireEvent.changeText(field, text));
   act(() => jest.advanceTimersByTime(PLACES_DEBOUNCE_MS));
   jest.useRealTimers();
   await waitFor(() =>
@@ -120,14 +123,14 @@ export async function pickSuburb(typed = 'Bra') {
   await settle();
 }
 
-export async function fillEverything({ title = true } = {}) {
+export async function fillEverything({ title = true, pasteSuburb = false } = {}) {
   if (title) pick('personalInformation.form.title', 'Ms');
   pick('personalInformation.form.gender', 'Rather not specify');
   fireEvent.changeText(screen.getByTestId('personalInformation.form.firstName.input'), 'Robin');
   fireEvent.changeText(screen.getByTestId('personalInformation.form.lastName.input'), 'Hartley-Ng');
   fireEvent.press(screen.getByTestId('personalInformation.form.dateOfBirth'));
   act(() => datePickerTesting.pick(new Date(1988, 6, 14)));
-  await pickSuburb();
+  await pickSuburb('Bra', { paste: pasteSuburb });
 }
 
 /** Fake timeouts for the page's pause; the settle helper keeps measuring real time. */

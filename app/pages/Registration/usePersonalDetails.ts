@@ -2,7 +2,7 @@
  * The personal details form: title, gender, names (the user view's as a start), date of birth
  * and the home place the places input gives, with the test that every required field is filled.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { Validation } from '../../component/form/validation';
 import { useAppSelector } from '../../hooks/store';
@@ -34,6 +34,7 @@ export function usePersonalDetails() {
   const [dateOfBirth, setDateOfBirth] = useState('');
   const [place, setPlace] = useState<Place>(NO_PLACE);
   const [suburbText, setSuburbText] = useState('');
+  const suburbTouched = useRef(false);
   const [submitted, setSubmitted] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
 
@@ -72,8 +73,15 @@ export function usePersonalDetails() {
       HomeLng: address.lng,
     });
 
-  /** Every text the places input reports is the suburb text; an emptied field drops the place. */
+  /**
+   * The first text the places input reports after the page opens only marks the field touched;
+   * every later one is the suburb text, and an emptied field drops the place.
+   */
   const handleSearchFieldChange = (text: string) => {
+    if (!suburbTouched.current) {
+      suburbTouched.current = true;
+      return;
+    }
     setSuburbText(text);
     if (text === '') setPlace(NO_PLACE);
   };

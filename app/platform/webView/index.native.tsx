@@ -2,7 +2,7 @@
  * The web view on a device (react-native-webview), under the same policy as everywhere else:
  * only the source's page (https:, or http: on the loopback address) and, with `allowedOrigins`,
  * only pages and frames of those origins; never mixed content, never local files, no script of
- * the app's injected. The page never navigates away by itself: any other address it asks for
+ * the app's injected but the caller's `scriptAfterLoad`. The page never navigates away by itself: any other address it asks for
  * (a pressed link, a redirect of the top frame, a new window) is stopped and handed to
  * `onOpenLink`. A message counts only when the page that posted it is of an origin the view
  * allows.
@@ -94,6 +94,7 @@ export function WebView(props: WebViewProps): React.JSX.Element | null {
         onOpenWindow={onOpenWindow}
         setSupportMultipleWindows
         javaScriptEnabled={javaScriptEnabled === true}
+        injectedJavaScript={javaScriptEnabled === true ? props.scriptAfterLoad : undefined}
         javaScriptCanOpenWindowsAutomatically={false}
         mixedContentMode="never"
         allowFileAccess={false}

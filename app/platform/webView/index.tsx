@@ -20,6 +20,8 @@ export interface ShownWebView {
   html?: string;
   allowedOrigins?: readonly string[];
   javaScriptEnabled: boolean;
+  /** The caller's script run after each load (only with scripts on). */
+  scriptAfterLoad?: string;
   testID?: string;
   /** The texts the app posted to the page, in order. */
   received: string[];
@@ -47,7 +49,7 @@ let state = initialState();
 export function WebView(props: WebViewProps): React.JSX.Element | null {
   const latest = useRef(props);
   latest.current = props;
-  const { source, allowedOrigins, javaScriptEnabled, testID } = props;
+  const { source, allowedOrigins, javaScriptEnabled, scriptAfterLoad, testID } = props;
   const refusal = refusalOfSource(source, allowedOrigins);
   const address = source ? addressOfSource(source) : '';
   const html = source && 'html' in source ? source.html : undefined;
@@ -75,6 +77,7 @@ export function WebView(props: WebViewProps): React.JSX.Element | null {
         html,
         allowedOrigins,
         javaScriptEnabled: javaScriptEnabled === true,
+        scriptAfterLoad: javaScriptEnabled === true ? scriptAfterLoad : undefined,
         testID,
         received: received.current,
       },
@@ -88,7 +91,7 @@ export function WebView(props: WebViewProps): React.JSX.Element | null {
     return () => {
       state.mounted.delete(id);
     };
-  }, [refusal, address, html, allowedOrigins, javaScriptEnabled, testID]);
+  }, [refusal, address, html, allowedOrigins, javaScriptEnabled, scriptAfterLoad, testID]);
 
   if (refusal !== null) return null;
   return (

@@ -22,8 +22,20 @@ function escapeAttribute(text: string): string {
     .replace(/>/g, '&gt;');
 }
 
+/** A script element that runs the caller's script once the document has loaded. */
+function afterLoad(script: string | undefined): string {
+  // A script that could close its own element is not written into the page.
+  if (!script || /<\/script/i.test(script)) return '';
+  return `<script>window.addEventListener('load', function () {\n${script}\n});</script>`;
+}
+
 /** The document of an HTML source: its base address and a policy that keeps it on https:. */
-function documentOf(html: string, baseUrl: string, allowedOrigins?: readonly string[]): string {
+function documentOf(
+  html: string,
+  baseUrl: string,
+  allowedOrigins?: readonly string[],
+  script?: string,
+): string {
   const frames = allowedOrigins ? allowedOrigins.join(' ') || "'none'" : 'https:';
   const policy = [
     `frame-src ${frames}`,
@@ -35,6 +47,7 @@ function documentOf(html: string, baseUrl: string, allowedOrigins?: readonly str
   return (
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
     `<base href="${escapeAttribute(baseUrl)}">` +
+    afterLoad(script) +
     html
   );
 }
@@ -101,7 +114,14 @@ export function WebView(props: WebViewProps): React.JSX.Element | null {
     style: { border: 0, width: '100%', height: '100%', display: 'block' },
     onLoad: () => latest.current.onLoad?.(),
     ...('html' in source
-      ? { srcDoc: documentOf(source.html, source.baseUrl, allowedOrigins) }
+      ? {
+          srcDoc: documentOf(
+            source.html,
+            source.baseUrl,
+            allowedOrigins,
+            javaScriptEnabled ? props.scriptAfterLoad : undefined,
+          ),
+        }
       : { src: source.uri }),
   };
   return (

@@ -7,8 +7,9 @@
  *   preview's and the tests' servers); a source that fails this is not loaded at all;
  * - with `allowedOrigins` it loads only pages and frames of those origins, compared exactly;
  *   without it, any https: origin;
- * - it never loads a page that mixes in http: content, never reads local files and never runs a
- *   script of the app's inside the page (the page's own scripts run when `javaScriptEnabled`);
+ * - it never loads a page that mixes in http: content, never reads local files and runs no
+ *   script of the app's inside the page but the caller's own `scriptAfterLoad` (the page's own
+ *   scripts run when `javaScriptEnabled`);
  * - the shown page never navigates away by itself: an address it asks to go to (a pressed link,
  *   a redirect of the top frame, a new window) is not followed inside the view; it is handed to
  *   `onOpenLink`, whose caller decides what to do with it.
@@ -47,6 +48,11 @@ export interface WebViewProps {
   allowedOrigins?: readonly string[];
   /** Whether the page's own scripts run. Off unless asked for. */
   javaScriptEnabled?: boolean;
+  /**
+   * A short script of the caller's own, run in the page's main frame after each load of the
+   * page, only with `javaScriptEnabled`. The browser build can run it in an HTML source only.
+   */
+  scriptAfterLoad?: string;
   /** A message posted by an allowed page. */
   onMessage?: (message: WebViewMessage) => void;
   /** An address the page asked to go to; the view itself stays where it is. */

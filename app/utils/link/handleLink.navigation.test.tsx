@@ -7,6 +7,7 @@ import { DYNAMIC_LINK_SHORT_HOST, SERVICE_WEB_HOST } from '../../constants/confi
 import { navigationRef } from '../../navigation/navigationHelper';
 import { renderApp, settle, storeWithDeals } from '../../navigation/testing';
 import { dynamicLinksTesting } from '../../platform/dynamicLinks';
+import { newsArticle } from '../../../service-double/fixtures/news';
 import { handleLink } from './handleLink';
 
 async function follow(link: string, source = 'dynamicLink'): Promise<boolean> {
@@ -34,6 +35,23 @@ describe('the router in the app', () => {
     expect(app.currentRoute()).toBe('Offers');
     expect(app.stack()).toEqual(['App Home']);
   });
+
+  it.each([
+    ['resolves', false],
+    ['cannot be resolved', true],
+  ])(
+    'a news article\'s "browse offers" opens the Offers tab when its short link %s',
+    async (_how, fails) => {
+      const article = newsArticle('https://news.example', '/news/new-fuel-partner/', Date.now());
+      const html = String((article?.data as { content?: unknown } | undefined)?.content);
+      const link = /<a href="([^"]+)">browse offers<\/a>/.exec(html)?.[1] ?? '';
+      const app = await renderApp();
+      await follow(`${SERVICE_WEB_HOST}/member-offers/?viewdeal=12`);
+      if (fails) dynamicLinksTesting.failNextResolve();
+      expect(await follow(link, 'in-app')).toBe(true);
+      expect(app.currentRoute()).toBe('Offers');
+    },
+  );
 
   it('an unresolvable short link to the home drawer opens the Home tab', async () => {
     const app = await renderApp();
