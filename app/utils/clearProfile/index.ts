@@ -33,7 +33,7 @@ import { reportError } from '../describeError';
 import { logHelper } from '../logHelper';
 import { fcmService } from '../Firebase/fcmService';
 import { clearPendingRemoteMessages } from '../Firebase/remoteMessageQueue';
-import { PIN_LOCKOUT_KEY } from '../passcode/pinLockout';
+import { PIN_LOCKOUT_KEY, pinLockoutMemory } from '../passcode/pinLockout';
 import { SecureCredential } from '../secureCredential';
 import { removeRememberedInvoiceKeys } from './invoiceKeys';
 
@@ -127,7 +127,10 @@ function retriedWork(name: RetriedStep): () => Promise<unknown> {
     case 'biometry':
       return () => removeKey(SecureCredential.BIOMETRY_STATUS);
     case 'pinLockout':
-      return () => removeKey(PIN_LOCKOUT_KEY);
+      return () => {
+        pinLockoutMemory.current = null;
+        return removeKey(PIN_LOCKOUT_KEY);
+      };
     case 'giftCards':
       return removeGiftCardRecords;
     case 'database':
