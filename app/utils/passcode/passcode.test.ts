@@ -10,7 +10,7 @@ import {
   currentPinLockout,
   hasStoredPin,
   holdCandidatePin,
-  isStoredPin,
+  isPresentPin,
   resetPinAttempts,
   storePin,
 } from './passcode';
@@ -232,12 +232,13 @@ describe('checking a PIN', () => {
     });
   });
 
-  it('counts a comparison of a newly picked PIN toward the same lock-out', async () => {
-    for (let i = 0; i < 4; i += 1) {
-      expect(await isStoredPin(`000${i}`)).toMatchObject({ result: 'wrong' });
-    }
-    expect(await isStoredPin('0009')).toMatchObject({ result: 'locked' });
-    expect(await checkPin('1357')).toMatchObject({ result: 'locked' });
+  it('compares a newly picked PIN without touching the lock-out', async () => {
+    for (let i = 0; i < 6; i += 1) expect(await isPresentPin(`000${i}`)).toBe(false);
+    expect(await isPresentPin('1357')).toBe(true);
+    expect(await lockoutRow()).toBeNull();
+    expect(await checkPin('0000')).toMatchObject({ result: 'wrong', attemptsLeft: 4 });
+    await SecureCredential.removeValue(SecureCredential.PASSCODE);
+    expect(await isPresentPin('1357')).toBeNull();
   });
 
   it('says so when no PIN is stored', async () => {
