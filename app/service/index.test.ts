@@ -262,6 +262,16 @@ describe('serviceCacheRepo deals', () => {
     ]);
   });
 
+  it('keeps the cached deals when the answer reports failure beside an empty list', async () => {
+    await databaseRepo.saveOrUpdateDeals([{ ID: 4, Name: 'kept' }], null);
+    double.override('GET', '/api/v1/deals', {
+      body: { status: 'fail', ErrorMessage: 'down', updated_deals: [], active_deal_ids: [] },
+    });
+    await expect(serviceCacheRepo.deals()).rejects.toBeDefined();
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(await databaseRepo.getDeals()).toEqual([{ ID: 4, Name: 'kept' }]);
+  });
+
   it("hands back the double's catalogue before its save has finished, and saves all of it", async () => {
     const active = await serviceCacheRepo.deals();
     expect(active.length).toBeGreaterThan(dealSliceCount);
