@@ -209,6 +209,20 @@ describe('serviceCacheRepo user view', () => {
     expect(await databaseRepo.getUserView()).toEqual({ ID: 7 });
   });
 
+  it.each([
+    ['{}', '{}'],
+    ['only "__proto__"', '{"__proto__":{"ID":9,"Email":"x@example.com"}}'],
+  ])('gives null for a 200 answer of %s, keeping the cached view', async (_label, raw) => {
+    await databaseRepo.saveOrUpdateUserView({ ID: 7 });
+    double.override('GET', '/api/v1/user/view', {
+      raw,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(await serviceCacheRepo.userView()).toBeNull();
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(await databaseRepo.getUserView()).toEqual({ ID: 7 });
+  });
+
   it('gives null for a rejected token, stores and logs nothing, and the re-login callback runs', async () => {
     await SecureCredential.removeValue(SecureCredential.TOKEN);
     const relogin = jest.fn();
