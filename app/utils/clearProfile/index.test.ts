@@ -6,6 +6,7 @@ import {
 } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { httpClient } from '../../api/httpClient';
+import { AfterLoadUserView } from '../../navigation/AppHome/redirections';
 import { databaseRepo } from '../../database';
 import { LoginState } from '../../enums/userStateEnums';
 import { crashReporterTesting } from '../../platform/crashReporter';
@@ -272,7 +273,12 @@ describe('clearProfile', () => {
     const clearing = clearProfile(store.dispatch);
     await failRemovalOf('Token');
     expect(await clearing).toBe(false);
-    expect(await keysLeft()).toEqual([PENDING_CLEARING_KEY, 'NotificationSwitch', 'Theme', 'Token']);
+    expect(await keysLeft()).toEqual([
+      PENDING_CLEARING_KEY,
+      'NotificationSwitch',
+      'Theme',
+      'Token',
+    ]);
     expect(JSON.parse(keychainTesting.entry(PENDING_CLEARING_KEY)!.password)).toEqual([
       'token',
       'database',
@@ -514,6 +520,18 @@ describe('answers that arrive after clearing', () => {
     await new Promise(resolve => setTimeout(resolve, 20));
 
     await expectNothingOfTheMemberLeft();
+  });
+  it('the membership details of a call started just before clearing are never dispatched', async () => {
+    const loading = AfterLoadUserView({
+      dispatch: store.dispatch,
+      getState: store.getState,
+      navigation: {} as never,
+      marketingPopup: { current: null },
+    });
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    await loading;
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(store.getState().user.membershipDetails).toBeUndefined();
   });
 });
 
