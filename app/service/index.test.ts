@@ -362,6 +362,29 @@ describe('serviceCacheRepo competitions', () => {
     expect(await stored()).toEqual([1, 2, 3]);
   });
 
+  it('caches only competitions that are records with an id, and answers only records by id', async () => {
+    double.override('GET', '/api/v1/competitions', {
+      body: {
+        status: 'OK',
+        active_competition_ids: [2],
+        Competitions: [null, { ID: 2 }, 'x', { DisplayName: 'no id' }, 7],
+      },
+    });
+    expect(await serviceCacheRepo.competitions('')).toEqual([{ ID: 2 }]);
+    expect(await databaseRepo.getCompetitions()).toEqual([{ ID: 2 }]);
+
+    double.clearOverrides();
+    double.override('GET', '/api/v1/competitions', {
+      body: { status: 'OK', Competitions: [null] },
+    });
+    expect(await serviceCacheRepo.checkMultipleCompetitions([2])).toBeUndefined();
+    double.clearOverrides();
+    double.override('GET', '/api/v1/competitions', {
+      body: { status: 'OK', Competitions: [null, { ID: 2 }, 'x'] },
+    });
+    expect(await serviceCacheRepo.checkMultipleCompetitions([2])).toEqual([{ ID: 2 }]);
+  });
+
   it('keeps the ids of the answer when the server sends no active ids', async () => {
     await databaseRepo.saveOrUpdateCompetitions([1, 4].map(ID => ({ ID })));
     double.override('GET', '/api/v1/competitions', {
