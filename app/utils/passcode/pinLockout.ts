@@ -142,10 +142,7 @@ function strictest(copies: ReadonlyArray<PinLockout | null>, now: number): PinLo
   }
   const runOut = known.find(copy => copy.isUnavailable);
   if (runOut) return runOut;
-  return known.reduce(
-    (a, b) => (b.failedAttempts > a.failedAttempts ? b : a),
-    openPinLockout(),
-  );
+  return known.reduce((a, b) => (b.failedAttempts > a.failedAttempts ? b : a), openPinLockout());
 }
 
 /**
