@@ -41,6 +41,13 @@ describe('dealsForPublic', () => {
   it.each([
     ['a body without a deal list', { body: { status: 'OK' } }],
     ['a text body', { raw: '<html>gateway</html>', headers: { 'Content-Type': 'text/html' } }],
+    [
+      'a body reporting failure beside an empty list',
+      {
+        body: { status: 'fail', ErrorMessage: 'try later', updated_deals: [], active_deal_ids: [] },
+      },
+    ],
+    ['an error code beside an empty list', { body: { ErrorCode: 503, updated_deals: [] } }],
   ])('fails on %s rather than giving an empty catalogue', async (_label, answer) => {
     double.override('GET', '/api/v1/deals', answer);
     await expect(dealsApi.dealsForPublic()).rejects.toMatchObject({ name: 'AnswerReportsFailure' });

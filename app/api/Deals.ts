@@ -7,7 +7,7 @@ import type {
   TechPartnerAnswer,
 } from '../models/dealAnswers';
 import type { GiftCardImageMap } from '../models/content';
-import { AnswerReportsFailure, asBody, enc, passOnFailure } from './apiSupport';
+import { AnswerReportsFailure, asBody, bodyReportsFailure, enc, passOnFailure } from './apiSupport';
 import { getFromImagesHost } from './contentHosts';
 import { httpClient } from './httpClient';
 
@@ -21,14 +21,20 @@ export class Deals extends httpClient {
   }
 
   /**
-   * The deal list with the active ids. An answer without a deal list fails, so a broken answer
-   * can never be saved as an empty catalogue.
+   * The deal list with the active ids. An answer without a deal list, or whose body reports
+   * failure, fails, so a broken answer can never be saved as an empty catalogue.
    */
   async dealsForPublic(since?: string): Promise<PublicDeals> {
     const url = since ? `${PUBLIC_DEALS_PATH}&since=${enc(since)}` : PUBLIC_DEALS_PATH;
     const response = await this.request<DealListAnswer>({ url, method: 'GET' });
     const body = asBody(response.data);
-    if (!Array.isArray(body.updated_deals)) {
+    // A body that reports failure is no catalogue, even with a list (an empty one would empty
+    // the cache).
+    if (
+      response.customError !== undefined ||
+      bodyReportsFailure(response.data) ||
+      !Array.isArray(body.updated_deals)
+    ) {
       throw new AnswerReportsFailure('GET', '/api/v1/deals', response.data, response.status);
     }
     const ids = Array.isArray(body.active_deal_ids)

@@ -9,6 +9,7 @@ export class FCMToken extends httpClient {
       method: 'POST',
       data: report,
       log: '[app.api.FCMToken.notifyBackendAPI] ',
+      outlivesSignOut: true,
     });
   }
 }

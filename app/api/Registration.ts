@@ -11,7 +11,7 @@ import {
 } from '../models/registration';
 import { describeError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
-import { AnswerReportsFailure, bodyReportsFailure, enc } from './apiSupport';
+import { AnswerReportsFailure, bodyReportsFailure, enc, isRecord } from './apiSupport';
 import { httpClient } from './httpClient';
 
 async function logged<T>(run: () => Promise<T>): Promise<T> {
@@ -51,7 +51,11 @@ export class Registration extends httpClient {
     );
   }
 
-  /** Sends the proof document's details; an answer whose body reports failure fails. */
+  /**
+   * Sends the proof document's details. An answer whose body reports failure fails, and so does
+   * one that is no JSON record (an HTML page, an empty body, broken JSON): nothing says the
+   * details arrived.
+   */
   updateDocumentInfo(details: DocumentInfoRequest): Promise<unknown> {
     return logged(async () => {
       const response = await this.request({
@@ -59,7 +63,11 @@ export class Registration extends httpClient {
         method: 'POST',
         data: details,
       });
-      if (response.customError !== undefined || bodyReportsFailure(response.data)) {
+      if (
+        response.customError !== undefined ||
+        !isRecord(response.data) ||
+        bodyReportsFailure(response.data)
+      ) {
         throw new AnswerReportsFailure(
           'POST',
           '/api/v1/user/new/document-info',

@@ -14,6 +14,7 @@ import { SecureCredential } from '../utils/secureCredential';
 import { logRequestError } from './apiSupport';
 import {
   currentSignInGeneration,
+  ensureCurrentSignIn,
   isCurrentSignIn,
   moveSignInGenerationOn,
 } from './signInGeneration';
@@ -131,6 +132,12 @@ export interface ApiRequest extends RequestOptions {
   /** Goes to the header's token refresh; `handleInvalidUserSession` goes to the request. */
   refreshCallback?: InvalidSessionHandler;
   /**
+   * True for the device's push-token reports, which a sign-out sends itself and whose answers
+   * hold nothing of the member: a sign-out does not drop them. Any other call (the default)
+   * is dropped when a sign-out happens after it started.
+   */
+  outlivesSignOut?: boolean;
+  /**
    * The debug line written, with what `describeError` allows, before a failure is passed on;
    * null or left out writes nothing.
    */
@@ -144,10 +151,30 @@ export class httpClient {
    * caller's tag and passed on.
    */
   protected async request<T = unknown>(options: ApiRequest): Promise<TransportResponse<T>> {
-    const { authorised = true, refreshCallback, log = null, headers, ...rest } = options;
+    const {
+      authorised = true,
+      refreshCallback,
+      log = null,
+      headers,
+      outlivesSignOut = false,
+      ...rest
+    } = options;
+    // The call belongs to the sign-in it starts in: a sign-out while it reads its header (or
+    // before its answer) drops it, also before it could register its cancellation.
+    const startedIn = currentSignInGeneration();
+    const stillCurrent = () => {
+      if (!outlivesSignOut)
+        ensureCurrentSignIn(startedIn, `${rest.method ?? 'GET'} ${rest.url.split('?')[0]}`);
+    };
     try {
       const authorisation = authorised ? await this.header(refreshCallback) : {};
-      return await vudaRequest<T>({ ...rest, headers: { ...authorisation, ...(headers ?? {}) } });
+      stillCurrent();
+      const response = await vudaRequest<T>({
+        ...rest,
+        headers: { ...authorisation, ...(headers ?? {}) },
+      });
+      stillCurrent();
+      return response;
     } catch (error) {
       if (log !== null) logRequestError(log, error);
       throw error;

@@ -153,6 +153,13 @@ describe('jobs API over HTTP', () => {
     }
   });
 
+  it('drops list elements that are not records, so no blank job card is drawn', async () => {
+    double.override('GET', '/api/v1/jobs', {
+      body: { status: 'OK', data: [null, { ID: 3, Title: 'Medic' }, 'x', 4] },
+    });
+    expect((await jobs.jobs({ filter: filter() })).map(job => job.ID)).toEqual([3]);
+  });
+
   it('turns rates that are not numbers into NaN', async () => {
     double.override('GET', '/api/v1/jobs', {
       body: {

@@ -2,7 +2,7 @@
  * The jobs API: job search with paging and filters, a single job, saved jobs and the apply action.
  * Every call carries the member's authorisation header.
  */
-import { isStatusOK } from './apiSupport';
+import { isRecord, isStatusOK } from './apiSupport';
 import { httpClient } from './httpClient';
 import { qualifications } from '../constants';
 import { PAID_EMPLOYMENT_TYPES, VOLUNTEER_EMPLOYMENT_TYPE } from '../enums/job';
@@ -100,8 +100,9 @@ function convertJob(raw: unknown): JobListing {
   };
 }
 
+/** The jobs of a list; elements that are not records are dropped. */
 function convertJobs(data: unknown): JobListing[] {
-  return Array.isArray(data) ? data.map(convertJob) : [];
+  return Array.isArray(data) ? data.filter(isRecord).map(convertJob) : [];
 }
 
 function logInvalidStatus(tag: string, value: unknown): void {

@@ -107,6 +107,14 @@ describe('view', () => {
   it.each([
     ['a body reporting failure', { body: { status: 'fail', ErrorMessage: 'Account locked' } }],
     ['a body that is no record', { raw: 'maintenance', headers: { 'Content-Type': 'text/plain' } }],
+    ['an empty record', { body: {} }],
+    [
+      'a record of only "__proto__" and "constructor"',
+      {
+        raw: '{"__proto__":{"ID":1},"constructor":{"Email":"x"}}',
+        headers: { 'Content-Type': 'application/json' },
+      },
+    ],
   ])('gives no user view for %s', async (_label, answer) => {
     const result = await userApi.view();
     expect(result.userView).not.toBeNull();

@@ -40,6 +40,65 @@ const logTag = apiTags('userAPI');
 
 type InvalidSessionHandler = () => void;
 
+/** The fields of the user view: a record that holds none of them is not a user view. */
+const USER_VIEW_FIELDS: ReadonlySet<string> = new Set([
+  'ID',
+  'Email',
+  'FirstName',
+  'LastName',
+  'PreferredName',
+  'DisplayName',
+  'Title',
+  'Gender',
+  'DOB',
+  'CellPhone',
+  'HomeAddress',
+  'HomeUnitNumber',
+  'HomeCity',
+  'HomeState',
+  'HomeZip',
+  'HomeCountry',
+  'HomeLat',
+  'HomeLng',
+  'PostalAddress',
+  'PostalUnit',
+  'PostalCity',
+  'PostalState',
+  'PostalZip',
+  'PostalCountry',
+  'DefenceServiceConnection',
+  'DefenceServiceAffiliation',
+  'DefenceServiceAffiliationOther',
+  'DefenceServiceAffiliationType',
+  'DefenceServiceStatus',
+  'DefenceServiceCountry',
+  'DefenceServiceMemberEmail',
+  'DefenceServiceMemberFirstName',
+  'DefenceServiceMemberLastName',
+  'DefenceServiceMemberIDType',
+  'DefenceServiceMemberIDDetails',
+  'DVAFileNumber',
+  'DVACardType',
+  'DVAEmbossed',
+  'DVABarcode',
+  'DVACardExpiry',
+  'GTINID13',
+  'FuelPartnerID13',
+  'Groups',
+  'ActiveMembership',
+  'Orders',
+  'Documents',
+  'FavouriteTags',
+  'FavouriteDeals',
+  'SelfReviewedAt',
+  'LastLogin',
+  'EmploymentProfile',
+]);
+
+function isUserView(value: unknown): value is UserView {
+  return isRecord(value) && Object.keys(value).some(field => USER_VIEW_FIELDS.has(field));
+}
+
 function resultOf(body: unknown): UserApiResult {
   const answer = asBody(body);
   if (isStatusOK(answer)) return { Success: true };
@@ -61,8 +120,10 @@ export class userAPI extends httpClient {
     if (response.customError) {
       return { userView: null, error: response.data, errorType: response.customError };
     }
-    if (!isRecord(response.data)) {
-      // A success answer that is no record is no user view: never let it replace the cached one.
+    if (!isUserView(response.data)) {
+      // A success answer that is no record, or a record without one field of the user view
+      // (`{}`, only "__proto__" or "constructor"), is no user view: it never replaces the
+      // cached one.
       return { userView: null, error: response.data, errorType: 'http_error' };
     }
     return { userView: response.data };

@@ -187,6 +187,11 @@ class DatabaseRepo {
 
   private constructor() {}
 
+  /** The open database (null when none): a new one each time the database is opened. */
+  get openDatabase(): object | null {
+    return this.db;
+  }
+
   private get open(): SqliteDatabase {
     if (!this.db) throw new Error('The local database is not open');
     return this.db;

@@ -15,7 +15,7 @@ import { updateUserAuthentication } from '../state/userSlice';
 import type { ColorMode } from '../theme/uiKitTheme';
 import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
-import { retryPendingClearing } from '../utils/clearProfile';
+import { isSignOutPending, retryPendingClearing } from '../utils/clearProfile';
 import { SecureCredential } from '../utils/secureCredential';
 
 export const APP_INIT_TAG = '[AppMainNavigator.StackNavigator.appInit] ';
@@ -87,7 +87,11 @@ function initialiseGeocoder(): void {
 async function restoreAuthentication(dispatch: Dispatch<UnknownAction>): Promise<void> {
   try {
     const token = await SecureCredential.getValue(SecureCredential.TOKEN);
-    if (typeof token === 'string' && token.length > 0) dispatch(updateUserAuthentication(true));
+    if (typeof token !== 'string' || token.length === 0) return;
+    // A sign-out that could not remove the token is not undone by finding it: the clearing's
+    // next step removes it.
+    if (await isSignOutPending()) return;
+    dispatch(updateUserAuthentication(true));
   } catch (error) {
     logHelper.error(APP_INIT_TAG, JSON.stringify(describeError(error)));
   }

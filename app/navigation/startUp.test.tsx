@@ -19,6 +19,7 @@ import {
   initialUserModel,
 } from '../state/userSlice';
 import type { ColorMode } from '../theme/uiKitTheme';
+import { SecureCredential } from '../utils/secureCredential';
 import { appInit, PREPARE_REMOTE_CONFIG_TAG } from './appInit';
 import { navigateTo, navigationRef } from './navigationHelper';
 import { renderApp, settle, storeWithDeals } from './testing';
@@ -214,6 +215,17 @@ describe('the first screen and the screens registered', () => {
     expect(app.registered()).not.toContain(R.PAGE_LOG_IN);
     expect(screen.getByTestId('passcode.page.root')).toBeTruthy();
     expect(screen.queryByTestId('appHome.root')).toBeNull();
+  });
+
+  it('a sign-out that could not remove the token stays a sign-out at the next start', async () => {
+    await SecureCredential.setValue('ClearProfilePending', '["token","passcode"]');
+    await SecureCredential.setValue(SecureCredential.PASSCODE, 'old digest');
+    const app = await renderApp({ token: TOKEN });
+    expect(app.stack()).toEqual([R.PAGE_APP_HOME]);
+    expect(app.store.getState().user.userModel.authenticated).toBe(false);
+    expect(keychainTesting.entry('Token')).toBeUndefined();
+    expect(keychainTesting.entry('Passcode')).toBeUndefined();
+    expect(keychainTesting.entry('ClearProfilePending')).toBeUndefined();
   });
 
   it('a token that cannot be read starts as a guest', async () => {

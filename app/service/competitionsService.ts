@@ -11,6 +11,16 @@ import {
   tagOf,
 } from './serviceSupport';
 
+/** The records of a list; anything else (null, a text, a number) is dropped. */
+function recordsOf(list: unknown): Competition[] {
+  return Array.isArray(list) ? list.filter((item): item is Competition => isRecord(item)) : [];
+}
+
+/** Competitions that can be cached: records with a numeric `ID`, the key of their row. */
+function cacheable(list: unknown): Competition[] {
+  return recordsOf(list).filter(competition => typeof competition.ID === 'number');
+}
+
 export const competitionsService = {
   /**
    * Refreshes the stored competitions from an "OK" answer (those the server no longer lists are
@@ -22,7 +32,7 @@ export const competitionsService = {
       const answer = await compeititonsApi.competitions(query);
       ensureCurrentSignIn(startedIn, 'competitions');
       if (succeeded(answer)) {
-        const listed = Array.isArray(answer.Competitions) ? answer.Competitions : [];
+        const listed = cacheable(answer.Competitions);
         const active = Array.isArray(answer.active_competition_ids)
           ? answer.active_competition_ids
           : [];
@@ -30,7 +40,7 @@ export const competitionsService = {
           active.length > 0
             ? active
             : listed
-                .map(competition => competition?.ID)
+                .map(competition => competition.ID)
                 .filter((id): id is number => typeof id === 'number');
         await databaseRepo.clearCompetitions(keep);
         await databaseRepo.saveOrUpdateCompetitions(listed);
@@ -56,8 +66,7 @@ export const competitionsService = {
   ): Promise<Competition[] | undefined> {
     try {
       const answer = await compeititonsApi.checkMultipleCompetitions(competitionIds);
-      const list =
-        isRecord(answer) && Array.isArray(answer.Competitions) ? answer.Competitions : [];
+      const list = isRecord(answer) ? recordsOf(answer.Competitions) : [];
       return list.length > 0 ? list : undefined;
     } catch (error) {
       caught(tagOf('checkMultipleCompetitions'), error);

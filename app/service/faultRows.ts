@@ -550,8 +550,8 @@ export const PAYMENT_AND_DOCUMENT_ROWS: Case[] = [
       }),
     route: ['POST', /^\/api\/v1\/user\/new\/document-info$/],
     onFailure: 'fails',
-    onBadBody: 'hands the text back',
-    // A body that reports failure fails, as an error status does.
+    // Neither a body that is no JSON record nor one that reports failure says the details came.
+    onBadBody: 'fails',
     onFailureBody: 'fails',
   },
   {

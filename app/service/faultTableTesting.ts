@@ -11,11 +11,10 @@
  * pass-through, fails to its caller, or hands back what came), and the cache stays as it was.
  *
  * The pass-throughs that hand a body back unread give a body that is no JSON back as its text:
- * `checkEmailAddress`, `getDocument`, `uploadDocument`, `updateDocumentInfo` (whose body that
- * reports failure fails), `NavigateToStripeForPurchase` and `cancelSubscription` (which also
- * hands back the body of an error answer). Their callers test `status` or `url`, which a text
- * lacks; the upload page takes any answer of `updateDocumentInfo` as sent, and then tests the
- * status of each upload.
+ * `checkEmailAddress`, `getDocument`, `uploadDocument`, `NavigateToStripeForPurchase` and
+ * `cancelSubscription` (which also hands back the body of an error answer). Their callers test
+ * `status` or `url`, which a text lacks. `updateDocumentInfo` fails on a body that is no JSON
+ * record or that reports failure, so the upload page never takes it as sent.
  */
 import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
 import { MEMBER_EMAIL, MEMBER_ID } from '../../service-double/fixtures/member';

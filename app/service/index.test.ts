@@ -209,6 +209,20 @@ describe('serviceCacheRepo user view', () => {
     expect(await databaseRepo.getUserView()).toEqual({ ID: 7 });
   });
 
+  it.each([
+    ['{}', '{}'],
+    ['only "__proto__"', '{"__proto__":{"ID":9,"Email":"x@example.com"}}'],
+  ])('gives null for a 200 answer of %s, keeping the cached view', async (_label, raw) => {
+    await databaseRepo.saveOrUpdateUserView({ ID: 7 });
+    double.override('GET', '/api/v1/user/view', {
+      raw,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(await serviceCacheRepo.userView()).toBeNull();
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(await databaseRepo.getUserView()).toEqual({ ID: 7 });
+  });
+
   it('gives null for a rejected token, stores and logs nothing, and the re-login callback runs', async () => {
     await SecureCredential.removeValue(SecureCredential.TOKEN);
     const relogin = jest.fn();
@@ -260,6 +274,16 @@ describe('serviceCacheRepo deals', () => {
       ['[serviceRepo.deals] save or update deals in database', true],
       ['[serviceRepo.deals] get active deals on first launch', true],
     ]);
+  });
+
+  it('keeps the cached deals when the answer reports failure beside an empty list', async () => {
+    await databaseRepo.saveOrUpdateDeals([{ ID: 4, Name: 'kept' }], null);
+    double.override('GET', '/api/v1/deals', {
+      body: { status: 'fail', ErrorMessage: 'down', updated_deals: [], active_deal_ids: [] },
+    });
+    await expect(serviceCacheRepo.deals()).rejects.toBeDefined();
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(await databaseRepo.getDeals()).toEqual([{ ID: 4, Name: 'kept' }]);
   });
 
   it("hands back the double's catalogue before its save has finished, and saves all of it", async () => {
@@ -336,6 +360,29 @@ describe('serviceCacheRepo competitions', () => {
     });
     expect((await serviceCacheRepo.competitions('')).map(c => c.ID)).toEqual([1, 2, 3]);
     expect(await stored()).toEqual([1, 2, 3]);
+  });
+
+  it('caches only competitions that are records with an id, and answers only records by id', async () => {
+    double.override('GET', '/api/v1/competitions', {
+      body: {
+        status: 'OK',
+        active_competition_ids: [2],
+        Competitions: [null, { ID: 2 }, 'x', { DisplayName: 'no id' }, 7],
+      },
+    });
+    expect(await serviceCacheRepo.competitions('')).toEqual([{ ID: 2 }]);
+    expect(await databaseRepo.getCompetitions()).toEqual([{ ID: 2 }]);
+
+    double.clearOverrides();
+    double.override('GET', '/api/v1/competitions', {
+      body: { status: 'OK', Competitions: [null] },
+    });
+    expect(await serviceCacheRepo.checkMultipleCompetitions([2])).toBeUndefined();
+    double.clearOverrides();
+    double.override('GET', '/api/v1/competitions', {
+      body: { status: 'OK', Competitions: [null, { ID: 2 }, 'x'] },
+    });
+    expect(await serviceCacheRepo.checkMultipleCompetitions([2])).toEqual([{ ID: 2 }]);
   });
 
   it('keeps the ids of the answer when the server sends no active ids', async () => {

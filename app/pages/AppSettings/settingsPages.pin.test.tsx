@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as R from '../../constants/routes';
 import { settle, type AppRender } from '../../navigation/testing';
 import { keychainTesting } from '../../platform/keychain';
-import { checkPin, storePin } from '../../utils/passcode';
+import { checkPin, currentPinLockout, storePin } from '../../utils/passcode';
 import { PIN_STEP_DELAY_MS } from './passcode/ChangePasscodeScreens';
 import { open, asMemberOnStack, press, TIMERS_ONLY, typePin } from './settingsPagesTesting';
 
@@ -77,6 +77,20 @@ describe('changing the PIN', () => {
     expect((await checkPin('7391')).result).toBe('match');
     await press('passcodeChanged.home');
     expect(app.stack()).toEqual([R.PAGE_APP_HOME]);
+  });
+
+  it('counts no new PIN as a wrong one, however often one is picked', async () => {
+    const app = await toNewPin();
+    for (const pin of ['1111', '2222', '3333', '4444', '5555', '6666']) {
+      await typePin('newPasscode', pin);
+      await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_CONFIRM_PASSCODE));
+      await press('confirmPasscode.back');
+      expect(app.currentRoute()).toBe(R.PAGE_NEW_PASSCODE);
+    }
+    await typePin('newPasscode', '2580');
+    expect(screen.getByTestId('newPasscode.different')).toBeTruthy();
+    expect((await currentPinLockout()).failedAttempts).toBe(0);
+    expect(await checkPin('2580')).toEqual({ result: 'match' });
   });
 
   it('reports a PIN the secure store did not take, and the old PIN stays in force', async () => {

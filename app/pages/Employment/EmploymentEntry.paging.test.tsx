@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { JOB_LIST_TEXTS } from '../../component/jobs';
+import type { JobListing } from '../../models/job';
 import {
+  job,
   jobList,
   member,
   openJobsTab,
@@ -15,6 +17,14 @@ import {
 import { double, offsets } from './employmentEntryTesting';
 
 describe('paging', () => {
+  it('draws no blank card for list elements that are not jobs', async () => {
+    const list = [null, job(1), 'x', job(2)] as unknown as JobListing[];
+    serveJobs(double, list);
+    await openJobsTab(storeFor(member));
+    await until(() => expect(shownCardIds()).toEqual([1, 2]));
+    expect(screen.getByTestId('jobs.card.1')).toBeOnTheScreen();
+  });
+
   it('reveals 45 jobs 4 at a time, asks for a page once half of the loaded jobs show, and never twice', async () => {
     serveJobs(double, jobList(45));
     await openJobsTab(storeFor(member));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
+import { BROKEN_BODIES } from '../../../service-double/routes/failures';
 import { stateOf } from '../../../service-double/routes/memberState';
 import type { DoubleRequest, ServiceDouble } from '../../../service-double/server';
 import { toast } from '../../component/kit/toast';
@@ -214,16 +215,20 @@ describe('the proof-of-service upload page', () => {
     expect(screen.getByText('Please enter a valid PMKeyS')).toBeTruthy();
   });
 
-  it('does not send the documents when the details are refused', async () => {
+  it.each([
+    ['refused', { body: { status: 'fail', ErrorMessage: 'No.' } }],
+    ['answered by an HTML page', BROKEN_BODIES['html-page']],
+    ['answered with an empty body', BROKEN_BODIES['empty-body']],
+    ['answered with broken JSON', BROKEN_BODIES['malformed-json']],
+  ])('does not send the documents when the details are %s', async (_how, answer) => {
     await member({ DefenceServiceConnection: 'Current' });
     await open(true);
     await fillTwoDocuments();
-    double.override('POST', '/api/v1/user/new/document-info', {
-      body: { status: 'fail', ErrorMessage: 'No.' },
-    });
+    double.override('POST', '/api/v1/user/new/document-info', answer);
     await send();
     expect(toastTitles()).toEqual(['There was an error to update your document details']);
     expect(uploads()).toHaveLength(0);
+    expect(focusedRoute()?.name).not.toBe(R.PAGE_DOCUMENT_BEING_VERIFIED_DRAWER);
   });
 
   it('a family member sends one photo ID, no details, and sees the status page', async () => {

@@ -20,6 +20,8 @@ interface StoredEntry extends GenericCredential {
 
 const entries = new Map<string, StoredEntry>();
 const faults: Record<'write' | 'read' | 'remove', Fault[]> = { write: [], read: [], remove: [] };
+/** Service names whose every read fails until the reset. */
+const unreadable = new Set<string>();
 
 function entryName(options?: KeychainOptions): string {
   return options?.service ?? DEFAULT_ENTRY;
@@ -46,6 +48,7 @@ export const keychain: Keychain = {
     return true;
   },
   async getGenericPassword(options) {
+    if (unreadable.has(entryName(options))) throw new Error('Keychain read failed');
     const fault = takeFault('read');
     if (fault === 'fail') throw new Error('Keychain read failed');
     const found = entries.get(entryName(options));
@@ -74,6 +77,8 @@ export const keychainTesting = {
   failNextWrite: (fault: Fault = 'fail') => faults.write.push(fault),
   failNextRead: (fault: Fault = 'fail') => faults.read.push(fault),
   failNextRemove: (fault: Fault = 'fail') => faults.remove.push(fault),
+  /** Every read of this service name fails until the reset (other names read as usual). */
+  failReadsOf: (service: string) => unreadable.add(service),
   /** The raw entry of a service name (the default entry when absent). */
   entry: (service?: string) => entries.get(service ?? DEFAULT_ENTRY),
   serviceNames: () => [...entries.keys()].filter(name => name !== DEFAULT_ENTRY),
@@ -82,6 +87,7 @@ export const keychainTesting = {
     faults.write = [];
     faults.read = [];
     faults.remove = [];
+    unreadable.clear();
   },
 };
 

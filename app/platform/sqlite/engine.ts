@@ -4,6 +4,12 @@
  * sql.js runs synchronously inside one WebAssembly instance. Every connection keeps one queue:
  * a statement or transaction is placed on it when it is issued and runs after everything issued
  * before it, so a write started without waiting lands before a read issued after it.
+ *
+ * A statement counts as a write by its effect: the engine's change count moved, or it is not a
+ * plain read (a schema change, a pragma that sets a value), and the database is then written
+ * back. A text holds one statement; one with more is refused, since sql.js would run only the
+ * first. A write-back that fails is tried again; when it keeps failing, the next call fails
+ * with the reason, so the app never carries on as if its data were kept.
  */
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { Sqlite, SqliteDatabase, SqlResult, SqlRow, SqlStatement, SqlValue } from './types';
@@ -23,6 +29,8 @@ export interface EngineOptions {
   beforeStatement?: (statement: Required<SqlStatement>) => void;
   /** A failed write-back of the bytes (the data stays in memory). */
   onPersistError?: (name: string, error: unknown) => void;
+  /** Write-backs tried in a row (the first and its retries) before calls fail; default 3. */
+  persistAttempts?: number;
 }
 
 export interface SqliteEngine extends Sqlite {
@@ -32,14 +40,51 @@ export interface SqliteEngine extends Sqlite {
   closeAll(): Promise<void>;
 }
 
-const READ_STATEMENT = /^\s*(select|with|pragma|explain)\b/i;
+/** Statements that only read, unless the change count says otherwise. */
+const READ_STATEMENT = /^\s*(select|with|explain)\b/i;
+/** A pragma that reads: no value is given to it ("PRAGMA user_version = 5" sets one). */
+const READING_PRAGMA = /^\s*pragma\s+[\w.]+\s*;?\s*$/i;
 const INSERT_STATEMENT = /^\s*(insert|replace)\b/i;
+const DEFAULT_PERSIST_ATTEMPTS = 3;
 
 function noop(): void {
   // nothing to do
 }
 
-function runStatement(db: Database, statement: Required<SqlStatement>): SqlResult {
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function totalChanges(db: Database): number {
+  const [found] = db.exec('SELECT total_changes()');
+  return Number(found?.values[0]?.[0] ?? 0);
+}
+
+/** Refuses a text that holds more than one statement (sql.js would run only the first). */
+function ensureOneStatement(db: Database, sql: string): void {
+  // Only a text with something after a semicolon can hold a second statement.
+  if (!/;[\s\S]*\S/.test(sql)) return;
+  let count = 0;
+  for (const statement of db.iterateStatements(sql)) {
+    void statement;
+    count += 1;
+  }
+  if (count > 1) {
+    throw new Error(
+      `SQLite runs one statement at a time: the text holds ${count} statements; send each on its own`,
+    );
+  }
+}
+
+/** A statement's result, and whether it changed the database. */
+interface StatementRun {
+  result: SqlResult;
+  wrote: boolean;
+}
+
+function runStatement(db: Database, statement: Required<SqlStatement>): StatementRun {
+  ensureOneStatement(db, statement.sql);
+  const before = totalChanges(db);
   const prepared = db.prepare(statement.sql);
   try {
     if (statement.params.length > 0) prepared.bind(statement.params);
@@ -52,14 +97,15 @@ function runStatement(db: Database, statement: Required<SqlStatement>): SqlResul
       for (let i = 0; i < columns.length; i += 1) row[columns[i]] = values[i];
       rows.push(row);
     }
-    if (READ_STATEMENT.test(statement.sql)) return { rows, rowsAffected: 0 };
-    const rowsAffected = db.getRowsModified();
+    const changed = totalChanges(db) > before;
+    const rowsAffected = changed ? db.getRowsModified() : 0;
     const result: SqlResult = { rows, rowsAffected };
-    if (INSERT_STATEMENT.test(statement.sql) && rowsAffected > 0) {
+    if (changed && INSERT_STATEMENT.test(statement.sql) && rowsAffected > 0) {
       const [found] = db.exec('SELECT last_insert_rowid() AS id');
       result.insertId = Number(found?.values[0]?.[0]);
     }
-    return result;
+    const readOnly = READ_STATEMENT.test(statement.sql) || READING_PRAGMA.test(statement.sql);
+    return { result, wrote: changed || !readOnly };
   } finally {
     prepared.free();
   }
@@ -70,6 +116,10 @@ class Connection implements SqliteDatabase {
   private closed = false;
   private dirty = false;
   private persistTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Write-backs that failed in a row. */
+  private failedPersists = 0;
+  /** Why the data is no longer kept: set when write-backs keep failing, cleared by one that works. */
+  private lost: Error | undefined;
   readonly ready: Promise<Database>;
 
   constructor(
@@ -92,39 +142,52 @@ class Connection implements SqliteDatabase {
     return run;
   }
 
+  /** A call of the app: refused while the database's changes cannot be kept. */
+  private call<T>(work: (db: Database) => T): Promise<T> {
+    const lost = this.lost;
+    if (lost) {
+      // Each refused call tries the write-back once more.
+      this.schedulePersist(0);
+      return Promise.reject(lost);
+    }
+    return this.enqueue(work);
+  }
+
   private prepare(sql: string, params?: SqlValue[]): Required<SqlStatement> {
     const statement = { sql, params: params ?? [] };
     this.options.beforeStatement?.(statement);
     return statement;
   }
 
-  private changed(sql: string): void {
-    if (READ_STATEMENT.test(sql)) return;
-    this.dirty = true;
-    const delay = this.options.persistAfterMs;
-    if (delay === undefined || this.persistTimer !== undefined) return;
+  private schedulePersist(delay: number | undefined): void {
+    if (delay === undefined || this.persistTimer !== undefined || this.closed) return;
     this.persistTimer = setTimeout(() => {
       this.persistTimer = undefined;
       this.flush().catch(noop);
     }, delay);
   }
 
+  private changed(): void {
+    this.dirty = true;
+    this.schedulePersist(this.options.persistAfterMs);
+  }
+
   executeSql(sql: string, params?: SqlValue[]): Promise<SqlResult> {
-    return this.enqueue(db => {
-      const result = runStatement(db, this.prepare(sql, params));
-      this.changed(sql);
+    return this.call(db => {
+      const { result, wrote } = runStatement(db, this.prepare(sql, params));
+      if (wrote) this.changed();
       return result;
     });
   }
 
   transaction(statements: SqlStatement[]): Promise<SqlResult[]> {
-    return this.enqueue(db => {
+    return this.call(db => {
       db.run('BEGIN');
       try {
-        const results = statements.map(s => runStatement(db, this.prepare(s.sql, s.params)));
+        const runs = statements.map(s => runStatement(db, this.prepare(s.sql, s.params)));
         db.run('COMMIT');
-        statements.forEach(s => this.changed(s.sql));
-        return results;
+        if (runs.some(run => run.wrote)) this.changed();
+        return runs.map(run => run.result);
       } catch (error) {
         try {
           db.run('ROLLBACK');
@@ -150,9 +213,23 @@ class Connection implements SqliteDatabase {
     if (!bytes) return;
     try {
       await this.options.files.save(this.name, bytes);
+      this.failedPersists = 0;
+      this.lost = undefined;
     } catch (error) {
       this.dirty = true;
+      this.failedPersists += 1;
       this.options.onPersistError?.(this.name, error);
+      const attempts = this.options.persistAttempts ?? DEFAULT_PERSIST_ATTEMPTS;
+      if (this.failedPersists >= attempts) {
+        this.lost = new Error(
+          `SQLite could not keep the changes of ${this.name} (${messageOf(error)}): ` +
+            'they would be lost on leaving, so the database refuses further work until they are kept',
+        );
+      } else {
+        // Tried again after a growing pause: the store may be busy for a moment.
+        const pause = (this.options.persistAfterMs ?? 0) * 2 ** this.failedPersists;
+        this.schedulePersist(pause);
+      }
     }
   }
 

@@ -1,6 +1,7 @@
 import initSqlJs from 'sql.js';
 import { createSqliteEngine, type DatabaseFileStore } from './engine';
 import { sqlite, sqliteTesting } from './index';
+import type { SqliteDatabase, SqlResult } from './types';
 
 function memoryFiles(): DatabaseFileStore & { saved: Map<string, Uint8Array> } {
   const saved = new Map<string, Uint8Array>();
@@ -147,6 +148,127 @@ describe('sqlite engine with a file store (the browser build keeps its files in 
     await db.executeSql('CREATE TABLE t (v TEXT)');
     await engine.flushAll();
     expect(errors).toEqual(['vuda.db: quota exceeded']);
+    expect((await db.executeSql('SELECT COUNT(*) AS n FROM t')).rows).toEqual([{ n: 0 }]);
+    await engine.closeAll();
+  });
+});
+
+describe('sqlite engine: what counts as a write, and one statement per text', () => {
+  async function reopened(files: DatabaseFileStore, setUp: (db: SqliteDatabase) => Promise<void>) {
+    const options = { loadSqlJs: () => initSqlJs(), files };
+    const first = createSqliteEngine(options);
+    await setUp(await first.openDatabase('vuda.db'));
+    await first.closeAll();
+    const again = createSqliteEngine(options);
+    return again.openDatabase('vuda.db');
+  }
+
+  it('counts a WITH ... DELETE by its effect and keeps its change after a reopen', async () => {
+    const files = memoryFiles();
+    let deleted: SqlResult | undefined;
+    const db = await reopened(files, async first => {
+      await first.executeSql('CREATE TABLE t (v INTEGER)');
+      await first.executeSql('INSERT INTO t (v) VALUES (1), (2), (3)');
+      deleted = await first.executeSql(
+        'WITH old AS (SELECT v FROM t WHERE v < ?) DELETE FROM t WHERE v IN (SELECT v FROM old)',
+        [3],
+      );
+    });
+    expect(deleted?.rowsAffected).toBe(2);
+    expect((await db.executeSql('SELECT v FROM t')).rows).toEqual([{ v: 3 }]);
+    // A query after it reports no rows changed.
+    expect((await db.executeSql('WITH x AS (SELECT 1) SELECT * FROM x')).rowsAffected).toBe(0);
+  });
+
+  it('keeps a pragma that sets a value, and writes nothing back for one that reads', async () => {
+    const files = memoryFiles();
+    const db = await reopened(files, async first => {
+      await first.executeSql('PRAGMA user_version = 7');
+    });
+    expect((await db.executeSql('PRAGMA user_version')).rows).toEqual([{ user_version: 7 }]);
+
+    const saves = jest.spyOn(files, 'save');
+    const engine = createSqliteEngine({ loadSqlJs: () => initSqlJs(), files });
+    await (await engine.openDatabase('vuda.db')).executeSql('PRAGMA user_version');
+    await engine.closeAll();
+    expect(saves).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['two statements', 'INSERT INTO t (v) VALUES (1); DELETE FROM t'],
+    ['a statement after a comment', 'INSERT INTO t (v) VALUES (1); -- first\nDROP TABLE t'],
+  ])('refuses a text of %s with a clear error, running none of it', async (_case, sql) => {
+    const db = await sqlite.openDatabase('one.db');
+    await db.executeSql('CREATE TABLE t (v TEXT)');
+    await expect(db.executeSql(sql)).rejects.toThrow(/one statement at a time/);
+    await expect(db.transaction([{ sql }])).rejects.toThrow(/one statement at a time/);
+    expect((await db.executeSql('SELECT COUNT(*) AS n FROM t')).rows).toEqual([{ n: 0 }]);
+  });
+
+  it('runs one statement with a semicolon inside its text or after it', async () => {
+    const db = await sqlite.openDatabase('semicolon.db');
+    await db.executeSql('CREATE TABLE t (v TEXT);');
+    await db.executeSql("INSERT INTO t (v) VALUES ('a;b');  ");
+    expect((await db.executeSql('SELECT v FROM t; -- done')).rows).toEqual([{ v: 'a;b' }]);
+  });
+});
+
+describe('sqlite engine: a write-back that fails', () => {
+  function flakyFiles(failures: number) {
+    const files = memoryFiles();
+    const state = { failuresLeft: failures, attempts: 0 };
+    const store: DatabaseFileStore = {
+      load: files.load,
+      save: async (name, bytes) => {
+        state.attempts += 1;
+        if (state.failuresLeft > 0) {
+          state.failuresLeft -= 1;
+          throw new Error('quota exceeded');
+        }
+        await files.save(name, bytes);
+      },
+    };
+    return { store, state, saved: files.saved };
+  }
+
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 200 && !done(); i += 1) await new Promise(r => setTimeout(r, 5));
+  };
+
+  it('is tried again, and the change is kept once the store takes it', async () => {
+    const { store, state, saved } = flakyFiles(2);
+    const engine = createSqliteEngine({
+      loadSqlJs: () => initSqlJs(),
+      files: store,
+      persistAfterMs: 2,
+    });
+    const db = await engine.openDatabase('vuda.db');
+    await db.executeSql('CREATE TABLE t (v TEXT)');
+    await until(() => saved.has('vuda.db'));
+    expect(state.attempts).toBe(3);
+    expect((await db.executeSql('SELECT COUNT(*) AS n FROM t')).rows).toEqual([{ n: 0 }]);
+    await engine.closeAll();
+  });
+
+  it('fails the next call with the reason when it keeps failing, until a write-back works', async () => {
+    const warnings: string[] = [];
+    const { store, state, saved } = flakyFiles(3);
+    const engine = createSqliteEngine({
+      loadSqlJs: () => initSqlJs(),
+      files: store,
+      persistAfterMs: 2,
+      onPersistError: (name, error) => warnings.push(`${name}: ${(error as Error).message}`),
+    });
+    const db = await engine.openDatabase('vuda.db');
+    await db.executeSql('CREATE TABLE t (v TEXT)');
+    await until(() => state.attempts === 3);
+    await new Promise(r => setTimeout(r, 20));
+    expect(warnings).toEqual(Array(3).fill('vuda.db: quota exceeded'));
+    await expect(db.executeSql('SELECT COUNT(*) AS n FROM t')).rejects.toThrow(
+      /could not keep the changes of vuda\.db \(quota exceeded\)/,
+    );
+    // The refused call tried the write-back once more, which worked: calls go on.
+    await until(() => saved.has('vuda.db'));
     expect((await db.executeSql('SELECT COUNT(*) AS n FROM t')).rows).toEqual([{ n: 0 }]);
     await engine.closeAll();
   });

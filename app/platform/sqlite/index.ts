@@ -26,6 +26,8 @@ function loadSqlJs(): Promise<SqlJsStatic> {
 interface Fault {
   match?: RegExp;
   message: string;
+  /** Fails every matching statement until the faults are cleared (a full disk). */
+  lasting?: boolean;
 }
 
 const state = {
@@ -36,7 +38,10 @@ const state = {
 
 function takeFault(sql: string): Fault | undefined {
   const index = state.statementFaults.findIndex(f => !f.match || f.match.test(sql));
-  return index < 0 ? undefined : state.statementFaults.splice(index, 1)[0];
+  if (index < 0) return undefined;
+  const fault = state.statementFaults[index];
+  if (!fault.lasting) state.statementFaults.splice(index, 1);
+  return fault;
 }
 
 function makeEngine(): SqliteEngine {
@@ -71,6 +76,10 @@ export const sqliteTesting = {
   /** The next statement (the next one whose text matches, when given) fails with the message. */
   failNextStatement: (match?: RegExp, message = 'SQLite statement failed') => {
     state.statementFaults.push({ match, message });
+  },
+  /** Every statement whose text matches fails with the message until `clearFaults`. */
+  failStatementsMatching: (match: RegExp, message = 'SQLite statement failed') => {
+    state.statementFaults.push({ match, message, lasting: true });
   },
   clearFaults: () => {
     state.statementFaults = [];

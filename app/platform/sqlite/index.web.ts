@@ -2,7 +2,9 @@
  * SQLite for the browser preview: sql.js runs in a worker of its own (sqlWorker.ts), so its
  * statements, the database's loading and its write-back never hold the page's main thread.
  * Every database file is kept in IndexedDB, so the data survives a reload; changes are written
- * back shortly after they happen and when the page is hidden. Without IndexedDB (a private
+ * back shortly after they happen and when the page is hidden; a write-back that fails is tried
+ * again, and one that keeps failing makes the next call fail with the reason (the data would not
+ * survive a reload). Without IndexedDB (a private
  * window, a blocked store) the database lives in memory for the session. A worker that cannot
  * start fails the opening with the reason, and the next opening tries again.
  */

@@ -6,6 +6,7 @@ import {
 } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { httpClient } from '../../api/httpClient';
+import { AfterLoadUserView } from '../../navigation/AppHome/redirections';
 import { databaseRepo } from '../../database';
 import { LoginState } from '../../enums/userStateEnums';
 import { crashReporterTesting } from '../../platform/crashReporter';
@@ -30,7 +31,12 @@ import { logHelperTesting } from '../logHelper.testing';
 import { SecureCredential } from '../secureCredential';
 import { serviceCacheRepo } from '../../service';
 import { APPSettingIndex } from '../../enums/APPSettingIndex';
-import { clearProfile, PENDING_CLEARING_KEY, retryPendingClearing } from './index';
+import {
+  clearProfile,
+  finishPendingClearing,
+  PENDING_CLEARING_KEY,
+  retryPendingClearing,
+} from './index';
 import { INVOICE_KEYS, rememberInvoiceKey, rememberedInvoiceKeys } from './invoiceKeys';
 
 const REPORT_PATH = '/api/v1/user/app-notification-tokens';
@@ -262,14 +268,28 @@ describe('clearProfile', () => {
     expect(await SecureCredential.getValue(SecureCredential.TOKEN)).toContain('next-member');
   });
 
-  it('answers false when "Token" cannot be removed, and still goes through every step', async () => {
+  it('answers false when "Token" cannot be removed, still goes through every step, and leaves the token step first for the next start', async () => {
+    sqliteTesting.failNextStatement(/^DELETE FROM/);
     const clearing = clearProfile(store.dispatch);
     await failRemovalOf('Token');
     expect(await clearing).toBe(false);
-    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme', 'Token']);
-    expect(crashReporterTesting.errorsTagged(TAG)).toHaveLength(1);
-    expect(await databaseRepo.getUserView()).toBeNull();
+    expect(await keysLeft()).toEqual([
+      PENDING_CLEARING_KEY,
+      'NotificationSwitch',
+      'Theme',
+      'Token',
+    ]);
+    expect(JSON.parse(keychainTesting.entry(PENDING_CLEARING_KEY)!.password)).toEqual([
+      'token',
+      'database',
+    ]);
+    expect(crashReporterTesting.errorsTagged(TAG)).toHaveLength(2);
     expectSignedOut();
+
+    // The token found at the next start is the one that should have gone: the clearing ends.
+    await retryPendingClearing();
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
+    expect(await databaseRepo.getUserView()).toBeNull();
   });
 
   it.each(MEMBER_KEYS.filter(key => key !== 'Token'))(
@@ -340,6 +360,44 @@ describe('clearProfile', () => {
     await retryPendingClearing();
     expect(await databaseRepo.getUserView()).toEqual({ UserID: 7 });
     expect(keychainTesting.entry(PENDING_CLEARING_KEY)).toBeUndefined();
+  });
+
+  it('keeps the list and every key while the token cannot be read, and finishes at a later start', async () => {
+    sqliteTesting.failNextStatement(/^DELETE FROM/);
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    await SecureCredential.setValue(SecureCredential.PASSCODE, 'a newer digest');
+    keychainTesting.failReadsOf('Token');
+    await retryPendingClearing();
+    expect(await databaseRepo.getUserView()).toEqual({ UserID: 7 });
+    expect(await SecureCredential.getValue(SecureCredential.PASSCODE)).toBe('a newer digest');
+    expect(JSON.parse(keychainTesting.entry(PENDING_CLEARING_KEY)!.password)).toEqual(['database']);
+
+    keychainTesting.reset();
+    await SecureCredential.setValue(PENDING_CLEARING_KEY, '["database"]');
+    await retryPendingClearing();
+    expect(await databaseRepo.getUserView()).toBeNull();
+    expect(keychainTesting.entry(PENDING_CLEARING_KEY)).toBeUndefined();
+  });
+
+  it('finishes the steps left before a sign-in, and drops the list only when they succeeded', async () => {
+    const clearing = clearProfile(store.dispatch);
+    await failRemovalOf('RemoteMessage');
+    expect(await clearing).toBe(true);
+    expect(await keysLeft()).toContain('RemoteMessage');
+
+    keychainTesting.failNextRemove();
+    expect(await finishPendingClearing()).toBe(false);
+    expect(JSON.parse(keychainTesting.entry(PENDING_CLEARING_KEY)!.password)).toEqual([
+      'remoteMessage',
+    ]);
+    expect(await finishPendingClearing()).toBe(true);
+    expect(await keysLeft()).toEqual(['NotificationSwitch', 'Theme']);
+    expect(await finishPendingClearing()).toBe(true);
+  });
+
+  it('refuses a sign-in while the list of steps left cannot be read', async () => {
+    keychainTesting.failReadsOf(PENDING_CLEARING_KEY);
+    expect(await finishPendingClearing()).toBe(false);
   });
 
   it('signs out though a gift-card record cannot be removed, keeping its index entry for the next start', async () => {
@@ -462,6 +520,18 @@ describe('answers that arrive after clearing', () => {
     await new Promise(resolve => setTimeout(resolve, 20));
 
     await expectNothingOfTheMemberLeft();
+  });
+  it('the membership details of a call started just before clearing are never dispatched', async () => {
+    const loading = AfterLoadUserView({
+      dispatch: store.dispatch,
+      getState: store.getState,
+      navigation: {} as never,
+      marketingPopup: { current: null },
+    });
+    expect(await clearProfile(store.dispatch)).toBe(true);
+    await loading;
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(store.getState().user.membershipDetails).toBeUndefined();
   });
 });
 

@@ -9,7 +9,9 @@
  * token. The result is false only when the member could not be signed out (the token could not
  * be removed, or the signed-out record not written). Any other step that fails is logged and
  * reported, written down under "ClearProfilePending", and tried again at the next start
- * (`retryPendingClearing`).
+ * (`retryPendingClearing`) and before a new sign-in stores anything (`finishPendingClearing`).
+ * A token that could not be removed is written down too, first: the next start removes it and
+ * the member stays signed out.
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { holdTokenWrites } from '../../api/httpClient';
@@ -33,7 +35,7 @@ import { reportError } from '../describeError';
 import { logHelper } from '../logHelper';
 import { fcmService } from '../Firebase/fcmService';
 import { clearPendingRemoteMessages } from '../Firebase/remoteMessageQueue';
-import { PIN_LOCKOUT_KEY } from '../passcode/pinLockout';
+import { PIN_LOCKOUT_KEY, pinLockoutMemory } from '../passcode/pinLockout';
 import { SecureCredential } from '../secureCredential';
 import { removeRememberedInvoiceKeys } from './invoiceKeys';
 
@@ -63,6 +65,7 @@ async function removeKey(
 
 /** The later steps that are tried again at the next start when they fail. */
 type RetriedStep =
+  | 'token'
   | 'imageCache'
   | 'passcode'
   | 'remoteMessage'
@@ -75,6 +78,7 @@ type RetriedStep =
   | 'notificationSettings';
 
 const RETRIED_STEPS: ReadonlySet<string> = new Set<RetriedStep>([
+  'token',
   'imageCache',
   'passcode',
   'remoteMessage',
@@ -116,6 +120,8 @@ async function saveNotificationSettings(settings: NotificationSettings): Promise
 function retriedWork(name: RetriedStep): () => Promise<unknown> {
   const defaults = () => fcmService.getDefaultNotificationSettings();
   switch (name) {
+    case 'token':
+      return () => removeKey(SecureCredential.TOKEN);
     case 'imageCache':
       return clearImageCaches;
     case 'passcode':
@@ -127,7 +133,10 @@ function retriedWork(name: RetriedStep): () => Promise<unknown> {
     case 'biometry':
       return () => removeKey(SecureCredential.BIOMETRY_STATUS);
     case 'pinLockout':
-      return () => removeKey(PIN_LOCKOUT_KEY);
+      return () => {
+        pinLockoutMemory.current = null;
+        return removeKey(PIN_LOCKOUT_KEY);
+      };
     case 'giftCards':
       return removeGiftCardRecords;
     case 'database':
@@ -214,7 +223,14 @@ async function clearProfileSteps(dispatch: Dispatch<UnknownAction>): Promise<boo
     await addPendingSteps(['imageCache']);
   });
 
-  await essential(() => removeKey(SecureCredential.TOKEN));
+  await essential(async () => {
+    try {
+      await removeKey(SecureCredential.TOKEN);
+    } catch (error) {
+      failed.push('token');
+      throw error;
+    }
+  });
   await step(retriedWork('passcode'), 'passcode');
   await step(retriedWork('remoteMessage'), 'remoteMessage');
   await step(retriedWork('loginStatus'), 'loginStatus');
@@ -266,14 +282,21 @@ let pendingWrites: Promise<void> = Promise.resolve();
 /** Adds steps to the written-down list, one write at a time. */
 function addPendingSteps(names: readonly string[]): Promise<void> {
   pendingWrites = pendingWrites.then(async () => {
-    const steps = await readPendingSteps();
-    await writePendingSteps([...new Set([...steps, ...names])]);
+    const steps = await readPendingSteps().catch(() => []);
+    await writePendingSteps(tokenFirst([...steps, ...names]));
   });
   return pendingWrites;
 }
 
+/** The steps once each, the token's first: nothing else is redone before the member is out. */
+function tokenFirst(steps: readonly string[]): string[] {
+  const unique = [...new Set(steps)];
+  return unique.includes('token') ? ['token', ...unique.filter(s => s !== 'token')] : unique;
+}
+
+/** The written-down steps; a key that cannot be read throws (it is not an empty list). */
 async function readPendingSteps(): Promise<string[]> {
-  const text = await SecureCredential.getValue(PENDING_CLEARING_KEY);
+  const text = await SecureCredential.readValue(PENDING_CLEARING_KEY);
   if (!text) return [];
   try {
     const steps: unknown = JSON.parse(text);
@@ -283,32 +306,76 @@ async function readPendingSteps(): Promise<string[]> {
   }
 }
 
+/** Runs the steps in their order; answers those that failed again. */
+async function runPendingSteps(steps: readonly string[]): Promise<string[]> {
+  const left: string[] = [];
+  for (const name of steps) {
+    try {
+      await retriedWork(name as RetriedStep)();
+    } catch (error) {
+      left.push(name);
+      reportError(TAG, error);
+    }
+  }
+  return left;
+}
+
+/** True while an earlier clearing could not remove the token: the member counts as signed out. */
+export async function isSignOutPending(): Promise<boolean> {
+  try {
+    return (await readPendingSteps()).includes('token');
+  } catch (error) {
+    reportError(TAG, error);
+    return false;
+  }
+}
+
+/**
+ * Before a sign-in stores anything: runs the steps of an earlier clearing that are still to be
+ * done, so nothing of the earlier member stays beside the new one. True when none is left; the
+ * list is removed only then. False (the sign-in must not go on) when a step failed again or the
+ * list cannot be read. Never throws.
+ */
+export async function finishPendingClearing(): Promise<boolean> {
+  let done = false;
+  const run = pendingWrites.then(async () => {
+    try {
+      const steps = await readPendingSteps();
+      if (steps.length === 0) {
+        done = true;
+        return;
+      }
+      const left = await runPendingSteps(steps);
+      await writePendingSteps(left);
+      done = left.length === 0;
+    } catch (error) {
+      reportError(TAG, error);
+    }
+  });
+  pendingWrites = run;
+  await run;
+  return done;
+}
+
 /**
  * At the start: runs again the steps of an earlier clearing that failed. When a member has
- * signed in since (a token is stored), that member's data stays and the list is dropped.
- * Steps that fail again stay on the list. Never throws.
+ * signed in since (a token is stored and the clearing did remove the earlier one), that
+ * member's data stays and the list is dropped. A token step on the list means the earlier token
+ * is still there: every step runs, the token's first. A key that cannot be read keeps the list
+ * for a later start. Steps that fail again stay on the list. Never throws.
  */
 export async function retryPendingClearing(): Promise<void> {
   try {
     const steps = await readPendingSteps();
     if (steps.length === 0) {
-      if (await SecureCredential.getValue(PENDING_CLEARING_KEY)) await writePendingSteps([]);
+      if (await SecureCredential.readValue(PENDING_CLEARING_KEY)) await writePendingSteps([]);
       return;
     }
-    if (await SecureCredential.getValue(SecureCredential.TOKEN)) {
+    if (!steps.includes('token') && (await SecureCredential.readValue(SecureCredential.TOKEN))) {
       await writePendingSteps([]);
       return;
     }
-    const left: string[] = [];
-    for (const name of steps) {
-      try {
-        await retriedWork(name as RetriedStep)();
-      } catch (error) {
-        left.push(name);
-        reportError(TAG, error);
-      }
-    }
-    await writePendingSteps(left);
+    await writePendingSteps(await runPendingSteps(steps));
   } catch (error) {
     reportError(TAG, error);
   }

@@ -6,7 +6,7 @@ export {
   hasCandidatePin,
   hasStoredPin,
   holdCandidatePin,
-  isStoredPin,
+  isPresentPin,
   matchesCandidatePin,
   resetPinAttempts,
   storePin,

@@ -10,7 +10,7 @@ import {
   currentPinLockout,
   hasStoredPin,
   holdCandidatePin,
-  isStoredPin,
+  isPresentPin,
   resetPinAttempts,
   storePin,
 } from './passcode';
@@ -172,21 +172,73 @@ describe('checking a PIN', () => {
     expect(check).toMatchObject({ result: 'locked', lockout: { isUnavailable: true } });
   });
 
-  it('refuses further checks when a wrong PIN cannot be counted, keeping the count', async () => {
+  it('refuses further checks when a wrong PIN cannot be counted, and keeps the lock in its copy', async () => {
     expect(await checkPin('0000')).toMatchObject({ result: 'wrong', attemptsLeft: 4 });
     sqliteTesting.failNextStatement(/^INSERT OR REPLACE INTO APPSetting/);
     expect(await checkPin('0000')).toMatchObject({ result: 'locked' });
     expect(JSON.parse(String(await SecureCredential.getValue(PIN_LOCKOUT_KEY)))).toMatchObject({
-      failedAttempts: 2,
+      isUnavailable: true,
+      endTime: startSeconds + 300,
+    });
+    // The row took the earlier count only; the copies' lock still counts.
+    expect(JSON.parse(String(await lockoutRow()))).toMatchObject({ failedAttempts: 1 });
+    expect((await checkPin('1357')).result).toBe('locked');
+  });
+
+  describe('when the record cannot be written but can be read (a full disk)', () => {
+    const WRITES = /^INSERT OR REPLACE INTO APPSetting/;
+
+    /** The app's modules loaded afresh over the same secure store and an unwritable database. */
+    async function restartedApp(): Promise<typeof import('./passcode')> {
+      const kept = keychainTesting.serviceNames().map(name => keychainTesting.entry(name)!);
+      let fresh: typeof import('./passcode') | undefined;
+      let freshDatabase: typeof databaseRepo | undefined;
+      jest.isolateModules(() => {
+        const freshKeychain: typeof import('../../platform/keychain') = require('../../platform/keychain');
+        for (const entry of kept) {
+          void freshKeychain.keychain.setGenericPassword(entry.username, entry.password, {
+            service: entry.service,
+          });
+        }
+        const freshSqlite: typeof import('../../platform/sqlite') = require('../../platform/sqlite');
+        freshSqlite.sqliteTesting.failStatementsMatching(WRITES);
+        freshDatabase = require('../../database').databaseRepo;
+        fresh = require('./passcode');
+      });
+      await freshDatabase!.init();
+      return fresh!;
+    }
+
+    it('refuses the right PIN for 300 s after five wrong ones, also after a restart', async () => {
+      sqliteTesting.failStatementsMatching(WRITES);
+      for (let i = 0; i < 5; i += 1) {
+        expect((await checkPin('0000')).result).toBe('locked');
+      }
+      expect((await checkPin('1357')).result).toBe('locked');
+      expect(await lockoutRow()).toBeNull();
+
+      jest.advanceTimersByTime(299_000);
+      const restarted = await restartedApp();
+      expect(await restarted.checkPin('1357')).toMatchObject({
+        result: 'locked',
+        lockout: { isUnavailable: true, endTime: startSeconds + 300 },
+      });
+      expect((await checkPin('1357')).result).toBe('locked');
+    });
+
+    it('lets the right PIN in while no wrong one was typed', async () => {
+      sqliteTesting.failStatementsMatching(WRITES);
+      expect(await checkPin('1357')).toEqual({ result: 'match' });
     });
   });
 
-  it('counts a comparison of a newly picked PIN toward the same lock-out', async () => {
-    for (let i = 0; i < 4; i += 1) {
-      expect(await isStoredPin(`000${i}`)).toMatchObject({ result: 'wrong' });
-    }
-    expect(await isStoredPin('0009')).toMatchObject({ result: 'locked' });
-    expect(await checkPin('1357')).toMatchObject({ result: 'locked' });
+  it('compares a newly picked PIN without touching the lock-out', async () => {
+    for (let i = 0; i < 6; i += 1) expect(await isPresentPin(`000${i}`)).toBe(false);
+    expect(await isPresentPin('1357')).toBe(true);
+    expect(await lockoutRow()).toBeNull();
+    expect(await checkPin('0000')).toMatchObject({ result: 'wrong', attemptsLeft: 4 });
+    await SecureCredential.removeValue(SecureCredential.PASSCODE);
+    expect(await isPresentPin('1357')).toBeNull();
   });
 
   it('says so when no PIN is stored', async () => {

@@ -102,11 +102,13 @@ export function checkPin(pin: string): Promise<PinCheck> {
 }
 
 /**
- * Whether a newly picked PIN is the one stored. It is a comparison like any other, so it counts
- * toward the same lock-out ("locked": nothing was compared); "noPin" when no PIN is stored.
+ * Whether a newly picked PIN is the one stored; null when no PIN is stored. The member proves
+ * nothing by picking a PIN, so this comparison reads and writes no lock-out record.
  */
-export function isStoredPin(pin: string): Promise<PinCheck> {
-  return serially(() => comparedWithStoredPin(pin));
+export async function isPresentPin(pin: string): Promise<boolean | null> {
+  const stored = await readStoredPin();
+  if (stored === null) return null;
+  return pinMatches(pin, stored);
 }
 
 /** A biometric unlock proved the member: the wrong-PIN count starts again. */

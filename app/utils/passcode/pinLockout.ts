@@ -6,7 +6,8 @@
  *
  * The lock-out fails closed: when its row cannot be read (a failed read, a row that is not a
  * lock-out record) or written, PIN entry is locked. Every record written is also kept in memory
- * and under the secure key "PinLockout", so the count is not lost while the row fails.
+ * and under the secure key "PinLockout", and the strictest of the three copies counts, so
+ * neither the count nor a lock is lost while the row fails (a full disk, say).
  */
 import { databaseRepo } from '../../database';
 import { APPSettingIndex } from '../../enums/APPSettingIndex';
@@ -89,10 +90,24 @@ function serialise(lockout: PinLockout): string {
 }
 
 /**
- * The last record written or read, for this run of the app. Only pinLockout.testing.ts
- * changes it from outside.
+ * The last record written or read, for this run of the app (for the database opened in it: a
+ * record kept for another opening is forgotten). Only pinLockout.testing.ts and the profile
+ * clearing change it from outside.
  */
-export const pinLockoutMemory: { current: PinLockout | null } = { current: null };
+const memory: { record: PinLockout | null; database: object | null } = {
+  record: null,
+  database: null,
+};
+
+export const pinLockoutMemory = {
+  get current(): PinLockout | null {
+    return memory.database === databaseRepo.openDatabase ? memory.record : null;
+  },
+  set current(record: PinLockout | null) {
+    memory.record = record;
+    memory.database = databaseRepo.openDatabase;
+  },
+};
 
 /** A lock of the full length from `now`, keeping the count: what a failing record gives. */
 function closedLockout(now: number, known: PinLockout | null): PinLockout {
@@ -115,37 +130,58 @@ async function secureCopy(): Promise<PinLockout | null> {
   }
 }
 
-/** The copy kept in memory or, failing that, in the secure store. */
-async function knownCopy(): Promise<PinLockout | null> {
-  return pinLockoutMemory.current ?? (await secureCopy());
+/**
+ * The strictest of the copies at `now`: a lock in force (the one that ends last), else a lock
+ * that has run out (it is lifted and saved as such by the caller), else the highest count.
+ */
+function strictest(copies: ReadonlyArray<PinLockout | null>, now: number): PinLockout {
+  const known = copies.filter((copy): copy is PinLockout => copy !== null);
+  const inForce = known.filter(copy => isLockedAt(copy, now));
+  if (inForce.length > 0) {
+    return inForce.reduce((a, b) => (b.endTime > a.endTime ? b : a));
+  }
+  const runOut = known.find(copy => copy.isUnavailable);
+  if (runOut) return runOut;
+  return known.reduce((a, b) => (b.failedAttempts > a.failedAttempts ? b : a), openPinLockout());
 }
 
-/** Writes the record to its row and its copies; false when the row did not take it. */
-async function save(lockout: PinLockout): Promise<boolean> {
+/**
+ * Writes the record to its row and its copies; false when the row did not take it. A record
+ * that the row did not take leaves a lock in memory and in the secure copy, so PIN entry stays
+ * locked while the row cannot be written, also after a restart.
+ */
+async function save(lockout: PinLockout, now: number): Promise<boolean> {
   const text = serialise(lockout);
   pinLockoutMemory.current = lockout;
-  if (!(await SecureCredential.setValue(PIN_LOCKOUT_KEY, text))) {
-    logHelper.warn(`${SAVE_TAG} the copy of the PIN lock-out record was not stored`);
-  }
   const saved = await databaseRepo.saveOrUpdateAppSettingRecord(
     text,
     APPSettingIndex.IDX_PinCode_Availability,
   );
+  const kept = saved ? lockout : closedLockout(now, lockout);
+  pinLockoutMemory.current = kept;
   if (!saved) logHelper.error(`${SAVE_TAG} the PIN lock-out record was not saved`);
+  if (!(await SecureCredential.setValue(PIN_LOCKOUT_KEY, serialise(kept)))) {
+    logHelper.warn(`${SAVE_TAG} the copy of the PIN lock-out record was not stored`);
+  }
   return saved;
 }
 
-/** The record of the row; null when it cannot be read (the failure is logged). */
-async function readStored(): Promise<PinLockout | null> {
+/**
+ * The record in force: the strictest of the row, the copy in memory and the secure copy; null
+ * when the row cannot be read (the failure is logged).
+ */
+async function readStored(now: number): Promise<PinLockout | null> {
+  let row: PinLockout | null;
   try {
     const text = await databaseRepo.readAppSettingRecord(APPSettingIndex.IDX_PinCode_Availability);
-    const stored = text === null || text === '' ? openPinLockout() : parsePinLockout(text);
-    pinLockoutMemory.current = stored;
-    return stored;
+    row = text === null || text === '' ? null : parsePinLockout(text);
   } catch (error) {
     reportError(`${LOAD_PIN_AVAILABILITY_TAG} `, error);
     return null;
   }
+  const stored = strictest([row, pinLockoutMemory.current, await secureCopy()], now);
+  pinLockoutMemory.current = stored;
+  return stored;
 }
 
 /**
@@ -153,14 +189,15 @@ async function readStored(): Promise<PinLockout | null> {
  * that cannot be read, or an open record that cannot be written, gives a lock.
  */
 export async function readPinLockout(now = nowInSeconds()): Promise<PinLockout> {
-  const stored = await readStored();
+  const stored = await readStored(now);
   if (stored === null) {
-    pinLockoutMemory.current = closedLockout(now, await knownCopy());
+    const known = strictest([pinLockoutMemory.current, await secureCopy()], now);
+    pinLockoutMemory.current = closedLockout(now, known);
     return pinLockoutMemory.current;
   }
   if (stored.isUnavailable && now >= stored.endTime) {
     const reopened = openPinLockout();
-    if (!(await save(reopened))) return closedLockout(now, null);
+    if (!(await save(reopened, now))) return closedLockout(now, null);
     return reopened;
   }
   return stored;
@@ -183,13 +220,29 @@ export async function recordWrongPin(now = nowInSeconds()): Promise<PinLockout> 
           failedAttempts: MAX_PIN_ATTEMPTS,
         }
       : { ...openPinLockout(), failedAttempts };
-  if (!(await save(next))) return closedLockout(now, next);
+  if (!(await save(next, now))) return closedLockout(now, next);
   return next;
 }
 
 /** After a successful unlock: the count starts again. */
-export async function clearWrongPins(): Promise<void> {
-  const current = await readStored();
+export async function clearWrongPins(now = nowInSeconds()): Promise<void> {
+  const current = await readStored(now);
   if (current === null || current.failedAttempts > 0 || current.isUnavailable)
-    await save(openPinLockout());
+    await save(openPinLockout(), now);
+}
+
+/**
+ * A password sign-in lifts the lock-out: its row went with the cache, and its copies go too
+ * (a copy that cannot be removed is written as an open record).
+ */
+export async function forgetPinLockout(): Promise<void> {
+  pinLockoutMemory.current = null;
+  let removed = false;
+  try {
+    removed = await SecureCredential.removeValue(PIN_LOCKOUT_KEY);
+  } catch (error) {
+    reportError(`${SAVE_TAG} `, error);
+  }
+  if (!removed && !(await SecureCredential.setValue(PIN_LOCKOUT_KEY, serialise(openPinLockout()))))
+    logHelper.warn(`${SAVE_TAG} the copy of the PIN lock-out record was not removed`);
 }

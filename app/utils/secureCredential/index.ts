@@ -38,6 +38,15 @@ class SecureCredentialStore {
     }
   }
 
+  /**
+   * The stored text; undefined when there is no entry. A read that fails reaches the caller, so
+   * an unreadable key is never taken for an absent one.
+   */
+  async readValue(key: string): Promise<string | undefined> {
+    const entry = await keychain.getGenericPassword({ service: key });
+    return entry ? entry.password : undefined;
+  }
+
   /** The store's answer. A failure reaches the caller. */
   async removeValue(key: string): Promise<boolean> {
     return keychain.resetGenericPassword({ service: key });

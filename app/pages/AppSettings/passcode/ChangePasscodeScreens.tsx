@@ -36,7 +36,7 @@ import {
   currentPinLockout,
   holdCandidatePin,
   isLockedAt,
-  isStoredPin,
+  isPresentPin,
   matchesCandidatePin,
   openPinLockout,
   type PinLockout,
@@ -299,24 +299,14 @@ export function NewPasscodeScreen(): React.JSX.Element {
   const [code, setCode] = useState('');
   const [different, setDifferent] = useState(true);
   const [working, setWorking] = useState(false);
-  // Comparing with the present PIN counts toward the lock-out: while locked nothing is compared.
-  const now = useGetCurrentMomentUNIX();
-  const [lockedUntil, setLockedUntil] = useState(0);
-  const locked = now < lockedUntil;
 
   const onComplete = async (text: string) => {
-    if (working || locked) return;
+    if (working) return;
     setCode(text);
     setWorking(true);
     try {
-      const check = await isStoredPin(text);
-      if (check.result === 'locked') {
-        if (!mounted.current) return;
-        setCode('');
-        setLockedUntil(check.lockout.endTime);
-        return;
-      }
-      if (check.result === 'match') {
+      // Picking a PIN proves nothing, so the comparison counts toward no lock-out.
+      if ((await isPresentPin(text)) === true) {
         if (!mounted.current) return;
         setCode('');
         setDifferent(false);
@@ -344,17 +334,9 @@ export function NewPasscodeScreen(): React.JSX.Element {
       code={code}
       onChange={setCode}
       onComplete={text => void onComplete(text)}
-      disabled={working || locked}
+      disabled={working}
     >
       {!different ? <Message bold text={T.differentPin} testID="newPasscode.different" /> : null}
-      {locked ? (
-        <Message
-          bold
-          colour={Colors.red00}
-          text={`${PasscodeTexts.unavailableBefore} ${lockedUntil - now}${PasscodeTexts.unavailableAfter}`}
-          testID="newPasscode.locked"
-        />
-      ) : null}
       <Message text={T.guessNotice} />
       <Message text={T.appliesNotice} />
     </PinPage>

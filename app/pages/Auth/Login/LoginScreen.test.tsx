@@ -180,6 +180,31 @@ describe('the log-in page', () => {
     expect(shownCaptchas()).toEqual([]);
   });
 
+  it('finishes what an earlier sign-out left before the token is stored, or signs nobody in', async () => {
+    const leftovers = async () => {
+      await SecureCredential.setValue('ClearProfilePending', '["remoteMessage","pinLockout"]');
+      await SecureCredential.setValue(SecureCredential.REMOTEMESSAGE, '[{"messageId":"old"}]');
+      await SecureCredential.setValue('PinLockout', '{"isUnavailable":false,"failedAttempts":3}');
+    };
+    const app = await openLogIn();
+    await leftovers();
+    keychainTesting.failNextRemove();
+    await signIn(MEMBER_EMAIL, MEMBER_PASSWORD);
+    expect(toastTitles()).toEqual([LoginTexts.loginFailed]);
+    expect(double.requestsTo('POST', '/oauth2/token')).toEqual([]);
+    expect(await storedToken()).toBeFalsy();
+    expect(loginState(app)).toBe(LoginState.LOGGED_OUT);
+    expect(await SecureCredential.getValue('ClearProfilePending')).toBe('["remoteMessage"]');
+
+    toast.closeAll();
+    await signIn(MEMBER_EMAIL, MEMBER_PASSWORD);
+    expect(toastTitles()).toEqual([LoginTexts.loginSuccessful]);
+    expect(await storedToken()).toBeTruthy();
+    expect(keychainTesting.entry('ClearProfilePending')).toBeUndefined();
+    expect(keychainTesting.entry(SecureCredential.REMOTEMESSAGE)).toBeUndefined();
+    expect(keychainTesting.entry('PinLockout')).toBeUndefined();
+  });
+
   it('tells a wrong password, and a second press takes a new captcha and signs in', async () => {
     const app = await openLogIn();
     const first = await signIn(MEMBER_EMAIL, 'Wrong-Horse-1');

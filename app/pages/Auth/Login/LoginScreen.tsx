@@ -41,6 +41,7 @@ import { useAppDispatch } from '../../../hooks/store';
 import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../../service';
 import { resetCacheAfterSignIn } from '../../../state/signInReset';
+import { finishPendingClearing } from '../../../utils/clearProfile';
 import { updateUserAuthentication } from '../../../state/userSlice';
 import { Colors } from '../../../theme/colors';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
@@ -92,6 +93,10 @@ export function LoginScreen(): React.JSX.Element {
       }
       setIsRequesting(true);
       try {
+        // What an earlier sign-out left to clear goes before anything of this member is stored.
+        if (!(await finishPendingClearing())) {
+          throw new Error('An earlier sign-out could not be finished');
+        }
         const answer = await serviceCacheRepo.token({
           client_id: emailText,
           client_secret: passwordText,

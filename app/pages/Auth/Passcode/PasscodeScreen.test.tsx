@@ -15,8 +15,10 @@ import { deviceInfoTesting } from '../../../platform/deviceInfo';
 import { dynamicLinksTesting } from '../../../platform/dynamicLinks';
 import { keychain, keychainTesting } from '../../../platform/keychain';
 import { pushMessageTesting } from '../../../platform/push';
+import { sqliteTesting } from '../../../platform/sqlite';
 import { readPendingRemoteMessages } from '../../../utils/Firebase/remoteMessageQueue';
 import { storePin } from '../../../utils/passcode';
+import { pinLockoutTesting } from '../../../utils/passcode/pinLockout.testing';
 import { SecureCredential } from '../../../utils/secureCredential';
 import { getLoginStatus } from '../../../utils/userAccess';
 import { PASSWORD, USER_NAME } from '../../../constants/config';
@@ -189,6 +191,25 @@ describe('the lock screen with a PIN stored', () => {
     expect(lockLine()).toBeNull();
     await typePin('2580');
     expect(loginState(app)).toBe(LoginState.AUTHENTICATED_AND_VERIFIED);
+  });
+
+  it('shows the lock, and keeps it across a restart, when the lock-out record cannot be written', async () => {
+    sqliteTesting.failStatementsMatching(/^INSERT OR REPLACE INTO APPSetting/);
+    const first = await openLock();
+    await typePin('0000');
+    await pressAlertButton('right');
+    expect(lockLine()?.props.children).toBe('App is unavailable, try again in 300 seconds');
+    expect(boxesDisabled()).toBe(true);
+    first.unmount();
+
+    // A restart forgets what the app held in memory; the secure copy keeps the lock.
+    pinLockoutTesting.forgetMemory();
+    jest.setSystemTime(START + 120_000);
+    const app = await openLock();
+    expect(lockLine()?.props.children).toBe('App is unavailable, try again in 180 seconds');
+    expect(boxesDisabled()).toBe(true);
+    await typePin('2580');
+    expect(loginState(app)).not.toBe(LoginState.AUTHENTICATED_AND_VERIFIED);
   });
 
   it('keeps the wrong-PIN count across a restart', async () => {

@@ -32,6 +32,7 @@ import { navigateTo, type ScreenNavigation } from '../../../navigation/navigatio
 import type { RootStackParamList } from '../../../navigation/types';
 import { serviceCacheRepo } from '../../../service';
 import { resetCacheAfterSignIn } from '../../../state/signInReset';
+import { finishPendingClearing } from '../../../utils/clearProfile';
 import { initialConnectionApproval, updateUserModel } from '../../../state/userSlice';
 import { reportError } from '../../../utils/describeError';
 import { SecureCredential } from '../../../utils/secureCredential';
@@ -84,6 +85,10 @@ export function NewPasswordScreen(): React.JSX.Element {
         return;
       }
       try {
+        // What an earlier sign-out left to clear goes before anything of this member is stored.
+        if (!(await finishPendingClearing())) {
+          throw new Error('An earlier sign-out could not be finished');
+        }
         await serviceCacheRepo.token({
           client_id: email,
           client_secret: newPassword,
