@@ -81,7 +81,7 @@ function OfferSectionList({ dealList }: OfferListTabProps): React.JSX.Element {
 
   const confirmAddressHandler = useCallback(
     (location: userLocation, radius: number) => {
-      confirmAddress(dispatch, dealList, filter, location, radius);
+      void confirmAddress(dispatch, dealList, filter, location, radius);
     },
     [dispatch, dealList, filter],
   );
