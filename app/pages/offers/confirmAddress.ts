@@ -2,7 +2,7 @@
 import type { IDeal } from '../../models/deal';
 import type { OfferFilter } from '../../models/offerFilter';
 import type { AppDispatch } from '../../state/store';
-import { updateDealAdditionals, updateOfferFilter } from '../../state/dealSlice';
+import { updateOfferFilter } from '../../state/dealSlice';
 import { updateUserLocation, type userLocation } from '../../state/userSlice';
 import { claimPlace, storeDealDistances } from '../../state/dealDistanceTable';
 import { reportError } from '../../utils/describeError';
