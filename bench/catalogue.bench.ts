@@ -13,7 +13,7 @@ import {
   OfferSortByOption,
   RenderType,
 } from '../app/enums/offer';
-import { sorting } from '../app/utils/offerCatalogue';
+import { readCatalogueInSlices, sorting } from '../app/utils/offerCatalogue';
 import {
   getDealsForCategory,
   getOffersList,
@@ -22,7 +22,7 @@ import {
   type OfferSection,
 } from '../app/utils/offerSections';
 import { seededRandom } from '../service-double/fixtures/random';
-import { measure, type Figure } from './measure';
+import { measure, measureSlices, now, type Figure } from './measure';
 import { SERVER_CATEGORY_NAMES } from '../service-double/fixtures/categories';
 
 const CATALOGUE_SIZE = 5000;
@@ -31,6 +31,7 @@ const GOAL_MS = 8;
 const NAIVE_DEFAULT = 'catalogue: naive (re-classify per section), default filter';
 const NAIVE_NARROW = 'catalogue: naive (re-classify per section), in-store/online';
 const NAIVE_GRID = 'catalogue: category grid of a list not yet read';
+const NEW_LIST_AT_ONCE = 'catalogue: Offers list of a new deal list, default filter, at once';
 
 /** Every run measures the same catalogue. */
 function seeded(seed: number): () => number {
@@ -149,6 +150,26 @@ export async function run(): Promise<Figure[]> {
     sink.length = 0;
     sink.push(sections);
   };
+  const newListInSlices = async (): Promise<Figure[]> => {
+    const sliced = await measureSlices(
+      'catalogue: Offers list of a new deal list, read in slices',
+      queue => {
+        const list = offers.slice();
+        return readCatalogueInSlices(list, { nextSlice: queue, now }).ready.then(
+          () =>
+            new Promise<void>(resolve => {
+              queue(() => {
+                keep(getOffersList(list, DEFAULT_FILTER, FAVOURITES));
+                resolve();
+              });
+            }),
+        );
+      },
+      { goalMs: GOAL_MS },
+    );
+    if (sink[0].length === 0) throw new Error('no sections');
+    return [{ ...sliced.longest, plain: NEW_LIST_AT_ONCE }, sliced.total];
+  };
   const runs = { runs: 31, warmup: 5 };
   const figures = [
     await measure(
@@ -164,10 +185,13 @@ export async function run(): Promise<Figure[]> {
     // A new deal list (a new position or catalogue): what the rows read of the offers is read
     // afresh. The same list again (a filter change, a chip press, the tab shown again) reuses it.
     await measure(
-      'catalogue: Offers list of a new deal list, default filter',
+      NEW_LIST_AT_ONCE,
       () => keep(getOffersList(offers.slice(), DEFAULT_FILTER, FAVOURITES)),
       { ...runs, plain: NAIVE_DEFAULT },
     ),
+    // What the Offers list does with a new deal list: reads it in slices between frames, then
+    // builds the sections in a slice of their own.
+    ...(await newListInSlices()),
     // A chip press: the category's grid from the same deal list, whose classes the Offers list
     // has read; beside it the grid of a list read for the first time.
     await measure(

@@ -10,9 +10,12 @@ import {
   createOfferSearchIndexInSlices,
   searchCategoryTitle,
   searchOffers,
+  searchOffersInSlices,
+  type OfferSearchIndex,
 } from '../app/utils/offerSearch';
 import { seededRandom } from '../service-double/fixtures/random';
 import { measure, measureSlices, now, type Figure } from './measure';
+import { addDistance } from '../app/utils/offerHelper';
 import { SERVER_CATEGORY_NAMES } from '../service-double/fixtures/categories';
 
 const CATALOGUE_SIZE = 5000;
@@ -290,5 +293,72 @@ export async function run(): Promise<Figure[]> {
     { runs: QUERIES.length + 1, warmup: 1 },
   );
   if (hits === 0) throw new Error('the searches found nothing');
-  return [build, sliced.longest, sliced.total, search, pageUpdate, plain];
+  const longText = String(deals[11].Description).slice(3, 43);
+  if (longText.length !== 40) throw new Error('no text of 40 letters');
+  const slicedRows = [
+    ...(await searchInSlices(index, distances, 'one letter', ['a'], ONE_LETTER_GOAL_MS)),
+    ...(await searchInSlices(index, distances, 'a common word', ['the'], COMMON_WORD_GOAL_MS)),
+    ...(await searchInSlices(index, distances, 'a text of 40 letters', [longText], LONG_GOAL_MS)),
+    ...(await searchInSlices(index, distances, 'usual queries', QUERIES, SEARCH_GOAL_MS)),
+  ];
+  return [build, sliced.longest, sliced.total, search, pageUpdate, plain, ...slicedRows];
+}
+
+const ONE_LETTER_GOAL_MS = 150;
+const COMMON_WORD_GOAL_MS = 60;
+const LONG_GOAL_MS = 500;
+
+/**
+ * The search page's search of these texts in slices between frames: the longest slice (against
+ * half a frame) and the time to the results summed over the slices, beside the library's own
+ * search over the whole texts in one piece, with the same reach filter.
+ */
+async function searchInSlices(
+  index: OfferSearchIndex,
+  distances: Map<number, DealAdditional>,
+  label: string,
+  texts: readonly string[],
+  resultsGoalMs: number,
+): Promise<Figure[]> {
+  const plainName = `search, ${label}: the library alone over the whole texts, in one piece`;
+  let next = 0;
+  let kept = 0;
+  const sliced = await measureSlices(
+    `search, ${label}: in slices between frames`,
+    queue => {
+      const text = texts[next % texts.length];
+      next += 1;
+      return searchOffersInSlices(index, text, distances, 50, {
+        nextSlice: queue,
+        now,
+      }).outcome.then(outcome => {
+        kept += outcome.results.length;
+      });
+    },
+    { runs: Math.max(7, texts.length * 2), goalMs: SLICE_GOAL_MS },
+  );
+  let plainNext = 0;
+  const plain = await measure(
+    plainName,
+    () => {
+      const text = texts[plainNext % texts.length];
+      plainNext += 1;
+      for (const hit of index.full().search(text)) {
+        const item = addDistance(hit.item, distances);
+        if (item.Distance <= 50 || item.HasOnlineStore === true) kept += 1;
+      }
+    },
+    { runs: texts.length > 1 ? texts.length : 3, warmup: 1 },
+  );
+  if (kept < 0) throw new Error('unreachable');
+  return [
+    { ...sliced.longest, plain: plainName },
+    {
+      ...sliced.total,
+      name: `${sliced.total.name} (time to results)`,
+      goalMs: resultsGoalMs,
+      plain: plainName,
+    },
+    plain,
+  ];
 }

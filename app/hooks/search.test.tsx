@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import type { IDeal } from '../models/deal';
 import type { DealAdditional } from '../models/dealAdditional';
 import { crashReporterTesting } from '../platform/crashReporter';
+import { schedulerTesting } from '../platform/scheduler';
 import {
   initialDealState,
   initialOfferFilter,
@@ -129,4 +130,27 @@ it('builds the index once per deal list, not per drawing or search', async () =>
     store.dispatch(updateDeals([counted, ...deals]));
   });
   expect(reads).toBe(2);
+});
+
+it('a newer text cancels the search still under way, whose hits never show', async () => {
+  // Many deals with a pair of letters twice in a row: scoring "ka" takes many slices.
+  const many: IDeal[] = Array.from({ length: 4000 }, (_, i) => ({
+    ID: 100 + i,
+    DisplayName: `Kakadu tours ${i}`,
+    Description: `${'kaka lorem ipsum '.repeat(60)} end`,
+  }));
+  const store = makeStore();
+  act(() => {
+    store.dispatch(updateDeals([...deals, ...many]));
+  });
+  const { result } = render(store);
+  await act(async () => {
+    const slicesBefore = schedulerTesting.slicesTaken();
+    const older = result.current.doGetSearchResults('ka');
+    // Wait until slices are under way (the index's, then the older search's).
+    while (schedulerTesting.slicesTaken() === slicesBefore) await Promise.resolve();
+    await Promise.all([older, result.current.doGetSearchResults('bush')]);
+  });
+  expect(ids(result.current.searchResults)).toEqual([2]);
+  expect(store.getState().deal.searchResultIds).toEqual([2]);
 });

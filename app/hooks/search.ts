@@ -8,10 +8,11 @@ import { reportError } from '../utils/describeError';
 import { updateSearchResultIds } from '../state/dealSlice';
 import {
   createOfferSearchIndexInSlices,
-  searchOffers,
+  searchOffersInSlices,
   type OfferSearchHit,
   type OfferSearchIndex,
   type SlicedIndexBuild,
+  type SlicedOfferSearch,
 } from '../utils/offerSearch';
 import { getSearchTerms, prepareRemoteConfig } from '../utils/remoteConfig';
 import { useAppDispatch, useAppSelector } from './store';
@@ -32,8 +33,9 @@ export interface SearchResultsAccessor {
 /**
  * Searches the deals of the store. The index is rebuilt only when the deal list changes, in
  * slices between frames (a large catalogue takes a while to index on a phone); a search waits for
- * the index of the latest list, also when the page has closed meanwhile. Every search uses the distances and radius of the page's latest
- * drawing.
+ * the index of the latest list, also when the page has closed meanwhile. Every search uses the
+ * distances and radius of the page's latest drawing, and scores in slices between frames too: a
+ * newer text cancels the search still under way, which then shows and stores nothing.
  */
 export function useGetSearchResults(): SearchResultsAccessor {
   const dispatch = useAppDispatch();
@@ -43,6 +45,8 @@ export function useGetSearchResults(): SearchResultsAccessor {
   const [searchResults, setSearchResults] = useState<OfferSearchHit[]>([]);
 
   const pendingIndex = useRef<Promise<OfferSearchIndex> | null>(null);
+  /** The latest search; an older one still under way gives way to it. */
+  const latestSearch = useRef<{ search?: SlicedOfferSearch } | null>(null);
   const build = useRef<SlicedIndexBuild | null>(null);
   useEffect(() => {
     // A newer deal list supersedes the build under way. Closing the page does not stop the
@@ -69,15 +73,29 @@ export function useGetSearchResults(): SearchResultsAccessor {
 
   const doGetSearchResults = useCallback(
     async (text: string): Promise<void> => {
+      const own: { search?: SlicedOfferSearch } = {};
+      latestSearch.current?.search?.cancel();
+      latestSearch.current = own;
+      const isLatest = () => latestSearch.current === own;
       const trace = await performanceTraces.startTrace(SEARCH_TRACE_NAME);
       try {
         if (!text) {
-          setSearchResults([]);
+          if (isLatest()) setSearchResults([]);
         } else {
           const index = await latestIndex();
-          const { results, ids } = searchOffers(index, text, dealAdditionals, radius);
-          dispatch(updateSearchResultIds(ids));
-          setSearchResults(results);
+          if (isLatest()) {
+            own.search = searchOffersInSlices(index, text, dealAdditionals, radius);
+            let outcome;
+            try {
+              outcome = await own.search.outcome;
+            } catch {
+              // A newer text took over.
+            }
+            if (outcome && isLatest()) {
+              dispatch(updateSearchResultIds(outcome.ids));
+              setSearchResults(outcome.results);
+            }
+          }
         }
       } catch (error) {
         reportError(SEARCH_TAG, error);

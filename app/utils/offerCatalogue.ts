@@ -12,6 +12,8 @@ import { OfferDisplayDefaultNumber } from '../constants/appValues';
 import { getImagesHost } from '../constants/config';
 import type { OfferFilter } from '../models/offerFilter';
 import { IsGiftCard } from './giftCardHelpers';
+import { scheduler } from '../platform/scheduler';
+import { sliceClock } from './sliceClock';
 
 const CATEGORY_KEY = 'categories';
 const TRENDING = 'Trending';
@@ -772,11 +774,8 @@ function flagsOf(deal: IDeal): number {
   return flags;
 }
 
-function factsOf(list: readonly IDeal[]): CatalogueFacts {
-  const known = factsOfCatalogue.get(list);
-  if (known) return known;
-  const count = list.length;
-  const facts: CatalogueFacts = {
+function newFacts(count: number): CatalogueFacts {
+  return {
     masks: new Int32Array(count),
     flags: new Int32Array(count),
     distances: new Float64Array(count),
@@ -785,30 +784,179 @@ function factsOf(list: readonly IDeal[]): CatalogueFacts {
     byDate: new Int32Array(0),
     dates: new Array<string>(count),
   };
+}
+
+interface DatedPosition {
+  at: number;
+  date: string;
+}
+
+/** Reads the facts of offer `i` of the list; a dated one joins `dated`. */
+function readFacts(
+  list: readonly IDeal[],
+  i: number,
+  facts: CatalogueFacts,
+  categoryBits: Map<unknown, number>,
+  dated: DatedPosition[],
+): void {
+  const deal = list[i];
+  facts.masks[i] = classMaskOf(deal, categoryBits);
+  facts.flags[i] = flagsOf(deal);
+  const distance = deal.Distance;
+  facts.distances[i] = typeof distance === 'number' ? distance : Number.NaN;
+  facts.distanceKeys[i] = distanceKey(deal);
+  facts.groups[i] = checkDealIsFeatured(deal)
+    ? deal.HasValidDates === true
+      ? GROUP_LIMITED
+      : GROUP_FEATURED
+    : isOwnOffer(deal)
+      ? GROUP_OWN
+      : GROUP_OWN + 1;
+  const date = getOfferDate(deal);
+  facts.dates[i] = date;
+  if (date !== '') dated.push({ at: i, date });
+}
+
+const byOfferDate = (a: DatedPosition, b: DatedPosition) => compareOfferDates(a.date, b.date);
+
+function factsOf(list: readonly IDeal[]): CatalogueFacts {
+  const known = factsOfCatalogue.get(list);
+  if (known) return known;
+  const facts = newFacts(list.length);
   const categoryBits = new Map<unknown, number>();
-  const dated: Array<{ at: number; date: string }> = [];
-  for (let i = 0; i < count; i += 1) {
-    const deal = list[i];
-    facts.masks[i] = classMaskOf(deal, categoryBits);
-    facts.flags[i] = flagsOf(deal);
-    const distance = deal.Distance;
-    facts.distances[i] = typeof distance === 'number' ? distance : Number.NaN;
-    facts.distanceKeys[i] = distanceKey(deal);
-    facts.groups[i] = checkDealIsFeatured(deal)
-      ? deal.HasValidDates === true
-        ? GROUP_LIMITED
-        : GROUP_FEATURED
-      : isOwnOffer(deal)
-        ? GROUP_OWN
-        : GROUP_OWN + 1;
-    const date = getOfferDate(deal);
-    facts.dates[i] = date;
-    if (date !== '') dated.push({ at: i, date });
-  }
-  dated.sort((a, b) => compareOfferDates(a.date, b.date));
+  const dated: DatedPosition[] = [];
+  for (let i = 0; i < list.length; i += 1) readFacts(list, i, facts, categoryBits, dated);
+  dated.sort(byOfferDate);
   facts.byDate = Int32Array.from(dated, entry => entry.at);
   factsOfCatalogue.set(list, facts);
   return facts;
+}
+
+/** Whether what the class lists read of this list's offers has been read. */
+export function isCatalogueRead(list: readonly IDeal[]): boolean {
+  return factsOfCatalogue.has(list);
+}
+
+/** A catalogue read in slices: `ready` resolves once read, rejects when cancelled. */
+export interface SlicedCatalogueRead {
+  ready: Promise<void>;
+  cancel(): void;
+}
+
+export interface CatalogueSliceOptions {
+  /** The most time one slice may take (ms); the work then gives the screen its turn. */
+  budgetMs?: number;
+  /** How the work waits between slices. */
+  nextSlice?: (run: () => void) => void;
+  now?: () => number;
+}
+
+/** A slice of the catalogue's reading stops at this budget, within half of a phone's frame. */
+export const CATALOGUE_SLICE_BUDGET_MS = 4;
+/** Offers read, or dates ordered, between two looks at the clock. */
+const ITEMS_PER_LOOK = 64;
+/** The dates are ordered in runs of this many first, then the runs are merged. */
+const DATE_RUN = 256;
+
+/**
+ * Reads what the class lists read of the offers in slices between frames, so that a new deal
+ * list (a new position or catalogue) never holds the screen for long; the class lists then find
+ * it read. The facts equal those read in one piece: the dates' order is a stable merge of runs.
+ */
+export function readCatalogueInSlices(
+  list: readonly IDeal[],
+  {
+    budgetMs = CATALOGUE_SLICE_BUDGET_MS,
+    nextSlice = run => void scheduler.nextSlice().then(run),
+    now = sliceClock,
+  }: CatalogueSliceOptions = {},
+): SlicedCatalogueRead {
+  if (factsOfCatalogue.has(list)) return { ready: Promise.resolve(), cancel: () => undefined };
+  const facts = newFacts(list.length);
+  const categoryBits = new Map<unknown, number>();
+  let dated: DatedPosition[] = [];
+  let spare: DatedPosition[] = [];
+  let read = 0;
+  let sortedRuns = 0;
+  let width = DATE_RUN;
+  // The merge under way: of the runs at `low` (to `middle`) and at `middle` (to `high`).
+  let low = 0;
+  let left = 0;
+  let right = 0;
+  let out = 0;
+  let cancelled = false;
+  /** One piece of the work; true when all is done. */
+  const work = (timeUp: () => boolean): boolean => {
+    while (read < list.length) {
+      const end = Math.min(list.length, read + ITEMS_PER_LOOK);
+      for (; read < end; read += 1) readFacts(list, read, facts, categoryBits, dated);
+      if (timeUp()) return false;
+    }
+    while (sortedRuns < dated.length) {
+      const end = Math.min(dated.length, sortedRuns + DATE_RUN);
+      const run = dated.slice(sortedRuns, end).sort(byOfferDate);
+      for (let k = 0; k < run.length; k += 1) dated[sortedRuns + k] = run[k];
+      sortedRuns = end;
+      if (timeUp()) return false;
+    }
+    const count = dated.length;
+    if (spare.length !== count) spare = new Array<DatedPosition>(count);
+    while (width < count) {
+      while (low < count) {
+        const middle = Math.min(count, low + width);
+        const high = Math.min(count, low + 2 * width);
+        if (out === low) {
+          left = low;
+          right = middle;
+        }
+        while (out < high) {
+          const end = Math.min(high, out + ITEMS_PER_LOOK);
+          for (; out < end; out += 1) {
+            // Equal dates keep the earlier run's first: the merge is stable.
+            if (left < middle && (right >= high || byOfferDate(dated[right], dated[left]) >= 0)) {
+              spare[out] = dated[left];
+              left += 1;
+            } else {
+              spare[out] = dated[right];
+              right += 1;
+            }
+          }
+          if (out < high && timeUp()) return false;
+        }
+        low = high;
+        if (low < count && timeUp()) return false;
+      }
+      [dated, spare] = [spare, dated];
+      width *= 2;
+      low = 0;
+      out = 0;
+    }
+    facts.byDate = Int32Array.from(dated, entry => entry.at);
+    factsOfCatalogue.set(list, facts);
+    return true;
+  };
+  const ready = new Promise<void>((resolve, reject) => {
+    const slice = () => {
+      if (cancelled) {
+        reject(new Error('the catalogue read was cancelled'));
+        return;
+      }
+      if (factsOfCatalogue.has(list)) {
+        resolve();
+        return;
+      }
+      const started = now();
+      if (work(() => now() - started >= budgetMs)) resolve();
+      else nextSlice(slice);
+    };
+    slice();
+  });
+  return {
+    ready,
+    cancel: () => {
+      cancelled = true;
+    },
+  };
 }
 
 /**

@@ -11,6 +11,8 @@ import {
   offerSearchOptions,
   searchOfferIndex,
   searchOffers,
+  searchOffersInSlices,
+  startOfferSearch,
 } from './offerSearch';
 
 function additional(ID: number, Distance: number): DealAdditional {
@@ -276,6 +278,128 @@ describe('the narrowed search over the fixture catalogue', () => {
     expect(searchOfferIndex(narrowed, text).map(hit => [hit.refIndex, hit.score])).toEqual(
       expected,
     );
+  });
+});
+
+describe('the shortest, the commonest and the longest texts', () => {
+  const { deals: generated, distances } = generateSearchCatalogue(400, 11);
+  const filler = 'lorem ipsum dolor sit amet '.repeat(12);
+  const odd: IDeal[] = [
+    { ID: 9001, DisplayName: 'Aaa Batteries', Description: `${filler}zzzz sleep kits` },
+    { ID: 9002, DisplayName: 'Kakadu Tours', Name: 'kaka', OfferLine1: '!!! Sale !!!' },
+    { ID: 9003, DisplayName: 'Café Olé', Tags: [{ KeyName: 'k', Value: 'CAFÉ' }] },
+    { ID: 9004, DisplayName: 'aa', Name: 'the', OfferLine1: 'ab' },
+    // A letter near the start, and its run of three far beyond the searched reach: a hit.
+    { ID: 9005, DisplayName: 'a shop', Description: `${filler}${filler}aaa and ...` },
+    // The runs near the start, the first occurrence out of reach: no hit.
+    { ID: 9006, Description: `${'x'.repeat(230)} aaa ka ka kaka` },
+    { ID: 9007, DisplayName: 'Tea   Rooms', OfferLine2: '10% off... and $5 off   ' },
+    { ID: 9008, DisplayName: 'İstanbul İİ kebab', Description: 'the the the' },
+  ];
+  const deals = [...generated, ...odd];
+  const sentence = String(generated[3].Description).slice(3);
+  const index = createOfferSearchIndex(deals);
+  const plain = new Fuse(deals, offerSearchOptions);
+  const texts = [
+    // One and two letters, and runs of them.
+    'a',
+    'A',
+    'k',
+    'z',
+    'e',
+    '.',
+    '!',
+    'ka',
+    'KA',
+    'aa',
+    'ab',
+    'zz',
+    'i̇',
+    'ff',
+    'aaa',
+    'kakaka',
+    // Very common words.
+    'the',
+    'and',
+    'off',
+    'for',
+    'the the',
+    // Blanks and punctuation.
+    '   ',
+    ' a',
+    'a  ',
+    '   rooms',
+    '10% off',
+    '$5',
+    '...',
+    '!!!',
+    '% o',
+    'café',
+    'CAFÉ',
+    'cafe',
+    // 33 to 64 letters, as written and with typos, and longer still.
+    sentence.slice(0, 33),
+    sentence.slice(0, 40),
+    sentence.slice(5, 69),
+    `${sentence.slice(0, 20)}x${sentence.slice(21, 45)}`,
+    sentence.slice(0, 40).toUpperCase(),
+    sentence.slice(0, 100),
+    `${'zq'.repeat(20)}`,
+  ];
+
+  it.each(texts)('%j: the hits, order and scores of the plain search, in one piece', text => {
+    const expected = plain.search(text).map(hit => [hit.refIndex, hit.score]);
+    expect(searchOfferIndex(index, text).map(hit => [hit.refIndex, hit.score])).toEqual(expected);
+  });
+
+  it('the texts find something, and the runs of letters decide the shortest ones', () => {
+    const found = (text: string) => plain.search(text).map(hit => hit.item.ID);
+    expect(found('a').sort()).toEqual([9001, 9005]);
+    expect(found('ka')).toEqual(expect.arrayContaining([9002]));
+    expect(found('ka')).not.toContain(9006);
+    expect(texts.filter(text => found(text).length > 0).length).toBeGreaterThan(texts.length / 2);
+  });
+
+  it.each(texts)('%j: the same in slices of a few candidates each', text => {
+    // A clock that moves on a millisecond at every look: a slice ends after a few looks.
+    let clock = 0;
+    const work = startOfferSearch(index, text);
+    let steps = 1;
+    while (!work.run({ elapsed: () => (clock += 1), budgetMs: 3 })) {
+      clock = 0;
+      steps += 1;
+    }
+    const expected = plain.search(text).map(hit => [hit.refIndex, hit.score]);
+    expect(work.hits().map(hit => [hit.refIndex, hit.score])).toEqual(expected);
+    if (text.trim() && expected.length > 20) expect(steps).toBeGreaterThan(3);
+  });
+
+  it.each(['a', 'the', 'ka', sentence.slice(0, 40)])(
+    '%j: the search with its reach filter and order gives the same in slices',
+    async text => {
+      const queued: Array<() => void> = [];
+      let clock = 0;
+      const sliced = searchOffersInSlices(index, text, distances, 50, {
+        budgetMs: 2,
+        now: () => (clock += 0.5),
+        nextSlice: run => queued.push(run),
+      });
+      while (queued.length > 0) queued.shift()?.();
+      await expect(sliced.outcome).resolves.toEqual(searchOffers(index, text, distances, 50));
+    },
+  );
+
+  it('a cancelled search gives nothing', async () => {
+    const queued: Array<() => void> = [];
+    let clock = 0;
+    const sliced = searchOffersInSlices(index, 'the', distances, 50, {
+      now: () => (clock += 1),
+      nextSlice: run => queued.push(run),
+    });
+    expect(queued).toHaveLength(1);
+    sliced.cancel();
+    queued.shift()?.();
+    await expect(sliced.outcome).rejects.toThrow('cancelled');
   });
 });
 

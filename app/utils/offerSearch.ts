@@ -115,11 +115,20 @@ function markGrams(table: GramTable, text: string, d: number): void {
   }
 }
 
+/** One text of a field in the index: its reachable part, its whole text and its position. */
+export interface SearchedEntry {
+  /** The reachable part, lower-cased. */
+  v: string;
+  /** The whole text as the deal holds it. */
+  w: string;
+  i?: number;
+  n: number;
+}
+
 /**
  * The index of a deal list: built once per list, searched for every text. It keeps the reachable
  * part of every field, and a gram table of those parts, so that a search reads only the deals
- * that may match. Texts the short road does not serve go to an index of the whole texts, built
- * the first time one is searched.
+ * that may match.
  */
 export interface OfferSearchIndex {
   deals: readonly IDeal[];
@@ -128,21 +137,19 @@ export interface OfferSearchIndex {
   searchedRecords: IndexRecord[];
   /** The runs of letters of the reachable field parts, by deal. */
   grams: GramTable;
-  /** The search over the whole texts. */
+  /** The library's search over the whole texts, made the first time it is asked for. */
   full(): Fuse<IDeal>;
 }
 
-/**
- * The reachable part of a field, lower-cased as the search does it. Mostly only a little more
- * than that part is lower-cased: lower-casing never shortens a text, and only a capital sigma
- * (whose small form depends on what follows it) needs the rest of the text.
- */
-function reachable(text: string): string {
-  if (text.length <= SEARCHED_FIELD_LENGTH) return text.toLowerCase();
+/** The first `length` letters of a text lower-cased, as the search lower-cases the whole. */
+function lowerPrefix(text: string, length: number): string {
+  if (text.length <= length) return text.toLowerCase();
+  // Lower-casing never shortens a text, and only a capital sigma (whose small form depends on
+  // what follows it) needs the rest of the text.
   const lowered = text.includes('\u03a3')
     ? text.toLowerCase()
-    : text.slice(0, SEARCHED_FIELD_LENGTH + 16).toLowerCase();
-  return lowered.slice(0, SEARCHED_FIELD_LENGTH);
+    : text.slice(0, length + 16).toLowerCase();
+  return lowered.slice(0, length);
 }
 
 /** The searched fields in the index's own form, made once. */
@@ -171,10 +178,24 @@ function valueText(value: unknown): string {
 /** The library's own reading of a field (a path through objects and lists). */
 const readField = Fuse.config.getFn as (doc: IDeal, path: string | string[]) => unknown;
 
+/** Indexes one text of a field of deal `d`: its reachable part and its grams. */
+function entryOf(
+  text: string,
+  position: number | undefined,
+  d: number,
+  grams: GramTable,
+): SearchedEntry {
+  const v = lowerPrefix(text, SEARCHED_FIELD_LENGTH);
+  markGrams(grams, v, d);
+  const entry: SearchedEntry = { v, w: text, n: fieldNorm(text) };
+  if (position !== undefined) entry.i = position;
+  return entry;
+}
+
 /**
  * The index record of one deal, made the way the library makes it (the same values, array
- * positions and weight factors) but holding only the reachable part of each text; its runs of
- * letters go into the gram table.
+ * positions and weight factors) but holding the reachable part of each text beside the whole
+ * one; its runs of letters go into the gram table.
  */
 function searchRecordOf(deal: IDeal, d: number, grams: GramTable): IndexRecord {
   const fields: Record<number, FieldRecord> = {};
@@ -182,7 +203,7 @@ function searchRecordOf(deal: IDeal, d: number, grams: GramTable): IndexRecord {
     const value = readField(deal, SEARCH_KEYS[k].path);
     if (value === undefined || value === null) continue;
     if (Array.isArray(value)) {
-      const entries: Array<{ v: string; i?: number; n: number }> = [];
+      const entries: SearchedEntry[] = [];
       for (let j = 0; j < value.length; j += 1) {
         const item: unknown = value[j];
         if (item === undefined || item === null) continue;
@@ -197,15 +218,11 @@ function searchRecordOf(deal: IDeal, d: number, grams: GramTable): IndexRecord {
           position = entry.i;
         }
         if (!text.trim()) continue;
-        const v = reachable(text);
-        markGrams(grams, v, d);
-        entries.push({ v, i: position, n: fieldNorm(text) });
+        entries.push(entryOf(text, position, d, grams));
       }
       fields[k] = entries;
     } else if (typeof value === 'string' && value.trim()) {
-      const v = reachable(value);
-      markGrams(grams, v, d);
-      fields[k] = { v, n: fieldNorm(value) };
+      fields[k] = entryOf(value, undefined, d, grams);
     }
   }
   return { i: d, $: fields };
@@ -436,55 +453,303 @@ function everyDeal(deals: readonly IDeal[]): FuseResult<IDeal>[] {
   return deals.map((item, refIndex) => ({ item, refIndex }));
 }
 
-/** The fuzzy hits of a text, best first: the same as searching the whole index, only faster. */
-export function searchOfferIndex(searchIndex: OfferSearchIndex, text: string): FuseResult<IDeal>[] {
-  // The library answers a blank text with every deal, unscored, without reading one.
-  if (!text.trim()) return everyDeal(searchIndex.deals);
-  const pattern = text.toLowerCase();
-  // Texts shorter than the shortest match cannot be narrowed: a match of one or two letters
-  // depends on repeats anywhere in the whole text, beyond the reachable part. Texts longer than
-  // one piece of the fuzzy search are matched in pieces with their own reach. Both take the
-  // search over the whole texts.
-  const minimum = offerSearchOptions.minMatchCharLength ?? 1;
-  if (pattern.length < minimum || pattern.length > MAX_PATTERN_LENGTH) {
-    return searchIndex.full().search(text);
+/** A piece of the fuzzy search's pattern: at most 32 letters, matched around `location`. */
+interface Chunk {
+  text: string;
+  location: number;
+  mayMatch: (value: string) => boolean;
+  pieces: Piece[];
+}
+
+/** The pattern's pieces as the library cuts it: 32 letters each, the last one ending the text. */
+function chunksOf(pattern: string): Chunk[] {
+  const starts: number[] = [];
+  if (pattern.length <= MAX_PATTERN_LENGTH) {
+    starts.push(0);
+  } else {
+    const remainder = pattern.length % MAX_PATTERN_LENGTH;
+    for (let at = 0; at < pattern.length - remainder; at += MAX_PATTERN_LENGTH) starts.push(at);
+    if (remainder) starts.push(pattern.length - MAX_PATTERN_LENGTH);
   }
-  const errors = allowedErrors(pattern.length);
-  const mayMatch = fieldCheck(pattern, errors);
-  const found = candidateBits(searchIndex.grams, patternPieces(pattern, errors));
-  const { searchedRecords } = searchIndex;
-  const candidates: IndexRecord[] = [];
-  for (let w = 0; w < found.length; w += 1) {
-    let word = found[w];
-    while (word !== 0) {
-      const low = word & -word;
-      word ^= low;
-      const r = w * 32 + 31 - Math.clz32(low);
-      if (r >= searchedRecords.length) break;
-      // Only the fields that may match are searched; the others could add nothing to the score.
-      const record = searchedRecords[r];
-      const source = record.$ ?? {};
-      const fields: Record<number, FieldRecord> = {};
-      let any = false;
-      for (const key of Object.keys(source)) {
-        const field = source[Number(key)];
-        if (Array.isArray(field)) {
-          const kept = field.filter(entry => mayMatch(entry.v));
-          if (kept.length > 0) {
-            fields[Number(key)] = kept;
-            any = true;
-          }
-        } else if (mayMatch(field.v)) {
-          fields[Number(key)] = field;
-          any = true;
-        }
+  return starts.map(location => {
+    const text = pattern.slice(location, location + MAX_PATTERN_LENGTH);
+    const errors = allowedErrors(text.length);
+    return {
+      text,
+      location,
+      mayMatch: fieldCheck(text, errors),
+      pieces: patternPieces(text, errors),
+    };
+  });
+}
+
+/**
+ * How far into a field a piece matched around `location` can read: a match may start at most
+ * threshold × distance (200) letters from there and holds the piece's 32 letters at most (the
+ * search reads no further); the rest is spare.
+ */
+const REACH_BEYOND_LOCATION = SEARCHED_FIELD_LENGTH;
+
+/** Where a match of one or two letters can still start within the threshold. */
+const SHORT_MATCH_REACH = 201;
+
+type EntryTest = (entry: SearchedEntry) => SearchedEntry | undefined;
+
+/**
+ * What one search reads: the deals that may match (in list order) and, of each, the texts the
+ * library is given for each field — only texts that may match, and no more of them than the
+ * search reads. A deal or text left out could not have matched within the threshold.
+ */
+interface SearchPlan {
+  /** The next deal that may match, from `from` on, or -1. */
+  nextDeal(from: number): number;
+  /** The text the library scores for this entry, or undefined when it cannot match. */
+  test: EntryTest;
+  /** For a pattern matched without errors: the text's score as the library gives it. */
+  exactScore?: (text: string) => number | undefined;
+}
+
+/** The weights of the searched fields as the library applies them: shares of their sum. */
+const FIELD_WEIGHTS: readonly number[] = (() => {
+  let total = 0;
+  for (const key of offerSearchKeys) total += key.weight;
+  return offerSearchKeys.map(key => key.weight / total);
+})();
+
+/**
+ * The library's score of a text for a pattern of at most 32 letters that may have no error: its
+ * first occurrence, by its distance from the start (the text itself scores 0), counts when that
+ * is within the threshold. The library reads nothing else for such a pattern.
+ */
+function exactScorer(pattern: string): (text: string) => number | undefined {
+  const threshold = offerSearchOptions.threshold ?? 0;
+  const distance = offerSearchOptions.distance ?? 0;
+  return text => {
+    if (text === pattern) return 0;
+    const first = text.indexOf(pattern);
+    if (first < 0) return undefined;
+    const score = first / distance;
+    return score <= threshold ? Math.max(0.001, score) : undefined;
+  };
+}
+
+function bitsPlan(found: Int32Array, count: number, test: EntryTest): SearchPlan {
+  return {
+    nextDeal(from) {
+      for (let r = from; r < count;) {
+        const w = r >>> 5;
+        const word = found[w] >>> (r & 31);
+        if (word !== 0) return r + 31 - Math.clz32(word & -word);
+        r = (w + 1) * 32;
       }
-      if (any) candidates.push({ i: record.i, $: fields });
+      return -1;
+    },
+    test,
+  };
+}
+
+function planOf(searchIndex: OfferSearchIndex, pattern: string): SearchPlan {
+  const count = searchIndex.searchedRecords.length;
+  const minimum = offerSearchOptions.minMatchCharLength ?? 1;
+  if (pattern.length < minimum) {
+    // A match shorter than the minimum counts only where the marked letters make a run of the
+    // minimum: for one letter, itself three times in a row, for two, the pair twice (the marks
+    // are the pattern's occurrences that follow one another). The first occurrence must be
+    // within reach and decides the score; the runs may be anywhere in the whole text.
+    const run = pattern.repeat(pattern.length === 1 ? 3 : 2);
+    return {
+      nextDeal: from => (from < count ? from : -1),
+      test(entry) {
+        const first = entry.v.indexOf(pattern);
+        if (first < 0 || first > SHORT_MATCH_REACH) return undefined;
+        const whole = entry.w.length <= SEARCHED_FIELD_LENGTH ? entry.v : entry.w.toLowerCase();
+        return whole.includes(run) ? { ...entry, v: whole } : undefined;
+      },
+    };
+  }
+  const chunks = chunksOf(pattern);
+  const reach = chunks[chunks.length - 1].location + REACH_BEYOND_LOCATION;
+  if (reach > SEARCHED_FIELD_LENGTH) {
+    // Pieces far into a long text reach beyond the indexed part: every deal is read, over the
+    // part of each text the pieces reach.
+    return {
+      nextDeal: from => (from < count ? from : -1),
+      test(entry) {
+        const v = entry.w.length <= SEARCHED_FIELD_LENGTH ? entry.v : lowerPrefix(entry.w, reach);
+        return chunks.some(chunk => chunk.mayMatch(v)) ? { ...entry, v } : undefined;
+      },
+    };
+  }
+  const found = new Int32Array(searchIndex.grams.words);
+  for (const chunk of chunks) {
+    const bits = candidateBits(searchIndex.grams, chunk.pieces);
+    for (let w = 0; w < found.length; w += 1) found[w] |= bits[w];
+  }
+  if (chunks.length === 1 && allowedErrors(pattern.length) === 0 && offerSearchOptions.distance) {
+    // A match without errors is the first occurrence: it is scored here as the library does.
+    const plan = bitsPlan(found, count, () => undefined);
+    plan.exactScore = exactScorer(pattern);
+    return plan;
+  }
+  return bitsPlan(found, count, entry =>
+    chunks.some(chunk => chunk.mayMatch(entry.v)) ? entry : undefined,
+  );
+}
+
+/** The record the library scores for a deal: only its texts that may match, or none. */
+function candidateOf(record: IndexRecord, test: EntryTest): IndexRecord | undefined {
+  const source = (record.$ ?? {}) as Record<number, SearchedEntry | SearchedEntry[]>;
+  const fields: Record<number, FieldRecord> = {};
+  let any = false;
+  for (const key in source) {
+    const field = source[key];
+    if (Array.isArray(field)) {
+      const kept: SearchedEntry[] = [];
+      for (const entry of field) {
+        const text = test(entry);
+        if (text) kept.push(text);
+      }
+      if (kept.length > 0) {
+        fields[key] = kept;
+        any = true;
+      }
+    } else {
+      const text = test(field);
+      if (text) {
+        fields[key] = text;
+        any = true;
+      }
     }
   }
-  if (candidates.length === 0) return [];
-  const subset = Fuse.parseIndex<IDeal>({ keys: searchIndex.keys, records: candidates });
-  return new Fuse(searchIndex.deals, offerSearchOptions, subset).search(text);
+  return any ? { i: record.i, $: fields } : undefined;
+}
+
+/**
+ * A deal's score from its texts' scores, as the library combines them: each matched text's score
+ * raised to its field's weight times the text's weight factor (a perfect score counting as the
+ * smallest number above 0), all multiplied in field order. Undefined when no text matched.
+ */
+function exactDealScore(
+  record: IndexRecord,
+  scoreOf: (text: string) => number | undefined,
+): number | undefined {
+  const source = (record.$ ?? {}) as Record<number, SearchedEntry | SearchedEntry[]>;
+  let total = 1;
+  let any = false;
+  for (const key in source) {
+    const field = source[key];
+    const weight = FIELD_WEIGHTS[key];
+    const entries = Array.isArray(field) ? field : [field];
+    for (let e = 0; e < entries.length; e += 1) {
+      const { v, n } = entries[e];
+      const score = scoreOf(v);
+      if (score === undefined) continue;
+      total *= Math.pow(score === 0 && weight ? Number.EPSILON : score, (weight || 1) * n);
+      any = true;
+    }
+  }
+  return any ? total : undefined;
+}
+
+/** The library's order of hits: best score first, then list order. */
+function byScoreThenList(a: FuseResult<IDeal>, b: FuseResult<IDeal>): number {
+  const sa = a.score ?? 0;
+  const sb = b.score ?? 0;
+  return sa === sb ? a.refIndex - b.refIndex : sa < sb ? -1 : 1;
+}
+
+/** Candidates the library scores at first in one go; later batches fit the time left. */
+const FIRST_BATCH = 8;
+
+/** The time of one step of a search: how long it has run, and for how long it may. */
+export interface StepBudget {
+  elapsed(): number;
+  budgetMs: number;
+}
+
+/** A step without end: the whole search in one piece. */
+const WHOLE: StepBudget = { elapsed: () => 0, budgetMs: Number.POSITIVE_INFINITY };
+
+const timeUp = (step: StepBudget) => step.elapsed() >= step.budgetMs;
+/** Whether most of the step is left, for a piece of work that cannot be cut. */
+const roomFor = (step: StepBudget) => step.elapsed() < step.budgetMs / 2;
+
+/**
+ * One search of a text, done in steps: each `run` goes on until its budget is spent (looking at
+ * the clock often enough that a step overruns it by little) and tells whether the search is
+ * done. The hits are those of the library's own search over the whole texts, in its order, with
+ * its scores.
+ */
+export interface OfferSearchWork {
+  run(step: StepBudget): boolean;
+  hits(): FuseResult<IDeal>[];
+}
+
+export function startOfferSearch(searchIndex: OfferSearchIndex, text: string): OfferSearchWork {
+  if (!text.trim()) {
+    // The library answers a blank text with every deal, unscored, without reading one.
+    const all = everyDeal(searchIndex.deals);
+    return { run: () => true, hits: () => all };
+  }
+  const plan = planOf(searchIndex, text.toLowerCase());
+  const { searchedRecords, deals, keys } = searchIndex;
+  const candidates: IndexRecord[] = [];
+  const hits: FuseResult<IDeal>[] = [];
+  let next = plan.nextDeal(0);
+  let scored = 0;
+  let batch = FIRST_BATCH;
+  /** The longest time one candidate took to score so far (ms). */
+  let perCandidate = 0;
+  let sorted = false;
+  return {
+    run(step) {
+      // The deals that may match, with their texts to score (or their scores).
+      const { exactScore } = plan;
+      while (next >= 0) {
+        for (let n = 0; n < 16 && next >= 0; n += 1) {
+          const record = searchedRecords[next];
+          if (exactScore) {
+            const score = exactDealScore(record, exactScore);
+            if (score !== undefined) hits.push({ item: deals[next], refIndex: next, score });
+          } else {
+            const candidate = candidateOf(record, plan.test);
+            if (candidate) candidates.push(candidate);
+          }
+          next = plan.nextDeal(next + 1);
+        }
+        if (timeUp(step)) return false;
+      }
+      // The library scores them a batch at a time: a batch at most twice the last one and as
+      // many as the time left holds at the slowest pace seen.
+      while (scored < candidates.length) {
+        const left = step.budgetMs - step.elapsed();
+        if (left <= 0) return false;
+        if (perCandidate > 0) batch = Math.min(batch, Math.floor(left / perCandidate));
+        batch = Math.max(1, batch);
+        const records = candidates.slice(scored, scored + batch);
+        const before = step.elapsed();
+        const subset = Fuse.parseIndex<IDeal>({ keys, records });
+        for (const hit of new Fuse(deals, offerSearchOptions, subset).search(text)) hits.push(hit);
+        scored += records.length;
+        perCandidate = Math.max(perCandidate, (step.elapsed() - before) / records.length);
+        batch = records.length * 2;
+      }
+      if (!sorted) {
+        if (!roomFor(step)) return false;
+        hits.sort(byScoreThenList);
+        sorted = true;
+      }
+      return true;
+    },
+    hits: () => hits,
+  };
+}
+
+/** The fuzzy hits of a text, best first: the same as the library's search over the whole texts. */
+export function searchOfferIndex(searchIndex: OfferSearchIndex, text: string): FuseResult<IDeal>[] {
+  const work = startOfferSearch(searchIndex, text);
+  work.run(WHOLE);
+  return work.hits();
 }
 
 export interface OfferSearchOutcome {
@@ -492,6 +757,62 @@ export interface OfferSearchOutcome {
   results: OfferSearchHit[];
   /** IDs of every kept hit, in score order. */
   ids: number[];
+}
+
+/** Hits kept at a time between two looks at the clock. */
+const HITS_PER_LOOK = 64;
+
+/**
+ * A search with its reach filter and order, in steps: the fuzzy search, then each hit within
+ * `radius` kilometres or sold online kept as a copy with its distance.
+ */
+function offerSearchSteps(
+  searchIndex: OfferSearchIndex,
+  text: string,
+  dealAdditionals: ReadonlyMap<number, DealAdditional>,
+  radius: number,
+): { run(step: StepBudget): boolean; outcome(): OfferSearchOutcome } {
+  const none: OfferSearchOutcome = { results: [], ids: [] };
+  if (!text) return { run: () => true, outcome: () => none };
+  const search = startOfferSearch(searchIndex, text);
+  let searched = false;
+  let at = 0;
+  const kept: OfferSearchHit[] = [];
+  const ids: number[] = [];
+  let outcome: OfferSearchOutcome | undefined;
+  return {
+    run(step) {
+      if (!searched) {
+        if (!search.run(step)) return false;
+        searched = true;
+      }
+      const hits = search.hits();
+      while (at < hits.length) {
+        if (timeUp(step)) return false;
+        const end = Math.min(hits.length, at + HITS_PER_LOOK);
+        for (; at < end; at += 1) {
+          const hit = hits[at];
+          const item = addDistance(hit.item, dealAdditionals);
+          if (item.Distance <= radius || item.HasOnlineStore === true) {
+            kept.push({ item, score: hit.score ?? 0 });
+            if (typeof item.ID === 'number') ids.push(item.ID);
+          }
+        }
+      }
+      if (!outcome) {
+        if (!roomFor(step)) return false;
+        let bestScore = Number.POSITIVE_INFINITY;
+        for (const hit of kept) if (hit.score < bestScore) bestScore = hit.score;
+        const best = kept.filter(hit => hit.score === bestScore);
+        const rest = kept
+          .filter(hit => hit.score !== bestScore)
+          .sort((a, b) => a.item.Distance - b.item.Distance);
+        outcome = { results: [...best, ...rest], ids };
+      }
+      return true;
+    },
+    outcome: () => outcome ?? none,
+  };
 }
 
 /**
@@ -504,23 +825,53 @@ export function searchOffers(
   dealAdditionals: ReadonlyMap<number, DealAdditional>,
   radius: number,
 ): OfferSearchOutcome {
-  if (!text) return { results: [], ids: [] };
-  const kept: OfferSearchHit[] = [];
-  const ids: number[] = [];
-  for (const hit of searchOfferIndex(searchIndex, text)) {
-    const item = addDistance(hit.item, dealAdditionals);
-    if (item.Distance <= radius || item.HasOnlineStore === true) {
-      kept.push({ item, score: hit.score ?? 0 });
-      if (typeof item.ID === 'number') ids.push(item.ID);
-    }
-  }
-  let bestScore = Number.POSITIVE_INFINITY;
-  for (const hit of kept) if (hit.score < bestScore) bestScore = hit.score;
-  const best = kept.filter(hit => hit.score === bestScore);
-  const rest = kept
-    .filter(hit => hit.score !== bestScore)
-    .sort((a, b) => a.item.Distance - b.item.Distance);
-  return { results: [...best, ...rest], ids };
+  const steps = offerSearchSteps(searchIndex, text, dealAdditionals, radius);
+  steps.run(WHOLE);
+  return steps.outcome();
+}
+
+export interface SlicedOfferSearch {
+  /** The outcome, once every slice has run; rejects when the search was cancelled. */
+  outcome: Promise<OfferSearchOutcome>;
+  cancel(): void;
+}
+
+/**
+ * `searchOffers` in slices between frames, so that a text with much to score never holds the
+ * screen for long: each slice works until its time budget is spent. The outcome equals the
+ * one-piece search.
+ */
+export function searchOffersInSlices(
+  searchIndex: OfferSearchIndex,
+  text: string,
+  dealAdditionals: ReadonlyMap<number, DealAdditional>,
+  radius: number,
+  {
+    budgetMs = INDEX_SLICE_BUDGET_MS,
+    nextSlice = waitForNextSlice,
+    now = sliceClock,
+  }: SliceOptions = {},
+): SlicedOfferSearch {
+  const steps = offerSearchSteps(searchIndex, text, dealAdditionals, radius);
+  let cancelled = false;
+  const outcome = new Promise<OfferSearchOutcome>((resolve, reject) => {
+    const slice = () => {
+      if (cancelled) {
+        reject(new Error('the search was cancelled'));
+        return;
+      }
+      const started = now();
+      if (steps.run({ elapsed: () => now() - started, budgetMs })) resolve(steps.outcome());
+      else nextSlice(slice);
+    };
+    slice();
+  });
+  return {
+    outcome,
+    cancel: () => {
+      cancelled = true;
+    },
+  };
 }
 
 /** The server's category values the search results are grouped by; any other tag value is not. */

@@ -22,7 +22,6 @@ import { getSignUpCampaign, setXmasGiveAwayData } from '../../state/appConfigSli
 import {
   getDealFromBackend,
   getDealFromDatabase,
-  updateDealAdditionals,
   updateGiftCardImages,
 } from '../../state/dealSlice';
 import { GetUserAccess, updateUserLocation } from '../../state/userSlice';
@@ -35,11 +34,7 @@ import { reportError } from '../../utils/describeError';
 import { fcmService } from '../../utils/Firebase/fcmService';
 import { openHeldLinks } from '../../utils/link/heldLinks';
 import { localNotificationListener } from '../../utils/notifications/notificationListener';
-import {
-  calculateDealAdditionalsInSlices,
-  type SlicedDealAdditionals,
-} from '../../utils/offerHelper';
-import type { DealAdditionals } from '../../models/dealAdditional';
+import { claimPlace, storeDealDistances, type PlaceClaim } from '../../state/dealDistanceTable';
 import { CheckPermission, PERMISSIONS, RequestPermission } from '../../utils/permissions';
 import { tracer } from '../tracer';
 import type { AppHomeContext } from './appHomeContext';
@@ -98,35 +93,21 @@ export function updateLocation(
   context.dispatch(updateUserLocation({ latitude, longitude, displayText }));
 }
 
-/** The distance table each App Home is making; a newer position or deal list cancels it. */
-const tablesUnderWay = new WeakMap<AppHomeContext, SlicedDealAdditionals>();
-
 /**
  * Computes the distances of the deals from the point, in slices between frames, and replaces the
- * whole distance table. A later call for the same App Home supersedes one still under way, which
- * then stores nothing.
+ * whole distance table. The place claimed by a later action (a newer position, a place saved in a
+ * location editor) supersedes a table still under way, which then stores nothing.
  */
 export async function updateDealDistance(
   context: AppHomeContext,
   deals: readonly IDeal[],
   latitude: number,
   longitude: number,
+  claim: PlaceClaim = claimPlace(context.dispatch),
 ): Promise<void> {
   const trace = tracer(TRACE_DEAL_DISTANCE);
   await trace.start();
-  tablesUnderWay.get(context)?.cancel();
-  const sliced = calculateDealAdditionalsInSlices(deals, latitude, longitude);
-  tablesUnderWay.set(context, sliced);
-  let table: DealAdditionals;
-  try {
-    table = await sliced.table;
-  } catch {
-    // Superseded by a newer table.
-    await trace.stop();
-    return;
-  }
-  if (tablesUnderWay.get(context) === sliced) tablesUnderWay.delete(context);
-  context.dispatch(updateDealAdditionals(table));
+  await storeDealDistances(context.dispatch, claim, deals, latitude, longitude);
   await trace.stop();
 }
 
@@ -138,6 +119,9 @@ function finiteOr(value: unknown, fallback: number): number {
 export function locationCallback(context: PreparationContext): (position: GeoPosition) => void {
   return position => {
     const { latitude, longitude } = position.coords;
+    // The position claims the member's place now: a place saved later wins over its name and
+    // its distances, however late they come.
+    const claim = claimPlace(context.dispatch);
     void geocoder
       .from(latitude, longitude)
       .then(results => {
@@ -152,6 +136,7 @@ export function locationCallback(context: PreparationContext): (position: GeoPos
           if (types.includes('administrative_area_level_1')) state = component.short_name ?? '';
         }
         const place = first.geometry?.location;
+        if (!claim.isLatest()) return;
         updateLocation(
           context,
           finiteOr(place?.lat, latitude),
@@ -160,10 +145,10 @@ export function locationCallback(context: PreparationContext): (position: GeoPos
         );
       })
       .catch(error => {
-        updateLocation(context, latitude, longitude, CURRENT_LOCATION_TEXT);
+        if (claim.isLatest()) updateLocation(context, latitude, longitude, CURRENT_LOCATION_TEXT);
         reportError(`${LOCATION_CALLBACK_TAG} `, error);
       });
-    void updateDealDistance(context, context.serverDeals.current, latitude, longitude).catch(
+    void updateDealDistance(context, context.serverDeals.current, latitude, longitude, claim).catch(
       error => {
         reportError(`${LOCATION_CALLBACK_TAG} `, error);
       },
@@ -196,8 +181,15 @@ export async function fillUserLocationAndDealDistance(context: AppHomeContext): 
   if (deal.isLoadingOffers || deal.deals.length === 0) return;
   if (await hasLocationPermission()) return;
   const place = homeLocationOf(context.getState().user.userView) ?? DEFAULT_LOCATION;
+  const claim = claimPlace(context.dispatch);
   updateLocation(context, place.latitude, place.longitude, place.displayText);
-  await updateDealDistance(context, context.getState().deal.deals, place.latitude, place.longitude);
+  await updateDealDistance(
+    context,
+    context.getState().deal.deals,
+    place.latitude,
+    place.longitude,
+    claim,
+  );
 }
 
 /** Reads the stored push messages into the store and starts the sign-up campaign read. */

@@ -4,7 +4,7 @@
  * with a chosen category it is that category's grid.
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { memo, useCallback, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useWidgetNavigation } from '../../component/navigation';
 import { GoToTopButton } from '../../component/Offers/GoToTopButton';
@@ -22,6 +22,7 @@ import { tracer } from '../../navigation/tracer';
 import type { userLocation } from '../../state/userSlice';
 import { EditLocation } from '../../component/location/EditLocation';
 import { getOffersList, type FavouriteTag, type OfferSection } from '../../utils/offerSections';
+import { isCatalogueRead, readCatalogueInSlices } from '../../utils/offerCatalogue';
 import type { OfferFilter } from '../../models/offerFilter';
 import { CategoryOfferList } from './CategoryOfferList';
 import { confirmAddress } from './confirmAddress';
@@ -61,6 +62,30 @@ function SectionGap(): React.JSX.Element {
   return <View style={styles.sectionGap} />;
 }
 
+/**
+ * The deal list whose offers the sections may read: a new list (a new position or catalogue) is
+ * read in slices between frames first, and until then the list read before stands in.
+ */
+function useReadDealList(dealList: readonly IDeal[]): readonly IDeal[] | undefined {
+  const [readList, setReadList] = useState<readonly IDeal[] | undefined>(() =>
+    isCatalogueRead(dealList) ? dealList : undefined,
+  );
+  const ready = isCatalogueRead(dealList);
+  useEffect(() => {
+    if (ready) {
+      setReadList(dealList);
+      return undefined;
+    }
+    const reading = readCatalogueInSlices(dealList);
+    reading.ready.then(
+      () => setReadList(dealList),
+      () => undefined,
+    );
+    return reading.cancel;
+  }, [dealList, ready]);
+  return ready ? dealList : readList;
+}
+
 function OfferSectionList({ dealList }: OfferListTabProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const navigation = useWidgetNavigation();
@@ -68,9 +93,10 @@ function OfferSectionList({ dealList }: OfferListTabProps): React.JSX.Element {
   const favouriteTags = useAppSelector(state => state.user.userView?.FavouriteTags);
   const listRef = useRef<FlashListRef<OfferSection>>(null);
 
+  const readList = useReadDealList(dealList);
   const sections = useMemo(
-    () => prepareSections(dealList, filter, favouriteTags),
-    [dealList, filter, favouriteTags],
+    () => (readList ? prepareSections(readList, filter, favouriteTags) : []),
+    [readList, filter, favouriteTags],
   );
   const { shown, loadNextPage } = usePagedList(sections, OFFER_SECTIONS_PAGE_SIZE);
 
@@ -81,7 +107,7 @@ function OfferSectionList({ dealList }: OfferListTabProps): React.JSX.Element {
 
   const confirmAddressHandler = useCallback(
     (location: userLocation, radius: number) => {
-      confirmAddress(dispatch, dealList, filter, location, radius);
+      void confirmAddress(dispatch, dealList, filter, location, radius);
     },
     [dispatch, dealList, filter],
   );

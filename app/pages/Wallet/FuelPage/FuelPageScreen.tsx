@@ -221,7 +221,7 @@ export function FuelListView({ deal }: FuelListViewProps): React.JSX.Element {
   const confirmAddressHandler = useCallback(
     (location: userLocation, radius: number) => {
       // The fuel page's change of place also switches the concession filter off.
-      confirmAddress(dispatch, dealList, { ...filter, concession: false }, location, radius);
+      void confirmAddress(dispatch, dealList, { ...filter, concession: false }, location, radius);
     },
     [dispatch, dealList, filter],
   );
