@@ -49,6 +49,20 @@ describe('the keychain on a device', () => {
     mock.prompt.answer = 'cancelled';
     await expect(keychain.getGenericPassword(bound)).rejects.toThrow('canceled');
   });
+
+  it('shows the texts it is given when a read names only the prompt', async () => {
+    await keychain.setGenericPassword('pin', 'record', { accessControl: 'BIOMETRY_CURRENT_SET' });
+    const prompt = {
+      title: 'Authentication',
+      subtitle: 'Confirm your Face ID to continue',
+      cancel: 'Cancel',
+    };
+    await keychain.getGenericPassword({ authenticationPrompt: prompt });
+    expect(Keychain.getGenericPassword).toHaveBeenLastCalledWith(
+      expect.objectContaining({ authenticationPrompt: prompt }),
+    );
+    expect(mock.prompt.shown).toEqual([prompt]);
+  });
 });
 
 describe('biometrics on a device', () => {

@@ -14,11 +14,10 @@ function libraryOptions(options?: KeychainOptions): Keychain.SetOptions {
   return {
     ...(options?.service !== undefined ? { service: options.service } : {}),
     accessible: Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
-    ...(bound
-      ? {
-          accessControl: Keychain.ACCESS_CONTROL.BIOMETRY_CURRENT_SET,
-          authenticationPrompt: options?.authenticationPrompt ?? { title: 'Authentication' },
-        }
+    ...(bound ? { accessControl: Keychain.ACCESS_CONTROL.BIOMETRY_CURRENT_SET } : {}),
+    // A read names no access control (the entry has its own), yet its prompt shows the texts.
+    ...(bound || options?.authenticationPrompt
+      ? { authenticationPrompt: options?.authenticationPrompt ?? { title: 'Authentication' } }
       : {}),
   };
 }
