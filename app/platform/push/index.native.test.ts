@@ -1,6 +1,7 @@
 import * as messaging from '@react-native-firebase/messaging';
 import firebaseSettings from '../../../firebase.json';
-import { pushService, registersDeviceItself } from './index';
+import { pushService } from './index';
+import { registersDeviceItself } from './index.native';
 import type { PushMessage } from './types';
 
 describe('push messaging on a device', () => {

@@ -36,7 +36,7 @@ function sameAddress(a: string, b: string): boolean {
  * a frame's load takes the same road) before asking `onShouldStartLoadWithRequest`; so every
  * address passes its list and the view's own decision below refuses or hands on each one.
  */
-const EVERY_ORIGIN: readonly string[] = ['*'];
+const EVERY_ORIGIN: string[] = ['*'];
 
 export function WebView(props: WebViewProps): React.JSX.Element | null {
   const latest = useRef(props);
