@@ -1,6 +1,5 @@
 // Small hand-written mocks of device libraries that ship none: jest functions with the
 // library's call shapes, answering as a device would by default.
-import { pbkdf2 } from 'node:crypto';
 
 export const geolocation = {
   __esModule: true,
@@ -64,20 +63,4 @@ export const imageResizer = {
 export const blobUtil = {
   __esModule: true,
   default: { fs: { stat: jest.fn(async (path: string) => ({ path, size: 1000 })) } },
-};
-
-/** The native PBKDF2's call shape, computed by Node's own implementation. */
-export const quickCrypto = {
-  pbkdf2: jest.fn(
-    (
-      password: ArrayBuffer,
-      salt: ArrayBuffer,
-      iterations: number,
-      keylen: number,
-      digest: string,
-      callback: (error: Error | null, key?: Buffer) => void,
-    ) => {
-      pbkdf2(Buffer.from(password), Buffer.from(salt), iterations, keylen, digest, callback);
-    },
-  ),
 };
