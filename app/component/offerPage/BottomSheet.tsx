@@ -6,6 +6,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../constants/responsive';
 import { useTheme } from '../../theme/ThemeProvider';
+import { usePageInsets } from '../container/systemBars';
 
 export interface BottomSheetProps {
   children?: React.ReactNode;
@@ -53,7 +54,9 @@ export function BottomSheet({
   testID = 'bottomSheet',
 }: BottomSheetProps): React.JSX.Element {
   const { theme } = useTheme();
-  const bottom = useAnimatedBottom(show, height);
+  // The sheet reaches under the system bar at the bottom; its content stays above it.
+  const inset = usePageInsets().bottom;
+  const bottom = useAnimatedBottom(show, height + inset);
   return (
     <>
       {show ? (
@@ -66,7 +69,15 @@ export function BottomSheet({
         />
       ) : null}
       <Animated.View
-        style={[styles.sheet, { height, bottom, backgroundColor: theme.offerBottomSheet }]}
+        style={[
+          styles.sheet,
+          {
+            height: height + inset,
+            paddingBottom: inset,
+            bottom,
+            backgroundColor: theme.offerBottomSheet,
+          },
+        ]}
         testID={testID}
         accessibilityElementsHidden={!show}
         importantForAccessibility={show ? 'auto' : 'no-hide-descendants'}
