@@ -64,3 +64,43 @@ export const blobUtil = {
   __esModule: true,
   default: { fs: { stat: jest.fn(async (path: string) => ({ path, size: 1000 })) } },
 };
+
+/**
+ * @sbaiahmed1/react-native-biometrics: signing keys in memory. A key signs when the next prompt
+ * is recognised; `changeEnrolment()` invalidates every key, as Android does when the enrolled
+ * biometrics change.
+ */
+const signingKeys = new Map<string, { invalidated: boolean }>();
+export const biometricKeys = {
+  __esModule: true,
+  BiometricStrength: { Strong: 'strong', Weak: 'weak' },
+  prompt: { answer: 'recognised' as 'recognised' | 'cancelled', shown: [] as object[] },
+  createKeys: jest.fn(async (alias: string) => {
+    signingKeys.set(alias, { invalidated: false });
+    return { publicKey: 'public' };
+  }),
+  deleteKeys: jest.fn(async (alias: string) => ({ success: signingKeys.delete(alias) })),
+  getKeyAttributes: jest.fn(async (alias: string) => ({ exists: signingKeys.has(alias) })),
+  signWithOptions: jest.fn(
+    async (options: { keyAlias: string; promptTitle?: string; promptSubtitle?: string }) => {
+      const key = signingKeys.get(options.keyAlias);
+      if (!key) return { success: false, errorCode: 'KEY_NOT_FOUND' };
+      if (key.invalidated) return { success: false, errorCode: 'SIGNATURE_CREATION_FAILED' };
+      biometricKeys.prompt.shown.push(options);
+      if (biometricKeys.prompt.answer !== 'recognised') {
+        return { success: false, errorCode: 'USER_CANCEL' };
+      }
+      return { success: true, signature: 'signed' };
+    },
+  ),
+  changeEnrolment(): void {
+    signingKeys.forEach(key => {
+      key.invalidated = true;
+    });
+  },
+  reset(): void {
+    signingKeys.clear();
+    biometricKeys.prompt.answer = 'recognised';
+    biometricKeys.prompt.shown = [];
+  },
+};
