@@ -4,45 +4,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationModal } from '../AuthenticationModal/AuthenticationModal';
 import { AppTouchable } from '../button/AppTouchable';
-import { BottomSheet } from '../offerPage/BottomSheet';
+import { BottomSheet, SHOW_MS } from '../offerPage/BottomSheet';
 import { BiometricsPopup, type BiometricsPopupHandle } from '../passcode/BiometricsPopup';
 import { Providers } from '../testing';
 import { AppContainer } from './AppContainer';
-
-/** A phone with a notch at the top and a home indicator at the bottom. */
-const TOP = 47;
-const BOTTOM = 34;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: TOP, bottom: BOTTOM, left: 0, right: 0 },
-};
+import { BOTTOM, clearance, PhoneInsets, TOP } from './systemBars.testing';
 
 function Phone({ children }: { children?: React.ReactNode }): React.JSX.Element {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <PhoneInsets>
       <Providers>{children}</Providers>
-    </SafeAreaProvider>
+    </PhoneInsets>
   );
-}
-
-/** Space kept between an element and the screen's top and bottom edges by it and its parents. */
-function clearance(element: ReactTestInstance): { top: number; bottom: number } {
-  let top = 0;
-  let bottom = 0;
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
-    if (typeof node.type !== 'string') continue;
-    const style = StyleSheet.flatten(node.props.style) ?? {};
-    const each = (side: 'Top' | 'Bottom') =>
-      Number(style[`padding${side}`] ?? style.paddingVertical ?? style.padding ?? 0) +
-      Number(style[`margin${side}`] ?? style.marginVertical ?? style.margin ?? 0);
-    top += each('Top');
-    bottom += each('Bottom');
-  }
-  return { top, bottom };
 }
 
 function Pressable({ testID }: { testID: string }): React.JSX.Element {
@@ -86,7 +61,8 @@ describe('keeping clear of the system bars', () => {
           </BottomTabBarHeightContext.Provider>
         </Phone>,
       );
-      await act(async () => undefined);
+      // The sheet slides in first.
+      await act(() => new Promise(resolve => setTimeout(resolve, SHOW_MS + 50)));
       expect(clearance(screen.getByTestId('sheet.button')).bottom).toBe(expected);
       // The sheet grows by the inset, so its content keeps the height it asked for.
       expect(StyleSheet.flatten(screen.getByTestId('bottomSheet').props.style).height).toBe(
