@@ -20,7 +20,15 @@ export const AppContainer = memo(function AppContainer({
 }: AppContainerProps): React.JSX.Element {
   const { theme } = useTheme();
   const insets = usePageInsets();
-  const clear = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
+  // The insets add to the caller's own padding.
+  const own = StyleSheet.flatten(containerStyle) ?? {};
+  const padding = (side: 'Top' | 'Left' | 'Right', fallback: unknown) =>
+    Number(own[`padding${side}`] ?? fallback ?? own.padding ?? 0);
+  const clear = {
+    paddingTop: insets.top + padding('Top', own.paddingVertical),
+    paddingLeft: insets.left + padding('Left', own.paddingHorizontal),
+    paddingRight: insets.right + padding('Right', own.paddingHorizontal),
+  };
   return (
     <View
       style={[styles.page, { backgroundColor: theme.mainBackground }, containerStyle, clear]}

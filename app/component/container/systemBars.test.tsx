@@ -46,6 +46,18 @@ describe('keeping clear of the system bars', () => {
     expect(clearance(screen.getByTestId('page.button')).top).toBeGreaterThanOrEqual(TOP);
   });
 
+  it('a page container adds the insets to its own padding', async () => {
+    render(
+      <Phone>
+        <AppContainer containerStyle={{ paddingTop: 3 }}>
+          <Pressable testID="page.button" />
+        </AppContainer>
+      </Phone>,
+    );
+    await act(async () => undefined);
+    expect(clearance(screen.getByTestId('page.button')).top).toBe(TOP + 3);
+  });
+
   it.each([
     ['on a page of its own', undefined, BOTTOM],
     ['above the tab bar, which keeps clear itself', 80, 0],

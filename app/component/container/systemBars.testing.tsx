@@ -31,6 +31,11 @@ export function clearance(element: ReactTestInstance): { top: number; bottom: nu
       Number(style[`margin${side}`] ?? style.marginVertical ?? style.margin ?? 0);
     top += each('Top');
     bottom += each('Bottom');
+    // An absolutely placed element stands where its own offsets put it.
+    if (style.position === 'absolute') {
+      top += Number(style.top ?? 0);
+      bottom += Number(style.bottom ?? 0);
+    }
   }
   return { top, bottom };
 }
