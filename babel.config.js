@@ -1,4 +1,5 @@
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
-  plugins: ['react-native-worklets/plugin'],
+  // `export * as name from` (the HTML renderer's parser ships it); the worklets plugin comes last.
+  plugins: ['@babel/plugin-transform-export-namespace-from', 'react-native-worklets/plugin'],
 };

@@ -15,7 +15,10 @@ const esmPackages = [
   'supercluster',
   'kdbush',
   '@native-html',
-  'react-native-render-html',
+  // The HTML renderer's own dependencies that ship only ES modules.
+  'stringify-entities',
+  'character-entities-.*',
+  'htmlparser2',
   'immer',
   'react-redux',
   '@reduxjs',

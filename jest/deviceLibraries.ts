@@ -40,7 +40,10 @@ jest.mock(
   () => require('./libraryMocks/small').imageResizer,
 );
 jest.mock('react-native-blob-util', () => require('./libraryMocks/small').blobUtil);
-jest.mock('react-native-quick-crypto', () => require('./libraryMocks/small').quickCrypto);
+jest.mock(
+  '@sbaiahmed1/react-native-biometrics',
+  () => require('./libraryMocks/small').biometricKeys,
+);
 jest.mock('react-native-maps', () => require('./libraryMocks/views').maps);
 jest.mock('react-native-webview', () => require('./libraryMocks/views').webView);
 // The date picker's Android dialogs look up their native modules as they load; the library's

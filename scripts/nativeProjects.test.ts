@@ -464,6 +464,10 @@ describe('engine', () => {
     expect(gradleProperties[key]).toBe(value);
   });
 
+  it('Android draws edge to edge, which Android 16 does whatever the app asks', () => {
+    expect(gradleProperties.edgeToEdgeEnabled).toBe('true');
+  });
+
   it("iOS keeps the template's Hermes and New Architecture (nothing in the Podfile turns them off)", () => {
     expect(podfile).not.toMatch(/hermes_enabled|new_arch_enabled|RCT_NEW_ARCH_ENABLED/);
   });

@@ -11,6 +11,7 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PHONE_METRICS } from '../component/container/systemBars.testing';
 import { Provider } from 'react-redux';
 import { UIKitProvider } from '../component/kit/UIKitProvider';
 import { useAppSelector } from '../hooks/store';
@@ -61,7 +62,7 @@ function SmallApp({ store }: { store: AppStore }): React.JSX.Element {
       <Provider store={store}>
         <ThemeProvider>
           <UIKitProvider theme={uiKitTheme}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={PHONE_METRICS}>
               <TimeoutContext>
                 <NavigationContainer
                   ref={navigationRef}

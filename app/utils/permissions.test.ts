@@ -1,8 +1,10 @@
 import { deviceInfoTesting } from '../platform/deviceInfo';
 import { permissionsTesting, type PermissionStatus } from '../platform/permissions';
 import {
+  CheckAnyPermission,
   CheckPermission,
   PERMISSIONS,
+  RequestAnyPermission,
   RequestPermission,
   checkIOSLocationAccuracyIsFull,
 } from './permissions';
@@ -69,6 +71,29 @@ describe('RequestPermission', () => {
     permissionsTesting.failNext('request');
     await expect(RequestPermission(location)).resolves.toBe(false);
     expect(permissionsTesting.prompts()).toEqual([]);
+  });
+});
+
+describe('RequestAnyPermission and CheckAnyPermission', () => {
+  const fine = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+  const coarse = PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION;
+
+  it.each<[PermissionStatus, PermissionStatus, boolean]>([
+    ['granted', 'granted', true],
+    ['denied', 'granted', true],
+    ['denied', 'denied', false],
+    ['blocked', 'limited', false],
+  ])('with fine %s and coarse %s answers %s', async (fineAnswer, coarseAnswer, outcome) => {
+    permissionsTesting.answerPrompt(fine, fineAnswer);
+    permissionsTesting.answerPrompt(coarse, coarseAnswer);
+    await expect(RequestAnyPermission([fine, coarse])).resolves.toBe(outcome);
+    expect(permissionsTesting.prompts()).toEqual([fine, coarse]);
+    await expect(CheckAnyPermission([fine, coarse])).resolves.toBe(outcome);
+  });
+
+  it('gives false when the platform call fails', async () => {
+    permissionsTesting.failNext('request');
+    await expect(RequestAnyPermission([fine, coarse])).resolves.toBe(false);
   });
 });
 

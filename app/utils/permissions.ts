@@ -25,6 +25,27 @@ export async function RequestPermission(permission: Permission): Promise<boolean
   }
 }
 
+/**
+ * Asks for several permissions in one request (such as Android's fine and coarse location);
+ * true when any of them is "granted". A failing call gives false.
+ */
+export async function RequestAnyPermission(list: readonly Permission[]): Promise<boolean> {
+  try {
+    const statuses = await permissions.requestMultiple(list);
+    return list.some(permission => statuses[permission] === 'granted');
+  } catch {
+    return false;
+  }
+}
+
+/** Whether any of the permissions is granted now, without asking. */
+export async function CheckAnyPermission(list: readonly Permission[]): Promise<boolean> {
+  for (const permission of list) {
+    if (await CheckPermission(permission)) return true;
+  }
+  return false;
+}
+
 /** iOS: whether the location accuracy is "full". A failing platform call reaches the caller. */
 export async function checkIOSLocationAccuracyIsFull(): Promise<boolean> {
   return (await permissions.checkLocationAccuracy()) === 'full';
@@ -33,5 +54,7 @@ export async function checkIOSLocationAccuracyIsFull(): Promise<boolean> {
 export const permissionHelpers = Object.freeze({
   CheckPermission,
   RequestPermission,
+  CheckAnyPermission,
+  RequestAnyPermission,
   checkIOSLocationAccuracyIsFull,
 });

@@ -24,10 +24,18 @@ export const messaging = {
   getInitialNotification: jest.fn(async () => null),
 };
 
+// The instance's setters and the calls that answer with the native call's promise.
 const remoteConfigInstance = {
   defaultConfig: {} as Record<string, unknown>,
   settings: { minimumFetchIntervalMillis: 43200000, fetchTimeMillis: 60000 } as object,
   lastFetchStatus: 'no_fetch_yet',
+  setDefaults: jest.fn(async (defaults: Record<string, unknown>) => {
+    remoteConfigInstance.defaultConfig = { ...defaults };
+    return null;
+  }),
+  setConfigSettings: jest.fn(async (settings: object) => {
+    remoteConfigInstance.settings = { ...settings };
+  }),
 };
 
 export const remoteConfig = {

@@ -1,6 +1,5 @@
 // Small hand-written mocks of device libraries that ship none: jest functions with the
 // library's call shapes, answering as a device would by default.
-import { pbkdf2 } from 'node:crypto';
 
 export const geolocation = {
   __esModule: true,
@@ -66,18 +65,42 @@ export const blobUtil = {
   default: { fs: { stat: jest.fn(async (path: string) => ({ path, size: 1000 })) } },
 };
 
-/** The native PBKDF2's call shape, computed by Node's own implementation. */
-export const quickCrypto = {
-  pbkdf2: jest.fn(
-    (
-      password: ArrayBuffer,
-      salt: ArrayBuffer,
-      iterations: number,
-      keylen: number,
-      digest: string,
-      callback: (error: Error | null, key?: Buffer) => void,
-    ) => {
-      pbkdf2(Buffer.from(password), Buffer.from(salt), iterations, keylen, digest, callback);
+/**
+ * @sbaiahmed1/react-native-biometrics: signing keys in memory. A key signs when the next prompt
+ * is recognised; `changeEnrolment()` invalidates every key, as Android does when the enrolled
+ * biometrics change.
+ */
+const signingKeys = new Map<string, { invalidated: boolean }>();
+export const biometricKeys = {
+  __esModule: true,
+  BiometricStrength: { Strong: 'strong', Weak: 'weak' },
+  prompt: { answer: 'recognised' as 'recognised' | 'cancelled', shown: [] as object[] },
+  createKeys: jest.fn(async (alias: string) => {
+    signingKeys.set(alias, { invalidated: false });
+    return { publicKey: 'public' };
+  }),
+  deleteKeys: jest.fn(async (alias: string) => ({ success: signingKeys.delete(alias) })),
+  getKeyAttributes: jest.fn(async (alias: string) => ({ exists: signingKeys.has(alias) })),
+  signWithOptions: jest.fn(
+    async (options: { keyAlias: string; promptTitle?: string; promptSubtitle?: string }) => {
+      const key = signingKeys.get(options.keyAlias);
+      if (!key) return { success: false, errorCode: 'KEY_NOT_FOUND' };
+      if (key.invalidated) return { success: false, errorCode: 'SIGNATURE_CREATION_FAILED' };
+      biometricKeys.prompt.shown.push(options);
+      if (biometricKeys.prompt.answer !== 'recognised') {
+        return { success: false, errorCode: 'USER_CANCEL' };
+      }
+      return { success: true, signature: 'signed' };
     },
   ),
+  changeEnrolment(): void {
+    signingKeys.forEach(key => {
+      key.invalidated = true;
+    });
+  },
+  reset(): void {
+    signingKeys.clear();
+    biometricKeys.prompt.answer = 'recognised';
+    biometricKeys.prompt.shown = [];
+  },
 };

@@ -6,8 +6,7 @@
  */
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { Image, ImageBackground, Modal, Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, ImageBackground, Modal, StyleSheet, View } from 'react-native';
 import {
   PAGE_LOG_IN,
   PAGE_MEMBERSHIP_DETAILS,
@@ -20,6 +19,7 @@ import { useBreakpointValue } from '../../theme/breakpoints';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { AppTouchable } from '../button/AppTouchable';
+import { useScreenInsets } from '../container/systemBars';
 import { BackBtn } from '../header/headerButtons';
 import { KitText } from '../kit/KitText';
 import { AuthenticationModalTexts as Texts } from './texts';
@@ -77,6 +77,7 @@ export function AuthenticationModal({
   goBack = false,
 }: AuthenticationModalProps): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
+  const insets = useScreenInsets();
   const logoWidth = useBreakpointValue({ base: SCREEN_WIDTH / 2, md: (SCREEN_WIDTH * 2) / 3 });
   const logoHeight = useBreakpointValue({ base: 37, md: 70 });
 
@@ -120,10 +121,15 @@ export function AuthenticationModal({
         style={styles.background}
         testID={`${TEST_ID}.${showMembershipButton ? 'subscription' : 'guest'}`}
       >
-        <SafeAreaView
+        <View
           style={[
             styles.page,
-            Platform.OS === 'android' ? { paddingTop: StatusBar.currentHeight ?? 0 } : null,
+            {
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
           ]}
         >
           <View style={styles.topBar}>
@@ -216,7 +222,7 @@ export function AuthenticationModal({
               </View>
             </View>
           )}
-        </SafeAreaView>
+        </View>
       </ImageBackground>
     </Modal>
   );

@@ -3,9 +3,9 @@
  * content clear of cut-outs and system bars at the right, top and left (not the bottom).
  */
 import React, { memo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
+import { usePageInsets } from './systemBars';
 
 export interface AppContainerProps {
   children?: React.ReactNode;
@@ -19,14 +19,23 @@ export const AppContainer = memo(function AppContainer({
   testID = 'common.container',
 }: AppContainerProps): React.JSX.Element {
   const { theme } = useTheme();
+  const insets = usePageInsets();
+  // The insets add to the caller's own padding.
+  const own = StyleSheet.flatten(containerStyle) ?? {};
+  const padding = (side: 'Top' | 'Left' | 'Right', fallback: unknown) =>
+    Number(own[`padding${side}`] ?? fallback ?? own.padding ?? 0);
+  const clear = {
+    paddingTop: insets.top + padding('Top', own.paddingVertical),
+    paddingLeft: insets.left + padding('Left', own.paddingHorizontal),
+    paddingRight: insets.right + padding('Right', own.paddingHorizontal),
+  };
   return (
-    <SafeAreaView
-      edges={['right', 'top', 'left']}
-      style={[styles.page, { backgroundColor: theme.mainBackground }, containerStyle]}
+    <View
+      style={[styles.page, { backgroundColor: theme.mainBackground }, containerStyle, clear]}
       testID={testID}
     >
       {children}
-    </SafeAreaView>
+    </View>
   );
 });
 

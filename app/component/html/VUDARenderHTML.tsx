@@ -13,7 +13,7 @@ import RenderHTML, {
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
-} from 'react-native-render-html';
+} from '@native-html/render';
 import { SCREEN_WIDTH } from '../../constants/responsive';
 import { useAppDispatch } from '../../hooks/store';
 import { WebView } from '../../platform/webView';

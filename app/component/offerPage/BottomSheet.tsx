@@ -7,6 +7,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../constants/responsive';
 import { useTheme } from '../../theme/ThemeProvider';
+import { usePageInsets } from '../container/systemBars';
 import { closedViewProps } from '../kit/closedViewProps';
 
 export interface BottomSheetProps {
@@ -55,7 +56,9 @@ export function BottomSheet({
   testID = 'bottomSheet',
 }: BottomSheetProps): React.JSX.Element {
   const { theme } = useTheme();
-  const bottom = useAnimatedBottom(show, height);
+  // The sheet reaches under the system bar at the bottom; its content stays above it.
+  const inset = usePageInsets().bottom;
+  const bottom = useAnimatedBottom(show, height + inset);
   return (
     <>
       {show ? (
@@ -68,7 +71,15 @@ export function BottomSheet({
         />
       ) : null}
       <Animated.View
-        style={[styles.sheet, { height, bottom, backgroundColor: theme.offerBottomSheet }]}
+        style={[
+          styles.sheet,
+          {
+            height: height + inset,
+            paddingBottom: inset,
+            bottom,
+            backgroundColor: theme.offerBottomSheet,
+          },
+        ]}
         testID={testID}
         {...closedViewProps(!show)}
       >

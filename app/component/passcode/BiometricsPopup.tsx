@@ -6,7 +6,6 @@
  */
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   biometryTypeName,
   isFaceBiometry,
@@ -16,6 +15,7 @@ import {
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button, ButtonSize, ButtonType } from '../button/Button';
+import { useScreenInsets } from '../container/systemBars';
 import { BackBtn } from '../header/headerButtons';
 import { Icon } from '../icon/Icon';
 import { KitText } from '../kit/KitText';
@@ -34,6 +34,7 @@ export interface BiometricsPopupProps {
 export const BiometricsPopup = forwardRef<BiometricsPopupHandle, BiometricsPopupProps>(
   function BiometricsPopup({ onAllowPress, onDontAllowPress, testID = 'biometricsPopup' }, ref) {
     const { theme } = useTheme();
+    const insets = useScreenInsets();
     const { biometryType, changeBiometryEnableStatus } = useBiometricsAuthentication();
     const [shown, setShown] = useState(false);
     const shownRef = useRef(false);
@@ -82,7 +83,18 @@ export const BiometricsPopup = forwardRef<BiometricsPopupHandle, BiometricsPopup
 
     return (
       <Modal visible={shown} animationType="slide" onRequestClose={onDontAllow} testID={testID}>
-        <SafeAreaView style={[styles.sheet, { backgroundColor: theme.mainBackground }]}>
+        <View
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: theme.mainBackground,
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+          ]}
+        >
           <View style={styles.header}>
             <BackBtn showBtn btnHandler={onDontAllow} testID={`${testID}.back`} />
           </View>
@@ -145,7 +157,7 @@ export const BiometricsPopup = forwardRef<BiometricsPopupHandle, BiometricsPopup
               />
             </View>
           </View>
-        </SafeAreaView>
+        </View>
       </Modal>
     );
   },

@@ -47,6 +47,7 @@ beforeEach(async () => {
   deviceInfoTesting.set({ platform: 'android' });
   pushTesting.setToken('device-token');
   permissionsTesting.setStatus(PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION, 'blocked');
+  permissionsTesting.setStatus(PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION, 'blocked');
   await databaseRepo.init();
 });
 

@@ -43,6 +43,7 @@ beforeEach(async () => {
   resetLaunchedByLink();
   deviceInfoTesting.set({ platform: 'android' });
   permissionsTesting.setStatus(PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION, 'blocked');
+  permissionsTesting.setStatus(PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION, 'blocked');
   remoteConfigTesting.setActiveValues({ MarketingPopupList: JSON.stringify(CAMPAIGNS) });
   await databaseRepo.init();
 });

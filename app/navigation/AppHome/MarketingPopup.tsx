@@ -5,8 +5,8 @@
  */
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Modal, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppTouchable } from '../../component/button/AppTouchable';
+import { useScreenInsets } from '../../component/container/systemBars';
 import { Icon } from '../../component/icon/Icon';
 import { KitText } from '../../component/kit/KitText';
 import type { MarketingPopupItem } from '../../models/marketingPopup';
@@ -37,6 +37,7 @@ export const MarketingPopup = forwardRef<MarketingPopupHandle, MarketingPopupPro
     const [item, setItem] = useState<MarketingPopupItem | undefined>(undefined);
     const picture = useBreakpointValue({ base: item?.mobileImage, sm: item?.tabletImage });
     const closeSize = useBreakpointValue({ base: 34, sm: 34, md: 44 });
+    const insets = useScreenInsets();
 
     useImperativeHandle(
       ref,
@@ -113,7 +114,17 @@ export const MarketingPopup = forwardRef<MarketingPopupHandle, MarketingPopupPro
               testID="marketingPopup.picture"
             />
           ) : null}
-          <SafeAreaView style={styles.safe}>
+          <View
+            style={[
+              styles.safe,
+              {
+                paddingTop: insets.top,
+                paddingBottom: insets.bottom,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ]}
+          >
             <View style={styles.top}>
               <AppTouchable
                 accessibilityLabel="Close"
@@ -157,7 +168,7 @@ export const MarketingPopup = forwardRef<MarketingPopupHandle, MarketingPopupPro
                 </AppTouchable>
               ) : null}
             </View>
-          </SafeAreaView>
+          </View>
         </View>
       </Modal>
     );

@@ -2,6 +2,7 @@
  * Rendering App Home (or just its drawer) for tests: the real store, theme and kit, and a real
  * navigation container whose root stack holds "App Home" above the app's root routes.
  */
+import { PhoneInsets } from '../../component/container/systemBars.testing';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -88,29 +89,31 @@ export async function renderAppHome({
   watchStore(store);
   const result = render(
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <Provider store={store}>
-        <ThemeProvider>
-          <UIKitProvider>
-            <NavigationContainer
-              ref={navigation}
-              navigationInChildEnabled={NAVIGATION_IN_CHILD_ENABLED}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name={PAGE_APP_HOME} component={home} />
-                {rootRoutes(loggedOut, christmas).map(route => (
-                  <Stack.Screen
-                    key={route.name}
-                    name={route.name}
-                    component={route.component}
-                    initialParams={route.initialParams}
-                    getId={route.keyedByDealId ? screenIdByDealId : undefined}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </UIKitProvider>
-        </ThemeProvider>
-      </Provider>
+      <PhoneInsets>
+        <Provider store={store}>
+          <ThemeProvider>
+            <UIKitProvider>
+              <NavigationContainer
+                ref={navigation}
+                navigationInChildEnabled={NAVIGATION_IN_CHILD_ENABLED}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Stack.Screen name={PAGE_APP_HOME} component={home} />
+                  {rootRoutes(loggedOut, christmas).map(route => (
+                    <Stack.Screen
+                      key={route.name}
+                      name={route.name}
+                      component={route.component}
+                      initialParams={route.initialParams}
+                      getId={route.keyedByDealId ? screenIdByDealId : undefined}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </UIKitProvider>
+          </ThemeProvider>
+        </Provider>
+      </PhoneInsets>
     </GestureHandlerRootView>,
   );
   await act(async () => undefined);

@@ -5,6 +5,7 @@ import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import React from 'react';
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
+import { BOTTOM, clearance, PhoneInsets } from '../../component/container/systemBars.testing';
 import { UIKitProvider } from '../../component/kit/UIKitProvider';
 import * as R from '../../constants/routes';
 import type { RemoteMessageRecord } from '../../database';
@@ -207,31 +208,33 @@ describe('the tab bar events', () => {
     const presses: string[] = [];
     const longPresses: string[] = [];
     render(
-      <Provider store={store}>
-        <ThemeProvider>
-          <UIKitProvider>
-            <NavigationContainer>
-              <Tab.Navigator
-                tabBar={props => <CustomBottomTab {...props} />}
-                screenOptions={{ headerShown: false }}
-              >
-                {TAB_ROUTES.map(name => (
-                  <Tab.Screen
-                    key={name}
-                    name={name}
-                    listeners={{
-                      tabPress: () => void presses.push(name),
-                      tabLongPress: () => void longPresses.push(name),
-                    }}
-                  >
-                    {() => null}
-                  </Tab.Screen>
-                ))}
-              </Tab.Navigator>
-            </NavigationContainer>
-          </UIKitProvider>
-        </ThemeProvider>
-      </Provider>,
+      <PhoneInsets>
+        <Provider store={store}>
+          <ThemeProvider>
+            <UIKitProvider>
+              <NavigationContainer>
+                <Tab.Navigator
+                  tabBar={props => <CustomBottomTab {...props} />}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {TAB_ROUTES.map(name => (
+                    <Tab.Screen
+                      key={name}
+                      name={name}
+                      listeners={{
+                        tabPress: () => void presses.push(name),
+                        tabLongPress: () => void longPresses.push(name),
+                      }}
+                    >
+                      {() => null}
+                    </Tab.Screen>
+                  ))}
+                </Tab.Navigator>
+              </NavigationContainer>
+            </UIKitProvider>
+          </ThemeProvider>
+        </Provider>
+      </PhoneInsets>,
     );
     await settle();
     return { presses, longPresses };
@@ -245,6 +248,13 @@ describe('the tab bar events', () => {
     await settle(3);
     expect(presses).toEqual([R.PAGE_HOME]);
     expect(longPresses).toEqual([R.PAGE_MY_WALLET]);
+  });
+
+  it('keeps every tab above the home indicator', async () => {
+    await renderBar(createAppStore());
+    for (const route of TAB_ROUTES) {
+      expect(clearance(tab(route)).bottom).toBeGreaterThanOrEqual(BOTTOM);
+    }
   });
 });
 

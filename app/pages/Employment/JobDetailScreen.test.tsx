@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
+import { clearance, TOP } from '../../component/container/systemBars.testing';
 import { toast } from '../../component/kit/toast';
 import { MIN_TIMEOUT } from '../../constants';
 import { PAGE_EMPLOYMENT_DETAIL, PAGE_ERROR } from '../../constants/routes';
@@ -171,6 +172,13 @@ describe('the page', () => {
     fireEvent.press(screen.getByTestId('jobDetail.bookmark'));
     await until(() => expect(screen.getByTestId('jobDetail.bookmark.saved')).toBeOnTheScreen());
     expect(view.store.getState().job.favourites.map(saved => saved.ID)).toEqual([8]);
+  });
+
+  it('keeps the back and save buttons below the status bar', async () => {
+    await openJob(job(8));
+    for (const id of ['jobDetail.back', 'jobDetail.bookmark']) {
+      expect(clearance(screen.getByTestId(id)).top).toBeGreaterThanOrEqual(TOP);
+    }
   });
 
   it('puts the error page in its place without a job', async () => {

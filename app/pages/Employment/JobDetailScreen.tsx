@@ -7,6 +7,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AuthenticationModal } from '../../component/AuthenticationModal';
+import { useScreenInsets } from '../../component/container/systemBars';
 import { BackBtn } from '../../component/header/headerButtons';
 import { FavouriteIconForJobs } from '../../component/jobs';
 import { CompetitionFooter, PagingEnabledImages } from '../../component/offerPage';
@@ -35,6 +36,7 @@ export function JobDetailScreen(): React.JSX.Element {
   const route = useRoute<AppRoute<typeof PAGE_EMPLOYMENT_DETAIL>>();
   const job = route.params?.job;
   const { theme } = useTheme();
+  const insets = useScreenInsets();
   const dispatch = useAppDispatch();
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const memberId = useAppSelector(state => state.user.userView?.ID);
@@ -82,7 +84,7 @@ export function JobDetailScreen(): React.JSX.Element {
       <ScrollView ref={scroll} testID="jobDetail.scroll">
         <View>
           <PagingEnabledImages imageSource={jobImages(job)} testID="jobDetail.pictures" />
-          <View style={styles.floating}>
+          <View style={[styles.floating, { top: insets.top + 8 }]}>
             <BackBtn
               showBtn
               btnHandler={() => navigation.canGoBack() && navigation.goBack()}
@@ -125,7 +127,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   floating: {
     position: 'absolute',
-    top: 48,
     left: 12,
     right: 12,
     flexDirection: 'row',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BOTTOM } from '../../component/container/systemBars.testing';
 import * as R from '../../constants/routes';
 import { settle } from '../../navigation/AppHome/appHomeTesting';
 import {
@@ -10,6 +11,9 @@ import {
   watchToasts,
 } from './offerDetailTesting';
 
+/** A sheet whose ways take that height, above the home indicator it reaches under. */
+const sheetOf = (height: number) => ({ height: height + BOTTOM, paddingBottom: BOTTOM });
+
 describe('the method sheet', () => {
   it('opens a sheet of two 160 points high; a press outside closes it, a way opens the redeem page', async () => {
     const deal = offer(40, { GenerateOfferURL: true, HasRedeemPhone: true });
@@ -17,7 +21,7 @@ describe('the method sheet', () => {
     expect(screen.queryByTestId('offerDetails.bottom.sheet.overlay')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Redeem' }));
     await settle();
-    expect(screen.getByTestId('offerDetails.bottom.sheet')).toHaveStyle({ height: 160 });
+    expect(screen.getByTestId('offerDetails.bottom.sheet')).toHaveStyle(sheetOf(160));
     expect(screen.getByTestId('offerDetails.bottom.sheet.online')).toBeOnTheScreen();
     expect(screen.getByTestId('offerDetails.bottom.sheet.call')).toBeOnTheScreen();
     expect(screen.queryByTestId('offerDetails.bottom.sheet.instore')).toBeNull();
@@ -59,7 +63,7 @@ describe('the method sheet', () => {
       'offerDetails.bottom.sheet.call',
       'offerDetails.bottom.sheet.email',
     ]);
-    expect(screen.getByTestId('offerDetails.bottom.sheet')).toHaveStyle({ height: 288 });
+    expect(screen.getByTestId('offerDetails.bottom.sheet')).toHaveStyle(sheetOf(288));
     await animationsEnd();
   });
 
@@ -68,7 +72,7 @@ describe('the method sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Redeem' }));
     await settle();
     expect(screen.getByTestId('offerDetails.bottom.sheet.overlay')).toBeOnTheScreen();
-    expect(screen.getByTestId('offerDetails.bottom.sheet')).toHaveStyle({ height: 32 });
+    expect(screen.getByTestId('offerDetails.bottom.sheet')).toHaveStyle(sheetOf(32));
     expect(screen.queryAllByTestId(/^offerDetails\.bottom\.sheet\.(online|instore)/)).toEqual([]);
     await animationsEnd();
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
+import { clearance, TOP } from '../../component/container/systemBars.testing';
 import { MIN_TIMEOUT } from '../../constants';
 import * as R from '../../constants/routes';
 import { analyticsTesting } from '../../platform/analytics';
@@ -105,6 +106,15 @@ describe('the button by status and entry', () => {
     expect(screen.queryByTestId('competitionDetails.terms')).toBeNull();
     expect(screen.queryByTestId('competitionDetails.logo')).toBeNull();
     expect(screen.getByTestId('competitionDetails.organisation.section')).toBeOnTheScreen();
+  });
+
+  it('keeps the back button below the status bar', async () => {
+    await openPage(R.PAGE_COMPETITIONS_DETAILS, { dealId: 79 }, storeFor(member), [
+      record(79, open),
+    ]);
+    expect(clearance(screen.getByTestId('competitionDetails.back')).top).toBeGreaterThanOrEqual(
+      TOP,
+    );
   });
 
   it('marks the critical terms with the exclamation icon', async () => {

@@ -15,6 +15,7 @@ import {
   CompetitionSection,
 } from '../../component/competitions/CompetitionDetailSections';
 import { restoreApostrophes } from '../../component/competitions/htmlText';
+import { useScreenInsets } from '../../component/container/systemBars';
 import { BackBtn } from '../../component/header/headerButtons';
 import { Icon } from '../../component/icon/Icon';
 import { KitText } from '../../component/kit/KitText';
@@ -38,6 +39,7 @@ export { COMPETITION_DETAILS_TEXTS, type CompetitionDetailsParams } from './useC
 
 export function CompetitionDetailsPage(): React.JSX.Element {
   const { theme } = useTheme();
+  const insets = useScreenInsets();
   const { width } = useWindowDimensions();
   const logoWidth = useBreakpointValue({ base: width * 0.25, sm: width * 0.2 });
   const baseUrl = useGetBaseUrl();
@@ -79,7 +81,7 @@ export function CompetitionDetailsPage(): React.JSX.Element {
           keyboardShouldPersistTaps="handled"
         >
           <CompetitionPictures imageSource={GetOfferImages(record)} />
-          <View style={styles.back}>
+          <View style={[styles.back, { top: insets.top + 8 }]}>
             <BackBtn
               showBtn
               btnHandler={() => navigation.canGoBack() && navigation.goBack()}
@@ -211,7 +213,7 @@ export default CompetitionDetailsPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  back: { position: 'absolute', top: 48, left: 8 },
+  back: { position: 'absolute', left: 8 },
   body: { paddingHorizontal: 18, paddingTop: 14, gap: 8 },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   statusColumn: { maxWidth: '70%' },

@@ -5,6 +5,7 @@
  */
 import React, { useEffect, useState } from 'react';
 import { AppRegistry, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ActionSheetOptions } from './types';
 
 interface ShownSheet {
@@ -53,7 +54,8 @@ export function ModalSheetHost(): React.JSX.Element | null {
         testID="common.actionSheet.backdrop"
         onPress={() => answer(sheet, cancelIndex)}
       >
-        <View style={styles.panel} accessibilityViewIsModal>
+        {/* Edge to edge, the panel reaches under the navigation bar; its rows stay above it. */}
+        <SafeAreaView edges={['bottom']} style={styles.panel} accessibilityViewIsModal>
           {sheet.options.title ? <Text style={styles.title}>{sheet.options.title}</Text> : null}
           {sheet.options.options.map((label, index) => (
             <Pressable
@@ -74,7 +76,7 @@ export function ModalSheetHost(): React.JSX.Element | null {
               </Text>
             </Pressable>
           ))}
-        </View>
+        </SafeAreaView>
       </Pressable>
     </Modal>
   );

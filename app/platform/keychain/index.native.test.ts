@@ -1,13 +1,28 @@
+import * as signing from '@sbaiahmed1/react-native-biometrics';
+import { Platform } from 'react-native';
 import * as Keychain from 'react-native-keychain';
 import { biometrics } from '../biometrics';
 import { keychain } from './index';
+import { enrolmentKeyAlias } from './index.native';
 
 const mock = Keychain as unknown as {
   prompt: { answer: string; shown: object[] };
   resetKeychainMock(): void;
 };
 
-afterEach(() => mock.resetKeychainMock());
+const keys = signing as unknown as {
+  prompt: { answer: string; shown: object[] };
+  changeEnrolment(): void;
+  reset(): void;
+};
+
+afterEach(() => {
+  mock.resetKeychainMock();
+  keys.reset();
+});
+
+const onIOS = Platform.OS === 'ios' ? it : it.skip;
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
 describe('the keychain on a device', () => {
   it('keeps an entry per service, readable only on this device once unlocked', async () => {
@@ -28,7 +43,7 @@ describe('the keychain on a device', () => {
     await expect(keychain.getGenericPassword({ service: 'jwt' })).resolves.toBe(false);
   });
 
-  it('binds an entry to the current biometrics and shows the prompt to release it', async () => {
+  onIOS('binds an entry to the current biometrics and shows the prompt to release it', async () => {
     const prompt = { title: 'Unlock VUDA', cancel: 'Use PIN' };
     const bound = {
       service: 'pin',
@@ -48,6 +63,83 @@ describe('the keychain on a device', () => {
     expect(mock.prompt.shown).toEqual([prompt]);
     mock.prompt.answer = 'cancelled';
     await expect(keychain.getGenericPassword(bound)).rejects.toThrow('canceled');
+  });
+
+  onIOS('shows the texts it is given when a read names only the prompt', async () => {
+    await keychain.setGenericPassword('pin', 'record', { accessControl: 'BIOMETRY_CURRENT_SET' });
+    const prompt = {
+      title: 'Authentication',
+      subtitle: 'Confirm your Face ID to continue',
+      cancel: 'Cancel',
+    };
+    await keychain.getGenericPassword({ authenticationPrompt: prompt });
+    expect(Keychain.getGenericPassword).toHaveBeenLastCalledWith(
+      expect.objectContaining({ authenticationPrompt: prompt }),
+    );
+    expect(mock.prompt.shown).toEqual([prompt]);
+  });
+});
+
+describe('a biometry-bound entry on Android', () => {
+  const bound = { service: 'pin', accessControl: 'BIOMETRY_CURRENT_SET' as const };
+  const prompt = {
+    title: 'Authentication',
+    subtitle: 'Confirm your Fingerprint to continue',
+    cancel: 'Cancel',
+  };
+
+  onAndroid('is gated by a strong-biometric key of its own, not the keychain key', async () => {
+    await keychain.setGenericPassword('pin', 'record', bound);
+    expect(signing.createKeys).toHaveBeenLastCalledWith(
+      enrolmentKeyAlias('pin'),
+      'ec256',
+      'strong',
+      false,
+    );
+    expect(jest.mocked(Keychain.setGenericPassword).mock.calls.at(-1)?.[2]).not.toHaveProperty(
+      'accessControl',
+    );
+    await expect(
+      keychain.getGenericPassword({ service: 'pin', authenticationPrompt: prompt }),
+    ).resolves.toMatchObject({ password: 'record' });
+    expect(keys.prompt.shown).toEqual([
+      expect.objectContaining({
+        promptTitle: prompt.title,
+        promptSubtitle: prompt.subtitle,
+        cancelButtonText: prompt.cancel,
+        biometricStrength: 'strong',
+        disableDeviceFallback: true,
+      }),
+    ]);
+  });
+
+  onAndroid.each([
+    ['the enrolled biometrics changed', () => keys.changeEnrolment()],
+    [
+      'the member cancels',
+      () => {
+        keys.prompt.answer = 'cancelled';
+      },
+    ],
+  ])('is refused once %s', async (_, happen) => {
+    await keychain.setGenericPassword('pin', 'record', bound);
+    happen();
+    await expect(keychain.getGenericPassword({ service: 'pin' })).rejects.toThrow('refused');
+  });
+
+  onAndroid('an entry written without the binding, or removed, loses its gate', async () => {
+    await keychain.setGenericPassword('pin', 'record', bound);
+    keys.changeEnrolment();
+    await keychain.setGenericPassword('pin', 'plain', { service: 'pin' });
+    await expect(keychain.getGenericPassword({ service: 'pin' })).resolves.toMatchObject({
+      password: 'plain',
+    });
+    await keychain.setGenericPassword('pin', 'record', bound);
+    await keychain.resetGenericPassword({ service: 'pin' });
+    await expect(signing.getKeyAttributes(enrolmentKeyAlias('pin'))).resolves.toEqual({
+      exists: false,
+    });
+    expect(keys.prompt.shown).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { permissions } from './index';
 describe('permissions on a device', () => {
   it.each([
     PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+    PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION,
     PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
     PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY,
     PERMISSIONS.IOS.FACE_ID,
@@ -28,6 +29,21 @@ describe('permissions on a device', () => {
       'granted',
     );
     expect(library.check).not.toHaveBeenCalledWith(PERMISSIONS.ANDROID.POST_NOTIFICATIONS);
+  });
+
+  it('asks for the fine and coarse location in one request and gives each status', async () => {
+    const fine = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+    const coarse = PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION;
+    jest.mocked(library.requestMultiple).mockResolvedValueOnce({
+      [fine]: 'denied',
+      [coarse]: 'granted',
+    } as Awaited<ReturnType<typeof library.requestMultiple>>);
+    await expect(permissions.requestMultiple([fine, coarse])).resolves.toEqual({
+      [fine]: 'denied',
+      [coarse]: 'granted',
+    });
+    expect(jest.mocked(library.requestMultiple).mock.calls).toEqual([[[fine, coarse]]]);
+    expect(library.request).not.toHaveBeenCalled();
   });
 
   it('reads and asks for the location accuracy', async () => {

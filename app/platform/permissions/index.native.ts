@@ -8,10 +8,11 @@ import {
   checkNotifications,
   request,
   requestLocationAccuracy,
+  requestMultiple,
   requestNotifications,
   type Permission as LibraryPermission,
 } from 'react-native-permissions';
-import { PERMISSIONS, type Permission, type Permissions } from './types';
+import { PERMISSIONS, type Permission, type PermissionStatus, type Permissions } from './types';
 
 export type {
   AndroidPermission,
@@ -37,6 +38,18 @@ export const permissions: Permissions = {
     isNotifications(permission)
       ? (await requestNotifications([])).status
       : request(permission as LibraryPermission),
+  requestMultiple: async list => {
+    // The notification permission has calls of its own; the others go in one request.
+    const statuses: Partial<Record<Permission, PermissionStatus>> = {};
+    const others = list.filter(permission => !isNotifications(permission));
+    if (others.length < list.length) {
+      statuses[PERMISSIONS.ANDROID.POST_NOTIFICATIONS] = (await requestNotifications([])).status;
+    }
+    if (others.length > 0) {
+      Object.assign(statuses, await requestMultiple(others as LibraryPermission[]));
+    }
+    return statuses;
+  },
   checkLocationAccuracy: () => checkLocationAccuracy(),
   requestLocationAccuracy: options => requestLocationAccuracy(options),
 };

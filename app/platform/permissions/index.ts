@@ -59,6 +59,7 @@ function statusOf(permission: Permission): PermissionStatus {
 
 const LOCATION_PERMISSIONS: ReadonlySet<Permission> = new Set([
   PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+  PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION,
   PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
 ]);
 
@@ -118,6 +119,12 @@ export const permissions: Permissions = {
     const answer = state.promptAnswers.get(permission) ?? 'granted';
     state.statuses.set(permission, answer);
     return answer;
+  },
+  async requestMultiple(list) {
+    // One request for them all: each one asked is a prompt answered as told.
+    const statuses: Partial<Record<Permission, PermissionStatus>> = {};
+    for (const permission of list) statuses[permission] = await permissions.request(permission);
+    return statuses;
   },
   async checkLocationAccuracy() {
     failIfAsked('checkAccuracy');

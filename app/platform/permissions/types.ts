@@ -2,7 +2,9 @@
 
 /** The platform's own name of a permission, such as "android.permission.ACCESS_FINE_LOCATION". */
 export type AndroidPermission =
-  'android.permission.ACCESS_FINE_LOCATION' | 'android.permission.POST_NOTIFICATIONS';
+  | 'android.permission.ACCESS_FINE_LOCATION'
+  | 'android.permission.ACCESS_COARSE_LOCATION'
+  | 'android.permission.POST_NOTIFICATIONS';
 export type IOSPermission =
   | 'ios.permission.LOCATION_WHEN_IN_USE'
   | 'ios.permission.APP_TRACKING_TRANSPARENCY'
@@ -24,6 +26,13 @@ export interface Permissions {
   check(permission: Permission): Promise<PermissionStatus>;
   /** Asks the member when the platform still may, and gives the resulting status. */
   request(permission: Permission): Promise<PermissionStatus>;
+  /**
+   * Asks for several permissions in one request (Android shows one dialog for the fine and
+   * coarse location, where the member may choose "Approximate"), and gives each one's status.
+   */
+  requestMultiple(
+    permissions: readonly Permission[],
+  ): Promise<Partial<Record<Permission, PermissionStatus>>>;
   /** The location accuracy currently allowed (iOS). */
   checkLocationAccuracy(): Promise<LocationAccuracy>;
   /** Asks for temporary full accuracy for the purpose named by `purposeKey` (iOS). */
@@ -34,6 +43,7 @@ export interface Permissions {
 export const PERMISSIONS = Object.freeze({
   ANDROID: Object.freeze({
     ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
+    ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
     POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
   } as const),
   IOS: Object.freeze({

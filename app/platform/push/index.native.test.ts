@@ -1,5 +1,7 @@
 import * as messaging from '@react-native-firebase/messaging';
+import firebaseSettings from '../../../firebase.json';
 import { pushService } from './index';
+import { registersDeviceItself } from './index.native';
 import type { PushMessage } from './types';
 
 describe('push messaging on a device', () => {
@@ -12,6 +14,21 @@ describe('push messaging on a device', () => {
   ])('reads the authorisation status %s as %s', async (status, expected) => {
     jest.mocked(messaging.hasPermission).mockResolvedValueOnce(status as never);
     await expect(pushService.hasPermission()).resolves.toBe(expected);
+  });
+
+  it.each([
+    [{ 'react-native': {} }, false],
+    [{}, false],
+    [{ 'react-native': { messaging_ios_auto_register_for_remote_messages: true } }, false],
+    [{ 'react-native': { messaging_ios_auto_register_for_remote_messages: false } }, true],
+  ])('with the settings %j registers the device itself: %s', (settings, expected) => {
+    expect(registersDeviceItself(settings)).toBe(expected);
+  });
+
+  it("leaves the registration to the library while the project's settings keep it on", async () => {
+    expect(registersDeviceItself(firebaseSettings)).toBe(false);
+    await pushService.registerDeviceForRemoteMessages();
+    expect(messaging.registerDeviceForRemoteMessages).not.toHaveBeenCalled();
   });
 
   it('gives no token when the service has none', async () => {

@@ -15,6 +15,7 @@ import {
   unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import firebaseSettings from '../../../firebase.json';
 import type { PushAuthorisationStatus, PushMessage, PushService } from './types';
 
 export type { PushMessaging } from './types';
@@ -55,11 +56,25 @@ function messageOf(message: RemoteMessage): PushMessage {
 
 const messaging = () => getMessaging();
 
+/**
+ * Whether the app registers the device for remote messages itself: only when the project's
+ * Firebase settings turn the library's own registration at launch off (it is on unless
+ * `messaging_ios_auto_register_for_remote_messages` is false).
+ */
+export function registersDeviceItself(settings: { 'react-native'?: object }): boolean {
+  const own = settings['react-native'] as Record<string, unknown> | undefined;
+  return own?.messaging_ios_auto_register_for_remote_messages === false;
+}
+
 export const pushService: PushService = {
   getToken: async () => (await getToken(messaging())) || null,
   hasPermission: async () => statusOf(await hasPermission(messaging())),
   requestPermission: async () => statusOf(await requestPermission(messaging())),
-  registerDeviceForRemoteMessages: () => registerDeviceForRemoteMessages(messaging()),
+  registerDeviceForRemoteMessages: async () => {
+    if (registersDeviceItself(firebaseSettings)) {
+      await registerDeviceForRemoteMessages(messaging());
+    }
+  },
   deleteToken: () => deleteToken(messaging()),
   subscribeToTopic: topic => subscribeToTopic(messaging(), topic),
   unsubscribeFromTopic: topic => unsubscribeFromTopic(messaging(), topic),

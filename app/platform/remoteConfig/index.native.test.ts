@@ -3,7 +3,13 @@ import { remoteConfig } from './index';
 
 const instance = (
   library as unknown as {
-    instance: { defaultConfig: object; settings: object; lastFetchStatus: string };
+    instance: {
+      defaultConfig: object;
+      settings: object;
+      lastFetchStatus: string;
+      setDefaults: jest.Mock;
+      setConfigSettings: jest.Mock;
+    };
   }
 ).instance;
 
@@ -22,6 +28,18 @@ describe('remote configuration on a device', () => {
     const value = remoteConfig.getValue('BaseUrl');
     expect([value.asString(), value.getSource()]).toEqual(['https://app.vuda.example', 'default']);
     expect(remoteConfig.getValue('Missing').getSource()).toBe('static');
+  });
+
+  it.each([
+    ['setDefaults', () => remoteConfig.setDefaults({ Retries: 3 })],
+    [
+      'setConfigSettings',
+      () => remoteConfig.setConfigSettings({ minimumFetchIntervalMillis: 0, fetchTimeMillis: 1 }),
+    ],
+  ] as const)('lets a failing native %s reach the caller', async (call, run) => {
+    instance[call].mockRejectedValueOnce(new Error('native call failed'));
+    await expect(run()).rejects.toThrow('native call failed');
+    await expect(run()).resolves.toBeUndefined();
   });
 
   it('reports the last fetch status in the app words', async () => {

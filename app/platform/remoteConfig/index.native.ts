@@ -18,19 +18,33 @@ export type {
 
 const config = () => getRemoteConfig();
 
+/**
+ * The instance's own calls that return the native call's promise. Its `defaultConfig` and
+ * `settings` setters start the same calls and drop their promises, so a failure there reaches
+ * nobody; these let the app's retry see it.
+ */
+interface PromisedSetters {
+  setDefaults(defaults: Record<string, string | number | boolean>): Promise<null>;
+  setConfigSettings(settings: {
+    minimumFetchIntervalMillis: number;
+    fetchTimeoutMillis: number;
+  }): Promise<void>;
+}
+const setters = () => config() as unknown as PromisedSetters;
+
 const SOURCES: ReadonlySet<string> = new Set(['remote', 'default', 'static']);
 const STATUSES: ReadonlySet<string> = new Set(['success', 'failure', 'throttled', 'no_fetch_yet']);
 
 export const remoteConfig: RemoteConfigService = {
   ensureInitialized: () => ensureInitialized(config()),
   async setDefaults(defaults) {
-    config().defaultConfig = { ...defaults };
+    await setters().setDefaults({ ...defaults });
   },
   async setConfigSettings(settings) {
-    config().settings = {
+    await setters().setConfigSettings({
       minimumFetchIntervalMillis: settings.minimumFetchIntervalMillis,
       fetchTimeoutMillis: settings.fetchTimeMillis,
-    };
+    });
   },
   fetchAndActivate: () => fetchAndActivate(config()),
   getValue(key) {

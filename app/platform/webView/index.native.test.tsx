@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import { WebView, type WebViewHandle } from './index';
 
 const page = 'https://app.vuda.example';
@@ -24,7 +26,7 @@ describe('the web view on a device', () => {
     const { view } = renderView();
     expect(view?.props).toMatchObject({
       source: { html: '<p>hi</p>', baseUrl: page },
-      originWhitelist: [page, captcha],
+      originWhitelist: ['*'],
       mixedContentMode: 'never',
       allowFileAccess: false,
       allowUniversalAccessFromFileURLs: false,
@@ -39,20 +41,65 @@ describe('the web view on a device', () => {
     expect(handlers.onError).toHaveBeenCalledWith(expect.stringContaining('not allowed'));
   });
 
-  it.each([
-    [`${page}/`, true, true, false],
-    ['about:blank', true, true, false],
-    ['https://elsewhere.example/', true, false, true],
-    [`${captcha}/frame`, false, true, false],
-    ['https://elsewhere.example/frame', false, false, false],
-  ])(
-    'a load of %s (top frame %s) is allowed: %s, handed to the caller: %s',
-    (url, isTopFrame, allowed, handed) => {
-      const { view, handlers } = renderView();
-      expect(view?.props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(allowed);
-      expect(handlers.onOpenLink).toHaveBeenCalledTimes(handed ? 1 : 0);
-    },
-  );
+  /**
+   * A load as the library itself decides it: its origin list first (an address outside it goes
+   * to the system), then the view's handler. Answers what the page may load and what the
+   * system was asked to open.
+   */
+  async function loadThroughLibrary(url: string, isTopFrame: boolean) {
+    const view = screen.getByTestId('library.webView');
+    const loadRequest = jest.fn();
+    const openURL = jest.spyOn(Linking, 'openURL');
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    createOnShouldStartLoadWithRequest(
+      loadRequest,
+      view.props.originWhitelist,
+      view.props.onShouldStartLoadWithRequest,
+    )({ nativeEvent: { url, isTopFrame, lockIdentifier: 1 } } as never);
+    await new Promise(resolve => setImmediate(resolve));
+    return { loaded: loadRequest.mock.calls[0]?.[0], systemOpened: openURL.mock.calls.length };
+  }
+
+  describe.each([
+    [
+      'the captcha page',
+      { allowedOrigins: [page, captcha] },
+      [
+        [`${page}/`, true, true, false],
+        ['about:blank', true, true, false],
+        [`${captcha}/frame`, false, true, false],
+        ['https://elsewhere.example/frame', false, false, false],
+        ['http://captcha.vuda.example/frame', false, false, false],
+        ['https://elsewhere.example/', true, false, true],
+        ['tel:0400000000', true, false, true],
+      ],
+    ],
+    [
+      'a frame of HTML content',
+      { source: { uri: 'https://video.example/embed/1' }, allowedOrigins: undefined },
+      [
+        ['https://video.example/embed/1', true, true, false],
+        ['https://cdn.example/player', false, true, false],
+        ['http://cdn.example/player', false, false, false],
+        ['tel:0400000000', false, false, false],
+        ['https://video.example/watch/1', true, false, true],
+        ['http://elsewhere.example/', true, false, true],
+        ['mailto:a@example.com', true, false, true],
+      ],
+    ],
+  ] as const)('%s', (_, props, cases) => {
+    it.each(cases)(
+      'a load of %s (top frame %s) is allowed: %s, handed to the caller: %s',
+      async (url, isTopFrame, allowed, handed) => {
+        const { handlers } = renderView(props);
+        const { loaded, systemOpened } = await loadThroughLibrary(url, isTopFrame);
+        expect(loaded).toBe(allowed);
+        expect(handlers.onOpenLink.mock.calls).toEqual(handed ? [[url]] : []);
+        // Nothing leaves for the system browser behind the caller's back.
+        expect(systemOpened).toBe(0);
+      },
+    );
+  });
 
   it('hands a new window to the caller and hears only allowed pages', () => {
     const { view, handlers } = renderView();

@@ -31,6 +31,13 @@ function sameAddress(a: string, b: string): boolean {
   }
 }
 
+/**
+ * The library opens an address outside its `originWhitelist` with the system itself (and on iOS
+ * a frame's load takes the same road) before asking `onShouldStartLoadWithRequest`; so every
+ * address passes its list and the view's own decision below refuses or hands on each one.
+ */
+const EVERY_ORIGIN: string[] = ['*'];
+
 export function WebView(props: WebViewProps): React.JSX.Element | null {
   const latest = useRef(props);
   latest.current = props;
@@ -88,7 +95,7 @@ export function WebView(props: WebViewProps): React.JSX.Element | null {
       <LibraryWebView
         ref={library}
         source={librarySource}
-        originWhitelist={allowedOrigins ? [...allowedOrigins] : ['https://*']}
+        originWhitelist={EVERY_ORIGIN}
         onShouldStartLoadWithRequest={shouldStart}
         onMessage={onMessage}
         onOpenWindow={onOpenWindow}

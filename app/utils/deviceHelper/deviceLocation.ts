@@ -10,9 +10,10 @@ import type { PlaceResult } from '../../platform/places';
 import { reportError } from '../describeError';
 import { logHelper } from '../logHelper';
 import {
+  CheckAnyPermission,
   CheckPermission,
   PERMISSIONS,
-  RequestPermission,
+  RequestAnyPermission,
   checkIOSLocationAccuracyIsFull,
 } from '../permissions';
 
@@ -61,16 +62,20 @@ export function emptyAddressData(): AddressData {
   };
 }
 
-/** The location permission of this platform. */
-export function locationPermission(): Permission {
+/**
+ * The location permissions of this platform. Android asks for the fine and the coarse one
+ * together: a member who chooses "Approximate" grants the coarse one only, which still gives a
+ * position.
+ */
+export function locationPermissions(): readonly Permission[] {
   return deviceInfo.getPlatformName() === 'ios'
-    ? PERMISSIONS.IOS.LOCATION_WHEN_IN_USE
-    : PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+    ? [PERMISSIONS.IOS.LOCATION_WHEN_IN_USE]
+    : [PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION, PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION];
 }
 
-/** Whether the device may be located now; never asks the member. */
+/** Whether the device may be located now (precisely or approximately); never asks the member. */
 export function hasLocationPermission(): Promise<boolean> {
-  return CheckPermission(locationPermission());
+  return CheckAnyPermission(locationPermissions());
 }
 
 let watchId: number | null = null;
@@ -99,7 +104,8 @@ function reportPositionFailure(tag: string) {
 }
 
 /**
- * Makes sure of the location permission (asking when it is missing), asks iOS for full
+ * Makes sure of a location permission (asking for the platform's ones in one request when none
+ * is granted), asks iOS for full
  * accuracy, and starts the position requests: one current position at once (not on iOS) and a
  * watch. Completes once they are started; positions go to `callback` as they come.
  */
@@ -111,8 +117,8 @@ export async function GetDeviceLocation(callback: PositionCallback): Promise<voi
     if (mine === generation) callback(position);
   };
 
-  const permission = locationPermission();
-  const granted = (await CheckPermission(permission)) || (await RequestPermission(permission));
+  const asked = locationPermissions();
+  const granted = (await CheckAnyPermission(asked)) || (await RequestAnyPermission(asked));
   const ios = deviceInfo.getPlatformName() === 'ios';
   if (ios) {
     try {
@@ -125,16 +131,21 @@ export async function GetDeviceLocation(callback: PositionCallback): Promise<voi
   }
   if (!granted || mine !== generation) return;
 
+  // With the approximate location only, Android has no high-accuracy provider to give: asking
+  // for one fails instead of giving the approximate position.
+  const enableHighAccuracy =
+    ios || (await CheckPermission(PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION));
+  if (mine !== generation) return;
   if (!ios) {
     deviceLocation.getCurrentPosition(
       deliver,
       reportPositionFailure(`${TAG}.getCurrentPosition] `),
-      { enableHighAccuracy: true },
+      { enableHighAccuracy },
     );
   }
   stopDeviceLocationWatch();
   watchId = deviceLocation.watchPosition(deliver, reportPositionFailure(`${TAG}.watchPosition] `), {
-    enableHighAccuracy: true,
+    enableHighAccuracy,
     distanceFilter: LOCATION_WATCH_DISTANCE_FILTER_M,
     interval: LOCATION_WATCH_INTERVAL_MS,
   });

@@ -14,6 +14,7 @@ import {
 } from './location';
 
 const FINE = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+const COARSE = PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION;
 const WHEN_IN_USE = PERMISSIONS.IOS.LOCATION_WHEN_IN_USE;
 const TAG = '[app.utils.deviceHelper.location.GetDeviceLoaction';
 const WATCH = {
@@ -34,6 +35,8 @@ describe('hasLocationPermission', () => {
   it.each([
     ['android', FINE, 'granted', true],
     ['android', FINE, 'limited', false],
+    ['android', COARSE, 'granted', true],
+    ['android', COARSE, 'blocked', false],
     ['ios', WHEN_IN_USE, 'granted', true],
     ['ios', WHEN_IN_USE, 'blocked', false],
   ] as const)(
@@ -70,15 +73,37 @@ describe('GetDeviceLocation', () => {
   it('asks for a missing permission and starts when it is granted', async () => {
     deviceInfoTesting.set({ platform: 'android' });
     await GetDeviceLocation(() => undefined);
-    expect(permissionsTesting.prompts()).toEqual([FINE]);
+    expect(permissionsTesting.prompts()).toEqual([FINE, COARSE]);
     expect(locationTesting.activeWatches()).toHaveLength(1);
   });
+
+  it.each([
+    ['asked, chooses "Approximate"', 'denied'],
+    ['had granted the approximate location before', 'granted'],
+  ] as const)(
+    'on Android a member who %s is located, without high accuracy',
+    async (_, coarseBefore) => {
+      deviceInfoTesting.set({ platform: 'android' });
+      permissionsTesting.answerPrompt(FINE, 'denied');
+      permissionsTesting.setStatus(COARSE, coarseBefore);
+      locationTesting.setPosition(-34.92, 138.6);
+      const positions: GeoPosition[] = [];
+      await GetDeviceLocation(position => positions.push(position));
+      await settle();
+      expect(coordsOf(positions)).toEqual([[-34.92, 138.6]]);
+      expect(locationTesting.currentPositionRequests()).toEqual([{ enableHighAccuracy: false }]);
+      expect(locationTesting.activeWatches().map(watch => watch.options)).toEqual([
+        { ...WATCH, enableHighAccuracy: false },
+      ]);
+    },
+  );
 
   it.each(['android', 'ios'] as const)(
     'on %s with the permission refused at check and request completes and never calls back',
     async platform => {
       deviceInfoTesting.set({ platform });
-      permissionsTesting.answerPrompt(platform === 'ios' ? WHEN_IN_USE : FINE, 'blocked');
+      const asked = platform === 'ios' ? [WHEN_IN_USE] : [FINE, COARSE];
+      asked.forEach(permission => permissionsTesting.answerPrompt(permission, 'blocked'));
       const callback = jest.fn();
       await GetDeviceLocation(callback);
       locationTesting.moveTo(1, 2);

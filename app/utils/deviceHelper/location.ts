@@ -11,7 +11,7 @@ export {
   emptyAddressData,
   getAddressData,
   hasLocationPermission,
-  locationPermission,
+  locationPermissions,
   stopDeviceLocationWatch,
 } from './deviceLocation';
 export type {

@@ -6,7 +6,6 @@
  */
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils';
-import { keyDerivation } from '../../platform/keyDerivation';
 import { scheduler } from '../../platform/scheduler';
 import { sliceClock } from '../sliceClock';
 import { startPbkdf2Sha256 } from './pbkdf2Sha256';
@@ -86,11 +85,8 @@ const ITERATIONS_PER_LOOK = 50;
 export const DIGEST_SLICE_BUDGET_MS = 6;
 
 async function derive(pin: string, salt: Uint8Array, rounds: number): Promise<Uint8Array> {
-  // Native where the device has it (same bytes), else in slices: the screen keeps drawing (the
-  // PIN pad's dots) while the digest is made.
+  // In slices: the screen keeps drawing (the PIN pad's dots) while the digest is made.
   const secret = utf8ToBytes(pin);
-  const native = await keyDerivation.pbkdf2Sha256(secret, salt, rounds, PIN_DIGEST_BYTES);
-  if (native) return native;
   const running = startPbkdf2Sha256(secret, salt, rounds, PIN_DIGEST_BYTES);
   for (;;) {
     const started = sliceClock();
