@@ -25,11 +25,14 @@ export function negotiateCoding(
   const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
   const weights = new Map<string, number>();
   for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const [name, ...params] = part
+      .toLowerCase()
+      .split(';')
+      .map(piece => piece.trim());
     if (!name) continue;
     let weight = 1;
     for (const param of params) {
-      const [key, value] = param.trim().split('=');
+      const [key, value] = param.split('=').map(piece => piece.trim());
       if (key === 'q') {
         const parsed = Number(value);
         weight = Number.isFinite(parsed) ? Math.min(Math.max(parsed, 0), 1) : 0;

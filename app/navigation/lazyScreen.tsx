@@ -20,7 +20,10 @@ export function ScreenLoading(): React.JSX.Element {
 
 type ScreenModule<K extends string> = { [P in K]: React.ComponentType<never> };
 
-/** The screen `name` of the module `load` brings, fetched on its first drawing. */
+/**
+ * The screen `name` of the module `load` brings, fetched on its first drawing. Typed as that
+ * screen, so the navigators register either form alike.
+ */
 export function lazyScreen<M extends ScreenModule<K>, K extends string>(
   load: () => Promise<M>,
   name: K,
