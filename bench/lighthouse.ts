@@ -2,7 +2,8 @@
  * npm run bench:lighthouse: Lighthouse (mobile, its simulated slow 4G and 4x CPU slow-down) on
  * App Home as a guest, the web build served by the preview as `npm start` serves it, in Debian's
  * chromium (or CHROMIUM_PATH). Prints the figures beside their goals and writes the whole report
- * to bench/results/lighthouse.json. `-- --runs N` takes the median of N runs (3 by default).
+ * to bench/results/lighthouse.json. `-- --runs N` takes the median of N runs (3 by default);
+ * VUDA_LH_TRACE=file keeps the last run's performance trace there.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -27,6 +28,8 @@ interface Audit {
 }
 
 interface Report {
+  /** Lighthouse's own measure of the machine's speed at the time (about 1,000+ for a desktop). */
+  environment?: { benchmarkIndex?: number };
   categories: Record<string, { score: number | null }>;
   audits: Record<string, Audit>;
 }
@@ -205,8 +208,9 @@ async function main(): Promise<void> {
     fs.rmSync(profile, { recursive: true, force: true });
   }
   const [load1, load5] = os.loadavg();
+  const speed = median(reports.map(report => report.environment?.benchmarkIndex ?? Number.NaN));
   console.log(
-    `\nLighthouse on App Home as a guest, median of ${runs} (load ${load1.toFixed(1)} / ${load5.toFixed(1)} on ${os.cpus().length} cores)`,
+    `\nLighthouse on App Home as a guest, median of ${runs} (load ${load1.toFixed(1)} / ${load5.toFixed(1)} on ${os.cpus().length} cores, benchmark index ${Math.round(speed)})`,
   );
   let missed = 0;
   for (const goal of GOALS) {
