@@ -17,6 +17,7 @@ import { christmasGiveAway } from './fixtures/christmas';
 import { MEMBER_EMAIL } from './fixtures/member';
 import { PREVIEW_REMOTE_CONFIG } from './fixtures/remoteConfig';
 import { oauthDouble } from './routes/oauth';
+import { codingFor, compress, isCompressible, type ContentCoding, sendBody } from './compression';
 
 export interface PreviewOptions extends StartOptions {
   webPort?: number;
@@ -61,6 +62,78 @@ export function runtimeSettingsScript(settings: Record<string, unknown>): string
   // Escape "<" so no value can close the script element.
   const json = JSON.stringify(settings).replace(/</g, '\\u003c');
   return `<script>window.__VUDA_SETTINGS__ = ${json};</script>`;
+}
+
+/** How long a browser may keep a built file whose name carries its content's hash. */
+export const HASHED_ASSET_CACHE = 'public, max-age=31536000, immutable';
+
+/** Whether a file of the web build (its path inside the build) is named after its content. */
+export function isHashedAsset(relative: string): boolean {
+  return /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/.test(relative.split(path.sep).join('/'));
+}
+
+const SIBLING: Record<ContentCoding, string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * A built file in `coding`: the build's own compressed copy beside it when that is at least as
+ * new, otherwise compressed here once and kept.
+ */
+function compressedFile(
+  file: string,
+  stat: fs.Stats,
+  coding: ContentCoding,
+  kept: Map<string, Promise<Buffer>>,
+): Promise<Buffer> {
+  const key = `${file}\n${coding}\n${stat.mtimeMs}\n${stat.size}`;
+  let body = kept.get(key);
+  if (!body) {
+    const sibling = `${file}${SIBLING[coding]}`;
+    const siblingStat = fs.statSync(sibling, { throwIfNoEntry: false });
+    body =
+      siblingStat && siblingStat.mtimeMs >= stat.mtimeMs
+        ? fs.promises.readFile(sibling)
+        : fs.promises.readFile(file).then(raw => compress(raw, coding, 'static'));
+    body.catch(() => kept.delete(key));
+    kept.set(key, body);
+  }
+  return body;
+}
+
+/** Sends a file of the web build: compressed where the browser takes it, cached by its name. */
+async function sendFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  file: string,
+  relative: string,
+  kept: Map<string, Promise<Buffer>>,
+): Promise<void> {
+  const stat = fs.statSync(file);
+  const type = types[path.extname(file)] ?? 'application/octet-stream';
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Cache-Control': isHashedAsset(relative) ? HASHED_ASSET_CACHE : 'no-cache',
+    ...(isCompressible(type) ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  const coding = codingFor(req, type, stat.size);
+  try {
+    if (coding) {
+      const body = await compressedFile(file, stat, coding, kept);
+      if (res.destroyed) return;
+      res.writeHead(200, {
+        ...headers,
+        'Content-Encoding': coding,
+        'Content-Length': String(body.length),
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(stat.size) });
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(file).pipe(res);
+  } catch {
+    if (!res.headersSent) res.writeHead(500);
+    res.end();
+  }
 }
 
 /** A stored token, as a password log-in leaves it, issued now for the double's member. */
@@ -116,6 +189,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     );
   };
 
+  const compressedFiles = new Map<string, Promise<Buffer>>();
   const web = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://preview.local');
     let pathname: string;
@@ -130,15 +204,17 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     const wanted = path.normalize(path.join(webRoot, pathname));
     const inside = wanted.startsWith(webRoot + path.sep);
     if (inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile()) {
-      res.writeHead(200, {
-        'Content-Type': types[path.extname(wanted)] ?? 'application/octet-stream',
-      });
-      fs.createReadStream(wanted).pipe(res);
+      void sendFile(req, res, wanted, path.relative(webRoot, wanted), compressedFiles);
       return;
     }
-    // Every other path is the single-page app.
-    res.writeHead(200, { 'Content-Type': types['.html'], 'Cache-Control': 'no-store' });
-    res.end(indexPage());
+    // Every other path is the single-page app, asked again on every load (its settings change).
+    void sendBody(
+      req,
+      res,
+      200,
+      { 'Content-Type': types['.html'], 'Cache-Control': 'no-cache' },
+      indexPage(),
+    ).catch(() => res.destroy());
   });
   const bind = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {

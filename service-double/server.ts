@@ -6,6 +6,7 @@
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { sendBody } from './compression';
 import { registerAllRoutes } from './routes';
 import { linkDoubleOrigins, setGeneratedDealCount } from './routes/memberState';
 import { normalisePath, Router } from './router';
@@ -205,8 +206,10 @@ export async function startServiceDouble(options: StartOptions = {}): Promise<Se
               payload = JSON.stringify(answer.body);
               headers['Content-Type'] ??= 'application/json; charset=utf-8';
             }
-            res.writeHead(answer.status ?? 200, headers);
-            res.end(payload);
+            void sendBody(req, res, answer.status ?? 200, headers, payload).catch(() => {
+              if (!res.headersSent) res.writeHead(500);
+              res.end();
+            });
           };
           if (answer.delayMs && answer.delayMs > 0) {
             const timer = setTimeout(() => {

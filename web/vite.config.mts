@@ -1,7 +1,10 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import fs from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const extensions = [
@@ -34,10 +37,38 @@ const jsxInPackages: Plugin = {
   },
 };
 
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/**
+ * Brotli and gzip copies beside the built scripts and WebAssembly, which the preview sends to a
+ * browser that takes them (service-double/compression.ts compresses whatever has none).
+ */
+const compressedCopies: Plugin = {
+  name: 'vuda-compressed-copies',
+  apply: 'build',
+  async writeBundle(options, bundle) {
+    const dir = options.dir ?? path.join(here, '..', 'dist-web');
+    const files = Object.keys(bundle).filter(name => /\.(m?js|css|wasm|svg|json)$/.test(name));
+    await Promise.all(
+      files.map(async name => {
+        const file = path.join(dir, name);
+        const raw = await fs.readFile(file);
+        if (raw.length < 1024) return;
+        const [br, gz] = await Promise.all([
+          brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } }),
+          gzip(raw, { level: 9 }),
+        ]);
+        await Promise.all([fs.writeFile(`${file}.br`, br), fs.writeFile(`${file}.gz`, gz)]);
+      }),
+    );
+  },
+};
+
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [jsxInPackages, react()],
+  plugins: [jsxInPackages, react(), compressedCopies],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',

@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
 import { useColorMode } from '../component/kit/kitContext';
 import { LoginState } from '../enums/userStateEnums';
 import { useAppDispatch, useAppSelector } from '../hooks/store';
@@ -125,7 +125,10 @@ export function StackNavigator(): React.JSX.Element | null {
     void appInit({
       dispatch,
       colorMode: { current: () => colorModeRef.current, toggle: toggleColorMode },
-    }).then(() => setReady(true));
+    }).then(() => {
+      // App Home is drawn in slices, between which the page stays responsive.
+      startTransition(() => setReady(true));
+    });
   }, [dispatch, toggleColorMode]);
 
   useEffect(() => {

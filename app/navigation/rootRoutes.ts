@@ -1,102 +1,85 @@
 /** The screens of the root stack, in the order they are registered. */
 import type React from 'react';
 import * as R from '../constants/routes';
-import { LoginScreen } from '../pages/Auth/Login/LoginScreen';
-import { EmailSentScreen } from '../pages/Auth/Password/EmailSentScreen';
-import { NewPasswordScreen } from '../pages/Auth/Password/NewPasswordScreen';
+import { AppHome } from './AppHome';
+import type { RootStackParamList } from './types';
 import {
+  ADFAndSpouseMembershipCostScreen,
+  AccountBeingVerified,
+  AddMyFamilyScreen,
+  AppBiometricsSetupScreen,
+  AppSettingsNotificationScreen,
+  CancelReasonScreen,
+  CancelSubscriptionScreen,
+  CardDetails,
+  CardOrderedPage,
+  CategoryDetailsScreen,
+  ChangePasscodeScreen,
+  ClearProfileConfirmScreen,
+  ClearProfileScreen,
   CompetitionDetailsPage,
   CompetitionsPage,
+  ConfirmPasscodeScreen,
+  ContactSupportScreen,
+  CreateAccountPageV2,
+  DefenceConnectionPage,
+  DocumentBeingVerifiedPage,
+  EmailPromptScreen,
+  EmailSentScreen,
+  EmailUpdatedScreen,
   EntryPage,
-  WinnerPage,
-} from '../pages/competitions';
-import { PasscodeScreen } from '../pages/Auth/Passcode/PasscodeScreen';
-import { PasscodeSetup } from '../pages/Auth/PasscodeSetup/PasscodeSetup';
-import { NewsContentScreen } from '../pages/NewsContent';
-import { UpgradeMembershipScreen } from '../pages/MembershipDetails/UpgradeMembershipScreen';
-import { FavouriteCategory } from '../pages/favouriteCategory/FavouriteCategory';
-import { FavouritesScreen } from '../pages/favourites/FavouritesScreen';
-import { CategoryDetailsScreen } from '../pages/offers/categoryDetails/CategoryDetailsScreen';
-import { OfferFilterScreen } from '../pages/offers/filter/OfferFilterScreen';
-import { OfferSearch } from '../pages/offers/search/OfferSearch';
-import { OfferDetailScreen } from '../pages/OfferDetails';
-import {
-  AddMyFamilyScreen,
+  ErrorPage,
+  FamilyMembershipCostScreen,
+  FavouriteCategory,
+  FavouritesScreen,
+  FuelPageScreen,
   InvitationSent,
   InviteFamilyScreen,
+  JobDetailScreen,
+  JobFilterScreen,
+  LoginScreen,
   ManageFamilyRequestScreen,
-} from '../pages/Family';
-import { PersonalDetailsScreen } from '../pages/PersonalDetails/PersonalDetailsScreen';
-import { RedeemOffer } from '../pages/RedeemOffer';
-import { ReviewDetailsScreen } from '../pages/ReviewDetails/ReviewDetailsScreen';
-import { UploadProofPage } from '../pages/UploadProof/UploadProofPage';
-import { AccountBeingVerified, DocumentBeingVerifiedPage } from '../pages/Verification';
-import { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
-import { CardDetails } from '../pages/Wallet/CardDetails';
-import { ViewCard } from '../pages/Wallet/ViewCard';
-import {
+  MembershipCostScreen,
+  MembershipDetailsScreen,
+  MembershipEligibilityScreen,
+  NewEmailScreen,
+  NewPasscodeScreen,
+  NewPasswordScreen,
+  NewsContentScreen,
+  OfferDetailScreen,
+  OfferFilterScreen,
+  OfferSearch,
+  OrderPlacedPage,
+  PassCodeVerificationScreen,
+  PasscodeChallengeScreen,
+  PasscodeChanged,
+  PasscodeScreen,
+  PasscodeSetup,
+  PersonalDetailsScreen,
+  PersonalInformationPage,
+  PrivacyPolicyScreen,
+  RedeemOffer,
+  ReferralCodePage,
+  RegistrationController,
+  ReviewDetailsScreen,
+  SavingsDashboard,
+  SelectAmountScreen,
+  SubscriptionManagmentScreen,
+  SubscriptionSelection,
+  TermsAndConditionsScreen,
+  UpgradeMembershipScreen,
+  UploadProofPage,
+  VerifyDetailsNonDVAPage,
+  VerifyNewEmailScreen,
+  VerifyPasswordScreen,
+  VerifyTheirDetailsPage,
+  ViewCard,
+  WinnerPage,
   XmasCompetitionOpenScreen,
   XmasCompetitionScreen,
   XmasGiveAwayList,
   XmasPreEnter,
-} from '../pages/xmas';
-import {
-  CreateAccountPageV2,
-  DefenceConnectionPage,
-  PersonalInformationPage,
-  RegistrationController,
-  VerifyDetailsNonDVAPage,
-  VerifyTheirDetailsPage,
-} from '../pages/Registration';
-import { AppHome } from './AppHome';
-import { ErrorPage } from '../pages/Error/ErrorPage';
-import { JobDetailScreen, JobFilterScreen } from '../pages/Employment';
-import {
-  ClearProfileConfirmScreen,
-  ClearProfileScreen,
-} from '../pages/AppSettings/ClearProfile/ClearProfileScreens';
-import { ReferralCodePage } from '../pages/Registration/ReferralCode/ReferralCodePage';
-import {
-  ContactSupportScreen,
-  PrivacyPolicyScreen,
-  TermsAndConditionsScreen,
-} from '../pages/Support/SupportPages';
-import {
-  ADFAndSpouseMembershipCostScreen,
-  FamilyMembershipCostScreen,
-  MembershipCostScreen,
-  MembershipEligibilityScreen,
-} from '../pages/MembershipDetails/cost/MembershipCostScreens';
-import {
-  CancelReasonScreen,
-  CancelSubscriptionScreen,
-} from '../pages/MembershipDetails/cancel/CancelSubscriptionScreens';
-import { MembershipDetailsScreen } from '../pages/MembershipDetails/MembershipDetailsScreen';
-import { SubscriptionManagmentScreen } from '../pages/MembershipDetails/SubscriptionManagmentScreen';
-import { SubscriptionSelection } from '../pages/MembershipDetails/subscriptionSelection/SubscriptionSelection';
-import { FuelPageScreen } from '../pages/Wallet/FuelPage/FuelPageScreen';
-import { CardOrderedPage, OrderPlacedPage } from '../pages/Wallet/purchases/OrderConfirmationPages';
-import { SelectAmountScreen } from '../pages/Wallet/purchases/SelectAmountScreen';
-import { EmailPromptScreen } from '../pages/Auth/email/EmailPromptScreen';
-import {
-  EmailUpdatedScreen,
-  NewEmailScreen,
-  VerifyNewEmailScreen,
-  VerifyPasswordScreen,
-} from '../pages/Auth/email/EmailChangeScreens';
-import {
-  ChangePasscodeScreen,
-  ConfirmPasscodeScreen,
-  NewPasscodeScreen,
-  PasscodeChallengeScreen,
-  PasscodeChanged,
-} from '../pages/AppSettings/passcode/ChangePasscodeScreens';
-import {
-  AppBiometricsSetupScreen,
-  PassCodeVerificationScreen,
-} from '../pages/AppSettings/biometrics/BiometricsSetupScreens';
-import { AppSettingsNotificationScreen } from '../pages/AppSettings/notifications/AppSettingsNotificationScreen';
-import type { RootStackParamList } from './types';
+} from './screens';
 
 export type RootRouteName = keyof RootStackParamList;
 

@@ -16,20 +16,22 @@ import {
   PAGE_VERIFY_IDENTIFY,
 } from '../../constants/routes';
 import { useAppSelector } from '../../hooks/store';
-import { MembershipDetailsScreen } from '../../pages/MembershipDetails/MembershipDetailsScreen';
-import { LogOutScreen } from '../../pages/AppSettings/ClearProfile/ClearProfileScreens';
-import { AddMyFamilyScreen } from '../../pages/Family';
-import { SettingScreen } from '../../pages/AppSettings/settings/SettingScreen';
-import { ContactSupportScreen } from '../../pages/Support/SupportPages';
-import { PurchaseHistoryScreen } from '../../pages/PurchaseHistory/PurchaseHistoryScreen';
-import { OrderCardScreen } from '../../pages/Wallet/purchases/OrderCardScreen';
-import { CardOrderedPage } from '../../pages/Wallet/purchases/OrderConfirmationPages';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { BottomTabStack } from '../Tabs/BottomTabStack';
 import { CustomDrawer } from './CustomDrawer';
 import { isCardOrdered } from './drawerRules';
 import type { DrawerParamList } from '../types';
 import { VerifyDrawerStack } from './VerifyDrawerStack';
+import {
+  AddMyFamilyScreen,
+  CardOrderedPage,
+  ContactSupportScreen,
+  LogOutScreen,
+  MembershipDetailsScreen,
+  OrderCardScreen,
+  PurchaseHistoryScreen,
+  SettingScreen,
+} from '../screens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

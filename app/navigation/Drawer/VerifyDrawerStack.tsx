@@ -2,10 +2,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { PAGE_DOCUMENT_BEING_VERIFIED_DRAWER, PAGE_UPLOAD_PROOF } from '../../constants/routes';
-import { UploadProofPage } from '../../pages/UploadProof/UploadProofPage';
-import { DocumentBeingVerifiedPage } from '../../pages/Verification';
 import { forFade } from '../Tabs/transitions';
 import type { VerifyStackParamList } from '../types';
+import { DocumentBeingVerifiedPage, UploadProofPage } from '../screens';
 
 const Stack = createStackNavigator<VerifyStackParamList>();
 

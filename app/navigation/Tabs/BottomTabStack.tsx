@@ -20,11 +20,7 @@ import { useAppDispatch } from '../../hooks/store';
 import { initialOfferFilter, updateOfferFilter } from '../../state/dealSlice';
 import type { TabParamList } from '../types';
 import { CustomBottomTab } from './CustomBottomTab';
-import { OffersScreen } from '../../pages/offers/OffersScreen';
-import { WalletScreen } from '../../pages/Wallet';
-import { HomeScreen } from '../../pages/Home';
-import { NewsScreenV2 } from '../../pages/Notifications';
-import { EmploymentEntry } from '../../pages/Employment';
+import { EmploymentEntry, HomeScreen, NewsScreenV2, OffersScreen, WalletScreen } from '../screens';
 
 /** Milliseconds after the last Offers press before the filter is reset. */
 export const OFFER_FILTER_RESET_WAIT_MS = 2000;

@@ -28,13 +28,19 @@ export function HomeScreen(): React.JSX.Element {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const tablet = useBreakpoint() !== 'base';
-  const [spotlight, setSpotlight] = useState<Item[]>([]);
+  // None until the feed has answered: the carousel keeps its place meanwhile.
+  const [spotlight, setSpotlight] = useState<Item[] | null>(null);
 
   useEffect(() => {
     let live = true;
-    void serviceCacheRepo.getSportlightList().then(answer => {
-      if (live && answer !== null) setSpotlight(SortNewsByWeight(newsItemsOf(answer)));
-    });
+    serviceCacheRepo
+      .getSportlightList()
+      .then(answer => {
+        if (live) setSpotlight(answer === null ? [] : SortNewsByWeight(newsItemsOf(answer)));
+      })
+      .catch(() => {
+        if (live) setSpotlight([]);
+      });
     return () => {
       live = false;
     };

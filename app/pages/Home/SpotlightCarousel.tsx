@@ -1,6 +1,7 @@
 /**
  * The spotlight carousel: one 4:3 card per spotlight article, snapping card by card, moving on
- * by itself every 5,000 ms and looping from the last card back to the first.
+ * by itself every 5,000 ms and looping from the last card back to the first. Until the feed has
+ * answered it holds the place of its cards, so what lies below it does not move when they come.
  */
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -53,7 +54,8 @@ export const NewsComponent = memo(function NewsComponent({
 });
 
 export interface SpotlightCarouselProps {
-  items: readonly Item[];
+  /** The feed's articles; null while the feed has not answered yet. */
+  items: readonly Item[] | null;
   tablet: boolean;
   onPressItem: (item: Item) => void;
 }
@@ -67,7 +69,7 @@ export function SpotlightCarousel({
   const position = useRef(0);
   const width = spotlightCardWidth(tablet);
   const step = width + CARD_GAP;
-  const count = items.length;
+  const count = items?.length ?? 0;
 
   useEffect(() => {
     if (count < 2) return undefined;
@@ -91,6 +93,18 @@ export function SpotlightCarousel({
     [onPressItem, width],
   );
 
+  if (items === null) {
+    return (
+      <View
+        testID="home.spotlight.loading"
+        style={[styles.content, { paddingHorizontal: tablet ? 16 : (SCREEN_WIDTH - width) / 2 }]}
+      >
+        <View
+          style={[styles.card, styles.waiting, { width, height: width / ImageRatio.Landscape }]}
+        />
+      </View>
+    );
+  }
   if (count === 0) return null;
   return (
     <View testID="home.spotlight">
@@ -134,4 +148,5 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   picture: { flex: 1, borderRadius: 14 },
+  waiting: { shadowOpacity: 0, elevation: 0 },
 });

@@ -1,0 +1,56 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { withApp } from './harness';
+
+const visible = (testID: string) => `[data-testid="${testID}"]:visible`;
+
+interface Shift {
+  value: number;
+  at: number;
+  moved: string[];
+}
+
+test("App Home's content stays where it was first drawn while the page loads", async () => {
+  await withApp('homeSteady', async app => {
+    const { page } = app;
+    await page.locator(visible('home.page')).waitFor({ timeout: 20000 });
+    await page.locator(visible('home.spotlight.card.0')).waitFor({ timeout: 10000 });
+    await page.locator(visible('home.browse.fuel')).waitFor({ timeout: 10000 });
+    // The feed's pictures and the fonts settle.
+    await page.waitForTimeout(1500);
+
+    // Every layout shift since the page began (the browser keeps them for a late observer).
+    const shifts = await page.evaluate(
+      () =>
+        new Promise<Shift[]>(resolve => {
+          const seen: Shift[] = [];
+          type LayoutShift = PerformanceEntry & {
+            value: number;
+            hadRecentInput: boolean;
+            sources?: { node?: Node | null }[];
+          };
+          const observer = new PerformanceObserver(list => {
+            for (const entry of list.getEntries() as LayoutShift[]) {
+              if (entry.hadRecentInput) continue;
+              seen.push({
+                value: entry.value,
+                at: Math.round(entry.startTime),
+                moved: (entry.sources ?? []).map(source => {
+                  const node = source.node;
+                  const element = node instanceof Element ? node : node?.parentElement;
+                  return element?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?';
+                }),
+              });
+            }
+          });
+          observer.observe({ type: 'layout-shift', buffered: true });
+          setTimeout(() => {
+            observer.disconnect();
+            resolve(seen);
+          }, 300);
+        }),
+    );
+    const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+    assert.ok(total < 0.05, `App Home moved by ${total.toFixed(3)}: ${JSON.stringify(shifts)}`);
+  });
+});
