@@ -150,7 +150,7 @@ function seedToken(double: ServiceDouble): Record<string, unknown> {
 }
 
 export async function startPreview(options: PreviewOptions = {}): Promise<Preview> {
-  const double = await startServiceDouble(options);
+  const double = await startServiceDouble({ compress: true, ...options });
   const webRoot = path.resolve(options.webRoot ?? path.join(__dirname, '..', 'dist-web'));
   const indexFile = path.join(webRoot, 'index.html');
   if (!fs.existsSync(indexFile)) {

@@ -41,6 +41,12 @@ export interface StartOptions {
   quiet?: boolean;
   /** Generated offers in the deal catalogue besides the fixed ones (300 when not given). */
   generatedDealCount?: number;
+  /**
+   * Text answers compressed as the browser asks (the preview's double). Off for the suites'
+   * in-process doubles: Node's fetch decodes a compressed body through streams that a suite's fake
+   * clock would hold up.
+   */
+  compress?: boolean;
 }
 
 interface Override {
@@ -205,6 +211,11 @@ export async function startServiceDouble(options: StartOptions = {}): Promise<Se
             } else if (answer.body !== undefined) {
               payload = JSON.stringify(answer.body);
               headers['Content-Type'] ??= 'application/json; charset=utf-8';
+            }
+            if (!options.compress) {
+              res.writeHead(answer.status ?? 200, headers);
+              res.end(payload);
+              return;
             }
             void sendBody(req, res, answer.status ?? 200, headers, payload).catch(() => {
               if (!res.headersSent) res.writeHead(500);
