@@ -14,6 +14,7 @@
  * - app/state never imports app/pages, app/component or app/navigation;
  * - app/hooks and app/utils never import app/component or app/pages (the toast manager lives
  *   in app/utils, the kit re-exports it);
+ * - the link router reaches the navigation only through its typed helpers;
  * - the helpers directly in app/utils are plain: they reach no store, server, database,
  *   navigator or hook; what works with those lives in a sub-folder of app/utils, which says
  *   below (UTILS_FOLDERS) what it may use;
@@ -37,7 +38,8 @@ const UTILS_FOLDERS = {
   },
   link: {
     does: 'The link router and the in-app browser',
-    uses: ['api', 'service', 'state'],
+    // Of the navigation only the typed helpers (see link-navigates-through-the-helpers).
+    uses: ['api', 'service', 'state', 'navigation'],
   },
   notifications: {
     does: 'Push messages shown, tapped and listened to',
@@ -64,6 +66,18 @@ const utilsFolderRules = Object.entries(UTILS_FOLDERS).map(([folder, { does, use
 module.exports = {
   forbidden: [
     ...utilsFolderRules,
+    {
+      name: 'link-navigates-through-the-helpers',
+      comment:
+        'The link router opens screens only through the typed navigation helpers and the route ' +
+        'lists, never through a navigator or a screen of its own choosing.',
+      severity: 'error',
+      from: { path: '^app/utils/link/', pathNot: '\\.(test|testing)\\.tsx?$' },
+      to: {
+        path: '^app/navigation/',
+        pathNot: '^app/navigation/(navigationHelper|types)\\.ts$',
+      },
+    },
     {
       name: 'helpers-are-plain',
       comment:
