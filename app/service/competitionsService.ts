@@ -1,15 +1,9 @@
 /** Competitions: the cached list, one competition's detail, several at once, and entries. */
-import { isRecord } from '../api/apiSupport';
+import { isRecord, isStatusOK } from '../api/apiSupport';
 import { compeititonsApi } from '../api/Compeititons';
 import { databaseRepo } from '../database';
 import type { Competition } from '../models/competition';
-import {
-  caught,
-  currentSignInGeneration,
-  ensureCurrentSignIn,
-  succeeded,
-  tagOf,
-} from './serviceSupport';
+import { caught, currentSignInGeneration, ensureCurrentSignIn, tagOf } from './serviceSupport';
 
 export const competitionsService = {
   /**
@@ -21,7 +15,7 @@ export const competitionsService = {
       const startedIn = currentSignInGeneration();
       const answer = await compeititonsApi.competitions(query);
       ensureCurrentSignIn(startedIn, 'competitions');
-      if (succeeded(answer)) {
+      if (isStatusOK(answer)) {
         const listed = Array.isArray(answer.Competitions) ? answer.Competitions : [];
         const active = Array.isArray(answer.active_competition_ids)
           ? answer.active_competition_ids
@@ -67,7 +61,7 @@ export const competitionsService = {
 
   async entry(dealId: number, answer?: string): Promise<boolean> {
     try {
-      return succeeded(await compeititonsApi.entry(dealId, answer));
+      return isStatusOK(await compeititonsApi.entry(dealId, answer));
     } catch (error) {
       caught(tagOf('entry'), error);
       return false;

@@ -2,7 +2,13 @@
  * Verification, registration and the family: DVA checks, the e-mail check, accounts, the proof
  * documents, spouses, sub-accounts.
  */
-import { bodyReportsFailure, errorMessageOf, isRecord, statusOf } from '../api/apiSupport';
+import {
+  bodyReportsFailure,
+  errorMessageOf,
+  isRecord,
+  isStatusOK,
+  statusOf,
+} from '../api/apiSupport';
 import { registrationApi } from '../api/Registration';
 import { userApi } from '../api/userAPI';
 import { vendorApi } from '../api/VendorAPI';
@@ -23,14 +29,7 @@ import type {
   SubAccountAnswer,
 } from '../models/userView';
 import type { DvaAndEmailCheck } from '../models/vendor';
-import {
-  caught,
-  recordAnswer,
-  resultOf,
-  succeeded,
-  tagOf,
-  type ServiceResult,
-} from './serviceSupport';
+import { caught, recordAnswer, resultOf, tagOf, type ServiceResult } from './serviceSupport';
 
 export type DvaVerification = 'valid' | 'exist' | 'invalid';
 
@@ -52,7 +51,7 @@ export const registrationService = {
   ): Promise<DvaVerification> {
     try {
       const answer = await vendorApi.dvaVerify(fileNumber, firstName, lastName);
-      if (!succeeded(answer)) return 'invalid';
+      if (!isStatusOK(answer)) return 'invalid';
       const details = answer.DVACheckDetails;
       if (details?.isaVeteran === 'M') return 'valid';
       return details?.existing !== 0 ? 'exist' : 'invalid';

@@ -6,7 +6,7 @@
  * Request errors are written down only through `describeError`: message, status, method and
  * path, never a header or a body.
  */
-import { bodyReportsFailure, errorMessageOf, isRecord, statusOf } from '../api/apiSupport';
+import { bodyReportsFailure, errorMessageOf, isRecord, isStatusOK } from '../api/apiSupport';
 import { crashReporter, performanceTraces, type Trace } from '../platform/crashReporter';
 import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
@@ -58,13 +58,8 @@ function report(tag: string, message: string): void {
   }
 }
 
-/** True when the answer's status is "OK" and its body reports no failure. */
-export function succeeded(answer: unknown): boolean {
-  return statusOf(answer) === 'OK' && !bodyReportsFailure(answer);
-}
-
 export function resultOf(answer: unknown, defaultMessage?: string): ServiceResult {
-  if (succeeded(answer)) return { Success: true };
+  if (isStatusOK(answer)) return { Success: true };
   const message = errorMessageOf(answer) ?? defaultMessage;
   return message === undefined ? { Success: false } : { Success: false, ErrorMessage: message };
 }
