@@ -13,7 +13,7 @@ import {
   type OfferSearchIndex,
   type SlicedIndexBuild,
 } from '../utils/offerSearch';
-import { getSearchTerms, prepareRemoteConfig } from '../utils/remoteConfig';
+import { getSearchTerms, prepareRemoteConfig } from './remoteConfig';
 import { useAppDispatch, useAppSelector } from './store';
 
 export { useDebounce, useDebounceLeading, createDebounce, createDebounceLeading } from './debounce';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import { stateOf } from '../../../service-double/routes/memberState';
 import type { DoubleRequest, ServiceDouble } from '../../../service-double/server';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import * as R from '../../constants/routes';
 import { focusedRoute, navigateFromRoot } from '../../navigation/navigationHelper';
 import { renderPageStack, signedInStore } from '../../navigation/stackTesting';

@@ -13,7 +13,7 @@ import { AppContainer } from '../../../component/container/AppContainer';
 import { HeaderWithTooltip } from '../../../component/header/HeaderWithTooltip';
 import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import {
   PAGE_CANCEL_REASON,
   PAGE_CONTACT_SUPPORT,
