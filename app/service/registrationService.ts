@@ -81,7 +81,7 @@ export const registrationService = {
     try {
       return resultOf(await userApi.dvaSelfUpdate(fileNumber), DVA_SELF_UPDATE_FAILED);
     } catch (error) {
-      caught(tagOf('dvaSelfUpdate'), error, 'spaced');
+      caught(tagOf('dvaSelfUpdate'), error);
       return { Success: false };
     }
   },
@@ -117,7 +117,7 @@ export const registrationService = {
     try {
       return resultOf(await userApi.inviteFamilyMember(invitation), INVITATION_FAILED);
     } catch (error) {
-      caught(tagOf('inviteFamilyMember'), error, 'spaced');
+      caught(tagOf('inviteFamilyMember'), error);
       return { Success: false };
     }
   },
@@ -139,7 +139,7 @@ export const registrationService = {
     try {
       return recordAnswer<SubAccountAnswer>('getSubAccounts', await userApi.getSubAccount());
     } catch (error) {
-      caught(tagOf('getSubAccounts'), error, 'spaced');
+      caught(tagOf('getSubAccounts'), error);
       return undefined;
     }
   },
@@ -151,7 +151,7 @@ export const registrationService = {
         await userApi.verifyConnection(approval),
       );
     } catch (error) {
-      caught(tagOf('verifyConnection'), error, 'spaced');
+      caught(tagOf('verifyConnection'), error);
       return undefined;
     }
   },

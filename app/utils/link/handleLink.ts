@@ -59,7 +59,6 @@ import {
   type RouteTarget,
 } from '../../navigation/navigationHelper';
 import type { TabParamList } from '../../navigation/types';
-import { crashReporter } from '../../platform/crashReporter';
 import { dynamicLinks } from '../../platform/dynamicLinks';
 import { serviceCacheRepo } from '../../service';
 import {
@@ -69,7 +68,7 @@ import {
   updateWalletTab,
 } from '../../state/paramSlice';
 import { updateConnectionApproval } from '../../state/userSlice';
-import { describeError, reportError } from '../describeError';
+import { describeError, recordCrashReport, reportError } from '../describeError';
 import { logHelper } from '../logHelper';
 import { newsItemPicture, newsItemsOf } from '../newsReaders';
 import { SortNewsByDate } from '../newsSorters';
@@ -196,20 +195,20 @@ function pictureOf(item: Item | undefined): string | undefined {
 
 const itemsOf = newsItemsOf;
 
+/** A report of a link the router could not read (the link redacted by the caller). */
 function recordReport(message: string, tag: string): void {
-  try {
-    crashReporter.recordError(new Error(message), tag);
-  } catch {
-    // Reporting never turns a handled link into a failure.
-  }
+  recordCrashReport(tag, message);
 }
 
-/** A failure written down under a log text and a crash-report tag of its own. */
+/**
+ * A failure written down as `reportError` does, under a log text and a crash-report tag of its
+ * own, with a link in the error's message redacted first.
+ */
 function logAndReport(logText: string, reportTag: string, error: unknown): void {
   const description = describeError(error);
   description.message = redactLink(description.message);
   logHelper.error(logText, description);
-  recordReport(JSON.stringify(description), reportTag);
+  recordCrashReport(reportTag, JSON.stringify(description));
 }
 
 /** A link the router does not handle; reported, and the answer is false. */
