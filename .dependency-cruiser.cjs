@@ -4,23 +4,28 @@
  * record's shape takes it from app/models.
  *
  * - widgets (app/component) never import app/api, app/service or app/database;
- * - the API classes (app/api) never import app/state, app/navigation, app/pages or app/hooks
- *   (remote configuration, which the transport reads, lives in app/utils);
+ * - the API classes (app/api) never import app/state, app/navigation, app/pages or app/hooks,
+ *   but for remote configuration (app/hooks/remoteConfig.ts), which the transport reads for the
+ *   server's address; that module reaches no store, server, database, navigator or other hook;
  * - only app/navigation and other screens import app/pages (and the benchmarks, which measure
  *   screens);
  * - app/models, app/enums and app/constants import nothing of the app but each other;
  * - app/platform imports nothing of the app but itself (its tests may); the app hands it the
  *   hosts and the logger it needs at start-up (app/platform/settings.ts);
  * - app/state never imports app/pages, app/component or app/navigation;
- * - app/hooks and app/utils never import app/component or app/pages (the toast manager lives
- *   in app/utils, the kit re-exports it);
+ * - app/hooks and app/utils never import app/component or app/pages (so the toast manager
+ *   lives in app/utils; the kit only draws its toasts);
+ * - the link router reaches the navigation only through its typed helpers;
  * - the helpers directly in app/utils are plain: they reach no store, server, database,
- *   navigator or hook; what works with those lives in a sub-folder of app/utils, which says
- *   below (UTILS_FOLDERS) what it may use;
+ *   navigator or hook (they may take types from remote configuration); what works with those
+ *   lives in a sub-folder of app/utils, which says below (UTILS_FOLDERS) what it may use;
  * - no import cycles in app, web, bench or service-double.
  */
 /** The app's folders above the records (models, enums, constants), the theme and the platform. */
 const APP_LAYERS = ['api', 'service', 'database', 'state', 'navigation', 'hooks'];
+
+/** Remote configuration: the readers of every parameter and the screens' accessor. */
+const REMOTE_CONFIG = '^app/hooks/remoteConfig\\.ts$';
 
 /**
  * The sub-folders of app/utils, each with the layers it may use beside the records, the theme,
@@ -37,7 +42,8 @@ const UTILS_FOLDERS = {
   },
   link: {
     does: 'The link router and the in-app browser',
-    uses: ['api', 'service', 'state'],
+    // Of the navigation only the typed helpers (see link-navigates-through-the-helpers).
+    uses: ['api', 'service', 'state', 'navigation'],
   },
   notifications: {
     does: 'Push messages shown, tapped and listened to',
@@ -65,13 +71,43 @@ module.exports = {
   forbidden: [
     ...utilsFolderRules,
     {
+      name: 'link-navigates-through-the-helpers',
+      comment:
+        'The link router opens screens only through the typed navigation helpers and the route ' +
+        'lists, never through a navigator or a screen of its own choosing.',
+      severity: 'error',
+      from: { path: '^app/utils/link/', pathNot: '\\.(test|testing)\\.tsx?$' },
+      to: {
+        path: '^app/navigation/',
+        pathNot: '^app/navigation/(navigationHelper|types)\\.ts$',
+      },
+    },
+    {
       name: 'helpers-are-plain',
       comment:
         'The helpers directly in app/utils reach no store, server, database, navigator or hook; ' +
         'what does lives in a sub-folder of app/utils with its own rule.',
       severity: 'error',
       from: { path: '^app/utils/[^/]+$', pathNot: '\\.(test|testing)\\.tsx?$' },
-      to: { path: `^app/(${APP_LAYERS.join('|')})/` },
+      to: { path: `^app/(${APP_LAYERS.join('|')})/`, pathNot: REMOTE_CONFIG },
+    },
+    {
+      name: 'helpers-take-only-types-from-remote-configuration',
+      comment:
+        'The helpers directly in app/utils may name the records of remote configuration, ' +
+        'never call it.',
+      severity: 'error',
+      from: { path: '^app/utils/[^/]+$', pathNot: '\\.(test|testing)\\.tsx?$' },
+      to: { path: REMOTE_CONFIG, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'remote-configuration-stays-plain',
+      comment:
+        'Remote configuration, which the transport reads, reaches no store, server, database, ' +
+        'navigator or other hook.',
+      severity: 'error',
+      from: { path: REMOTE_CONFIG },
+      to: { path: `^app/(${APP_LAYERS.join('|')})/`, pathNot: REMOTE_CONFIG },
     },
     {
       name: 'widgets-stay-off-the-server',
@@ -84,10 +120,12 @@ module.exports = {
     },
     {
       name: 'api-stays-below-the-app',
-      comment: 'The API classes never import the store, the navigation, the screens or the hooks.',
+      comment:
+        'The API classes never import the store, the navigation, the screens or the hooks; ' +
+        'remote configuration gives the transport its address.',
       severity: 'error',
       from: { path: '^app/api/' },
-      to: { path: '^app/(state|navigation|pages|hooks)/' },
+      to: { path: '^app/(state|navigation|pages|hooks)/', pathNot: REMOTE_CONFIG },
     },
     {
       name: 'screens-only-from-navigation',

@@ -4,7 +4,7 @@
  * shortly before it expires, and builds the authorisation header of authorised requests.
  */
 import dayjs from 'dayjs';
-import { fetchRemoteConfig } from '../utils/remoteConfig';
+import { fetchRemoteConfig } from '../hooks/remoteConfig';
 import type { appToken, TokenRequestFields } from '../models/token';
 import { analyticsLogLogin_Password } from '../utils/analytics';
 import { describeError, reportError } from '../utils/describeError';

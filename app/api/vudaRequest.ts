@@ -4,7 +4,7 @@
  * turns the server's ways of reporting failure into one marker on the response, `customError`.
  */
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { getAppInstanceId, getBaseURL } from '../utils/remoteConfig';
+import { getAppInstanceId, getBaseURL } from '../hooks/remoteConfig';
 import { deviceInfo } from '../platform/deviceInfo';
 import { pushMessaging } from '../platform/push';
 import { findSubStringBetween } from '../utils/commonUtils';

@@ -596,27 +596,23 @@ describe('databaseRepo failures', () => {
   });
 
   it.each([
-    ['getUserView', () => databaseRepo.getUserView(), ' '],
-    ['clearCompetitions', () => databaseRepo.clearCompetitions([1]), ' '],
-    ['updateRemoteMessage', () => databaseRepo.updateRemoteMessage(true, 1), ''],
-  ] as const)(
-    '%s writes one error line: the tag, its separator and the error',
-    async (operation, call, separator) => {
-      sqliteTesting.failNextStatement(undefined, 'disk I/O error');
-      await call();
-      const text = JSON.stringify({ message: 'disk I/O error' });
-      expect(logHelperTesting.atLeast('warn')).toEqual([
-        { level: 'error', message: `${TAG}${operation}]${separator}${text}`, values: [] },
-      ]);
-    },
-  );
+    ['getUserView', () => databaseRepo.getUserView()],
+    ['clearCompetitions', () => databaseRepo.clearCompetitions([1])],
+    ['updateRemoteMessage', () => databaseRepo.updateRemoteMessage(true, 1)],
+  ] as const)('%s writes one error line: the tag and the error', async (operation, call) => {
+    sqliteTesting.failNextStatement(undefined, 'disk I/O error');
+    await call();
+    expect(logHelperTesting.atLeast('warn')).toEqual([
+      { level: 'error', message: `${TAG}${operation}]`, values: [{ message: 'disk I/O error' }] },
+    ]);
+  });
 
-  it("writes a failed init as the tag and the error's JSON text", async () => {
+  it('writes a failed init as the tag and the error', async () => {
     sqliteTesting.reset();
     sqliteTesting.failNextOpen('no wasm');
     await databaseRepo.init();
     expect(logHelperTesting.atLeast('warn')).toEqual([
-      { level: 'error', message: `${TAG}init]`, values: [JSON.stringify({ message: 'no wasm' })] },
+      { level: 'error', message: `${TAG}init]`, values: [{ message: 'no wasm' }] },
     ]);
   });
 

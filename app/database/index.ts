@@ -15,9 +15,9 @@ import type { AccessRulesDocument } from '../models/accessRule';
 import type { Competition } from '../models/competition';
 import { dealsFromList, type DealRecordSetting, type IDeal } from '../models/deal';
 import type { UserView } from '../models/userView';
-import { crashReporter, performanceTraces, type Trace } from '../platform/crashReporter';
+import { performanceTraces, type Trace } from '../platform/crashReporter';
 import { sqlite, type SqliteDatabase, type SqlRow, type SqlValue } from '../platform/sqlite';
-import { describeError } from '../utils/describeError';
+import { describeError, recordCrashReport, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { isRecord } from '../utils/records';
 import { SecureCredential } from '../utils/secureCredential';
@@ -93,28 +93,9 @@ function tagOf(operation: string): string {
   return `[app.database.index.databaseRepo.${operation}]`;
 }
 
-/** What may be written down of a caught error, as JSON text. */
-function errorText(error: unknown): string {
-  return JSON.stringify(describeError(error));
-}
-
-function recordCrash(tag: string, text: string): void {
-  try {
-    crashReporter.recordError(new Error(text), tag);
-  } catch {
-    // A report that cannot be made must not turn a handled failure into an unhandled one.
-  }
-}
-
-/**
- * The usual record of a caught failure: one error line, the tag, the separator (a blank) and the
- * error's text, then a crash report under the tag.
- */
-function fail(operation: string, error: unknown, separator = ' '): void {
-  const tag = tagOf(operation);
-  const text = errorText(error);
-  logHelper.error(`${tag}${separator}${text}`);
-  recordCrash(tag, text);
+/** A caught failure of an operation, written down in the app's one form under its tag. */
+function fail(operation: string, error: unknown): void {
+  reportError(tagOf(operation), error);
 }
 
 /** The compact JSON text of a record; a value with no JSON form cannot be stored. */
@@ -238,10 +219,7 @@ class DatabaseRepo {
       logHelper.debug('sqlite init successfully');
     } catch (error) {
       this.db = null;
-      const tag = tagOf('init');
-      const text = errorText(error);
-      logHelper.error(tag, text);
-      recordCrash(tag, text);
+      fail('init', error);
     }
   }
 
@@ -386,7 +364,7 @@ class DatabaseRepo {
     } catch (error) {
       const description = describeError(error);
       logHelper.warn(description);
-      recordCrash(tagOf('saveDealUpdatedTime'), JSON.stringify(description));
+      recordCrashReport(tagOf('saveDealUpdatedTime'), JSON.stringify(description));
       return false;
     }
   }
@@ -445,10 +423,7 @@ class DatabaseRepo {
     try {
       await this.db.executeSql(sql, ids);
     } catch (error) {
-      const tag = tagOf('clearCompetitions');
-      const text = errorText(error);
-      recordCrash(tag, text);
-      logHelper.error(`${tag} ${text}`);
+      fail('clearCompetitions', error);
     }
   }
 
@@ -654,7 +629,7 @@ class DatabaseRepo {
       ]);
       return true;
     } catch (error) {
-      fail('updateRemoteMessage', error, '');
+      fail('updateRemoteMessage', error);
       return false;
     }
   }

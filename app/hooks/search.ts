@@ -14,7 +14,7 @@ import {
   type SlicedIndexBuild,
   type SlicedOfferSearch,
 } from '../utils/offerSearch';
-import { getSearchTerms, prepareRemoteConfig } from '../utils/remoteConfig';
+import { getSearchTerms, prepareRemoteConfig } from './remoteConfig';
 import { useAppDispatch, useAppSelector } from './store';
 
 export { useDebounce, useDebounceLeading, createDebounce, createDebounceLeading } from './debounce';

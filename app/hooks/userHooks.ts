@@ -44,7 +44,7 @@ import {
   type UserOrderStatistics,
   type userRoles,
 } from '../utils/userAccess';
-import { fetchRemoteGroupBasedUserAccessData } from '../utils/remoteConfig';
+import { fetchRemoteGroupBasedUserAccessData } from './remoteConfig';
 import { useDebounceLeading } from './debounce';
 import { useAppDispatch, useAppSelector } from './store';
 

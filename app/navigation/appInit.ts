@@ -5,7 +5,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { GOOGLE_MAP_API_ANDROID, GOOGLE_MAP_API_IOS } from '../constants/config';
 import { databaseRepo } from '../database';
-import { prepareRemoteConfig, type ForceAppUpdate } from '../utils/remoteConfig';
+import { prepareRemoteConfig, type ForceAppUpdate } from '../hooks/remoteConfig';
 import { crashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/deviceInfo';
 import { geocoder } from '../platform/geocoder';

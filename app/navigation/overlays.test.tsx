@@ -3,7 +3,7 @@ import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { Providers } from '../component/testing';
-import { toast } from '../component/kit/toast';
+import { toast } from '../utils/toast';
 import { keychainTesting } from '../platform/keychain';
 import { linkingTesting } from '../platform/linking';
 import { remoteConfigTesting } from '../platform/remoteConfig';

@@ -2,13 +2,8 @@
  * A performance trace that never fails its caller: a trace the service cannot create, start,
  * stop or measure is logged and reported, and the caller goes on.
  */
-import {
-  crashReporter,
-  performanceTraces,
-  type Performance,
-  type Trace,
-} from '../platform/crashReporter';
-import { describeError } from '../utils/describeError';
+import { performanceTraces, type Performance, type Trace } from '../platform/crashReporter';
+import { describeError, recordCrashReport } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 
 export interface Tracer {
@@ -18,23 +13,16 @@ export interface Tracer {
   putMetric(name: string, value: number): void;
 }
 
+// Trace notes are written at debug level: a trace that fails costs a measurement, nothing else.
 function record(message: string, tag: string): void {
   logHelper.log(message);
-  try {
-    crashReporter.recordError(new Error(message), tag);
-  } catch {
-    // A report that cannot be made must not stop the caller.
-  }
+  recordCrashReport(tag, message);
 }
 
 function recordFailure(message: string, tag: string, error: unknown): void {
   const description = describeError(error);
   logHelper.log(message, description);
-  try {
-    crashReporter.recordError(new Error(`${message} ${JSON.stringify(description)}`), tag);
-  } catch {
-    // As above.
-  }
+  recordCrashReport(tag, `${message} ${JSON.stringify(description)}`);
 }
 
 /** A trace named by the identifier, such as "[AppMainNavigator.prepareForApp] prepare deals for app". */

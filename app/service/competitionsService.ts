@@ -1,15 +1,9 @@
 /** Competitions: the cached list, one competition's detail, several at once, and entries. */
-import { isRecord } from '../api/apiSupport';
+import { isRecord, isStatusOK } from '../api/apiSupport';
 import { compeititonsApi } from '../api/Compeititons';
 import { databaseRepo } from '../database';
 import type { Competition } from '../models/competition';
-import {
-  caught,
-  currentSignInGeneration,
-  ensureCurrentSignIn,
-  succeeded,
-  tagOf,
-} from './serviceSupport';
+import { caught, currentSignInGeneration, ensureCurrentSignIn, tagOf } from './serviceSupport';
 
 /** The records of a list; anything else (null, a text, a number) is dropped. */
 function recordsOf(list: unknown): Competition[] {
@@ -31,7 +25,7 @@ export const competitionsService = {
       const startedIn = currentSignInGeneration();
       const answer = await compeititonsApi.competitions(query);
       ensureCurrentSignIn(startedIn, 'competitions');
-      if (succeeded(answer)) {
+      if (isStatusOK(answer)) {
         const listed = cacheable(answer.Competitions);
         const active = Array.isArray(answer.active_competition_ids)
           ? answer.active_competition_ids
@@ -76,7 +70,7 @@ export const competitionsService = {
 
   async entry(dealId: number, answer?: string): Promise<boolean> {
     try {
-      return succeeded(await compeititonsApi.entry(dealId, answer));
+      return isStatusOK(await compeititonsApi.entry(dealId, answer));
     } catch (error) {
       caught(tagOf('entry'), error);
       return false;

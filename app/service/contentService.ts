@@ -31,7 +31,7 @@ export async function cachedIndex(
     await databaseRepo.saveOrUpdateAppSettingRecord(JSON.stringify(answer), row);
     return answer;
   } catch (error) {
-    caught(tagOf(method), error, method === 'getBlogList' ? 'json' : 'values');
+    caught(tagOf(method), error);
   }
   try {
     return parseStored<NewsList>(await databaseRepo.getAppSettingRecord(row));

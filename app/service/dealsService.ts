@@ -32,7 +32,7 @@ export async function refreshDeals(): Promise<IDeal[]> {
     await stopTrace(ordering, TRACE_ACTIVE_DEALS);
     return active;
   } catch (error) {
-    caught(tagOf('deals'), error, 'text');
+    caught(tagOf('deals'), error);
     throw error;
   }
 }
@@ -75,7 +75,7 @@ export const dealsService = {
       const answer = await dealsApi.deal(dealId);
       return Array.isArray(answer) && answer.length > 0 ? (answer[0] as IDeal) : undefined;
     } catch (error) {
-      caught(tagOf('getDeal'), error, 'text');
+      caught(tagOf('getDeal'), error);
       return undefined;
     }
   },

@@ -309,14 +309,14 @@ describe('serviceCacheRepo deals', () => {
     ['the server is down', () => serverDown()],
     ['the server answers 500', () => double.override('GET', '/api/v1/deals', { status: 500 })],
   ])(
-    'rejects when %s, logged as one text, reported once, stored deals untouched',
+    'rejects when %s, logged with its description, reported once, stored deals untouched',
     async (_case, breakIt) => {
       await databaseRepo.saveOrUpdateDeals([{ ID: 1, UpdatedAt: '2024-01-01' }], null);
       breakIt();
       await expect(serviceCacheRepo.deals()).rejects.toBeDefined();
-      const lines = logHelperTesting.startingWith(`${TAG}deals] `);
+      const lines = logHelperTesting.startingWith(`${TAG}deals]`);
       expect(lines).toHaveLength(1);
-      expect(lines[0].values).toEqual([]);
+      expect(lines[0].values).toEqual([expect.objectContaining({ message: expect.any(String) })]);
       expect(reportsTagged('deals')).toHaveLength(1);
       expect(await databaseRepo.getDeals()).toEqual([{ ID: 1, UpdatedAt: '2024-01-01' }]);
     },

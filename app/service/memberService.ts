@@ -1,5 +1,5 @@
 /** The member: the user view, profile edits, favourites, membership and its cancellation. */
-import { isRecord } from '../api/apiSupport';
+import { isRecord, isStatusOK } from '../api/apiSupport';
 import { userApi } from '../api/userAPI';
 import { databaseRepo } from '../database';
 import { APPSettingIndex } from '../enums/APPSettingIndex';
@@ -22,7 +22,6 @@ import {
   listAnswer,
   parseStored,
   soundRecord,
-  succeeded,
   tagOf,
   type InvalidSessionHandler,
   type ServiceResult,
@@ -139,7 +138,7 @@ export const memberService = {
 
   async updateFavouriteTags(tags: FavouriteTag[]): Promise<boolean> {
     try {
-      return succeeded(await userApi.updateFavouriteTags(tags));
+      return isStatusOK(await userApi.updateFavouriteTags(tags));
     } catch (error) {
       caught(tagOf('updateFavouriteTags'), error);
       return false;

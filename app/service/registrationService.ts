@@ -2,7 +2,13 @@
  * Verification, registration and the family: DVA checks, the e-mail check, accounts, the proof
  * documents, spouses, sub-accounts.
  */
-import { bodyReportsFailure, errorMessageOf, isRecord, statusOf } from '../api/apiSupport';
+import {
+  bodyReportsFailure,
+  errorMessageOf,
+  isRecord,
+  isStatusOK,
+  statusOf,
+} from '../api/apiSupport';
 import { registrationApi } from '../api/Registration';
 import { userApi } from '../api/userAPI';
 import { vendorApi } from '../api/VendorAPI';
@@ -23,14 +29,7 @@ import type {
   SubAccountAnswer,
 } from '../models/userView';
 import type { DvaAndEmailCheck } from '../models/vendor';
-import {
-  caught,
-  recordAnswer,
-  resultOf,
-  succeeded,
-  tagOf,
-  type ServiceResult,
-} from './serviceSupport';
+import { caught, recordAnswer, resultOf, tagOf, type ServiceResult } from './serviceSupport';
 
 export type DvaVerification = 'valid' | 'exist' | 'invalid';
 
@@ -52,7 +51,7 @@ export const registrationService = {
   ): Promise<DvaVerification> {
     try {
       const answer = await vendorApi.dvaVerify(fileNumber, firstName, lastName);
-      if (!succeeded(answer)) return 'invalid';
+      if (!isStatusOK(answer)) return 'invalid';
       const details = answer.DVACheckDetails;
       if (details?.isaVeteran === 'M') return 'valid';
       return details?.existing !== 0 ? 'exist' : 'invalid';
@@ -82,7 +81,7 @@ export const registrationService = {
     try {
       return resultOf(await userApi.dvaSelfUpdate(fileNumber), DVA_SELF_UPDATE_FAILED);
     } catch (error) {
-      caught(tagOf('dvaSelfUpdate'), error, 'spaced');
+      caught(tagOf('dvaSelfUpdate'), error);
       return { Success: false };
     }
   },
@@ -118,7 +117,7 @@ export const registrationService = {
     try {
       return resultOf(await userApi.inviteFamilyMember(invitation), INVITATION_FAILED);
     } catch (error) {
-      caught(tagOf('inviteFamilyMember'), error, 'spaced');
+      caught(tagOf('inviteFamilyMember'), error);
       return { Success: false };
     }
   },
@@ -140,7 +139,7 @@ export const registrationService = {
     try {
       return recordAnswer<SubAccountAnswer>('getSubAccounts', await userApi.getSubAccount());
     } catch (error) {
-      caught(tagOf('getSubAccounts'), error, 'spaced');
+      caught(tagOf('getSubAccounts'), error);
       return undefined;
     }
   },
@@ -152,7 +151,7 @@ export const registrationService = {
         await userApi.verifyConnection(approval),
       );
     } catch (error) {
-      caught(tagOf('verifyConnection'), error, 'spaced');
+      caught(tagOf('verifyConnection'), error);
       return undefined;
     }
   },

@@ -6,9 +6,9 @@
  * Request errors are written down only through `describeError`: message, status, method and
  * path, never a header or a body.
  */
-import { bodyReportsFailure, errorMessageOf, isRecord, statusOf } from '../api/apiSupport';
-import { crashReporter, performanceTraces, type Trace } from '../platform/crashReporter';
-import { describeError, reportError } from '../utils/describeError';
+import { bodyReportsFailure, errorMessageOf, isRecord, isStatusOK } from '../api/apiSupport';
+import { performanceTraces, type Trace } from '../platform/crashReporter';
+import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { recordsOf } from '../utils/records';
 
@@ -28,43 +28,13 @@ export function tagOf(method: string): string {
   return `[app.service.index.serviceCacheRepo.${method}]`;
 }
 
-export type LogForm =
-  /** The tag and the error as two values (the usual form). */
-  | 'values'
-  /** The tag followed by a blank, and the error. */
-  | 'spaced'
-  /** The tag and the error's JSON text. */
-  | 'json'
-  /** One text: the tag, a blank and the error. */
-  | 'text';
-
-/** Writes a caught failure down and reports it under the tag. */
-export function caught(tag: string, error: unknown, form: LogForm = 'values'): void {
-  if (form === 'values' || form === 'spaced') {
-    reportError(form === 'spaced' ? `${tag} ` : tag, error);
-    return;
-  }
-  const description = describeError(error);
-  const text = JSON.stringify(description);
-  logHelper.error(form === 'json' ? tag : `${tag} ${text}`, ...(form === 'json' ? [text] : []));
-  report(tag, text);
-}
-
-function report(tag: string, message: string): void {
-  try {
-    crashReporter.recordError(new Error(message), tag);
-  } catch {
-    // A report that cannot be made must not turn a handled failure into an unhandled one.
-  }
-}
-
-/** True when the answer's status is "OK" and its body reports no failure. */
-export function succeeded(answer: unknown): boolean {
-  return statusOf(answer) === 'OK' && !bodyReportsFailure(answer);
+/** Writes a caught failure down and reports it under the tag, in the app's one form (`reportError`). */
+export function caught(tag: string, error: unknown): void {
+  reportError(tag, error);
 }
 
 export function resultOf(answer: unknown, defaultMessage?: string): ServiceResult {
-  if (succeeded(answer)) return { Success: true };
+  if (isStatusOK(answer)) return { Success: true };
   const message = errorMessageOf(answer) ?? defaultMessage;
   return message === undefined ? { Success: false } : { Success: false, ErrorMessage: message };
 }

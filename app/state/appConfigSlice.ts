@@ -1,6 +1,6 @@
 /** What the app took from remote configuration: the update verdict, the sign-up campaign, the Christmas giveaway. */
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ForceAppUpdate, SignUpCampaign, XmasGiveAwayData } from '../utils/remoteConfig';
+import type { ForceAppUpdate, SignUpCampaign, XmasGiveAwayData } from '../hooks/remoteConfig';
 
 export interface ExclusiveMemberOffers {
   status: boolean;

@@ -60,4 +60,23 @@ describe('describeError', () => {
       },
     ]);
   });
+
+  it('logs the whole text and reports under the tag the caller names', () => {
+    logHelperTesting.clear();
+    reportError(
+      '[FCMService.getToken] getToken error; ',
+      new Error('no token'),
+      '[FCMService.getToken]',
+    );
+    expect(logHelperTesting.startingWith('[FCMService')).toEqual([
+      {
+        level: 'error',
+        message: '[FCMService.getToken] getToken error; ',
+        values: [{ message: 'no token' }],
+      },
+    ]);
+    expect(crashReporterTesting.errors().map(e => [e.tag, e.message])).toEqual([
+      ['[FCMService.getToken]', '{"message":"no token"}'],
+    ]);
+  });
 });

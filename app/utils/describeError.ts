@@ -63,18 +63,32 @@ export function describeError(error: unknown): ErrorDescription {
 }
 
 /**
- * The one way a caught failure is written down: an error line with the bracketed source tag
- * (as the caller writes it, usually with a trailing blank) and the error's description, and a
- * crash report whose message is that description's JSON text, under the tag without its
- * trailing blank.
+ * Files a crash report: an error with the message, under the tag. A report that cannot be made
+ * is dropped, so reporting never turns a handled failure into an unhandled one. Every crash
+ * report of the app goes through here; what a report may carry of an error is `describeError`.
  */
-export function reportError(tag: string, error: unknown): ErrorDescription {
-  const description = describeError(error);
-  logHelper.error(tag, description);
+export function recordCrashReport(tag: string, message: string): void {
   try {
-    crashReporter.recordError(new Error(JSON.stringify(description)), tag.trimEnd());
+    crashReporter.recordError(new Error(message), tag);
   } catch {
-    // Reporting must never turn a handled failure into an unhandled one.
+    // Dropped: see above.
   }
+}
+
+/**
+ * The one way a caught failure is written down, everywhere in the app: one error line with the
+ * text (the bracketed source tag as the caller writes it, usually with a trailing blank) and
+ * the error's description as a second value, and a crash report whose message is that
+ * description's JSON text. The report goes under `reportTag`: the text without its trailing
+ * blank unless the caller names another. Gives the description.
+ */
+export function reportError(
+  text: string,
+  error: unknown,
+  reportTag: string = text.trimEnd(),
+): ErrorDescription {
+  const description = describeError(error);
+  logHelper.error(text, description);
+  recordCrashReport(reportTag, JSON.stringify(description));
   return description;
 }

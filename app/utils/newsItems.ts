@@ -9,7 +9,7 @@ import { LINK_SOURCE_NEWS } from '../constants/appValues';
 import { ToastDuration } from '../enums/filterAndToastEnums';
 import type { Item } from '../models/news';
 import { crashReporter } from '../platform/crashReporter';
-import { handleLink } from './link/handleLink';
+import { handleLink, type LinkNavigation } from './link/handleLink';
 import { newsItemLink, newsItemPicture } from './newsReaders';
 import { redactLink } from './redact';
 
@@ -18,7 +18,7 @@ export { newsItemLink, newsItemPicture, newsItemsOf } from './newsReaders';
 export const NEWS_ITEM_FAILURE_TEXT = 'We cannot open this news item right now. Please try again';
 
 export interface NewsItemPress {
-  navigation: unknown;
+  navigation: LinkNavigation;
   dispatch: Dispatch<UnknownAction>;
   /** The crash-reporter attribute set when the router opens nothing. */
   failureAttribute: string;

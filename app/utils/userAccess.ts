@@ -4,7 +4,7 @@
  * and the favourite list. Pure functions of the member's record and the store's values.
  */
 import { GroupBasedUserAccessKeys, LoginState, ZONE_NAME } from '../enums';
-import type { GroupBasedUserAccessData } from './remoteConfig';
+import type { GroupBasedUserAccessData } from '../hooks/remoteConfig';
 import type { AccessAction, AccessRule } from '../models/accessRule';
 import type { IDeal } from '../models/deal';
 import type { Order } from '../models/order';

@@ -1,4 +1,4 @@
-import { fetchXmasGiveAwayData, type XmasCompetition } from './remoteConfig';
+import { fetchXmasGiveAwayData, type XmasCompetition } from '../hooks/remoteConfig';
 import type { Competition } from '../models/competition';
 import { remoteConfigTesting } from '../platform/remoteConfig';
 import {

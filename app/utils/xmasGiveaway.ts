@@ -8,7 +8,7 @@
  */
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import type { XmasCompetition } from './remoteConfig';
+import type { XmasCompetition } from '../hooks/remoteConfig';
 import type { Competition } from '../models/competition';
 
 dayjs.extend(utc);

@@ -7,7 +7,7 @@ import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CardType } from '../../enums';
 import { useAppSelector } from '../../hooks/store';
-import { fetchShowDVACardInWallet } from '../../utils/remoteConfig';
+import { fetchShowDVACardInWallet } from '../../hooks/remoteConfig';
 import type { WalletCard } from '../../models/walletCard';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { FuelCardFront } from './GiftCardFront';

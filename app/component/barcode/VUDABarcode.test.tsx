@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 import { crashReporterTesting } from '../../platform/crashReporter';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 import { renderWithTheme } from '../testing';
 import { MembershipCardBack } from '../card/MembershipCardBack';
 import { VUDABarcode } from './VUDABarcode';

@@ -1,7 +1,7 @@
 /** What the member sees, and the crash reporter records, when a barcode cannot be drawn. */
 import { ToastDuration } from '../../enums';
 import { crashReporter } from '../../platform/crashReporter';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 
 export const BARCODE_NOT_LOADED = 'The barcode was not loaded.';
 

@@ -10,7 +10,7 @@ import type { JobListing } from '../../models/job';
 import { selectFavouriteJobIds } from '../../state/jobSelectors';
 import { addFav, removeFav } from '../../state/jobSlice';
 import type { RootState } from '../../state/store';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 
 export const JOB_SAVING_TEXTS = Object.freeze({
   alreadySaved: 'Already in your Saved list',

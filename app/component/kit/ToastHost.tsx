@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { KitText } from './KitText';
-import { toast, type ToastItem } from './toast';
+import { toast, type ToastItem } from '../../utils/toast';
 
 function ToastCard({ item }: { item: ToastItem }): React.JSX.Element {
   return (

@@ -1,6 +1,6 @@
 /**
  * The app's own small UI kit on React Native's components: text and heading, input, select,
- * button, spinner, toasts, the colour mode and the size scale, themed by `uiKitTheme`.
+ * button, spinner, the toasts' host, the colour mode and the size scale, themed by `uiKitTheme`.
  */
 export { UIKitProvider } from './UIKitProvider';
 export { useKitTheme, useColorMode, type ColorModeValue } from './kitContext';
@@ -9,13 +9,5 @@ export { KitInput, type KitInputProps } from './KitInput';
 export { KitSelect, type KitSelectOption, type KitSelectProps } from './KitSelect';
 export { KitButton, type KitButtonProps } from './KitButton';
 export { Spinner, type SpinnerProps } from './Spinner';
-export {
-  toast,
-  useToast,
-  DEFAULT_TOAST_DURATION,
-  type ToastOptions,
-  type ToastItem,
-  type ToastManager,
-} from './toast';
 export { ToastHost } from './ToastHost';
 export { kitSize, iconSizes, buttonHeights, type IconSizeName, type ButtonSizeName } from './sizes';

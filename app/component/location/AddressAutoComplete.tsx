@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'rea
 import { Icon } from '../icon/Icon';
 import { KitInput } from '../kit/KitInput';
 import { KitText } from '../kit/KitText';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
 import { useAppSelector } from '../../hooks/store';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 import { renderWithTheme } from '../testing';
 import { deviceInfoTesting } from '../../platform/deviceInfo';
 import { geocoderTesting } from '../../platform/geocoder';

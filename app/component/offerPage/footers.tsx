@@ -9,7 +9,7 @@ import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KitText } from '../kit/KitText';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 
 export const FOOTER_HEIGHT = 100;
 export const REDEEM_UNAVAILABLE_TOAST_ID = 'toast-general-redeem';

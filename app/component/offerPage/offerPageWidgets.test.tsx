@@ -7,7 +7,7 @@ import { linkingTesting } from '../../platform/linking';
 import { createAppStore, type AppStore } from '../../state/store';
 import { initialUserModel, initialUserState } from '../../state/userSlice';
 import { getImagePlaceHolder } from '../../utils/offerCatalogue';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 import { Providers } from '../testing';
 import { BottomSheet } from './BottomSheet';
 import { CollapsibleSection } from './CollapsibleSection';

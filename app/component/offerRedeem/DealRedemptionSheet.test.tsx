@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { OFFER_REDEEM_SCREEN_VALUES as M } from '../../enums/offer';
 import type { IDeal } from '../../models/deal';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 import { renderWithTheme } from '../testing';
 import { DealRedemptionSheet, GENERAL_REDEEM_TOAST_ID } from './DealRedemptionSheet';
 

@@ -17,7 +17,7 @@ import {
 } from '../../utils/redeemOffer';
 import { AppTouchable } from '../button/AppTouchable';
 import { KitText } from '../kit/KitText';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 import { EmailIcon, OnlineIcon } from '../offerPage/offerPictures';
 import { BounceInOut } from './bounce';
 import { CardIcon, PhoneIcon } from './redeemIcons';

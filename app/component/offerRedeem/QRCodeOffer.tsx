@@ -11,7 +11,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import brandMark from '../../res/image/Wallet/vuda_brand_mark.gif';
 import { describeError } from '../../utils/describeError';
 import { useDrawingFailure } from '../barcode/useDrawingFailure';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 
 export const QR_NOT_LOADED = 'The QR code was not loaded. Please contact customer support.';
 export const QR_DRAWING_SIZE = 150;

@@ -14,7 +14,7 @@ import { logHelper } from '../../utils/logHelper';
 import { FIELD_TYPE, fieldActionWord } from '../../utils/redeemOffer';
 import { AppTouchable } from '../button/AppTouchable';
 import { KitText } from '../kit/KitText';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 
 export const COPIED_TO_CLIPBOARD = 'Copied to clipboard';
 

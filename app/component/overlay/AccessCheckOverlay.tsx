@@ -7,7 +7,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
 import { useTheme } from '../../theme/ThemeProvider';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 import { goBackIfPossible, useWidgetNavigation } from '../navigation';
 import { OverlayWithTimeOut } from './OverlayWithTimeOut';
 

@@ -10,7 +10,7 @@ import { permissionsTesting } from '../../platform/permissions';
 import { createAppStore, type AppStore } from '../../state/store';
 import { darkTheme, lightTheme } from '../../theme/themes';
 import { SecureCredential } from '../../utils/secureCredential';
-import { toast } from '../kit/toast';
+import { toast } from '../../utils/toast';
 import { Providers } from '../testing';
 import { BiometricsPopup, type BiometricsPopupHandle } from './BiometricsPopup';
 import { CONTROLLED_WITHOUT_ON_CHANGE, KeycodeInput, type KeycodeInputProps } from './KeycodeInput';

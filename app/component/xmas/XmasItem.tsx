@@ -7,7 +7,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { PAGE_XMAS_COMPETITION_OPEN } from '../../constants/routes';
-import type { XmasCompetition } from '../../utils/remoteConfig';
+import type { XmasCompetition } from '../../hooks/remoteConfig';
 import type { Competition } from '../../models/competition';
 import { navigateTo } from '../../navigation/navigationHelper';
 import { Colors } from '../../theme/colors';

@@ -8,7 +8,7 @@
  */
 import { nanoid } from '@reduxjs/toolkit';
 import { reloadStoredMessages } from '../../utils/notifications/notifications';
-import { fetchSignUpCampaign, fetchXmasGiveAwayData } from '../../utils/remoteConfig';
+import { fetchSignUpCampaign, fetchXmasGiveAwayData } from '../../hooks/remoteConfig';
 import type { IDeal } from '../../models/deal';
 import type { UserView } from '../../models/userView';
 import { appEventsSdk } from '../../platform/appEventsSdk';

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { databaseRepo } from '../../database';
 import { APPSettingIndex } from '../../enums';
 import type { MarketingPopupItem } from '../../models/marketingPopup';

@@ -3,14 +3,14 @@
  * marketing pop-up), the family-connection decision that came by link, and the intake of
  * dynamic links.
  */
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import {
   PAGE_FAVOURITE_CATEGORY,
   PAGE_REFERRAL_CODE,
   PAGE_UPLOAD_PROOF,
 } from '../../constants/routes';
 import { APPSettingIndex, ToastDuration } from '../../enums';
-import { fetchMarketingPopupList } from '../../utils/remoteConfig';
+import { fetchMarketingPopupList } from '../../hooks/remoteConfig';
 import type { UserView } from '../../models/userView';
 import { systemAlert } from '../../platform/alert';
 import { appLinks } from '../../platform/appLinks';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { JOB_LIST_TEXTS, JOB_SAVING_TEXTS } from '../../component/jobs';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { PAGE_EMPLOYMENT_DETAIL } from '../../constants/routes';
 import {
   job,

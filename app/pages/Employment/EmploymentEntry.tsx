@@ -10,7 +10,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
 import { ProfileHeader } from '../../component/header/ProfileHeader';
 import { ListEmptyItem, ListFooterItem, ListItemV4 } from '../../component/jobs';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { ALIGN_BUTTON, ButtonIcon, SearchBar } from '../../component/search/SearchBar';
 import { Toggle, type ToggleRoute } from '../../component/tabs/Toggle';
 import { PAGE_EMPLOYMENT_FILTER } from '../../constants/routes';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { clearance, TOP } from '../../component/container/systemBars.testing';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { MIN_TIMEOUT } from '../../constants';
 import { PAGE_EMPLOYMENT_DETAIL, PAGE_ERROR } from '../../constants/routes';
 import { analyticsTesting } from '../../platform/analytics';

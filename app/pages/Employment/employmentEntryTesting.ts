@@ -4,7 +4,7 @@
  */
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { searchRequests, settle } from './employmentTesting';
 
 export let double: ServiceDouble;

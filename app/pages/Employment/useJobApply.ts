@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { PAGE_EMPLOYMENT_DETAIL } from '../../constants/routes';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
 import { useDebounce } from '../../hooks/debounce';

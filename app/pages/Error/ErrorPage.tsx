@@ -11,7 +11,7 @@ import { OutlinedBtn } from '../../component/button/OutlinedBtn';
 import { AppContainer } from '../../component/container/AppContainer';
 import { HeaderWithTooltip } from '../../component/header/HeaderWithTooltip';
 import { KitText } from '../../component/kit/KitText';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { PAGE_APP_HOME, PAGE_ERROR, PAGE_HOME } from '../../constants/routes';
 import { ToastDuration } from '../../enums';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';

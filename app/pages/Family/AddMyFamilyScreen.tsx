@@ -13,7 +13,7 @@ import { CountButton } from '../../component/button/CountButton';
 import { AppContainer } from '../../component/container/AppContainer';
 import { AppHeaderWithTooltip } from '../../component/header/AppHeaderWithTooltip';
 import { KitText } from '../../component/kit/KitText';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import {
   PAGE_FAMILY_MEMBERSHIP_COST,
   PAGE_INVITE_MY_FAMILY,

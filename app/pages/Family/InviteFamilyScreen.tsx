@@ -15,7 +15,7 @@ import { PressableField } from '../../component/form/PressableField';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
 import { AppHeaderWithTooltip } from '../../component/header/AppHeaderWithTooltip';
 import { KitText } from '../../component/kit/KitText';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import type { SelectOption } from '../../constants';
 import { PAGE_INVITATION_SENT } from '../../constants/routes';
 import { ToastDuration } from '../../enums';

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppTouchable } from '../../component/button/AppTouchable';
 import { KitText } from '../../component/kit/KitText';
 import { Spinner } from '../../component/kit/Spinner';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { PAGE_INVITATION_SENT } from '../../constants/routes';
 import { ToastDuration } from '../../enums';
 import { AccountAction, AccountStatus } from '../../enums/familyEnums';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
 import { navigationRef } from '../../navigation/navigationHelper';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stateOf } from '../../../service-double/routes/memberState';
 import type { ServiceDouble } from '../../../service-double/server';
 import { withNewsDouble } from '../Notifications/newsTesting';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import {
   PAGE_COMPETITIONS,
   PAGE_EMPLOYMENT,

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { renderInStack } from '../../component/testing';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import type { UserView } from '../../models/userView';
 import { createAppStore } from '../../state/store';
 import { updateUserView } from '../../state/userSlice';

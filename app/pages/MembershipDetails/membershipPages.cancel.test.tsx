@@ -4,7 +4,7 @@ import { settle } from '../../navigation/testing';
 import { alertTesting } from '../../platform/alert';
 import { linkingTesting } from '../../platform/linking';
 import { remoteConfigTesting } from '../../platform/remoteConfig';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { onlyRequest } from '../../../service-double/apiHarness';
 import { double, open, signedIn } from './membershipPagesTesting';
 

@@ -7,7 +7,7 @@ import { renderApp, settle } from '../../navigation/testing';
 import { linkingTesting } from '../../platform/linking';
 import { remoteConfigTesting } from '../../platform/remoteConfig';
 import { crashReporterTesting } from '../../platform/crashReporter';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { logHelperTesting } from '../../utils/logHelper.testing';
 import { SecureCredential } from '../../utils/secureCredential';
 import { onlyRequest } from '../../../service-double/apiHarness';

@@ -10,7 +10,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppTouchable } from '../../component/button/AppTouchable';
 import { KitText } from '../../component/kit/KitText';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import {
   BottomSheet,
   CompetitionFooter,

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
 import { settle } from '../../navigation/AppHome/appHomeTesting';

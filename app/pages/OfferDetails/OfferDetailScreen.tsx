@@ -15,7 +15,7 @@ import { CompetitionHtml } from '../../component/competitions/CompetitionDetailS
 import { restoreApostrophes } from '../../component/competitions/htmlText';
 import { BackBtn } from '../../component/header/headerButtons';
 import { KitText } from '../../component/kit/KitText';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { MapComponent } from '../../component/map/MapComponent';
 import {
   CollapsibleSection,

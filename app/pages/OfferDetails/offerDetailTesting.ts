@@ -6,7 +6,7 @@ import { act } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { MEMBER_ID } from '../../../service-double/fixtures/member';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import * as R from '../../constants/routes';
 import type { IDeal } from '../../models/deal';
 import type { UserView } from '../../models/userView';

@@ -21,7 +21,7 @@ import { Validation } from '../../component/form/validation';
 import { WithToolTips } from '../../component/header/WithToolTips';
 import { KitText } from '../../component/kit/KitText';
 import { Spinner } from '../../component/kit/Spinner';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { RegistrationServiceStatus, RegistrationTitles } from '../../constants';
 import { NEW_EMAIL_SCREEN, PAGE_CONTACT_SUPPORT } from '../../constants/routes';
 import { ToastDuration } from '../../enums';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
 import { navigationRef } from '../../navigation/navigationHelper';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { COPIED_TO_CLIPBOARD } from '../../component/offerRedeem';
 import { OFFER_REDEEM_SCREEN_VALUES as M } from '../../enums/offer';
 import { settle } from '../../navigation/AppHome/appHomeTesting';

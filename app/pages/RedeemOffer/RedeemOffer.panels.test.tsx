@@ -6,7 +6,7 @@ import {
   drawnBits,
   layout,
 } from '../../component/barcode/barcodeTesting';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import {
   COPIED_TO_CLIPBOARD,
   GENERAL_REDEEM_TOAST_TEXT,

@@ -8,7 +8,7 @@ import { captchaDouble } from '../../../service-double/routes/captcha';
 import { stateOf } from '../../../service-double/routes/memberState';
 import type { ServiceDouble } from '../../../service-double/server';
 import { PLACES_DEBOUNCE_MS } from '../../component/form/GooglePlacesInput';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import * as R from '../../constants/routes';
 import type { defenceServiceForm } from '../../models/signUp';
 import { settle, settleUntil } from '../../navigation/testing';

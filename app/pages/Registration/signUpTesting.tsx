@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pointAppAt } from '../../../service-double/apiHarness';
 import { startServiceDouble, type ServiceDouble } from '../../../service-double/server';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { databaseRepo } from '../../database';
 import { navigateFromRoot, navigationRef } from '../../navigation/navigationHelper';
 import { renderPageStack } from '../../navigation/stackTesting';

@@ -8,7 +8,7 @@
  * in: the sign-in that ends a sign-up comes later, once a password was set and a token was stored.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../constants/appValues';
 import { EMAIL_SENT_SCREEN } from '../../constants/routes';
 import { ToastDuration } from '../../enums';

@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { cellPhoneStoredForm, readStoredPhone } from '../../component/form/phoneNumber';
 import { Validation } from '../../component/form/validation';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { PAGE_APP_HOME } from '../../constants/routes';
 import { ToastDuration } from '../../enums';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';

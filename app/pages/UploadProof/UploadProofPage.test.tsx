@@ -3,7 +3,7 @@ import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import { BROKEN_BODIES } from '../../../service-double/routes/failures';
 import { stateOf } from '../../../service-double/routes/memberState';
 import type { DoubleRequest, ServiceDouble } from '../../../service-double/server';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import * as R from '../../constants/routes';
 import { focusedRoute, navigateFromRoot } from '../../navigation/navigationHelper';
 import { renderPageStack, signedInStore } from '../../navigation/stackTesting';

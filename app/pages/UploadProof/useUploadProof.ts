@@ -16,7 +16,7 @@ import {
   type DetailsState,
   type DocumentDetailsField,
 } from '../../component/documents/documentDetails';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { PAGE_SUBSCRIPTION_SELECTION, PAGE_UPLOAD_PROOF } from '../../constants/routes';
 import { ToastDuration, ZONE_NAME } from '../../enums';
 import { useAppSelector } from '../../hooks/store';

@@ -6,7 +6,7 @@ import { screen } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import { memberUserView } from '../../../service-double/fixtures/member';
 import type { ServiceDouble } from '../../../service-double/server';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { FUEL_DEAL } from '../../component/Wallet/walletTesting';
 import { CardType } from '../../enums';
 import { createDeal, type IDeal } from '../../models/deal';

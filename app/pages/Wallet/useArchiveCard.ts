@@ -4,7 +4,7 @@
  * is told it failed.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { ToastDuration } from '../../enums';
 import { useAppDispatch } from '../../hooks/store';
 import type { Order } from '../../models/order';

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Platform, type ScrollView } from 'react-native';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { PAGE_COMPEITIONS_GOODLUCK, PAGE_COMPETITIONS_DETAILS } from '../../constants/routes';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
 import { COMPETITION_TYPE_CHALLENGE_QUESTION, type Competition } from '../../models/competition';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { requestTimeoutTesting } from '../../api/requestTimeouts.testing';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import type { CategoriesDocument } from '../../models/content';
 import { NETWORK_TIMEOUT_TEXT } from '../../constants/appValues';
 import * as R from '../../constants/routes';

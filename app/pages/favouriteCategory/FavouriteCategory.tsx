@@ -11,7 +11,7 @@ import { useStore } from 'react-redux';
 import { AppContainer } from '../../component/container/AppContainer';
 import { WithToolTips } from '../../component/header/WithToolTips';
 import { KitText } from '../../component/kit/KitText';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { useWidgetNavigation } from '../../component/navigation';
 import { Overlay } from '../../component/overlay/Overlay';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../constants/appValues';

@@ -9,7 +9,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { AuthenticationModal } from '../../component/AuthenticationModal';
 import { AppSecondaryButton } from '../../component/button/AppSecondaryButton';
 import { Spinner } from '../../component/kit/Spinner';
-import { toast } from '../../component/kit/toast';
+import { toast } from '../../utils/toast';
 import { goBackIfPossible, useWidgetNavigation } from '../../component/navigation';
 import { EmojiBurst } from '../../component/xmas/EmojiBurst';
 import { XmasTexts } from '../../component/xmas/texts';

@@ -17,7 +17,8 @@ import { fcmService } from './fcmService';
 import { appendPendingRemoteMessage } from './remoteMessageQueue';
 
 const REPORT_PATH = '/api/v1/user/app-notification-tokens';
-const NAVIGATION = { name: 'navigation' };
+/** A navigation handle that goes nowhere: these suites look at what the messages leave behind. */
+const NAVIGATION = { navigate: () => undefined, dispatch: () => undefined };
 
 let double: ServiceDouble;
 let store: ReturnType<typeof createAppStore>;

@@ -12,7 +12,6 @@ import dayjs from 'dayjs';
 import { databaseRepo } from '../../database';
 import { LoginState } from '../../enums/userStateEnums';
 import type { PendingRemoteMessage, RemoteMessage } from '../../models/remoteMessage';
-import { crashReporter } from '../../platform/crashReporter';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { pushService, type PushAuthorisationStatus } from '../../platform/push';
 import { serviceCacheRepo } from '../../service';
@@ -22,7 +21,12 @@ import {
   updateSettings,
   type NotificationSettings,
 } from '../../state/settingSlice';
-import { describeError, type ErrorDescription } from '../describeError';
+import {
+  describeError,
+  recordCrashReport,
+  reportError,
+  type ErrorDescription,
+} from '../describeError';
 import { logHelper } from '../logHelper';
 import {
   displayNotifeeMessage,
@@ -69,11 +73,7 @@ type StoredSettings = Partial<NotificationSettings> & Record<string, unknown>;
 /** Reports the error to the crash reporter under the tag; gives what may be logged of it. */
 function crashReport(tag: string, error: unknown): ErrorDescription {
   const description = describeError(error);
-  try {
-    crashReporter.recordError(new Error(JSON.stringify(description)), tag);
-  } catch {
-    // A report that cannot be made must not turn a handled failure into an unhandled one.
-  }
+  recordCrashReport(tag, JSON.stringify(description));
   return description;
 }
 
@@ -82,8 +82,12 @@ function crashReport(tag: string, error: unknown): ErrorDescription {
  * crash report under the bracketed tag that begins the text.
  */
 function recordFailure(line: string, error: unknown, level: 'error' | 'info' = 'error'): void {
-  const description = crashReport(line.slice(0, line.indexOf(']') + 1), error);
-  logHelper[level](line, description);
+  const tag = line.slice(0, line.indexOf(']') + 1);
+  if (level === 'error') {
+    reportError(line, error, tag);
+    return;
+  }
+  logHelper.info(line, crashReport(tag, error));
 }
 
 function isAuthorised(status: PushAuthorisationStatus): boolean {

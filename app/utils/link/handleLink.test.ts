@@ -1,4 +1,11 @@
 import { getNewsHost, DYNAMIC_LINK_SHORT_HOST, SERVICE_WEB_HOST } from '../../constants/config';
+import {
+  PAGE_COMPETITIONS_DETAILS,
+  PAGE_OFFER_CATEGORIES,
+  PAGE_OFFER_DETAILS,
+  PAGE_OFFERS,
+  PAGE_SUBSCRIPTION_SELECTION,
+} from '../../constants/routes';
 import { getDeploymentSettings, setDeploymentSettings } from '../../constants/deployment';
 import { LoginState } from '../../enums/userStateEnums';
 import { crashReporterTesting } from '../../platform/crashReporter';
@@ -14,6 +21,7 @@ import {
   getOfferIDFromLink,
   handleLink,
   HANDLE_LINK_TAG,
+  LinkEffects,
   validOfferId,
   type HandleLinkParams,
 } from './handleLink';
@@ -696,6 +704,40 @@ describe('entry', () => {
         tabNavigation: null,
       }),
     ).toBe(true);
+  });
+});
+
+describe('the effects a link may have', () => {
+  // The parameter checks run in the typechecker: a line marked `@ts-expect-error` that
+  // type-checks fails `npm run typecheck`.
+  it('open routes with the parameters each route declares', () => {
+    const recorder = linkRecorder();
+    const effects = new LinkEffects(recorder);
+    effects.navigate(PAGE_OFFER_DETAILS, { dealId: 4 });
+    effects.push(PAGE_COMPETITIONS_DETAILS, { dealId: 9, viewWinners: 'all' });
+    effects.tab(PAGE_OFFERS);
+    effects.navigateToTarget({
+      route: PAGE_SUBSCRIPTION_SELECTION,
+      params: { isSignUpProcess: false },
+    });
+
+    // @ts-expect-error the offer page's parameter is `dealId`
+    effects.navigate(PAGE_OFFER_DETAILS, { dealID: 4 });
+    // @ts-expect-error the offer page needs its deal id
+    effects.push(PAGE_OFFER_DETAILS);
+    // @ts-expect-error the category page needs its title
+    effects.navigate(PAGE_OFFER_CATEGORIES, { search: 'pizza' });
+    // @ts-expect-error no such route
+    effects.navigate('Nowhere');
+    // @ts-expect-error the offer page is no tab
+    effects.tab(PAGE_OFFER_DETAILS);
+
+    expect(recorder.effects.slice(0, 4)).toEqual([
+      nav(PAGE_OFFER_DETAILS, { dealId: 4 }),
+      push(PAGE_COMPETITIONS_DETAILS, { dealId: 9, viewWinners: 'all' }),
+      tab(PAGE_OFFERS),
+      nav(PAGE_SUBSCRIPTION_SELECTION, { isSignUpProcess: false }),
+    ]);
   });
 });
 

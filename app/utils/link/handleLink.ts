@@ -11,7 +11,7 @@
  * before they are logged or reported.
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { DrawerActions, StackActions } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { jobs } from '../../api/jobs';
 import {
   BACKEND_PPAPP_HOST,
@@ -49,7 +49,16 @@ import { LINK_SOURCE_DYNAMICLINK, LINK_SOURCE_NEWS } from '../../constants/appVa
 import { APPSettingIndex } from '../../enums/APPSettingIndex';
 import { LoginState } from '../../enums/userStateEnums';
 import type { Item } from '../../models/news';
-import { crashReporter } from '../../platform/crashReporter';
+import {
+  navigateTo,
+  navigateToTarget,
+  pushTo,
+  type AppNavigator,
+  type AppRouteName,
+  type RouteArgs,
+  type RouteTarget,
+} from '../../navigation/navigationHelper';
+import type { TabParamList } from '../../navigation/types';
 import { dynamicLinks } from '../../platform/dynamicLinks';
 import { serviceCacheRepo } from '../../service';
 import {
@@ -59,7 +68,7 @@ import {
   updateWalletTab,
 } from '../../state/paramSlice';
 import { updateConnectionApproval } from '../../state/userSlice';
-import { describeError, reportError } from '../describeError';
+import { describeError, recordCrashReport, reportError } from '../describeError';
 import { logHelper } from '../logHelper';
 import { newsItemPicture, newsItemsOf } from '../newsReaders';
 import { SortNewsByDate } from '../newsSorters';
@@ -73,9 +82,9 @@ export interface HandleLinkParams {
   /** "dynamicLink", "notification", "marketing-popup", "news" or "in-app". */
   source: string;
   /** The calling screen's navigation: stack routes and the drawer open through it. */
-  navigation: unknown;
+  navigation: LinkNavigation;
   /** The navigation through which the bottom tabs open (callers pass the same handle). */
-  tabNavigation: unknown;
+  tabNavigation: LinkNavigation;
   dispatch?: Dispatch<UnknownAction>;
   /** The user slice's `userModel`; only the dynamic-link intake passes it. */
   userModel?: { authenticated?: boolean } | null;
@@ -186,20 +195,20 @@ function pictureOf(item: Item | undefined): string | undefined {
 
 const itemsOf = newsItemsOf;
 
+/** A report of a link the router could not read (the link redacted by the caller). */
 function recordReport(message: string, tag: string): void {
-  try {
-    crashReporter.recordError(new Error(message), tag);
-  } catch {
-    // Reporting never turns a handled link into a failure.
-  }
+  recordCrashReport(tag, message);
 }
 
-/** A failure written down under a log text and a crash-report tag of its own. */
+/**
+ * A failure written down as `reportError` does, under a log text and a crash-report tag of its
+ * own, with a link in the error's message redacted first.
+ */
 function logAndReport(logText: string, reportTag: string, error: unknown): void {
   const description = describeError(error);
   description.message = redactLink(description.message);
   logHelper.error(logText, description);
-  recordReport(JSON.stringify(description), reportTag);
+  recordCrashReport(reportTag, JSON.stringify(description));
 }
 
 /** A link the router does not handle; reported, and the answer is false. */
@@ -213,40 +222,57 @@ class LinkNotHandled extends Error {
 // ---------------------------------------------------------------------------------------------
 // Navigation
 
-interface LinkNavigator {
-  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
-  dispatch(action: object): void;
-}
+/**
+ * A navigation handle as callers hold it: a screen's navigation or the container's reference,
+ * or nothing (then the router opens no screen). Listeners pass it through untouched.
+ */
+export type LinkNavigation = AppNavigator | null | undefined;
 
-function asNavigator(handle: unknown): LinkNavigator | undefined {
-  const candidate = handle as Partial<LinkNavigator> | null | undefined;
+/** The handle when it can navigate: one missing (or not a navigator) skips the step. */
+function asNavigator(handle: LinkNavigation): AppNavigator | undefined {
+  const candidate = handle as Partial<AppNavigator> | null | undefined;
   return candidate &&
     typeof candidate.navigate === 'function' &&
     typeof candidate.dispatch === 'function'
-    ? (candidate as LinkNavigator)
+    ? (candidate as AppNavigator)
     : undefined;
 }
 
-/** What one link may do; a missing handle skips its step. */
-class Effects {
-  constructor(private readonly params: HandleLinkParams) {}
+/**
+ * What one link may do; a missing handle skips its step. Screens open through the typed
+ * navigation helpers, so each route gets the parameters it declares.
+ */
+export class LinkEffects {
+  constructor(
+    private readonly params: Pick<HandleLinkParams, 'navigation' | 'tabNavigation' | 'dispatch'>,
+  ) {}
 
   /** Opens the route, going back to its open screen (same deal id) when there is one. */
-  navigate(name: string, routeParams?: object): void {
-    asNavigator(this.params.navigation)?.navigate(name, routeParams, { pop: true });
+  navigate<Name extends AppRouteName>(...args: RouteArgs<Name>): void {
+    const navigation = asNavigator(this.params.navigation);
+    if (navigation) navigateTo<Name>(navigation, ...args);
+  }
+
+  /** Opens a destination of a table, as `navigate` does. */
+  navigateToTarget(target: RouteTarget): void {
+    const navigation = asNavigator(this.params.navigation);
+    if (navigation) navigateToTarget(navigation, target);
   }
 
   /** Always adds a screen on top. */
-  push(name: string, routeParams?: object): void {
-    asNavigator(this.params.navigation)?.dispatch(StackActions.push(name, routeParams));
+  push<Name extends AppRouteName>(...args: RouteArgs<Name>): void {
+    const navigation = asNavigator(this.params.navigation);
+    if (navigation) pushTo<Name>(navigation, ...args);
   }
 
-  tab(name: string): void {
-    asNavigator(this.params.tabNavigation)?.navigate(name, undefined, { pop: true });
+  /** Opens a bottom tab (they take no parameters here). */
+  tab(name: keyof TabParamList): void {
+    const navigation = asNavigator(this.params.tabNavigation);
+    if (navigation) navigateTo(navigation, name);
   }
 
   openDrawer(): void {
-    asNavigator(this.params.navigation)?.dispatch(DrawerActions.openDrawer());
+    asNavigator(this.params.navigation)?.dispatch(DrawerActions.openDrawer() as never);
   }
 
   dispatch(action: UnknownAction): void {
@@ -308,15 +334,15 @@ export async function handleLink(params: HandleLinkParams): Promise<boolean> {
   if (!params || typeof params.link !== 'string' || params.link === '') return false;
   try {
     return params.source === LINK_SOURCE_DYNAMICLINK
-      ? await handleLongLink(params, new Effects(params))
-      : await handleBySource(params, new Effects(params));
+      ? await handleLongLink(params, new LinkEffects(params))
+      : await handleBySource(params, new LinkEffects(params));
   } catch (error) {
     logAndReport(`${HANDLE_LINK_TAG} `, HANDLE_LINK_TAG, error);
     return false;
   }
 }
 
-async function openNewsContent(params: HandleLinkParams, effects: Effects): Promise<boolean> {
+async function openNewsContent(params: HandleLinkParams, effects: LinkEffects): Promise<boolean> {
   const image = params.image !== undefined ? params.image : await getNewsImage(params.link);
   if (image === undefined || image === null) return false;
   effects.navigate(PAGE_NEWS_CONTENT_PAGE, { permalink: params.link, image });
@@ -330,7 +356,7 @@ async function openInBrowser(address: string | null): Promise<boolean> {
 }
 
 /** Every source but dynamic links: sorted by host first. */
-async function handleBySource(params: HandleLinkParams, effects: Effects): Promise<boolean> {
+async function handleBySource(params: HandleLinkParams, effects: LinkEffects): Promise<boolean> {
   const { link } = params;
   if (isOrigin(link, getNewsHost())) return openNewsContent(params, effects);
   if (!isOrigin(link, DYNAMIC_LINK_SHORT_HOST)) {
@@ -350,7 +376,7 @@ async function handleBySource(params: HandleLinkParams, effects: Effects): Promi
   return handleLink({ ...params, link: resolved ?? '', source: LINK_SOURCE_DYNAMICLINK });
 }
 
-async function registrationRoute(effects: Effects): Promise<boolean> {
+async function registrationRoute(effects: LinkEffects): Promise<boolean> {
   const state = await readStoredLoginState();
   if (state === undefined) return false;
   effects.navigate(
@@ -364,7 +390,7 @@ async function registrationRoute(effects: Effects): Promise<boolean> {
 /** An unresolvable short link, read by its last segment. */
 async function handleShortLinkSegment(
   params: HandleLinkParams,
-  effects: Effects,
+  effects: LinkEffects,
 ): Promise<boolean> {
   const { link } = params;
   const seg = afterLast(link, '/');
@@ -451,7 +477,7 @@ async function handleShortLinkSegment(
 }
 
 /** A job by its id: its page, or the error page with the jobs service's message. */
-async function openJob(idText: string | null | undefined, effects: Effects): Promise<boolean> {
+async function openJob(idText: string | null | undefined, effects: LinkEffects): Promise<boolean> {
   const id = idOf(idText);
   if (id === undefined) return false;
   let answer: Awaited<ReturnType<typeof jobs.singleJob>>;
@@ -467,7 +493,7 @@ async function openJob(idText: string | null | undefined, effects: Effects): Pro
 }
 
 /** A long dynamic link: its forms, in order. */
-async function handleLongLink(params: HandleLinkParams, effects: Effects): Promise<boolean> {
+async function handleLongLink(params: HandleLinkParams, effects: LinkEffects): Promise<boolean> {
   const { link } = params;
   const url = new URL(link);
   const query = (name: string): string => url.searchParams.get(name) ?? '';
@@ -495,17 +521,19 @@ async function handleLongLink(params: HandleLinkParams, effects: Effects): Promi
     effects.tab(PAGE_MY_WALLET);
     return true;
   }
-  const routeOfLinkQuery: Record<string, [string, object?]> = {
-    PAGE_MEMBERSHIP_DETAILS: [PAGE_MEMBERSHIP_DETAILS],
-    PAGE_SUBSCRIPTION_SELECTION: [PAGE_SUBSCRIPTION_SELECTION, { isSignUpProcess: false }],
-    PAGE_CARD_ORDERED: [PAGE_CARD_ORDERED],
-    PAGE_ADD_MY_FAMILY: [PAGE_ADD_MY_FAMILY],
-    PAGE_UPLOAD_PROOF: [PAGE_UPLOAD_PROOF, { isFromDrawer: true }],
-    PAGE_ACCOUNT_BEING_VERIFIED: [PAGE_ACCOUNT_BEING_VERIFIED],
+  const routeOfLinkQuery: Record<string, RouteTarget> = {
+    PAGE_MEMBERSHIP_DETAILS: { route: PAGE_MEMBERSHIP_DETAILS },
+    PAGE_SUBSCRIPTION_SELECTION: {
+      route: PAGE_SUBSCRIPTION_SELECTION,
+      params: { isSignUpProcess: false },
+    },
+    PAGE_CARD_ORDERED: { route: PAGE_CARD_ORDERED },
+    PAGE_ADD_MY_FAMILY: { route: PAGE_ADD_MY_FAMILY },
+    PAGE_UPLOAD_PROOF: { route: PAGE_UPLOAD_PROOF, params: { isFromDrawer: true } },
+    PAGE_ACCOUNT_BEING_VERIFIED: { route: PAGE_ACCOUNT_BEING_VERIFIED },
   };
   if (Object.prototype.hasOwnProperty.call(routeOfLinkQuery, linkQuery)) {
-    const [route, routeParams] = routeOfLinkQuery[linkQuery];
-    effects.navigate(route, routeParams);
+    effects.navigateToTarget(routeOfLinkQuery[linkQuery]);
     return true;
   }
   if (query('connection') !== '' && query('referrer') !== '') {
@@ -623,7 +651,7 @@ async function handleLongLink(params: HandleLinkParams, effects: Effects): Promi
 /** An e-mail verification link, with or without its pin. */
 async function verifyEmail(
   params: HandleLinkParams,
-  effects: Effects,
+  effects: LinkEffects,
   withPin: boolean,
 ): Promise<boolean> {
   if (!params.dispatch) return false;

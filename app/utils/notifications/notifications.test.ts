@@ -109,9 +109,11 @@ describe('openCloudMessage', () => {
         throw new Error('router failed');
       },
     });
-    expect(() => openCloudMessage(message, 'nav', 'tabs', createAppStore().dispatch)).not.toThrow();
+    const nav = { navigate: () => undefined, dispatch: () => undefined };
+    const tabs = { navigate: () => undefined, dispatch: () => undefined };
+    expect(() => openCloudMessage(message, nav, tabs, createAppStore().dispatch)).not.toThrow();
     await new Promise(resolve => setTimeout(resolve, 0));
-    expect(handled).toEqual([['m-1', 'nav']]);
+    expect(handled).toEqual([['m-1', nav]]);
     expect(
       crashReporterTesting.errorsTagged('[app.utils.notifications.openCloudMessage]'),
     ).toHaveLength(1);

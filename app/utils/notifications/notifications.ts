@@ -12,6 +12,7 @@ import { updateRemoteMessage } from '../../state/remoteMessageSlice';
 import { getValidSentTime } from '../commonUtils';
 import { reportError } from '../describeError';
 import { appendPendingRemoteMessage } from '../Firebase/remoteMessageQueue';
+import type { LinkNavigation } from '../link/handleLink';
 import { logHelper } from '../logHelper';
 import { isRecord } from '../records';
 import { describePushMessage } from '../redact';
@@ -101,7 +102,7 @@ export async function remoteMessageSecureStorage(message: RemoteMessage): Promis
 // message to open is only logged.
 
 /** A navigation handle, passed through untouched to the handler that opens links. */
-export type NavigationHandle = unknown;
+export type NavigationHandle = LinkNavigation;
 
 export interface CloudMessageHandler {
   handle(

@@ -12,7 +12,7 @@ import type { CopyRow } from '../../../utils/giftCardBack';
 import { logHelper } from '../../../utils/logHelper';
 import { Icon } from '../../icon/Icon';
 import { KitText } from '../../kit/KitText';
-import { toast } from '../../kit/toast';
+import { toast } from '../../../utils/toast';
 import { BottomSheet } from '../../offerPage/BottomSheet';
 
 export const COPY_HEADING = 'Click line to copy to clipboard';

@@ -7,7 +7,7 @@ import { clipboardTesting } from '../../../platform/clipboard';
 import { crashReporterTesting } from '../../../platform/crashReporter';
 import { logHelperTesting } from '../../../utils/logHelper.testing';
 import { decodeCode128, decodeDrawnQr, drawnBits, layout } from '../../barcode/barcodeTesting';
-import { toast } from '../../kit/toast';
+import { toast } from '../../../utils/toast';
 import { renderWithTheme } from '../../testing';
 import { COPIED_TEXT, COPY_HEADING } from './CopyToClipboardModal';
 import { GiftCardBack } from './GiftCardBack';

@@ -12,7 +12,7 @@ import { OutlinedBtn } from '../../../component/button/OutlinedBtn';
 import { AppContainer } from '../../../component/container/AppContainer';
 import { HeaderWithTooltip } from '../../../component/header/HeaderWithTooltip';
 import { KitText } from '../../../component/kit/KitText';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { Overlay } from '../../../component/overlay/Overlay';
 import { PAGE_CLEAR_PROFILE_CONFIRM, PAGE_PRIVACY_POLICY } from '../../../constants/routes';
 import { ToastDuration } from '../../../enums';

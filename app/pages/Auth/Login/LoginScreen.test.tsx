@@ -12,7 +12,7 @@ import {
   oauthDouble,
 } from '../../../../service-double/routes/oauth';
 import { startServiceDouble, type ServiceDouble } from '../../../../service-double/server';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { renderInStack } from '../../../component/testing';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../../constants/appValues';
 import { getDeploymentSettings, setDeploymentSettings } from '../../../constants/deployment';

@@ -22,7 +22,7 @@ import { InputWithHeader } from '../../../component/form/InputWithHeader';
 import { BrandHeading } from '../../../component/header/BrandHeading';
 import { BackBtn, ContactSupportHeaderBtn } from '../../../component/header/headerButtons';
 import { KitText } from '../../../component/kit/KitText';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { Overlay } from '../../../component/overlay/Overlay';
 import { ReCaptchaV3 } from '../../../component/ReCaptcha';
 import { CaptchaAction } from '../../../component/ReCaptcha/captchaActions';

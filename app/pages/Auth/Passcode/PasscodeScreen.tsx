@@ -12,7 +12,7 @@ import { AppContainer } from '../../../component/container/AppContainer';
 import { AuthBackground } from '../../../component/container/AuthBackground';
 import { BrandHeading } from '../../../component/header/BrandHeading';
 import { KitText } from '../../../component/kit/KitText';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { Overlay } from '../../../component/overlay/Overlay';
 import { KeycodeInput } from '../../../component/passcode/KeycodeInput';
 import {

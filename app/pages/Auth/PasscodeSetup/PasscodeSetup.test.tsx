@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pointAppAt, signInMember } from '../../../../service-double/apiHarness';
 import { startServiceDouble, type ServiceDouble } from '../../../../service-double/server';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { resetDeploymentSettings } from '../../../constants/deployment';
 import * as R from '../../../constants/routes';
 import { databaseRepo } from '../../../database';

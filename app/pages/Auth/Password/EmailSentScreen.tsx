@@ -11,7 +11,7 @@ import { ContactSupportButton } from '../../../component/button/ContactSupportBu
 import { AppContainer } from '../../../component/container/AppContainer';
 import { WithToolTips } from '../../../component/header/WithToolTips';
 import { KitText } from '../../../component/kit/KitText';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { KeycodeInput } from '../../../component/passcode';
 import {
   PasswordResetButton,

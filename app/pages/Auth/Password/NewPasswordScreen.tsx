@@ -11,7 +11,7 @@ import { ContactSupportButton } from '../../../component/button/ContactSupportBu
 import { AppContainer } from '../../../component/container/AppContainer';
 import { InputWithHeader } from '../../../component/form/InputWithHeader';
 import { WithToolTips } from '../../../component/header/WithToolTips';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { Overlay } from '../../../component/overlay/Overlay';
 import { PasswordResetMeter } from '../../../component/passwordReset/PasswordResetMeter';
 import { STRONG_PASSWORD } from '../../../component/passwordReset/passwordRules';

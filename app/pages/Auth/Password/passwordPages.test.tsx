@@ -10,7 +10,7 @@ import { captchaDouble } from '../../../../service-double/routes/captcha';
 import { stateOf } from '../../../../service-double/routes/memberState';
 import { oauthDouble } from '../../../../service-double/routes/oauth';
 import { startServiceDouble, type ServiceDouble } from '../../../../service-double/server';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { MIN_TIMEOUT } from '../../../constants/appValues';
 import * as R from '../../../constants/routes';
 import { databaseRepo } from '../../../database';

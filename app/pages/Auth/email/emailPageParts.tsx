@@ -3,7 +3,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { AppContainer } from '../../../component/container/AppContainer';
 import { WithToolTips } from '../../../component/header/WithToolTips';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { ReCaptchaV3 } from '../../../component/ReCaptcha';
 import { RECAPTCHA_SITE_KEY } from '../../../constants/config';
 import { ToastDuration } from '../../../enums';

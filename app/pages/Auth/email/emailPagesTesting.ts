@@ -9,7 +9,7 @@ import { answerCaptcha, shownCaptchas } from '../../../../service-double/captcha
 import { MEMBER_PASSWORD } from '../../../../service-double/fixtures/member';
 import { DOUBLE_OTP } from '../../../../service-double/routes/account';
 import type { ServiceDouble } from '../../../../service-double/server';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import * as R from '../../../constants/routes';
 import { databaseRepo } from '../../../database';
 import {

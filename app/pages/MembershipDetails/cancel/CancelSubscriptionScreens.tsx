@@ -14,7 +14,7 @@ import { HeaderWithTooltip } from '../../../component/header/HeaderWithTooltip';
 import { KitText, useKitFont } from '../../../component/kit/KitText';
 import { useKitTheme } from '../../../component/kit/kitContext';
 import { Spinner } from '../../../component/kit/Spinner';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import {
   PAGE_CANCEL_REASON,
   PAGE_CONTACT_SUPPORT,

@@ -12,7 +12,7 @@ import { AppContainer } from '../../../component/container/AppContainer';
 import { HeaderWithTooltip } from '../../../component/header/HeaderWithTooltip';
 import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { Overlay } from '../../../component/overlay/Overlay';
 import { DYNAMIC_LINK_SHORT_HOST } from '../../../constants/config';
 import { PAGE_PRIVACY_POLICY, PAGE_TERMS_AND_CONDITIONS } from '../../../constants/routes';

@@ -11,7 +11,7 @@ import { AppContainer } from '../../../component/container/AppContainer';
 import { CheckBoxWithTextInput } from '../../../component/form/CheckBoxWithTextInput';
 import { HeaderWithTooltip } from '../../../component/header/HeaderWithTooltip';
 import { KitText } from '../../../component/kit/KitText';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { Overlay } from '../../../component/overlay/Overlay';
 import { PAGE_HOME } from '../../../constants/routes';
 import { ToastDuration } from '../../../enums';

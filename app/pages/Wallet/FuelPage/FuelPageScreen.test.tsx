@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEFAULT_FUEL_CARD_ID } from '../../../constants/appValues';
 import * as R from '../../../constants/routes';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { createDeal, type IDeal, type Location } from '../../../models/deal';
 import { navigateFromRoot, navigationRef } from '../../../navigation/navigationHelper';
 import { renderApp, settle } from '../../../navigation/testing';

@@ -11,7 +11,7 @@ import { AppContainer } from '../../../component/container/AppContainer';
 import { BackBtn } from '../../../component/header/headerButtons';
 import { Icon } from '../../../component/icon/Icon';
 import { KitText } from '../../../component/kit/KitText';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { MapScreen } from '../../../component/map/MapScreen';
 import { RedeemFooter } from '../../../component/offerPage/footers';
 import { OverlayWithTimeOut } from '../../../component/overlay/OverlayWithTimeOut';

@@ -17,7 +17,7 @@ import { isValidStoredCellPhone } from '../../../component/form/phoneNumber';
 import { WithToolTips } from '../../../component/header/WithToolTips';
 import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { MembershipCardFront } from '../../../component/Wallet/MembershipCardFront';
 import { DYNAMIC_LINK_SHORT_HOST, selectPaymentIdentifiers } from '../../../constants/config';
 import { PAGE_CARD_ORDERED, PAGE_ORDER_CARD } from '../../../constants/routes';

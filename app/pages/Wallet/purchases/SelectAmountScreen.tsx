@@ -15,7 +15,7 @@ import { BackBtn } from '../../../component/header/headerButtons';
 import { CachedImage } from '../../../component/image/CachedImage';
 import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import { FavouriteIcon } from '../../../component/offerPage/FavouriteIcon';
 import { DYNAMIC_LINK_SHORT_HOST } from '../../../constants/config';
 import { PAGE_SELECT_AMOUNT } from '../../../constants/routes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getDeploymentSettings, setDeploymentSettings } from '../../../constants/deployment';
 import * as R from '../../../constants/routes';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import type { UserView } from '../../../models/userView';
 import { navigationRef } from '../../../navigation/navigationHelper';
 import { settle } from '../../../navigation/testing';

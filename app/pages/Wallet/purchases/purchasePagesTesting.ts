@@ -3,7 +3,7 @@
  * opening a page on it. Importing it sets the hooks up.
  */
 import { act } from '@testing-library/react-native';
-import { toast } from '../../../component/kit/toast';
+import { toast } from '../../../utils/toast';
 import type { IDeal } from '../../../models/deal';
 import type { UserView } from '../../../models/userView';
 import { renderMemberApp, openRouteInTest as open } from '../../../navigation/testing';
