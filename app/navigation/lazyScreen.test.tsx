@@ -64,6 +64,55 @@ function modulesByScreen(file: string): Record<string, string> {
   return found;
 }
 
+describe('screens of one fetched module', () => {
+  it('draws a sibling at once once the module is there, and fetches again after a failure', async () => {
+    function Farewell({ name }: { name: string }): React.JSX.Element {
+      return <Text testID="farewell">Bye {name}</Text>;
+    }
+    let loads = 0;
+    let fail = true;
+    const load = () => {
+      loads += 1;
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve({ Greeting, Farewell });
+    };
+    const First = lazyScreen(load, 'Greeting');
+    const Second = lazyScreen(load, 'Farewell');
+
+    // A fetch that fails reaches the error boundary as a render error.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      render() {
+        return this.state.failed ? <Text testID="failed">failed</Text> : this.props.children;
+      }
+    }
+    const failed = await renderWithTheme(
+      <Boundary>
+        <First name="Alex" />
+      </Boundary>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('failed')).toBeTruthy();
+    failed.unmount();
+    errors.mockRestore();
+
+    fail = false;
+    const view = await renderWithTheme(<First name="Alex" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Alex');
+    view.unmount();
+
+    // The sibling needs no fetch and no loading state of its own.
+    await renderWithTheme(<Second name="Sam" />);
+    expect(screen.queryByTestId('screen.loading')).toBeNull();
+    expect(screen.getByTestId('farewell')).toHaveTextContent('Bye Sam');
+    expect(loads).toBe(2);
+  });
+});
+
 describe("the web build's screens", () => {
   it('are the same screens, by name, as the phone bundles register', () => {
     expect(Object.keys(webScreens).sort()).toEqual(Object.keys(phoneScreens).sort());
