@@ -17,6 +17,9 @@ test('a guest saves a place and radius on the Offers list, and the list measures
     assert.ok(before.length > 3, 'the list shows tiles');
     const line = (await header.innerText()).trim();
     assert.match(line, /: 50km radius$/);
+    // The Offers press puts the filter back to its defaults 2,000 ms later: let that pass first,
+    // as a person reading the list would, so the radius saved below is not undone by it.
+    await page.waitForTimeout(2100);
 
     // Open the editor, look the suburb up, pick it and a radius, and save.
     await header.tap();
