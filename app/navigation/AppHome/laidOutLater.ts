@@ -1,0 +1,6 @@
+/** On the phones App Home's tree is laid out with its first commit (see laidOutLater.web.ts). */
+import type { ViewStyle } from 'react-native';
+
+export function useLaidOutLater(): ViewStyle | undefined {
+  return undefined;
+}
