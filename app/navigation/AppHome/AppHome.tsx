@@ -24,7 +24,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { DrawerStack } from '../Drawer/DrawerStack';
 import type { ScreenNavigation } from '../navigationHelper';
 import type { MarketingPopupHandle } from './appHomeContext';
-import { useLaidOutLater } from './laidOutLater';
 import { MarketingPopup } from './MarketingPopup';
 import { foregroundPushListener, iosForegroundNotificationHandler } from './appHomeListeners';
 import {
@@ -90,7 +89,6 @@ export function AppHome(): React.JSX.Element {
     };
   }
   const context = contextRef.current;
-  const laidOut = useLaidOutLater();
 
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const passcodeVerified = useAppSelector(state => state.user.userModel.passcodeVerified);
@@ -143,7 +141,7 @@ export function AppHome(): React.JSX.Element {
   }, [context, isLoadingOffers, userViewStatus]);
 
   return (
-    <View style={[styles.root, laidOut]} testID="appHome.root">
+    <View style={styles.root} testID="appHome.root">
       <DrawerStack />
       <Overlay isLoading={isLoading} textContent="" testID="appHome.overlay" />
       <MarketingPopup ref={marketingPopup} navigation={navigation} dispatch={dispatch} />

@@ -9,6 +9,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
 import { ProfileHeader } from '../../component/header/ProfileHeader';
 import { WelcomeBackComponent } from '../../component/header/WelcomeBackComponent';
+import { useLaidOutLater } from '../../hooks/laidOutLater';
 import { useAppDispatch } from '../../hooks/store';
 import type { Item } from '../../models/news';
 import { serviceCacheRepo } from '../../service';
@@ -46,6 +47,8 @@ export function HomeScreen(): React.JSX.Element {
     };
   }, []);
 
+  const laidOut = useLaidOutLater();
+
   const newsSectionPressHandler = useCallback(
     (item: Item) => {
       void openNewsItem(item, {
@@ -59,7 +62,7 @@ export function HomeScreen(): React.JSX.Element {
   );
 
   return (
-    <AppContainer testID="home.page">
+    <AppContainer testID="home.page" containerStyle={laidOut}>
       <ProfileHeader>
         <WelcomeBackComponent />
       </ProfileHeader>

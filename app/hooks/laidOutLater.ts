@@ -1,4 +1,4 @@
-/** On the phones App Home's tree is laid out with its first commit (see laidOutLater.web.ts). */
+/** On the phones a part is laid out with its first commit (see laidOutLater.web.ts). */
 import type { ViewStyle } from 'react-native';
 
 export function useLaidOutLater(): ViewStyle | undefined {
