@@ -12,6 +12,7 @@ import { WelcomeBackComponent } from '../../component/header/WelcomeBackComponen
 import { useLaidOutLater } from '../../hooks/laidOutLater';
 import { useAppDispatch } from '../../hooks/store';
 import type { Item } from '../../models/news';
+import { scheduler } from '../../platform/scheduler';
 import { serviceCacheRepo } from '../../service';
 import { useBreakpoint } from '../../theme/breakpoints';
 import { openNewsItem } from '../../utils/newsItems';
@@ -34,8 +35,10 @@ export function HomeScreen(): React.JSX.Element {
 
   useEffect(() => {
     let live = true;
-    serviceCacheRepo
-      .getSportlightList()
+    // Asked in a task of its own, after the rest of the page's first drawing.
+    scheduler
+      .nextSlice()
+      .then(() => serviceCacheRepo.getSportlightList())
       .then(answer => {
         if (live) setSpotlight(answer === null ? [] : SortNewsByWeight(newsItemsOf(answer)));
       })
