@@ -4,3 +4,7 @@ import type { ViewStyle } from 'react-native';
 export function useLaidOutLater(): ViewStyle | undefined {
   return undefined;
 }
+
+export function useLaidOutAfterFirstFrame(): ViewStyle | undefined {
+  return undefined;
+}

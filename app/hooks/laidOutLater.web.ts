@@ -19,3 +19,22 @@ export function useLaidOutLater(): ViewStyle | undefined {
   }, []);
   return laidOut ? undefined : HIDDEN;
 }
+
+/**
+ * The style of a part below the first screen: out of the layout until the frame after the rest of
+ * the page was drawn, so that the page's layout is split over two tasks.
+ */
+export function useLaidOutAfterFirstFrame(): ViewStyle | undefined {
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLaidOut(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return laidOut ? undefined : HIDDEN;
+}

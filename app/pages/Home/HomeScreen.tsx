@@ -5,11 +5,11 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
 import { ProfileHeader } from '../../component/header/ProfileHeader';
 import { WelcomeBackComponent } from '../../component/header/WelcomeBackComponent';
-import { useLaidOutLater } from '../../hooks/laidOutLater';
+import { useLaidOutAfterFirstFrame, useLaidOutLater } from '../../hooks/laidOutLater';
 import { useAppDispatch } from '../../hooks/store';
 import type { Item } from '../../models/news';
 import { scheduler } from '../../platform/scheduler';
@@ -51,6 +51,7 @@ export function HomeScreen(): React.JSX.Element {
   }, []);
 
   const laidOut = useLaidOutLater();
+  const belowFirstScreen = useLaidOutAfterFirstFrame();
 
   const newsSectionPressHandler = useCallback(
     (item: Item) => {
@@ -76,8 +77,10 @@ export function HomeScreen(): React.JSX.Element {
           tablet={tablet}
           onPressItem={newsSectionPressHandler}
         />
-        <BrowseGrid tablet={tablet} />
-        {tablet ? <SpecialOffers /> : null}
+        <View style={belowFirstScreen}>
+          <BrowseGrid tablet={tablet} />
+          {tablet ? <SpecialOffers /> : null}
+        </View>
       </ScrollView>
     </AppContainer>
   );
