@@ -5,7 +5,7 @@
  * spinner covers it.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { Overlay } from '../../component/overlay/Overlay';
@@ -140,9 +140,13 @@ export function AppHome(): React.JSX.Element {
     });
   }, [context, isLoadingOffers, userViewStatus]);
 
+  // The drawer and its tabs follow the store themselves: App Home's own updates (the overlay,
+  // the member's record) leave them be.
+  const drawer = useMemo(() => <DrawerStack />, []);
+
   return (
     <View style={styles.root} testID="appHome.root">
-      <DrawerStack />
+      {drawer}
       <Overlay isLoading={isLoading} textContent="" testID="appHome.overlay" />
       <MarketingPopup ref={marketingPopup} navigation={navigation} dispatch={dispatch} />
     </View>

@@ -17,6 +17,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { dynamicLinks } from '../../platform/dynamicLinks';
 import { geocoder } from '../../platform/geocoder';
 import type { GeoPosition } from '../../platform/location';
+import { scheduler } from '../../platform/scheduler';
 import { serviceCacheRepo } from '../../service';
 import { getSignUpCampaign, setXmasGiveAwayData } from '../../state/appConfigSlice';
 import {
@@ -214,6 +215,7 @@ async function loadStoredMessagesAndSignUpCampaign(context: PreparationContext):
  */
 export async function runDataSequence(context: PreparationContext): Promise<void> {
   void context.dispatch(getDealFromDatabase());
+  await scheduler.nextSlice();
 
   const dealsTrace = tracer(TRACE_PREPARE_DEALS);
   await dealsTrace.start();
@@ -311,8 +313,12 @@ export async function prepareForApp(context: PreparationContext): Promise<void> 
     context.setIsLoading(true);
     // Only one position watch runs: the one of an earlier App Home stops here.
     stopDeviceLocationWatch();
+    // The page draws between the steps, so that none of them makes one long task with another.
+    await scheduler.nextSlice();
     void context.dispatch(GetUserAccess());
+    await scheduler.nextSlice();
     context.dispatch(setXmasGiveAwayData(await fetchXmasGiveAwayData()));
+    await scheduler.nextSlice();
     void runDataSequence(context).catch(error => {
       reportError(`${DATA_SEQUENCE_TAG} `, error);
     });

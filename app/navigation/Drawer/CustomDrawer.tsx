@@ -14,6 +14,7 @@ import { AppTouchable } from '../../component/button/AppTouchable';
 import { KitText } from '../../component/kit/KitText';
 import { PAGE_PRIVACY_POLICY, PAGE_TERMS_AND_CONDITIONS } from '../../constants/routes';
 import { useGetBaseUrl } from '../../hooks/remoteConfig';
+import { useLaidOutLater } from '../../hooks/laidOutLater';
 import { useAppSelector } from '../../hooks/store';
 import { useGetUserRoles } from '../../hooks/userHooks';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -106,6 +107,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps): React
   );
   const production = isProductionBuild(baseUrl);
   const textColor = { color: theme.primaryText };
+  const laidOut = useLaidOutLater();
 
   return (
     <View
@@ -113,6 +115,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps): React
         styles.drawer,
         { backgroundColor: theme.mainBackground, paddingTop: insets.top },
         Platform.OS === 'web' ? (drawerStatus === 'open' ? openInBrowser : closedInBrowser) : null,
+        laidOut,
       ]}
       testID="drawer.content"
     >

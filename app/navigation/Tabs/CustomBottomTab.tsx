@@ -8,6 +8,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KitText } from '../../component/kit/KitText';
+import { useLaidOutLater } from '../../hooks/laidOutLater';
 import { useAppSelector } from '../../hooks/store';
 import type { RootState } from '../../state/store';
 import { useBreakpointValue } from '../../theme/breakpoints';
@@ -38,6 +39,7 @@ export function CustomBottomTab({ state, navigation }: BottomTabBarProps): React
   const passcodeVerified = useAppSelector(s => s.user.userModel.passcodeVerified);
   const unread = useAppSelector(selectUnreadMessageCount);
   const loginStatus = getLoginStatus(authenticated, passcodeVerified);
+  const laidOut = useLaidOutLater();
 
   return (
     <View
@@ -51,6 +53,7 @@ export function CustomBottomTab({ state, navigation }: BottomTabBarProps): React
           borderTopColor: theme.tabBarBorder,
           paddingBottom: insets.bottom + 4,
         },
+        laidOut,
       ]}
     >
       {state.routes.map((route, index) => {

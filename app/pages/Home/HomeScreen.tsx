@@ -5,12 +5,14 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
 import { ProfileHeader } from '../../component/header/ProfileHeader';
 import { WelcomeBackComponent } from '../../component/header/WelcomeBackComponent';
+import { useLaidOutAfterFirstFrame, useLaidOutLater } from '../../hooks/laidOutLater';
 import { useAppDispatch } from '../../hooks/store';
 import type { Item } from '../../models/news';
+import { scheduler } from '../../platform/scheduler';
 import { serviceCacheRepo } from '../../service';
 import { useBreakpoint } from '../../theme/breakpoints';
 import { openNewsItem } from '../../utils/newsItems';
@@ -33,8 +35,10 @@ export function HomeScreen(): React.JSX.Element {
 
   useEffect(() => {
     let live = true;
-    serviceCacheRepo
-      .getSportlightList()
+    // Asked in a task of its own, after the rest of the page's first drawing.
+    scheduler
+      .nextSlice()
+      .then(() => serviceCacheRepo.getSportlightList())
       .then(answer => {
         if (live) setSpotlight(answer === null ? [] : SortNewsByWeight(newsItemsOf(answer)));
       })
@@ -45,6 +49,9 @@ export function HomeScreen(): React.JSX.Element {
       live = false;
     };
   }, []);
+
+  const laidOut = useLaidOutLater();
+  const belowFirstScreen = useLaidOutAfterFirstFrame();
 
   const newsSectionPressHandler = useCallback(
     (item: Item) => {
@@ -59,7 +66,7 @@ export function HomeScreen(): React.JSX.Element {
   );
 
   return (
-    <AppContainer testID="home.page">
+    <AppContainer testID="home.page" containerStyle={laidOut}>
       <ProfileHeader>
         <WelcomeBackComponent />
       </ProfileHeader>
@@ -70,8 +77,10 @@ export function HomeScreen(): React.JSX.Element {
           tablet={tablet}
           onPressItem={newsSectionPressHandler}
         />
-        <BrowseGrid tablet={tablet} />
-        {tablet ? <SpecialOffers /> : null}
+        <View style={belowFirstScreen}>
+          <BrowseGrid tablet={tablet} />
+          {tablet ? <SpecialOffers /> : null}
+        </View>
       </ScrollView>
     </AppContainer>
   );
