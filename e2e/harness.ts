@@ -388,6 +388,14 @@ export interface TypeOptions {
   replace?: boolean;
 }
 
+/** Taps the element with this test id where it is drawn, scrolled into view, as a finger does. */
+export async function tapDrawn(page: Page, testID: string, timeout = 10000): Promise<void> {
+  const target = page.locator(visible(testID)).first();
+  await target.waitFor({ timeout });
+  await target.scrollIntoViewIfNeeded();
+  await target.tap();
+}
+
 /**
  * Taps a text field where it is drawn and types with the keyboard, key by key, as a member does.
  * The field must still hold the focus once the text is typed: a page that takes the focus from a

@@ -6,8 +6,7 @@
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { visible, withMember } from './harness';
+import { visible, withMember, tapDrawn as tap } from './harness';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -16,14 +15,6 @@ function closingTime(text: string): number {
   const found = /Close at ([A-Z][a-z]{2}) (\d{2}) (\d{4})/.exec(text);
   assert.ok(found, `a closing date in ${JSON.stringify(text)}`);
   return new Date(Number(found[3]), MONTHS.indexOf(found[1]), Number(found[2]), 23, 59).getTime();
-}
-
-/** Taps the element with this test id where it is drawn. */
-async function tap(page: Page, testID: string, timeout = 10000): Promise<void> {
-  const target = page.locator(visible(testID)).first();
-  await target.waitFor({ timeout });
-  await target.scrollIntoViewIfNeeded();
-  await target.tap();
 }
 
 test('a newcomer finds open jobs and issued cards, buys a gift card at its price and is brought back to it', async () => {

@@ -4,16 +4,7 @@
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { offersIn, openRoute, visible, withMember } from './harness';
-
-/** Taps an element where it is drawn, as a finger does. */
-async function tap(page: Page, testID: string): Promise<void> {
-  const target = page.locator(visible(testID)).first();
-  await target.waitFor({ timeout: 10000 });
-  await target.scrollIntoViewIfNeeded();
-  await target.tap();
-}
+import { offersIn, openRoute, visible, withMember, tapDrawn as tap } from './harness';
 
 test('a late reload of the member record leaves the typed phone, its mark and the postal edit on personal details', async () => {
   await withMember('personalDetailsReload', async app => {

@@ -1,16 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { invalidToken } from '../service-double/routes/memberState';
-import { visible, withMember } from './harness';
-
-/** Taps an element where it is drawn, as a finger does. */
-async function tap(page: Page, testID: string): Promise<void> {
-  const target = page.locator(visible(testID)).first();
-  await target.waitFor({ timeout: 10000 });
-  await target.scrollIntoViewIfNeeded();
-  await target.tap();
-}
+import { visible, withMember, tapDrawn as tap } from './harness';
 
 test('a member whose session the server refuses clears the profile from the prompt and lands on "Log In"', async () => {
   await withMember('reloginClear', async app => {
