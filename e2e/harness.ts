@@ -396,6 +396,18 @@ export async function tapDrawn(page: Page, testID: string, timeout = 10000): Pro
   await target.tap();
 }
 
+/** From a tab page: the drawer, Settings, and its account section's personal details page. */
+export async function openPersonalDetails(page: Page): Promise<void> {
+  await tapDrawn(page, 'profileHeader.drawer.open');
+  await tapDrawn(page, 'drawer.item.settings');
+  await page.locator(visible('settings.page')).waitFor({ timeout: 10000 });
+  if ((await page.locator(visible('settings.account.personalDetails')).count()) === 0) {
+    await tapDrawn(page, 'settings.account.header');
+  }
+  await tapDrawn(page, 'settings.account.personalDetails');
+  await page.locator(visible('personalDetails.page')).waitFor({ timeout: 10000 });
+}
+
 /**
  * Taps a text field where it is drawn and types with the keyboard, key by key, as a member does.
  * The field must still hold the focus once the text is typed: a page that takes the focus from a

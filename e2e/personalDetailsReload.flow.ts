@@ -4,7 +4,14 @@
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { offersIn, openRoute, visible, withMember, tapDrawn as tap } from './harness';
+import {
+  offersIn,
+  openRoute,
+  visible,
+  withMember,
+  openPersonalDetails,
+  tapDrawn as tap,
+} from './harness';
 
 test('a late reload of the member record leaves the typed phone, its mark and the postal edit on personal details', async () => {
   await withMember('personalDetailsReload', async app => {
@@ -35,14 +42,7 @@ test('a late reload of the member record leaves the typed phone, its mark and th
       .waitFor({ timeout: 10000 });
 
     await tap(page, 'offerDetails.back');
-    await tap(page, 'profileHeader.drawer.open');
-    await tap(page, 'drawer.item.settings');
-    await page.locator(visible('settings.page')).waitFor({ timeout: 10000 });
-    if ((await page.locator(visible('settings.account.personalDetails')).count()) === 0) {
-      await tap(page, 'settings.account.header');
-    }
-    await tap(page, 'settings.account.personalDetails');
-    await page.locator(visible('personalDetails.page')).waitFor({ timeout: 10000 });
+    await openPersonalDetails(page);
 
     // A new suburb, and a phone number one digit short: marked, "Save Changes" disabled.
     await tap(page, 'personalDetails.postal.suburb.input');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { invalidToken } from '../service-double/routes/memberState';
-import { visible, withMember, tapDrawn as tap } from './harness';
+import { visible, withMember, openPersonalDetails, tapDrawn as tap } from './harness';
 
 test('a member whose session the server refuses clears the profile from the prompt and lands on "Log In"', async () => {
   await withMember('reloginClear', async app => {
@@ -40,14 +40,7 @@ test('a member whose session the server refuses clears the profile from the prom
 test('the personal-details phone field keeps the digits the member types, marked while invalid', async () => {
   await withMember('personalDetailsPhone', async app => {
     const { page } = app;
-    await tap(page, 'profileHeader.drawer.open');
-    await tap(page, 'drawer.item.settings');
-    await page.locator(visible('settings.page')).waitFor({ timeout: 10000 });
-    if ((await page.locator(visible('settings.account.personalDetails')).count()) === 0) {
-      await tap(page, 'settings.account.header');
-    }
-    await tap(page, 'settings.account.personalDetails');
-    await page.locator(visible('personalDetails.page')).waitFor({ timeout: 10000 });
+    await openPersonalDetails(page);
 
     await tap(page, 'personalDetails.contact.edit');
     const number = page.locator(visible('personalDetails.contact.number.input'));
