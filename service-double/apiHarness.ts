@@ -103,9 +103,16 @@ export function onlyRequest(
   return found[0];
 }
 
-/** The address of a double that was started and stopped again: connections to it are refused. */
-export async function refusingBaseUrl(): Promise<string> {
+/** The addresses of a double that was started and stopped again: connections to them are refused. */
+export async function refusingAddresses(): Promise<
+  Pick<ServiceDouble, 'baseUrl' | 'newsUrl' | 'imagesUrl'>
+> {
   const stopped = await startServiceDouble();
   await stopped.stop();
-  return stopped.baseUrl;
+  return { baseUrl: stopped.baseUrl, newsUrl: stopped.newsUrl, imagesUrl: stopped.imagesUrl };
+}
+
+/** The main address of a double that was started and stopped again. */
+export async function refusingBaseUrl(): Promise<string> {
+  return (await refusingAddresses()).baseUrl;
 }

@@ -4,7 +4,10 @@ import type { AccessRule, AccessRulesDocument } from '../models/accessRule';
 import { reportError } from '../utils/describeError';
 import { AccessRules } from './accessRules';
 
-/** An inner step of the area, kept reachable on the repository (not in its type). */
+/**
+ * The rules of an access-rules text; the whole text is cached without waiting. A text that cannot
+ * be read is reported and gives the cached copy's rules (none when nothing is cached).
+ */
 export async function accessRulesOf(rulesText: string): Promise<AccessRule[]> {
   try {
     const rules = JSON.parse(rulesText) as AccessRulesDocument;

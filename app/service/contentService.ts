@@ -18,8 +18,7 @@ import {
 } from './serviceSupport';
 
 /** An index of the news host, stored in its row when it comes; else the stored copy, or null. */
-/** An inner step of the area, kept reachable on the repository (not in its type). */
-export async function cachedIndex(
+async function cachedIndex(
   method: 'getNewsList' | 'getBlogList',
   row: APPSettingIndex | number,
   fetch: () => Promise<NewsList>,

@@ -18,8 +18,8 @@ import {
 const TRACE_FETCH_DEALS = '[serviceRepo.deals] fetch public deals from server';
 const TRACE_ACTIVE_DEALS = '[serviceRepo.deals] get active deals on first launch';
 
-/** An inner step of the area, kept reachable on the repository (not in its type). */
-export async function refreshDeals(): Promise<IDeal[]> {
+/** The active deals fetched anew: the whole list saved without waiting, failures passed on. */
+async function refreshDeals(): Promise<IDeal[]> {
   try {
     const startedIn = currentSignInGeneration();
     const fetching = await startTrace(TRACE_FETCH_DEALS);

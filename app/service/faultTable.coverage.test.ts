@@ -5,7 +5,6 @@ import { API_CLASSES, WRAPPED_BY_THE_REPOSITORY } from './faultTableTesting';
 describe('serviceCacheRepo under faults', () => {
   it('covers every method of the repository that talks to the server', () => {
     const local = new Set([
-      'constructor',
       'getActiveDeals',
       'saveOrUpdateAppsettingRecord',
       'getAppsettingRecord',
@@ -14,16 +13,10 @@ describe('serviceCacheRepo under faults', () => {
       'updateMarketingPopupFlag',
       'userAccess',
     ]);
-    const prototype = Object.getPrototypeOf(serviceCacheRepo) as object;
-    const methods = Object.getOwnPropertyNames(prototype).filter(
-      name =>
-        !local.has(name) &&
-        typeof (serviceCacheRepo as unknown as Record<string, unknown>)[name] === 'function',
-    );
-    const privateOnes = ['refreshDeals', 'cachedIndex', 'accessRulesOf'];
-    expect(methods.filter(name => !privateOnes.includes(name)).sort()).toEqual(
-      REPOSITORY_ROWS.map(entry => entry.method).sort(),
-    );
+    const methods = Object.entries(serviceCacheRepo)
+      .filter(([name, value]) => !local.has(name) && typeof value === 'function')
+      .map(([name]) => name);
+    expect(methods.sort()).toEqual(REPOSITORY_ROWS.map(entry => entry.method).sort());
   });
 
   it('covers every method of the API classes that screens call without the repository', () => {

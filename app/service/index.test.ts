@@ -1,11 +1,9 @@
 import {
   MEMBER_ACCESS_TOKEN,
   onlyRequest,
-  pointAppAt,
-  signInMember,
-  startApiDouble,
+  refusingAddresses,
+  withMemberApiDouble,
 } from '../../service-double/apiHarness';
-import { startServiceDouble, type ServiceDouble } from '../../service-double/server';
 import { setDeploymentSettings } from '../constants/deployment';
 import { databaseRepo, dealSliceCount } from '../database';
 import { APPSettingIndex } from '../enums/APPSettingIndex';
@@ -16,12 +14,13 @@ import type { PrimaryUser } from '../models/signUp';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { logHelperTesting } from '../utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
+import { accessRulesOf } from './accessService';
 import { AccessRules } from './accessRules';
-import { ServiceCacheRepo, serviceCacheRepo } from './index';
+import { serviceCacheRepo } from './index';
 
 const TAG = '[app.service.index.serviceCacheRepo.';
 
-let double: ServiceDouble;
+const double = withMemberApiDouble();
 /** Addresses where nothing listens: a double started and stopped again. */
 let down: { baseUrl: string; newsUrl: string; imagesUrl: string };
 
@@ -55,23 +54,10 @@ async function firstArticlePermalink(): Promise<string> {
 }
 
 beforeAll(async () => {
-  double = await startApiDouble();
-  const stopped = await startServiceDouble();
-  down = { baseUrl: stopped.baseUrl, newsUrl: stopped.newsUrl, imagesUrl: stopped.imagesUrl };
-  await stopped.stop();
-});
-
-afterAll(async () => {
-  await double.stop();
+  down = await refusingAddresses();
 });
 
 beforeEach(async () => {
-  logHelperTesting.silence();
-  logHelperTesting.clear();
-  double.clearOverrides();
-  double.clearRequests();
-  pointAppAt(double);
-  await signInMember();
   await databaseRepo.init();
 });
 
@@ -696,10 +682,6 @@ describe('serviceCacheRepo pass-through methods', () => {
 });
 
 describe('serviceCacheRepo access rules', () => {
-  it('is one shared instance', () => {
-    expect(ServiceCacheRepo.getInstance()).toBe(serviceCacheRepo);
-  });
-
   it('gives the three built-in rules in order and caches the whole text', async () => {
     const rules = await serviceCacheRepo.userAccess();
     expect(rules).toEqual<AccessRule[]>([
@@ -725,12 +707,9 @@ describe('serviceCacheRepo access rules', () => {
       UpdatedAt: 'x',
     };
     await databaseRepo.saveOrUpdateUserAccessCache(JSON.stringify(cached));
-    const repo = serviceCacheRepo as unknown as {
-      accessRulesOf(text: string): Promise<AccessRule[]>;
-    };
-    expect(await repo.accessRulesOf('{"AccessRules": [')).toEqual(cached.AccessRules);
+    expect(await accessRulesOf('{"AccessRules": [')).toEqual(cached.AccessRules);
     expect(crashReporterTesting.errorsTagged('[app.ServiceRepo.index.userAccess]')).toHaveLength(1);
     await databaseRepo.clear();
-    expect(await repo.accessRulesOf('not json')).toEqual([]);
+    expect(await accessRulesOf('not json')).toEqual([]);
   });
 });

@@ -6,14 +6,14 @@
  * reporter) to give a fallback. Pass-through methods, and the deal refresh, let the failure reach
  * the caller.
  *
- * The methods live in one module per area; `serviceCacheRepo` is assembled from them here, so
- * callers keep `serviceCacheRepo.method(...)`. What the areas share is in `serviceSupport`.
+ * The methods live in one module per area; `serviceCacheRepo` is the plain object of all of them,
+ * so callers keep `serviceCacheRepo.method(...)`. What the areas share is in `serviceSupport`.
  */
-import { accessRulesOf, accessService } from './accessService';
+import { accessService } from './accessService';
 import { accountService } from './accountService';
 import { competitionsService } from './competitionsService';
-import { cachedIndex, contentService } from './contentService';
-import { dealsService, refreshDeals } from './dealsService';
+import { contentService } from './contentService';
+import { dealsService } from './dealsService';
 import { jobsService } from './jobsService';
 import { memberService } from './memberService';
 import { ordersService } from './ordersService';
@@ -30,7 +30,8 @@ export type { TokenChange } from './pushService';
 export type { DvaAndEmailVerification, DvaVerification } from './registrationService';
 export { UnexpectedAnswer, type ServiceResult } from './serviceSupport';
 
-const areas = {
+/** The one shared repository: every area's methods under one name. */
+export const serviceCacheRepo = {
   ...dealsService,
   ...accountService,
   ...memberService,
@@ -42,39 +43,8 @@ const areas = {
   ...pushService,
   ...accessService,
   ...jobsService,
-};
+} as const;
 
-/** The areas' inner steps: on the repository as before, but not part of its type. */
-const innerSteps = { refreshDeals, cachedIndex, accessRulesOf };
-
-/** The one shared repository; its methods are the area modules', set on its prototype. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-class ServiceCacheRepo {
-  private static instance: ServiceCacheRepo | undefined;
-
-  static getInstance(): ServiceCacheRepo {
-    ServiceCacheRepo.instance ??= new ServiceCacheRepo();
-    return ServiceCacheRepo.instance;
-  }
-
-  private constructor() {}
-}
-
-// The class's type takes the areas' methods, which the loop below puts on its prototype.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-interface ServiceCacheRepo extends Readonly<typeof areas> {}
-
-for (const [name, method] of Object.entries({ ...areas, ...innerSteps })) {
-  Object.defineProperty(ServiceCacheRepo.prototype, name, {
-    value: method,
-    writable: true,
-    configurable: true,
-    enumerable: false,
-  });
-}
-
-export { ServiceCacheRepo };
-
-export const serviceCacheRepo = ServiceCacheRepo.getInstance();
+export type ServiceCacheRepo = typeof serviceCacheRepo;
 
 export default serviceCacheRepo;
