@@ -14,26 +14,21 @@ export async function startApiDouble(): Promise<ServiceDouble> {
 }
 
 /**
- * The usual suite set-up: one double for the file, the app pointed at it before each test, its
- * record and forced answers cleared, the log emptied and a member signed in. The answer stands
- * for the double from the first test on (it is started in the suite's `beforeAll`), so a suite
- * reads `const double = withMemberApiDouble();`.
+ * A double for the suite that the app is not pointed at (a second origin, say): started in the
+ * suite's `beforeAll`, its record and forced answers cleared before each test, stopped after
+ * the suite. The answer stands for the double from the first test on.
  */
-export function withMemberApiDouble(onStarted?: (double: ServiceDouble) => void): ServiceDouble {
+export function withApiDouble(onStarted?: (double: ServiceDouble) => void): ServiceDouble {
   let double: ServiceDouble | undefined;
   beforeAll(async () => {
-    logHelperTesting.silence();
     double = await startApiDouble();
     onStarted?.(double);
   });
   afterAll(() => double?.stop());
-  beforeEach(async () => {
+  beforeEach(() => {
     const started = running();
-    pointAppAt(started);
     started.clearRequests();
     started.clearOverrides();
-    logHelperTesting.clear();
-    await signInMember();
   });
   const running = (): ServiceDouble => {
     if (!double) throw new Error('the service double is started before the first test');
@@ -61,6 +56,33 @@ export function withMemberApiDouble(onStarted?: (double: ServiceDouble) => void)
     clearOverrides: () => running().clearOverrides(),
     stop: () => running().stop(),
   };
+}
+
+export interface MemberApiDoubleOptions {
+  /** Called once the double listens, in the suite's `beforeAll`. */
+  onStarted?: (double: ServiceDouble) => void;
+  /** Sign the member in before each test (the default); false leaves the tests to a guest. */
+  signedIn?: boolean;
+}
+
+/**
+ * The usual suite set-up: one double for the file (as `withApiDouble`), the app pointed at it
+ * before each test, the log silenced and emptied, and a member signed in (unless `signedIn` is
+ * false). A suite reads `const double = withMemberApiDouble();`.
+ */
+export function withMemberApiDouble(
+  options: MemberApiDoubleOptions | MemberApiDoubleOptions['onStarted'] = {},
+): ServiceDouble {
+  const { onStarted, signedIn = true } =
+    typeof options === 'function' ? { onStarted: options } : options;
+  beforeAll(() => logHelperTesting.silence());
+  const double = withApiDouble(onStarted);
+  beforeEach(async () => {
+    pointAppAt(double);
+    logHelperTesting.clear();
+    if (signedIn) await signInMember();
+  });
+  return double;
 }
 
 export function pointAppAt(double: ServiceDouble): void {

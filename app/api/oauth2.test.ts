@@ -1,8 +1,8 @@
+import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from '../../service-double/fixtures/member';
 import { captchaDouble } from '../../service-double/routes/captcha';
 import { INSECURE_EMAIL, INSECURE_PASSWORD, oauthDouble } from '../../service-double/routes/oauth';
-import { startServiceDouble, type ServiceDouble } from '../../service-double/server';
-import { resetDeploymentSettings, setDeploymentSettings } from '../constants/deployment';
+import { resetDeploymentSettings } from '../constants/deployment';
 import type { appToken } from '../models/token';
 import { analyticsTesting } from '../platform/analytics';
 import { keychainTesting } from '../platform/keychain';
@@ -42,13 +42,12 @@ async function storeToken(token: appToken): Promise<void> {
 }
 
 describe('OAuth2 tokens', () => {
-  let double: ServiceDouble;
-
-  beforeAll(async () => {
-    double = await startServiceDouble();
-    issueCaptcha = () => captchaDouble(double.hosts).issue(SITE_KEY, 'login');
+  const double = withMemberApiDouble({
+    signedIn: false,
+    onStarted: started => {
+      issueCaptcha = () => captchaDouble(started.hosts).issue(SITE_KEY, 'login');
+    },
   });
-  afterAll(() => double.stop());
 
   beforeEach(() => {
     jest.useFakeTimers({
@@ -64,12 +63,7 @@ describe('OAuth2 tokens', () => {
         'clearInterval',
       ],
     });
-    double.clearRequests();
-    double.clearOverrides();
     oauthDouble(double.hosts).sendRefreshToken = true;
-    setDeploymentSettings({ baseUrl: double.baseUrl, allowLoopbackHttp: true });
-    logHelperTesting.silence();
-    logHelperTesting.clear();
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -1,4 +1,8 @@
-import { startServiceDouble, type ServiceDouble } from '../../service-double/server';
+import {
+  refusingBaseUrl,
+  withApiDouble,
+  withMemberApiDouble,
+} from '../../service-double/apiHarness';
 import { resetDeploymentSettings, setDeploymentSettings } from '../constants/deployment';
 import { analyticsTesting } from '../platform/analytics';
 import { crashReporterTesting } from '../platform/crashReporter';
@@ -20,19 +24,9 @@ import {
 const OK_PATH = '/__double/failure/ok';
 
 describe('vudaRequest', () => {
-  let double: ServiceDouble;
-
-  beforeAll(async () => {
-    double = await startServiceDouble();
-  });
-  afterAll(() => double.stop());
+  const double = withMemberApiDouble({ signedIn: false });
 
   beforeEach(() => {
-    double.clearRequests();
-    double.clearOverrides();
-    setDeploymentSettings({ baseUrl: double.baseUrl, allowLoopbackHttp: true });
-    logHelperTesting.silence();
-    logHelperTesting.clear();
     pushTesting.setToken('push-token-1');
     analyticsTesting.setAppInstanceId('instance-7');
   });
@@ -156,6 +150,8 @@ describe('vudaRequest', () => {
   });
 
   describe('base address', () => {
+    const other = withApiDouble();
+
     it.each(['/__double/failure/ok', '__double/failure/ok'])(
       'joins base and path %p with exactly one "/"',
       async path => {
@@ -166,18 +162,13 @@ describe('vudaRequest', () => {
     );
 
     it('reads the remote-configured base address anew for every request', async () => {
-      const other = await startServiceDouble();
-      try {
-        setDeploymentSettings({ allowLoopbackHttp: true });
-        remoteConfigTesting.setActiveValues({ BaseURL: double.baseUrl });
-        await vudaRequest({ url: OK_PATH });
-        remoteConfigTesting.setActiveValues({ BaseURL: other.baseUrl });
-        await vudaRequest({ url: OK_PATH });
-        expect(double.requestsTo('GET', OK_PATH)).toHaveLength(1);
-        expect(other.requestsTo('GET', OK_PATH)).toHaveLength(1);
-      } finally {
-        await other.stop();
-      }
+      setDeploymentSettings({ allowLoopbackHttp: true });
+      remoteConfigTesting.setActiveValues({ BaseURL: double.baseUrl });
+      await vudaRequest({ url: OK_PATH });
+      remoteConfigTesting.setActiveValues({ BaseURL: other.baseUrl });
+      await vudaRequest({ url: OK_PATH });
+      expect(double.requestsTo('GET', OK_PATH)).toHaveLength(1);
+      expect(other.requestsTo('GET', OK_PATH)).toHaveLength(1);
     });
 
     it('keeps a path that looks absolute on the base address', async () => {
@@ -259,9 +250,7 @@ describe('vudaRequest', () => {
     });
 
     it('fails without a connection even with parseError', async () => {
-      const gone = await startServiceDouble();
-      await gone.stop();
-      setDeploymentSettings({ baseUrl: gone.baseUrl, allowLoopbackHttp: true });
+      setDeploymentSettings({ baseUrl: await refusingBaseUrl(), allowLoopbackHttp: true });
       const handleInvalidUserSession = jest.fn();
       await expect(
         vudaRequest({ url: OK_PATH, parseError: true, handleInvalidUserSession }),
@@ -291,9 +280,7 @@ describe('vudaRequest', () => {
 
     it('waits 10,000 ms for an answer outside tests', async () => {
       expect(REQUEST_TIMEOUT_MS).toBe(10_000);
-      const gone = await startServiceDouble();
-      await gone.stop();
-      setDeploymentSettings({ baseUrl: gone.baseUrl, allowLoopbackHttp: true });
+      setDeploymentSettings({ baseUrl: await refusingBaseUrl(), allowLoopbackHttp: true });
       const error = await vudaRequest({ url: OK_PATH }).then(
         () => undefined,
         (e: unknown) => e as { config?: { timeout?: number } },
@@ -304,27 +291,9 @@ describe('vudaRequest', () => {
 });
 
 describe('redirects', () => {
-  let double: ServiceDouble;
-  let elsewhere: ServiceDouble;
-
-  beforeAll(async () => {
-    double = await startServiceDouble();
-    elsewhere = await startServiceDouble();
-  });
-  afterAll(async () => {
-    await double.stop();
-    await elsewhere.stop();
-  });
-  beforeEach(() => {
-    double.clearRequests();
-    elsewhere.clearRequests();
-    setDeploymentSettings({
-      baseUrl: double.baseUrl,
-      newsHost: double.newsUrl,
-      allowLoopbackHttp: true,
-    });
-    logHelperTesting.silence();
-  });
+  const double = withMemberApiDouble({ signedIn: false });
+  /** Another origin, where no redirect may lead. */
+  const elsewhere = withApiDouble();
   afterEach(() => resetDeploymentSettings());
 
   const redirect = (status: number, to: string) =>

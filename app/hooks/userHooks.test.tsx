@@ -1,8 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { pointAppAt, signInMember } from '../../service-double/apiHarness';
-import { startServiceDouble, type ServiceDouble } from '../../service-double/server';
+import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { toast } from '../utils/toast';
 import { REMOVE_FAVOURITE_SUCCESSFUL_TEXT } from '../constants/appValues';
 import { databaseRepo } from '../database';
@@ -274,22 +273,13 @@ describe('re-login request', () => {
 });
 
 describe('favourite toggle', () => {
-  let double: ServiceDouble;
+  const double = withMemberApiDouble();
   let view: UserView;
   let store: AppStore;
   const freshDeal = 1001;
 
-  beforeAll(async () => {
-    double = await startServiceDouble();
-  });
-  afterAll(() => double.stop());
-
   beforeEach(async () => {
-    logHelperTesting.silence();
-    pointAppAt(double);
-    await signInMember();
     await databaseRepo.init();
-    double.clearOverrides();
     const fetched = await serviceCacheRepo.userView();
     if (!fetched) throw new Error('no user view from the double');
     view = fetched;

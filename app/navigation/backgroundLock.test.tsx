@@ -1,33 +1,14 @@
 import { act } from '@testing-library/react-native';
-import { setDeploymentSettings, resetDeploymentSettings } from '../constants/deployment';
+import { resetDeploymentSettings } from '../constants/deployment';
 import * as R from '../constants/routes';
 import { appStateTesting } from '../platform/appState';
 import { updateUserPasscodeVerification } from '../state/userSlice';
-import { startServiceDouble, type ServiceDouble } from '../../service-double/server';
+import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { BACKGROUND_LOCK_MS, shouldLockOnReturn } from './backgroundLock';
 import { navigateTo, navigationRef } from './navigationHelper';
 import { renderApp, settle, settleUntil, type AppRender } from './testing';
 
-let double: ServiceDouble;
-
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
-
-afterAll(async () => {
-  await double.stop();
-});
-
-beforeEach(() => {
-  setDeploymentSettings({
-    baseUrl: double.baseUrl,
-    newsHost: double.newsUrl,
-    imagesHost: double.imagesUrl,
-    allowLoopbackHttp: true,
-  });
-  double.clearRequests();
-  double.clearOverrides();
-});
+const double = withMemberApiDouble({ signedIn: false });
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,15 +1,11 @@
 import axios from 'axios';
-import { startServiceDouble, type ServiceDouble } from '../../service-double/server';
+import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { describeError, reportError } from './describeError';
 import { logHelperTesting } from './logHelper.testing';
 
 describe('describeError', () => {
-  let double: ServiceDouble;
-  beforeAll(async () => {
-    double = await startServiceDouble();
-  });
-  afterAll(() => double.stop());
+  const double = withMemberApiDouble({ signedIn: false });
 
   it('keeps the status, method and path of a failed request but no header, body or query', async () => {
     double.override('POST', '/oauth2/token', {

@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { pointAppAt } from '../../../service-double/apiHarness';
-import { startServiceDouble, type ServiceDouble } from '../../../service-double/server';
+import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import { databaseRepo } from '../../database';
 import type { UserView } from '../../models/userView';
 import { deviceInfoTesting } from '../../platform/deviceInfo';
@@ -30,20 +29,9 @@ const member: UserView = {
   FavouriteTags: [{ Value: 'Travel' }],
 };
 
-let double: ServiceDouble;
-
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
-
-afterAll(async () => {
-  await double.stop();
-});
+const double = withMemberApiDouble({ signedIn: false });
 
 beforeEach(async () => {
-  pointAppAt(double);
-  double.clearOverrides();
-  double.clearRequests();
   deviceInfoTesting.set({ platform: 'android' });
   pushTesting.setToken('device-token');
   permissionsTesting.setStatus(PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION, 'blocked');

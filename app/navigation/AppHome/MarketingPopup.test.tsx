@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { pointAppAt } from '../../../service-double/apiHarness';
-import { startServiceDouble, type ServiceDouble } from '../../../service-double/server';
+import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import { databaseRepo } from '../../database';
 import type { UserView } from '../../models/userView';
 import { analyticsTesting } from '../../platform/analytics';
@@ -32,14 +31,9 @@ const CAMPAIGNS = [
   { promotion_id: 'spring', zoneNames: ['isApproved'], optionalButtonUrl: '' },
 ];
 
-let double: ServiceDouble;
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
-afterAll(() => double.stop());
+withMemberApiDouble({ signedIn: false });
 
 beforeEach(async () => {
-  pointAppAt(double);
   resetLaunchedByLink();
   deviceInfoTesting.set({ platform: 'android' });
   permissionsTesting.setStatus(PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION, 'blocked');

@@ -1,6 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { pointAppAt } from '../../../service-double/apiHarness';
-import { startServiceDouble, type ServiceDouble } from '../../../service-double/server';
+import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import { databaseRepo } from '../../database';
 import type { IDeal } from '../../models/deal';
 import type { UserView } from '../../models/userView';
@@ -60,20 +59,9 @@ const cachedDeals: IDeal[] = [
   { ID: 902, Name: 'Cached two', Locations: [], MobileServiceAreas: [] } as IDeal,
 ];
 
-let double: ServiceDouble;
-
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
-
-afterAll(async () => {
-  await double.stop();
-});
+const double = withMemberApiDouble({ signedIn: false });
 
 beforeEach(async () => {
-  pointAppAt(double);
-  double.clearOverrides();
-  double.clearRequests();
   deviceInfoTesting.set({ platform: 'android' });
   pushTesting.setToken('device-token');
   await databaseRepo.init();

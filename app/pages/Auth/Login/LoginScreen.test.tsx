@@ -2,7 +2,7 @@ import { keychainTesting } from '../../../platform/keychain';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { pointAppAt, refusingBaseUrl } from '../../../../service-double/apiHarness';
+import { refusingBaseUrl, withMemberApiDouble } from '../../../../service-double/apiHarness';
 import { answerCaptcha, shownCaptchas } from '../../../../service-double/captchaHarness';
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from '../../../../service-double/fixtures/member';
 import { captchaDouble } from '../../../../service-double/routes/captcha';
@@ -11,7 +11,6 @@ import {
   INSECURE_PASSWORD,
   oauthDouble,
 } from '../../../../service-double/routes/oauth';
-import { startServiceDouble, type ServiceDouble } from '../../../../service-double/server';
 import { toast } from '../../../utils/toast';
 import { renderInStack } from '../../../component/testing';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../../constants/appValues';
@@ -34,19 +33,10 @@ import { getLoginStatus } from '../../../utils/userAccess';
 import { LOGIN_HANDLER_TAG, LoginScreen } from './LoginScreen';
 import { LoginTexts } from './texts';
 
-let double: ServiceDouble;
+const double = withMemberApiDouble({ signedIn: false });
 let consoleErrors: jest.SpyInstance;
 
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
-afterAll(() => double.stop());
-
 beforeEach(async () => {
-  pointAppAt(double);
-  double.clearOverrides();
-  double.clearRequests();
-  logHelperTesting.clear();
   toast.closeAll();
   await databaseRepo.init();
   consoleErrors = jest.spyOn(console, 'error');

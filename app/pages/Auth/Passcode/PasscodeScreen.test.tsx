@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pointAppAt, signInMember } from '../../../../service-double/apiHarness';
-import { startServiceDouble, type ServiceDouble } from '../../../../service-double/server';
+import { withMemberApiDouble } from '../../../../service-double/apiHarness';
 import { toast } from '../../../utils/toast';
 import { resetDeploymentSettings } from '../../../constants/deployment';
 import * as R from '../../../constants/routes';
@@ -24,12 +23,7 @@ import { getLoginStatus } from '../../../utils/userAccess';
 import { PASSWORD, USER_NAME } from '../../../constants/config';
 import { PasscodeTexts as T } from './texts';
 
-let double: ServiceDouble;
-
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
-afterAll(() => double.stop());
+const double = withMemberApiDouble();
 
 // The real clock's minute: the service double dates the member's records by the real clock, and
 // a fixed day would drift away from them (a review due, after half a year).
@@ -56,12 +50,8 @@ beforeEach(async () => {
       'cancelIdleCallback',
     ],
   });
-  pointAppAt(double);
-  double.clearRequests();
-  double.clearOverrides();
   toast.closeAll();
   await databaseRepo.init();
-  await signInMember();
 });
 
 afterEach(async () => {

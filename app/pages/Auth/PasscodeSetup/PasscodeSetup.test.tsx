@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pointAppAt, signInMember } from '../../../../service-double/apiHarness';
-import { startServiceDouble, type ServiceDouble } from '../../../../service-double/server';
+import { withMemberApiDouble } from '../../../../service-double/apiHarness';
 import { toast } from '../../../utils/toast';
 import { resetDeploymentSettings } from '../../../constants/deployment';
 import * as R from '../../../constants/routes';
@@ -15,19 +14,11 @@ import { SecureCredential } from '../../../utils/secureCredential';
 import { getLoginStatus } from '../../../utils/userAccess';
 import { PasscodeTexts as T } from '../Passcode/texts';
 
-let double: ServiceDouble;
-
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
-afterAll(() => double.stop());
+const double = withMemberApiDouble();
 
 beforeEach(async () => {
-  pointAppAt(double);
-  double.clearRequests();
   toast.closeAll();
   await databaseRepo.init();
-  await signInMember();
 });
 
 afterEach(async () => {

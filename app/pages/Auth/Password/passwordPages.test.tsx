@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pointAppAt } from '../../../../service-double/apiHarness';
+import { withMemberApiDouble } from '../../../../service-double/apiHarness';
 import {
   answerCaptcha,
   readCaptchaPage,
@@ -9,7 +9,6 @@ import { DOUBLE_OTP } from '../../../../service-double/routes/account';
 import { captchaDouble } from '../../../../service-double/routes/captcha';
 import { stateOf } from '../../../../service-double/routes/memberState';
 import { oauthDouble } from '../../../../service-double/routes/oauth';
-import { startServiceDouble, type ServiceDouble } from '../../../../service-double/server';
 import { toast } from '../../../utils/toast';
 import { MIN_TIMEOUT } from '../../../constants/appValues';
 import * as R from '../../../constants/routes';
@@ -25,18 +24,9 @@ import { SecureCredential } from '../../../utils/secureCredential';
 import { NAVIGATION_DELAY } from './EmailSentScreen';
 import { CAPTCHA_READY_DELAY } from './NewPasswordScreen';
 
-let double: ServiceDouble;
-
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
-afterAll(() => double.stop());
+const double = withMemberApiDouble({ signedIn: false });
 
 beforeEach(async () => {
-  pointAppAt(double);
-  double.clearOverrides();
-  double.clearRequests();
-  logHelperTesting.clear();
   toast.closeAll();
   await databaseRepo.init();
 });
