@@ -2,9 +2,8 @@
  * Values from outside (typed text, links, server ids) reach the server as one path segment or
  * one query value each, whatever characters they hold.
  */
-import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
-import type { RecordedRequest, ServiceDouble } from '../../service-double/server';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { withMemberApiDouble } from '../../service-double/apiHarness';
+import type { RecordedRequest } from '../../service-double/server';
 import { compeititonsApi } from './Compeititons';
 import { dealsApi } from './Deals';
 import { orderApi } from './orderAPI';
@@ -13,18 +12,7 @@ import { resetEmailApi } from './ResetEmailAPI';
 import { userApi } from './userAPI';
 import { vendorApi } from './VendorAPI';
 
-let double: ServiceDouble;
-
-beforeAll(async () => {
-  logHelperTesting.silence();
-  double = await startApiDouble();
-});
-afterAll(() => double.stop());
-beforeEach(async () => {
-  pointAppAt(double);
-  double.clearRequests();
-  await signInMember();
-});
+const double = withMemberApiDouble();
 
 type Case = [string, () => Promise<unknown>, string, (sent: RecordedRequest) => void];
 

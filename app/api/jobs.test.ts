@@ -1,9 +1,7 @@
-import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
-import type { ServiceDouble } from '../../service-double/server';
+import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { OrganisationJobEmploymentType, RatePeriod } from '../enums/job';
 import { initialJobFilter, type JobFilter } from '../models/job';
 import { crashReporterTesting } from '../platform/crashReporter';
-import { logHelperTesting } from '../utils/logHelper.testing';
 import { jobs, resolveURL, securityClearanceMapping } from './jobs';
 
 const PAID =
@@ -118,20 +116,7 @@ describe('securityClearanceMapping', () => {
 });
 
 describe('jobs API over HTTP', () => {
-  let double: ServiceDouble;
-
-  beforeAll(async () => {
-    double = await startApiDouble();
-  });
-  afterAll(() => double.stop());
-
-  beforeEach(async () => {
-    logHelperTesting.silence();
-    pointAppAt(double);
-    await signInMember();
-    double.clearRequests();
-    double.clearOverrides();
-  });
+  const double = withMemberApiDouble();
 
   it('sends the built query and converts rates and clearances of every job', async () => {
     const list = await jobs.jobs({ offset: 20, filter: filter(), searchInput: '' });

@@ -1,6 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { MEMBER_ACCESS_TOKEN, pointAppAt, startApiDouble } from '../../service-double/apiHarness';
-import type { ServiceDouble } from '../../service-double/server';
+import { MEMBER_ACCESS_TOKEN, withMemberApiDouble } from '../../service-double/apiHarness';
 import { MEMBER_ID } from '../../service-double/fixtures/member';
 import { LoginState } from '../enums/userStateEnums';
 import { createAppStore } from '../state/store';
@@ -9,12 +8,7 @@ import { getLoginStatus } from '../utils/userAccess';
 import { SecureCredential } from '../utils/secureCredential';
 import { applyTestSignIn } from './testSignIn';
 
-let double: ServiceDouble;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.stop());
-beforeEach(() => pointAppAt(double));
+const double = withMemberApiDouble({ signedIn: false });
 
 const token = { access_token: 'seeded', refresh_token: 'seeded-refresh', expires_utc: 1 };
 

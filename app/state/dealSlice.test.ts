@@ -1,8 +1,7 @@
 /**
  * @jest-environment node
  */
-import { pointAppAt, startApiDouble } from '../../service-double/apiHarness';
-import type { ServiceDouble } from '../../service-double/server';
+import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { databaseRepo } from '../database';
 import type { IDeal } from '../models/deal';
 import { crashReporterTesting } from '../platform/crashReporter';
@@ -26,21 +25,12 @@ const deals = (...ids: number[]): IDeal[] =>
 const ids = (list: IDeal[]) => list.map(deal => deal.ID);
 
 describe('deal slice through the store', () => {
-  let double: ServiceDouble;
+  const double = withMemberApiDouble({ signedIn: false });
   let store: ReturnType<typeof createAppStore>;
   const deal = () => store.getState().deal;
 
-  beforeAll(async () => {
-    double = await startApiDouble();
-  });
-  afterAll(() => double.stop());
-
   beforeEach(async () => {
-    logHelperTesting.silence();
-    pointAppAt(double);
     await databaseRepo.init();
-    double.clearRequests();
-    double.clearOverrides();
     store = createAppStore();
   });
 

@@ -1,9 +1,8 @@
 /**
  * @jest-environment node
  */
-import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
+import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { fixtureJobs } from '../../service-double/routes/jobs';
-import type { ServiceDouble } from '../../service-double/server';
 import { OrganisationJobEmploymentType } from '../enums/job';
 import { initialJobFilter, type JobListing, type JobSearchParams } from '../models/job';
 import { analyticsTesting } from '../platform/analytics';
@@ -28,7 +27,7 @@ const page = (...jobIds: number[]) => ({
 });
 
 describe('job slice through the store', () => {
-  let double: ServiceDouble;
+  const double = withMemberApiDouble();
   let store: ReturnType<typeof createAppStore>;
   const params = (offset = 0): JobSearchParams => ({
     offset,
@@ -36,18 +35,7 @@ describe('job slice through the store', () => {
     searchInput: '',
   });
 
-  beforeAll(async () => {
-    double = await startApiDouble();
-  });
-  afterAll(() => double.stop());
-
   beforeEach(async () => {
-    logHelperTesting.silence();
-    logHelperTesting.clear();
-    pointAppAt(double);
-    await signInMember();
-    double.clearRequests();
-    double.clearOverrides();
     store = createAppStore();
   });
 

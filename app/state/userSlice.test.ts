@@ -1,8 +1,7 @@
 /**
  * @jest-environment node
  */
-import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
-import type { ServiceDouble } from '../../service-double/server';
+import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { databaseRepo } from '../database';
 import type { UserView, membershipDetails } from '../models/userView';
 import { logHelperTesting } from '../utils/logHelper.testing';
@@ -28,23 +27,12 @@ const CACHED: UserView = { ID: 77, Email: 'cached@example.com', FirstName: 'Cach
 const SERVER: UserView = { ID: 77, Email: 'cached@example.com', FirstName: 'Fresh' };
 
 describe('user slice through the store', () => {
-  let double: ServiceDouble;
+  const double = withMemberApiDouble();
   let store: ReturnType<typeof createAppStore>;
   const user = () => store.getState().user;
 
-  beforeAll(async () => {
-    double = await startApiDouble();
-  });
-  afterAll(() => double.stop());
-
   beforeEach(async () => {
-    logHelperTesting.silence();
-    logHelperTesting.clear();
-    pointAppAt(double);
-    await signInMember();
     await databaseRepo.init();
-    double.clearRequests();
-    double.clearOverrides();
     store = createAppStore();
   });
 

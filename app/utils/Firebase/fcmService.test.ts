@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
-import { pointAppAt, startApiDouble } from '../../../service-double/apiHarness';
-import type { ServiceDouble } from '../../../service-double/server';
+import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import { databaseRepo } from '../../database';
 import { LoginState } from '../../enums/userStateEnums';
 import type { RemoteMessage } from '../../models/remoteMessage';
@@ -20,7 +19,7 @@ const REPORT_PATH = '/api/v1/user/app-notification-tokens';
 /** A navigation handle that goes nowhere: these suites look at what the messages leave behind. */
 const NAVIGATION = { navigate: () => undefined, dispatch: () => undefined };
 
-let double: ServiceDouble;
+const double = withMemberApiDouble({ signedIn: false });
 let store: ReturnType<typeof createAppStore>;
 let opened: Array<string | undefined>;
 
@@ -84,19 +83,7 @@ function completeSettings(fcmTokenUpdatedAt: string) {
   };
 }
 
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-
-afterAll(async () => {
-  await double.stop();
-});
-
 beforeEach(async () => {
-  logHelperTesting.clear();
-  pointAppAt(double);
-  double.clearRequests();
-  double.clearOverrides();
   await databaseRepo.init();
   deviceInfoTesting.set({ platform: 'android' });
   pushTesting.setToken('device-token-1');

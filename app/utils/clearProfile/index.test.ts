@@ -1,10 +1,8 @@
 import {
   MEMBER_ACCESS_TOKEN,
-  pointAppAt,
   signInMember,
-  startApiDouble,
+  withMemberApiDouble,
 } from '../../../service-double/apiHarness';
-import type { ServiceDouble } from '../../../service-double/server';
 import { httpClient } from '../../api/httpClient';
 import { AfterLoadUserView } from '../../navigation/AppHome/redirections';
 import { databaseRepo } from '../../database';
@@ -44,7 +42,7 @@ const TAG = '[app.utils.clearProfile.index.clearProfile]';
 const MEMBER_KEYS = ['Token', 'Passcode', 'RemoteMessage', 'LoginStatus', 'BiometryStatus'];
 const GIFT_CARD_INVOICES = ['100234', '100235'];
 
-let double: ServiceDouble;
+const double = withMemberApiDouble({ signedIn: false });
 let store: ReturnType<typeof createAppStore>;
 
 async function signedInDevice(): Promise<void> {
@@ -147,19 +145,7 @@ function expectSignedOut(): void {
   expect(job.jobs).toEqual([]);
 }
 
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-
-afterAll(async () => {
-  await double.stop();
-});
-
 beforeEach(async () => {
-  logHelperTesting.clear();
-  pointAppAt(double);
-  double.clearRequests();
-  double.clearOverrides();
   await databaseRepo.init();
   pushTesting.setToken('device-token-1');
   pushMessageTesting.issueNextToken('device-token-2');
