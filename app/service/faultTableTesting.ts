@@ -16,15 +16,15 @@
  * `status` or `url`, which a text lacks. `updateDocumentInfo` fails on a body that is no JSON
  * record or that reports failure, so the upload page never takes it as sent.
  */
-import { pointAppAt, signInMember, startApiDouble } from '../../service-double/apiHarness';
+import {
+  pointAppAt,
+  refusingAddresses,
+  withApiDouble,
+  withMemberApiDouble,
+} from '../../service-double/apiHarness';
 import { MEMBER_EMAIL, MEMBER_ID } from '../../service-double/fixtures/member';
 import { BROKEN_BODIES } from '../../service-double/routes/failures';
-import {
-  startServiceDouble,
-  type DoubleResponse,
-  type HostName,
-  type ServiceDouble,
-} from '../../service-double/server';
+import type { DoubleResponse, HostName } from '../../service-double/server';
 import { stateOf } from '../../service-double/routes/memberState';
 import { jobs } from '../api/jobs';
 import { newsHostApi } from '../api/newsApi';
@@ -35,7 +35,6 @@ import { requestTimeoutTesting } from '../api/requestTimeouts.testing';
 import { setDeploymentSettings } from '../constants/deployment';
 import { databaseRepo } from '../database';
 import { APPSettingIndex } from '../enums/APPSettingIndex';
-import { logHelperTesting } from '../utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 
 /** The time-out of the time-out cases only, so that fifty of them take well under 5 s. */
@@ -108,9 +107,10 @@ export const CACHED = {
 export const failed = { gives: expect.objectContaining({ Success: false }) };
 export const SERVER_ERROR_BODY = { Message: 'An error has occurred.' };
 
-export let double: ServiceDouble;
+export const double = withMemberApiDouble();
 export let down: { baseUrl: string; newsUrl: string; imagesUrl: string };
-export let elsewhere: ServiceDouble;
+/** Another origin, where no redirect may lead. */
+export const elsewhere = withApiDouble();
 export let permalink = '';
 
 export const some = <T>(value: object): T => value as T;
@@ -254,29 +254,19 @@ export async function cacheSnapshot(): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  double = await startApiDouble();
-  const stopped = await startServiceDouble();
-  down = { baseUrl: stopped.baseUrl, newsUrl: stopped.newsUrl, imagesUrl: stopped.imagesUrl };
-  await stopped.stop();
-  elsewhere = await startServiceDouble();
+  down = await refusingAddresses();
   pointAppAt(double);
   const list = await newsHostApi.newsList();
   permalink = list.data?.items?.[0]?.relpermalink ?? '';
   if (!permalink) throw new Error('the news feed has no article');
 });
 
-afterAll(async () => {
+afterAll(() => {
   requestTimeoutTesting.restore();
-  await elsewhere.stop();
-  await double.stop();
 });
 
 beforeEach(async () => {
   requestTimeoutTesting.restore();
-  logHelperTesting.silence();
-  double.clearOverrides();
-  pointAppAt(double);
-  await signInMember();
   await databaseRepo.init();
   await seedCache();
 });
