@@ -9,7 +9,7 @@ import { ToastDuration } from '../../enums';
 import { useAppDispatch } from '../../hooks/store';
 import type { Order } from '../../models/order';
 import { serviceCacheRepo } from '../../service';
-import { updateUserView } from '../../state/userSlice';
+import { GetUserViewFromBackend } from '../../state/userSlice';
 import { invoiceNumberOf } from '../../utils/walletCards';
 
 export interface ArchiveState {
@@ -49,8 +49,7 @@ export function useArchiveCard(order: Order | undefined, initiallyArchived: bool
       if (done) {
         if (live.current) setArchived(!archived);
         // The wallet and the purchase history follow the refreshed user view.
-        const view = await serviceCacheRepo.userView();
-        if (view) dispatch(updateUserView(view));
+        await dispatch(GetUserViewFromBackend()).unwrap();
       }
       toast.showOnly({
         title: `${verb} ${done ? 'successful' : 'failed'}`,
