@@ -35,6 +35,7 @@ import { textOrEmpty } from '../../utils/competitionStatus';
 import { describeError } from '../../utils/describeError';
 import { logHelper } from '../../utils/logHelper';
 import { APPROVED_GROUP, checkGroupExist } from '../../utils/userGroupChecks';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 export type CompetitionDetailsParams = AppParamList[typeof PAGE_COMPETITIONS_DETAILS];
 
@@ -84,7 +85,7 @@ export function useCompetitionDetails() {
   const [isLoading, setIsLoading] = useState(true);
   const gate = useAccessGate();
   const { take } = gate;
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const recordRef = useRef(record);
   recordRef.current = record;
 
@@ -96,13 +97,6 @@ export function useCompetitionDetails() {
   // The latest sign-in facts, for checks that run after a request.
   const access = useRef({ authenticated, userViewStatus, userView, christmasOn });
   access.current = { authenticated, userViewStatus, userView, christmasOn };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** The access check; true when the page may go on (also while the user view loads). */
   const authCheck = useCallback((): boolean => {
@@ -150,7 +144,7 @@ export function useCompetitionDetails() {
       }
       if (mounted.current) setIsLoading(false);
     }
-  }, [authCheck, dealId, navigation, takeRecord]);
+  }, [authCheck, dealId, navigation, takeRecord, mounted]);
 
   // Loads the record while there is none: at first and when the member's access may change.
   const groups = userView?.Groups;

@@ -44,6 +44,7 @@ import {
 import { PasscodeTexts } from '../../Auth/Passcode/texts';
 import { ChangePasscodeTexts as T } from './texts';
 import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 
 export const PIN_LENGTH = 4;
 /** The pause before a page moves on after an accepted entry. */
@@ -67,17 +68,6 @@ function usePageTimer(): (work: () => void, delay: number) => void {
       work();
     }, delay);
   };
-}
-
-function useMounted(): React.MutableRefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 type StackNavigation = ScreenNavigation & { canGoBack(): boolean; goBack(): void };
@@ -207,7 +197,7 @@ export function PasscodeChallengeScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const now = useGetCurrentMomentUNIX();
   const later = usePageTimer();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [code, setCode] = useState('');
   const [error, setError] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -295,7 +285,7 @@ export function PasscodeChallengeScreen(): React.JSX.Element {
 export function NewPasscodeScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const later = usePageTimer();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [code, setCode] = useState('');
   const [different, setDifferent] = useState(true);
   const [working, setWorking] = useState(false);
@@ -348,7 +338,7 @@ type ConfirmError = 'mismatch' | 'notSaved' | null;
 export function ConfirmPasscodeScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const later = usePageTimer();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [code, setCode] = useState('');
   const [error, setError] = useState<ConfirmError>(null);
   const [working, setWorking] = useState(false);
