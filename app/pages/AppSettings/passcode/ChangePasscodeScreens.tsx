@@ -5,7 +5,7 @@
  * so leaving earlier keeps the old PIN.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { OutlinedBtn } from '../../../component/button/OutlinedBtn';
 import { PrimaryButton } from '../../../component/button/PrimaryButton';
@@ -45,30 +45,13 @@ import { PasscodeTexts } from '../../Auth/Passcode/texts';
 import { ChangePasscodeTexts as T } from './texts';
 import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
 import { useMountedRef } from '../../../hooks/useMountedRef';
+import { usePageTimer } from '../../../hooks/usePageTimer';
 
 export const PIN_LENGTH = 4;
 /** The pause before a page moves on after an accepted entry. */
 export const PIN_STEP_DELAY_MS = 500;
 
 const TAG = '[app.pages.AppSettings.passcode.ChangePasscodeScreens';
-
-/** A one-shot timer that is cancelled when the page goes away. */
-function usePageTimer(): (work: () => void, delay: number) => void {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return (work, delay) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      work();
-    }, delay);
-  };
-}
 
 type StackNavigation = ScreenNavigation & { canGoBack(): boolean; goBack(): void };
 
@@ -196,7 +179,7 @@ export function ChangePasscodeScreen(): React.JSX.Element {
 export function PasscodeChallengeScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const now = useGetCurrentMomentUNIX();
-  const later = usePageTimer();
+  const later = usePageTimer().start;
   const mounted = useMountedRef();
   const [code, setCode] = useState('');
   const [error, setError] = useState(false);
@@ -284,7 +267,7 @@ export function PasscodeChallengeScreen(): React.JSX.Element {
 
 export function NewPasscodeScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const later = usePageTimer();
+  const later = usePageTimer().start;
   const mounted = useMountedRef();
   const [code, setCode] = useState('');
   const [different, setDifferent] = useState(true);
@@ -337,7 +320,7 @@ type ConfirmError = 'mismatch' | 'notSaved' | null;
 
 export function ConfirmPasscodeScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const later = usePageTimer();
+  const later = usePageTimer().start;
   const mounted = useMountedRef();
   const [code, setCode] = useState('');
   const [error, setError] = useState<ConfirmError>(null);
