@@ -21,7 +21,6 @@ import {
   type ScreenNavigation,
 } from '../../navigation/navigationHelper';
 import type { AppRoute } from '../../navigation/types';
-import { crashReporter } from '../../platform/crashReporter';
 import { serviceCacheRepo } from '../../service';
 import { analyticsLogViewItem_Offer } from '../../utils/analytics';
 import {
@@ -32,8 +31,7 @@ import {
   type CompetitionButtonState,
 } from '../../utils/competitionEntry';
 import { textOrEmpty } from '../../utils/competitionStatus';
-import { describeError } from '../../utils/describeError';
-import { logHelper } from '../../utils/logHelper';
+import { reportError } from '../../utils/describeError';
 import { APPROVED_GROUP, checkGroupExist } from '../../utils/userGroupChecks';
 import { useMountedRef } from '../../hooks/useMountedRef';
 
@@ -135,13 +133,7 @@ export function useCompetitionDetails() {
       if (!recordRef.current) takeRecord(found);
       setIsLoading(false);
     } catch (error) {
-      const described = describeError(error);
-      logHelper.error(LOAD_FAILURE_LOG, described);
-      try {
-        crashReporter.recordError(new Error(JSON.stringify(described)), LOAD_FAILURE_REPORT);
-      } catch {
-        // Reporting never turns a handled failure into an unhandled one.
-      }
+      reportError(LOAD_FAILURE_LOG, error, LOAD_FAILURE_REPORT);
       if (mounted.current) setIsLoading(false);
     }
   }, [authCheck, dealId, navigation, takeRecord, mounted]);
