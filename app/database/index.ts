@@ -17,7 +17,7 @@ import { dealsFromList, type DealRecordSetting, type IDeal } from '../models/dea
 import type { UserView } from '../models/userView';
 import { performanceTraces, type Trace } from '../platform/crashReporter';
 import { sqlite, type SqliteDatabase, type SqlRow, type SqlValue } from '../platform/sqlite';
-import { describeError, recordCrashReport, reportError } from '../utils/describeError';
+import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { isRecord } from '../utils/records';
 import { SecureCredential } from '../utils/secureCredential';
@@ -362,9 +362,7 @@ class DatabaseRepo {
       );
       return true;
     } catch (error) {
-      const description = describeError(error);
-      logHelper.warn(description);
-      recordCrashReport(tagOf('saveDealUpdatedTime'), JSON.stringify(description));
+      logHelper.warn(reportError(tagOf('saveDealUpdatedTime'), error, { log: false }));
       return false;
     }
   }

@@ -8,13 +8,12 @@ import { useEffect, useState } from 'react';
 import { BACKEND_PRODUCTION_HOST } from '../constants/config';
 import { getDeploymentSettings } from '../constants/deployment';
 import { analytics } from '../platform/analytics';
-import { crashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/deviceInfo';
 import { registerStandInReset } from '../platform/registry';
 import { remoteConfig, type RemoteConfigDefaults } from '../platform/remoteConfig';
 import type { MarketingPopupItem } from '../models/marketingPopup';
 import { getCurrentADLDate, stringDateComparator } from '../utils/dates';
-import { describeError } from '../utils/describeError';
+import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 
 /** Member name → the parameter's name at the service. */
@@ -186,15 +185,6 @@ async function waitForService(): Promise<void> {
   await remoteConfig.ensureInitialized();
 }
 
-/** Records a handled failure of remote configuration with the crash reporter (never throws). */
-export function reportFailure(tag: string, error: unknown): void {
-  try {
-    crashReporter.recordError(new Error(JSON.stringify(describeError(error))), tag);
-  } catch {
-    // Reporting never turns a handled failure into another one.
-  }
-}
-
 function parseParameter<T>(name: string): T {
   return JSON.parse(remoteConfig.getValue(name).asString()) as T;
 }
@@ -251,8 +241,7 @@ export async function prepareRemoteConfig(): Promise<ForceAppUpdate> {
     processVerdict.status = false;
     return processVerdict;
   } catch (error) {
-    logHelper.error(`${PREPARE_TAG}, `, describeError(error));
-    reportFailure(PREPARE_TAG, error);
+    reportError(`${PREPARE_TAG}, `, error, PREPARE_TAG);
     throw error;
   }
 }
@@ -375,7 +364,9 @@ export async function fetchXmasGiveAwayData(): Promise<XmasGiveAwayData> {
       'Failed to fetchXmasGiveAwayData from remote config, error - ',
       describeError(error),
     );
-    reportFailure('Failed to fetchXmasGiveAwayData from remote config, default applied', error);
+    reportError('Failed to fetchXmasGiveAwayData from remote config, default applied', error, {
+      log: false,
+    });
     return { status: DEFAULT_XMAS_GIVEAWAY.status, competitions: [] };
   }
 }
@@ -442,7 +433,9 @@ export function useGetBaseUrl(): string {
         const address = await getBaseURL();
         if (mounted) setBaseUrl(address);
       } catch (error) {
-        reportFailure('[app>hooks>RemoteConfig>useGetBaseUrl] prepareRemoteConfig failed', error);
+        reportError('[app>hooks>RemoteConfig>useGetBaseUrl] prepareRemoteConfig failed', error, {
+          log: false,
+        });
       }
     })();
     return () => {

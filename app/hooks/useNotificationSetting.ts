@@ -6,10 +6,9 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 import { databaseRepo } from '../database';
 import { updateSettings, type NotificationSettings } from '../state/settingSlice';
-import { describeError } from '../utils/describeError';
+import { reportError } from '../utils/describeError';
 import { fcmService } from '../utils/Firebase/fcmService';
 import { logHelper } from '../utils/logHelper';
-import { crashReporter } from '../platform/crashReporter';
 import { useAppDispatch, useAppSelector } from './store';
 
 /** The settings fields that hold a topic switch. */
@@ -73,13 +72,8 @@ export function applyTopicSwitch(
 
 /** Logs a failed change and reports it, under the page's tag. */
 export function reportTopicFailure(logText: string, tag: string, error: unknown): void {
-  const description = describeError(error);
-  logHelper.error(`${logText}${description.message}`);
-  try {
-    crashReporter.recordError(new Error(JSON.stringify(description)), tag);
-  } catch {
-    // Reporting must never turn a handled failure into an unhandled one.
-  }
+  const { message } = reportError(logText, error, { reportTag: tag, log: false });
+  logHelper.error(`${logText}${message}`);
 }
 
 export interface NotificationSettingAccess {

@@ -4,9 +4,10 @@
  * to the latest text is kept, and none once the widget is gone; a failed request empties the
  * list.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { places, type PlaceSuggestion } from '../platform/places';
 import { useDebounce } from './debounce';
+import { useMountedRef } from './useMountedRef';
 
 /** Suggestions are asked for from this many characters. */
 export const PLACE_SEARCH_MIN_LENGTH = 2;
@@ -37,15 +38,9 @@ export function usePlaceSuggestions({
 }: PlaceSuggestionsOptions = {}): PlaceSuggestions {
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const latestQuery = useRef('');
-  const live = useRef(true);
+  const live = useMountedRef();
   const found = useRef(onFound);
   found.current = onFound;
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const ask = (query: string) => {
     places.autocomplete(query).then(

@@ -10,7 +10,7 @@ import { useCallback } from 'react';
 import { ToastDuration } from '../enums';
 import type { UserEdit } from '../models/userView';
 import { serviceCacheRepo } from '../service';
-import { updateUserView } from '../state/userSlice';
+import { GetUserViewFromBackend } from '../state/userSlice';
 import { toast } from '../utils/toast';
 import { useAppDispatch } from './store';
 
@@ -42,8 +42,7 @@ export function useSaveMemberContact(): SaveMemberContact {
           return false;
         }
         showToast(CONTACT_SAVED);
-        const view = await serviceCacheRepo.userView();
-        if (view) dispatch(updateUserView(view));
+        await dispatch(GetUserViewFromBackend()).unwrap();
         return true;
       } catch {
         showToast(CONTACT_SAVE_FAILED);

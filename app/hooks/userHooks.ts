@@ -16,7 +16,7 @@ import { GroupBasedUserAccessKeys, LoginState, ToastDuration } from '../enums';
 import type { IDeal } from '../models/deal';
 import type { UserGroup } from '../models/userView';
 import { serviceCacheRepo } from '../service';
-import { updateUserRelogin, updateUserView } from '../state/userSlice';
+import { GetUserViewFromBackend, updateUserRelogin } from '../state/userSlice';
 import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { SecureCredential } from '../utils/secureCredential';
@@ -346,8 +346,7 @@ export function useUpdateUserFavouriteDeal(
     }
     onBusy?.(false);
     try {
-      const view = await serviceCacheRepo.userView();
-      if (view) dispatch(updateUserView(view));
+      await dispatch(GetUserViewFromBackend()).unwrap();
     } catch (error) {
       reportError(FAVOURITE_TAG, error);
     }

@@ -6,7 +6,6 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { GOOGLE_MAP_API_ANDROID, GOOGLE_MAP_API_IOS } from '../constants/config';
 import { databaseRepo } from '../database';
 import { prepareRemoteConfig, type ForceAppUpdate } from '../hooks/remoteConfig';
-import { crashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/deviceInfo';
 import { geocoder } from '../platform/geocoder';
 import { places } from '../platform/places';
@@ -45,14 +44,8 @@ export async function checkUpdateThenPrepare(dispatch: Dispatch<UnknownAction>):
     // A copy: the remote-configuration module keeps its own record for the process.
     result = { ...result, ...answer };
   } catch (error) {
-    try {
-      crashReporter.recordError(
-        new Error(JSON.stringify(describeError(error))),
-        PREPARE_REMOTE_CONFIG_TAG,
-      );
-    } catch {
-      // The start goes on whatever the reporter does.
-    }
+    // The start goes on whatever the reporter does.
+    reportError(PREPARE_REMOTE_CONFIG_TAG, error, { log: false });
   }
   dispatch(AppUpdateParam(result));
 }

@@ -1,9 +1,7 @@
 /** Push-token reports to the server: update, rotate and expire. */
 import { fcmTokenApi } from '../api/FCMToken';
 import type { ReportedNotificationSettings, TokenReport } from '../models/fcmToken';
-import { crashReporter } from '../platform/crashReporter';
-import { describeError } from '../utils/describeError';
-import { logHelper } from '../utils/logHelper';
+import { reportError } from '../utils/describeError';
 import { resultOf, tagOf, type ServiceResult } from './serviceSupport';
 
 export interface TokenChange {
@@ -17,13 +15,9 @@ export const pushService = {
       return resultOf(await fcmTokenApi.notifyBackendAPI(report));
     } catch (error) {
       // The report is the request's body: only its action goes into the record, never the tokens.
-      const tag = tagOf('fcmTokenStatusUpdate');
-      const text = JSON.stringify({
-        error: describeError(error),
-        fcmTokenStatusUpdate: { Action: report.Action },
+      reportError(tagOf('fcmTokenStatusUpdate'), error, {
+        context: { fcmTokenStatusUpdate: { Action: report.Action } },
       });
-      logHelper.error(tag, text);
-      crashReporter.recordError(new Error(text), tag);
       return { Success: false };
     }
   },

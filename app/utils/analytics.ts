@@ -23,7 +23,7 @@ import {
   type AppEventParams,
 } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReporter';
-import { describeError } from './describeError';
+import { describeError, reportError } from './describeError';
 import { logHelper } from './logHelper';
 
 export type { AnalyticsItem } from '../models/analyticsItem';
@@ -97,11 +97,8 @@ async function quietly(name: string, send: () => Promise<void>): Promise<void> {
 }
 
 function report(tag: string, error: unknown): void {
-  try {
-    crashReporter.recordError(new Error(JSON.stringify(describeError(error))), tag);
-  } catch {
-    // Analytics never fails its caller.
-  }
+  // A tag that ends in a blank (an empty id) is kept as it is.
+  reportError(tag, error, { reportTag: tag, log: false });
 }
 
 function json(value: unknown): string {

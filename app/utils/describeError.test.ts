@@ -34,6 +34,11 @@ describe('describeError', () => {
     ['a text', 'went wrong', { message: 'went wrong' }],
     ['nothing', undefined, { message: 'undefined' }],
     [
+      "a device facility's numbered failure",
+      { code: 2, message: 'No fix' },
+      { message: 'No fix', code: 2 },
+    ],
+    [
       'a marked answer',
       Object.assign(new Error('fail'), { customError: 'http_error' }),
       { message: 'fail', customError: 'http_error' },
@@ -74,5 +79,35 @@ describe('describeError', () => {
     expect(crashReporterTesting.errors().map(e => [e.tag, e.message])).toEqual([
       ['[FCMService.getToken]', '{"message":"no token"}'],
     ]);
+  });
+
+  it.each<[string, Parameters<typeof reportError>[2], unknown[], [string, unknown][]]>([
+    [
+      'files the context beside the description',
+      { context: { fcmTokenStatusUpdate: { Action: 'rotate' } } },
+      [{ error: { message: 'offline' }, fcmTokenStatusUpdate: { Action: 'rotate' } }],
+      [['[a.tag]', { error: { message: 'offline' }, fcmTokenStatusUpdate: { Action: 'rotate' } }]],
+    ],
+    ['files the report alone', { log: false }, [], [['[a.tag]', { message: 'offline' }]]],
+    [
+      'keeps a tag the caller names, blanks included',
+      { reportTag: '[a.tag] for ', log: false },
+      [],
+      [['[a.tag] for ', { message: 'offline' }]],
+    ],
+  ])('%s', (_case, options, lineValues, reports) => {
+    logHelperTesting.clear();
+    expect(reportError('[a.tag] ', new Error('offline'), options)).toEqual({ message: 'offline' });
+    expect(logHelperTesting.startingWith('[a.tag]').map(line => line.values)).toEqual(
+      lineValues.length > 0 ? [lineValues] : [],
+    );
+    expect(crashReporterTesting.errors().map(e => [e.tag, JSON.parse(e.message)])).toEqual(reports);
+  });
+
+  it('writes the line and gives the description when the crash reporter fails', () => {
+    logHelperTesting.clear();
+    crashReporterTesting.failRecords();
+    expect(reportError('[a.tag] ', new Error('offline'))).toEqual({ message: 'offline' });
+    expect(logHelperTesting.startingWith('[a.tag]')).toHaveLength(1);
   });
 });

@@ -4,6 +4,14 @@
  * (passwords, client secrets, one-time pins, captcha tokens) or query values; e-mail addresses
  * and GUIDs in the path or the message, and the query values of an address in the message, go
  * through the app's one redaction.
+ *
+ * How a caught failure is written down, everywhere in the app: `reportError(text, error)`. The
+ * text is the caller's own log tag, kept as it stands; the crash report goes under it without
+ * its trailing blank, or under `reportTag`. `context` adds facts of the failure beside the
+ * description (the line and the report then carry `{ error, ...context }`), and `log: false`
+ * files the report alone, for a caller that writes its own line or none. A report that is not
+ * about an error (a picture that cannot be found) goes through `recordCrashReport` with the
+ * message its caller builds. Nothing else in the app calls the crash reporter's `recordError`.
  */
 import { crashReporter } from '../platform/crashReporter';
 import { logHelper } from './logHelper';
@@ -16,7 +24,8 @@ export interface ErrorDescription {
   path?: string;
   /** The transport's failure marker ("http_error", "credential-error", "invalid_token"...). */
   customError?: string;
-  code?: string;
+  /** The failure's code: a transport's ("ECONNABORTED") or a device facility's (a number). */
+  code?: string | number;
 }
 
 type Loose = Record<string, unknown>;
@@ -58,7 +67,8 @@ export function describeError(error: unknown): ErrorDescription {
   const path = pathOf(config?.url, config?.baseURL);
   if (path !== undefined) description.path = redactPath(path);
   if (typeof object.customError === 'string') description.customError = object.customError;
-  if (typeof object.code === 'string') description.code = object.code;
+  if (typeof object.code === 'string' || typeof object.code === 'number')
+    description.code = object.code;
   return description;
 }
 
@@ -75,20 +85,35 @@ export function recordCrashReport(tag: string, message: string): void {
   }
 }
 
+export interface ReportOptions {
+  /** The crash report's tag; the text without its trailing blank by default. */
+  reportTag?: string;
+  /** Facts of the failure filed beside the description. Never a body, a token or a secret. */
+  context?: Record<string, unknown>;
+  /** False files the crash report alone, without the error line. */
+  log?: boolean;
+}
+
 /**
- * The one way a caught failure is written down, everywhere in the app: one error line with the
- * text (the bracketed source tag as the caller writes it, usually with a trailing blank) and
- * the error's description as a second value, and a crash report whose message is that
- * description's JSON text. The report goes under `reportTag`: the text without its trailing
- * blank unless the caller names another. Gives the description.
+ * The one way a caught failure is written down (see the header): one error line with the text
+ * (the bracketed source tag as the caller writes it, usually with a trailing blank) and what is
+ * filed as a second value, and a crash report whose message is its JSON text. What is filed is
+ * the error's description, or `{ error: description, ...context }` with a context. A string in
+ * place of the options is the report's tag. Gives the description.
  */
 export function reportError(
   text: string,
   error: unknown,
-  reportTag: string = text.trimEnd(),
+  options: string | ReportOptions = {},
 ): ErrorDescription {
+  const {
+    reportTag = text.trimEnd(),
+    context,
+    log = true,
+  } = typeof options === 'string' ? { reportTag: options } : options;
   const description = describeError(error);
-  logHelper.error(text, description);
-  recordCrashReport(reportTag, JSON.stringify(description));
+  const filed = context ? { error: description, ...context } : description;
+  if (log) logHelper.error(text, filed);
+  recordCrashReport(reportTag, JSON.stringify(filed));
   return description;
 }

@@ -334,6 +334,14 @@ describe('the picture of a gift card', () => {
       );
   });
 
+  it('still gives a card without any picture an empty one when the crash reporter fails', () => {
+    crashReporterTesting.failRecords();
+    expect(GetGiftCardImageUrl(gift({ ImageURL: '', VendorCode: 'DGZZ' }), images)).toEqual({
+      imageUrl: '',
+      isActive: false,
+    });
+  });
+
   it('gives an offer-less tile a gift-card offer of the chosen picture', () => {
     const deal = substituteGiftCardDeal('https://img.test/order.png');
     expect(deal).toEqual(

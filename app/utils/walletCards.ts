@@ -12,6 +12,7 @@ import { ORDER_NAME, type Order } from '../models/order';
 import type { UserView } from '../models/userView';
 import type { GiftWalletCard, WalletCard } from '../models/walletCard';
 import { crashReporter } from '../platform/crashReporter';
+import { recordCrashReport } from './describeError';
 import { logHelper } from './logHelper';
 import { GetFirstOfferImage } from './offerCatalogue';
 import { addDistance } from './offerHelper';
@@ -221,9 +222,9 @@ export function GetGiftCardImageUrl(
     if (thumbnail !== '') return { imageUrl: thumbnail, isActive: false };
   }
   crashReporter.log(`vendorCode: '${vendorCode}'`);
-  crashReporter.recordError(
-    new Error(JSON.stringify(card.giftCardInformation)),
+  recordCrashReport(
     `${IMAGE_TAG} No image found for order`,
+    JSON.stringify(card.giftCardInformation),
   );
   return { imageUrl: '', isActive: false };
 }

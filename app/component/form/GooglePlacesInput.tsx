@@ -21,6 +21,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { getAddressData, type AddressData } from '../../utils/deviceHelper/deviceLocation';
 import { KitInput } from '../kit/KitInput';
 import { KitText } from '../kit/KitText';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 export { suggestionText };
 
@@ -64,18 +65,12 @@ export function GooglePlacesInput({
     clear: dropSuggestions,
   } = usePlaceSuggestions({ debounceMs: PLACES_DEBOUNCE_MS });
   const scrollTarget = useRef<number | undefined>(undefined);
-  const live = useRef(true);
+  const live = useMountedRef();
   const callbacks = useRef({ onChange, onTextChange });
   callbacks.current = { onChange, onTextChange };
 
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      clearTimeout(blurTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(blurTimer.current), []);
 
   useEffect(() => {
     if (address !== '') setText(address);

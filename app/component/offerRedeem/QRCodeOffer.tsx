@@ -7,9 +7,8 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
 import type { IDeal } from '../../models/deal';
-import { crashReporter } from '../../platform/crashReporter';
 import brandMark from '../../res/image/Wallet/vuda_brand_mark.gif';
-import { describeError } from '../../utils/describeError';
+import { reportError } from '../../utils/describeError';
 import { useDrawingFailure } from '../barcode/useDrawingFailure';
 import { toast } from '../../utils/toast';
 
@@ -28,10 +27,8 @@ export function QRCodeOffer({
   const onError = useDrawingFailure(
     error => {
       toast.showOnly({ title: QR_NOT_LOADED, duration: ToastDuration.MEDIUM });
-      crashReporter.recordError(
-        new Error(JSON.stringify(describeError(error))),
-        `[app>component>Offers>RedeemOffer>InStore>QRCode>QRCodeOffer>fuelQRError] rendering QRCode for ${deal.DisplayName ?? ''} / ${deal.Source ?? ''}${deal.ID ?? ''}`,
-      );
+      const tag = `[app>component>Offers>RedeemOffer>InStore>QRCode>QRCodeOffer>fuelQRError] rendering QRCode for ${deal.DisplayName ?? ''} / ${deal.Source ?? ''}${deal.ID ?? ''}`;
+      reportError(tag, error, { reportTag: tag, log: false });
     },
     [value],
   );

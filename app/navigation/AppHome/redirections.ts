@@ -28,7 +28,7 @@ import {
   updateSignUpContext,
 } from '../../state/userSlice';
 import { analyticsSetUserProperties } from '../../utils/analytics';
-import { describeError } from '../../utils/describeError';
+import { describeError, reportError } from '../../utils/describeError';
 import { handleLink } from '../../utils/link/handleLink';
 import { redactLink } from '../../utils/redact';
 import { logHelper } from '../../utils/logHelper';
@@ -127,8 +127,7 @@ export async function displayMarketingPopup(context: AppHomeContext): Promise<vo
     });
     context.marketingPopup.current?.open(chosen);
   } catch (error) {
-    logHelper.debug(POPUP_TAG, describeError(error));
-    crashReporter.recordError(new Error(JSON.stringify(describeError(error))), POPUP_TAG);
+    logHelper.debug(POPUP_TAG, reportError(POPUP_TAG, error, { log: false }));
   }
 }
 
@@ -306,6 +305,6 @@ export async function handleDynamicLink(
       crashReporter.log(`AppMainNavigator.handleDynamicLink invalid link: ${shown}`);
     }
   } catch (error) {
-    crashReporter.recordError(new Error(JSON.stringify(describeError(error))), DYNAMIC_LINK_TAG);
+    reportError(DYNAMIC_LINK_TAG, error, { log: false });
   }
 }

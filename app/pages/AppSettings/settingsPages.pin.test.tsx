@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as R from '../../constants/routes';
-import { settle, type AppRender } from '../../navigation/testing';
+import { FAKE_TIMERS_ONLY, settle, type AppRender } from '../../navigation/testing';
 import { keychainTesting } from '../../platform/keychain';
 import { checkPin, currentPinLockout, storePin } from '../../utils/passcode';
 import { PIN_STEP_DELAY_MS } from './passcode/ChangePasscodeScreens';
-import { open, asMemberOnStack, press, TIMERS_ONLY, typePin } from './settingsPagesTesting';
+import { open, asMemberOnStack, press, typePin } from './settingsPagesTesting';
 
 describe('changing the PIN', () => {
   beforeEach(async () => {
@@ -115,7 +115,7 @@ describe('changing the PIN', () => {
     const app = await toNewPin();
     await typePin('newPasscode', '7391');
     await waitFor(() => expect(app.currentRoute()).toBe(R.PAGE_CONFIRM_PASSCODE));
-    jest.useFakeTimers(TIMERS_ONLY);
+    jest.useFakeTimers(FAKE_TIMERS_ONLY);
     try {
       fireEvent.changeText(screen.getByTestId('confirmPasscode.pin.input'), '7391');
       // Once the entry is found to match, the page waits its pause before it stores the PIN.

@@ -8,6 +8,7 @@ import type { ServiceDouble } from '../../../service-double/server';
 import { databaseRepo } from '../../database';
 import { renderPageStack, signedInStore } from '../../navigation/stackTesting';
 import {
+  FAKE_TIMERS_ONLY,
   renderMemberApp,
   settle,
   type AppRender,
@@ -57,14 +58,9 @@ export async function toggle(testID: string) {
   await settle();
 }
 
-/** Fake timeouts for the PIN pages' pause; the settle helper keeps measuring real time. */
-export const TIMERS_ONLY = {
-  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
-} as unknown as Parameters<typeof jest.useFakeTimers>[0];
-
 /** Types a PIN; the pause before the page goes on passes on a fake clock. */
 export async function typePin(page: string, text: string) {
-  jest.useFakeTimers(TIMERS_ONLY);
+  jest.useFakeTimers(FAKE_TIMERS_ONLY);
   try {
     fireEvent.changeText(screen.getByTestId(`${page}.pin.input`), text);
     await settle();

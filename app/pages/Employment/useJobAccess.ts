@@ -4,7 +4,7 @@
  * page opened without a job goes to the error page once the check has passed.
  */
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { PAGE_ERROR } from '../../constants/routes';
 import { GroupBasedUserAccessKeys } from '../../enums/userStateEnums';
 import { useAccessGate } from '../../hooks/accessGate';
@@ -12,6 +12,7 @@ import { useSingleGroupBasedUserAuth } from '../../hooks/userHooks';
 import type { JobListing } from '../../models/job';
 import type { ScreenNavigation } from '../../navigation/navigationHelper';
 import { JOB_DETAIL_TEXTS } from './jobDetailTexts';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 export function useJobAccess(navigation: ScreenNavigation, job: JobListing | undefined) {
   const { authentication: access } = useSingleGroupBasedUserAuth(
@@ -19,14 +20,7 @@ export function useJobAccess(navigation: ScreenNavigation, job: JobListing | und
   );
   const gate = useAccessGate();
   const { take, setShowModal } = gate;
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   useEffect(() => {
     take(access);
@@ -52,7 +46,7 @@ export function useJobAccess(navigation: ScreenNavigation, job: JobListing | und
         }
       }, 0);
     },
-    [navigation, setShowModal],
+    [navigation, setShowModal, mounted],
   );
 
   return { access, showModal: gate.showModal, closeGate };

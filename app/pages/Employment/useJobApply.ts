@@ -19,6 +19,7 @@ import { describeError } from '../../utils/describeError';
 import { logHelper } from '../../utils/logHelper';
 import { APPLY_WAIT_MS, JOB_DETAIL_TEXTS } from './jobDetailTexts';
 import { openLink } from './jobLinks';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 const APPLY_INVALID_LOG =
   '[pages.Employment.EmploymentDetail.index.applyHandle] request communications works, but send with invalid data. ';
@@ -32,14 +33,7 @@ export function useJobApply(job: JobListing | undefined, title: string, memberId
   const [applyAction, setApplyAction] = useState<JobApplyAction | undefined>(undefined);
   const scroll = useRef<ScrollView>(null);
   const held = useRef<JobApplyAction | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   useEffect(() => {
     if (job)
@@ -80,7 +74,7 @@ export function useJobApply(job: JobListing | undefined, title: string, memberId
     void analyticsLog_Job(PAGE_EMPLOYMENT_DETAIL, job, 'add_to_cart', memberId).catch(
       () => undefined,
     );
-  }, [job, memberId, title]);
+  }, [job, memberId, title, mounted]);
 
   const onApply = useDebounce(() => void applyHandle(), APPLY_WAIT_MS);
 

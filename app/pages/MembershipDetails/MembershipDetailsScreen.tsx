@@ -25,7 +25,11 @@ import { useGetUserOrderStatistics, useShowReloginPrompt } from '../../hooks/use
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import type { AppRoute } from '../../navigation/types';
 import { serviceCacheRepo } from '../../service';
-import { GetUserAccess, updateMembershipDetails, updateUserView } from '../../state/userSlice';
+import {
+  GetUserAccess,
+  GetUserViewFromBackend,
+  updateMembershipDetails,
+} from '../../state/userSlice';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { formatCurrency } from '../../utils/cardHelpers';
@@ -57,8 +61,7 @@ export function MembershipDetailsScreen(): React.JSX.Element {
   const getUserView = useCallback(async () => {
     setLoading(true);
     try {
-      const view = await serviceCacheRepo.userView();
-      if (view) dispatch(updateUserView(view));
+      await dispatch(GetUserViewFromBackend()).unwrap();
     } catch (error) {
       reportError(`${TAG} `, error);
     } finally {

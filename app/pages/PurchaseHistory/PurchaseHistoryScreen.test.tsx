@@ -17,6 +17,7 @@ import {
   loadedMemberStore,
   openRouteOfAppHome,
 } from '../../navigation/AppHome/appHomeTesting';
+import { GetUserViewFromBackend } from '../../state/userSlice';
 import { PURCHASE_HISTORY_INTRO } from './PurchaseHistoryScreen';
 
 let double: ServiceDouble;
@@ -200,6 +201,20 @@ describe('PurchaseHistoryScreen', () => {
       fireEvent.press(screen.getByTestId('purchaseHistory.savings'));
     });
     expect(app.currentRoute()).toBe(PAGE_SAVINGS_DASHBOARD);
+  });
+
+  it("marks the user view loaded once the page's fetch brings it, after an earlier load failed", async () => {
+    const view = { ...(memberUserView(Date.now(), double.imagesUrl) as UserView), Orders: [] };
+    const store = loadedMemberStore({ ...view, FirstName: 'Earlier' });
+    store.dispatch(GetUserViewFromBackend.rejected(new Error('offline'), 'earlier', undefined));
+    expect(store.getState().user.userModel.userViewStatus).toBe('REJECTED');
+    double.override('GET', '/api/v1/user/view', { body: { ...view, Orders: [order({})] } });
+
+    await openRouteOfAppHome(store, PAGE_PURCHASE_HISTORY);
+
+    expect(shownEntries()).toBe(1);
+    expect(store.getState().user.userView?.FirstName).toBe(view.FirstName);
+    expect(store.getState().user.userModel.userViewStatus).toBe('FULFILLED');
   });
 
   it('shows an empty list for a member without orders', async () => {

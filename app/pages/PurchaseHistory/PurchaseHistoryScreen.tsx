@@ -13,8 +13,7 @@ import { KitText } from '../../component/kit/KitText';
 import { PAGE_SAVINGS_DASHBOARD } from '../../constants/routes';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
-import { serviceCacheRepo } from '../../service';
-import { updateUserView } from '../../state/userSlice';
+import { GetUserViewFromBackend } from '../../state/userSlice';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -52,9 +51,7 @@ export function PurchaseHistoryScreen(): React.JSX.Element {
   }, [orders]);
 
   useEffect(() => {
-    void serviceCacheRepo.userView().then(view => {
-      if (view) dispatch(updateUserView(view));
-    });
+    void dispatch(GetUserViewFromBackend());
   }, [dispatch]);
 
   return (

@@ -4,7 +4,7 @@
  * the button into "Log In". Otherwise the button opens the connection page of the chosen road.
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppPrimaryButton } from '../../component/button/AppPrimaryButton';
 import { AppSecondaryButton } from '../../component/button/AppSecondaryButton';
@@ -37,6 +37,7 @@ import { openMembershipCostPage } from '../MembershipDetails/cost/MembershipCost
 import { SignUpHeading, SignUpScaffold } from './SignUpScaffold';
 import { SignUpTexts as T } from './texts';
 import { serviceCacheRepo } from '../../service';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 /** The wait after the last edit of the address before it is tested. */
 export const EMAIL_TEST_DELAY_MS = 1000;
@@ -66,13 +67,7 @@ export function CreateAccountPageV2(): React.JSX.Element {
   const [testing, setTesting] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMountedRef();
 
   const emailInvalid = email !== '' && !new RegExp(EMAIL_REGEX).test(email);
   const mobileInvalid = mobileNumber !== '' && !Validation('CellPhone', mobileNumber, countryCode);
@@ -97,7 +92,7 @@ export function CreateAccountPageV2(): React.JSX.Element {
       );
     }, EMAIL_TEST_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [email]);
+  }, [email, live]);
 
   const handleLoginPress = () => {
     if (registered) {

@@ -1,6 +1,6 @@
 import { answerCaptcha } from '../../../service-double/captchaHarness';
 import type { defenceServiceForm } from '../../models/signUp';
-import { settleUntil } from '../../navigation/testing';
+import { FAKE_TIMERS_ONLY, settleUntil } from '../../navigation/testing';
 import { SecureCredential } from '../../utils/secureCredential';
 import { APPLICANT } from './signUpTesting';
 import {
@@ -16,7 +16,6 @@ import {
   creations,
   open,
   fillEverything,
-  TIMERS_ONLY_REAL_CLOCK,
   expectHandOver,
 } from './personalInformationTesting';
 
@@ -91,7 +90,7 @@ describe('account creation', () => {
       const app = await open(selection, form);
       const token = answerCaptcha(double);
       await fillEverything();
-      jest.useFakeTimers(TIMERS_ONLY_REAL_CLOCK);
+      jest.useFakeTimers(FAKE_TIMERS_ONLY);
       submit();
       expect(overlay()).toBeTruthy();
       await settleUntil(() => creations().length > 0);

@@ -4,13 +4,12 @@ import { answerCaptcha } from '../../../service-double/captchaHarness';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../../constants/appValues';
 import { setDeploymentSettings } from '../../constants/deployment';
 import * as R from '../../constants/routes';
-import { type AppRender } from '../../navigation/testing';
+import { FAKE_TIMERS_ONLY, type AppRender } from '../../navigation/testing';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { SignUpTexts as T } from './texts';
 import {
   SERVED,
   double,
-  ONLY_TIMERS,
   toastTitles,
   overlay,
   submit,
@@ -68,7 +67,7 @@ describe('account creation', () => {
     answerCaptcha(double);
     await fillEverything();
     try {
-      jest.useFakeTimers(ONLY_TIMERS);
+      jest.useFakeTimers(FAKE_TIMERS_ONLY);
       submit();
       await waitFor(() => expect(creations()).toHaveLength(1));
       act(() => jest.advanceTimersByTime(MIN_TIMEOUT - 1_000));
@@ -91,7 +90,7 @@ describe('account creation', () => {
     answerCaptcha(double);
     await fillEverything();
     try {
-      jest.useFakeTimers(ONLY_TIMERS);
+      jest.useFakeTimers(FAKE_TIMERS_ONLY);
       submit();
       await waitFor(() => expect(creations()).toHaveLength(1));
       act(() => jest.advanceTimersByTime(10_000));

@@ -5,7 +5,7 @@
  * record on to the personal-information page.
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   PAGE_REGISTER_PERSONAL_INFORMATION,
   PAGE_VERIFY_THEIR_DETAILS,
@@ -20,6 +20,7 @@ import { initialTheirDetailsForm, theirDetailsValidation, type FormKey } from '.
 import { SignUpActionButton, SignUpScaffold } from './SignUpScaffold';
 import { SignUpTexts as T } from './texts';
 import { serviceCacheRepo } from '../../service';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 export const CHECK_MEMBER_EMAIL_TAG =
   '[app.pages.Registration.VerifyTheirDetailsPage.checkDefenceServiceMemberEmail]';
@@ -50,13 +51,7 @@ export function VerifyTheirDetailsPage(): React.JSX.Element {
   const [form, setForm] = useState<defenceServiceForm>(() => initialTheirDetailsForm(selection));
   const [invalid, setInvalid] = useState<ReadonlySet<FormKey>>(new Set());
   const [busy, setBusy] = useState(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMountedRef();
 
   const handleChange = (key: string | undefined, value: string | undefined) => {
     if (key === undefined || value === undefined || value === null) return;

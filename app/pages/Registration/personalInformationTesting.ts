@@ -11,7 +11,7 @@ import { PLACES_DEBOUNCE_MS } from '../../component/form/GooglePlacesInput';
 import { toast } from '../../utils/toast';
 import * as R from '../../constants/routes';
 import type { defenceServiceForm } from '../../models/signUp';
-import { settle, settleUntil } from '../../navigation/testing';
+import { FAKE_TIMERS_ONLY, settle, settleUntil } from '../../navigation/testing';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { datePickerTesting } from '../../platform/datePicker';
 import { placesTesting } from '../../platform/places';
@@ -76,11 +76,6 @@ afterEach(async () => {
     .forEach(issued => expect(written).not.toContain(issued.token));
 });
 
-/** Fake timeouts and intervals only: the loopback requests keep their own I/O turns. */
-export const ONLY_TIMERS = {
-  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] as const,
-} as unknown as Parameters<typeof jest.useFakeTimers>[0];
-
 export const toastTitles = () => toast.current().map(item => item.title);
 
 export const overlay = () => screen.queryByTestId('personalInformation.page.overlay');
@@ -110,7 +105,7 @@ export async function open(
 /** Types a search into the places input key by key (or pastes it whole) and picks the first place. */
 export async function pickSuburb(typed = 'Bra', { paste = false } = {}) {
   // The search waits for a pause in typing; the pause passes on a fake clock.
-  jest.useFakeTimers(ONLY_TIMERS);
+  jest.useFakeTimers(FAKE_TIMERS_ONLY);
   const field = screen.getByTestId('personalInformation.form.suburb.input');
   const texts = paste ? [typed] : [...typed].map((_, end) => typed.slice(0, end + 1));
   texts.forEach(text => fireEvent.changeText(field, text));
@@ -133,18 +128,13 @@ export async function fillEverything({ title = true, pasteSuburb = false } = {})
   await pickSuburb('Bra', { paste: pasteSuburb });
 }
 
-/** Fake timeouts for the page's pause; the settle helper keeps measuring real time. */
-export const TIMERS_ONLY_REAL_CLOCK = {
-  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
-} as unknown as Parameters<typeof jest.useFakeTimers>[0];
-
 /**
  * The pin is sent, and the pin page opens a second later. The pin's answer is awaited on a fake
  * clock that then moves on by the pause (when the answer came before, the page's real pause runs).
  */
 export async function expectHandOver(form: defenceServiceForm, token: string) {
   // A clock the test made fake already keeps the timers it holds.
-  if (!('clock' in setTimeout)) jest.useFakeTimers(TIMERS_ONLY_REAL_CLOCK);
+  if (!('clock' in setTimeout)) jest.useFakeTimers(FAKE_TIMERS_ONLY);
   try {
     await settleUntil(() => pinRequests().length > 0);
     await settle();

@@ -25,6 +25,7 @@ import {
   type SignUpRecordParams,
 } from './signUpRecords';
 import { SignUpTexts as T } from './texts';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 export const CREATE_ACCOUNT_TAG =
   '[app.pages.Registration.PersonalInformation.createAccountOnClick]';
@@ -56,26 +57,27 @@ function createAccount(
 
 /** Timers that run only while the page is there, all stopped when it goes away. */
 function usePageTimers() {
-  const live = useRef(true);
+  const live = useMountedRef();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const startTimer = useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (live.current) run();
-    }, ms);
-    timers.current.add(timer);
-    return timer;
-  }, []);
+  const startTimer = useCallback(
+    (run: () => void, ms: number) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (live.current) run();
+      }, ms);
+      timers.current.add(timer);
+      return timer;
+    },
+    [live],
+  );
   const stopTimer = (timer: ReturnType<typeof setTimeout> | undefined) => {
     if (timer === undefined) return;
     clearTimeout(timer);
     timers.current.delete(timer);
   };
   useEffect(() => {
-    live.current = true;
     const pending = timers.current;
     return () => {
-      live.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };

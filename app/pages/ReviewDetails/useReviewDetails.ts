@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import type { PersonalInfo } from '../../models/userView';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../service';
-import { updateUserView } from '../../state/userSlice';
+import { GetUserViewFromBackend } from '../../state/userSlice';
 import type { AddressData } from '../../utils/deviceHelper/deviceLocation';
 import { reportError } from '../../utils/describeError';
 import {
@@ -121,8 +121,7 @@ export function useReviewDetails() {
       if (!result || !result.Success) {
         showToast(result?.ErrorMessage || REVIEW_SAVE_FAILED);
       } else if (await serviceCacheRepo.updateSelfReviewDate()) {
-        const view = await serviceCacheRepo.userView();
-        if (view) dispatch(updateUserView(view));
+        await dispatch(GetUserViewFromBackend()).unwrap();
         navigateTo(navigation, PAGE_APP_HOME);
       }
       // A review date not recorded says nothing: the details are saved, "Done" sends both again.

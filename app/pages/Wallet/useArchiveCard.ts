@@ -3,14 +3,15 @@
  * whose body reports a failure counts as a failure, so the card keeps its state and the member
  * is told it failed.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { toast } from '../../utils/toast';
 import { ToastDuration } from '../../enums';
 import { useAppDispatch } from '../../hooks/store';
 import type { Order } from '../../models/order';
 import { serviceCacheRepo } from '../../service';
-import { updateUserView } from '../../state/userSlice';
+import { GetUserViewFromBackend } from '../../state/userSlice';
 import { invoiceNumberOf } from '../../utils/walletCards';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 export interface ArchiveState {
   archived: boolean;
@@ -23,13 +24,7 @@ export function useArchiveCard(order: Order | undefined, initiallyArchived: bool
   const [archived, setArchived] = useState(initiallyArchived);
   const [isProccessingArchive, setProcessing] = useState(false);
   const running = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMountedRef();
 
   const archiveHandler = useCallback(async () => {
     if (running.current) return;
@@ -49,8 +44,7 @@ export function useArchiveCard(order: Order | undefined, initiallyArchived: bool
       if (done) {
         if (live.current) setArchived(!archived);
         // The wallet and the purchase history follow the refreshed user view.
-        const view = await serviceCacheRepo.userView();
-        if (view) dispatch(updateUserView(view));
+        await dispatch(GetUserViewFromBackend()).unwrap();
       }
       toast.showOnly({
         title: `${verb} ${done ? 'successful' : 'failed'}`,
@@ -60,7 +54,7 @@ export function useArchiveCard(order: Order | undefined, initiallyArchived: bool
       running.current = false;
       if (live.current) setProcessing(false);
     }
-  }, [archived, order, dispatch]);
+  }, [archived, order, dispatch, live]);
 
   return { archived, isProccessingArchive, archiveHandler };
 }

@@ -21,7 +21,6 @@ import {
   type ScreenNavigation,
 } from '../../navigation/navigationHelper';
 import type { AppRoute } from '../../navigation/types';
-import { crashReporter } from '../../platform/crashReporter';
 import { serviceCacheRepo } from '../../service';
 import { analyticsLogViewItem_Offer } from '../../utils/analytics';
 import {
@@ -32,9 +31,9 @@ import {
   type CompetitionButtonState,
 } from '../../utils/competitionEntry';
 import { textOrEmpty } from '../../utils/competitionStatus';
-import { describeError } from '../../utils/describeError';
-import { logHelper } from '../../utils/logHelper';
+import { reportError } from '../../utils/describeError';
 import { APPROVED_GROUP, checkGroupExist } from '../../utils/userGroupChecks';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 export type CompetitionDetailsParams = AppParamList[typeof PAGE_COMPETITIONS_DETAILS];
 
@@ -84,7 +83,7 @@ export function useCompetitionDetails() {
   const [isLoading, setIsLoading] = useState(true);
   const gate = useAccessGate();
   const { take } = gate;
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const recordRef = useRef(record);
   recordRef.current = record;
 
@@ -96,13 +95,6 @@ export function useCompetitionDetails() {
   // The latest sign-in facts, for checks that run after a request.
   const access = useRef({ authenticated, userViewStatus, userView, christmasOn });
   access.current = { authenticated, userViewStatus, userView, christmasOn };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** The access check; true when the page may go on (also while the user view loads). */
   const authCheck = useCallback((): boolean => {
@@ -141,16 +133,10 @@ export function useCompetitionDetails() {
       if (!recordRef.current) takeRecord(found);
       setIsLoading(false);
     } catch (error) {
-      const described = describeError(error);
-      logHelper.error(LOAD_FAILURE_LOG, described);
-      try {
-        crashReporter.recordError(new Error(JSON.stringify(described)), LOAD_FAILURE_REPORT);
-      } catch {
-        // Reporting never turns a handled failure into an unhandled one.
-      }
+      reportError(LOAD_FAILURE_LOG, error, LOAD_FAILURE_REPORT);
       if (mounted.current) setIsLoading(false);
     }
-  }, [authCheck, dealId, navigation, takeRecord]);
+  }, [authCheck, dealId, navigation, takeRecord, mounted]);
 
   // Loads the record while there is none: at first and when the member's access may change.
   const groups = userView?.Groups;

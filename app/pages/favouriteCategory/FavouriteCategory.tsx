@@ -26,7 +26,7 @@ import { navigateTo } from '../../navigation/navigationHelper';
 import type { AppRoute } from '../../navigation/types';
 import { serviceCacheRepo } from '../../service';
 import type { RootState } from '../../state/store';
-import { updateUserView } from '../../state/userSlice';
+import { GetUserViewFromBackend } from '../../state/userSlice';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { reportError } from '../../utils/describeError';
@@ -110,11 +110,8 @@ export function FavouriteCategory(): React.JSX.Element {
         isFromSettingScreen || isReviewRequire ? PAGE_REVIEW_DETAILS : PAGE_REFERRAL_CODE,
       );
       // The saved tags reach the rest of the app with a fresh user view.
-      void serviceCacheRepo
-        .userView()
-        .then(view => {
-          if (view) dispatch(updateUserView(view));
-        })
+      void dispatch(GetUserViewFromBackend())
+        .unwrap()
         .catch(error => reportError(TAG, error));
     }
     setLoading(false);

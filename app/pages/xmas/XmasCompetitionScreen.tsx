@@ -23,6 +23,7 @@ import { VUDAFontSizes } from '../../theme/fontSizes';
 import { findNewOpenedXmasCompetition } from '../../utils/commonUtils';
 import { APPROVED_GROUP, checkGroupExist } from '../../utils/userGroupChecks';
 import { getPastCompetitionIds, xmasTreeLayout } from '../../utils/xmasGiveaway';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 /** The wait before the page scrolls to today's stocking. */
 export const XMAS_SCROLL_DELAY_MS = 500;
@@ -40,7 +41,7 @@ export function XmasCompetitionScreen(): React.JSX.Element {
   const [isLoading, setIsLoading] = useState(true);
   const scroll = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const layout = useMemo(
     () => xmasTreeLayout(Array.isArray(days) ? days.length : 0, SCREEN_WIDTH, tablet),
@@ -56,14 +57,8 @@ export function XmasCompetitionScreen(): React.JSX.Element {
     scrollTimer.current = null;
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // The page has gone: the pending scroll goes with it.
-      cancelScroll();
-    };
-  }, [cancelScroll]);
+  // The page has gone: the pending scroll goes with it.
+  useEffect(() => cancelScroll, [cancelScroll]);
 
   const handleScroll = useCallback((y: number) => {
     scroll.current?.scrollTo({ x: 0, y, animated: true });
@@ -93,7 +88,7 @@ export function XmasCompetitionScreen(): React.JSX.Element {
     }
     setIsLoading(false);
     moveToCurrentItem();
-  }, [moveToCurrentItem, userModel, userView]);
+  }, [moveToCurrentItem, userModel, userView, mounted]);
 
   // Each time the page comes into view, and whenever the member's state changes while it is.
   useFocusEffect(

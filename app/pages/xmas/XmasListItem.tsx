@@ -23,6 +23,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { textOrEmpty } from '../../utils/competitionStatus';
 import { hasActiveMembership } from '../../utils/userGroupChecks';
 import { hasNonEmptyUserEntries, xmasDayId, xmasTileDates } from '../../utils/xmasGiveaway';
+import { useMountedRef } from '../../hooks/useMountedRef';
 
 export const BOUNCE_CYCLES = 20;
 export const BOUNCE_PAUSE_MS = 1500;
@@ -47,13 +48,7 @@ export function XmasListItem({
   const [isLoading, setIsLoading] = useState(true);
   const [entered, setEntered] = useState(false);
   const bounce = useRef(new Animated.Value(1)).current;
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   // Worked out from the clock at every draw.
   const { locked, today, opensLabel } = xmasTileDates(competition.openDate);
@@ -78,7 +73,7 @@ export function XmasListItem({
       setEntered(hasNonEmptyUserEntries(found));
     }
     setIsLoading(false);
-  }, [id, userModel, userView]);
+  }, [id, userModel, userView, mounted]);
 
   useEffect(() => {
     if (focused) void getCompetitionDetail();

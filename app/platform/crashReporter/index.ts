@@ -24,10 +24,13 @@ const state = {
   attributes: {} as Record<string, string>,
   userId: undefined as string | undefined,
   traces: [] as RecordedTrace[],
+  /** While true, filing an error throws, as a broken reporter would. */
+  failing: false,
 };
 
 export const crashReporter: CrashReporter = {
   recordError(error, tag) {
+    if (state.failing) throw new Error('crash reporter unavailable');
     state.errors.push({ message: error.message, name: error.name, tag });
   },
   log(line) {
@@ -83,7 +86,12 @@ export const crashReporterTesting = {
   attributes: () => state.attributes,
   userId: () => state.userId,
   traces: () => state.traces,
+  /** Makes every filing of an error throw until `reset` or `failRecords(false)`. */
+  failRecords: (failing = true) => {
+    state.failing = failing;
+  },
   reset: () => {
+    state.failing = false;
     state.errors = [];
     state.logs = [];
     state.attributes = {};

@@ -21,12 +21,7 @@ import {
   updateSettings,
   type NotificationSettings,
 } from '../../state/settingSlice';
-import {
-  describeError,
-  recordCrashReport,
-  reportError,
-  type ErrorDescription,
-} from '../describeError';
+import { describeError, reportError } from '../describeError';
 import { logHelper } from '../logHelper';
 import {
   displayNotifeeMessage,
@@ -70,13 +65,6 @@ const OPTIONAL_TIME_FIELDS = new Set(['updatedAt', 'fcmTokenUpdatedAt']);
 /** A stored settings record as it was read: its fields may be missing. */
 type StoredSettings = Partial<NotificationSettings> & Record<string, unknown>;
 
-/** Reports the error to the crash reporter under the tag; gives what may be logged of it. */
-function crashReport(tag: string, error: unknown): ErrorDescription {
-  const description = describeError(error);
-  recordCrashReport(tag, JSON.stringify(description));
-  return description;
-}
-
 /**
  * The usual record of a caught failure: a line (the text, then the error's description) and a
  * crash report under the bracketed tag that begins the text.
@@ -87,7 +75,7 @@ function recordFailure(line: string, error: unknown, level: 'error' | 'info' = '
     reportError(line, error, tag);
     return;
   }
-  logHelper.info(line, crashReport(tag, error));
+  logHelper.info(line, reportError(tag, error, { log: false }));
 }
 
 function isAuthorised(status: PushAuthorisationStatus): boolean {
@@ -164,7 +152,7 @@ export class FCMService {
         logHelper.warn('[FCMService] Request Android Permission rejected');
       }
     } catch (error) {
-      const description = crashReport(`${TAG}.requestPermission]`, error);
+      const description = reportError(`${TAG}.requestPermission]`, error, { log: false });
       logHelper.error(`${TAG}.requestPermission] Request Permission failed:${description.message}`);
     }
   }
@@ -519,7 +507,7 @@ export class FCMService {
       dispatch(updateSettings(final as NotificationSettings));
       logHelper.debug(`refreshFcmToken: ${JSON.stringify(final)}`);
     } catch (error) {
-      const description = crashReport(REFRESH_TAG, error);
+      const description = reportError(REFRESH_TAG, error, { log: false });
       logHelper.error(`${REFRESH_TAG} ${description.message}`);
     }
   }

@@ -2,13 +2,11 @@
  * The device's position and the app's form of an address. At most one position watch runs: a
  * new `GetDeviceLocation` stops the one before, and positions reach the latest callback only.
  */
-import { crashReporter } from '../../platform/crashReporter';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { deviceLocation, type GeoError, type GeoPosition } from '../../platform/location';
 import { permissions, type Permission } from '../../platform/permissions';
 import type { PlaceResult } from '../../platform/places';
 import { reportError } from '../describeError';
-import { logHelper } from '../logHelper';
 import {
   CheckAnyPermission,
   CheckPermission,
@@ -90,16 +88,10 @@ export function stopDeviceLocationWatch(): void {
   }
 }
 
-/** A failed position request: logged with its code and message, and reported as their JSON text. */
+/** A failed position request: logged and reported with its code and message. */
 function reportPositionFailure(tag: string) {
   return (error: GeoError) => {
-    const failure = { code: error.code, message: error.message };
-    logHelper.error(tag, failure);
-    try {
-      crashReporter.recordError(new Error(JSON.stringify(failure)), tag.trimEnd());
-    } catch {
-      // Reporting must never turn a handled failure into an unhandled one.
-    }
+    reportError(tag, error);
   };
 }
 

@@ -3,11 +3,10 @@
  * it fails. Only https: pages (a leading "http:" becomes "https:") are shown in the app.
  */
 import { BACKEND_PRODUCTION_HOST } from '../../constants/config';
-import { crashReporter } from '../../platform/crashReporter';
 import { inAppBrowser, type InAppBrowserOptions } from '../../platform/inAppBrowser';
 import { Colors } from '../../theme/colors';
 import { delay } from '../commonUtils';
-import { describeError } from '../describeError';
+import { reportError } from '../describeError';
 import { logHelper } from '../logHelper';
 import { handleExternalURL, safeWebAddress } from './handleExternalURL';
 
@@ -61,16 +60,8 @@ export async function openInAppBrowser(url: string | null | undefined): Promise<
       }
       logHelper.debug('openInAppBrowser is not available');
     } catch (error) {
-      const description = describeError(error);
-      logHelper.error('openInAppBrowser ', description);
-      try {
-        crashReporter.recordError(
-          new Error(JSON.stringify(description)),
-          '[app.utils.Link.openInAppBrowser]',
-        );
-      } catch {
-        // Reporting must never keep the page from opening in the system browser.
-      }
+      // Reporting never keeps the page from opening in the system browser.
+      reportError('openInAppBrowser ', error, '[app.utils.Link.openInAppBrowser]');
     }
   }
   await handleExternalURL('web', url);

@@ -4,7 +4,7 @@
  * screen. A correct PIN enables biometric unlock and returns to the settings.
  */
 import { StackActions, useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../../../component/button/PrimaryButton';
 import { AppContainer } from '../../../component/container/AppContainer';
@@ -36,6 +36,7 @@ import {
 } from '../../../utils/passcode';
 import { PasscodeTexts } from '../../Auth/Passcode/texts';
 import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 
 const TAG = '[app.pages.AppSettings.biometrics.PassCodeVerificationScreen';
 
@@ -116,25 +117,21 @@ export function PassCodeVerificationScreen(): React.JSX.Element {
   const [error, setError] = useState(false);
   const [working, setWorking] = useState(false);
   const [lockout, setLockout] = useState<PinLockout>(openPinLockout);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const locked = isLockedAt(lockout, now);
 
   useEffect(() => {
-    mounted.current = true;
     void currentPinLockout().then(current => {
       if (mounted.current) setLockout(current);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     if (!lockout.isUnavailable || now < lockout.endTime) return;
     void currentPinLockout().then(current => {
       if (mounted.current) setLockout(current);
     });
-  }, [lockout, now]);
+  }, [lockout, now, mounted]);
 
   const onComplete = async (text: string) => {
     if (working || locked) return;

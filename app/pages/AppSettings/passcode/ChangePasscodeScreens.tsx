@@ -5,7 +5,7 @@
  * so leaving earlier keeps the old PIN.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { OutlinedBtn } from '../../../component/button/OutlinedBtn';
 import { PrimaryButton } from '../../../component/button/PrimaryButton';
@@ -44,41 +44,14 @@ import {
 import { PasscodeTexts } from '../../Auth/Passcode/texts';
 import { ChangePasscodeTexts as T } from './texts';
 import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
+import { useMountedRef } from '../../../hooks/useMountedRef';
+import { usePageTimer } from '../../../hooks/usePageTimer';
 
 export const PIN_LENGTH = 4;
 /** The pause before a page moves on after an accepted entry. */
 export const PIN_STEP_DELAY_MS = 500;
 
 const TAG = '[app.pages.AppSettings.passcode.ChangePasscodeScreens';
-
-/** A one-shot timer that is cancelled when the page goes away. */
-function usePageTimer(): (work: () => void, delay: number) => void {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return (work, delay) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      work();
-    }, delay);
-  };
-}
-
-function useMounted(): React.MutableRefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 type StackNavigation = ScreenNavigation & { canGoBack(): boolean; goBack(): void };
 
@@ -206,8 +179,8 @@ export function ChangePasscodeScreen(): React.JSX.Element {
 export function PasscodeChallengeScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
   const now = useGetCurrentMomentUNIX();
-  const later = usePageTimer();
-  const mounted = useMounted();
+  const later = usePageTimer().start;
+  const mounted = useMountedRef();
   const [code, setCode] = useState('');
   const [error, setError] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -294,8 +267,8 @@ export function PasscodeChallengeScreen(): React.JSX.Element {
 
 export function NewPasscodeScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const later = usePageTimer();
-  const mounted = useMounted();
+  const later = usePageTimer().start;
+  const mounted = useMountedRef();
   const [code, setCode] = useState('');
   const [different, setDifferent] = useState(true);
   const [working, setWorking] = useState(false);
@@ -347,8 +320,8 @@ type ConfirmError = 'mismatch' | 'notSaved' | null;
 
 export function ConfirmPasscodeScreen(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const later = usePageTimer();
-  const mounted = useMounted();
+  const later = usePageTimer().start;
+  const mounted = useMountedRef();
   const [code, setCode] = useState('');
   const [error, setError] = useState<ConfirmError>(null);
   const [working, setWorking] = useState(false);

@@ -5,7 +5,7 @@
  * app stays locked until one is stored.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../../component/container/AppContainer';
 import { AuthBackground } from '../../../component/container/AuthBackground';
@@ -31,6 +31,7 @@ import { reportError } from '../../../utils/describeError';
 import { clearCandidatePin, confirmCandidatePin } from '../../../utils/passcode';
 import { PasscodeTexts as T } from '../Passcode/texts';
 import { PIN_LENGTH } from '../Passcode/PasscodeScreen';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 
 const TAG = '[app.pages.Auth.PasscodeSetup.index.PasscodeSetup';
 
@@ -48,14 +49,7 @@ export function PasscodeSetup(): React.JSX.Element {
   const [error, setError] = useState<SetupError>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const continueFlow = useCallback(async (): Promise<void> => {
     setIsLoading(true);
@@ -68,7 +62,7 @@ export function PasscodeSetup(): React.JSX.Element {
       }),
     );
     if (mounted.current) setIsLoading(false);
-  }, [dispatch, showReloginPrompt]);
+  }, [dispatch, showReloginPrompt, mounted]);
 
   const onComplete = async (text: string): Promise<void> => {
     if (confirming || error !== null) return;

@@ -32,6 +32,7 @@ import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { logHelper } from '../../../utils/logHelper';
 import { PasswordTexts as T } from './texts';
+import { usePageTimer } from '../../../hooks/usePageTimer';
 
 export const MAX_PIN_ATTEMPTS = 5;
 export const PIN_LENGTH = 6;
@@ -68,15 +69,10 @@ export function EmailSentScreen(): React.JSX.Element {
   const { response: checkAnswer, doSendOTP } = useSendOTP();
   const { loading: resendLoading, response: resendAnswer, doRequestOTP } = useRequestOTP();
 
-  const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const watchdog = usePageTimer();
   const delay = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stopWatchdog = () => {
-    if (watchdog.current !== null) clearTimeout(watchdog.current);
-    watchdog.current = null;
-  };
   useEffect(
     () => () => {
-      stopWatchdog();
       if (delay.current !== null) clearTimeout(delay.current);
     },
     [],
@@ -128,7 +124,7 @@ export function EmailSentScreen(): React.JSX.Element {
   routeParams.current = { isLoggedIn, email, defenceServiceForm };
   useEffect(() => {
     if (checkAnswer === undefined) return;
-    stopWatchdog();
+    watchdog.stop();
     if (checkAnswer.status === 'OK') {
       const jwt = String(checkAnswer.jwt ?? '');
       delay.current = setTimeout(() => {
@@ -155,7 +151,7 @@ export function EmailSentScreen(): React.JSX.Element {
       }
     }
     setVerifying(false);
-  }, [checkAnswer, navigation]);
+  }, [checkAnswer, navigation, watchdog]);
 
   useEffect(() => {
     if (resendAnswer === undefined) return;
@@ -174,9 +170,7 @@ export function EmailSentScreen(): React.JSX.Element {
     setCheckToken('');
     setCheckRequested(true);
     setVerifying(true);
-    stopWatchdog();
-    watchdog.current = setTimeout(() => {
-      watchdog.current = null;
+    watchdog.start(() => {
       setVerifying(false);
       showToast(NETWORK_TIMEOUT_TEXT);
     }, MIN_TIMEOUT);

@@ -38,6 +38,7 @@ import { reportError } from '../../../utils/describeError';
 import { SecureCredential } from '../../../utils/secureCredential';
 import { PasswordTexts as T } from './texts';
 import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
+import { usePageTimer } from '../../../hooks/usePageTimer';
 
 export const SIGN_UP_LOGIN_TAG = '[app.pages.Auth.Password.NewPasswordScreen.signUpLogin]';
 export const SET_PASSWORD_TAG = '[app.pages.Auth.Password.NewPasswordScreen.setPassword]';
@@ -70,12 +71,7 @@ export function NewPasswordScreen(): React.JSX.Element {
     return () => clearTimeout(timer);
   }, []);
 
-  const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stopWatchdog = () => {
-    if (watchdog.current !== null) clearTimeout(watchdog.current);
-    watchdog.current = null;
-  };
-  useEffect(() => stopWatchdog, []);
+  const watchdog = usePageTimer();
 
   const signUpLogin = useCallback(
     async (form: defenceServiceForm, newPassword: string): Promise<void> => {
@@ -125,16 +121,14 @@ export function NewPasswordScreen(): React.JSX.Element {
   const onSave = async (): Promise<void> => {
     Keyboard.dismiss();
     setLoading(true);
-    stopWatchdog();
-    watchdog.current = setTimeout(() => {
-      watchdog.current = null;
+    watchdog.start(() => {
       setLoading(false);
       showToast(NETWORK_TIMEOUT_TEXT);
     }, MIN_TIMEOUT);
     const newPassword = password;
     try {
       const answer = await serviceCacheRepo.setPassword(newPassword, jwt, resetToken.current);
-      stopWatchdog();
+      watchdog.stop();
       if (answer?.status !== 'fail') {
         setRefreshReset(false);
         if (isLoggedIn === true) navigateTo(navigation, PAGE_APP_HOME);
@@ -145,7 +139,7 @@ export function NewPasswordScreen(): React.JSX.Element {
       }
       setLoading(false);
     } catch (error) {
-      stopWatchdog();
+      watchdog.stop();
       reportError(SET_PASSWORD_TAG, error);
       setLoading(false);
       showToast(T.setError);

@@ -2,7 +2,7 @@
  * The close of the e-mail change: "Next" clears the profile, so that the member logs in again
  * with the new address, and reports whether the sign-out succeeded.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PAGE_LOG_IN } from '../../../constants/routes';
 import { useAppDispatch } from '../../../hooks/store';
 import { navigateFromRootWhenRegistered } from '../../../navigation/navigationHelper';
@@ -10,17 +10,12 @@ import { clearProfile } from '../../../utils/clearProfile';
 import { reportError } from '../../../utils/describeError';
 import { EMAIL_CHANGE_TAG as TAG, EMAIL_CHANGE_TEXTS as T } from './emailChangeParts';
 import { showToast } from './emailPageParts';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 
 export function useEmailUpdated() {
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onNext = async () => {
     setBusy(true);

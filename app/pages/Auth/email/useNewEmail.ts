@@ -14,6 +14,7 @@ import { serviceCacheRepo } from '../../../service';
 import { isRecord } from '../../../utils/records';
 import { asAnswer, EMAIL_CHANGE_TEXTS as T, messageOf } from './emailChangeParts';
 import { addToast } from './emailPageParts';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 
 export function useNewEmail(navigation: ScreenNavigation) {
   const [newEmail, setNewEmail] = useState('');
@@ -21,15 +22,11 @@ export function useNewEmail(navigation: ScreenNavigation) {
   const [addressValid, setAddressValid] = useState(true);
   const [checking, setChecking] = useState(false);
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-    };
+    return () => pending.forEach(clearTimeout);
   }, []);
 
   const onNewEmail = (text: string) => {

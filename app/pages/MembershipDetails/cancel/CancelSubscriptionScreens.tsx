@@ -26,7 +26,7 @@ import { useAppDispatch, useAppSelector } from '../../../hooks/store';
 import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import { systemAlert } from '../../../platform/alert';
 import { serviceCacheRepo } from '../../../service';
-import { GetUserAccess, updateUserView } from '../../../state/userSlice';
+import { GetUserAccess, GetUserViewFromBackend } from '../../../state/userSlice';
 import { Colors } from '../../../theme/colors';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -169,8 +169,7 @@ export function CancelReasonScreen(): React.JSX.Element {
         setConfirming(false);
         return;
       }
-      const view = await serviceCacheRepo.userView();
-      if (view) dispatch(updateUserView(view));
+      await dispatch(GetUserViewFromBackend()).unwrap();
       void dispatch(GetUserAccess());
       setSending(false);
       toast.closeAll();

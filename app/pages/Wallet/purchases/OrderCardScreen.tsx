@@ -27,7 +27,7 @@ import { getBaseURL } from '../../../hooks/remoteConfig';
 import { useAppDispatch, useAppSelector } from '../../../hooks/store';
 import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../../service';
-import { updateUserView } from '../../../state/userSlice';
+import { GetUserViewFromBackend } from '../../../state/userSlice';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { analyticsLogViewItem_OrderMembershipCard } from '../../../utils/analytics';
@@ -170,8 +170,7 @@ export function OrderCardScreen(): React.JSX.Element {
       onErrorHandlePaymentLink(error);
     }
     if ((await savePostalAddress()) === true) {
-      const view = await serviceCacheRepo.userView();
-      if (view) dispatch(updateUserView(view));
+      await dispatch(GetUserViewFromBackend()).unwrap();
     }
     setBusy(false);
   };

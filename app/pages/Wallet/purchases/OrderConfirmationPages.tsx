@@ -13,8 +13,7 @@ import { SUPPORT_EMAIL_ADDRESS, SUPPORT_PHONE_NUMBER } from '../../../constants/
 import { PAGE_HOME } from '../../../constants/routes';
 import { useAppDispatch } from '../../../hooks/store';
 import { navigateTo, type ScreenNavigation } from '../../../navigation/navigationHelper';
-import { serviceCacheRepo } from '../../../service';
-import { updateUserView } from '../../../state/userSlice';
+import { GetUserViewFromBackend } from '../../../state/userSlice';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 
@@ -83,9 +82,7 @@ export function OrderPlacedPage(): React.JSX.Element {
   // The new order reaches the store with the refreshed record; nothing waits for it.
   // The store is the app's, so the answer is kept even when the page has gone by then.
   useEffect(() => {
-    void serviceCacheRepo.userView().then(view => {
-      if (view) dispatch(updateUserView(view));
-    });
+    void dispatch(GetUserViewFromBackend());
   }, [dispatch]);
   return (
     <Confirmation
