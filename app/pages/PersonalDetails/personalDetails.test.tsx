@@ -234,7 +234,8 @@ describe('the personal details page', () => {
         },
         1,
       );
-      await type('preferredName', 'Lexi');
+      // A name no other case leaves with the double, so the save has something to send.
+      await type('preferredName', 'Lexa');
       fireEvent.press(save());
       expect(screen.getByTestId(`${ID}.saving`)).toBeOnTheScreen();
       expect(screen.queryByTestId(`${ID}.save`)).toBeNull();
