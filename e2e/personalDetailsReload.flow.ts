@@ -84,7 +84,7 @@ test('a late reload of the member record leaves the typed phone, its mark and th
     await page.keyboard.type('9');
     assert.equal(await number.inputValue(), '412345679');
     await tap(page, 'personalDetails.save');
-    await page.getByText('Saved').first().waitFor({ timeout: 10000 });
+    await page.getByText('Saved', { exact: true }).first().waitFor({ timeout: 10000 });
     const [edit] = double.requestsTo('POST', '/api/v1/user/edit');
     assert.ok(edit, 'a save was sent');
     assert.deepEqual(

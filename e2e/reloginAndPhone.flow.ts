@@ -69,7 +69,7 @@ test('the personal-details phone field keeps the digits the member types, marked
     assert.equal(await number.inputValue(), '412345679');
     assert.notEqual(await save.getAttribute('aria-disabled'), 'true');
     await tap(page, 'personalDetails.save');
-    await page.getByText('Saved').first().waitFor({ timeout: 10000 });
+    await page.getByText('Saved', { exact: true }).first().waitFor({ timeout: 10000 });
     const [edit] = app.preview.double.requestsTo('POST', '/api/v1/user/edit');
     assert.equal((edit.json as { CellPhone?: string }).CellPhone, '+61 412345679');
     assert.deepEqual(app.errors, []);

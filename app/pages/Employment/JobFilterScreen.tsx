@@ -1,10 +1,9 @@
 /**
  * The job filter: industries, employment types, clearances, place and work type, least pay,
  * veteran-owned employers and the order. The page edits its own copies; only "Reset Filters" and
- * "Show Results" change the stored filter, which the Jobs tab follows.
+ * "Show Results" change the stored filter, which the Jobs tab follows (see `useJobFilter`).
  */
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../../component/button/PrimaryButton';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
@@ -21,28 +20,12 @@ import {
   type JobSortBy,
   type JobWorkType,
 } from '../../enums/job';
-import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import type { OrganisationJobEmploymentType } from '../../enums/job';
-import type { ScreenNavigation } from '../../navigation/navigationHelper';
-import { selectJobFilter } from '../../state/jobSelectors';
-import { resetFilter, updateJobFilter } from '../../state/jobSlice';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { AddressData } from '../../utils/deviceHelper/deviceLocation';
-import {
-  copiesOf,
-  defaultCopies,
-  editedFilter,
-  isRatePeriod,
-  locationFromAddress,
-  payErrorFor,
-  payFieldText,
-  sameJobFilter,
-  toggleMany,
-  toggleOne,
-  type JobFilterCopies,
-} from '../../utils/jobFilter';
+import { payFieldText, toggleMany, toggleOne } from '../../utils/jobFilter';
+import { useJobFilter } from './useJobFilter';
 
 export const LOCATION_PLACEHOLDER = 'Search for suburb, state or postcode';
 export const SECTION_FADE_MS = 100;
@@ -173,58 +156,21 @@ function FilterSection({
 
 export function JobFilterScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const navigation = useNavigation<ScreenNavigation>();
-  const dispatch = useAppDispatch();
-  const stored = useAppSelector(selectJobFilter);
-  const [copies, setCopies] = useState<JobFilterCopies>(() => copiesOf(stored));
-  const [payError, setPayError] = useState('');
-  const [storing, setStoring] = useState(false);
-  const [pageScrolls, setPageScrolls] = useState(true);
-
-  const change = useCallback(
-    <K extends keyof JobFilterCopies>(key: K, value: JobFilterCopies[K]) => {
-      setCopies(current => ({ ...current, [key]: value }));
-    },
-    [],
-  );
-
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
-
-  const doResetFilter = () => {
-    setCopies(defaultCopies());
-    setPayError('');
-    dispatch(resetFilter());
-  };
-
-  const showResultHandler = async () => {
-    setStoring(true);
-    const edited = editedFilter(copies, stored);
-    if (sameJobFilter(edited, stored)) {
-      setStoring(false);
-      goBack();
-      return;
-    }
-    await dispatch(updateJobFilter({ ...edited, configured: true }));
-    setStoring(false);
-    goBack();
-  };
-
-  const onPlace = useCallback(
-    (address: AddressData) => change('location', locationFromAddress(address)),
-    [change],
-  );
-
-  const scrollBox = useMemo(
-    () => ({
-      nestedScrollEnabled: true,
-      onScrollBeginDrag: () => setPageScrolls(false),
-      onMomentumScrollEnd: () => setPageScrolls(true),
-      onScrollEndDrag: () => setPageScrolls(true),
-    }),
-    [],
-  );
+  const {
+    stored,
+    copies,
+    payError,
+    storing,
+    pageScrolls,
+    scrollBox,
+    change,
+    changePayFrom,
+    changePayPeriod,
+    goBack,
+    doResetFilter,
+    showResultHandler,
+    onPlace,
+  } = useJobFilter();
 
   const color = { color: theme.primaryText };
 
@@ -352,10 +298,7 @@ export function JobFilterScreen(): React.JSX.Element {
               value={payFieldText(copies.payment.RateMin)}
               isInvalid={payError !== ''}
               InputLeftElement={<KitText style={[styles.dollar, color]}>$</KitText>}
-              onChangeText={typed => {
-                change('payment', { ...copies.payment, RateMin: typed });
-                setPayError(payErrorFor(typed));
-              }}
+              onChangeText={changePayFrom}
             />
             {payError ? (
               <KitText style={styles.payError} testID="jobFilter.payment.error">
@@ -372,10 +315,7 @@ export function JobFilterScreen(): React.JSX.Element {
               values={PAY_PERIODS}
               value={copies.payment.RatePeriod}
               fullWidth
-              onChange={(_id, value) => {
-                if (isRatePeriod(value))
-                  change('payment', { ...copies.payment, RatePeriod: value });
-              }}
+              onChange={(_id, value) => changePayPeriod(value)}
             />
           </FilterSection>
         ) : null}

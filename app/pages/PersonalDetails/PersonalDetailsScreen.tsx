@@ -1,189 +1,63 @@
 /**
  * "Personal details": what the service holds about the member. The preferred name, the title,
  * the mobile number with its country (after "Edit"), the postal address and the service status
- * can be changed here; a save sends only what differs from the stored record.
+ * can be changed here; a save sends only what differs from the stored record (see
+ * `usePersonalDetails`).
  */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React from 'react';
 import { Platform, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { PrimaryButton } from '../../component/button/PrimaryButton';
 import { AppContainer } from '../../component/container/AppContainer';
-import {
-  AddressDataGroupInputs,
-  type AddressBlock,
-} from '../../component/form/AddressDataGroupInputs';
+import { AddressDataGroupInputs } from '../../component/form/AddressDataGroupInputs';
 import { ContactNumberRow } from '../../component/form/ContactNumberRow';
 import { CountryPickerModel } from '../../component/form/CountryPickerModel';
 import { InputHorizontal } from '../../component/form/InputHorizontal';
 import { InputWithHeader } from '../../component/form/InputWithHeader';
 import { SelectWithHeader } from '../../component/form/SelectWithHeader';
-import { Validation } from '../../component/form/validation';
 import { WithToolTips } from '../../component/header/WithToolTips';
 import { KitText } from '../../component/kit/KitText';
 import { Spinner } from '../../component/kit/Spinner';
-import { toast } from '../../utils/toast';
 import { RegistrationServiceStatus, RegistrationTitles } from '../../constants';
 import { NEW_EMAIL_SCREEN, PAGE_CONTACT_SUPPORT } from '../../constants/routes';
-import { ToastDuration } from '../../enums';
-import { useAppDispatch, useAppSelector } from '../../hooks/store';
-import type { UserView } from '../../models/userView';
-import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
-import { serviceCacheRepo } from '../../service';
-import { updateUserView } from '../../state/userSlice';
+import { navigateTo } from '../../navigation/navigationHelper';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { DateFormate, formatDateOrEmpty } from '../../utils/dates';
-import { reportError } from '../../utils/describeError';
-import { postalAddressOf, postalFieldsOf } from '../../utils/postalAddress';
-import {
-  changedFields,
-  displayedRecord,
-  phoneCountryOf,
-  userEditBody,
-  type PendingChanges,
-} from './personalDetailsRules';
+import { text, usePersonalDetails } from './usePersonalDetails';
+
+export { SAVE_FAILED } from './usePersonalDetails';
 
 const ID = 'personalDetails';
-const TAG = '[app.pages.PersonalDetails.PersonalDetailsScreen.handleSave]';
-export const SAVE_FAILED = 'We could not save your changes. Please try again';
 
 const PREFERRED_NAME_KEYBOARD: KeyboardTypeOptions | undefined = Platform.select({
   android: 'visible-password',
   ios: 'ascii-capable',
 });
 
-function showToast(description: string): void {
-  toast.showOnly({ description, duration: ToastDuration.MEDIUM });
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function PersonalDetailsScreen(): React.JSX.Element {
   const { theme } = useTheme();
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation<ScreenNavigation>();
-  const userView = useAppSelector(state => state.user.userView);
-  const [record, setRecord] = useState<UserView | null>(() =>
-    userView ? displayedRecord(userView) : null,
-  );
-  const [title, setTitle] = useState(() => userView?.Title ?? '');
-  const [phoneCountry, setPhoneCountry] = useState(() => phoneCountryOf(userView));
-  const [unlocked, setUnlocked] = useState(false);
-  const [showCountryPicker, setShowCountryPicker] = useState(false);
-  const [pending, setPending] = useState<PendingChanges>({});
-  const [errors, setErrors] = useState<PendingChanges>({});
-  // The text in the phone field, valid or not: the field shows it, marked while invalid.
-  const [phoneText, setPhoneText] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
+  const {
+    navigation,
+    record,
+    title,
+    phoneCountry,
+    phoneText,
+    unlocked,
+    phoneInvalid,
+    showCountryPicker,
+    busy,
+    saveEnabled,
+    initialPostal,
+    shown,
+    handleChange,
+    onCountryPicked,
+    onPostalAddressChange,
+    handleSave,
+    unlockContact,
+    openCountryPicker,
+    closeCountryPicker,
+  } = usePersonalDetails();
 
-  // A change still pending is what a save sends, so it is what the field shows, also after a
-  // return to the page; without one the field shows the displayed record.
-  const shown = (key: 'PreferredName' | 'CellPhone' | 'DefenceServiceStatus') =>
-    pending[key] ?? text(record?.[key]);
-
-  // Coming into view shows the stored record afresh and forgets the marks; a user view replaced
-  // while the page is shown (a late answer, another page's reload) leaves what the member typed.
-  const latestView = useRef(userView);
-  latestView.current = userView;
-  useFocusEffect(
-    useCallback(() => {
-      const view = latestView.current;
-      setErrors({});
-      setRecord(view ? displayedRecord(view) : null);
-      setPhoneText(undefined);
-    }, []),
-  );
-
-  // The postal block refills itself when its initial address changes: only a different stored
-  // address counts as a change, not the same one in a replaced user view.
-  const { PostalAddress, PostalUnit, PostalCity, PostalState, PostalZip, PostalCountry } =
-    userView ?? {};
-  const initialPostal = useMemo(
-    () =>
-      postalAddressOf({
-        PostalAddress,
-        PostalUnit,
-        PostalCity,
-        PostalState,
-        PostalZip,
-        PostalCountry,
-      }),
-    [PostalAddress, PostalUnit, PostalCity, PostalState, PostalZip, PostalCountry],
-  );
-
-  const handleChange = (key: string | undefined, value: string, invalid: boolean) => {
-    if (!record || !key) return;
-    if (key === 'Title') setTitle(value);
-    if (key === 'CellPhone') setPhoneText(value);
-    if (invalid) {
-      setErrors(current => ({ ...current, [key]: value }));
-      setPending(current => {
-        const { [key]: _dropped, ...rest } = current;
-        return rest;
-      });
-    } else {
-      setErrors(current => {
-        const { [key]: _dropped, ...rest } = current;
-        return rest;
-      });
-      setPending(current => ({ ...current, [key]: value }));
-    }
-  };
-
-  const onCountryPicked = (code: string) => {
-    setPhoneCountry(code);
-    handleChange('CellCountry', code, false);
-    const number = phoneText ?? shown('CellPhone');
-    handleChange('CellPhone', number, !Validation('CellPhone', number, code));
-  };
-
-  const onPostalAddressChange = useCallback(
-    (address: AddressBlock) => {
-      if (!record) return;
-      setPending(current => ({ ...current, ...postalFieldsOf(address) }));
-    },
-    [record],
-  );
-
-  const handleSave = async () => {
-    setBusy(true);
-    const taken = pending;
-    setPending({});
-    try {
-      const stored = userView;
-      if (stored) {
-        const changed = changedFields(taken, stored);
-        if (Object.keys(changed).length === 0) {
-          showToast('Saved');
-        } else {
-          const phone = taken.CellPhone ?? text(record?.CellPhone);
-          const body = userEditBody(changed, stored, phone, phoneCountry);
-          const saved = await serviceCacheRepo.updateUserView(body);
-          if (saved) {
-            showToast('Saved');
-            const view = await serviceCacheRepo.userView();
-            if (view) {
-              dispatch(updateUserView(view));
-              setRecord(displayedRecord(view));
-            }
-          } else {
-            // Refused: say so, and keep what the member changed for another try.
-            setPending(current => ({ ...taken, ...current }));
-            showToast(SAVE_FAILED);
-          }
-        }
-      }
-    } catch (error) {
-      reportError(`${TAG} `, error);
-      setPending(current => ({ ...taken, ...current }));
-      showToast(SAVE_FAILED);
-    }
-    setBusy(false);
-  };
-
-  const saveEnabled = Object.keys(errors).length === 0 && Object.keys(pending).length > 0;
   const colour = { color: theme.primaryText };
   const openSupport = () => navigateTo(navigation, PAGE_CONTACT_SUPPORT);
   const supportLink = (
@@ -302,7 +176,7 @@ export function PersonalDetailsScreen(): React.JSX.Element {
           <KitText
             accessibilityRole="button"
             accessibilityLabel="Edit contact details"
-            onPress={() => setUnlocked(true)}
+            onPress={unlockContact}
             style={[styles.link, colour]}
             testID={`${ID}.contact.edit`}
           >
@@ -313,8 +187,8 @@ export function PersonalDetailsScreen(): React.JSX.Element {
           country={phoneCountry}
           number={phoneText ?? shown('CellPhone')}
           locked={!unlocked}
-          numberInvalid={'CellPhone' in errors}
-          onCountryPress={() => setShowCountryPicker(true)}
+          numberInvalid={phoneInvalid}
+          onCountryPress={openCountryPicker}
           onNumberChange={handleChange}
           testID={`${ID}.contact`}
           countryTestID={`${ID}.contact.country`}
@@ -419,7 +293,7 @@ export function PersonalDetailsScreen(): React.JSX.Element {
       <CountryPickerModel
         isVisible={showCountryPicker}
         onSelect={onCountryPicked}
-        onClose={() => setShowCountryPicker(false)}
+        onClose={closeCountryPicker}
         testID={`${ID}.countryPicker`}
       />
     </AppContainer>

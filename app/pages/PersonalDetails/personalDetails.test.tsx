@@ -4,12 +4,13 @@ import { toast } from '../../utils/toast';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
 import { navigationRef } from '../../navigation/navigationHelper';
-import { openRouteInTest, renderMemberApp, settle } from '../../navigation/testing';
+import { openRouteInTest, renderMemberApp, settle, settleUntil } from '../../navigation/testing';
 import { serviceCacheRepo } from '../../service';
 import type { AppStore } from '../../state/store';
-import { updateUserView } from '../../state/userSlice';
+import { updateUserModel, updateUserView } from '../../state/userSlice';
 import { Colors } from '../../theme/colors';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
+import type { DoubleResponse } from '../../../service-double/router';
 import type { ServiceDouble } from '../../../service-double/server';
 import { SAVE_FAILED } from './PersonalDetailsScreen';
 
@@ -211,5 +212,52 @@ describe('the personal details page', () => {
     expect(second.json).toEqual(first.json);
     expect(second.json).toMatchObject({ PreferredName: 'Lexi' });
     expect(toasts()).toEqual(['Saved']);
+  });
+  it.each<[string, DoubleResponse, string]>([
+    ['accepted', { body: { status: 'OK' } }, 'Saved'],
+    ['refused', { body: { status: 'fail' } }, SAVE_FAILED],
+    ['answered with a server error', { status: 500, body: {} }, SAVE_FAILED],
+  ])(
+    'shows "Saving" while the save is out and the button again once it is %s',
+    async (_, answer, said) => {
+      await openPage();
+      let release: () => void = () => undefined;
+      const held = new Promise<void>(resolve => {
+        release = resolve;
+      });
+      double.override(
+        'POST',
+        '/api/v1/user/edit',
+        async () => {
+          await held;
+          return answer;
+        },
+        1,
+      );
+      // A name no other case leaves with the double, so the save has something to send.
+      await type('preferredName', 'Lexa');
+      fireEvent.press(save());
+      expect(screen.getByTestId(`${ID}.saving`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`${ID}.save`)).toBeNull();
+      release();
+      await settleUntil(() => screen.queryByTestId(`${ID}.save`) !== null);
+      expect(edits()).toHaveLength(1);
+      expect(screen.queryByTestId(`${ID}.saving`)).toBeNull();
+      expect(toasts()).toEqual([said]);
+    },
+  );
+
+  it('reloads the record after a save and records the user view as loaded', async () => {
+    const store = await openPage();
+    await act(async () => {
+      store.dispatch(
+        updateUserModel({ ...store.getState().user.userModel, userViewStatus: 'REJECTED' }),
+      );
+    });
+    await type('preferredName', 'Lex');
+    await press(`${ID}.save`);
+    expect(double.requestsTo('GET', '/api/v1/user/view')).toHaveLength(1);
+    expect(store.getState().user.userView?.PreferredName).toBe('Lex');
+    expect(store.getState().user.userModel.userViewStatus).toBe('FULFILLED');
   });
 });

@@ -20,7 +20,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { UploadTexts as T } from './texts';
 import { UploadIntro } from './UploadIntro';
 import { UploadSlotView } from './UploadSlotView';
-import { documentsReady, emptySlot, FAMILY, slotKinds } from './uploadSlots';
+import { documentsReady, FAMILY, slotKinds } from './uploadSlots';
 import { useUploadProof } from './useUploadProof';
 
 export { UPLOAD_TAG } from './useUploadAccess';
@@ -28,7 +28,7 @@ export { UPLOAD_TAG } from './useUploadAccess';
 export function UploadProofPage(): React.JSX.Element {
   const { theme } = useTheme();
   const form = useUploadProof();
-  const { connection, slots, setSlots, detailsState } = form;
+  const { connection, slots, detailsState } = form;
 
   const kinds = slotKinds(connection);
   const checksFields = connection === undefined || !UNCHECKED_CONNECTIONS.includes(connection);
@@ -68,7 +68,7 @@ export function UploadProofPage(): React.JSX.Element {
           {slots.length === 1 && slots[0].documentImage !== undefined ? (
             <Pressable
               accessibilityRole="button"
-              onPress={() => setSlots(current => [...current, emptySlot()])}
+              onPress={form.addSlot}
               style={styles.another}
               testID="uploadProof.slot.addAnother"
             >

@@ -178,52 +178,53 @@ export function useUploadProof() {
 
   const sendForReview = async () => {
     setSending(true);
-    const checked = userView && connection !== FOREIGN && connection !== FAMILY;
-    if (checked) {
-      // The details may have changed since the pick: they are checked again before sending.
-      if (!ValidationForm(slots[0]?.documentType ?? currentType)) {
-        setSending(false);
-        return;
-      }
-      try {
-        const answer = await serviceCacheRepo.updateDocumentInfo(
-          buildDocumentInfoRequest(detailsState.details),
-        );
-        if (answer === undefined || answer === null || answer === '') throw new Error('No answer');
-      } catch (error) {
-        reportError(UPLOAD_TAG, error);
-        showToast(T.detailsError);
-        setSending(false);
-        return;
-      }
-    }
-    const toSend = slots.filter(slot => slot.documentImage !== undefined);
-    if (toSend.length === 0) {
-      showToast(T.uploadFailed);
-      setSending(false);
-      return;
-    }
-    for (const slot of toSend) {
-      try {
-        const answer = await serviceCacheRepo.uploadDocument(
-          slot.documentImage as documentImage,
-          slot.documentType,
-        );
-        if (answer?.status !== 'OK') {
-          // Every document must arrive: one refused upload ends the sending.
-          showToast(T.uploadFailed);
-          setSending(false);
+    try {
+      const checked = userView && connection !== FOREIGN && connection !== FAMILY;
+      if (checked) {
+        // The details may have changed since the pick: they are checked again before sending.
+        if (!ValidationForm(slots[0]?.documentType ?? currentType)) return;
+        try {
+          const answer = await serviceCacheRepo.updateDocumentInfo(
+            buildDocumentInfoRequest(detailsState.details),
+          );
+          if (answer === undefined || answer === null || answer === '')
+            throw new Error('No answer');
+        } catch (error) {
+          reportError(UPLOAD_TAG, error);
+          showToast(T.detailsError);
           return;
         }
-      } catch (error) {
-        reportError(UPLOAD_TAG, error);
-        showToast(messageOfFailure(error) ?? T.uploadError);
-        setSending(false);
+      }
+      const toSend = slots.filter(slot => slot.documentImage !== undefined);
+      if (toSend.length === 0) {
+        showToast(T.uploadFailed);
         return;
       }
+      for (const slot of toSend) {
+        try {
+          const answer = await serviceCacheRepo.uploadDocument(
+            slot.documentImage as documentImage,
+            slot.documentType,
+          );
+          if (answer?.status !== 'OK') {
+            // Every document must arrive: one refused upload ends the sending.
+            showToast(T.uploadFailed);
+            return;
+          }
+        } catch (error) {
+          reportError(UPLOAD_TAG, error);
+          showToast(messageOfFailure(error) ?? T.uploadError);
+          return;
+        }
+      }
+      finish();
+    } finally {
+      setSending(false);
     }
-    finish();
   };
+
+  /** "Select another document": a second, empty slot. */
+  const addSlot = () => setSlots(current => [...current, emptySlot()]);
 
   return {
     navigation,
@@ -231,7 +232,6 @@ export function useUploadProof() {
     connection,
     spouse,
     slots,
-    setSlots,
     detailsState,
     invalidMessage,
     loading,
@@ -240,6 +240,7 @@ export function useUploadProof() {
     chooseType,
     selectDocument,
     removeDocument,
+    addSlot,
     sendForReview,
   };
 }

@@ -21,7 +21,7 @@ import {
 } from '../../navigation/AppHome/appHomeTesting';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { type ParamState } from '../../state/paramSlice';
-import { updateMembershipDetails } from '../../state/userSlice';
+import { updateMembershipDetails, updateUserModel } from '../../state/userSlice';
 import { rememberedInvoiceKeys } from '../../utils/clearProfile/invoiceKeys';
 import { SecureCredential } from '../../utils/secureCredential';
 import {
@@ -363,5 +363,27 @@ describe('the wallet', () => {
     fireEvent.press(screen.getByTestId('wallet.filter.Archived'));
     await settle();
     expect(giftTiles()).toContain(700101);
+  });
+  it('loads the user view each time the tab comes into focus and records it as loaded', async () => {
+    const view = member();
+    serveView({ ...view, PreferredName: 'Lex' });
+    const store = loadedMemberStore(view, { deals: DEALS });
+    store.dispatch(
+      updateUserModel({ ...store.getState().user.userModel, userViewStatus: 'REJECTED' }),
+    );
+    const app = await openRouteOfAppHome(store, PAGE_MY_WALLET, undefined, 3);
+    expect(double.requestsTo('GET', '/api/v1/user/view')).toHaveLength(1);
+    expect(store.getState().user.userView?.PreferredName).toBe('Lex');
+    expect(store.getState().user.userModel.userViewStatus).toBe('FULFILLED');
+
+    await act(async () => {
+      app.navigation.navigate(PAGE_OFFER_DETAILS, { dealId: FUEL_DEAL.ID });
+    });
+    await settle();
+    await act(async () => {
+      app.navigation.navigate(PAGE_MY_WALLET);
+    });
+    await settle();
+    expect(double.requestsTo('GET', '/api/v1/user/view')).toHaveLength(2);
   });
 });

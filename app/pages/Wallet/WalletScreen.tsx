@@ -2,10 +2,9 @@
  * The Wallet tab: the member's membership and veteran cards, the fuel card with its QR code,
  * and the gift cards bought through the service, grouped by supplier, current or archived.
  * A link or the purchase history can ask it to open one gift card by its invoice number, and a
- * payment provider's return link to confirm a payment.
+ * payment provider's return link to confirm a payment. What it holds lives in `useWallet`.
  */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
 import { ProfileHeader } from '../../component/header/ProfileHeader';
@@ -17,45 +16,21 @@ import { CardOptions } from '../../component/Wallet/CardOptions';
 import { CarouselCard } from '../../component/Wallet/CarouselCard';
 import { FuelQrCode } from '../../component/Wallet/FuelQrCode';
 import { FadeIn } from '../../component/Wallet/SlideIn';
-import { PAGE_ERROR, PAGE_OFFER_DETAILS, PAGE_VIEW_CARD_IN_WALLET } from '../../constants/routes';
-import { AvailableCardType, CardType, MEMBERSHIP_STATUS } from '../../enums';
-import { useAppDispatch, useAppSelector } from '../../hooks/store';
+import { AvailableCardType } from '../../enums';
 import type { GiftWalletCard, WalletCard } from '../../models/walletCard';
-import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
-import { performanceTraces } from '../../platform/crashReporter';
-import { serviceCacheRepo } from '../../service';
-import { updateGiftCardImages } from '../../state/dealSlice';
-import { updateDisplayAlert, updateOpenOrder, updateWalletTab } from '../../state/paramSlice';
-import { updateUserView } from '../../state/userSlice';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { findStoreNearMeHandler } from '../../utils/offerSections';
-import {
-  applyFilterOnCards,
-  buildWalletCards,
-  GetGiftCardImageUrl,
-  giftCardsForFilter,
-  groupGiftCards,
-  sameInvoiceNumber,
-  substituteGiftCardDeal,
-  type GiftCardGroup,
-} from '../../utils/walletCards';
+import { GetGiftCardImageUrl, substituteGiftCardDeal } from '../../utils/walletCards';
 import { CountDown } from './CountDown';
-import { requestDGCardInformation } from './requestDGCardInformation';
+import { useWallet, type WalletState } from './useWallet';
 import { WalletHeader } from './WalletHeader';
 
 export const NO_SUBSCRIPTION_TEXT = 'You do not have a paid VUDA subscription';
 export const NO_GIFT_CARDS_TEXT = 'You have no Gift Cards in your Wallet';
 export const NO_ARCHIVED_GIFT_CARDS_TEXT = 'You have no archived Gift Cards in your Wallet';
 export const PAYMENT_NOTICE_TEXT = 'Your order has been received and will be processed shortly';
-export const WALLET_GIFT_CARDS_TAB = 'wallet-giftcards';
-export const FILTER_CHANGE_TRACE = '[WalletScreen] filter change in wallet header';
 
-function initialFilter(status: string | undefined): AvailableCardType {
-  return status === MEMBERSHIP_STATUS.expired
-    ? AvailableCardType.GiftCards
-    : AvailableCardType.Membership;
-}
+export { FILTER_CHANGE_TRACE, WALLET_GIFT_CARDS_TAB } from './useWallet';
 
 function EmptyText({ text, testID }: { text: string; testID: string }): React.JSX.Element {
   const { theme } = useTheme();
@@ -73,12 +48,8 @@ function EmptyText({ text, testID }: { text: string; testID: string }): React.JS
 
 interface GiftTileProps {
   card: GiftWalletCard;
-  images: ReturnType<typeof useGiftCardImages>;
+  images: WalletState['giftCardsImages'];
   onOpen: (card: WalletCard, imageUrl?: string, isActive?: boolean) => void;
-}
-
-function useGiftCardImages() {
-  return useAppSelector(state => state.deal.giftCardsImages);
 }
 
 const GiftTile = React.memo(function GiftTile({
@@ -114,196 +85,21 @@ const GiftTile = React.memo(function GiftTile({
 });
 
 export function WalletScreen(): React.JSX.Element {
-  const navigation = useNavigation<ScreenNavigation>();
-  const dispatch = useAppDispatch();
-  const userView = useAppSelector(state => state.user.userView);
-  const membershipDetails = useAppSelector(state => state.user.membershipDetails);
-  const deals = useAppSelector(state => state.deal.deals);
-  const dealAdditionals = useAppSelector(state => state.deal.dealAdditionals);
-  const giftCardsImages = useGiftCardImages();
-  const invoiceNumberInWallet = useAppSelector(state => state.param.invoiceNumberInWallet);
-  const walletTab = useAppSelector(state => state.param.walletTab);
-  const displayAlert = useAppSelector(state => state.param.displayAlert);
-
-  const [selectedFilter, setSelectedFilter] = useState<AvailableCardType>(() =>
-    initialFilter(membershipDetails?.Membership?.Status),
-  );
-  const [allCards, setAllCards] = useState<WalletCard[]>([]);
-  const [shownCards, setShownCards] = useState<WalletCard[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [showNotice, setShowNotice] = useState(displayAlert);
-  const [isOpening, setIsOpening] = useState(false);
-
-  // The build reads the latest deals without running again when only they change.
-  const latest = useRef({ deals, dealAdditionals, selectedFilter, allCards, userView });
-  latest.current = { deals, dealAdditionals, selectedFilter, allCards, userView };
-  const opening = useRef(false);
-  const imagesAskedFor = useRef<number | string | null>(null);
-
-  const selectFilter = useCallback((filter: AvailableCardType) => {
-    setShownCards(applyFilterOnCards(latest.current.allCards, filter));
-    setSelectedFilter(filter);
-  }, []);
-
-  // Each time the tab comes into focus: the latest user view, not awaited.
-  useFocusEffect(
-    useCallback(() => {
-      void serviceCacheRepo.userView().then(view => {
-        if (view) dispatch(updateUserView(view));
-      });
-    }, [dispatch]),
-  );
-
-  useEffect(() => {
-    if (walletTab !== WALLET_GIFT_CARDS_TAB) return;
-    selectFilter(AvailableCardType.GiftCards);
-    dispatch(updateWalletTab(''));
-  }, [walletTab, dispatch, selectFilter]);
-
-  useEffect(() => {
-    if (!displayAlert) return;
-    setShowNotice(true);
-    dispatch(updateDisplayAlert(false));
-  }, [displayAlert, dispatch]);
-
-  useEffect(() => {
-    const { deals: list, dealAdditionals: distances, selectedFilter: filter } = latest.current;
-    const cards = buildWalletCards(userView, list, distances);
-    setAllCards(cards);
-    setShownCards(applyFilterOnCards(cards, filter));
-    setIsLoading(false);
-  }, [userView, membershipDetails]);
-
-  const orders = userView?.Orders;
-  const groups: GiftCardGroup[] = useMemo(
-    () => groupGiftCards(orders, deals, dealAdditionals),
-    [orders, deals, dealAdditionals],
-  );
-
-  const onCarouselItemClick = useCallback(
-    async (card: WalletCard, imageUrl?: string, isActive?: boolean) => {
-      if (card.cardType === CardType.FUEL_CARD) {
-        const dealId = card.fuelCardInformation.deal?.ID;
-        navigateTo(navigation, PAGE_OFFER_DETAILS, { dealId });
-        return;
-      }
-      if (card.cardType === CardType.GIFT_CARD) {
-        // One card opens at a time: a second press while the supplier answers is ignored.
-        if (opening.current) return;
-        opening.current = true;
-        setIsOpening(true);
-        try {
-          const dgOrderViewData = await requestDGCardInformation(card.giftCardInformation.order);
-          navigateTo(navigation, PAGE_VIEW_CARD_IN_WALLET, {
-            card,
-            dgOrderViewData,
-            imageUrl,
-            isActive,
-          });
-        } finally {
-          opening.current = false;
-          setIsOpening(false);
-        }
-        return;
-      }
-      navigateTo(navigation, PAGE_VIEW_CARD_IN_WALLET, {
-        card,
-        dgOrderViewData: null,
-        imageUrl,
-        isActive,
-      });
-    },
-    [navigation],
-  );
-
-  const onOpenTile = useCallback(
-    (card: WalletCard, imageUrl?: string, isActive?: boolean) => {
-      void onCarouselItemClick(card, imageUrl, isActive);
-    },
-    [onCarouselItemClick],
-  );
-
-  // A gift card asked for by invoice number opens once its order and the pictures are here.
-  useEffect(() => {
-    if (!(Number(invoiceNumberInWallet) > 0)) return;
-    selectFilter(AvailableCardType.GiftCards);
-    const imagesEmpty = !giftCardsImages || Object.keys(giftCardsImages).length === 0;
-    if (imagesEmpty && imagesAskedFor.current !== invoiceNumberInWallet) {
-      // Asked once per invoice number: an image host that answers nothing does not stop the card.
-      imagesAskedFor.current = invoiceNumberInWallet;
-      void dispatch(updateGiftCardImages());
-      return;
-    }
-    const matches = groups.flatMap(group =>
-      group.cards.filter(card =>
-        sameInvoiceNumber(card.giftCardInformation.order, invoiceNumberInWallet),
-      ),
-    );
-    if (matches.length === 0) return;
-    for (const card of matches) {
-      const { imageUrl, isActive } = GetGiftCardImageUrl(card, giftCardsImages);
-      void onCarouselItemClick(card, imageUrl, isActive);
-    }
-    imagesAskedFor.current = null;
-    dispatch(updateOpenOrder(0));
-  }, [
-    invoiceNumberInWallet,
-    orders,
+  const {
+    selectedFilter,
+    shownCards,
+    isLoading,
+    isOpening,
+    showNotice,
+    closeNotice,
     giftCardsImages,
-    groups,
-    dispatch,
-    selectFilter,
-    onCarouselItemClick,
-  ]);
-
-  const onFilterChange = useCallback(
-    (filter: AvailableCardType) => {
-      const trace = performanceTraces.newTrace(FILTER_CHANGE_TRACE);
-      void trace.start();
-      if (filter !== latest.current.selectedFilter) {
-        setIsLoading(true);
-        selectFilter(filter);
-        setIsLoading(false);
-      }
-      void trace.stop();
-    },
-    [selectFilter],
-  );
-
-  const onQrError = useCallback(() => {
-    if (latest.current.userView) navigateTo(navigation, PAGE_ERROR, { errorMessage: '' });
-  }, [navigation]);
-
-  const firstCard = shownCards[0];
-  const fuelOptions = useMemo(
-    () => ({
-      findStoreNearMeHandler: () => {
-        if (firstCard?.cardType === CardType.FUEL_CARD) void findStoreNearMeHandler(firstCard);
-      },
-      openTermsAndConditionsHandler: () => {
-        if (firstCard?.cardType !== CardType.FUEL_CARD) return;
-        const dealId = firstCard.fuelCardInformation.deal?.ID;
-        if (dealId !== undefined && dealId !== null)
-          navigateTo(navigation, PAGE_OFFER_DETAILS, { dealId, scrollToTC: true });
-      },
-    }),
-    [firstCard, navigation],
-  );
-
-  const isGiftFilter =
-    selectedFilter === AvailableCardType.GiftCards || selectedFilter === AvailableCardType.Archived;
-  const giftRows = useMemo(
-    () =>
-      isGiftFilter
-        ? groups
-            .map(group => ({
-              key: group.key,
-              cards: giftCardsForFilter(group.cards, selectedFilter),
-            }))
-            .filter(group => group.cards.length > 0)
-        : [],
-    [groups, selectedFilter, isGiftFilter],
-  );
+    isGiftFilter,
+    giftRows,
+    onOpenTile,
+    onFilterChange,
+    onQrError,
+    fuelOptions,
+  } = useWallet();
 
   let body: React.ReactNode = null;
   if (!isGiftFilter && !isLoading) {
@@ -392,12 +188,7 @@ export function WalletScreen(): React.JSX.Element {
       <WalletHeader selectedFilter={selectedFilter} onFilterChange={onFilterChange} />
       <View style={styles.fill}>{body}</View>
       <Overlay isLoading={isOpening} />
-      <Modal
-        transparent
-        visible={showNotice}
-        animationType="fade"
-        onRequestClose={() => setShowNotice(false)}
-      >
+      <Modal transparent visible={showNotice} animationType="fade" onRequestClose={closeNotice}>
         <View style={styles.noticeLayer}>
           <View style={styles.notice} accessibilityRole="alert" testID="wallet.paymentNotice">
             <KitText
@@ -410,7 +201,7 @@ export function WalletScreen(): React.JSX.Element {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Ok"
-              onPress={() => setShowNotice(false)}
+              onPress={closeNotice}
               style={styles.noticeButton}
               testID="wallet.paymentNotice.ok"
             >
