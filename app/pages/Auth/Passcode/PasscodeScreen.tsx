@@ -14,7 +14,7 @@ import { BrandHeading } from '../../../component/header/BrandHeading';
 import { KitText } from '../../../component/kit/KitText';
 import { toast } from '../../../utils/toast';
 import { Overlay } from '../../../component/overlay/Overlay';
-import { KeycodeInput } from '../../../component/passcode/KeycodeInput';
+import { KeycodeInputContainer } from '../../../component/passcode/KeycodeInputContainer';
 import {
   HIDDEN_ALERT,
   VudaConfirmationToast,
@@ -271,7 +271,7 @@ export function PasscodeScreen(): React.JSX.Element {
             </KitText>
           )}
 
-          <KeycodeInput
+          <KeycodeInputContainer
             length={PIN_LENGTH}
             value={code}
             onChange={setCode}
