@@ -35,10 +35,10 @@ export function ListItemV2({
   const { theme } = useTheme();
   const navigation = useWidgetNavigation();
   const testID = `savedJobs.card.${job.ID}`;
-  const onAdd = useDebounceLeading(() => {
+  const debouncedSave = useDebounceLeading(() => {
     if (!isFavourited) onSave(job);
   }, BOOKMARK_WAIT_MS);
-  const onRemove = useDebounceLeading(() => {
+  const debouncedRemove = useDebounceLeading(() => {
     if (isFavourited) onRemove(job);
   }, BOOKMARK_WAIT_MS);
 
@@ -63,8 +63,8 @@ export function ListItemV2({
         <FavouriteIconForJobs
           jobID={job.ID}
           isFavourited={isFavourited}
-          onAdd={() => onAdd()}
-          removeFavoured={() => onRemove()}
+          onAdd={() => debouncedSave()}
+          removeFavoured={() => debouncedRemove()}
           testID={`${testID}.bookmark`}
         />
       </View>

@@ -79,7 +79,7 @@ export const OffersHeader = memo(function OffersHeader({
 });
 
 /** The category chips over the deal slice's filter: a chip press stores the filter it chose. */
-function OfferCategoryChips(): React.JSX.Element {
+export function OfferCategoryChips(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const favouriteTags = useAppSelector(state => state.user.userView?.FavouriteTags);
