@@ -7,7 +7,7 @@ import { useAppSelector } from '../../hooks/store';
 import { useUpdateUserFavouriteDeal } from '../../hooks/userHooks';
 import type { IDeal } from '../../models/deal';
 import * as Tiles from './OfferTiles';
-import type { DealTileProps, TileViewerProps } from './OfferTiles';
+import type { DealTileProps, TileViewerProps, ViewedDealTileProps } from './OfferTiles';
 
 /** Whether the member sees offer lines: an active membership is held. */
 export function useHasActiveMembership(): boolean {
@@ -31,35 +31,23 @@ function useTileViewer(deal: IDeal): TileViewerProps {
   };
 }
 
-export const GeneralOfferItem = memo(function GeneralOfferItem(props: DealTileProps) {
-  const viewer = useTileViewer(props.deal);
-  return <Tiles.GeneralOfferItem {...props} {...viewer} />;
-});
+/** A tile drawn for the member signed in now, with its deal's favourite. */
+function wired(Tile: React.ComponentType<ViewedDealTileProps>, name: string) {
+  const Wired = memo(function WiredTile(props: DealTileProps) {
+    const viewer = useTileViewer(props.deal);
+    return <Tile {...props} {...viewer} />;
+  });
+  Wired.displayName = name;
+  return Wired;
+}
 
-export const SpecialOfferItem = memo(function SpecialOfferItem(props: DealTileProps) {
-  const viewer = useTileViewer(props.deal);
-  return <Tiles.SpecialOfferItem {...props} {...viewer} />;
-});
-
-export const SponsoredOfferItem = memo(function SponsoredOfferItem(props: DealTileProps) {
-  const viewer = useTileViewer(props.deal);
-  return <Tiles.SponsoredOfferItem {...props} {...viewer} />;
-});
-
-export const GiftCardOfferItem = memo(function GiftCardOfferItem(props: DealTileProps) {
-  const viewer = useTileViewer(props.deal);
-  return <Tiles.GiftCardOfferItem {...props} {...viewer} />;
-});
-
-export const CategoryOfferItem = memo(function CategoryOfferItem({ deal }: { deal: IDeal }) {
-  const viewer = useTileViewer(deal);
-  return <Tiles.CategoryOfferItem deal={deal} {...viewer} />;
-});
-
-export const CategoryGiftCardItem = memo(function CategoryGiftCardItem({ deal }: { deal: IDeal }) {
-  const viewer = useTileViewer(deal);
-  return <Tiles.CategoryGiftCardItem deal={deal} {...viewer} />;
-});
+export const GeneralOfferItem = wired(Tiles.GeneralOfferItem, 'GeneralOfferItem');
+export const SpecialOfferItem = wired(Tiles.SpecialOfferItem, 'SpecialOfferItem');
+export const SponsoredOfferItem = wired(Tiles.SponsoredOfferItem, 'SponsoredOfferItem');
+export const GiftCardOfferItem = wired(Tiles.GiftCardOfferItem, 'GiftCardOfferItem');
+/** The tiles of the category grids, which open the offer's page themselves. */
+export const CategoryOfferItem = wired(Tiles.CategoryOfferItem, 'CategoryOfferItem');
+export const CategoryGiftCardItem = wired(Tiles.CategoryGiftCardItem, 'CategoryGiftCardItem');
 
 /** The name, and the offer line while the member holds an active membership. */
 export function TileTextContainer(
