@@ -4,6 +4,15 @@
  * record's shape takes it from app/models.
  *
  * - widgets (app/component) never import app/api, app/service or app/database;
+ * - widgets take what they show and what a press does as props: they never import the store
+ *   (app/state; react-redux, a package, is barred by eslint), its accessors
+ *   (app/hooks/store.ts) or the hooks that read or write it (STORE_HOOKS). A screen hands
+ *   them their props, itself or through a small function of its own when the widget is used
+ *   there only; a widget that several screens (or other widgets) show wired gets a container
+ *   beside it, `<Widget>Container.tsx` in the widget's folder, which reads the store,
+ *   dispatches and draws the widget. Those containers (and the job cards' saving hook,
+ *   app/component/jobs/useJobSaving.ts, which the hub card's container uses) are the named
+ *   exception;
  * - the API classes (app/api) never import app/state, app/navigation, app/pages or app/hooks,
  *   but for remote configuration (app/hooks/remoteConfig.ts), which the transport reads for the
  *   server's address; that module reaches no store, server, database, navigator or other hook;
@@ -23,6 +32,15 @@
  */
 /** The app's folders above the records (models, enums, constants), the theme and the platform. */
 const APP_LAYERS = ['api', 'service', 'database', 'state', 'navigation', 'hooks'];
+
+/** The hooks of app/hooks that read or write the store (besides its accessors in store.ts). */
+const STORE_HOOKS = ['userHooks', 'search', 'useNotificationSetting', 'useSaveMemberContact'];
+
+/** The store, its accessors and the hooks over them: what only screens and containers use. */
+const STORE_READERS = `^(app/state/|app/hooks/(store|${STORE_HOOKS.join('|')})\\.ts$)`;
+
+/** The containers of the widgets, which wire a widget to the store for the screens. */
+const WIDGET_CONTAINERS = '(Container\\.tsx$|^app/component/jobs/useJobSaving\\.ts$)';
 
 /** Remote configuration: the readers of every parameter and the screens' accessor. */
 const REMOTE_CONFIG = '^app/hooks/remoteConfig\\.ts$';
@@ -117,6 +135,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^app/component/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^app/(api|service|database)/' },
+    },
+    {
+      name: 'widgets-take-props',
+      comment:
+        'Widgets (app/component) take what they show as props and never read or write the ' +
+        "store; a screen, or a <Widget>Container.tsx in the widget's folder when several " +
+        'screens share the wired widget, reads the store and dispatches (their tests and test ' +
+        'helpers may set up a store).',
+      severity: 'error',
+      from: {
+        path: '^app/component/',
+        pathNot: [WIDGET_CONTAINERS, '([Tt]esting|\\.test)\\.tsx?$'],
+      },
+      to: { path: STORE_READERS },
     },
     {
       name: 'api-stays-below-the-app',

@@ -51,6 +51,29 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // Widgets take props; their containers read the store (see widgets-take-props in
+    // .dependency-cruiser.cjs, which checks the app's own modules).
+    files: ['app/component/**/*.{ts,tsx}'],
+    ignores: [
+      'app/component/**/*Container.tsx',
+      'app/component/jobs/useJobSaving.ts',
+      'app/component/**/*{Testing,testing,.test}.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              message: 'A widget takes props: read the store in the screen or a *Container.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Navigation is typed by the param lists of app/navigation/types.ts: a screen takes
     // useNavigation<ScreenNavigation>() and useRoute<AppRoute<name>>().
     files: ['app/**/*.{ts,tsx}'],

@@ -11,9 +11,10 @@ import type { defenceServiceForm } from '../models/signUp';
 import type { LoadStatus, UserView, membershipDetails } from '../models/userView';
 import { serviceCacheRepo } from '../service';
 import type { AccessRule } from '../models/accessRule';
+import type { userLocation } from '../models/userLocation';
 import { logHelper } from '../utils/logHelper';
 
-export type { LoadStatus };
+export type { LoadStatus, userLocation };
 
 /** A family-connection decision that arrived in a link and waits for the user view. */
 export interface connectionApproval {
@@ -32,13 +33,6 @@ export interface userModel {
   reloginRequired: boolean;
   connectionApproval: connectionApproval;
   signUpContext?: defenceServiceForm;
-}
-
-/** The location every distance is measured from. */
-export interface userLocation {
-  latitude: number;
-  longitude: number;
-  displayText: string;
 }
 
 export interface UserState {

@@ -10,9 +10,8 @@ import { AppRegistry, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AppContainer } from '../../app/component/container/AppContainer';
-import { ProfileHeader } from '../../app/component/header/ProfileHeader';
+import { ProfileHeaderContainer } from '../../app/component/header/ProfileHeaderContainer';
 import { UIKitProvider } from '../../app/component/kit/UIKitProvider';
-import { CategoryFilter } from '../../app/component/Offers/CategoryFilter';
 import { OfferLastItem } from '../../app/component/Offers/OfferLastItem';
 import { OfferListHeader } from '../../app/component/Offers/OfferListHeader';
 import { tileForSection } from '../../app/component/Offers/OffersListItem';
@@ -20,7 +19,7 @@ import { getDeploymentSettings } from '../../app/constants/deployment';
 import { OfferCategories, RenderType } from '../../app/enums/offer';
 import { useAppSelector } from '../../app/hooks/store';
 import type { IDeal } from '../../app/models/deal';
-import { OffersScreen } from '../../app/pages/offers/OffersScreen';
+import { OfferCategoryChips, OffersScreen } from '../../app/pages/offers/OffersScreen';
 import { prepareSections } from '../../app/pages/offers/OfferListTab';
 import {
   updateDealAdditionals,
@@ -30,7 +29,7 @@ import {
 import { createAppStore } from '../../app/state/store';
 import { updateUserLocation } from '../../app/state/userSlice';
 import { ThemeProvider } from '../../app/theme/ThemeProvider';
-import { EditLocation } from '../../app/component/location/EditLocation';
+import { EditLocationContainer } from '../../app/component/location/EditLocationContainer';
 import { attachDistance, calculateDealAdditionals } from '../../app/utils/offerHelper';
 
 declare global {
@@ -53,7 +52,10 @@ function PlainOfferList({ dealList }: { dealList: readonly IDeal[] }): React.JSX
   );
   return (
     <ScrollView testID="offers.list" style={styles.fill}>
-      <EditLocation confirmAddressHandler={() => undefined} testID="offers.list.location" />
+      <EditLocationContainer
+        confirmAddressHandler={() => undefined}
+        testID="offers.list.location"
+      />
       {sections.map(section => {
         const Tile = tileForSection(section);
         return (
@@ -86,8 +88,8 @@ function PlainOffersScreen(): React.JSX.Element {
   const dealList = useMemo(() => attachDistance(deals, dealAdditionals), [deals, dealAdditionals]);
   return (
     <AppContainer testID="offers.page">
-      <ProfileHeader useOldBar />
-      <CategoryFilter />
+      <ProfileHeaderContainer useOldBar />
+      <OfferCategoryChips />
       <PlainOfferList dealList={dealList} />
     </AppContainer>
   );

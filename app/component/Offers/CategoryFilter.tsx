@@ -1,17 +1,16 @@
 /**
  * The row of category chips under the Offers tab's header: "All" and the fourteen categories,
  * the member's favourite categories first, and at its right end the button to the offer filter.
- * The selection is the deal slice's filter itself, so every writer of the filter moves it.
+ * The selection is the filter the screen hands in (the deal slice's own, so every writer of the
+ * filter moves it); a chip press hands the new filter to `onChangeFilter`.
  */
 import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { PAGE_OFFER_FILTER } from '../../constants/routes';
 import { OfferFilterCategories } from '../../enums/offer';
-import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import type { OfferFilter } from '../../models/offerFilter';
 import { navigateTo } from '../../navigation/navigationHelper';
-import { updateOfferFilter } from '../../state/dealSlice';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { favouriteTitle, type FavouriteTag } from '../../utils/offerSections';
@@ -109,13 +108,24 @@ export function IcFilter({ size, color }: { size: number; color: string }): Reac
   );
 }
 
-export function CategoryFilter(): React.JSX.Element {
+export interface CategoryFilterProps {
+  /** A member is signed in: the favourite categories come first. */
+  authenticated: boolean;
+  favouriteTags: readonly FavouriteTag[] | null | undefined;
+  /** The offer filter in use. */
+  filter: OfferFilter;
+  /** Hears the filter a chip press chose. */
+  onChangeFilter: (filter: OfferFilter) => void;
+}
+
+export function CategoryFilter({
+  authenticated,
+  favouriteTags,
+  filter,
+  onChangeFilter,
+}: CategoryFilterProps): React.JSX.Element {
   const { theme } = useTheme();
-  const dispatch = useAppDispatch();
   const navigation = useWidgetNavigation();
-  const authenticated = useAppSelector(state => state.user.userModel.authenticated);
-  const favouriteTags = useAppSelector(state => state.user.userView?.FavouriteTags);
-  const filter = useAppSelector(state => state.deal.filter);
   const chips = useMemo(
     () => getFinalList(authenticated, favouriteTags),
     [authenticated, favouriteTags],
@@ -123,8 +133,8 @@ export function CategoryFilter(): React.JSX.Element {
 
   // Reads the filter at press time, so a chip keeps what the filter page chose meanwhile.
   const showResultsHandler = useCallback(
-    (item: string) => dispatch(updateOfferFilter(filterForChip(filter, item))),
-    [dispatch, filter],
+    (item: string) => onChangeFilter(filterForChip(filter, item)),
+    [onChangeFilter, filter],
   );
 
   return (

@@ -10,7 +10,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { urlencodeLastSegment } from '../../utils/commonUtils';
 import { getImagePlaceHolder } from '../../utils/offerCatalogue';
 import { CachedImage } from '../image/CachedImage';
-import { FavouriteIcon } from '../offerPage/FavouriteIcon';
+import { FavouriteIconContainer } from '../offerPage/FavouriteIconContainer';
 
 export interface FavouredImageProps {
   isGiftCard: boolean;
@@ -50,7 +50,7 @@ export const FavouredImage = memo(function FavouredImage({
         />
       </Pressable>
       <View style={styles.bookmark}>
-        <FavouriteIcon dealId={dealId} testID={`favourites.giftCard.${dealId}.bookmark`} />
+        <FavouriteIconContainer dealId={dealId} testID={`favourites.giftCard.${dealId}.bookmark`} />
       </View>
       {isVeteranOwned ? (
         <Image

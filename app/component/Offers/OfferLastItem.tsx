@@ -14,7 +14,7 @@ import { GetFirstOfferImage } from '../../utils/offerCatalogue';
 import { KitText } from '../kit/KitText';
 import { useWidgetNavigation } from '../navigation';
 import { OfferPicture } from './OfferPicture';
-import { TileText } from './OfferTiles';
+import { TileTextContainer } from './OfferTilesContainer';
 import { useTileSize } from './tileSizes';
 
 export interface OfferLastItemProps {
@@ -72,7 +72,7 @@ export const OfferLastItem = memo(function OfferLastItem({
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       {/* Picture area plus the invisible text block: exactly as high as the tiles before it. */}
       {isGiftCard ? null : <View style={{ height: size.pictureHeight }} />}
-      {isGiftCard || !deal ? null : <TileText deal={deal} hidden />}
+      {isGiftCard || !deal ? null : <TileTextContainer deal={deal} hidden />}
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         <KitText
           fontSize={VUDAFontSizes.FontSize_Heading3SubHeading}

@@ -10,16 +10,16 @@ import { updateUserView } from '../../state/userSlice';
 import { getImagePlaceHolder } from '../../utils/offerCatalogue';
 import { renderInStack } from '../testing';
 import { OfferLastItem } from './OfferLastItem';
+import * as Tiles from './OfferTiles';
+import { offerLabelOf, type DealTileProps, type TileViewerProps } from './OfferTiles';
 import {
   CategoryGiftCardItem,
   CategoryOfferItem,
   GeneralOfferItem,
   GiftCardOfferItem,
-  offerLabelOf,
   SpecialOfferItem,
   SponsoredOfferItem,
-  type DealTileProps,
-} from './OfferTiles';
+} from './OfferTilesContainer';
 import { tileForSection } from './OffersListItem';
 
 const host = getImagesHost();
@@ -223,5 +223,60 @@ describe('the last tile of a row', () => {
     expect(within(tile).getByText('Browse all Special Offers offers')).toBeTruthy();
     fireEvent.press(tile);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tile drawn from its props alone', () => {
+  const viewer = (fields: Partial<TileViewerProps> = {}): TileViewerProps => ({
+    authenticated: true,
+    activeMember: false,
+    isFavoured: false,
+    favouriteBusy: false,
+    onFavouritePress: () => undefined,
+    ...fields,
+  });
+
+  it.each([
+    ['not favoured', false, 'Add Harbour Pharmacy to favourites'],
+    ['favoured', true, 'Remove Harbour Pharmacy from favourites'],
+  ])(
+    'the bookmark of a deal %s names what a press does, and a press reaches the caller',
+    async (_, isFavoured, label) => {
+      const onFavouritePress = jest.fn();
+      await renderInStack(
+        <Tiles.GeneralOfferItem deal={offer()} {...viewer({ isFavoured, onFavouritePress })} />,
+      );
+      const bookmark = screen.getByTestId('offers.tile.7.bookmark');
+      expect(bookmark.props.accessibilityLabel).toBe(label);
+      fireEvent.press(bookmark);
+      expect(onFavouritePress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['SpecialOfferItem', 0, Tiles.SpecialOfferItem],
+    ['GeneralOfferItem', 1, Tiles.GeneralOfferItem],
+  ])(
+    'while the change runs, the bookmark of a %s spins and takes %p presses',
+    async (_, presses, Tile) => {
+      const onFavouritePress = jest.fn();
+      await renderInStack(
+        <Tile deal={offer()} {...viewer({ favouriteBusy: true, onFavouritePress })} />,
+      );
+      expect(screen.getByTestId('offers.tile.7.bookmark.busy')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('offers.tile.7.bookmark'));
+      expect(onFavouritePress).toHaveBeenCalledTimes(presses);
+    },
+  );
+
+  it('shows the offer line and the bookmark as the viewer props say, without a store', async () => {
+    await renderInStack(
+      <Tiles.GeneralOfferItem
+        deal={offer()}
+        {...viewer({ authenticated: false, activeMember: true })}
+      />,
+    );
+    expect(screen.getByText('10% off scripts')).toBeTruthy();
+    expect(screen.queryByTestId('offers.tile.7.bookmark')).toBeNull();
   });
 });

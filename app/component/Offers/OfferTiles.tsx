@@ -1,13 +1,12 @@
 /**
  * The deal tiles: a picture with the deal's label and veteran-owned badge, a bookmark for
  * signed-in members, and the deal's name with its offer line for members with an active
- * membership. Six tiles share one frame and differ in size, picture, labels and text.
+ * membership. Six tiles share one frame and differ in size, picture, labels and text. Who looks
+ * at them (signed in, with an active membership) and the bookmark's favourite come in as props.
  */
-import React, { memo, useState } from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PAGE_OFFER_DETAILS } from '../../constants/routes';
-import { useUpdateUserFavouriteDeal } from '../../hooks/userHooks';
-import { useAppSelector } from '../../hooks/store';
 import type { IDeal } from '../../models/deal';
 import { navigateTo } from '../../navigation/navigationHelper';
 import { AppImages } from '../../theme/appImages';
@@ -49,14 +48,22 @@ export function giftCardPicture(deal: IDeal): string | null | undefined {
     : deal.ImageStoreCard;
 }
 
-/** Whether the member sees offer lines: an active membership is held. */
-export function useHasActiveMembership(): boolean {
-  return useAppSelector(state => state.user.userView?.ActiveMembership != null);
-}
-
 export interface DealTileProps {
   deal: IDeal;
   onPress?: () => void;
+}
+
+/** Who looks at a tile, and its deal's favourite. */
+export interface TileViewerProps {
+  /** A member is signed in: the tile shows its bookmark. */
+  authenticated: boolean;
+  /** The member holds an active membership: the tile shows its offer line. */
+  activeMember: boolean;
+  /** The deal is among the member's favourites. */
+  isFavoured: boolean;
+  /** A change of the favourite runs. */
+  favouriteBusy: boolean;
+  onFavouritePress: () => void;
 }
 
 interface TileLook {
@@ -138,13 +145,17 @@ function TileBookmark({
   deal,
   lockedWhileBusy,
   spinnerColor,
+  isFavoured,
+  busy,
+  onPress,
 }: {
   deal: IDeal;
   lockedWhileBusy: boolean;
   spinnerColor: string;
+  isFavoured: boolean;
+  busy: boolean;
+  onPress: () => void;
 }): React.JSX.Element {
-  const [busy, setBusy] = useState(false);
-  const { isFavoured, UpdateFavouriteDeal } = useUpdateUserFavouriteDeal(deal.ID ?? 0, setBusy);
   const name = deal.DisplayName || deal.Name || 'offer';
   return (
     <Pressable
@@ -155,7 +166,7 @@ function TileBookmark({
       }
       accessibilityState={{ busy, selected: isFavoured }}
       disabled={busy && lockedWhileBusy}
-      onPress={() => UpdateFavouriteDeal()}
+      onPress={() => onPress()}
       hitSlop={8}
       style={styles.bookmark}
     >
@@ -171,15 +182,16 @@ function TileBookmark({
 /** The name, and the offer line for members with an active membership. */
 export function TileText({
   deal,
+  activeMember,
   over = false,
   hidden = false,
 }: {
   deal: IDeal;
+  activeMember: boolean;
   over?: boolean;
   hidden?: boolean;
 }): React.JSX.Element {
   const { theme } = useTheme();
-  const activeMember = useHasActiveMembership();
   const color = over ? Colors.white : theme.primaryText;
   const name = typeof deal.DisplayName === 'string' ? deal.DisplayName : '';
   const line = typeof deal.OfferLine1 === 'string' ? deal.OfferLine1 : '';
@@ -214,10 +226,20 @@ export function TileText({
   );
 }
 
-function DealTile({ deal, onPress, look }: DealTileProps & { look: TileLook }): React.JSX.Element {
+export type ViewedDealTileProps = DealTileProps & TileViewerProps;
+
+function DealTile({
+  deal,
+  onPress,
+  look,
+  authenticated,
+  activeMember,
+  isFavoured,
+  favouriteBusy,
+  onFavouritePress,
+}: ViewedDealTileProps & { look: TileLook }): React.JSX.Element {
   const { theme } = useTheme();
   const size = useTileSize(look.kind);
-  const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const label = look.labelFontSize ? offerLabelOf(deal) : null;
   const name = deal.DisplayName || deal.Name || 'Offer';
   const tileStyle: ViewStyle = {
@@ -269,34 +291,37 @@ function DealTile({ deal, onPress, look }: DealTileProps & { look: TileLook }): 
               <OfferLabelChip text={SPONSORED_LABEL} testID={`offers.tile.${deal.ID}.label`} />
             </View>
           ) : null}
-          {look.text === 'over' ? <TileText deal={deal} over /> : null}
+          {look.text === 'over' ? <TileText deal={deal} activeMember={activeMember} over /> : null}
         </View>
-        {look.text === 'below' ? <TileText deal={deal} /> : null}
+        {look.text === 'below' ? <TileText deal={deal} activeMember={activeMember} /> : null}
       </Pressable>
       {authenticated ? (
         <TileBookmark
           deal={deal}
           lockedWhileBusy={look.bookmarkLockedWhileBusy === true}
           spinnerColor={spinnerColor}
+          isFavoured={isFavoured}
+          busy={favouriteBusy}
+          onPress={onFavouritePress}
         />
       ) : null}
     </View>
   );
 }
 
-export const GeneralOfferItem = memo(function GeneralOfferItem(props: DealTileProps) {
+export const GeneralOfferItem = memo(function GeneralOfferItem(props: ViewedDealTileProps) {
   return <DealTile {...props} look={LOOKS.general} />;
 });
 
-export const SpecialOfferItem = memo(function SpecialOfferItem(props: DealTileProps) {
+export const SpecialOfferItem = memo(function SpecialOfferItem(props: ViewedDealTileProps) {
   return <DealTile {...props} look={LOOKS.special} />;
 });
 
-export const SponsoredOfferItem = memo(function SponsoredOfferItem(props: DealTileProps) {
+export const SponsoredOfferItem = memo(function SponsoredOfferItem(props: ViewedDealTileProps) {
   return <DealTile {...props} look={LOOKS.sponsored} />;
 });
 
-export const GiftCardOfferItem = memo(function GiftCardOfferItem(props: DealTileProps) {
+export const GiftCardOfferItem = memo(function GiftCardOfferItem(props: ViewedDealTileProps) {
   return <DealTile {...props} look={LOOKS.giftCard} />;
 });
 
@@ -306,14 +331,18 @@ function useOpenDeal(deal: IDeal): () => void {
   return () => navigateTo(navigation, PAGE_OFFER_DETAILS, { dealId: deal.ID });
 }
 
-export const CategoryOfferItem = memo(function CategoryOfferItem({ deal }: { deal: IDeal }) {
-  const open = useOpenDeal(deal);
-  return <DealTile deal={deal} onPress={open} look={LOOKS.category} />;
+export const CategoryOfferItem = memo(function CategoryOfferItem(
+  props: Omit<ViewedDealTileProps, 'onPress'>,
+) {
+  const open = useOpenDeal(props.deal);
+  return <DealTile {...props} onPress={open} look={LOOKS.category} />;
 });
 
-export const CategoryGiftCardItem = memo(function CategoryGiftCardItem({ deal }: { deal: IDeal }) {
-  const open = useOpenDeal(deal);
-  return <DealTile deal={deal} onPress={open} look={LOOKS.categoryGiftCard} />;
+export const CategoryGiftCardItem = memo(function CategoryGiftCardItem(
+  props: Omit<ViewedDealTileProps, 'onPress'>,
+) {
+  const open = useOpenDeal(props.deal);
+  return <DealTile {...props} onPress={open} look={LOOKS.categoryGiftCard} />;
 });
 
 const styles = StyleSheet.create({

@@ -14,8 +14,8 @@ import {
   GiftCardOfferItem,
   SpecialOfferItem,
   SponsoredOfferItem,
-  type DealTileProps,
-} from './OfferTiles';
+} from './OfferTilesContainer';
+import type { DealTileProps } from './OfferTiles';
 
 /** The tile a row draws for each of its deals, or none for an unknown kind. */
 export function tileForSection(

@@ -6,7 +6,6 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CardType } from '../../enums';
-import { useAppSelector } from '../../hooks/store';
 import { fetchShowDVACardInWallet } from '../../hooks/remoteConfig';
 import type { WalletCard } from '../../models/walletCard';
 import { useBreakpointValue } from '../../theme/breakpoints';
@@ -16,6 +15,9 @@ import { VeteranCardFront } from './VeteranCardFront';
 
 export interface CarouselCardProps {
   item: WalletCard;
+  /** The member's names, drawn on the membership card. */
+  firstName?: string | null;
+  lastName?: string | null;
   overlap?: boolean;
   onClickHandler?: (item: WalletCard) => void;
   testID?: string;
@@ -58,13 +60,13 @@ function useShowVeteranCard(): boolean {
 
 export const CarouselCard = memo(function CarouselCard({
   item,
+  firstName,
+  lastName,
   overlap = false,
   onClickHandler,
   testID,
 }: CarouselCardProps): React.JSX.Element {
   const showVeteranCard = useShowVeteranCard();
-  const firstName = useAppSelector(state => state.user.userView?.FirstName);
-  const lastName = useAppSelector(state => state.user.userView?.LastName);
   const maxWidth = useBreakpointValue({ base: 400, sm: 460 });
   const id = testID ?? `wallet.card.${TEST_NAMES[item.cardType]}`;
 

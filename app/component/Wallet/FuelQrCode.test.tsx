@@ -5,7 +5,8 @@ import { PAGE_MEMBERSHIP_DETAILS, PAGE_SUBSCRIPTION_SELECTION } from '../../cons
 import type { UserView } from '../../models/userView';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { decodeDrawnQr } from '../barcode/barcodeTesting';
-import { FUEL_QR_ERROR_TAG, FuelQrCode, NOT_ELIGIBLE_TEXT } from './FuelQrCode';
+import { FUEL_QR_ERROR_TAG, NOT_ELIGIBLE_TEXT } from './FuelQrCode';
+import { FuelQrCodeContainer } from './FuelQrCodeContainer';
 import { loadedStore, renderWalletWidget } from './walletTesting';
 
 const FUEL_NUMBER = '9310000402114';
@@ -21,7 +22,7 @@ const member = (fields: Partial<UserView> = {}): UserView => ({
 
 describe('FuelQrCode', () => {
   it('draws the fuel number as a QR code a reader decodes, when the member may redeem', async () => {
-    await renderWalletWidget(<FuelQrCode />, loadedStore(member()));
+    await renderWalletWidget(<FuelQrCodeContainer />, loadedStore(member()));
     expect(screen.getByTestId('wallet.fuelQr.code')).toBeOnTheScreen();
     expect(screen.getByTestId('wallet.fuelQr.qr').props).toEqual(
       expect.objectContaining({ vbWidth: 158, vbHeight: 158 }),
@@ -49,7 +50,7 @@ describe('FuelQrCode', () => {
     'offers %s "Subscribe Now" instead of the code',
     async (_case, view, offersLoading, target) => {
       const { current } = await renderWalletWidget(
-        <FuelQrCode />,
+        <FuelQrCodeContainer />,
         loadedStore(view, { offersLoading }),
         [PAGE_SUBSCRIPTION_SELECTION, PAGE_MEMBERSHIP_DETAILS],
       );
@@ -67,7 +68,7 @@ describe('FuelQrCode', () => {
 
   it('shows the code once the offers have loaded', async () => {
     const store = loadedStore(member(), { offersLoading: true });
-    await renderWalletWidget(<FuelQrCode />, store);
+    await renderWalletWidget(<FuelQrCodeContainer />, store);
     expect(screen.getByText(NOT_ELIGIBLE_TEXT)).toBeOnTheScreen();
     await act(async () => {
       store.dispatch({
@@ -82,7 +83,7 @@ describe('FuelQrCode', () => {
     const tooLong = '9'.repeat(4000);
     const onError = jest.fn();
     await renderWalletWidget(
-      <FuelQrCode onError={onError} />,
+      <FuelQrCodeContainer onError={onError} />,
       loadedStore(member({ FuelPartnerID13: tooLong })),
     );
     expect(onError).toHaveBeenCalledTimes(1);

@@ -8,10 +8,8 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg from 'react-native-svg';
-import { DEFAULT_FUEL_CARD_ID } from '../../constants/appValues';
 import { PAGE_MEMBERSHIP_DETAILS, PAGE_SUBSCRIPTION_SELECTION } from '../../constants/routes';
-import { useAppSelector } from '../../hooks/store';
-import { useCheckUserAccessRuleToPendingDeal } from '../../hooks/userHooks';
+import type { UserGroup } from '../../models/userView';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { crashReporter } from '../../platform/crashReporter';
 import { useBreakpointValue } from '../../theme/breakpoints';
@@ -29,19 +27,25 @@ export const NOT_ELIGIBLE_TEXT = 'Your account is not eligible to redeem this of
 export const SUBSCRIBE_NOW = 'Subscribe Now';
 
 export interface FuelQrCodeProps {
+  /** The member may redeem the fuel offer now: the code is shown. */
+  redeemValid: boolean;
+  /** The member's fuel number as the server sent it. */
+  fuelNumber: unknown;
+  /** The member's groups: an approved member subscribes, others see their membership first. */
+  groups: readonly UserGroup[] | null | undefined;
   /** Called with the error when the QR code cannot be drawn. */
   onError?: (error: unknown) => void;
   testID?: string;
 }
 
 export function FuelQrCode({
+  redeemValid: valid,
+  fuelNumber,
+  groups,
   onError,
   testID = 'wallet.fuelQr',
 }: FuelQrCodeProps): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation>();
-  const { accessResult } = useCheckUserAccessRuleToPendingDeal(DEFAULT_FUEL_CARD_ID);
-  const fuelNumber = useAppSelector(state => state.user.userView?.FuelPartnerID13);
-  const groups = useAppSelector(state => state.user.userView?.Groups);
   const maxWidth = useBreakpointValue({ base: 370, sm: 440 });
   const value =
     typeof fuelNumber === 'string'
@@ -49,7 +53,6 @@ export function FuelQrCode({
       : fuelNumber === undefined || fuelNumber === null
         ? ''
         : String(fuelNumber);
-  const valid = accessResult.redeem === 'valid';
 
   // The fuel number is card data: only its last four digits go into the report.
   const onQrError = useDrawingFailure(

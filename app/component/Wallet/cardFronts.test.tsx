@@ -7,6 +7,7 @@ import { remoteConfigTesting } from '../../platform/remoteConfig';
 import { getImagePlaceHolder } from '../../utils/offerCatalogue';
 import { renderWithTheme } from '../testing';
 import { CarouselCard } from './CarouselCard';
+import { CarouselCardContainer } from './CarouselCardContainer';
 import { FuelCardFront, GiftCardFront } from './GiftCardFront';
 import { MembershipCardFront } from './MembershipCardFront';
 import { VeteranCardFront } from './VeteranCardFront';
@@ -204,7 +205,7 @@ describe('CarouselCard', () => {
     async kind => {
       remoteConfigTesting.setActiveValues({ ShowDVACardInWallet: 'true' });
       await renderWalletWidget(
-        <CarouselCard item={cards[kind]} />,
+        <CarouselCardContainer item={cards[kind]} />,
         loadedStore({ LastName: 'Morgan' }),
       );
       await act(async () => undefined);
@@ -216,12 +217,24 @@ describe('CarouselCard', () => {
 
   it('names the membership card after the member: a missing first name leaves a leading blank', async () => {
     await renderWalletWidget(
-      <CarouselCard item={cards.membership} />,
+      <CarouselCardContainer item={cards.membership} />,
       loadedStore({ LastName: 'Morgan' }),
     );
     expect(drawnTexts(screen.getByTestId('wallet.card.membership.membershipFront.name'))).toEqual([
       ' Morgan',
     ]);
+  });
+
+  it('drawn from its props alone, names the membership card and its button after the member', async () => {
+    await renderWithTheme(
+      <CarouselCard item={cards.membership} firstName="Alex" lastName="Morgan" />,
+    );
+    expect(drawnTexts(screen.getByTestId('wallet.card.membership.membershipFront.name'))).toEqual([
+      'Alex Morgan',
+    ]);
+    expect(
+      screen.getByRole('button', { name: 'Open membership card of Alex Morgan' }),
+    ).toBeOnTheScreen();
   });
 
   it('leaves the veteran card empty while the remote switch is off, and hands the card to a press', async () => {

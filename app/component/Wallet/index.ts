@@ -7,7 +7,9 @@ export {
 } from './CardOptions';
 export { CardPicture } from './CardPicture';
 export { CarouselCard, CARD_OVERLAP, type CarouselCardProps } from './CarouselCard';
+export { CarouselCardContainer } from './CarouselCardContainer';
 export { FuelQrCode, FUEL_QR_ERROR_TAG, NOT_ELIGIBLE_TEXT, SUBSCRIBE_NOW } from './FuelQrCode';
+export { FuelQrCodeContainer } from './FuelQrCodeContainer';
 export { GiftCardFront, FuelCardFront } from './GiftCardFront';
 export { MembershipCardFront, MEMBERSHIP_FRONT_VIEW_BOX } from './MembershipCardFront';
 export {

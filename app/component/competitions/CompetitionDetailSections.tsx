@@ -21,7 +21,7 @@ import { AppTouchable } from '../button/AppTouchable';
 import { Icon } from '../icon/Icon';
 import { KitText } from '../kit/KitText';
 import { CompetitionPicture } from './CompetitionPicture';
-import { VUDARenderHTML } from '../html/VUDARenderHTML';
+import { VUDARenderHTMLContainer } from '../html/VUDARenderHTMLContainer';
 import { textOrEmpty } from '../../utils/competitionStatus';
 
 export function CompetitionPictures({
@@ -140,7 +140,11 @@ export function CompetitionHtml({
   if (typeof content !== 'string' || content === '') return null;
   return (
     <View testID={testID}>
-      <VUDARenderHTML content={content} contentSourceURL={contentSourceURL} baseStyle={baseStyle} />
+      <VUDARenderHTMLContainer
+        content={content}
+        contentSourceURL={contentSourceURL}
+        baseStyle={baseStyle}
+      />
     </View>
   );
 }

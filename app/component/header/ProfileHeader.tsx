@@ -7,7 +7,6 @@ import { DrawerActions } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { PAGE_FAVOURITES, PAGE_LOG_IN, PAGE_REGISTRATION } from '../../constants';
-import { useAppSelector } from '../../hooks/store';
 import { AppImages } from '../../theme/appImages';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { VUDAFontSizes } from '../../theme/fontSizes';
@@ -68,6 +67,8 @@ export function BookmarkButton({ isVisible = true }: BookmarkButtonProps): React
 export interface ProfileHeaderProps {
   /** True: the content goes below the row, and an empty two-thirds box stands beside the drawer button. */
   useOldBar?: boolean;
+  /** A member is signed in (else the guest's header is drawn). */
+  authenticated: boolean;
   children?: React.ReactNode;
 }
 
@@ -133,9 +134,9 @@ function GuestHeader(): React.JSX.Element {
 
 export function ProfileHeader({
   useOldBar = false,
+  authenticated,
   children,
 }: ProfileHeaderProps): React.JSX.Element {
-  const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   if (!authenticated) return <GuestHeader />;
   return (
     <View style={styles.signedIn} testID="profileHeader.member">

@@ -5,7 +5,6 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
-import { useGetUserDOB, useGetUserName, useGetUserOrderStatistics } from '../../hooks/userHooks';
 import { AppFonts } from '../../theme/appFonts';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { Colors } from '../../theme/colors';
@@ -92,11 +91,21 @@ export function welcomeLines(
  */
 export const welcomeAnimation = { useNativeDriver: Platform.OS !== 'web' };
 
-export function WelcomeBackComponent(): React.JSX.Element {
+export interface WelcomeBackComponentProps {
+  /** The member's names; nothing while they are not known. */
+  userName: UserName | undefined;
+  /** The member's date of birth as the server sends it; "" when unknown. */
+  dob: string;
+  /** The gift-card savings of the member's orders by year. */
+  yearGroupedGiftCardOrderStatisticsAsc: ReadonlyMap<number, YearlyOrderStatistics>;
+}
+
+export function WelcomeBackComponent({
+  userName,
+  dob,
+  yearGroupedGiftCardOrderStatisticsAsc,
+}: WelcomeBackComponentProps): React.JSX.Element {
   const { theme } = useTheme();
-  const { userName } = useGetUserName();
-  const { dob } = useGetUserDOB();
-  const { yearGroupedGiftCardOrderStatisticsAsc } = useGetUserOrderStatistics();
   const [index, setIndex] = useState(0);
   const opacity = useRef(new Animated.Value(1)).current;
   const lineFontSize = useBreakpointValue(VUDAFontSizes.FontSize_InputValue);

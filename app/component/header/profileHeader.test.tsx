@@ -12,7 +12,7 @@ import {
 } from '../../navigation/AppHome/appHomeTesting';
 import type { AppStore } from '../../state/store';
 import { renderInStack } from '../testing';
-import { ProfileHeader } from './ProfileHeader';
+import { ProfileHeaderContainer } from './ProfileHeaderContainer';
 
 // The tab view finishes a change of tab on a timer of its own; let it run before the screen goes.
 afterEach(async () => {
@@ -93,9 +93,9 @@ describe('the old bar', () => {
   async function renderHeader(userView: UserView | null, useOldBar: boolean) {
     await renderInStack(
       <Provider store={storeFor(userView)}>
-        <ProfileHeader useOldBar={useOldBar}>
+        <ProfileHeaderContainer useOldBar={useOldBar}>
           <Text>toggle</Text>
-        </ProfileHeader>
+        </ProfileHeaderContainer>
       </Provider>,
     );
   }

@@ -1,10 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 import type { Order } from '../../models/order';
-import type { UserView } from '../../models/userView';
-import { storeFor } from '../../navigation/AppHome/appHomeTesting';
 import { getUserOrderStatistics, type UserName } from '../../utils/userAccess';
 import { Providers } from '../testing';
 import {
@@ -120,12 +117,14 @@ describe('the rotating line', () => {
   it('holds each line 5000 ms, fades it out over 1500 ms, shows the next after a 500 ms pause, and starts again', async () => {
     // Anzac Day and the member's birthday: three lines.
     jest.useFakeTimers({ now: new Date(2026, 3, 25, 9, 0, 0) });
-    const member: UserView = { ID: 3, FirstName: 'Pat', DOB: '1970-04-25' };
+    const pat = { userID: 3, firstName: 'Pat', lastName: '', displayName: '', preferredName: '' };
     render(
       <Providers>
-        <Provider store={storeFor(member)}>
-          <WelcomeBackComponent />
-        </Provider>
+        <WelcomeBackComponent
+          userName={pat}
+          dob="1970-04-25"
+          yearGroupedGiftCardOrderStatisticsAsc={noSavings}
+        />
       </Providers>,
     );
     await act(async () => undefined);
@@ -150,9 +149,11 @@ describe('the rotating line', () => {
     jest.useFakeTimers({ now: new Date(2026, 6, 9, 9, 0, 0) });
     render(
       <Providers>
-        <Provider store={storeFor(null)}>
-          <WelcomeBackComponent />
-        </Provider>
+        <WelcomeBackComponent
+          userName={undefined}
+          dob=""
+          yearGroupedGiftCardOrderStatisticsAsc={noSavings}
+        />
       </Providers>,
     );
     await act(async () => undefined);

@@ -10,14 +10,16 @@ import { webViewTesting } from '../../platform/webView';
 import { createAppStore } from '../../state/store';
 import { renderInStack, renderWithTheme } from '../testing';
 import { frameAddress, VUDARenderHTML, type VUDARenderHTMLProps } from './VUDARenderHTML';
+import { VUDARenderHTMLContainer } from './VUDARenderHTMLContainer';
 
 const BASE = 'https://app.vuda.example';
 
-async function show(props: VUDARenderHTMLProps) {
+/** The HTML as screens show it: its links go to the router. */
+async function show(props: Omit<VUDARenderHTMLProps, 'onOpenLink'>) {
   const store = createAppStore();
   return renderInStack(
     <Provider store={store}>
-      <VUDARenderHTML {...props} />
+      <VUDARenderHTMLContainer {...props} />
     </Provider>,
   );
 }
@@ -35,7 +37,7 @@ describe('VUDARenderHTML', () => {
   ])('draws nothing at all for %s', async (_case, props) => {
     const view = await renderWithTheme(
       <Provider store={createAppStore()}>
-        <VUDARenderHTML {...props} />
+        <VUDARenderHTMLContainer {...props} />
       </Provider>,
     );
     // Only the providers' own frame is drawn: no empty box of the view.
@@ -137,5 +139,25 @@ describe('VUDARenderHTML', () => {
     });
     webViewTesting.openLink('http://shop.example/deal');
     await waitFor(() => expect(linkingTesting.opened()).toEqual(['https://shop.example/deal']));
+  });
+
+  it('hands every pressed link and every link a frame opens to its caller, without a store', async () => {
+    const onOpenLink = jest.fn();
+    await renderWithTheme(
+      <VUDARenderHTML
+        content={
+          '<p><a href="/member-offers/faq">FAQ</a></p><iframe src="https://video.example/embed/1"></iframe>'
+        }
+        contentSourceURL={BASE}
+        onOpenLink={onOpenLink}
+      />,
+    );
+    fireEvent.press(screen.getByText('FAQ'));
+    webViewTesting.openLink('https://shop.example/deal');
+    expect(onOpenLink.mock.calls).toEqual([
+      ['https://app.vuda.example/member-offers/faq'],
+      ['https://shop.example/deal'],
+    ]);
+    expect(linkingTesting.opened()).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 /**
  * HTML from the server or the news host (offer texts, terms, articles, job texts) drawn as
- * native text. Every pressed link goes to the link router as an "in-app" link, so HTML can open
- * app screens; embedded frames show in a restricted web view (https: only, the page's links
- * leave through the router too).
+ * native text. Every pressed link goes to `onOpenLink` (the container hands it to the link
+ * router as an "in-app" link, so HTML can open app screens); embedded frames show in a
+ * restricted web view (https: only, the page's links leave through `onOpenLink` too).
  */
-import React, { useCallback, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import type { TextProps } from 'react-native';
 import RenderHTML, {
   defaultHTMLElementModels,
@@ -15,14 +15,11 @@ import RenderHTML, {
   type MixedStyleRecord,
 } from '@native-html/render';
 import { SCREEN_WIDTH } from '../../constants/responsive';
-import { useAppDispatch } from '../../hooks/store';
 import { WebView } from '../../platform/webView';
-import { useOptionalNavigation } from '../navigation';
 import { AppFonts } from '../../theme/appFonts';
 import { resolveResponsive, useBreakpoint } from '../../theme/breakpoints';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { handleLink } from '../../utils/link';
 
 export interface VUDARenderHTMLProps {
   content?: string | null;
@@ -30,6 +27,8 @@ export interface VUDARenderHTMLProps {
   baseStyle?: MixedStyleDeclaration;
   textProps?: TextProps;
   tagsStyle?: MixedStyleRecord;
+  /** Hears the address of every pressed link, and of every link a frame's page opens. */
+  onOpenLink: (href: string) => void;
 }
 
 const SYSTEM_FONTS: string[] = [
@@ -113,24 +112,10 @@ export function VUDARenderHTML({
   baseStyle,
   textProps,
   tagsStyle,
+  onOpenLink: openLink,
 }: VUDARenderHTMLProps): React.JSX.Element | null {
   const { theme } = useTheme();
   const breakpoint = useBreakpoint();
-  const navigation = useOptionalNavigation();
-  const dispatch = useAppDispatch();
-
-  const openLink = useCallback<LinkOpener>(
-    href => {
-      void handleLink({
-        link: href ?? '',
-        source: 'in-app',
-        navigation,
-        tabNavigation: navigation,
-        dispatch,
-      });
-    },
-    [navigation, dispatch],
-  );
 
   const strongSize = resolveResponsive(VUDAFontSizes.FontSize_Heading3SubHeading, breakpoint);
   const tagsStyles = useMemo<MixedStyleRecord>(

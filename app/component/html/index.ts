@@ -1,1 +1,2 @@
 export { VUDARenderHTML, type VUDARenderHTMLProps } from './VUDARenderHTML';
+export { VUDARenderHTMLContainer } from './VUDARenderHTMLContainer';

@@ -7,10 +7,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { PAGE_EMPLOYMENT_DETAIL } from '../../constants/routes';
 import { useDebounceLeading } from '../../hooks/debounce';
-import { useAppDispatch } from '../../hooks/store';
 import type { JobListing } from '../../models/job';
 import { navigateTo } from '../../navigation/navigationHelper';
-import { addFav, removeFav } from '../../state/jobSlice';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useWidgetNavigation } from '../navigation';
 import { FavouriteIconForJobs } from './FavouriteIconForJobs';
@@ -22,18 +20,26 @@ export const BOOKMARK_WAIT_MS = 1000;
 export interface ListItemV2Props {
   job: JobListing;
   isFavourited: boolean;
+  /** Saves the job; called only while it is not saved. */
+  onSave: (job: JobListing) => void;
+  /** Removes the job from the saved jobs; called only while it is saved. */
+  onRemove: (job: JobListing) => void;
 }
 
-export function ListItemV2({ job, isFavourited }: ListItemV2Props): React.JSX.Element {
+export function ListItemV2({
+  job,
+  isFavourited,
+  onSave,
+  onRemove,
+}: ListItemV2Props): React.JSX.Element {
   const { theme } = useTheme();
   const navigation = useWidgetNavigation();
-  const dispatch = useAppDispatch();
   const testID = `savedJobs.card.${job.ID}`;
-  const onAdd = useDebounceLeading(() => {
-    if (!isFavourited) void dispatch(addFav(job));
+  const debouncedSave = useDebounceLeading(() => {
+    if (!isFavourited) onSave(job);
   }, BOOKMARK_WAIT_MS);
-  const onRemove = useDebounceLeading(() => {
-    if (isFavourited) void dispatch(removeFav(job));
+  const debouncedRemove = useDebounceLeading(() => {
+    if (isFavourited) onRemove(job);
   }, BOOKMARK_WAIT_MS);
 
   return (
@@ -57,8 +63,8 @@ export function ListItemV2({ job, isFavourited }: ListItemV2Props): React.JSX.El
         <FavouriteIconForJobs
           jobID={job.ID}
           isFavourited={isFavourited}
-          onAdd={() => onAdd()}
-          removeFavoured={() => onRemove()}
+          onAdd={() => debouncedSave()}
+          removeFavoured={() => debouncedRemove()}
           testID={`${testID}.bookmark`}
         />
       </View>

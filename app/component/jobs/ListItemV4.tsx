@@ -19,13 +19,13 @@ import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { firstJobImage, isFeaturedJob, jobText } from '../../utils/jobTexts';
 import { CompetitionPicture } from '../competitions/CompetitionPicture';
-import { VUDARenderHTML } from '../html/VUDARenderHTML';
+import { VUDARenderHTMLContainer } from '../html/VUDARenderHTMLContainer';
 import { KitText } from '../kit/KitText';
 import { useWidgetNavigation } from '../navigation';
 import { FavouriteIconForJobs } from './FavouriteIconForJobs';
 import { JobCardHeader, JobFacts, JobTitleAndPlaces } from './JobCardParts';
 import { ThumbsDownPicture, ThumbsUpPicture } from './jobPictures';
-import { useJobSavingWithToasts } from './useJobSaving';
+import type { JobSaving } from './useJobSaving';
 
 export const SLIDE_THRESHOLD = 50;
 export const SLIDE_ACTION_WAIT_MS = 1000;
@@ -41,7 +41,7 @@ const SLIDE_ACCESSIBILITY_ACTIONS = [
   { name: 'remove', label: 'Remove from Saved' },
 ];
 
-export interface ListItemV4Props {
+export interface ListItemV4Props extends JobSaving {
   job: JobListing;
   isFavourited: boolean;
 }
@@ -73,12 +73,16 @@ function SlideAction({
   );
 }
 
-export function ListItemV4({ job, isFavourited }: ListItemV4Props): React.JSX.Element {
+export function ListItemV4({
+  job,
+  isFavourited,
+  save,
+  remove,
+}: ListItemV4Props): React.JSX.Element {
   const { theme } = useTheme();
   const navigation = useWidgetNavigation();
   const baseUrl = useGetBaseUrl();
   const slide = useRef<SwipeableMethods>(null);
-  const { save, remove } = useJobSavingWithToasts(job);
   const testID = `jobs.card.${job.ID}`;
 
   const saveAndClose = useCallback(async () => {
@@ -149,7 +153,7 @@ export function ListItemV4({ job, isFavourited }: ListItemV4Props): React.JSX.El
           <JobTitleAndPlaces job={job} locationWidth="55%" testID={testID} />
           {summary ? (
             <View style={styles.summary} testID={`${testID}.summary`}>
-              <VUDARenderHTML
+              <VUDARenderHTMLContainer
                 content={summary}
                 contentSourceURL={baseUrl}
                 textProps={SUMMARY_TEXT_PROPS}

@@ -1,12 +1,11 @@
 /**
  * The member's saved jobs as compact cards, four more revealed each time the end of the list
- * comes near. It asks the server for nothing: the saved jobs live in the job slice.
+ * comes near. It asks the server for nothing: the screen hands it the saved jobs and what a
+ * card's bookmark does.
  */
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../hooks/store';
 import type { JobListing } from '../../models/job';
-import { selectFavouriteJobIds, selectFavouriteJobs } from '../../state/jobSelectors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KitText } from '../kit/KitText';
@@ -26,18 +25,35 @@ export const savedJobRowLayout = (_rows: unknown, index: number) => ({
   index,
 });
 
-export function ListViewJobs(): React.JSX.Element {
+export interface ListViewJobsProps {
+  /** The saved jobs, in the order shown. */
+  favourites: readonly JobListing[];
+  /** The IDs of the saved jobs, for the bookmarks. */
+  savedIds: ReadonlySet<number>;
+  onSave: (job: JobListing) => void;
+  onRemove: (job: JobListing) => void;
+}
+
+export function ListViewJobs({
+  favourites,
+  savedIds,
+  onSave,
+  onRemove,
+}: ListViewJobsProps): React.JSX.Element {
   const { theme } = useTheme();
-  const favourites = useAppSelector(selectFavouriteJobs);
-  const savedIds = useAppSelector(selectFavouriteJobIds);
   const [shownCount, setShownCount] = useState(SAVED_JOBS_STEP);
   const shown = useMemo(() => favourites.slice(0, shownCount), [favourites, shownCount]);
 
   const renderItem = useCallback(
     ({ item }: { item: JobListing }) => (
-      <ListItemV2 job={item} isFavourited={savedIds.has(item.ID)} />
+      <ListItemV2
+        job={item}
+        isFavourited={savedIds.has(item.ID)}
+        onSave={onSave}
+        onRemove={onRemove}
+      />
     ),
-    [savedIds],
+    [savedIds, onSave, onRemove],
   );
 
   return (

@@ -10,7 +10,7 @@ import { KitInput } from '../kit/KitInput';
 import { KitText } from '../kit/KitText';
 import { toast } from '../../utils/toast';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
-import { useAppSelector } from '../../hooks/store';
+import type { userLocation as UserLocation } from '../../models/userLocation';
 import {
   PLACE_SEARCH_MIN_LENGTH,
   suggestionText,
@@ -47,6 +47,8 @@ export interface AddressAutoCompleteProps {
   placeholder?: string;
   placeHolderTextAlign?: TextStyle['textAlign'];
   currentLocation?: boolean;
+  /** The member's stored location: with `currentLocation`, the field starts from its address. */
+  userLocation?: UserLocation;
   address?: string;
   textInputStyle?: StyleProp<TextStyle>;
   clearAddressAllowed?: boolean;
@@ -66,13 +68,13 @@ export function AddressAutoComplete({
   placeholder,
   placeHolderTextAlign = 'auto',
   currentLocation = false,
+  userLocation,
   address = '',
   textInputStyle,
   clearAddressAllowed = false,
   testID = 'location.addressAutoComplete',
 }: AddressAutoCompleteProps): React.JSX.Element {
   const { theme } = useTheme();
-  const userLocation = useAppSelector(state => state.user.userLocation);
   const [permitted, setPermitted] = useState(false);
   const [shownPlaceholder, setShownPlaceholder] = useState(placeholder);
   /** The text the widget holds itself (used with `clearAddressAllowed`). */
@@ -106,7 +108,7 @@ export function AddressAutoComplete({
     hasLocationPermission().then(granted => {
       if (live.current) setPermitted(granted);
     });
-    if (prefill) {
+    if (prefill && stored) {
       addressAt(stored.latitude, stored.longitude).then(report, () => undefined);
       setShownPlaceholder(stored.displayText);
     }

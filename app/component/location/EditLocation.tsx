@@ -9,8 +9,7 @@ import { AppPrimaryButton } from '../button/AppPrimaryButton';
 import { Icon } from '../icon/Icon';
 import { KitSelect, type KitSelectOption } from '../kit/KitSelect';
 import { KitText } from '../kit/KitText';
-import { useAppSelector } from '../../hooks/store';
-import type { userLocation } from '../../state/userSlice';
+import type { userLocation } from '../../models/userLocation';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AddressAutoComplete } from './AddressAutoComplete';
 import type { AddressData } from '../../utils/deviceHelper/deviceLocation';
@@ -30,6 +29,10 @@ const RADIUS_ROWS: ReadonlyArray<KitSelectOption> = [
 ];
 
 export interface EditLocationProps {
+  /** The location in use. */
+  storedLocation: userLocation;
+  /** The radius in use, in kilometres. */
+  storedRadius: number;
   confirmAddressHandler: (location: userLocation, radius: number) => void;
   /** Prefix of the widget's test ids, "screen.part". */
   testID?: string;
@@ -45,12 +48,12 @@ export function locationOfAddress(address: AddressData): userLocation {
 }
 
 export function EditLocation({
+  storedLocation,
+  storedRadius,
   confirmAddressHandler,
   testID = 'location.editLocation',
 }: EditLocationProps): React.JSX.Element {
   const { theme } = useTheme();
-  const storedLocation = useAppSelector(state => state.user.userLocation);
-  const storedRadius = useAppSelector(state => state.deal.filter.radius);
   const [open, setOpen] = useState(false);
   const [pendingLocation, setPendingLocation] = useState<userLocation>(storedLocation);
   const [pendingRadius, setPendingRadius] = useState<number>(storedRadius);
@@ -93,6 +96,7 @@ export function EditLocation({
             placeHolderTextAlign="center"
             address={pendingLocation.displayText}
             currentLocation
+            userLocation={storedLocation}
             clearAddressAllowed
             onChange={address => setPendingLocation(locationOfAddress(address))}
           />

@@ -12,3 +12,4 @@ export {
   locationOfAddress,
   type EditLocationProps,
 } from './EditLocation';
+export { EditLocationContainer } from './EditLocationContainer';

@@ -13,6 +13,7 @@ import { updateUserLocation } from '../../state/userSlice';
 import { AddressAutoComplete, LOCATION_SERVICES_NEEDED } from './AddressAutoComplete';
 import { emptyAddressData, getAddressData } from '../../utils/deviceHelper/deviceLocation';
 import { EditLocation } from './EditLocation';
+import { EditLocationContainer } from './EditLocationContainer';
 
 const FINE = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
 const STORED = { latitude: -34.92, longitude: 138.6, displayText: 'Adelaide, SA' };
@@ -111,13 +112,17 @@ describe('AddressAutoComplete', () => {
 
   it('shows the current-location button only with the permission', async () => {
     permissionsTesting.setStatus(FINE, 'denied');
-    await show(<AddressAutoComplete onChange={jest.fn()} editable currentLocation />);
+    await show(
+      <AddressAutoComplete onChange={jest.fn()} editable currentLocation userLocation={STORED} />,
+    );
     expect(screen.queryByTestId('location.addressAutoComplete.currentLocation')).toBeNull();
   });
 
   it('looks the device position up from the button, or tells the member to enable location services', async () => {
     const onChange = jest.fn();
-    await show(<AddressAutoComplete onChange={onChange} editable currentLocation />);
+    await show(
+      <AddressAutoComplete onChange={onChange} editable currentLocation userLocation={STORED} />,
+    );
     expect(geocoderTesting.lookups()).toEqual([
       { latitude: STORED.latitude, longitude: STORED.longitude },
     ]);
@@ -146,7 +151,7 @@ describe('EditLocation', () => {
 
   it('shows the stored location and radius, and Save hands over the pre-filled location', async () => {
     const confirm = jest.fn();
-    await show(<EditLocation confirmAddressHandler={confirm} />);
+    await show(<EditLocationContainer confirmAddressHandler={confirm} />);
     expect(screen.getByText('Adelaide, SA: 50km radius')).toBeOnTheScreen();
     expect(screen.getByTestId('icon.keyboard-arrow-down')).toBeOnTheScreen();
 
@@ -167,7 +172,9 @@ describe('EditLocation', () => {
   });
 
   it('forgets a radius chosen without Save when opened again', async () => {
-    await show(<EditLocation confirmAddressHandler={jest.fn()} />);
+    await show(
+      <EditLocation storedLocation={STORED} storedRadius={50} confirmAddressHandler={jest.fn()} />,
+    );
     fireEvent.press(header());
     await settle();
     fireEvent.press(screen.getByTestId('location.editLocation.radius'));
@@ -181,7 +188,9 @@ describe('EditLocation', () => {
 
   it('puts the three-part text of a chosen suggestion into the field and saves it with the chosen radius', async () => {
     const confirm = jest.fn();
-    await show(<EditLocation confirmAddressHandler={confirm} />);
+    await show(
+      <EditLocation storedLocation={STORED} storedRadius={50} confirmAddressHandler={confirm} />,
+    );
     fireEvent.press(header());
     await settle();
     fireEvent.changeText(screen.getByTestId('location.editLocation.address.input'), 'Penr');
@@ -203,7 +212,9 @@ describe('EditLocation', () => {
 
   it('empties the pending location when the chosen place has no state', async () => {
     const confirm = jest.fn();
-    await show(<EditLocation confirmAddressHandler={confirm} />);
+    await show(
+      <EditLocation storedLocation={STORED} storedRadius={50} confirmAddressHandler={confirm} />,
+    );
     fireEvent.press(header());
     await settle();
     fireEvent.changeText(screen.getByTestId('location.editLocation.address.input'), 'Pennant');

@@ -5,8 +5,8 @@
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../hooks/store';
 import type { IDeal } from '../../models/deal';
+import type { DealAdditional } from '../../models/dealAdditional';
 import {
   ClusteredMap,
   type ClusteredMapHandle,
@@ -21,6 +21,13 @@ import { OfferCards } from './OfferCards';
 
 export interface MapComponentProps {
   deals: readonly IDeal[];
+  /** The member's location: where the map starts, and where it goes when it changes. */
+  latitude: number;
+  longitude: number;
+  /** The distance table the offer cards' distances come from. */
+  dealAdditionals: ReadonlyMap<number, DealAdditional>;
+  /** A member is signed in: the offer cards show their bookmarks. */
+  authenticated: boolean;
   testID?: string;
 }
 
@@ -34,11 +41,13 @@ function regionAround(latitude: number, longitude: number): MapRegion {
 
 export function MapComponent({
   deals,
+  latitude,
+  longitude,
+  dealAdditionals,
+  authenticated,
   testID = 'offersMap',
 }: MapComponentProps): React.JSX.Element {
   const { themeName } = useTheme();
-  const latitude = useAppSelector(state => state.user.userLocation.latitude);
-  const longitude = useAppSelector(state => state.user.userLocation.longitude);
   const [visible, setVisible] = useState(false);
   const [cards, setCards] = useState<IDeal[] | undefined>(undefined);
   const map = useRef<ClusteredMapHandle>(null);
@@ -93,7 +102,13 @@ export function MapComponent({
         followsUserLocation
         testID={`${testID}.view`}
       />
-      <OfferCards deal={cards} visible={visible} closePopUp={closePopUp} />
+      <OfferCards
+        deal={cards}
+        visible={visible}
+        closePopUp={closePopUp}
+        dealAdditionals={dealAdditionals}
+        authenticated={authenticated}
+      />
     </View>
   );
 }

@@ -9,8 +9,8 @@ import { updateOfferFilter, initialOfferFilter, initialDealState } from '../../s
 import { createAppStore, type AppStore } from '../../state/store';
 import { initialUserModel, initialUserState, updateUserLocation } from '../../state/userSlice';
 import { attachDistance, calculateDealAdditionals } from '../../utils/offerHelper';
-import { MapComponent } from './MapComponent';
-import { MapScreen } from './MapScreen';
+import { MapComponentContainer } from './MapComponentContainer';
+import { MapScreenContainer } from './MapScreenContainer';
 import { MAP_ROUTE, renderWithOfferDetails } from './testing';
 
 const ADELAIDE = { latitude: -34.9285, longitude: 138.6007 };
@@ -71,7 +71,7 @@ function withDistances(store: AppStore, deals: IDeal[] = CATALOGUE): IDeal[] {
 }
 
 async function renderMap(store: AppStore, deals: IDeal[] = withDistances(store)) {
-  return renderWithOfferDetails(() => <MapScreen deals={deals} />, store);
+  return renderWithOfferDetails(() => <MapScreenContainer deals={deals} />, store);
 }
 
 async function runSelection() {
@@ -222,7 +222,7 @@ describe('the offers map', () => {
     function Holder() {
       const [deals, set] = React.useState(all);
       setDeals = set;
-      return <MapComponent deals={deals} />;
+      return <MapComponentContainer deals={deals} />;
     }
     await renderWithOfferDetails(Holder, store);
     const [cluster] = clusters(mapsTesting.marks());

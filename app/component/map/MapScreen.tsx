@@ -7,15 +7,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DEFAULT_FUEL_CARD_ID } from '../../constants/appValues';
-import { useAppSelector } from '../../hooks/store';
 import type { IDeal } from '../../models/deal';
+import type { OfferFilter } from '../../models/offerFilter';
 import { Overlay } from '../overlay/Overlay';
-import { MapComponent } from './MapComponent';
+import { MapComponentContainer } from './MapComponentContainer';
 import { prepareForMapView } from './prepareForMapView';
 
 export interface MapScreenProps {
   /** The deals with their distances attached. */
   deals: readonly IDeal[];
+  /** The member's offer filter: the map shows the deals it lets through. */
+  filter: OfferFilter;
   testID?: string;
 }
 
@@ -23,8 +25,11 @@ export const SELECTION_DELAY_MS = 10;
 
 const NO_DEALS: readonly IDeal[] = Object.freeze([]);
 
-export function MapScreen({ deals, testID = 'mapScreen' }: MapScreenProps): React.JSX.Element {
-  const filter = useAppSelector(state => state.deal.filter);
+export function MapScreen({
+  deals,
+  filter,
+  testID = 'mapScreen',
+}: MapScreenProps): React.JSX.Element {
   const [ready, setReady] = useState(false);
   const [selected, setSelected] = useState<readonly IDeal[]>(NO_DEALS);
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -53,7 +58,7 @@ export function MapScreen({ deals, testID = 'mapScreen' }: MapScreenProps): Reac
   const shown = !ready ? NO_DEALS : isFuelDeal ? deals : selected;
   return (
     <View style={styles.screen} testID={testID}>
-      <MapComponent deals={shown} />
+      <MapComponentContainer deals={shown} />
       <Overlay isLoading={!ready} textContent="" testID={`${testID}.overlay`} />
     </View>
   );

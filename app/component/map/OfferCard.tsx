@@ -13,7 +13,7 @@ import { ImageRatio } from '../../theme/imageRatio';
 import { urlencodeLastSegment } from '../../utils/commonUtils';
 import { getImagePlaceHolder, IsFeatured, IsVeteranOwned } from '../../utils/offerCatalogue';
 import { CachedImage } from '../image/CachedImage';
-import { FavouriteIcon } from '../offerPage/FavouriteIcon';
+import { FavouriteIconContainer } from '../offerPage/FavouriteIconContainer';
 import { DealLabel } from './DealLabel';
 import { OfferCardFooterButtons } from './OfferCardFooterButtons';
 import { OfferCompanyName } from './OfferCompanyName';
@@ -66,7 +66,7 @@ export function OfferCard({
               <View />
             )}
             {displayStar ? (
-              <FavouriteIcon dealId={deal.ID as number} testID={`${testID}.favourite`} />
+              <FavouriteIconContainer dealId={deal.ID as number} testID={`${testID}.favourite`} />
             ) : null}
           </View>
         ) : (

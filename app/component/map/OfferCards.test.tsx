@@ -69,6 +69,8 @@ async function renderCards(cards: IDeal[], { member = false } = {}) {
             closed.push(Date.now());
             setVisible(false);
           }}
+          dealAdditionals={DISTANCES}
+          authenticated={member}
         />
       </>
     );

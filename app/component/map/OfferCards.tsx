@@ -6,8 +6,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PAGE_OFFER_DETAILS } from '../../constants/routes';
-import { useAppSelector } from '../../hooks/store';
 import type { IDeal } from '../../models/deal';
+import type { DealAdditional } from '../../models/dealAdditional';
 import { navigateTo } from '../../navigation/navigationHelper';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { addDistance } from '../../utils/offerHelper';
@@ -20,15 +20,23 @@ export interface OfferCardsProps {
   deal?: readonly IDeal[];
   visible: boolean;
   closePopUp: () => void;
+  /** The distance table the cards' distances come from. */
+  dealAdditionals: ReadonlyMap<number, DealAdditional>;
+  /** A member is signed in: the cards show their bookmarks. */
+  authenticated: boolean;
 }
 
 /** Scroll offsets reach the cards' scale and opacity at most this often. */
 const SCROLL_EVENT_MS = 12;
 
-export function OfferCards({ deal, visible, closePopUp }: OfferCardsProps): React.JSX.Element {
+export function OfferCards({
+  deal,
+  visible,
+  closePopUp,
+  dealAdditionals,
+  authenticated,
+}: OfferCardsProps): React.JSX.Element {
   const navigation = useWidgetNavigation();
-  const dealAdditionals = useAppSelector(state => state.deal.dealAdditionals);
-  const authenticated = useAppSelector(state => state.user.userModel.authenticated);
   const [open, setOpen] = useState(false);
   const [cards, setCards] = useState<readonly IDeal[] | undefined>(deal);
   const scrollX = useRef(new Animated.Value(0)).current;

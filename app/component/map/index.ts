@@ -1,5 +1,7 @@
 export { MapScreen, SELECTION_DELAY_MS, type MapScreenProps } from './MapScreen';
+export { MapScreenContainer } from './MapScreenContainer';
 export { MapComponent, CLUSTER_RADIUS, type MapComponentProps } from './MapComponent';
+export { MapComponentContainer } from './MapComponentContainer';
 export { pinsOfDeals, dealsOfClusterPins, MAX_CLUSTER_CARDS } from './mapPins';
 export { prepareForMapView, MAP_CLASSES } from './prepareForMapView';
 export { clusterPictureFor, clusterPictureName, single_marker } from './mapPictures';

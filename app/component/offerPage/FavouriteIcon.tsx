@@ -1,30 +1,29 @@
 /**
  * The bookmark of an offer: red while the offer is among the member's favourites, white
- * otherwise. A press adds or removes the favourite (presses within a second of the first are
- * dropped); for a guest it does nothing.
+ * otherwise. A press calls `onPress` (the container adds or removes the favourite).
  */
 import React from 'react';
 import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useUpdateUserFavouriteDeal } from '../../hooks/userHooks';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { Colors } from '../../theme/colors';
 
 export interface FavouriteIconProps {
-  dealId: number;
+  isFavoured: boolean;
+  onPress: () => void;
   testID?: string;
 }
 
 export function FavouriteIcon({
-  dealId,
+  isFavoured,
+  onPress,
   testID = 'favouriteIcon',
 }: FavouriteIconProps): React.JSX.Element {
-  const { isFavoured, UpdateFavouriteDeal } = useUpdateUserFavouriteDeal(dealId);
   const size = useBreakpointValue({ base: 26, sm: 40 });
   const color = isFavoured ? Colors.red28 : Colors.white;
   return (
     <Pressable
-      onPress={() => UpdateFavouriteDeal()}
+      onPress={() => onPress()}
       accessibilityRole="button"
       accessibilityLabel={isFavoured ? 'Remove from favourites' : 'Add to favourites'}
       accessibilityState={{ selected: isFavoured }}

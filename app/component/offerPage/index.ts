@@ -19,3 +19,4 @@ export {
   type RedeemFooterProps,
 } from './footers';
 export { FavouriteIcon, type FavouriteIconProps } from './FavouriteIcon';
+export { FavouriteIconContainer, type FavouriteIconContainerProps } from './FavouriteIconContainer';

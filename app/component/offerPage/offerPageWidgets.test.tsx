@@ -13,6 +13,7 @@ import { BottomSheet } from './BottomSheet';
 import { CollapsibleSection } from './CollapsibleSection';
 import { CompanyDetailSection } from './CompanyDetailSection';
 import { FavouriteIcon } from './FavouriteIcon';
+import { FavouriteIconContainer } from './FavouriteIconContainer';
 import {
   CompetitionFooter,
   REDEEM_UNAVAILABLE_TEXT,
@@ -284,16 +285,34 @@ describe('FavouriteIcon', () => {
     [[7], 'red', 'Remove from favourites'],
     [[8], 'white', 'Add to favourites'],
   ])('with favourites %j draws the %s bookmark', async (favourites, colour, label) => {
-    await show(<FavouriteIcon dealId={7} />, member(favourites));
+    await show(<FavouriteIconContainer dealId={7} />, member(favourites));
     expect(screen.getByTestId(`favouriteIcon.${colour}`)).toBeTruthy();
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
   it('does nothing for a guest', async () => {
-    await show(<FavouriteIcon dealId={7} />);
+    await show(<FavouriteIconContainer dealId={7} />);
     fireEvent.press(screen.getByTestId('favouriteIcon'));
     await act(async () => undefined);
     expect(toast.current()).toEqual([]);
     expect(screen.getByTestId('favouriteIcon.white')).toBeTruthy();
   });
+
+  it.each([
+    [true, 'red', 'Remove from favourites'],
+    [false, 'white', 'Add to favourites'],
+  ])(
+    'drawn from its props alone (favoured: %p): the %s bookmark, a press reaches the caller',
+    (isFavoured, colour, label) => {
+      const onPress = jest.fn();
+      render(
+        <Providers>
+          <FavouriteIcon isFavoured={isFavoured} onPress={onPress} />
+        </Providers>,
+      );
+      expect(screen.getByTestId(`favouriteIcon.${colour}`)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -5,7 +5,6 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { useAppSelector } from '../../hooks/store';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KitText } from '../kit/KitText';
@@ -36,6 +35,8 @@ export interface KeycodeInputProps {
   textColor?: string;
   /** What a screen reader calls the field. */
   accessibilityLabel?: string;
+  /** An update prompt is up: the field does not take the keyboard when shown. */
+  updatePrompt?: boolean;
   testID?: string;
 }
 
@@ -50,11 +51,11 @@ export function KeycodeInput({
   boxSize,
   textColor = 'transparent',
   accessibilityLabel = 'Code',
+  updatePrompt = false,
   testID = 'keycode',
 }: KeycodeInputProps): React.JSX.Element {
   if (value !== undefined && onChange === undefined) throw new Error(CONTROLLED_WITHOUT_ON_CHANGE);
   const { theme } = useTheme();
-  const updatePrompt = useAppSelector(state => state.appConfig.forceAppUpdate.status === true);
   const defaultBox = useBreakpointValue({ base: kitSize(16), md: kitSize(24) });
   const size = boxSize ?? defaultBox;
   const [text, setText] = useState(value ?? '');

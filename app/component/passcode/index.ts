@@ -1,4 +1,5 @@
 export { KeycodeInput, CONTROLLED_WITHOUT_ON_CHANGE, type KeycodeInputProps } from './KeycodeInput';
+export { KeycodeInputContainer } from './KeycodeInputContainer';
 export {
   VudaConfirmationToast,
   HIDDEN_ALERT,

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { TextInput } from 'react-native';
+import { AppUpdateParam } from '../../state/appConfigSlice';
 import { Provider } from 'react-redux';
 import { databaseRepo } from '../../database';
 import { APPSettingIndex } from '../../enums/APPSettingIndex';
@@ -14,6 +16,7 @@ import { toast } from '../../utils/toast';
 import { Providers } from '../testing';
 import { BiometricsPopup, type BiometricsPopupHandle } from './BiometricsPopup';
 import { CONTROLLED_WITHOUT_ON_CHANGE, KeycodeInput, type KeycodeInputProps } from './KeycodeInput';
+import { KeycodeInputContainer } from './KeycodeInputContainer';
 import { VudaConfirmationToast } from './VudaConfirmationToast';
 
 function withStore(store: AppStore = createAppStore()) {
@@ -48,6 +51,35 @@ const boxText = (index: number) =>
   screen.getByTestId(`keycode.box.${index}.text`).props.children as string;
 const boxStyle = (index: number) =>
   Object.assign({}, ...[screen.getByTestId(`keycode.box.${index}`).props.style].flat(3));
+
+describe('the code field takes the keyboard when shown', () => {
+  // Every drawn field shares the one recorded focus method: count from each test's start.
+  const focus = () => (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+  beforeEach(() => focus().mockClear());
+  /** How many times a field asked for the keyboard in this test. */
+  const focusCalls = () => {
+    expect(screen.UNSAFE_getByType(TextInput)).toBeTruthy();
+    return focus().mock.calls.length;
+  };
+
+  it.each([
+    ['no update prompt is up', false, 1],
+    ['an update prompt is up', true, 0],
+  ])('given as props: %s', (_case, updatePrompt, calls) => {
+    render(<KeycodeInput updatePrompt={updatePrompt} />, { wrapper: Providers });
+    expect(focusCalls()).toBe(calls);
+  });
+
+  it.each([
+    ['the store holds no forced update', false, 1],
+    ['the store holds a forced update', true, 0],
+  ])('on the PIN pages: %s', (_case, status, calls) => {
+    const store = createAppStore();
+    store.dispatch(AppUpdateParam({ status, soft: false }));
+    render(<KeycodeInputContainer />, { wrapper: withStore(store) });
+    expect(focusCalls()).toBe(calls);
+  });
+});
 
 describe('the code boxes', () => {
   it.each([

@@ -8,8 +8,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
-import { ProfileHeader } from '../../component/header/ProfileHeader';
-import { ListEmptyItem, ListFooterItem, ListItemV4 } from '../../component/jobs';
+import { ProfileHeaderContainer } from '../../component/header/ProfileHeaderContainer';
+import { ListEmptyItem, ListFooterItem, ListItemV4Container } from '../../component/jobs';
 import { toast } from '../../utils/toast';
 import { ALIGN_BUTTON, ButtonIcon, SearchBar } from '../../component/search/SearchBar';
 import { Toggle, type ToggleRoute } from '../../component/tabs/Toggle';
@@ -194,7 +194,7 @@ export function EmploymentEntry(): React.JSX.Element {
   const renderItem = useCallback(
     ({ item }: { item: JobListing }) => (
       <View style={numColumns > 1 ? styles.half : styles.whole}>
-        <ListItemV4 job={item} isFavourited={savedIds.has(item.ID)} />
+        <ListItemV4Container job={item} isFavourited={savedIds.has(item.ID)} />
       </View>
     ),
     [numColumns, savedIds],
@@ -202,7 +202,7 @@ export function EmploymentEntry(): React.JSX.Element {
 
   return (
     <AppContainer testID="employment.page">
-      <ProfileHeader>
+      <ProfileHeaderContainer>
         <Toggle
           testID="employment.header.toggle"
           routes={PAID_VOLUNTEER_ROUTES}
@@ -211,7 +211,7 @@ export function EmploymentEntry(): React.JSX.Element {
           width="90%"
           onPress={handleTogglePress}
         />
-      </ProfileHeader>
+      </ProfileHeaderContainer>
       {authenticated && access === 'valid' ? (
         <View style={styles.search}>
           <SearchBar

@@ -5,7 +5,7 @@
  */
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { VUDARenderHTML } from '../../component/html/VUDARenderHTML';
+import { VUDARenderHTMLContainer } from '../../component/html/VUDARenderHTMLContainer';
 import { KitText } from '../../component/kit/KitText';
 import { CollapsibleSection } from '../../component/offerPage';
 import { useGetBaseUrl } from '../../hooks/remoteConfig';
@@ -41,7 +41,11 @@ export function JobSections({
   const html = (content: string, testID: string) =>
     baseUrl ? (
       <View testID={testID}>
-        <VUDARenderHTML content={content} contentSourceURL={baseUrl} baseStyle={htmlStyle} />
+        <VUDARenderHTMLContainer
+          content={content}
+          contentSourceURL={baseUrl}
+          baseStyle={htmlStyle}
+        />
       </View>
     ) : null;
 

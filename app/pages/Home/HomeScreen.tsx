@@ -7,8 +7,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
-import { ProfileHeader } from '../../component/header/ProfileHeader';
-import { WelcomeBackComponent } from '../../component/header/WelcomeBackComponent';
+import { ProfileHeaderContainer } from '../../component/header/ProfileHeaderContainer';
+import { WelcomeBackContainer } from '../../component/header/WelcomeBackContainer';
 import { useLaidOutAfterFirstFrame, useLaidOutLater } from '../../hooks/laidOutLater';
 import { useAppDispatch } from '../../hooks/store';
 import type { Item } from '../../models/news';
@@ -67,9 +67,9 @@ export function HomeScreen(): React.JSX.Element {
 
   return (
     <AppContainer testID="home.page" containerStyle={laidOut}>
-      <ProfileHeader>
-        <WelcomeBackComponent />
-      </ProfileHeader>
+      <ProfileHeaderContainer>
+        <WelcomeBackContainer />
+      </ProfileHeaderContainer>
       <ScrollView contentContainerStyle={styles.content} testID="home.scroll">
         <AlertList />
         <SpotlightCarousel

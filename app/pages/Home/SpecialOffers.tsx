@@ -9,7 +9,7 @@ import { AppTouchable } from '../../component/button/AppTouchable';
 import { Icon } from '../../component/icon/Icon';
 import { KitText } from '../../component/kit/KitText';
 import { OfferLastItem } from '../../component/Offers/OfferLastItem';
-import { SpecialOfferItem } from '../../component/Offers/OfferTiles';
+import { SpecialOfferItem } from '../../component/Offers/OfferTilesContainer';
 import { PAGE_OFFER_DETAILS } from '../../constants/routes';
 import { SCREEN_WIDTH } from '../../constants/responsive';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';

@@ -8,7 +8,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
 import { AppHeader } from '../../component/header/AppHeader';
-import { VUDARenderHTML } from '../../component/html/VUDARenderHTML';
+import { VUDARenderHTMLContainer } from '../../component/html/VUDARenderHTMLContainer';
 import { CachedImage } from '../../component/image/CachedImage';
 import { getNewsHost } from '../../constants/config';
 import { PAGE_NEWS_CONTENT_PAGE } from '../../constants/routes';
@@ -76,7 +76,7 @@ export function NewsContentScreen(): React.JSX.Element {
           testID="newsContent.picture"
         />
         <View testID="newsContent.article">
-          <VUDARenderHTML
+          <VUDARenderHTMLContainer
             content={content}
             contentSourceURL={getNewsHost()}
             baseStyle={baseStyle}

@@ -9,8 +9,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppTouchable } from '../../component/button/AppTouchable';
 import { AppContainer } from '../../component/container/AppContainer';
-import { ProfileHeader } from '../../component/header/ProfileHeader';
-import { WelcomeBackComponent } from '../../component/header/WelcomeBackComponent';
+import { ProfileHeaderContainer } from '../../component/header/ProfileHeaderContainer';
+import { WelcomeBackContainer } from '../../component/header/WelcomeBackContainer';
 import { Icon } from '../../component/icon/Icon';
 import { KitText } from '../../component/kit/KitText';
 import { Spinner } from '../../component/kit/Spinner';
@@ -114,9 +114,9 @@ export function NewsScreenV2(): React.JSX.Element {
 
   return (
     <AppContainer testID="news.page">
-      <ProfileHeader>
-        <WelcomeBackComponent />
-      </ProfileHeader>
+      <ProfileHeaderContainer>
+        <WelcomeBackContainer />
+      </ProfileHeaderContainer>
       <View style={styles.tabRow}>
         <View style={styles.tabs}>
           <TabView

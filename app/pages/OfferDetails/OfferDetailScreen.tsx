@@ -16,11 +16,11 @@ import { restoreApostrophes } from '../../component/competitions/htmlText';
 import { BackBtn } from '../../component/header/headerButtons';
 import { KitText } from '../../component/kit/KitText';
 import { toast } from '../../utils/toast';
-import { MapComponent } from '../../component/map/MapComponent';
+import { MapComponentContainer } from '../../component/map/MapComponentContainer';
 import {
   CollapsibleSection,
   CompanyDetailSection,
-  FavouriteIcon,
+  FavouriteIconContainer,
   PagingEnabledImages,
 } from '../../component/offerPage';
 import { OverlayWithTimeOut } from '../../component/overlay/OverlayWithTimeOut';
@@ -195,7 +195,7 @@ export function OfferDetailScreen(): React.JSX.Element | null {
           <View style={[styles.topRow, { top: insets.top + 8 }]} pointerEvents="box-none">
             <BackBtn showBtn btnHandler={backBtnHandler} testID={`${TEST_ID}.back`} />
             {typeof offer.ID === 'number' ? (
-              <FavouriteIcon dealId={offer.ID} testID={`${TEST_ID}.favourite`} />
+              <FavouriteIconContainer dealId={offer.ID} testID={`${TEST_ID}.favourite`} />
             ) : null}
           </View>
         </View>
@@ -258,7 +258,7 @@ export function OfferDetailScreen(): React.JSX.Element | null {
                     openByDefault
                     content={
                       <View style={styles.map} testID={`${TEST_ID}.map`}>
-                        <MapComponent deals={[offer]} testID={`${TEST_ID}.map.view`} />
+                        <MapComponentContainer deals={[offer]} testID={`${TEST_ID}.map.view`} />
                         <AppTouchable
                           onPress={() =>
                             void navigateToLocationInGoogleMaps(

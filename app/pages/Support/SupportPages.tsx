@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppTouchable } from '../../component/button/AppTouchable';
 import { AppContainer } from '../../component/container/AppContainer';
 import { HeaderWithTooltip } from '../../component/header/HeaderWithTooltip';
-import { VUDARenderHTML } from '../../component/html';
+import { VUDARenderHTMLContainer } from '../../component/html';
 import { Icon } from '../../component/icon/Icon';
 import type { GlyphName } from '../../component/icon/glyphs';
 import { KitText } from '../../component/kit/KitText';
@@ -162,7 +162,7 @@ function PolicyPage({ heading, load, noTextDecoration, testID }: PolicyPageProps
     <AppContainer testID={`${testID}.page`}>
       <HeaderWithTooltip headingText={heading} showContactSupport={false} testID={testID} />
       <ScrollView contentContainerStyle={styles.document} testID={`${testID}.document`}>
-        <VUDARenderHTML
+        <VUDARenderHTMLContainer
           content={document.html}
           contentSourceURL={document.baseUrl ?? ''}
           baseStyle={{

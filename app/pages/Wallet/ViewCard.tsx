@@ -10,8 +10,8 @@ import { MembershipCardBack } from '../../component/card/MembershipCardBack';
 import { AppContainer } from '../../component/container/AppContainer';
 import { CardOptions, OPEN_OFFER_TITLE } from '../../component/Wallet/CardOptions';
 import { CardPageHeader } from '../../component/Wallet/CardPageHeader';
-import { CarouselCard } from '../../component/Wallet/CarouselCard';
-import { FuelQrCode } from '../../component/Wallet/FuelQrCode';
+import { CarouselCardContainer } from '../../component/Wallet/CarouselCardContainer';
+import { FuelQrCodeContainer } from '../../component/Wallet/FuelQrCodeContainer';
 import { GiftCardFront } from '../../component/Wallet/GiftCardFront';
 import { MembershipCardFront } from '../../component/Wallet/MembershipCardFront';
 import { SlideIn } from '../../component/Wallet/SlideIn';
@@ -111,9 +111,9 @@ function FuelCardBody({ card }: { card: FuelWalletCard }): React.JSX.Element {
   }, [dealId, navigation]);
   return (
     <View>
-      <CarouselCard item={card} overlap={false} onClickHandler={openOffer} />
+      <CarouselCardContainer item={card} overlap={false} onClickHandler={openOffer} />
       <View style={styles.fuelCode}>
-        <FuelQrCode
+        <FuelQrCodeContainer
           onError={() => {
             if (hasUserView) navigateTo(navigation, PAGE_ERROR, { errorMessage: '' });
           }}

@@ -7,14 +7,14 @@
 import React, { useMemo } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
-import { ProfileHeader } from '../../component/header/ProfileHeader';
-import { WelcomeBackComponent } from '../../component/header/WelcomeBackComponent';
+import { ProfileHeaderContainer } from '../../component/header/ProfileHeaderContainer';
+import { WelcomeBackContainer } from '../../component/header/WelcomeBackContainer';
 import { KitText } from '../../component/kit/KitText';
 import { GiftCardOfferItem } from '../../component/offer/GiftCardOfferItem';
 import { Overlay } from '../../component/overlay/Overlay';
 import { CardOptions } from '../../component/Wallet/CardOptions';
-import { CarouselCard } from '../../component/Wallet/CarouselCard';
-import { FuelQrCode } from '../../component/Wallet/FuelQrCode';
+import { CarouselCardContainer } from '../../component/Wallet/CarouselCardContainer';
+import { FuelQrCodeContainer } from '../../component/Wallet/FuelQrCodeContainer';
 import { FadeIn } from '../../component/Wallet/SlideIn';
 import { AvailableCardType } from '../../enums';
 import type { GiftWalletCard, WalletCard } from '../../models/walletCard';
@@ -111,7 +111,7 @@ export function WalletScreen(): React.JSX.Element {
             <FadeIn key={selectedFilter}>
               {shownCards.map((card, index) => (
                 <View key={`${card.cardType}-${index}`} style={styles.cardSpacing}>
-                  <CarouselCard
+                  <CarouselCardContainer
                     item={card}
                     overlap={overlap && index > 0}
                     onClickHandler={onOpenTile}
@@ -120,7 +120,7 @@ export function WalletScreen(): React.JSX.Element {
               ))}
               {selectedFilter === AvailableCardType.Fuel ? (
                 <View style={styles.fuelExtras}>
-                  <FuelQrCode onError={onQrError} />
+                  <FuelQrCodeContainer onError={onQrError} />
                   <CardOptions
                     archived={false}
                     openCardTitle="Open offer"
@@ -182,9 +182,9 @@ export function WalletScreen(): React.JSX.Element {
 
   return (
     <AppContainer testID="wallet.page">
-      <ProfileHeader>
-        <WelcomeBackComponent />
-      </ProfileHeader>
+      <ProfileHeaderContainer>
+        <WelcomeBackContainer />
+      </ProfileHeaderContainer>
       <WalletHeader selectedFilter={selectedFilter} onFilterChange={onFilterChange} />
       <View style={styles.fill}>{body}</View>
       <Overlay isLoading={isOpening} />

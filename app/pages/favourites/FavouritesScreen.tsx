@@ -10,13 +10,17 @@ import { KitText } from '../../component/kit/KitText';
 import { useWidgetNavigation } from '../../component/navigation';
 import { FavouredImage } from '../../component/Offers/FavouredImage';
 import { OfferListHeader } from '../../component/Offers/OfferListHeader';
-import { GeneralOfferItem } from '../../component/Offers/OfferTiles';
+import { GeneralOfferItem } from '../../component/Offers/OfferTilesContainer';
 import { Overlay } from '../../component/overlay/Overlay';
 import { TabHeader } from '../../component/tabs/TabHeader';
 import { PAGE_OFFER_DETAILS } from '../../constants/routes';
+import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import { useGetUserFavouriteDeals } from '../../hooks/userHooks';
+import type { JobListing } from '../../models/job';
 import type { IDeal } from '../../models/deal';
 import { navigateTo } from '../../navigation/navigationHelper';
+import { selectFavouriteJobIds, selectFavouriteJobs } from '../../state/jobSelectors';
+import { addFav, removeFav } from '../../state/jobSlice';
 import { useTheme } from '../../theme/ThemeProvider';
 import { GetFirstOfferImage, IsVeteranOwned } from '../../utils/offerCatalogue';
 import { sortFavouritedOffersList, type OfferSection } from '../../utils/offerSections';
@@ -157,6 +161,18 @@ export const ListViewGiftCard = memo(function ListViewGiftCard(): React.JSX.Elem
   );
 });
 
+/** The saved jobs of the job slice; a card's bookmark saves or removes its job at once. */
+function ListViewSavedJobs(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const favourites = useAppSelector(selectFavouriteJobs);
+  const savedIds = useAppSelector(selectFavouriteJobIds);
+  const onSave = useCallback((job: JobListing) => void dispatch(addFav(job)), [dispatch]);
+  const onRemove = useCallback((job: JobListing) => void dispatch(removeFav(job)), [dispatch]);
+  return (
+    <ListViewJobs favourites={favourites} savedIds={savedIds} onSave={onSave} onRemove={onRemove} />
+  );
+}
+
 export function FavouritesScreen(): React.JSX.Element {
   const [index, setIndex] = useState(0);
   const tabList = useMemo(() => FAVOURITE_TABS.map(tab => tab.title), []);
@@ -174,7 +190,7 @@ export function FavouritesScreen(): React.JSX.Element {
       <View style={styles.content} testID={`favourites.tab.${key}`} accessibilityRole="none">
         {key === 'Offers' ? <ListViewOffer /> : null}
         {key === 'GiftCards' ? <ListViewGiftCard /> : null}
-        {key === 'Jobs' ? <ListViewJobs /> : null}
+        {key === 'Jobs' ? <ListViewSavedJobs /> : null}
       </View>
     </AppContainer>
   );

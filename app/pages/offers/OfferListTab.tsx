@@ -20,7 +20,7 @@ import type { IDeal } from '../../models/deal';
 import { navigateTo } from '../../navigation/navigationHelper';
 import { tracer } from '../../navigation/tracer';
 import type { userLocation } from '../../state/userSlice';
-import { EditLocation } from '../../component/location/EditLocation';
+import { EditLocationContainer } from '../../component/location/EditLocationContainer';
 import { getOffersList, type FavouriteTag, type OfferSection } from '../../utils/offerSections';
 import { isCatalogueRead, readCatalogueInSlices } from '../../utils/offerCatalogue';
 import type { OfferFilter } from '../../models/offerFilter';
@@ -128,7 +128,10 @@ function OfferSectionList({ dealList }: OfferListTabProps): React.JSX.Element {
 
   const header = useMemo(
     () => (
-      <EditLocation confirmAddressHandler={confirmAddressHandler} testID="offers.list.location" />
+      <EditLocationContainer
+        confirmAddressHandler={confirmAddressHandler}
+        testID="offers.list.location"
+      />
     ),
     [confirmAddressHandler],
   );

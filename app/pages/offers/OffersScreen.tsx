@@ -3,16 +3,18 @@
  * category chips, and the offers as a list of sections or on the map. Both views take the deals
  * with the member's distances attached, computed again when the deals or the distances change.
  */
-import React, { memo, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
-import { ProfileHeader } from '../../component/header/ProfileHeader';
+import { ProfileHeaderContainer } from '../../component/header/ProfileHeaderContainer';
 import { Spinner } from '../../component/kit/Spinner';
 import { CategoryFilter } from '../../component/Offers/CategoryFilter';
 import { SEARCH_ENTRY_TEXT, SearchEntry } from '../../component/search/SearchEntry';
 import { Toggle, type ToggleRoute } from '../../component/tabs/Toggle';
 import { SCREEN_WIDTH } from '../../constants/responsive';
-import { useAppSelector } from '../../hooks/store';
+import { useAppDispatch, useAppSelector } from '../../hooks/store';
+import type { OfferFilter } from '../../models/offerFilter';
+import { updateOfferFilter } from '../../state/dealSlice';
 import type { userModel } from '../../state/userSlice';
 import { useTheme } from '../../theme/ThemeProvider';
 import { attachDistance } from '../../utils/offerHelper';
@@ -46,7 +48,7 @@ export const OffersHeaderV2 = memo(function OffersHeaderV2({
 }: OffersHeaderProps): React.JSX.Element {
   return (
     <View testID="offers.header.member">
-      <ProfileHeader>
+      <ProfileHeaderContainer>
         <Toggle
           testID="offers.header.toggle"
           routes={routes}
@@ -55,7 +57,7 @@ export const OffersHeaderV2 = memo(function OffersHeaderV2({
           width="100%"
           onPress={onIndexChange}
         />
-      </ProfileHeader>
+      </ProfileHeaderContainer>
       {userModel.authenticated ? (
         <SearchEntry testID="offers.header.search" style={styles.search} />
       ) : null}
@@ -70,11 +72,31 @@ export const OffersHeader = memo(function OffersHeader({
   onIndexChange,
 }: OffersHeaderProps): React.JSX.Element {
   return (
-    <ProfileHeader useOldBar>
+    <ProfileHeaderContainer useOldBar>
       <Toggle routes={routes} index={index} authenticated={false} onPress={onIndexChange} />
-    </ProfileHeader>
+    </ProfileHeaderContainer>
   );
 });
+
+/** The category chips over the deal slice's filter: a chip press stores the filter it chose. */
+export function OfferCategoryChips(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const authenticated = useAppSelector(state => state.user.userModel.authenticated);
+  const favouriteTags = useAppSelector(state => state.user.userView?.FavouriteTags);
+  const filter = useAppSelector(state => state.deal.filter);
+  const onChangeFilter = useCallback(
+    (next: OfferFilter) => dispatch(updateOfferFilter(next)),
+    [dispatch],
+  );
+  return (
+    <CategoryFilter
+      authenticated={authenticated}
+      favouriteTags={favouriteTags}
+      filter={filter}
+      onChangeFilter={onChangeFilter}
+    />
+  );
+}
 
 export function OffersScreen(): React.JSX.Element {
   const { theme } = useTheme();
@@ -96,7 +118,7 @@ export function OffersScreen(): React.JSX.Element {
   return (
     <AppContainer testID="offers.page">
       {user.authenticated ? <OffersHeaderV2 {...headerProps} /> : <OffersHeader {...headerProps} />}
-      <CategoryFilter />
+      <OfferCategoryChips />
       {user.authenticated ? null : (
         <View style={styles.guestToggle}>
           <Toggle

@@ -1,2 +1,2 @@
 /** The map view of the Offers tab, given {deals}: the deal list with distances. */
-export { MapScreen as OffersMapView } from '../../component/map';
+export { MapScreenContainer as OffersMapView } from '../../component/map';

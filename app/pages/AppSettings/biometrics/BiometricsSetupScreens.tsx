@@ -14,7 +14,7 @@ import { HeaderWithTooltip } from '../../../component/header/HeaderWithTooltip';
 import { BackBtn } from '../../../component/header/headerButtons';
 import { Icon } from '../../../component/icon/Icon';
 import { KitText } from '../../../component/kit/KitText';
-import { KeycodeInput } from '../../../component/passcode/KeycodeInput';
+import { KeycodeInputContainer } from '../../../component/passcode/KeycodeInputContainer';
 import { VudaConfirmationToast } from '../../../component/passcode/VudaConfirmationToast';
 import { PAGE_APP_PASS_CODE_VERIFICATION } from '../../../constants/routes';
 import { useGetCurrentMomentUNIX } from '../../../hooks/clock';
@@ -186,7 +186,7 @@ export function PassCodeVerificationScreen(): React.JSX.Element {
             >
               Enter your pin
             </KitText>
-            <KeycodeInput
+            <KeycodeInputContainer
               length={4}
               value={code}
               onChange={setCode}

@@ -15,7 +15,7 @@ import { HeaderWithTooltip } from '../../../component/header/HeaderWithTooltip';
 import { BackBtn } from '../../../component/header/headerButtons';
 import { WithToolTips } from '../../../component/header/WithToolTips';
 import { KitText } from '../../../component/kit/KitText';
-import { KeycodeInput } from '../../../component/passcode/KeycodeInput';
+import { KeycodeInputContainer } from '../../../component/passcode/KeycodeInputContainer';
 import {
   PAGE_APP_HOME,
   PAGE_CONFIRM_PASSCODE,
@@ -101,7 +101,7 @@ function PinPage({
         >
           {title}
         </KitText>
-        <KeycodeInput
+        <KeycodeInputContainer
           length={PIN_LENGTH}
           value={code}
           onChange={onChange}

@@ -13,7 +13,7 @@ import { AuthBackground } from '../../../component/container/AuthBackground';
 import { BrandHeading } from '../../../component/header/BrandHeading';
 import { KitText } from '../../../component/kit/KitText';
 import { Overlay } from '../../../component/overlay/Overlay';
-import { KeycodeInput } from '../../../component/passcode/KeycodeInput';
+import { KeycodeInputContainer } from '../../../component/passcode/KeycodeInputContainer';
 import { VudaConfirmationToast } from '../../../component/passcode/VudaConfirmationToast';
 import { Colors } from '../../../theme/colors';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
@@ -64,7 +64,7 @@ export function PasscodeScreen(): React.JSX.Element {
             </KitText>
           )}
 
-          <KeycodeInput
+          <KeycodeInputContainer
             length={PIN_LENGTH}
             value={code}
             onChange={onCodeChange}

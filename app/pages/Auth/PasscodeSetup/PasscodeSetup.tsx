@@ -17,7 +17,7 @@ import {
   BiometricsPopup,
   type BiometricsPopupHandle,
 } from '../../../component/passcode/BiometricsPopup';
-import { KeycodeInput } from '../../../component/passcode/KeycodeInput';
+import { KeycodeInputContainer } from '../../../component/passcode/KeycodeInputContainer';
 import { VudaConfirmationToast } from '../../../component/passcode/VudaConfirmationToast';
 import { PAGE_PASSCODE } from '../../../constants/routes';
 import { useAppDispatch } from '../../../hooks/store';
@@ -125,7 +125,7 @@ export function PasscodeSetup(): React.JSX.Element {
           >
             {T.confirmPin}
           </KitText>
-          <KeycodeInput
+          <KeycodeInputContainer
             length={PIN_LENGTH}
             value={code}
             onChange={setCode}

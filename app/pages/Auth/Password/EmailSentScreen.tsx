@@ -12,7 +12,7 @@ import { AppContainer } from '../../../component/container/AppContainer';
 import { WithToolTips } from '../../../component/header/WithToolTips';
 import { KitText } from '../../../component/kit/KitText';
 import { toast } from '../../../utils/toast';
-import { KeycodeInput } from '../../../component/passcode';
+import { KeycodeInputContainer } from '../../../component/passcode';
 import {
   PasswordResetButton,
   ResetPasswordHeadingWithText,
@@ -200,7 +200,7 @@ export function EmailSentScreen(): React.JSX.Element {
         >
           {T.enterPin}
         </KitText>
-        <KeycodeInput
+        <KeycodeInputContainer
           length={PIN_LENGTH}
           value={pin}
           onChange={setPin}

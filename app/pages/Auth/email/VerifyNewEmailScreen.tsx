@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
-import { KeycodeInput } from '../../../component/passcode/KeycodeInput';
+import { KeycodeInputContainer } from '../../../component/passcode/KeycodeInputContainer';
 import {
   PasswordResetButton,
   ResetPasswordHeadingWithText,
@@ -64,7 +64,7 @@ export function VerifyNewEmailScreen(): React.JSX.Element {
       >
         Enter One Time Pin
       </KitText>
-      <KeycodeInput
+      <KeycodeInputContainer
         length={6}
         value={pin}
         onChange={setPin}

@@ -12,7 +12,7 @@ import { BackBtn } from '../../../component/header/headerButtons';
 import { Icon } from '../../../component/icon/Icon';
 import { KitText } from '../../../component/kit/KitText';
 import { toast } from '../../../utils/toast';
-import { MapScreen } from '../../../component/map/MapScreen';
+import { MapScreenContainer } from '../../../component/map/MapScreenContainer';
 import { RedeemFooter } from '../../../component/offerPage/footers';
 import { OverlayWithTimeOut } from '../../../component/overlay/OverlayWithTimeOut';
 import { Toggle, type ToggleRoute } from '../../../component/tabs/Toggle';
@@ -29,7 +29,7 @@ import type { userLocation, userModel } from '../../../state/userSlice';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { analyticsLogRedeem_Offer, analyticsLogViewItem_Offer } from '../../../utils/analytics';
-import { EditLocation } from '../../../component/location/EditLocation';
+import { EditLocationContainer } from '../../../component/location/EditLocationContainer';
 import { addDistance, addDistance2Location } from '../../../utils/offerHelper';
 import { navigateToLocationInGoogleMaps } from '../../../utils/offerSections';
 import { confirmAddress } from '../../offers/confirmAddress';
@@ -237,7 +237,10 @@ export function FuelListView({ deal }: FuelListViewProps): React.JSX.Element {
         initialNumToRender={10}
         removeClippedSubviews
         ListHeaderComponent={
-          <EditLocation confirmAddressHandler={confirmAddressHandler} testID={`${ID}.location`} />
+          <EditLocationContainer
+            confirmAddressHandler={confirmAddressHandler}
+            testID={`${ID}.location`}
+          />
         }
         renderItem={({ item, index }) => (
           <RenderFuelItem location={item} deal={deal} index={index} />
@@ -305,7 +308,7 @@ export function FuelPageScreen(): React.JSX.Element {
       {index === 0 ? (
         <FuelListView deal={deal} />
       ) : (
-        <MapScreen deals={mapDeals} testID={`${ID}.map`} />
+        <MapScreenContainer deals={mapDeals} testID={`${ID}.map`} />
       )}
     </AppContainer>
   );

@@ -16,7 +16,7 @@ import { CachedImage } from '../../../component/image/CachedImage';
 import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
 import { toast } from '../../../utils/toast';
-import { FavouriteIcon } from '../../../component/offerPage/FavouriteIcon';
+import { FavouriteIconContainer } from '../../../component/offerPage/FavouriteIconContainer';
 import { DYNAMIC_LINK_SHORT_HOST } from '../../../constants/config';
 import { PAGE_SELECT_AMOUNT } from '../../../constants/routes';
 import { ToastDuration } from '../../../enums';
@@ -236,7 +236,9 @@ export function SelectAmountScreen(): React.JSX.Element {
               }}
               testID={`${ID}.back`}
             />
-            {offer?.ID ? <FavouriteIcon dealId={offer.ID} testID={`${ID}.favourite`} /> : null}
+            {offer?.ID ? (
+              <FavouriteIconContainer dealId={offer.ID} testID={`${ID}.favourite`} />
+            ) : null}
           </View>
         </View>
         <View style={styles.body}>

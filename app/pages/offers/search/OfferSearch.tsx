@@ -17,7 +17,7 @@ import { IcArrowRight } from '../../../component/icon/Icon';
 import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
 import { goBackIfPossible, useWidgetNavigation } from '../../../component/navigation';
-import { GeneralOfferItem } from '../../../component/Offers/OfferTiles';
+import { GeneralOfferItem } from '../../../component/Offers/OfferTilesContainer';
 import { ALIGN_BUTTON, ButtonIcon, SearchBar } from '../../../component/search/SearchBar';
 import { PAGE_OFFER_CATEGORIES, PAGE_OFFER_DETAILS } from '../../../constants/routes';
 import {

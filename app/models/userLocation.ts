@@ -1,0 +1,6 @@
+/** The location every distance is measured from, held in the user slice. */
+export interface userLocation {
+  latitude: number;
+  longitude: number;
+  displayText: string;
+}
