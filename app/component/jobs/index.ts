@@ -6,4 +6,4 @@ export { ListFooterItem, type ListFooterItemProps, type ScrollableList } from '.
 export { ListEmptyItem, JOB_LIST_TEXTS, type ListEmptyItemProps } from './ListEmptyItem';
 /** The saved-jobs list, the "Jobs" tab of the Favourites page. */
 export { ListViewJobs, NO_SAVED_JOBS_TEXT, type ListViewJobsProps } from './ListViewJobs';
-export { JOB_SAVING_TEXTS, useIsJobSaved } from './useJobSaving';
+export { JOB_SAVING_TEXTS } from './useJobSaving';

@@ -5,7 +5,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { ToastDuration } from '../../enums/filterAndToastEnums';
-import { useAppDispatch, useAppSelector } from '../../hooks/store';
+import { useAppDispatch } from '../../hooks/store';
 import type { JobListing } from '../../models/job';
 import { selectFavouriteJobIds } from '../../state/jobSelectors';
 import { addFav, removeFav } from '../../state/jobSlice';
@@ -22,12 +22,6 @@ export const JOB_SAVING_TEXTS = Object.freeze({
 
 function say(title: string): void {
   toast.showOnly({ title, duration: ToastDuration.MEDIUM });
-}
-
-/** Whether the job is among the saved jobs, followed as they change. */
-export function useIsJobSaved(jobID: number): boolean {
-  const ids = useAppSelector(selectFavouriteJobIds);
-  return ids.has(jobID);
 }
 
 export interface JobSaving {
