@@ -1,6 +1,7 @@
 /**
  * Deal distances: the whole distance table for a generated catalogue of 5,000 deals with 20,000
- * shops and 2,000 mobile service areas, as App Home computes it after every location change.
+ * shops and 2,000 mobile service areas, as App Home computes it after every location change, and
+ * as the location editor's save computes it for the saved place while App Home's is under way.
  */
 import type { IDeal, Location, MobileServiceArea } from '../app/models/deal';
 import {
@@ -18,6 +19,8 @@ const AREAS = 2_000;
 /** Off the interaction path: no slice takes more than half a phone's frame. */
 const SLICE_GOAL_MS = 8;
 const PLAIN_NAME = 'the plain form of the same table';
+/** App Home's slices that run before the member saves a place. */
+const HOME_SLICES_BEFORE_SAVE = 2;
 
 /** Every run measures the same catalogue. */
 function seeded(seed: number): () => number {
@@ -53,6 +56,7 @@ export function generateCatalogue(): IDeal[] {
 export async function run(): Promise<Figure[]> {
   const deals = generateCatalogue();
   const adelaide = { latitude: -34.9285, longitude: 138.6007 };
+  const sydney = { latitude: -33.8688, longitude: 151.2093 };
   // The floor: the same 22,000 haversines in a tight loop, nothing kept.
   const points: number[] = [];
   for (const deal of deals) {
@@ -70,9 +74,48 @@ export async function run(): Promise<Figure[]> {
       }).table,
     { goalMs: SLICE_GOAL_MS },
   );
+  // The location editor's save: a place saved while App Home's table is under way. The
+  // saved place's claim cancels the older table, and its own table is made in slices.
+  const saved = await measureSlices(
+    "the location editor's save, App Home's table under way",
+    queue => {
+      const home = calculateDealAdditionalsInSlices(deals, adelaide.latitude, adelaide.longitude, {
+        nextSlice: run =>
+          queue(() => {
+            homeSlices += 1;
+            if (homeSlices === HOME_SLICES_BEFORE_SAVE && !savedTable) save();
+            run();
+          }),
+        now,
+      });
+      let homeSlices = 0;
+      let savedTable: Promise<unknown> | undefined;
+      let settle: (table: Promise<unknown>) => void = () => undefined;
+      const save = () => {
+        home.cancel();
+        savedTable = calculateDealAdditionalsInSlices(deals, sydney.latitude, sydney.longitude, {
+          nextSlice: queue,
+          now,
+        }).table;
+        settle(savedTable);
+      };
+      // A table made in fewer slices (with a JIT) is whole before the save, which then follows it.
+      const homeSettled = home.table.then(
+        () => {
+          if (!savedTable) save();
+        },
+        () => undefined,
+      );
+      return new Promise(resolve => {
+        settle = resolve;
+      }).then(table => Promise.all([table, homeSettled]));
+    },
+    { goalMs: SLICE_GOAL_MS },
+  );
   const figures = [
     sliced.longest,
     sliced.total,
+    saved.longest,
     await measure(
       'calculateDealAdditionals: 5,000 deals, 20,000 shops, 2,000 areas',
       () => calculateDealAdditionals(deals, adelaide.latitude, adelaide.longitude),

@@ -5,7 +5,6 @@
  */
 import type {
   DealAdditional,
-  DealAdditionals,
   LocationAdditional,
   MobileServiceAreaAdditional,
 } from '../app/models/dealAdditional';
@@ -31,8 +30,8 @@ export function calculateDealAdditionalsPlain(
   deals: readonly IDeal[],
   latitude: number,
   longitude: number,
-): DealAdditionals {
-  const table: DealAdditionals = new Map();
+): Map<number, DealAdditional> {
+  const table = new Map<number, DealAdditional>();
   const distanceTo = distanceFrom(latitude, longitude);
   for (const deal of deals) {
     const locations = Array.isArray(deal.Locations) ? deal.Locations : [];
@@ -83,6 +82,34 @@ export function calculateDealAdditionalsPlain(
     table.set(id, record);
   }
   return table;
+}
+
+/**
+ * The table's distance attached to copies of the offers, read from the plain records: a
+ * mobile-service offer takes its nearest area (the first of equals), any other its nearest shop.
+ */
+export function attachDistancePlain<T extends IDeal>(
+  deals: readonly T[],
+  table: ReadonlyMap<number, DealAdditional>,
+): T[] {
+  return deals.map(deal => {
+    const record = table.get(num(deal.ID));
+    let nearest: { Distance: number; Latitude: number; Longitude: number } | undefined;
+    if (record && deal.HasMobileService) {
+      for (const area of record.MobileServiceAreaAdditionals) {
+        if (!nearest || area.Distance < nearest.Distance) nearest = area;
+      }
+    } else {
+      nearest = record;
+    }
+    return {
+      ...deal,
+      Distance: nearest ? nearest.Distance : 0,
+      Latitude: nearest ? nearest.Latitude : 0,
+      Longitude: nearest ? nearest.Longitude : 0,
+      IsInRange: record ? record.MobileServiceAreaAdditionals.some(area => area.IsInRange) : false,
+    };
+  });
 }
 
 /** The map's cluster index as supercluster builds it, in one call (the same options and clusters). */

@@ -3,7 +3,7 @@
  * list) and one typed search over it, with the radius filter, distances and ordering included.
  */
 import type { IDeal, Tag } from '../app/models/deal';
-import type { DealAdditional } from '../app/models/dealAdditional';
+import type { DealAdditionals } from '../app/models/dealAdditional';
 import {
   countSearchCategories,
   createOfferSearchIndex,
@@ -15,7 +15,7 @@ import {
 } from '../app/utils/offerSearch';
 import { seededRandom } from '../service-double/fixtures/random';
 import { measure, measureSlices, now, type Figure } from './measure';
-import { addDistance } from '../app/utils/offerHelper';
+import { addDistance, dealDistancesOf, type DealDistanceEntry } from '../app/utils/offerHelper';
 import { SERVER_CATEGORY_NAMES } from '../service-double/fixtures/categories';
 
 const CATALOGUE_SIZE = 5000;
@@ -169,7 +169,7 @@ function vocabulary(random: () => number, size: number): { words: string[]; cumu
 export function generateSearchCatalogue(
   size: number,
   seed = 7,
-): { deals: IDeal[]; distances: Map<number, DealAdditional> } {
+): { deals: IDeal[]; distances: DealAdditionals } {
   const random = seeded(seed);
   const vocab = vocabulary(random, 3000);
   const pickFrom = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
@@ -194,7 +194,7 @@ export function generateSearchCatalogue(
   const text = (count: number): string => Array.from({ length: count }, word).join(' ');
 
   const deals: IDeal[] = [];
-  const distances = new Map<number, DealAdditional>();
+  const entries: DealDistanceEntry[] = [];
   for (let i = 0; i < size; i += 1) {
     const id = i + 1;
     const tags: Tag[] = [];
@@ -218,16 +218,9 @@ export function generateSearchCatalogue(
       HasOnlineStore: random() < 0.5,
     });
     const distance = random() < 0.3 ? 9999 : Math.round(random() * 30000) / 100;
-    distances.set(id, {
-      ID: id,
-      Distance: distance,
-      Latitude: -34.9,
-      Longitude: 138.6,
-      LocationAdditionals: [],
-      MobileServiceAreaAdditionals: [],
-    });
+    entries.push({ ID: id, Distance: distance, Latitude: -34.9, Longitude: 138.6 });
   }
-  return { deals, distances };
+  return { deals, distances: dealDistancesOf(entries) };
 }
 
 export async function run(): Promise<Figure[]> {
@@ -315,7 +308,7 @@ const LONG_GOAL_MS = 500;
  */
 async function searchInSlices(
   index: OfferSearchIndex,
-  distances: Map<number, DealAdditional>,
+  distances: DealAdditionals,
   label: string,
   texts: readonly string[],
   resultsGoalMs: number,

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { IDeal } from '../models/deal';
-import type { DealAdditional } from '../models/dealAdditional';
+import { dealDistancesOf, type DealDistanceEntry } from '../utils/dealDistances';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { schedulerTesting } from '../platform/scheduler';
 import {
@@ -25,15 +25,8 @@ const deals: IDeal[] = [
   { ID: 3, DisplayName: 'Far Camping Store', HasOnlineStore: false },
 ];
 
-function additional(ID: number, Distance: number): DealAdditional {
-  return {
-    ID,
-    Distance,
-    Latitude: 1,
-    Longitude: 2,
-    LocationAdditionals: [],
-    MobileServiceAreaAdditionals: [],
-  };
+function additional(ID: number, Distance: number): DealDistanceEntry {
+  return { ID, Distance, Latitude: 1, Longitude: 2 };
 }
 
 function makeStore(): AppStore {
@@ -42,11 +35,7 @@ function makeStore(): AppStore {
       ...initialDealState(),
       deals,
       isLoadingOffers: false,
-      dealAdditionals: new Map([
-        [1, additional(1, 2)],
-        [2, additional(2, 10)],
-        [3, additional(3, 80)],
-      ]),
+      dealAdditionals: dealDistancesOf([additional(1, 2), additional(2, 10), additional(3, 80)]),
       filter: { ...initialOfferFilter(), radius: 50 },
     },
   });

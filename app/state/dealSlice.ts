@@ -14,6 +14,7 @@ import type { IDeal } from '../models/deal';
 import type { DealAdditionals } from '../models/dealAdditional';
 import type { OfferFilter } from '../models/offerFilter';
 import { serviceCacheRepo } from '../service';
+import { emptyDealDistances } from '../utils/dealDistances';
 import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 
@@ -26,7 +27,7 @@ export interface DealState {
   competitions: Competition[];
   /** IDs of the latest offer search's hits within the radius or redeemable online. */
   searchResultIds: number[];
-  /** Distances of every deal from the current user location, keyed by deal ID. */
+  /** Distances of every deal from the current user location, keyed by deal ID (frozen). */
   dealAdditionals: DealAdditionals;
   filter: OfferFilter;
   /** Gift-card supplier's vendor code to its picture record. */
@@ -51,7 +52,7 @@ export function initialDealState(): DealState {
     deals: [],
     competitions: [],
     searchResultIds: [],
-    dealAdditionals: new Map(),
+    dealAdditionals: emptyDealDistances(),
     filter: initialOfferFilter(),
     giftCardsImages: {},
     isLoadingOffers: true,
@@ -119,7 +120,7 @@ export const dealSlice = createSlice({
       state.dealAdditionals = frozenRoot(action.payload);
     },
     resetDealAdditionals(state) {
-      state.dealAdditionals = new Map();
+      state.dealAdditionals = emptyDealDistances();
     },
     updateOfferFilter(state, action: PayloadAction<OfferFilter>) {
       state.filter = action.payload;

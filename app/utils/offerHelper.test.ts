@@ -1,8 +1,8 @@
 import type { IDeal, Location, MobileServiceArea } from '../models/deal';
-import type { DealAdditional } from '../models/dealAdditional';
+import type { DealAdditional, DealAdditionals } from '../models/dealAdditional';
 import { distKM2 } from './helpers';
 import { generateCatalogue } from '../../bench/distances.bench';
-import { calculateDealAdditionalsPlain } from '../../bench/plainForms';
+import { attachDistancePlain, calculateDealAdditionalsPlain } from '../../bench/plainForms';
 import {
   GetClosestDistance,
   Offerhelper,
@@ -11,7 +11,9 @@ import {
   attachDistance,
   calculateDealAdditionals,
   calculateDealAdditionalsInSlices,
+  dealDistancesOf,
   distanceFrom,
+  emptyDealDistances,
   filterByRadiusFuel,
   hasClosestStore,
 } from './offerHelper';
@@ -31,6 +33,11 @@ const deal = (fields: Partial<IDeal>): IDeal => ({ ID: 1, ...fields });
 
 function tableOf(...deals: IDeal[]) {
   return calculateDealAdditionals(deals, HOME.lat, HOME.lng);
+}
+
+/** Every entry of a table, whole, by ID. */
+function recordsOf(table: DealAdditionals): Map<number, DealAdditional> {
+  return new Map([...table.keys()].map(id => [id, table.get(id)!]));
 }
 
 describe('calculateDealAdditionals', () => {
@@ -164,19 +171,7 @@ describe('addDistance', () => {
     [0, 0],
     [9999, 9999],
   ])('keeps %p as %p', (distance, expected) => {
-    const table = new Map<number, DealAdditional>([
-      [
-        1,
-        {
-          ID: 1,
-          Distance: distance,
-          Latitude: 1.5,
-          Longitude: 2.5,
-          LocationAdditionals: [],
-          MobileServiceAreaAdditionals: [],
-        },
-      ],
-    ]);
+    const table = dealDistancesOf([{ ID: 1, Distance: distance, Latitude: 1.5, Longitude: 2.5 }]);
     const original = deal({});
     expect(addDistance(original, table)).toMatchObject({
       Distance: expected,
@@ -187,7 +182,7 @@ describe('addDistance', () => {
   });
 
   it('gives zeros for an offer missing from the table and sets no IsInRange', () => {
-    const copy = addDistance(deal({ ID: 99, IsInRange: true }), new Map());
+    const copy = addDistance(deal({ ID: 99, IsInRange: true }), emptyDealDistances());
     expect(copy).toMatchObject({ Distance: 0, Latitude: 0, Longitude: 0, IsInRange: true });
   });
 });
@@ -216,7 +211,7 @@ describe('addDistance2Location', () => {
 
   it('hands back an offer without shop distances unchanged', () => {
     const offer = deal({ Locations: [shop(1, 5)] });
-    expect(addDistance2Location(offer, new Map(), { radius: 50 })).toBe(offer);
+    expect(addDistance2Location(offer, emptyDealDistances(), { radius: 50 })).toBe(offer);
     const noShops = deal({ ID: 2 });
     expect(addDistance2Location(noShops, tableOf(noShops), { radius: 50 })).toBe(noShops);
   });
@@ -266,7 +261,7 @@ describe('the distance table against its plain form', () => {
       [-12.46, 130.84],
       [0, 0],
     ]) {
-      expect(calculateDealAdditionals(deals, latitude, longitude)).toEqual(
+      expect(recordsOf(calculateDealAdditionals(deals, latitude, longitude))).toEqual(
         calculateDealAdditionalsPlain(deals, latitude, longitude),
       );
     }
@@ -288,7 +283,9 @@ describe('the distance table against its plain form', () => {
       slices += 1;
     }
     expect(slices).toBe(Math.ceil(deals.length / 64));
-    expect(await sliced.table).toEqual(calculateDealAdditionalsPlain(deals, HOME.lat, HOME.lng));
+    expect(recordsOf(await sliced.table)).toEqual(
+      calculateDealAdditionalsPlain(deals, HOME.lat, HOME.lng),
+    );
 
     const stopped = calculateDealAdditionalsInSlices(deals, HOME.lat, HOME.lng, {
       now: () => (clock += 8),
@@ -299,7 +296,7 @@ describe('the distance table against its plain form', () => {
     await expect(stopped.table).rejects.toThrow('cancelled');
   });
 
-  it('measures and orders a deal with thousands of shops over many slices, as in one piece', async () => {
+  it('measures a deal with thousands of shops over many slices, as in one piece', async () => {
     // A chain: 3,000 shops at 40 distances (equal distances keep the deal's order), and areas.
     const chain = deal({
       ID: 77,
@@ -325,11 +322,83 @@ describe('the distance table against its plain form', () => {
       queued.shift()?.();
       slices += 1;
     }
-    // Each slice moves at most a few hundred of the chain's entries.
-    expect(slices).toBeGreaterThan(3000 / 128);
+    // A slice of 2 ms looks at the clock twice: at most 256 of the chain's 3,300 places each.
+    expect(slices).toBeGreaterThan(3300 / 256);
     const table = await sliced.table;
-    expect(table).toEqual(calculateDealAdditionalsPlain(deals, HOME.lat, HOME.lng));
+    expect(recordsOf(table)).toEqual(calculateDealAdditionalsPlain(deals, HOME.lat, HOME.lng));
     expect(table).toEqual(calculateDealAdditionals(deals, HOME.lat, HOME.lng));
     expect(table.get(77)?.Distance).toBe(0);
+  });
+
+  it('attaches the distances the plain records give, in one piece and in slices', async () => {
+    const deals = generateCatalogue();
+    const at = { lat: -35, lng: 138 };
+    // Two areas as far from the member, east and west: the first one counts.
+    const tie = [
+      { ID: 1, Latitude: -35.25, Longitude: 139, Radius: 1 },
+      { ID: 2, Latitude: -35.25, Longitude: 137, Radius: 1 },
+    ];
+    const distanceTo = distanceFrom(at.lat, at.lng);
+    expect(distanceTo(-35.25, 139)).toBe(distanceTo(-35.25, 137));
+    deals[3] = deal({ ID: 4, HasMobileService: true, MobileServiceAreas: tie });
+    // A chain with many shops and areas, the two nearest areas last and as far, east and west.
+    const east = { ID: 301, Latitude: -35, Longitude: 138 + 2 ** -7, Radius: 0.5 };
+    const west = { ID: 302, Latitude: -35, Longitude: 138 - 2 ** -7, Radius: 0.5 };
+    expect(distanceTo(east.Latitude, east.Longitude)).toBe(
+      distanceTo(west.Latitude, west.Longitude),
+    );
+    deals[5] = deal({
+      ID: 6,
+      Locations: Array.from({ length: 400 }, (_, i) => ({
+        ID: i,
+        Latitude: -34 - i / 100,
+        Longitude: 138,
+      })),
+      MobileServiceAreas: [
+        ...Array.from({ length: 300 }, (_, i) => ({
+          ID: i,
+          Latitude: -38 + i / 100,
+          Longitude: 138,
+          Radius: 0.5,
+        })),
+        east,
+        west,
+      ],
+    });
+    for (const offer of deals) if (Number(offer.ID) % 3 === 0) offer.HasMobileService = true;
+    const expected = attachDistancePlain(
+      deals,
+      calculateDealAdditionalsPlain(deals, at.lat, at.lng),
+    );
+    const queued: Array<() => void> = [];
+    let clock = 0;
+    const sliced = calculateDealAdditionalsInSlices(deals, at.lat, at.lng, {
+      now: () => (clock += 1),
+      nextSlice: run => queued.push(run),
+    });
+    while (queued.length > 0) queued.shift()?.();
+
+    expect(attachDistance(deals, calculateDealAdditionals(deals, at.lat, at.lng))).toEqual(
+      expected,
+    );
+    expect(attachDistance(deals, await sliced.table)).toEqual(expected);
+    expect(expected[3]).toMatchObject({ Latitude: -35.25, Longitude: 139 });
+    expect(expected[5]).toMatchObject({
+      Latitude: -35,
+      Longitude: east.Longitude,
+      IsInRange: false,
+    });
+  });
+
+  it('finds the right rows when a list it measured before has changed in place', () => {
+    const deals = [
+      deal({ ID: 1, Locations: [shop(1, 5)] }),
+      deal({ ID: 2, Locations: [shop(2, 9)] }),
+    ];
+    expect(calculateDealAdditionals(deals, HOME.lat, HOME.lng).get(1)?.Distance).toBeCloseTo(5, 6);
+    [deals[0].ID, deals[1].ID] = [2, 1];
+    const table = calculateDealAdditionals(deals, HOME.lat, HOME.lng);
+    expect(table.get(1)?.Distance).toBeCloseTo(9, 6);
+    expect(addDistance(deal({ ID: 2 }), table).Distance).toBe(5);
   });
 });

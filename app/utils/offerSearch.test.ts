@@ -1,5 +1,5 @@
 import type { IDeal } from '../models/deal';
-import type { DealAdditional } from '../models/dealAdditional';
+import { dealDistancesOf, emptyDealDistances, type DealDistanceEntry } from './dealDistances';
 import Fuse from 'fuse.js';
 import { generateSearchCatalogue } from '../../bench/search.bench';
 import { generateDealCatalogue } from '../../service-double/fixtures/deals';
@@ -15,15 +15,8 @@ import {
   startOfferSearch,
 } from './offerSearch';
 
-function additional(ID: number, Distance: number): DealAdditional {
-  return {
-    ID,
-    Distance,
-    Latitude: -34.9,
-    Longitude: 138.6,
-    LocationAdditionals: [],
-    MobileServiceAreaAdditionals: [],
-  };
+function additional(ID: number, Distance: number): DealDistanceEntry {
+  return { ID, Distance, Latitude: -34.9, Longitude: 138.6 };
 }
 
 const catalogue: IDeal[] = [
@@ -70,12 +63,12 @@ const catalogue: IDeal[] = [
   },
 ];
 
-const distances = new Map([
-  [1, additional(1, 0.5)],
-  [2, additional(2, 30.004)],
-  [3, additional(3, 12)],
-  [4, additional(4, 1)],
-  [5, additional(5, 120)],
+const distances = dealDistancesOf([
+  additional(1, 0.5),
+  additional(2, 30.004),
+  additional(3, 12),
+  additional(4, 1),
+  additional(5, 120),
 ]);
 
 const index = createOfferSearchIndex(catalogue);
@@ -125,8 +118,8 @@ describe('offer search', () => {
   });
 
   it('a deal without distances counts as 0 km; one without any store only passes online', () => {
-    expect(idsOf('tyre', 5, new Map())).toEqual([4]);
-    expect(idsOf('tyre', 50, new Map([[4, additional(4, 9999)]]))).toEqual([]);
+    expect(idsOf('tyre', 5, emptyDealDistances())).toEqual([4]);
+    expect(idsOf('tyre', 50, dealDistancesOf([additional(4, 9999)]))).toEqual([]);
   });
 
   it.each([

@@ -5,7 +5,7 @@
  */
 import Fuse, { type FuseIndex, type FuseResult, type IFuseOptions } from 'fuse.js';
 import type { IDeal } from '../models/deal';
-import type { DealAdditional } from '../models/dealAdditional';
+import type { DealAdditionals } from '../models/dealAdditional';
 import { addDistance, type DealWithDistance } from './offerHelper';
 import { scheduler } from '../platform/scheduler';
 import { sliceClock } from './sliceClock';
@@ -769,7 +769,7 @@ const HITS_PER_LOOK = 64;
 function offerSearchSteps(
   searchIndex: OfferSearchIndex,
   text: string,
-  dealAdditionals: ReadonlyMap<number, DealAdditional>,
+  dealAdditionals: DealAdditionals,
   radius: number,
 ): { run(step: StepBudget): boolean; outcome(): OfferSearchOutcome } {
   const none: OfferSearchOutcome = { results: [], ids: [] };
@@ -822,7 +822,7 @@ function offerSearchSteps(
 export function searchOffers(
   searchIndex: OfferSearchIndex,
   text: string,
-  dealAdditionals: ReadonlyMap<number, DealAdditional>,
+  dealAdditionals: DealAdditionals,
   radius: number,
 ): OfferSearchOutcome {
   const steps = offerSearchSteps(searchIndex, text, dealAdditionals, radius);
@@ -844,7 +844,7 @@ export interface SlicedOfferSearch {
 export function searchOffersInSlices(
   searchIndex: OfferSearchIndex,
   text: string,
-  dealAdditionals: ReadonlyMap<number, DealAdditional>,
+  dealAdditionals: DealAdditionals,
   radius: number,
   {
     budgetMs = INDEX_SLICE_BUDGET_MS,

@@ -1,7 +1,7 @@
 import { AvailableCardType, CardType } from '../enums';
 import { createDeal, createTag, type IDeal } from '../models/deal';
 import type { GiftCardImageMap } from '../models/content';
-import type { DealAdditional } from '../models/dealAdditional';
+import { dealDistancesOf, type DealDistanceEntry } from './dealDistances';
 import type { Order } from '../models/order';
 import type { UserView } from '../models/userView';
 import type { WalletCard } from '../models/walletCard';
@@ -33,17 +33,12 @@ const FUEL = createDeal({
   SlideShow1: 'https://img.test/f.png',
 });
 
-const distance = (id: number, km: number): [number, DealAdditional] => [
-  id,
-  {
-    ID: id,
-    Distance: km,
-    Latitude: -34.9,
-    Longitude: 138.6,
-    LocationAdditionals: [],
-    MobileServiceAreaAdditionals: [],
-  } as DealAdditional,
-];
+const distance = (id: number, km: number): DealDistanceEntry => ({
+  ID: id,
+  Distance: km,
+  Latitude: -34.9,
+  Longitude: 138.6,
+});
 
 let next = 0;
 function order(name: string, status: string, fields: Partial<Order> = {}): Order {
@@ -140,7 +135,7 @@ describe('gift cards from orders, and the filters that show them', () => {
       }),
     ];
     const deals = [giftDeal(2101, 'WOOL'), giftDeal(2108, 'DGCS')];
-    const groups = groupGiftCards(orders, deals, new Map([distance(2101, 3.14159)]));
+    const groups = groupGiftCards(orders, deals, dealDistancesOf([distance(2101, 3.14159)]));
     expect(
       groups.map(group => [
         group.key,
@@ -200,7 +195,7 @@ describe('the membership, veteran and fuel cards', () => {
     const cards = buildWalletCards(
       member,
       [giftDeal(2101, 'WOOL'), FUEL],
-      new Map([distance(3362, 1.006)]),
+      dealDistancesOf([distance(3362, 1.006)]),
     );
     expect(cards.map(card => card.cardType)).toEqual([
       CardType.VUDA_MEMBERSHIP_CARD,

@@ -15,6 +15,7 @@ import { crashReporter } from '../platform/crashReporter';
 import { recordCrashReport } from './describeError';
 import { logHelper } from './logHelper';
 import { GetFirstOfferImage } from './offerCatalogue';
+import { emptyDealDistances } from './dealDistances';
 import { addDistance } from './offerHelper';
 import { hasActiveMembership } from './userGroupChecks';
 
@@ -61,7 +62,7 @@ export function sameInvoiceNumber(order: Order | null | undefined, wanted: unkno
 }
 
 function withDistance(deal: IDeal, dealAdditionals: DealAdditionals | undefined): IDeal {
-  return addDistance(deal, dealAdditionals ?? new Map());
+  return addDistance(deal, dealAdditionals ?? emptyDealDistances());
 }
 
 /** The membership, veteran and fuel cards, in that order. */

@@ -7,6 +7,7 @@ import { linkingTesting } from '../../platform/linking';
 import { initialDealState } from '../../state/dealSlice';
 import { createAppStore } from '../../state/store';
 import { initialUserModel, initialUserState } from '../../state/userSlice';
+import { dealDistancesOf } from '../../utils/dealDistances';
 import { getImagePlaceHolder } from '../../utils/offerCatalogue';
 import { closestStoreText } from './ClosestStoreDisclaimer';
 import { OFFER_CARD_WIDTH } from './cardSize';
@@ -20,29 +21,9 @@ const deal = (ID: number, DisplayName: string, fields: Partial<IDeal> = {}): IDe
   ...fields,
 });
 
-const DISTANCES = new Map([
-  [
-    1,
-    {
-      ID: 1,
-      Distance: 12.5,
-      Latitude: -34.9,
-      Longitude: 138.6,
-      LocationAdditionals: [],
-      MobileServiceAreaAdditionals: [],
-    },
-  ],
-  [
-    2,
-    {
-      ID: 2,
-      Distance: 3.2,
-      Latitude: -34.95,
-      Longitude: 138.62,
-      LocationAdditionals: [],
-      MobileServiceAreaAdditionals: [],
-    },
-  ],
+const DISTANCES = dealDistancesOf([
+  { ID: 1, Distance: 12.5, Latitude: -34.9, Longitude: 138.6 },
+  { ID: 2, Distance: 3.2, Latitude: -34.95, Longitude: 138.62 },
 ]);
 
 async function renderCards(cards: IDeal[], { member = false } = {}) {

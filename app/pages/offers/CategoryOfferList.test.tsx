@@ -8,7 +8,11 @@ import type { IDeal } from '../../models/deal';
 import { storeFor } from '../../navigation/AppHome/appHomeTesting';
 import { initialOfferFilter, updateOfferFilter } from '../../state/dealSlice';
 import type { AppStore } from '../../state/store';
-import { attachDistance, calculateDealAdditionals } from '../../utils/offerHelper';
+import {
+  attachDistance,
+  calculateDealAdditionals,
+  emptyDealDistances,
+} from '../../utils/offerHelper';
 import {
   CategoryOfferList,
   categoryGridColumns,
@@ -46,7 +50,7 @@ async function renderGrid(
 }
 
 /** As the Offers tab hands them over, with no distance table yet. */
-const withoutDistances = (deals: IDeal[]) => attachDistance(deals, new Map());
+const withoutDistances = (deals: IDeal[]) => attachDistance(deals, emptyDealDistances());
 
 // Names in reverse order, so "A - Z" turns the list around.
 const travel = (count: number) =>

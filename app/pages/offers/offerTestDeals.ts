@@ -1,6 +1,6 @@
 /** A small catalogue for the Offers tab's tests: one offer per kind of row. */
 import type { IDeal } from '../../models/deal';
-import type { DealAdditional } from '../../models/dealAdditional';
+import type { DealDistanceEntry } from '../../utils/dealDistances';
 
 export const cat = (Value: string) => ({ KeyName: 'categories', Value });
 
@@ -34,15 +34,10 @@ export function smallCatalogue(): IDeal[] {
   ];
 }
 
-/** A distance-table record: the offer's distance from the member, without shops or areas. */
-export const distanceRecord = (ID: number, Distance: number): [number, DealAdditional] => [
+/** A distance-table entry: the offer's distance from the member, without shops or areas. */
+export const distanceRecord = (ID: number, Distance: number): DealDistanceEntry => ({
   ID,
-  {
-    ID,
-    Distance,
-    Latitude: -34.9,
-    Longitude: 138.6,
-    LocationAdditionals: [],
-    MobileServiceAreaAdditionals: [],
-  },
-];
+  Distance,
+  Latitude: -34.9,
+  Longitude: 138.6,
+});

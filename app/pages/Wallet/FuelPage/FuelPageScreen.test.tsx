@@ -15,7 +15,7 @@ import {
   updateUserView,
 } from '../../../state/userSlice';
 import { SecureCredential } from '../../../utils/secureCredential';
-import { calculateDealAdditionals } from '../../../utils/offerHelper';
+import { calculateDealAdditionals, emptyDealDistances } from '../../../utils/offerHelper';
 import { withMemberApiDouble } from '../../../../service-double/apiHarness';
 import { fuelDealForDisplay, stationDistanceText } from './FuelPageScreen';
 
@@ -54,9 +54,9 @@ describe('the stations shown', () => {
 
   it('lists every station in the server order before distances exist, and nothing without the deal', () => {
     expect(
-      fuelDealForDisplay(deals, new Map(), { radius: 50 })?.Locations?.map(l => l.City),
+      fuelDealForDisplay(deals, emptyDealDistances(), { radius: 50 })?.Locations?.map(l => l.City),
     ).toEqual(['Newcastle', 'Sydney', 'Parramatta', 'Perth']);
-    expect(fuelDealForDisplay([deals[0]], new Map(), { radius: 50 })).toBeUndefined();
+    expect(fuelDealForDisplay([deals[0]], emptyDealDistances(), { radius: 50 })).toBeUndefined();
     expect(stationDistanceText({})).toBe('km');
   });
 });

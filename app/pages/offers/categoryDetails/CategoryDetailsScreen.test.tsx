@@ -17,6 +17,7 @@ import {
   updateSearchResultIds,
 } from '../../../state/dealSlice';
 import type { AppStore } from '../../../state/store';
+import { dealDistancesOf } from '../../../utils/dealDistances';
 import { cat, distanceRecord, shopOffer } from '../offerTestDeals';
 import { LOADING_DEALS_TEXT } from './CategoryDetailsScreen';
 import {
@@ -43,7 +44,7 @@ const deals: IDeal[] = [
     shopOffer(20 + i, 'Everyday', { Tags: [cat('Everyday'), cat('Trending')] }),
   ),
 ];
-const distances = new Map([
+const distances = dealDistancesOf([
   distance(1, near),
   distance(2, far),
   distance(3, near),

@@ -5,7 +5,7 @@
  */
 import { OfferClassfication } from '../../../enums/offer';
 import type { IDeal } from '../../../models/deal';
-import type { DealAdditional } from '../../../models/dealAdditional';
+import type { DealAdditionals } from '../../../models/dealAdditional';
 import type { OfferFilter } from '../../../models/offerFilter';
 import { attachDistance } from '../../../utils/offerHelper';
 import {
@@ -59,7 +59,7 @@ export interface CategoryDetailsInputs {
   /** Any non-empty text: show the last search's hits. */
   search?: string;
   deals: readonly IDeal[];
-  dealAdditionals: ReadonlyMap<number, DealAdditional>;
+  dealAdditionals: DealAdditionals;
   filter: OfferFilter;
   searchResultIds: readonly number[];
 }

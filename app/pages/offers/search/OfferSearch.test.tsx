@@ -14,6 +14,7 @@ import { SEARCH_TERM_TAG, SEARCH_TRACE_NAME } from '../../../hooks/search';
 import { schedulerTesting } from '../../../platform/scheduler';
 import { initialDealState, initialOfferFilter, updateDeals } from '../../../state/dealSlice';
 import type { AppStore } from '../../../state/store';
+import { dealDistancesOf } from '../../../utils/dealDistances';
 import { cat, distanceRecord, shopOffer } from '../offerTestDeals';
 import {
   MATCHING_OFFERS_TEXT,
@@ -47,7 +48,7 @@ function searchStore(): AppStore {
       ...initialDealState(),
       deals,
       isLoadingOffers: false,
-      dealAdditionals: new Map([
+      dealAdditionals: dealDistancesOf([
         distance(11, 2),
         distance(12, 60),
         distance(13, 60),
