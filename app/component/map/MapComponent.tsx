@@ -6,7 +6,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { IDeal } from '../../models/deal';
-import type { DealAdditional } from '../../models/dealAdditional';
+import type { DealAdditionals } from '../../models/dealAdditional';
 import {
   ClusteredMap,
   type ClusteredMapHandle,
@@ -25,7 +25,7 @@ export interface MapComponentProps {
   latitude: number;
   longitude: number;
   /** The distance table the offer cards' distances come from. */
-  dealAdditionals: ReadonlyMap<number, DealAdditional>;
+  dealAdditionals: DealAdditionals;
   /** A member is signed in: the offer cards show their bookmarks. */
   authenticated: boolean;
   testID?: string;

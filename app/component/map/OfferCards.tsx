@@ -7,7 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PAGE_OFFER_DETAILS } from '../../constants/routes';
 import type { IDeal } from '../../models/deal';
-import type { DealAdditional } from '../../models/dealAdditional';
+import type { DealAdditionals } from '../../models/dealAdditional';
 import { navigateTo } from '../../navigation/navigationHelper';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { addDistance } from '../../utils/offerHelper';
@@ -21,7 +21,7 @@ export interface OfferCardsProps {
   visible: boolean;
   closePopUp: () => void;
   /** The distance table the cards' distances come from. */
-  dealAdditionals: ReadonlyMap<number, DealAdditional>;
+  dealAdditionals: DealAdditionals;
   /** A member is signed in: the cards show their bookmarks. */
   authenticated: boolean;
 }
