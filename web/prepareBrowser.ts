@@ -5,7 +5,17 @@ import { systemLinkingSettings } from '../app/platform/linking';
 import { pushTesting } from '../app/platform/push';
 import { remoteConfigTesting } from '../app/platform/remoteConfig';
 import { installCheckoutReturn } from './checkoutReturn';
+import { installMontserrat } from './fonts';
 import { installTestControls } from './testControls';
+
+// The app's Montserrat faces, as files of the build.
+installMontserrat(
+  import.meta.glob('../node_modules/@fontsource/montserrat/files/montserrat-latin*-*.woff2', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }),
+);
 
 /**
  * The browser's part of the start, before the app's screens: the page's settings handed to the
