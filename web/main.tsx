@@ -1,25 +1,47 @@
-/**
- * The page's entry. The app's code is evaluated in three parts, each in a task of its own with a
- * turn for the page in between, instead of in one long task: React and react-native-web, then the
- * platform stand-ins, the store and what lies under them, then the screens and the navigators.
- * Every part is fetched at once (the page preloads them).
- */
+import { AppRegistry } from 'react-native';
 import { appIdentity } from '../app/constants/appValues';
 import { getDeploymentSettings } from '../app/constants/deployment';
-import { scheduler } from '../app/platform/scheduler';
+import { startApp } from '../app/navigation/entry';
+import { navigateFromRoot } from '../app/navigation/navigationHelper';
+import { applyTestSignIn } from '../app/navigation/testSignIn';
+import { dynamicLinksTesting } from '../app/platform/dynamicLinks';
+import { systemLinkingSettings } from '../app/platform/linking';
+import { pushTesting } from '../app/platform/push';
+import { remoteConfigTesting } from '../app/platform/remoteConfig';
+import { installCheckoutReturn } from './checkoutReturn';
+import { installMontserrat } from './fonts';
+import { installTestControls } from './testControls';
 
-async function start(): Promise<void> {
-  const settings = getDeploymentSettings();
-  const { AppRegistry } = await import('react-native');
-  await scheduler.nextSlice();
-  const { prepareBrowser } = await import('./prepareBrowser');
-  const prepared = prepareBrowser(settings);
-  await scheduler.nextSlice();
-  const { registerApp } = await import('./registerApp');
-  await prepared.finally(() => {
-    registerApp(settings);
-    AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
-  });
+// The app's Montserrat faces, as files of the build.
+installMontserrat(
+  import.meta.glob('../node_modules/@fontsource/montserrat/files/montserrat-latin*-*.woff2', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }),
+);
+
+const settings = getDeploymentSettings();
+// The browser has no push service: the preview's stand-in hands out the token it was given.
+if (settings.pushToken) pushTesting.setToken(settings.pushToken);
+// A test build can be handed the remote configuration a flow needs.
+if (settings.testBuild === true && settings.remoteConfig) {
+  remoteConfigTesting.setServerValues(settings.remoteConfig);
+}
+installTestControls(settings);
+
+// The preview's checkout window hands its return link back, as a phone's system would.
+if (settings.checkoutHost) {
+  systemLinkingSettings.keepOpenerFor(settings.checkoutHost);
+  installCheckoutReturn(settings, window, dynamicLinksTesting.emit);
 }
 
-void start();
+// A test build lets browser flows open a route by name, as a link or a tile of the app would.
+if (settings.testBuild === true) {
+  (window as Window & { vudaOpenRoute?: typeof navigateFromRoot }).vudaOpenRoute = navigateFromRoot;
+}
+
+void applyTestSignIn(settings).finally(() => {
+  startApp();
+  AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+});

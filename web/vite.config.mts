@@ -65,42 +65,10 @@ const compressedCopies: Plugin = {
   },
 };
 
-/**
- * The entry evaluates the app's code in parts, each imported in a task of its own (web/main.tsx):
- * the page preloads every part with the entry, so that none waits for the part before it to
- * arrive before it is fetched.
- */
-const preloadEntryParts: Plugin = {
-  name: 'vuda-preload-entry-parts',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(_html, context) {
-      const { bundle, chunk } = context;
-      if (!bundle || !chunk) return undefined;
-      const files = new Set<string>();
-      const visit = (file: string) => {
-        const part = bundle[file];
-        if (files.has(file) || !part || part.type !== 'chunk') return;
-        files.add(file);
-        part.imports.forEach(visit);
-      };
-      chunk.dynamicImports.forEach(visit);
-      files.delete(chunk.fileName);
-      chunk.imports.forEach(file => files.delete(file));
-      return [...files].map(file => ({
-        tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-        injectTo: 'head' as const,
-      }));
-    },
-  },
-};
-
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [jsxInPackages, react(), compressedCopies, preloadEntryParts],
+  plugins: [jsxInPackages, react(), compressedCopies],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',
