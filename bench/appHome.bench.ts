@@ -22,17 +22,30 @@ const LONGEST_TASK_GOAL_MS = 50;
 const PREPARATION_WATCH_MS = 6000;
 const webRoot = path.join(__dirname, 'results', 'appHome-web');
 
-// Installed before the page's own scripts: every long task from the start of navigation.
+// Installed before the page's own scripts: every long task from the start of navigation, and the
+// first frame in which App Home is drawn. The page notes that frame itself: a locator's wait polls
+// at growing intervals from the page's load event, which would count the poll's delay too.
 const WATCH_TASKS = `
   window.__longTasks = [];
   new PerformanceObserver(list => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
+  const look = () => {
+    const drawn = [...document.querySelectorAll('[data-testid="home.page"]')].some(page => {
+      const box = page.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && page.checkVisibility();
+    });
+    if (drawn) window.__appHomeDrawn = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 `;
 
 async function appHomeDrawn(page: Page): Promise<number> {
   await page.locator('[data-testid="home.page"]:visible').waitFor({ timeout: 60000 });
-  return page.evaluate(() => performance.now());
+  return page.evaluate(
+    () => (window as unknown as { __appHomeDrawn?: number }).__appHomeDrawn ?? performance.now(),
+  );
 }
 
 export async function run(): Promise<Figure[]> {

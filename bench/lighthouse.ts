@@ -205,7 +205,8 @@ async function main(): Promise<void> {
   } finally {
     child.kill('SIGTERM');
     await preview.stop();
-    fs.rmSync(profile, { recursive: true, force: true });
+    // Chromium may still be writing its profile as it stops.
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   }
   const [load1, load5] = os.loadavg();
   const speed = median(reports.map(report => report.environment?.benchmarkIndex ?? Number.NaN));

@@ -236,9 +236,12 @@ export async function runDataSequence(context: PreparationContext): Promise<void
     return;
   }
   context.serverDeals.current = deals;
+  // The answer's reading, the list's drawing and the position's work are tasks of their own.
+  await scheduler.nextSlice();
   await context.dispatch(getDealFromBackend(deals));
   dealsTrace.putMetric('deals.length', deals.length);
   await dealsTrace.stop();
+  await scheduler.nextSlice();
 
   const locationTrace = tracer(TRACE_DEVICE_LOCATION);
   await locationTrace.start();

@@ -4,7 +4,7 @@
  * while the rest scrolls. The spotlight feed is asked once, when the tab is first shown.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
 import { ProfileHeaderContainer } from '../../component/header/ProfileHeaderContainer';
@@ -65,22 +65,40 @@ export function HomeScreen(): React.JSX.Element {
     [navigation, dispatch],
   );
 
-  return (
-    <AppContainer testID="home.page" containerStyle={laidOut}>
+  // The page's own state (laid out, the rest below, the spotlight feed) changes three times as
+  // it starts: each time only what depends on it is drawn again, not the whole page.
+  const header = useMemo(
+    () => (
       <ProfileHeaderContainer>
         <WelcomeBackContainer />
       </ProfileHeaderContainer>
+    ),
+    [],
+  );
+  const alerts = useMemo(() => <AlertList />, []);
+  const carousel = useMemo(
+    () => (
+      <SpotlightCarousel items={spotlight} tablet={tablet} onPressItem={newsSectionPressHandler} />
+    ),
+    [spotlight, tablet, newsSectionPressHandler],
+  );
+  const rest = useMemo(
+    () => (
+      <>
+        <BrowseGrid tablet={tablet} />
+        {tablet ? <SpecialOffers /> : null}
+      </>
+    ),
+    [tablet],
+  );
+
+  return (
+    <AppContainer testID="home.page" containerStyle={laidOut}>
+      {header}
       <ScrollView contentContainerStyle={styles.content} testID="home.scroll">
-        <AlertList />
-        <SpotlightCarousel
-          items={spotlight}
-          tablet={tablet}
-          onPressItem={newsSectionPressHandler}
-        />
-        <View style={belowFirstScreen}>
-          <BrowseGrid tablet={tablet} />
-          {tablet ? <SpecialOffers /> : null}
-        </View>
+        {alerts}
+        {carousel}
+        <View style={belowFirstScreen}>{rest}</View>
       </ScrollView>
     </AppContainer>
   );
