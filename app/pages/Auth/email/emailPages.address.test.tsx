@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MEMBER_EMAIL } from '../../../../service-double/fixtures/member';
 import * as R from '../../../constants/routes';
 import { FAKE_TIMERS_ONLY, settle } from '../../../navigation/testing';
-import { double, toastTitles, open, asMemberOnStack, type, enterNewAddress } from './emailPagesTesting';
+import {
+  double,
+  toastTitles,
+  open,
+  asMemberOnStack,
+  type,
+  enterNewAddress,
+} from './emailPagesTesting';
 
 describe('changing the e-mail address', () => {
   it('refuses an address that is already registered, and sends one check for a double tap', async () => {
