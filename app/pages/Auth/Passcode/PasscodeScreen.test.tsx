@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pointAppAt, signInMember } from '../../../../service-double/apiHarness';
 import { startServiceDouble, type ServiceDouble } from '../../../../service-double/server';
+import { CLOCK_TICK_MS } from '../../../hooks/clock';
 import { toast } from '../../../utils/toast';
 import { resetDeploymentSettings } from '../../../constants/deployment';
 import * as R from '../../../constants/routes';
@@ -38,10 +39,9 @@ const START = Math.floor(Date.now() / 60_000) * 60_000;
 beforeEach(async () => {
   jest.useFakeTimers({
     now: START,
-    // Only the date is fake: requests, settling rounds and the page's one-second tick run as usual.
+    // The date and the intervals (the page's one-second tick) are fake; requests and settling
+    // rounds run as usual.
     doNotFake: [
-      'setInterval',
-      'clearInterval',
       'setTimeout',
       'clearTimeout',
       'setImmediate',
@@ -86,11 +86,19 @@ async function typePin(text: string): Promise<void> {
   await settle();
 }
 
-/** Moves the date on; the page sees it at its next one-second tick. */
+/**
+ * Moves the date on; the page sees it at its next one-second ticks, on the fake clock. The date
+ * stands still between the ticks, as it did for the page's own clock (a jump of the date moves
+ * the pending tick along with it, so each one falls on the new date).
+ */
 async function later(seconds: number, seen: () => void): Promise<void> {
-  jest.setSystemTime(Date.now() + seconds * 1000);
-  await waitFor(seen, { timeout: 2000 });
-  await settle();
+  const date = Date.now() + seconds * 1000;
+  for (let tick = 0; tick < 2; tick += 1) {
+    jest.setSystemTime(date - CLOCK_TICK_MS);
+    act(() => jest.advanceTimersByTime(CLOCK_TICK_MS));
+    await settle();
+  }
+  seen();
 }
 
 async function pressAlertButton(side: 'left' | 'right'): Promise<void> {
