@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pointAppAt, signInMember } from '../../../../service-double/apiHarness';
 import { startServiceDouble, type ServiceDouble } from '../../../../service-double/server';
-import { CLOCK_TICK_MS } from '../../../hooks/clock';
 import { toast } from '../../../utils/toast';
 import { resetDeploymentSettings } from '../../../constants/deployment';
 import * as R from '../../../constants/routes';
 import { databaseRepo } from '../../../database';
 import { APPSettingIndex } from '../../../enums/APPSettingIndex';
 import { LoginState } from '../../../enums';
+import { CLOCK_TICK_MS } from '../../../hooks/clock';
 import { renderApp, settle, type AppRender } from '../../../navigation/testing';
 import { analyticsTesting } from '../../../platform/analytics';
 import { appStateTesting } from '../../../platform/appState';
