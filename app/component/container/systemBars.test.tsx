@@ -63,18 +63,23 @@ describe('keeping clear of the system bars', () => {
     ['above the tab bar, which keeps clear itself', 80, 0],
   ])(
     'a bottom sheet keeps its buttons above the home indicator %s',
-    async (_, tabBarHeight, expected) => {
-      render(
-        <Phone>
-          <BottomTabBarHeightContext.Provider value={tabBarHeight}>
-            <BottomSheet show height={200}>
-              <Pressable testID="sheet.button" />
-            </BottomSheet>
-          </BottomTabBarHeightContext.Provider>
-        </Phone>,
-      );
-      // The sheet slides in first.
-      await act(() => new Promise(resolve => setTimeout(resolve, SHOW_MS + 50)));
+    (_, tabBarHeight, expected) => {
+      // The sheet slides in first, on a fake clock.
+      jest.useFakeTimers();
+      try {
+        render(
+          <Phone>
+            <BottomTabBarHeightContext.Provider value={tabBarHeight}>
+              <BottomSheet show height={200}>
+                <Pressable testID="sheet.button" />
+              </BottomSheet>
+            </BottomTabBarHeightContext.Provider>
+          </Phone>,
+        );
+        act(() => jest.advanceTimersByTime(SHOW_MS + 50));
+      } finally {
+        jest.useRealTimers();
+      }
       expect(clearance(screen.getByTestId('sheet.button')).bottom).toBe(expected);
       // The sheet grows by the inset, so its content keeps the height it asked for.
       expect(StyleSheet.flatten(screen.getByTestId('bottomSheet').props.style).height).toBe(

@@ -51,7 +51,15 @@ describe('searching', () => {
       if (q === 'engineer') return jobList(2, 200);
       return jobList(5);
     };
-    serveJobs(double, slowAndFast, query => (query.get('q') === 'nurse' ? { delayMs: 400 } : {}));
+    // The "nurse" answer is held back until the test lets it go.
+    let answerNurse!: () => void;
+    const nurseHeld = new Promise<void>(resolve => {
+      answerNurse = resolve;
+    });
+    serveJobs(double, slowAndFast, async query => {
+      if (query.get('q') === 'nurse') await nurseHeld;
+      return {};
+    });
     const view = await openJobsTab(storeFor(member));
     await until(() => expect(shownCardIds()).toHaveLength(4));
     jest.useFakeTimers();
@@ -65,7 +73,7 @@ describe('searching', () => {
     }
     await until(() => expect(shownCardIds()).toEqual([200, 201]));
     // The late "nurse" answer arrives and changes nothing.
-    await new Promise(resolve => setTimeout(resolve, 500));
+    answerNurse();
     await settle();
     expect(shownCardIds()).toEqual([200, 201]);
     expect(view.store.getState().job.jobs.map(found => found.ID)).toEqual([200, 201]);

@@ -19,17 +19,22 @@ import { member } from '../competitions/competitionsTesting';
 
 export { member, settle, storeFor, job, jobList, reachEnd, shownCardIds, slideAction };
 
-/** Answers the job search from `list`, paged by "_start" and "_limit" like the server. */
+/**
+ * Answers the job search from `list`, paged by "_start" and "_limit" like the server; `extra`
+ * may hold an answer back until a promise of the test's settles.
+ */
 export function serveJobs(
   double: ServiceDouble,
   list: JobListing[] | ((query: URLSearchParams) => JobListing[]),
-  extra: Partial<DoubleResponse> | ((query: URLSearchParams) => Partial<DoubleResponse>) = {},
+  extra:
+    | Partial<DoubleResponse>
+    | ((query: URLSearchParams) => Partial<DoubleResponse> | Promise<Partial<DoubleResponse>>) = {},
 ): void {
-  double.override('GET', '/api/v1/jobs', req => {
+  double.override('GET', '/api/v1/jobs', async req => {
     const all = typeof list === 'function' ? list(req.query) : list;
     const start = Number(req.query.get('_start') ?? 0);
     const limit = Number(req.query.get('_limit') ?? 20);
-    const more = typeof extra === 'function' ? extra(req.query) : extra;
+    const more = typeof extra === 'function' ? await extra(req.query) : extra;
     return { body: { status: 'OK', data: all.slice(start, start + limit) }, ...more };
   });
 }

@@ -6,6 +6,7 @@ import {
   type AppRouteName,
   type RouteArgs,
 } from '../../navigation/navigationHelper';
+import { renderPageStack } from '../../navigation/stackTesting';
 import { renderApp, settle } from '../../navigation/testing';
 
 async function open(route: AppRouteName, params?: object) {
@@ -20,13 +21,14 @@ it.each([
   [{ errorMessage: '' }, []],
   [undefined, []],
 ])('opened with %j shows the toast %j', async (params, toasts) => {
-  await renderApp();
+  await renderPageStack();
   await open(R.PAGE_ERROR, params);
   expect(screen.getByText('Whoops!')).toBeTruthy();
   expect(toast.current().map(item => item.description)).toEqual(toasts);
 });
 
 it('"Home" closes the pages above App Home and shows the Home tab', async () => {
+  // The whole app, for App Home's tabs.
   const app = await renderApp();
   await open(R.PAGE_CONTACT_SUPPORT);
   await open(R.PAGE_ERROR, {});

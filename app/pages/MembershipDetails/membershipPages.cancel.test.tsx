@@ -23,7 +23,7 @@ describe('subscription management and cancellation', () => {
 
   it('cancels in the app with the reasons, confirms and goes home', async () => {
     remoteConfigTesting.setServerValue('InAppCancelSubscription', 'true');
-    const app = await signedIn();
+    const app = await signedIn(undefined, { wholeApp: true });
     await open(R.PAGE_SUBSCRIPTION_MANAGEMENT);
     fireEvent.press(screen.getByTestId('subscriptionManagement.cancel'));
     await settle();

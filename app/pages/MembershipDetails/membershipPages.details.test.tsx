@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { getDeploymentSettings } from '../../constants/deployment';
 import * as R from '../../constants/routes';
 import { navigationRef } from '../../navigation/navigationHelper';
-import { renderApp, settle } from '../../navigation/testing';
+import { settle } from '../../navigation/testing';
 import { updateUserRelogin } from '../../state/userSlice';
 import { SecureCredential } from '../../utils/secureCredential';
-import { double, open, signedIn } from './membershipPagesTesting';
+import { asGuest, double, open, signedIn } from './membershipPagesTesting';
 
 describe('the membership details page', () => {
   it("shows the member's plan and savings, and fetches the records at every focus", async () => {
@@ -52,7 +52,7 @@ describe('the membership details page', () => {
 
   it('puts the access gate over the page for a guest and requests nothing', async () => {
     await SecureCredential.removeValue(SecureCredential.TOKEN);
-    await renderApp();
+    await asGuest();
     double.clearRequests();
     await open(R.PAGE_MEMBERSHIP_DETAILS);
     expect(screen.getByText('Join VUDA Now')).toBeTruthy();

@@ -3,15 +3,14 @@ import { selectPaymentIdentifiers } from '../../constants/config';
 import { getDeploymentSettings } from '../../constants/deployment';
 import * as R from '../../constants/routes';
 import { type AppRouteName } from '../../navigation/navigationHelper';
-import { renderApp, settle } from '../../navigation/testing';
+import { settle } from '../../navigation/testing';
 import { linkingTesting } from '../../platform/linking';
-import { remoteConfigTesting } from '../../platform/remoteConfig';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { toast } from '../../utils/toast';
 import { logHelperTesting } from '../../utils/logHelper.testing';
 import { SecureCredential } from '../../utils/secureCredential';
 import { onlyRequest } from '../../../service-double/apiHarness';
-import { double, CAMPAIGN_ON, open, signedIn } from './membershipPagesTesting';
+import { asGuest, double, CAMPAIGN_ON, open, signedIn } from './membershipPagesTesting';
 
 describe('the plan page', () => {
   it('keeps "Make payment" enabled while the campaign is off, and only answers with the order toast', async () => {
@@ -94,8 +93,7 @@ describe('the cost pages', () => {
     [R.PAGE_ADF_ADN_SPOUSE_MEMBERSHIP_COST, 'adfAndSpouseMembershipCost', 'Now $29'],
   ])('%s follows the campaign and links to the eligibility page', async (route, id, now) => {
     await SecureCredential.removeValue(SecureCredential.TOKEN);
-    remoteConfigTesting.setServerValue('SignUpCampaign', JSON.stringify(CAMPAIGN_ON));
-    const app = await renderApp();
+    const app = await asGuest(CAMPAIGN_ON);
     await open(route as AppRouteName);
     expect(screen.getByTestId(`${id}.now`)).toHaveTextContent(now);
     fireEvent.press(screen.getByTestId(`${id}.eligibility`));

@@ -4,7 +4,8 @@ import { toast } from '../../utils/toast';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
 import { navigationRef } from '../../navigation/navigationHelper';
-import { openRouteInTest, renderMemberApp, settle, settleUntil } from '../../navigation/testing';
+import { renderMemberPageStack } from '../../navigation/stackTesting';
+import { openRouteInTest, settle, settleUntil } from '../../navigation/testing';
 import { serviceCacheRepo } from '../../service';
 import type { AppStore } from '../../state/store';
 import { updateUserModel, updateUserView } from '../../state/userSlice';
@@ -24,7 +25,7 @@ const toasts = () => toast.current().map(item => item.description);
 const edits = () => double.requestsTo('POST', '/api/v1/user/edit');
 
 async function openPage(changeView?: (view: UserView) => UserView): Promise<AppStore> {
-  const { store } = await renderMemberApp({ changeView });
+  const { store } = await renderMemberPageStack({ changeView });
   double.clearRequests();
   await openRouteInTest(R.PAGE_PERSONAL_DETAILS);
   return store;

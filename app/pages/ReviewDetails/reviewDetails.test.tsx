@@ -4,6 +4,7 @@ import { toast } from '../../utils/toast';
 import { Colors } from '../../theme/colors';
 import * as R from '../../constants/routes';
 import type { UserView } from '../../models/userView';
+import { renderMemberPageStack } from '../../navigation/stackTesting';
 import { openRouteInTest, renderMemberApp, settle } from '../../navigation/testing';
 import { datePickerTesting } from '../../platform/datePicker';
 import { placesTesting } from '../../platform/places';
@@ -103,8 +104,14 @@ describe('the gate of "Done" and the check of a press', () => {
   });
 });
 
-async function openReview(changeView?: (view: UserView) => UserView) {
-  const app = await renderMemberApp({ changeView });
+/**
+ * The review page above a blank App Home; with `wholeApp`, in the whole app, for the Home tab
+ * the page goes back to.
+ */
+async function openReview(changeView?: (view: UserView) => UserView, { wholeApp = false } = {}) {
+  const app = wholeApp
+    ? await renderMemberApp({ changeView })
+    : await renderMemberPageStack({ changeView });
   double.clearRequests();
   await openRouteInTest(R.PAGE_REVIEW_DETAILS);
   return app;
@@ -119,7 +126,7 @@ const done = () => screen.getByTestId(`${ID}.done`);
 describe('the review of member details', () => {
   it('sends the details, records the review, reloads the record and goes home', async () => {
     // Stored coordinates go back as they are stored, a number as a number.
-    const app = await openReview(view => ({ ...view, HomeLat: -34.9799 }));
+    const app = await openReview(view => ({ ...view, HomeLat: -34.9799 }), { wholeApp: true });
     expect(done()).not.toBeDisabled();
     await press(`${ID}.done`);
     await waitFor(() =>
@@ -146,7 +153,7 @@ describe('the review of member details', () => {
   });
 
   it('goes home after a recorded review even when the record cannot be reloaded', async () => {
-    const app = await openReview();
+    const app = await openReview(undefined, { wholeApp: true });
     const before = app.store.getState().user.userView;
     double.override('GET', '/api/v1/user/view', { status: 500, body: {} });
     await press(`${ID}.done`);
@@ -172,7 +179,7 @@ describe('the review of member details', () => {
   });
 
   it('stays quiet when the review date was not recorded, and sends both again on "Done"', async () => {
-    const app = await openReview();
+    const app = await openReview(undefined, { wholeApp: true });
     double.override('POST', '/api/v1/user/self-review', { body: { status: 'fail' } }, 1);
     await press(`${ID}.done`);
     expect(toasts()).toEqual([]);

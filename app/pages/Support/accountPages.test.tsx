@@ -7,6 +7,7 @@ import {
   type AppRouteName,
   type RouteArgs,
 } from '../../navigation/navigationHelper';
+import { renderPageStack, signedInStore } from '../../navigation/stackTesting';
 import { renderApp, settle } from '../../navigation/testing';
 import { keychainTesting } from '../../platform/keychain';
 import { linkingTesting } from '../../platform/linking';
@@ -29,10 +30,14 @@ async function open(route: AppRouteName, params?: object) {
   await settle();
 }
 
-async function asMember() {
-  const store = createAppStore();
+/**
+ * The double's member above a blank App Home; with `wholeApp`, in the whole app, for the drawer's
+ * pages and App Home's tabs.
+ */
+async function asMember({ wholeApp = false } = {}) {
+  const store = wholeApp ? createAppStore() : signedInStore();
   store.dispatch(updateUserPasscodeVerification(true));
-  const app = await renderApp({ store });
+  const app = wholeApp ? await renderApp({ store }) : await renderPageStack(store);
   await act(async () => {
     await store.dispatch(GetUserViewFromBackend(undefined));
   });
@@ -40,16 +45,16 @@ async function asMember() {
   return app;
 }
 
-async function asGuest() {
+async function asGuest({ wholeApp = false } = {}) {
   await SecureCredential.removeValue(SecureCredential.TOKEN);
-  return renderApp();
+  return wholeApp ? renderApp() : renderPageStack();
 }
 
 const toasts = () => toast.current().map(item => item.description);
 
 describe('the how-heard question', () => {
   it('sends the chosen option, with the text only of the option that takes one', async () => {
-    const app = await asMember();
+    const app = await asMember({ wholeApp: true });
     await open(R.PAGE_REFERRAL_CODE);
     expect(screen.getByTestId('referralCode.next')).toBeDisabled();
     fireEvent.press(screen.getByTestId('referralCode.option.5'));
@@ -120,7 +125,7 @@ describe('clearing the profile and logging out', () => {
   });
 
   it('logs out from the drawer page', async () => {
-    const app = await asMember();
+    const app = await asMember({ wholeApp: true });
     await open(R.PAGE_LOG_OUT);
     fireEvent.press(screen.getByTestId('logOut.confirm'));
     await settle();
@@ -153,7 +158,7 @@ describe('the support and policy pages', () => {
   });
 
   it('shows the last copy of a policy when the server cannot be reached', async () => {
-    await asGuest();
+    await asGuest({ wholeApp: true });
     await open(R.PAGE_PRIVACY_POLICY);
     await waitFor(() => expect(screen.getByText('We keep your details safe and never sell them.')));
     await open(R.PAGE_HOME);

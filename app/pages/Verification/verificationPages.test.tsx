@@ -4,9 +4,9 @@ import { stateOf } from '../../../service-double/routes/memberState';
 import type { DoubleRequest, ServiceDouble } from '../../../service-double/server';
 import * as R from '../../constants/routes';
 import { focusedRoute, navigateFromRoot } from '../../navigation/navigationHelper';
-import { renderApp, settle } from '../../navigation/testing';
-import { createAppStore } from '../../state/store';
-import { GetUserViewFromBackend, updateUserPasscodeVerification } from '../../state/userSlice';
+import { renderPageStack, signedInStore } from '../../navigation/stackTesting';
+import { settle } from '../../navigation/testing';
+import { GetUserViewFromBackend } from '../../state/userSlice';
 import { VerificationTexts as T } from './texts';
 
 let double: ServiceDouble;
@@ -17,9 +17,8 @@ withMemberApiDouble(started => {
 async function member(changes: Record<string, unknown>, documents: unknown[]): Promise<void> {
   const state = stateOf(double.hosts);
   state.documents.splice(0, state.documents.length, ...(documents as never[]));
-  const store = createAppStore();
-  store.dispatch(updateUserPasscodeVerification(true));
-  await renderApp({ store });
+  const store = signedInStore();
+  await renderPageStack(store);
   Object.assign(state.userView({ headers: {} } as DoubleRequest), changes);
   await act(async () => {
     await store.dispatch(GetUserViewFromBackend(undefined));

@@ -5,14 +5,10 @@ import type { CategoriesDocument } from '../../models/content';
 import { NETWORK_TIMEOUT_TEXT } from '../../constants/appValues';
 import * as R from '../../constants/routes';
 import { navigateFromRoot } from '../../navigation/navigationHelper';
-import { renderApp, settle, type AppRender } from '../../navigation/testing';
+import { renderPageStack, signedInStore } from '../../navigation/stackTesting';
+import { settle, type AppRender } from '../../navigation/testing';
 import { serviceCacheRepo } from '../../service';
-import { createAppStore } from '../../state/store';
-import {
-  GetUserViewFromBackend,
-  updateUserPasscodeVerification,
-  updateUserView,
-} from '../../state/userSlice';
+import { GetUserViewFromBackend, updateUserView } from '../../state/userSlice';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
 import { CATEGORIES_FAILED_TEXT, SAVE_FAILED_TEXT } from './FavouriteCategory';
@@ -27,14 +23,14 @@ const CATEGORIES_PATH = '/member-offers/dist/json/vuda-categories.json';
 const TAGS_PATH = '/api/v1/user/favourite-tags';
 
 /**
- * A signed-in member whose favourite tags are these. The server keeps a tag, so that App Home
- * does not open the page by itself after sign-in (an earlier test may have saved none).
+ * A signed-in member above a blank App Home, whose favourite tags are these. The server keeps a
+ * tag, as it would for a member whom App Home does not send to this page after sign-in (an
+ * earlier test may have saved none).
  */
 async function asMember(tags: string[]): Promise<AppRender> {
   await serviceCacheRepo.updateFavouriteTags([{ Value: 'Tradies' }]);
-  const store = createAppStore();
-  store.dispatch(updateUserPasscodeVerification(true));
-  const app = await renderApp({ store });
+  const store = signedInStore();
+  const app = await renderPageStack(store);
   await act(async () => {
     await store.dispatch(GetUserViewFromBackend(undefined));
   });

@@ -6,6 +6,7 @@ import * as R from '../../../constants/routes';
 import { databaseRepo } from '../../../database';
 import { APPSettingIndex } from '../../../enums/APPSettingIndex';
 import { LoginState } from '../../../enums';
+import { CLOCK_TICK_MS } from '../../../hooks/clock';
 import { renderApp, settle, type AppRender } from '../../../navigation/testing';
 import { analyticsTesting } from '../../../platform/analytics';
 import { appStateTesting } from '../../../platform/appState';
@@ -32,10 +33,9 @@ const START = Math.floor(Date.now() / 60_000) * 60_000;
 beforeEach(async () => {
   jest.useFakeTimers({
     now: START,
-    // Only the date is fake: requests, settling rounds and the page's one-second tick run as usual.
+    // The date and the intervals (the page's one-second tick) are fake; requests and settling
+    // rounds run as usual.
     doNotFake: [
-      'setInterval',
-      'clearInterval',
       'setTimeout',
       'clearTimeout',
       'setImmediate',
@@ -76,11 +76,19 @@ async function typePin(text: string): Promise<void> {
   await settle();
 }
 
-/** Moves the date on; the page sees it at its next one-second tick. */
+/**
+ * Moves the date on; the page sees it at its next one-second ticks, on the fake clock. The date
+ * stands still between the ticks, as it did for the page's own clock (a jump of the date moves
+ * the pending tick along with it, so each one falls on the new date).
+ */
 async function later(seconds: number, seen: () => void): Promise<void> {
-  jest.setSystemTime(Date.now() + seconds * 1000);
-  await waitFor(seen, { timeout: 2000 });
-  await settle();
+  const date = Date.now() + seconds * 1000;
+  for (let tick = 0; tick < 2; tick += 1) {
+    jest.setSystemTime(date - CLOCK_TICK_MS);
+    act(() => jest.advanceTimersByTime(CLOCK_TICK_MS));
+    await settle();
+  }
+  seen();
 }
 
 async function pressAlertButton(side: 'left' | 'right'): Promise<void> {

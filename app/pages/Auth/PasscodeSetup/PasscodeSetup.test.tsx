@@ -6,9 +6,12 @@ import * as R from '../../../constants/routes';
 import { databaseRepo } from '../../../database';
 import { LoginState } from '../../../enums';
 import { navigationRef } from '../../../navigation/navigationHelper';
-import { renderApp, settle, type AppRender } from '../../../navigation/testing';
+import { renderPageStack } from '../../../navigation/stackTesting';
+import { settle, type AppRender } from '../../../navigation/testing';
 import { biometricsTesting } from '../../../platform/biometrics';
 import { keychainTesting } from '../../../platform/keychain';
+import { createAppStore } from '../../../state/store';
+import { initialUserModel, initialUserState } from '../../../state/userSlice';
 import { checkPin } from '../../../utils/passcode';
 import { SecureCredential } from '../../../utils/secureCredential';
 import { getLoginStatus } from '../../../utils/userAccess';
@@ -26,6 +29,15 @@ afterEach(async () => {
   resetDeploymentSettings();
 });
 
+/** Signed in, the passcode not entered yet: the stack opens at the lock screen. */
+const lockedStore = () =>
+  createAppStore({
+    user: {
+      ...initialUserState(),
+      userModel: { ...initialUserModel(), authenticated: true, passcodeVerified: false },
+    },
+  });
+
 const loginState = (app: AppRender) => {
   const model = app.store.getState().user.userModel;
   return getLoginStatus(model.authenticated, model.passcodeVerified);
@@ -38,7 +50,7 @@ async function type(page: 'passcode' | 'passcodeSetup', text: string): Promise<v
 
 /** The lock screen without a stored PIN, the first entry typed. */
 async function firstEntry(pin: string): Promise<AppRender> {
-  const app = await renderApp();
+  const app = await renderPageStack(lockedStore());
   expect(screen.getByText(T.setUpPin)).toBeTruthy();
   expect(screen.queryByText(T.forgottenPin)).toBeNull();
   await type('passcode', pin);

@@ -16,7 +16,7 @@ import { databaseRepo } from '../../../database';
 import type { defenceServiceForm } from '../../../models/signUp';
 import { focusedRoute, navigateFromRoot } from '../../../navigation/navigationHelper';
 import { renderPageStack } from '../../../navigation/stackTesting';
-import { FAKE_TIMERS_ONLY, renderApp, settle, type AppRender } from '../../../navigation/testing';
+import { FAKE_TIMERS_ONLY, settle, type AppRender } from '../../../navigation/testing';
 import { originOf, webViewTesting } from '../../../platform/webView';
 import { crashReporterTesting } from '../../../platform/crashReporter';
 import { logHelperTesting } from '../../../utils/logHelper.testing';
@@ -314,7 +314,7 @@ describe('the new-password page', () => {
   it('shows a refusal once, with no time-out toast after it', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
-      const app = await renderApp();
+      const app = await renderPageStack();
       act(() => {
         navigateFromRoot(R.NEW_PASSWORD_SCREEN, { jwt: 'not.issued', isLoggedIn: false });
       });

@@ -2,11 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MEMBER_EMAIL } from '../../../../service-double/fixtures/member';
 import * as R from '../../../constants/routes';
 import { FAKE_TIMERS_ONLY, settle } from '../../../navigation/testing';
-import { double, toastTitles, open, asMember, type, enterNewAddress } from './emailPagesTesting';
+import {
+  double,
+  toastTitles,
+  open,
+  asMemberOnStack,
+  type,
+  enterNewAddress,
+} from './emailPagesTesting';
 
 describe('changing the e-mail address', () => {
   it('refuses an address that is already registered, and sends one check for a double tap', async () => {
-    const app = await asMember();
+    const app = await asMemberOnStack();
     await open(R.NEW_EMAIL_SCREEN, { email: MEMBER_EMAIL, newEmail: '', isLoggedIn: true });
     await enterNewAddress('sam.morgan@example.com');
     fireEvent.press(screen.getByTestId('newEmail.verify'));
@@ -18,7 +25,7 @@ describe('changing the e-mail address', () => {
   });
 
   it('marks an address that is not one, and a confirmation that differs', async () => {
-    await asMember();
+    await asMemberOnStack();
     await open(R.NEW_EMAIL_SCREEN);
     // The address is tested once the typing has paused for half a second.
     jest.useFakeTimers(FAKE_TIMERS_ONLY);

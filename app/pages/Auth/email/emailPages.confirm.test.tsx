@@ -10,14 +10,14 @@ import {
   NEW_ADDRESS,
   toastTitles,
   open,
-  asMember,
+  asMemberOnStack,
   press,
   pressWithCaptcha,
 } from './emailPagesTesting';
 
 describe('changing the e-mail address', () => {
   it('empties the pin boxes on a wrong pin and keeps the member on the page', async () => {
-    const app = await asMember();
+    const app = await asMemberOnStack();
     const answer = await resetEmailApi.checkPassword({
       UserID: app.store.getState().user.userView?.ID ?? 0,
       OldEmail: app.store.getState().user.userView?.Email ?? '',
@@ -51,7 +51,7 @@ describe('changing the e-mail address', () => {
   });
 
   it('says so when a step of clearing the profile failed', async () => {
-    const app = await asMember();
+    const app = await asMemberOnStack();
     await open(R.EMAIL_UPDATED_SCREEN, { newEmail: NEW_ADDRESS });
     // "Next" carries a chevron pointing right.
     expect(

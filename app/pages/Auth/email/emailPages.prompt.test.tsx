@@ -3,14 +3,14 @@ import { onlyRequest } from '../../../../service-double/apiHarness';
 import { MEMBER_EMAIL } from '../../../../service-double/fixtures/member';
 import * as R from '../../../constants/routes';
 import { resetEmailApi } from '../../../api/ResetEmailAPI';
-import { renderApp } from '../../../navigation/testing';
+import { renderPageStack } from '../../../navigation/stackTesting';
 import { SecureCredential } from '../../../utils/secureCredential';
 import {
   double,
   NEW_ADDRESS,
   toastTitles,
   open,
-  asMember,
+  asMemberOnStack,
   pressWithCaptcha,
 } from './emailPagesTesting';
 
@@ -28,7 +28,7 @@ it('sends the change key of a new pin as one path segment', async () => {
 
 describe('the e-mail prompt', () => {
   it('asks a signed-in member for nothing but the press, and opens the pin page with the address', async () => {
-    const app = await asMember();
+    const app = await asMemberOnStack();
     await open(R.EMAIL_PROMPT_SCREEN, { isLoggedIn: true, email: MEMBER_EMAIL });
     expect(screen.getByText('Reset Password')).toBeTruthy();
     expect(screen.getByTestId('emailPrompt.send')).not.toBeDisabled();
@@ -52,7 +52,7 @@ describe('the e-mail prompt', () => {
     ],
   ])('shows a refusal %s', async (_case, body, shown) => {
     await SecureCredential.removeValue(SecureCredential.TOKEN);
-    const app = await renderApp();
+    const app = await renderPageStack();
     await open(R.EMAIL_PROMPT_SCREEN, {
       isLoggedIn: false,
       email: 'someone@example.com',
@@ -67,7 +67,7 @@ describe('the e-mail prompt', () => {
   });
 
   it.each(['', 'alex.example.com', 'alex@example'])('keeps the button off for "%s"', async text => {
-    await asMember();
+    await asMemberOnStack();
     await open(R.EMAIL_PROMPT_SCREEN, { isLoggedIn: false, email: text });
     expect(screen.getByTestId('emailPrompt.send')).toBeDisabled();
   });

@@ -12,6 +12,7 @@ import type { ServiceDouble } from '../../../../service-double/server';
 import { toast } from '../../../utils/toast';
 import * as R from '../../../constants/routes';
 import { databaseRepo } from '../../../database';
+import { renderMemberPageStack } from '../../../navigation/stackTesting';
 import {
   renderMemberApp,
   settle,
@@ -46,6 +47,9 @@ export const toastTitles = () => toast.current().map(item => item.title);
 
 /** The double's member, signed in with the passcode entered, on the whole app. */
 export const asMember = (): Promise<AppRender> => renderMemberApp();
+
+/** The double's member on the small stack (a blank App Home), for the pages of the root stack. */
+export const asMemberOnStack = (): Promise<AppRender> => renderMemberPageStack();
 
 export async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));

@@ -4,10 +4,17 @@ import * as R from '../../../constants/routes';
 import { toast } from '../../../utils/toast';
 import { createDeal, type IDeal, type Location } from '../../../models/deal';
 import { navigateFromRoot, navigationRef } from '../../../navigation/navigationHelper';
+import { renderPageStack, signedInStore } from '../../../navigation/stackTesting';
 import { renderApp, settle } from '../../../navigation/testing';
+import { serviceCacheRepo } from '../../../service';
 import { analyticsTesting } from '../../../platform/analytics';
-import { updateDealAdditionals, updateDeals, updateOfferFilter } from '../../../state/dealSlice';
-import { createAppStore } from '../../../state/store';
+import {
+  getDealFromBackend,
+  updateDealAdditionals,
+  updateDeals,
+  updateOfferFilter,
+} from '../../../state/dealSlice';
+import { createAppStore, type AppStore } from '../../../state/store';
 import {
   GetUserViewFromBackend,
   updateUserLocation,
@@ -62,13 +69,21 @@ describe('the stations shown', () => {
 });
 
 describe('the fuel page', () => {
+  /** The offers from the server, as App Home loads them. */
+  async function loadOffers(store: AppStore) {
+    await act(async () => {
+      await store.dispatch(getDealFromBackend(await serviceCacheRepo.deals()));
+    });
+  }
+
+  /** The double's member above a blank App Home, with the offers loaded. */
   async function member() {
-    const store = createAppStore();
-    store.dispatch(updateUserPasscodeVerification(true));
-    await renderApp({ store });
+    const store = signedInStore();
+    await renderPageStack(store);
     await act(async () => {
       await store.dispatch(GetUserViewFromBackend(undefined));
     });
+    await loadOffers(store);
     await settle();
     act(() => {
       const deals = store.getState().deal.deals;
@@ -147,6 +162,7 @@ describe('the fuel page', () => {
   });
 
   it('shows no Redeem while the member record loads', async () => {
+    // The whole app: its start-up asks for the member's record.
     const store = createAppStore();
     store.dispatch(updateUserPasscodeVerification(true));
     await renderApp({ store });
@@ -157,7 +173,8 @@ describe('the fuel page', () => {
 
   it('puts the join gate up for a guest', async () => {
     await SecureCredential.removeValue(SecureCredential.TOKEN);
-    await renderApp();
+    const { store } = await renderPageStack();
+    await loadOffers(store);
     await open();
     fireEvent.press(screen.getByTestId('fuelPage.redeem.button'));
     await settle();

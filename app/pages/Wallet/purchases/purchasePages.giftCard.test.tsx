@@ -11,7 +11,7 @@ import { linkingTesting } from '../../../platform/linking';
 import { onlyRequest } from '../../../../service-double/apiHarness';
 import {
   double,
-  signedIn,
+  signedInOnStack,
   changeView,
   open,
   dealOf,
@@ -21,7 +21,7 @@ import {
 
 describe('buying a gift card', () => {
   it("shows the supplier's denominations in order and pays for the highlighted one", async () => {
-    const store = await signedIn();
+    const store = await signedInOnStack();
     // Grocer & Co: 2101 $25, 2102 $50, 2103 $100; opened from the $100 offer.
     await open(R.PAGE_SELECT_AMOUNT, { offer: dealOf(store, 2103) });
     const buttons = screen.getAllByTestId(/^selectAmount\.denomination\.\d+$/);
@@ -55,7 +55,7 @@ describe('buying a gift card', () => {
   });
 
   it('takes a typed amount of a variable card only within its bounds, in whole cents', async () => {
-    const store = await signedIn();
+    const store = await signedInOnStack();
     // Travel Republic: $20 to $500.
     await open(R.PAGE_SELECT_AMOUNT, { offer: dealOf(store, 2109) });
     expect(screen.getByTestId('selectAmount.bounds')).toHaveTextContent('$20 and $500');
@@ -84,7 +84,7 @@ describe('buying a gift card', () => {
   });
 
   it('asks for a mobile number first, saves it with the record, and pays at the next press', async () => {
-    const store = await signedIn();
+    const store = await signedInOnStack();
     changeView(store, { CellPhone: '' });
     await open(R.PAGE_SELECT_AMOUNT, { offer: dealOf(store, 2101) });
     fireEvent.press(screen.getByTestId('selectAmount.pay'));
@@ -120,7 +120,7 @@ describe('buying a gift card', () => {
   });
 
   it('keeps the modal open when the save is refused, and keeps the number when reopened', async () => {
-    const store = await signedIn();
+    const store = await signedInOnStack();
     changeView(store, { CellPhone: undefined });
     await open(R.PAGE_SELECT_AMOUNT, { offer: dealOf(store, 2101) });
     fireEvent.press(screen.getByTestId('selectAmount.pay'));
@@ -144,7 +144,7 @@ describe('buying a gift card', () => {
   });
 
   it('closes the modal before the support page opens from its help icon', async () => {
-    const store = await signedIn();
+    const store = await signedInOnStack();
     changeView(store, { CellPhone: '' });
     await open(R.PAGE_SELECT_AMOUNT, { offer: dealOf(store, 2101) });
     fireEvent.press(screen.getByTestId('selectAmount.pay'));
@@ -156,7 +156,7 @@ describe('buying a gift card', () => {
   });
 
   it('tells the member the gateway failed, and opens no checkout that is not https:', async () => {
-    const store = await signedIn();
+    const store = await signedInOnStack();
     await open(R.PAGE_SELECT_AMOUNT, { offer: dealOf(store, 2101) });
     double.override('POST', '/api/v1/user/payment', { status: 500, body: { status: 'fail' } });
     fireEvent.press(screen.getByTestId('selectAmount.pay'));

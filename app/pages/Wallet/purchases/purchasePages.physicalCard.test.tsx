@@ -4,7 +4,7 @@ import { getDeploymentSettings } from '../../../constants/deployment';
 import * as R from '../../../constants/routes';
 import type { UserView } from '../../../models/userView';
 import { navigationRef } from '../../../navigation/navigationHelper';
-import { settle } from '../../../navigation/testing';
+import { FAKE_TIMERS_ONLY, settle } from '../../../navigation/testing';
 import { analyticsTesting } from '../../../platform/analytics';
 import { linkingTesting } from '../../../platform/linking';
 import { onlyRequest } from '../../../../service-double/apiHarness';
@@ -18,11 +18,15 @@ describe('ordering the physical card', () => {
     return store;
   }
 
+  /** Presses "Order"; the button's short debounce passes on a fake clock. */
   const pressOrder = async () => {
-    fireEvent.press(screen.getByTestId('orderCard.order'));
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 150));
-    });
+    jest.useFakeTimers(FAKE_TIMERS_ONLY);
+    try {
+      fireEvent.press(screen.getByTestId('orderCard.order'));
+      act(() => jest.advanceTimersByTime(150));
+    } finally {
+      jest.useRealTimers();
+    }
     await settle();
   };
 
@@ -155,12 +159,14 @@ describe('ordering the physical card', () => {
     });
     expect(navigationRef.getCurrentRoute()?.name).toBe(R.PAGE_CARD_ORDERED);
     expect(screen.getByTestId('cardOrdered.title')).toHaveTextContent('Membership Card');
-    // The refreshed record holds the order, so the drawer entry now shows the ordered page.
-    const orders = store.getState().user.userView?.Orders ?? [];
-    expect(orders[0]).toMatchObject({
-      OrderName: 'Card Order Form',
-      OrderStatus: 'Fee Free - Order Received',
-    });
+    // The refreshed record holds the order, so the drawer entry now shows the ordered page. The
+    // record is stored a moment after its answer arrives.
+    await waitFor(() =>
+      expect(store.getState().user.userView?.Orders?.[0]).toMatchObject({
+        OrderName: 'Card Order Form',
+        OrderStatus: 'Fee Free - Order Received',
+      }),
+    );
 
     await open(R.PAGE_ORDER_CARD);
     expect(screen.getByTestId('cardOrdered.page')).toBeTruthy();

@@ -6,7 +6,10 @@ import { act } from '@testing-library/react-native';
 import { toast } from '../../../utils/toast';
 import type { IDeal } from '../../../models/deal';
 import type { UserView } from '../../../models/userView';
+import { renderMemberPageStack } from '../../../navigation/stackTesting';
 import { renderMemberApp, openRouteInTest as open } from '../../../navigation/testing';
+import { serviceCacheRepo } from '../../../service';
+import { getDealFromBackend } from '../../../state/dealSlice';
 import { createAppStore } from '../../../state/store';
 import { updateUserView } from '../../../state/userSlice';
 import { withMemberApiDouble } from '../../../../service-double/apiHarness';
@@ -25,6 +28,19 @@ export type Store = ReturnType<typeof createAppStore>;
 /** The double's member, signed in with the passcode entered and the offers loaded. */
 export async function signedIn(): Promise<Store> {
   const { store } = await renderMemberApp();
+  double.clearRequests();
+  return store;
+}
+
+/**
+ * The same on the small stack (a blank App Home), for the pages of the root stack: the offers
+ * are loaded from the server as App Home loads them.
+ */
+export async function signedInOnStack(): Promise<Store> {
+  const { store } = await renderMemberPageStack();
+  await act(async () => {
+    await store.dispatch(getDealFromBackend(await serviceCacheRepo.deals()));
+  });
   double.clearRequests();
   return store;
 }
