@@ -26,8 +26,11 @@
  *   lives in app/utils; the kit only draws its toasts);
  * - the link router reaches the navigation only through its typed helpers;
  * - the helpers directly in app/utils are plain: they reach no store, server, database,
- *   navigator or hook (they may take types from remote configuration); what works with those
- *   lives in a sub-folder of app/utils, which says below (UTILS_FOLDERS) what it may use;
+ *   navigator or hook (they may take types from remote configuration); the stateful
+ *   sub-folders of app/utils reach no navigator or hook;
+ * - the pure rules (app/domain) import only the records and each other;
+ * - test-support modules are <name>.testing.ts(x) in app/testing, which no production
+ *   module imports;
  * - no import cycles in app, web, bench or service-double.
  */
 /** The app's folders above the records (models, enums, constants), the theme and the platform. */
@@ -46,47 +49,58 @@ const WIDGET_CONTAINERS = '(Container\\.tsx$|^app/component/jobs/useJobSaving\\.
 const REMOTE_CONFIG = '^app/hooks/remoteConfig\\.ts$';
 
 /**
- * The sub-folders of app/utils, each with the layers it may use beside the records, the theme,
- * the platform and the other helpers (never widgets or screens, as for all helpers).
+ * The stateful sub-folders of app/utils: the secure credential store (secureCredential), the
+ * device's position (deviceHelper), push messaging (firebase, notifications), the PIN (passcode),
+ * clearing the member at sign-out (clearProfile) and the link router (link). They may use the
+ * records, the platform, the domain rules, the other helpers and the store, the cache repository,
+ * SQLite and the API classes, but never a navigator or a hook; the link router reaches the
+ * navigation only through its typed helpers (link-navigates-through-the-helpers).
  */
-const UTILS_FOLDERS = {
-  Firebase: {
-    does: 'Push messaging: the device token, topics and the notification settings',
-    uses: ['service', 'database', 'state'],
-  },
-  clearProfile: {
-    does: 'Clearing the member from the device at sign-out',
-    uses: ['api', 'service', 'database', 'state'],
-  },
-  link: {
-    does: 'The link router and the in-app browser',
-    // Of the navigation only the typed helpers (see link-navigates-through-the-helpers).
-    uses: ['api', 'service', 'state', 'navigation'],
-  },
-  notifications: {
-    does: 'Push messages shown, tapped and listened to',
-    uses: ['database', 'state'],
-  },
-  deviceHelper: { does: "The device's position and address", uses: [] },
-  passcode: { does: 'The PIN: its digest, check and lock-out', uses: ['database'] },
-  secureCredential: { does: "The member's credentials in the keychain", uses: [] },
-};
-
-const utilsFolderRules = Object.entries(UTILS_FOLDERS).map(([folder, { does, uses }]) => {
-  const barred = APP_LAYERS.filter(layer => !uses.includes(layer));
-  return {
-    name: `utils-${folder}-uses-only-its-layers`,
-    comment: `${does} (app/utils/${folder}) uses ${
-      uses.length > 0 ? uses.join(', ') : 'no layer'
-    } beside the records, the platform and other helpers.`,
+const utilsFolderRules = [
+  {
+    name: 'utils-folders-stay-below-the-navigation',
+    comment:
+      'The stateful sub-folders of app/utils never import a navigator or a hook (remote ' +
+      'configuration aside); the link router has its own rule for the navigation helpers.',
     severity: 'error',
-    from: { path: `^app/utils/${folder}/`, pathNot: '\\.(test|testing)\\.tsx?$' },
-    to: { path: `^app/(${barred.join('|')})/` },
-  };
-});
+    from: { path: '^app/utils/(?!link/)[^/]+/', pathNot: '\\.(test|testing)\\.tsx?$' },
+    to: { path: '^app/(navigation|hooks)/', pathNot: REMOTE_CONFIG },
+  },
+];
 
 module.exports = {
   forbidden: [
+    {
+      name: 'domain-stays-pure',
+      comment:
+        'The pure rules of each subsystem (app/domain) import only the records (models, enums, ' +
+        'constants), each other and the scheduler contract they wait on between slices.',
+      severity: 'error',
+      from: { path: '^app/domain/', pathNot: '\\.test\\.tsx?$' },
+      to: {
+        path: '^app/',
+        pathNot: '^app/(domain|models|enums|constants)/|^app/platform/scheduler/',
+      },
+    },
+    {
+      name: 'production-stays-off-test-support',
+      comment:
+        'Test-support modules (app/testing) serve tests, flows and benchmarks; no module of the ' +
+        'app or the browser entry imports one.',
+      severity: 'error',
+      from: { path: '^(app|web)/', pathNot: ['\\.(test|testing)\\.tsx?$', '^app/testing/'] },
+      to: { path: '^app/testing/' },
+    },
+    {
+      name: 'test-support-is-named-and-housed-so',
+      comment: 'Test-support modules are named <name>.testing.ts(x) and live in app/testing.',
+      severity: 'error',
+      from: {},
+      to: {
+        path: '(Testing|/testing|\\.testing)\\.tsx?$|^app/service/faultRows\\.ts$',
+        pathNot: '^app/testing/.+\\.testing\\.tsx?$',
+      },
+    },
     ...utilsFolderRules,
     {
       name: 'link-navigates-through-the-helpers',
@@ -165,7 +179,7 @@ module.exports = {
         'Only the navigators (and other screens) import the screens in app/pages; the ' +
         'benchmarks measure screens too.',
       severity: 'error',
-      from: { path: '^', pathNot: '^(app/(navigation|pages)|bench)/' },
+      from: { path: '^', pathNot: '^(app/(navigation|pages|testing)|bench)/' },
       to: { path: '^app/pages/' },
     },
     {

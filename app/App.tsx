@@ -20,7 +20,7 @@ import { createScreenViewReporter } from './navigation/screenViews';
 import { StackNavigator } from './navigation/StackNavigator';
 import { useTheme } from './theme/ThemeProvider';
 import { reportError } from './utils/describeError';
-import { getLoginStatus } from './utils/userAccess';
+import { getLoginStatus } from './domain/access/userAccess';
 
 function useNavigationTheme(): Theme {
   const { theme, themeName } = useTheme();

@@ -4,7 +4,7 @@
  * and the App Home start do. Deals carry the texts, locations and tags a server deal carries.
  */
 import { databaseRepo, dealReadPageCount, dealSliceCount } from '../app/database';
-import { logHelperTesting } from '../app/utils/logHelper.testing';
+import { logHelperTesting } from '../app/testing/utils/logHelper.testing';
 import { DEAL_COUNT, makeDeals, READ_PAGE, WRITE_SLICE } from './cacheRows';
 import { measure, type Figure } from './measure';
 

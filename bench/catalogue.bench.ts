@@ -13,7 +13,7 @@ import {
   OfferSortByOption,
   RenderType,
 } from '../app/enums/offer';
-import { readCatalogueInSlices, sorting } from '../app/utils/offerCatalogue';
+import { readCatalogueInSlices, sorting } from '../app/domain/offers/offerCatalogue';
 import {
   getDealsForCategory,
   getOffersList,

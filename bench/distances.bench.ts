@@ -8,7 +8,7 @@ import {
   calculateDealAdditionals,
   calculateDealAdditionalsInSlices,
   distanceFrom,
-} from '../app/utils/offerHelper';
+} from '../app/domain/offers/offerHelper';
 import { calculateDealAdditionalsPlain } from './plainForms';
 import { seededRandom } from '../service-double/fixtures/random';
 import { measure, measureSlices, now, type Figure } from './measure';

@@ -13,7 +13,7 @@ import Supercluster from 'supercluster';
 import { MAX_CLUSTER_ZOOM } from '../app/platform/maps/clustering';
 import { MIN_ZOOM, TILE_SIZE } from '../app/platform/maps/mercator';
 import type { MapPin } from '../app/platform/maps/types';
-import { distanceFrom, NO_STORE_DISTANCE } from '../app/utils/offerHelper';
+import { distanceFrom, NO_STORE_DISTANCE } from '../app/domain/offers/offerHelper';
 
 function num(value: unknown): number {
   if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;

@@ -12,10 +12,14 @@ import {
   searchOffers,
   searchOffersInSlices,
   type OfferSearchIndex,
-} from '../app/utils/offerSearch';
+} from '../app/domain/offers/offerSearch';
 import { seededRandom } from '../service-double/fixtures/random';
 import { measure, measureSlices, now, type Figure } from './measure';
-import { addDistance, dealDistancesOf, type DealDistanceEntry } from '../app/utils/offerHelper';
+import {
+  addDistance,
+  dealDistancesOf,
+  type DealDistanceEntry,
+} from '../app/domain/offers/offerHelper';
 import { SERVER_CATEGORY_NAMES } from '../service-double/fixtures/categories';
 
 const CATALOGUE_SIZE = 5000;

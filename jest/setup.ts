@@ -7,7 +7,7 @@ jest.mock(
 );
 
 // Log lines are kept in memory for assertions instead of flooding the test output.
-require('../app/utils/logHelper.testing').logHelperTesting.silence();
+require('../app/testing/utils/logHelper.testing').logHelperTesting.silence();
 
 // React Native itself warns when the navigation libraries touch InteractionManager; that is
 // theirs to change, and it buries the warnings that matter.
@@ -19,7 +19,7 @@ console.warn = (...args: unknown[]) => {
 };
 
 // PIN digests are slow by design; suites use a cheap count (one test checks the real one).
-require('../app/utils/passcode/pinDigest.testing').pinDigestTesting.useIterations(4);
+require('../app/testing/utils/passcode/pinDigest.testing').pinDigestTesting.useIterations(4);
 
 // The app's built-in hosts lie under the reserved ".example" domain, which never resolves. A
 // suite that reaches one (the base address before a test points the app at the service double)

@@ -21,7 +21,7 @@ const PLANTED = 'planted at start-up';
  * Modules the app loads at start: the entry's start-up (before "VudaApp" is registered) and a
  * screen required while App Home is drawn.
  */
-const START_MODULES = ['app/navigation/entry.ts', 'app/pages/Home/HomeScreen.tsx'];
+const START_MODULES = ['app/navigation/entry.ts', 'app/pages/home/HomeScreen.tsx'];
 
 /** The first place in the bundle of each of the sources, read from its source map. */
 function firstMappings(bundle, sources) {

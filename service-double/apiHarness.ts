@@ -4,7 +4,7 @@
  */
 import { setDeploymentSettings } from '../app/constants/deployment';
 import { SecureCredential } from '../app/utils/secureCredential';
-import { logHelperTesting } from '../app/utils/logHelper.testing';
+import { logHelperTesting } from '../app/testing/utils/logHelper.testing';
 import { startServiceDouble, type RecordedRequest, type ServiceDouble } from './server';
 
 export const MEMBER_ACCESS_TOKEN = 'member-access-token';

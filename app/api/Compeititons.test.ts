@@ -5,7 +5,7 @@ import {
 } from '../../service-double/apiHarness';
 import { RETIRED_COMPETITION_ID } from '../../service-double/fixtures/competitions';
 import { MEMBER_ID } from '../../service-double/fixtures/member';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { compeititonsApi } from './Compeititons';
 
 const double = withMemberApiDouble();

@@ -4,7 +4,7 @@ import {
   withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import { FUEL_DEAL_ID, RETIRED_DEAL_IDS } from '../../service-double/fixtures/deals';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { dealsApi } from './Deals';
 

@@ -6,7 +6,7 @@ import {
 import { MEMBER_EMAIL } from '../../service-double/fixtures/member';
 import type { DocumentInfoRequest } from '../models/registration';
 import type { PrimaryUser } from '../models/signUp';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { registrationApi } from './Registration';
 
 const double = withMemberApiDouble();

@@ -4,7 +4,7 @@ import {
   withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import { MEMBER_EMAIL } from '../../service-double/fixtures/member';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { vendorApi } from './VendorAPI';
 
 const double = withMemberApiDouble();

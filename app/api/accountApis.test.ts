@@ -9,7 +9,7 @@ import { BROKEN_BODIES } from '../../service-double/routes/failures';
 import { setDeploymentSettings } from '../constants/deployment';
 import type { paymentPayload } from '../models/payment';
 import type { UserView } from '../models/userView';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { fcmTokenApi } from './FCMToken';
 import { passwordApi } from './PasswordAPI';
 import { paymentApi } from './PaymentAPI';

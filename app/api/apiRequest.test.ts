@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { MEMBER_ACCESS_TOKEN, withMemberApiDouble } from '../../service-double/apiHarness';
 import type { ServiceDouble } from '../../service-double/server';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { httpClient, type ApiRequest } from './httpClient';
 import type { TransportResponse } from './vudaRequest';
 

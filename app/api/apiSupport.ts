@@ -5,7 +5,7 @@
  */
 import { describeError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
-import { asRecord, isRecord, type UnknownRecord } from '../utils/records';
+import { asRecord, isRecord, type UnknownRecord } from '../models/records';
 
 export { isRecord };
 

@@ -4,13 +4,13 @@ import {
   withMemberApiDouble,
 } from '../../service-double/apiHarness';
 import type { Item } from '../models/news';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { categoriesApi } from './Categories';
 import { CONTENT_HOST_TIMEOUT_MS, newsArticleDocumentAddress, NotOnNewsHost } from './contentHosts';
 import { dealsApi } from './Deals';
 import { newsHostApi } from './newsApi';
 import { privacypolicyApi } from './privacypolicyAPI';
-import { requestTimeoutTesting } from './requestTimeouts.testing';
+import { requestTimeoutTesting } from '../testing/api/requestTimeouts.testing';
 import { termconditionsApi } from './termconditionsAPI';
 
 const double = withMemberApiDouble();

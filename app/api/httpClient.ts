@@ -9,7 +9,7 @@ import type { appToken, TokenRequestFields } from '../models/token';
 import { analyticsLogLogin_Password } from '../utils/analytics';
 import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
-import { isRecord } from '../utils/records';
+import { isRecord } from '../models/records';
 import { SecureCredential } from '../utils/secureCredential';
 import { logRequestError } from './apiSupport';
 import {

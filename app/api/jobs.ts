@@ -16,7 +16,7 @@ import {
 import { crashReporter } from '../platform/crashReporter';
 import { analyticsLog_Jobs_with_search_filter } from '../utils/analytics';
 import { reportError } from '../utils/describeError';
-import { asRecord, type UnknownRecord } from '../utils/records';
+import { asRecord, type UnknownRecord } from '../models/records';
 
 /** Jobs per page of the search. */
 export const JOB_PAGE_SIZE = 20;

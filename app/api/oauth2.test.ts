@@ -7,7 +7,7 @@ import type { appToken } from '../models/token';
 import { analyticsTesting } from '../platform/analytics';
 import { keychainTesting } from '../platform/keychain';
 import { remoteConfigTesting } from '../platform/remoteConfig';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { httpClient } from './httpClient';
 import { oauth2 } from './oauth2';

@@ -3,7 +3,7 @@ import { MEMBER_ID } from '../../service-double/fixtures/member';
 import type { ServiceDouble } from '../../service-double/server';
 import type { PhysicalCardOrder } from '../models/order';
 import type { UserView } from '../models/userView';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { orderApi } from './orderAPI';
 import { userApi } from './userAPI';
 

@@ -8,7 +8,7 @@ import { MEMBER_EMAIL, MEMBER_ID, MEMBERSHIP_GROUP_ID } from '../../service-doub
 import { setDeploymentSettings } from '../constants/deployment';
 import type { PrimaryUser, SecondaryUser } from '../models/signUp';
 import type { UserView } from '../models/userView';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { userApi } from './userAPI';
 

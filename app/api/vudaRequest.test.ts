@@ -8,10 +8,10 @@ import { analyticsTesting } from '../platform/analytics';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { pushTesting } from '../platform/push';
 import { remoteConfigTesting } from '../platform/remoteConfig';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { describeError } from '../utils/describeError';
 import { getFromNewsHost } from './contentHosts';
-import { requestTimeoutTesting } from './requestTimeouts.testing';
+import { requestTimeoutTesting } from '../testing/api/requestTimeouts.testing';
 import {
   buildCommonHeaders,
   parseResponseWithError,

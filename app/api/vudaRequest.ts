@@ -10,7 +10,7 @@ import { pushMessaging } from '../platform/push';
 import { findSubStringBetween } from '../utils/commonUtils';
 import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
-import { isRecord } from '../utils/records';
+import { isRecord } from '../models/records';
 import { bodyReportsFailure } from './apiSupport';
 import { redirectsHandedBack, requestWithinOrigin } from './redirects';
 import { mainRequestTimeoutMs } from './requestTimeouts';

@@ -3,7 +3,7 @@
  * with a placeholder row carrying the prompt (the select shows it disabled); `mobilePrefixArray`
  * and `qualifications` have none, so every row of theirs can be chosen.
  */
-import { DefenceServiceAffiliationEnum } from '../enums';
+import { DefenceServiceAffiliationEnum } from '../enums/defenceServiceEnums';
 
 /** One row of an option list: `label` is shown, `value` is what the form keeps and sends. */
 export interface SelectOption {

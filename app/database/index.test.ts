@@ -2,7 +2,7 @@ import { APPSettingIndex } from '../enums/APPSettingIndex';
 import type { IDeal } from '../models/deal';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { sqlite, sqliteTesting } from '../platform/sqlite';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { DATABASE_NAME, DatabaseRepo, databaseRepo, dealSliceCount } from './index';
 

@@ -19,7 +19,7 @@ import { performanceTraces, type Trace } from '../platform/crashReporter';
 import { sqlite, type SqliteDatabase, type SqlRow, type SqlValue } from '../platform/sqlite';
 import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
-import { isRecord } from '../utils/records';
+import { isRecord } from '../models/records';
 import { SecureCredential } from '../utils/secureCredential';
 import { scheduler } from '../platform/scheduler';
 

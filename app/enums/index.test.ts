@@ -1,23 +1,21 @@
+import { APPSettingIndex } from './APPSettingIndex';
+import { AvailableCardType, CardType, DVACardType, OrderStatus } from './cardEnums';
 import {
-  APPSettingIndex,
-  AvailableCardType,
-  CardType,
-  DVACardType,
   DefenceMemberRelationshipType,
   DefenceServiceAffiliationEnum,
   DefenceServiceAffiliationTypeEnum,
   DefenceServiceConnectionEnum,
   DefenceServiceMemberIDTypeEnum,
   DefenceServiceStatusEnum,
-  FilterSectionIndex,
+  RegistrationTypeSelection,
+} from './defenceServiceEnums';
+import { FilterSectionIndex, ToastDuration } from './filterAndToastEnums';
+import {
   GroupBasedUserAccessKeys,
   LoginState,
   MEMBERSHIP_STATUS,
-  OrderStatus,
-  RegistrationTypeSelection,
-  ToastDuration,
   ZONE_NAME,
-} from './index';
+} from './userStateEnums';
 
 /** Key and number of a numeric enumeration, without the number-to-name entries. */
 function numericEntries(enumeration: Record<string, string | number>): Array<[string, number]> {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { UserView } from '../models/userView';
-import type { AccessVerdict } from '../utils/userAccess';
+import type { AccessVerdict } from '../domain/access/userAccess';
 import { membershipVerdict, useAccessGate } from './accessGate';
 
 const subscribed = { ID: 1, ActiveMembership: { ID: 7 } } as unknown as UserView;

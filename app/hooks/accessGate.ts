@@ -6,8 +6,8 @@
  */
 import { useCallback, useState } from 'react';
 import type { UserView } from '../models/userView';
-import type { AccessVerdict } from '../utils/userAccess';
-import { hasActiveMembership } from '../utils/userGroupChecks';
+import type { AccessVerdict } from '../domain/access/userAccess';
+import { hasActiveMembership } from '../domain/access/userGroupChecks';
 
 export interface MembershipFacts {
   authenticated: boolean;

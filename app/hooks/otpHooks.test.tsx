@@ -8,9 +8,9 @@ import { stateOf } from '../../service-double/routes/memberState';
 import type { ServiceDouble } from '../../service-double/server';
 import { RECAPTCHA_SITE_KEY } from '../constants/config';
 import { setDeploymentSettings } from '../constants/deployment';
-import { REQUEST_STATUS } from '../enums';
+import { REQUEST_STATUS } from '../enums/requestStatus';
 import { crashReporterTesting } from '../platform/crashReporter';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { REQUEST_OTP_TAG, SEND_OTP_TAG, useRequestOTP, useSendOTP } from './otpHooks';
 
 let double: ServiceDouble;

@@ -4,7 +4,7 @@ import { resetDeploymentSettings, setDeploymentSettings } from '../constants/dep
 import { crashReporterTesting } from '../platform/crashReporter';
 import { deviceInfoTesting } from '../platform/deviceInfo';
 import { remoteConfigTesting } from '../platform/remoteConfig';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import {
   fetchInAppSubscriptionCancellationStatus,
   fetchMarketingPopupList,

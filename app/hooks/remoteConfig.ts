@@ -15,6 +15,12 @@ import type { MarketingPopupItem } from '../models/marketingPopup';
 import { getCurrentADLDate, stringDateComparator } from '../utils/dates';
 import { describeError, reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
+import type {
+  XmasOpenStatus,
+  XmasCompetition,
+  GroupBasedUserAccessData,
+  SignUpCampaign,
+} from '../models/remoteConfig';
 
 /** Member name → the parameter's name at the service. */
 export const RemoteConfigParameter = {
@@ -71,28 +77,6 @@ export interface SearchTerms {
   popular: string[];
 }
 
-export interface SignUpCampaign {
-  status: boolean;
-  annualPriceWithCard: number;
-  groupsCanSeeAnnualPriceWithCard: string[];
-  annualPriceWithoutCard: number;
-  groupsCanSeeAnnualPriceWithoutCard: string[];
-}
-
-export type XmasOpenStatus = 'not opened' | 'new opened' | 'already opened';
-
-/** One day of the Christmas giveaway; fields the app does not name pass through unchanged. */
-export interface XmasCompetition {
-  ID?: number;
-  OfferId?: number;
-  openDate?: string;
-  ListImage?: string;
-  entryPageImage?: string;
-  SecretCodeImage?: string;
-  openStatus?: XmasOpenStatus;
-  [field: string]: unknown;
-}
-
 export interface XmasGiveAwayData {
   status: boolean;
   competitions: XmasCompetition[];
@@ -103,9 +87,6 @@ export interface NewFeatureScreenContent {
   content: unknown[];
   version: string;
 }
-
-/** Per feature key, the lists of zone names of which a member must hold every one. */
-export type GroupBasedUserAccessData = Partial<Record<string, string[][]>>;
 
 // ---------------------------------------------------------------------------------------------
 // Built-in defaults

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { IDeal } from '../models/deal';
-import { dealDistancesOf, type DealDistanceEntry } from '../utils/dealDistances';
+import { dealDistancesOf, type DealDistanceEntry } from '../domain/offers/dealDistances';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { schedulerTesting } from '../platform/scheduler';
 import {

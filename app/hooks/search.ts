@@ -13,13 +13,13 @@ import {
   type OfferSearchIndex,
   type SlicedIndexBuild,
   type SlicedOfferSearch,
-} from '../utils/offerSearch';
+} from '../domain/offers/offerSearch';
 import { getSearchTerms, prepareRemoteConfig } from './remoteConfig';
 import { useAppDispatch, useAppSelector } from './store';
 
 export { useDebounce, useDebounceLeading, createDebounce, createDebounceLeading } from './debounce';
 export type { DebouncedFunction } from './debounce';
-export { offerSearchOptions, type OfferSearchHit } from '../utils/offerSearch';
+export { offerSearchOptions, type OfferSearchHit } from '../domain/offers/offerSearch';
 
 export const SEARCH_TRACE_NAME = '[GetSearchResults] search the offers with tags';
 const SEARCH_TAG = '[app.hooks.search.useGetSearchResults.doGetSearchResults]';

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { toast } from '../utils/toast';
 import { PASSWORD, USER_NAME } from '../constants/config';
 import { APPSettingIndex } from '../enums/APPSettingIndex';
-import { ToastDuration } from '../enums';
+import { ToastDuration } from '../enums/filterAndToastEnums';
 import { biometrics, type BiometryType } from '../platform/biometrics';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keychain } from '../platform/keychain';

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from '../utils/toast';
 import { MIN_TIMEOUT, NETWORK_TIMEOUT_TEXT } from '../constants/appValues';
-import { ToastDuration } from '../enums';
+import { ToastDuration } from '../enums/filterAndToastEnums';
 
 export interface CaptchaRequest {
   /** Whether the captcha is wanted (the page shows its spinner meanwhile). */

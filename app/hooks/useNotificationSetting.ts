@@ -7,7 +7,7 @@ import { useCallback } from 'react';
 import { databaseRepo } from '../database';
 import { updateSettings, type NotificationSettings } from '../state/settingSlice';
 import { reportError } from '../utils/describeError';
-import { fcmService } from '../utils/Firebase/fcmService';
+import { fcmService } from '../utils/firebase/fcmService';
 import { logHelper } from '../utils/logHelper';
 import { useAppDispatch, useAppSelector } from './store';
 

@@ -7,7 +7,7 @@
  * save your changes. Please try again" and answers false. Without a user view nothing is sent.
  */
 import { useCallback } from 'react';
-import { ToastDuration } from '../enums';
+import { ToastDuration } from '../enums/filterAndToastEnums';
 import type { UserEdit } from '../models/userView';
 import { serviceCacheRepo } from '../service';
 import { GetUserViewFromBackend } from '../state/userSlice';

@@ -5,8 +5,8 @@ import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { toast } from '../utils/toast';
 import { REMOVE_FAVOURITE_SUCCESSFUL_TEXT } from '../constants/appValues';
 import { databaseRepo } from '../database';
-import { FAKE_TIMERS_ONLY, settleUntil } from '../navigation/settleTesting';
-import { LoginState } from '../enums';
+import { FAKE_TIMERS_ONLY, settleUntil } from '../testing/navigation/settle.testing';
+import { LoginState } from '../enums/userStateEnums';
 import type { AccessRule, AccessRulesDocument } from '../models/accessRule';
 import type { IDeal } from '../models/deal';
 import type { UserView } from '../models/userView';
@@ -22,9 +22,9 @@ import {
   updateUserView,
   type userModel,
 } from '../state/userSlice';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
-import { initialUserRoles } from '../utils/userAccess';
+import { initialUserRoles } from '../domain/access/userAccess';
 import {
   ADD_FAVOURITE_FAILED_TEXT,
   ADD_FAVOURITE_SUCCESSFUL_TEXT,

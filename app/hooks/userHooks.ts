@@ -12,7 +12,8 @@ import {
   REMOVE_FAVOURITE_FAILED_TEXT,
   REMOVE_FAVOURITE_SUCCESSFUL_TEXT,
 } from '../constants/appValues';
-import { GroupBasedUserAccessKeys, LoginState, ToastDuration } from '../enums';
+import { GroupBasedUserAccessKeys, LoginState } from '../enums/userStateEnums';
+import { ToastDuration } from '../enums/filterAndToastEnums';
 import type { IDeal } from '../models/deal';
 import type { UserGroup } from '../models/userView';
 import { serviceCacheRepo } from '../service';
@@ -20,7 +21,7 @@ import { GetUserViewFromBackend, updateUserRelogin } from '../state/userSlice';
 import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 import { SecureCredential } from '../utils/secureCredential';
-import { hasActiveMembership } from '../utils/userGroupChecks';
+import { hasActiveMembership } from '../domain/access/userGroupChecks';
 import {
   checkUserAccessRules,
   evaluateGroupBasedUserAccess,
@@ -43,12 +44,12 @@ import {
   type UserName,
   type UserOrderStatistics,
   type userRoles,
-} from '../utils/userAccess';
+} from '../domain/access/userAccess';
 import { fetchRemoteGroupBasedUserAccessData } from './remoteConfig';
 import { useDebounceLeading } from './debounce';
 import { useAppDispatch, useAppSelector } from './store';
 
-export * from '../utils/userAccess';
+export * from '../domain/access/userAccess';
 
 export const ADD_FAVOURITE_SUCCESSFUL_TEXT = 'Successfully added to your favourites.';
 export const ADD_FAVOURITE_FAILED_TEXT = 'We could not add to favourites. Please try again.';

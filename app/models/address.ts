@@ -9,3 +9,18 @@ export interface AddressBlock {
   lat: number;
   lng: number;
 }
+
+/** The app's form of an address found by the places service or the geocoder. */
+export interface AddressData {
+  addressLine1: string;
+  unitNo: string;
+  streetNo: string;
+  street: string;
+  suburb: string;
+  state: string;
+  postcode: string;
+  country: string;
+  lat: number;
+  lng: number;
+  countryCode: string;
+}

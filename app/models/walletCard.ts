@@ -1,5 +1,5 @@
 /** One card of the member's wallet, as the wallet builds it and the card pages receive it. */
-import type { CardType } from '../enums';
+import type { CardType } from '../enums/cardEnums';
 import type { IDeal } from './deal';
 import type { Order } from './order';
 

@@ -13,7 +13,7 @@ import { useColorMode } from '../component/kit/kitContext';
 import { LoginState } from '../enums/userStateEnums';
 import { useAppDispatch, useAppSelector } from '../hooks/store';
 import { splashScreen } from '../platform/splash';
-import { getLoginStatus } from '../utils/userAccess';
+import { getLoginStatus } from '../domain/access/userAccess';
 import { appInit } from './appInit';
 import { useBackgroundLock } from './backgroundLock';
 import { screenIdByDealId } from './navigationHelper';

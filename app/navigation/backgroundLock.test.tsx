@@ -6,7 +6,12 @@ import { updateUserPasscodeVerification } from '../state/userSlice';
 import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { BACKGROUND_LOCK_MS, shouldLockOnReturn } from './backgroundLock';
 import { navigateTo, navigationRef } from './navigationHelper';
-import { renderApp, settle, settleUntil, type AppRender } from './testing';
+import {
+  renderApp,
+  settle,
+  settleUntil,
+  type AppRender,
+} from '../testing/navigation/navigation.testing';
 
 const double = withMemberApiDouble({ signedIn: false });
 

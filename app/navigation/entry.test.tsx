@@ -12,7 +12,7 @@ import {
 import { pushMessageTesting } from '../platform/push';
 import { SecureCredential } from '../utils/secureCredential';
 import { installEntryHandlers, startApp } from './entry';
-import { entryTesting } from './entry.testing';
+import { entryTesting } from '../testing/navigation/entry.testing';
 import { HeadlessCheck } from './root';
 
 const NOW = 1_700_000_000_000;

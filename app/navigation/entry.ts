@@ -18,12 +18,12 @@ import {
 } from '../platform/localNotifications';
 import { pushService, type PushMessage } from '../platform/push';
 import { registerStandInReset } from '../platform/registry';
-import { appendPendingRemoteMessage } from '../utils/Firebase/remoteMessageQueue';
+import { appendPendingRemoteMessage } from '../utils/firebase/remoteMessageQueue';
 import { getValidSentTime } from '../utils/commonUtils';
 import { registerCloudMessageHandler } from '../utils/notifications/interaction';
 import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
-import { isRecord } from '../utils/records';
+import { isRecord } from '../models/records';
 import {
   displayLocalNotification,
   remoteMessageSecureStorage,

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
 import { Text } from 'react-native';
-import { renderWithTheme } from '../component/testing';
+import { renderWithTheme } from '../testing/component/component.testing';
 import { lazyScreen } from './lazyScreen';
 import * as phoneScreens from './screens';
 import * as webScreens from './screens.web';

@@ -10,7 +10,7 @@ import {
   stateForAppLinkPath,
 } from './linking';
 import { navigationRef } from './navigationHelper';
-import { renderApp, settle } from './testing';
+import { renderApp, settle } from '../testing/navigation/navigation.testing';
 
 const TOKEN = JSON.stringify({
   access_token: 'access',

@@ -19,7 +19,7 @@ import {
   type AppRouteName,
   type ScreenNavigation,
 } from './navigationHelper';
-import { renderApp, storeWithDeals } from './testing';
+import { renderApp, storeWithDeals } from '../testing/navigation/navigation.testing';
 
 function offerPages(): Array<{ name: string; dealId: unknown }> {
   return (navigationRef.getRootState()?.routes ?? []).map(route => ({

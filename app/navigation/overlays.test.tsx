@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { Providers } from '../component/testing';
+import { Providers } from '../testing/component/component.testing';
 import { toast } from '../utils/toast';
 import { keychainTesting } from '../platform/keychain';
 import { linkingTesting } from '../platform/linking';
@@ -18,9 +18,9 @@ import { SecureCredential } from '../utils/secureCredential';
 import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { PAGE_LOG_IN } from '../constants/routes';
 import { LoginState } from '../enums/userStateEnums';
-import { getLoginStatus } from '../utils/userAccess';
+import { getLoginStatus } from '../domain/access/userAccess';
 import { ForceUpdateApp, ReloginPrompt, TimeoutContext } from './overlays';
-import { renderMemberApp, settleUntil } from './testing';
+import { renderMemberApp, settleUntil } from '../testing/navigation/navigation.testing';
 
 function signedIn(): AppStore {
   const store = createAppStore();

@@ -11,7 +11,7 @@ import { KitText } from '../component/kit/KitText';
 import { Spinner } from '../component/kit/Spinner';
 import { toast } from '../utils/toast';
 import { PAGE_LOG_IN } from '../constants/routes';
-import { ToastDuration } from '../enums';
+import { ToastDuration } from '../enums/filterAndToastEnums';
 import { getRemoteConfigString } from '../hooks/remoteConfig';
 import { useAppDispatch, useAppSelector } from '../hooks/store';
 import { AppUpdateParam } from '../state/appConfigSlice';

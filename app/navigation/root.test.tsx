@@ -4,7 +4,7 @@ import { imageCacheTesting } from '../platform/imageCache';
 import { permissionsTesting } from '../platform/permissions';
 import { PERMISSIONS } from '../utils/permissions';
 import './root';
-import { renderApp } from './testing';
+import { renderApp } from '../testing/navigation/navigation.testing';
 
 it('applies the image-cache settings when the root module loads', () => {
   expect(imageCacheTesting.settings()).toEqual({

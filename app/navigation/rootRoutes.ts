@@ -1,7 +1,7 @@
 /** The screens of the root stack, in the order they are registered. */
 import type React from 'react';
 import * as R from '../constants/routes';
-import { AppHome } from './AppHome';
+import { AppHome } from './appHome/AppHome';
 import type { RootStackParamList } from './types';
 import {
   ADFAndSpouseMembershipCostScreen,

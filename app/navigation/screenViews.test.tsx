@@ -3,7 +3,7 @@ import * as R from '../constants/routes';
 import { analyticsTesting, appEventsTesting, SCREEN_VIEW_EVENT } from '../platform/analytics';
 import { updateUserAuthentication } from '../state/userSlice';
 import { navigateTo, navigationRef } from './navigationHelper';
-import { renderApp, settle, storeWithDeals } from './testing';
+import { renderApp, settle, storeWithDeals } from '../testing/navigation/navigation.testing';
 
 const screenViews = () =>
   analyticsTesting.eventsNamed(SCREEN_VIEW_EVENT).map(event => event.params.screen_name);

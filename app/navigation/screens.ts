@@ -6,61 +6,61 @@ export {
   ClearProfileConfirmScreen,
   ClearProfileScreen,
   LogOutScreen,
-} from '../pages/AppSettings/ClearProfile/ClearProfileScreens';
+} from '../pages/appSettings/clearProfile/ClearProfileScreens';
 export {
   AppBiometricsSetupScreen,
   PassCodeVerificationScreen,
-} from '../pages/AppSettings/biometrics/BiometricsSetupScreens';
-export { AppSettingsNotificationScreen } from '../pages/AppSettings/notifications/AppSettingsNotificationScreen';
+} from '../pages/appSettings/biometrics/BiometricsSetupScreens';
+export { AppSettingsNotificationScreen } from '../pages/appSettings/notifications/AppSettingsNotificationScreen';
 export {
   ChangePasscodeScreen,
   ConfirmPasscodeScreen,
   NewPasscodeScreen,
   PasscodeChallengeScreen,
   PasscodeChanged,
-} from '../pages/AppSettings/passcode/ChangePasscodeScreens';
-export { SettingScreen } from '../pages/AppSettings/settings/SettingScreen';
-export { LoginScreen } from '../pages/Auth/Login/LoginScreen';
-export { PasscodeScreen } from '../pages/Auth/Passcode/PasscodeScreen';
-export { PasscodeSetup } from '../pages/Auth/PasscodeSetup/PasscodeSetup';
-export { EmailSentScreen } from '../pages/Auth/Password/EmailSentScreen';
-export { NewPasswordScreen } from '../pages/Auth/Password/NewPasswordScreen';
+} from '../pages/appSettings/passcode/ChangePasscodeScreens';
+export { SettingScreen } from '../pages/appSettings/settings/SettingScreen';
+export { LoginScreen } from '../pages/auth/login/LoginScreen';
+export { PasscodeScreen } from '../pages/auth/passcode/PasscodeScreen';
+export { PasscodeSetup } from '../pages/auth/passcodeSetup/PasscodeSetup';
+export { EmailSentScreen } from '../pages/auth/password/EmailSentScreen';
+export { NewPasswordScreen } from '../pages/auth/password/NewPasswordScreen';
 export {
   EmailUpdatedScreen,
   NewEmailScreen,
   VerifyNewEmailScreen,
   VerifyPasswordScreen,
-} from '../pages/Auth/email/EmailChangeScreens';
-export { EmailPromptScreen } from '../pages/Auth/email/EmailPromptScreen';
-export { EmploymentEntry, JobDetailScreen, JobFilterScreen } from '../pages/Employment';
-export { ErrorPage } from '../pages/Error/ErrorPage';
+} from '../pages/auth/email/EmailChangeScreens';
+export { EmailPromptScreen } from '../pages/auth/email/EmailPromptScreen';
+export { EmploymentEntry, JobDetailScreen, JobFilterScreen } from '../pages/employment';
+export { ErrorPage } from '../pages/error/ErrorPage';
 export {
   AddMyFamilyScreen,
   InvitationSent,
   InviteFamilyScreen,
   ManageFamilyRequestScreen,
-} from '../pages/Family';
-export { HomeScreen } from '../pages/Home';
-export { MembershipDetailsScreen } from '../pages/MembershipDetails/MembershipDetailsScreen';
-export { SubscriptionManagmentScreen } from '../pages/MembershipDetails/SubscriptionManagmentScreen';
-export { UpgradeMembershipScreen } from '../pages/MembershipDetails/UpgradeMembershipScreen';
+} from '../pages/family';
+export { HomeScreen } from '../pages/home';
+export { MembershipDetailsScreen } from '../pages/membershipDetails/MembershipDetailsScreen';
+export { SubscriptionManagmentScreen } from '../pages/membershipDetails/SubscriptionManagmentScreen';
+export { UpgradeMembershipScreen } from '../pages/membershipDetails/UpgradeMembershipScreen';
 export {
   CancelReasonScreen,
   CancelSubscriptionScreen,
-} from '../pages/MembershipDetails/cancel/CancelSubscriptionScreens';
+} from '../pages/membershipDetails/cancel/CancelSubscriptionScreens';
 export {
   ADFAndSpouseMembershipCostScreen,
   FamilyMembershipCostScreen,
   MembershipCostScreen,
   MembershipEligibilityScreen,
-} from '../pages/MembershipDetails/cost/MembershipCostScreens';
-export { SubscriptionSelection } from '../pages/MembershipDetails/subscriptionSelection/SubscriptionSelection';
-export { NewsContentScreen } from '../pages/NewsContent';
-export { NewsScreenV2 } from '../pages/Notifications';
-export { OfferDetailScreen } from '../pages/OfferDetails';
-export { PersonalDetailsScreen } from '../pages/PersonalDetails/PersonalDetailsScreen';
-export { PurchaseHistoryScreen } from '../pages/PurchaseHistory/PurchaseHistoryScreen';
-export { RedeemOffer } from '../pages/RedeemOffer';
+} from '../pages/membershipDetails/cost/MembershipCostScreens';
+export { SubscriptionSelection } from '../pages/membershipDetails/subscriptionSelection/SubscriptionSelection';
+export { NewsContentScreen } from '../pages/newsContent';
+export { NewsScreenV2 } from '../pages/notifications';
+export { OfferDetailScreen } from '../pages/offerDetails';
+export { PersonalDetailsScreen } from '../pages/personalDetails/PersonalDetailsScreen';
+export { PurchaseHistoryScreen } from '../pages/purchaseHistory/PurchaseHistoryScreen';
+export { RedeemOffer } from '../pages/redeemOffer';
 export {
   CreateAccountPageV2,
   DefenceConnectionPage,
@@ -68,24 +68,24 @@ export {
   RegistrationController,
   VerifyDetailsNonDVAPage,
   VerifyTheirDetailsPage,
-} from '../pages/Registration';
-export { ReferralCodePage } from '../pages/Registration/ReferralCode/ReferralCodePage';
-export { ReviewDetailsScreen } from '../pages/ReviewDetails/ReviewDetailsScreen';
-export { SavingsDashboard } from '../pages/SavingsDashboard/SavingsDashboard';
+} from '../pages/registration';
+export { ReferralCodePage } from '../pages/registration/referralCode/ReferralCodePage';
+export { ReviewDetailsScreen } from '../pages/reviewDetails/ReviewDetailsScreen';
+export { SavingsDashboard } from '../pages/savingsDashboard/SavingsDashboard';
 export {
   ContactSupportScreen,
   PrivacyPolicyScreen,
   TermsAndConditionsScreen,
-} from '../pages/Support/SupportPages';
-export { UploadProofPage } from '../pages/UploadProof/UploadProofPage';
-export { AccountBeingVerified, DocumentBeingVerifiedPage } from '../pages/Verification';
-export { WalletScreen } from '../pages/Wallet';
-export { CardDetails } from '../pages/Wallet/CardDetails';
-export { FuelPageScreen } from '../pages/Wallet/FuelPage/FuelPageScreen';
-export { ViewCard } from '../pages/Wallet/ViewCard';
-export { OrderCardScreen } from '../pages/Wallet/purchases/OrderCardScreen';
-export { CardOrderedPage, OrderPlacedPage } from '../pages/Wallet/purchases/OrderConfirmationPages';
-export { SelectAmountScreen } from '../pages/Wallet/purchases/SelectAmountScreen';
+} from '../pages/support/SupportPages';
+export { UploadProofPage } from '../pages/uploadProof/UploadProofPage';
+export { AccountBeingVerified, DocumentBeingVerifiedPage } from '../pages/verification';
+export { WalletScreen } from '../pages/wallet';
+export { CardDetails } from '../pages/wallet/CardDetails';
+export { FuelPageScreen } from '../pages/wallet/fuelPage/FuelPageScreen';
+export { ViewCard } from '../pages/wallet/ViewCard';
+export { OrderCardScreen } from '../pages/wallet/purchases/OrderCardScreen';
+export { CardOrderedPage, OrderPlacedPage } from '../pages/wallet/purchases/OrderConfirmationPages';
+export { SelectAmountScreen } from '../pages/wallet/purchases/SelectAmountScreen';
 export {
   CompetitionDetailsPage,
   CompetitionsPage,

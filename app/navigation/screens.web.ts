@@ -5,10 +5,10 @@
  */
 import { lazyScreen } from './lazyScreen';
 
-export { HomeScreen } from '../pages/Home';
+export { HomeScreen } from '../pages/home';
 
 const loadClearProfileScreens = () =>
-  import('../pages/AppSettings/ClearProfile/ClearProfileScreens');
+  import('../pages/appSettings/clearProfile/ClearProfileScreens');
 export const ClearProfileConfirmScreen = lazyScreen(
   loadClearProfileScreens,
   'ClearProfileConfirmScreen',
@@ -17,7 +17,7 @@ export const ClearProfileScreen = lazyScreen(loadClearProfileScreens, 'ClearProf
 export const LogOutScreen = lazyScreen(loadClearProfileScreens, 'LogOutScreen');
 
 const loadBiometricsSetupScreens = () =>
-  import('../pages/AppSettings/biometrics/BiometricsSetupScreens');
+  import('../pages/appSettings/biometrics/BiometricsSetupScreens');
 export const AppBiometricsSetupScreen = lazyScreen(
   loadBiometricsSetupScreens,
   'AppBiometricsSetupScreen',
@@ -28,14 +28,14 @@ export const PassCodeVerificationScreen = lazyScreen(
 );
 
 const loadAppSettingsNotificationScreen = () =>
-  import('../pages/AppSettings/notifications/AppSettingsNotificationScreen');
+  import('../pages/appSettings/notifications/AppSettingsNotificationScreen');
 export const AppSettingsNotificationScreen = lazyScreen(
   loadAppSettingsNotificationScreen,
   'AppSettingsNotificationScreen',
 );
 
 const loadChangePasscodeScreens = () =>
-  import('../pages/AppSettings/passcode/ChangePasscodeScreens');
+  import('../pages/appSettings/passcode/ChangePasscodeScreens');
 export const ChangePasscodeScreen = lazyScreen(loadChangePasscodeScreens, 'ChangePasscodeScreen');
 export const ConfirmPasscodeScreen = lazyScreen(loadChangePasscodeScreens, 'ConfirmPasscodeScreen');
 export const NewPasscodeScreen = lazyScreen(loadChangePasscodeScreens, 'NewPasscodeScreen');
@@ -45,70 +45,70 @@ export const PasscodeChallengeScreen = lazyScreen(
 );
 export const PasscodeChanged = lazyScreen(loadChangePasscodeScreens, 'PasscodeChanged');
 
-const loadSettingScreen = () => import('../pages/AppSettings/settings/SettingScreen');
+const loadSettingScreen = () => import('../pages/appSettings/settings/SettingScreen');
 export const SettingScreen = lazyScreen(loadSettingScreen, 'SettingScreen');
 
-const loadLoginScreen = () => import('../pages/Auth/Login/LoginScreen');
+const loadLoginScreen = () => import('../pages/auth/login/LoginScreen');
 export const LoginScreen = lazyScreen(loadLoginScreen, 'LoginScreen');
 
-const loadPasscodeScreen = () => import('../pages/Auth/Passcode/PasscodeScreen');
+const loadPasscodeScreen = () => import('../pages/auth/passcode/PasscodeScreen');
 export const PasscodeScreen = lazyScreen(loadPasscodeScreen, 'PasscodeScreen');
 
-const loadPasscodeSetup = () => import('../pages/Auth/PasscodeSetup/PasscodeSetup');
+const loadPasscodeSetup = () => import('../pages/auth/passcodeSetup/PasscodeSetup');
 export const PasscodeSetup = lazyScreen(loadPasscodeSetup, 'PasscodeSetup');
 
-const loadEmailSentScreen = () => import('../pages/Auth/Password/EmailSentScreen');
+const loadEmailSentScreen = () => import('../pages/auth/password/EmailSentScreen');
 export const EmailSentScreen = lazyScreen(loadEmailSentScreen, 'EmailSentScreen');
 
-const loadNewPasswordScreen = () => import('../pages/Auth/Password/NewPasswordScreen');
+const loadNewPasswordScreen = () => import('../pages/auth/password/NewPasswordScreen');
 export const NewPasswordScreen = lazyScreen(loadNewPasswordScreen, 'NewPasswordScreen');
 
-const loadEmailChangeScreens = () => import('../pages/Auth/email/EmailChangeScreens');
+const loadEmailChangeScreens = () => import('../pages/auth/email/EmailChangeScreens');
 export const EmailUpdatedScreen = lazyScreen(loadEmailChangeScreens, 'EmailUpdatedScreen');
 export const NewEmailScreen = lazyScreen(loadEmailChangeScreens, 'NewEmailScreen');
 export const VerifyNewEmailScreen = lazyScreen(loadEmailChangeScreens, 'VerifyNewEmailScreen');
 export const VerifyPasswordScreen = lazyScreen(loadEmailChangeScreens, 'VerifyPasswordScreen');
 
-const loadEmailPromptScreen = () => import('../pages/Auth/email/EmailPromptScreen');
+const loadEmailPromptScreen = () => import('../pages/auth/email/EmailPromptScreen');
 export const EmailPromptScreen = lazyScreen(loadEmailPromptScreen, 'EmailPromptScreen');
 
-const loadEmployment = () => import('../pages/Employment');
+const loadEmployment = () => import('../pages/employment');
 export const EmploymentEntry = lazyScreen(loadEmployment, 'EmploymentEntry');
 export const JobDetailScreen = lazyScreen(loadEmployment, 'JobDetailScreen');
 export const JobFilterScreen = lazyScreen(loadEmployment, 'JobFilterScreen');
 
-const loadErrorPage = () => import('../pages/Error/ErrorPage');
+const loadErrorPage = () => import('../pages/error/ErrorPage');
 export const ErrorPage = lazyScreen(loadErrorPage, 'ErrorPage');
 
-const loadFamily = () => import('../pages/Family');
+const loadFamily = () => import('../pages/family');
 export const AddMyFamilyScreen = lazyScreen(loadFamily, 'AddMyFamilyScreen');
 export const InvitationSent = lazyScreen(loadFamily, 'InvitationSent');
 export const InviteFamilyScreen = lazyScreen(loadFamily, 'InviteFamilyScreen');
 export const ManageFamilyRequestScreen = lazyScreen(loadFamily, 'ManageFamilyRequestScreen');
 
 const loadMembershipDetailsScreen = () =>
-  import('../pages/MembershipDetails/MembershipDetailsScreen');
+  import('../pages/membershipDetails/MembershipDetailsScreen');
 export const MembershipDetailsScreen = lazyScreen(
   loadMembershipDetailsScreen,
   'MembershipDetailsScreen',
 );
 
 const loadSubscriptionManagmentScreen = () =>
-  import('../pages/MembershipDetails/SubscriptionManagmentScreen');
+  import('../pages/membershipDetails/SubscriptionManagmentScreen');
 export const SubscriptionManagmentScreen = lazyScreen(
   loadSubscriptionManagmentScreen,
   'SubscriptionManagmentScreen',
 );
 
 const loadUpgradeMembershipScreen = () =>
-  import('../pages/MembershipDetails/UpgradeMembershipScreen');
+  import('../pages/membershipDetails/UpgradeMembershipScreen');
 export const UpgradeMembershipScreen = lazyScreen(
   loadUpgradeMembershipScreen,
   'UpgradeMembershipScreen',
 );
 
 const loadCancelSubscriptionScreens = () =>
-  import('../pages/MembershipDetails/cancel/CancelSubscriptionScreens');
+  import('../pages/membershipDetails/cancel/CancelSubscriptionScreens');
 export const CancelReasonScreen = lazyScreen(loadCancelSubscriptionScreens, 'CancelReasonScreen');
 export const CancelSubscriptionScreen = lazyScreen(
   loadCancelSubscriptionScreens,
@@ -116,7 +116,7 @@ export const CancelSubscriptionScreen = lazyScreen(
 );
 
 const loadMembershipCostScreens = () =>
-  import('../pages/MembershipDetails/cost/MembershipCostScreens');
+  import('../pages/membershipDetails/cost/MembershipCostScreens');
 export const ADFAndSpouseMembershipCostScreen = lazyScreen(
   loadMembershipCostScreens,
   'ADFAndSpouseMembershipCostScreen',
@@ -132,28 +132,28 @@ export const MembershipEligibilityScreen = lazyScreen(
 );
 
 const loadSubscriptionSelection = () =>
-  import('../pages/MembershipDetails/subscriptionSelection/SubscriptionSelection');
+  import('../pages/membershipDetails/subscriptionSelection/SubscriptionSelection');
 export const SubscriptionSelection = lazyScreen(loadSubscriptionSelection, 'SubscriptionSelection');
 
-const loadNewsContent = () => import('../pages/NewsContent');
+const loadNewsContent = () => import('../pages/newsContent');
 export const NewsContentScreen = lazyScreen(loadNewsContent, 'NewsContentScreen');
 
-const loadNotifications = () => import('../pages/Notifications');
+const loadNotifications = () => import('../pages/notifications');
 export const NewsScreenV2 = lazyScreen(loadNotifications, 'NewsScreenV2');
 
-const loadOfferDetails = () => import('../pages/OfferDetails');
+const loadOfferDetails = () => import('../pages/offerDetails');
 export const OfferDetailScreen = lazyScreen(loadOfferDetails, 'OfferDetailScreen');
 
-const loadPersonalDetailsScreen = () => import('../pages/PersonalDetails/PersonalDetailsScreen');
+const loadPersonalDetailsScreen = () => import('../pages/personalDetails/PersonalDetailsScreen');
 export const PersonalDetailsScreen = lazyScreen(loadPersonalDetailsScreen, 'PersonalDetailsScreen');
 
-const loadPurchaseHistoryScreen = () => import('../pages/PurchaseHistory/PurchaseHistoryScreen');
+const loadPurchaseHistoryScreen = () => import('../pages/purchaseHistory/PurchaseHistoryScreen');
 export const PurchaseHistoryScreen = lazyScreen(loadPurchaseHistoryScreen, 'PurchaseHistoryScreen');
 
-const loadRedeemOffer = () => import('../pages/RedeemOffer');
+const loadRedeemOffer = () => import('../pages/redeemOffer');
 export const RedeemOffer = lazyScreen(loadRedeemOffer, 'RedeemOffer');
 
-const loadRegistration = () => import('../pages/Registration');
+const loadRegistration = () => import('../pages/registration');
 export const CreateAccountPageV2 = lazyScreen(loadRegistration, 'CreateAccountPageV2');
 export const DefenceConnectionPage = lazyScreen(loadRegistration, 'DefenceConnectionPage');
 export const PersonalInformationPage = lazyScreen(loadRegistration, 'PersonalInformationPage');
@@ -161,47 +161,47 @@ export const RegistrationController = lazyScreen(loadRegistration, 'Registration
 export const VerifyDetailsNonDVAPage = lazyScreen(loadRegistration, 'VerifyDetailsNonDVAPage');
 export const VerifyTheirDetailsPage = lazyScreen(loadRegistration, 'VerifyTheirDetailsPage');
 
-const loadReferralCodePage = () => import('../pages/Registration/ReferralCode/ReferralCodePage');
+const loadReferralCodePage = () => import('../pages/registration/referralCode/ReferralCodePage');
 export const ReferralCodePage = lazyScreen(loadReferralCodePage, 'ReferralCodePage');
 
-const loadReviewDetailsScreen = () => import('../pages/ReviewDetails/ReviewDetailsScreen');
+const loadReviewDetailsScreen = () => import('../pages/reviewDetails/ReviewDetailsScreen');
 export const ReviewDetailsScreen = lazyScreen(loadReviewDetailsScreen, 'ReviewDetailsScreen');
 
-const loadSavingsDashboard = () => import('../pages/SavingsDashboard/SavingsDashboard');
+const loadSavingsDashboard = () => import('../pages/savingsDashboard/SavingsDashboard');
 export const SavingsDashboard = lazyScreen(loadSavingsDashboard, 'SavingsDashboard');
 
-const loadSupportPages = () => import('../pages/Support/SupportPages');
+const loadSupportPages = () => import('../pages/support/SupportPages');
 export const ContactSupportScreen = lazyScreen(loadSupportPages, 'ContactSupportScreen');
 export const PrivacyPolicyScreen = lazyScreen(loadSupportPages, 'PrivacyPolicyScreen');
 export const TermsAndConditionsScreen = lazyScreen(loadSupportPages, 'TermsAndConditionsScreen');
 
-const loadUploadProofPage = () => import('../pages/UploadProof/UploadProofPage');
+const loadUploadProofPage = () => import('../pages/uploadProof/UploadProofPage');
 export const UploadProofPage = lazyScreen(loadUploadProofPage, 'UploadProofPage');
 
-const loadVerification = () => import('../pages/Verification');
+const loadVerification = () => import('../pages/verification');
 export const AccountBeingVerified = lazyScreen(loadVerification, 'AccountBeingVerified');
 export const DocumentBeingVerifiedPage = lazyScreen(loadVerification, 'DocumentBeingVerifiedPage');
 
-const loadWallet = () => import('../pages/Wallet');
+const loadWallet = () => import('../pages/wallet');
 export const WalletScreen = lazyScreen(loadWallet, 'WalletScreen');
 
-const loadCardDetails = () => import('../pages/Wallet/CardDetails');
+const loadCardDetails = () => import('../pages/wallet/CardDetails');
 export const CardDetails = lazyScreen(loadCardDetails, 'CardDetails');
 
-const loadFuelPageScreen = () => import('../pages/Wallet/FuelPage/FuelPageScreen');
+const loadFuelPageScreen = () => import('../pages/wallet/fuelPage/FuelPageScreen');
 export const FuelPageScreen = lazyScreen(loadFuelPageScreen, 'FuelPageScreen');
 
-const loadViewCard = () => import('../pages/Wallet/ViewCard');
+const loadViewCard = () => import('../pages/wallet/ViewCard');
 export const ViewCard = lazyScreen(loadViewCard, 'ViewCard');
 
-const loadOrderCardScreen = () => import('../pages/Wallet/purchases/OrderCardScreen');
+const loadOrderCardScreen = () => import('../pages/wallet/purchases/OrderCardScreen');
 export const OrderCardScreen = lazyScreen(loadOrderCardScreen, 'OrderCardScreen');
 
-const loadOrderConfirmationPages = () => import('../pages/Wallet/purchases/OrderConfirmationPages');
+const loadOrderConfirmationPages = () => import('../pages/wallet/purchases/OrderConfirmationPages');
 export const CardOrderedPage = lazyScreen(loadOrderConfirmationPages, 'CardOrderedPage');
 export const OrderPlacedPage = lazyScreen(loadOrderConfirmationPages, 'OrderPlacedPage');
 
-const loadSelectAmountScreen = () => import('../pages/Wallet/purchases/SelectAmountScreen');
+const loadSelectAmountScreen = () => import('../pages/wallet/purchases/SelectAmountScreen');
 export const SelectAmountScreen = lazyScreen(loadSelectAmountScreen, 'SelectAmountScreen');
 
 const loadCompetitions = () => import('../pages/competitions');

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import * as R from '../constants/routes';
 import { navigateTo, navigationRef } from './navigationHelper';
-import { renderApp, settle, settleUntil } from './testing';
+import { renderApp, settle, settleUntil } from '../testing/navigation/navigation.testing';
 
 function cardOffset(): number | undefined {
   const card = screen.queryByTestId('navigation.slideFromTop.card');

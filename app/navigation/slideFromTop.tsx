@@ -8,7 +8,7 @@ import { useNavigation, type EventArg } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
-import { SlideFromTop } from './Tabs/transitions';
+import { SlideFromTop } from './tabs/transitions';
 
 /** How long the screen takes to come down or go back up. */
 export const SLIDE_FROM_TOP_MS = 300;

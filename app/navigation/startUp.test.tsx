@@ -22,7 +22,7 @@ import type { ColorMode } from '../theme/uiKitTheme';
 import { SecureCredential } from '../utils/secureCredential';
 import { appInit, PREPARE_REMOTE_CONFIG_TAG } from './appInit';
 import { navigateTo, navigationRef } from './navigationHelper';
-import { renderApp, settle, storeWithDeals } from './testing';
+import { renderApp, settle, storeWithDeals } from '../testing/navigation/navigation.testing';
 
 const TOKEN = JSON.stringify({
   access_token: 'access',

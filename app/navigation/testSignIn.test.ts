@@ -4,7 +4,7 @@ import { MEMBER_ID } from '../../service-double/fixtures/member';
 import { LoginState } from '../enums/userStateEnums';
 import { createAppStore } from '../state/store';
 import { updateUserAuthentication } from '../state/userSlice';
-import { getLoginStatus } from '../utils/userAccess';
+import { getLoginStatus } from '../domain/access/userAccess';
 import { SecureCredential } from '../utils/secureCredential';
 import { applyTestSignIn } from './testSignIn';
 

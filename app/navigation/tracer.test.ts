@@ -4,7 +4,7 @@ import {
   type Performance,
   type Trace,
 } from '../platform/crashReporter';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { tracer } from './tracer';
 
 const ID = '[AppMainNavigator.prepareForApp] prepare deals for app';

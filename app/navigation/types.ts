@@ -12,7 +12,7 @@ import type { NavigationProp, NavigatorScreenParams, RouteProp } from '@react-na
 import type * as R from '../constants/routes';
 import type { RegistrationTypeSelection } from '../enums/defenceServiceEnums';
 import type { OFFER_REDEEM_SCREEN_VALUES } from '../enums/offer';
-import type { XmasCompetition } from '../hooks/remoteConfig';
+import type { XmasCompetition } from '../models/remoteConfig';
 import type { CompetitionWinner } from '../models/competition';
 import type { IDeal } from '../models/deal';
 import type { JobListing } from '../models/job';

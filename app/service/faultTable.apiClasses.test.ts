@@ -1,4 +1,4 @@
-import { API_ROWS } from './faultRows';
-import { describeFaults } from './faultTableTesting';
+import { API_ROWS } from '../testing/service/faultRows.testing';
+import { describeFaults } from '../testing/service/faultTable.testing';
 
 describeFaults(API_ROWS);

@@ -1,4 +1,4 @@
-import { CONTENT_ROWS } from './faultRows';
-import { describeFaults } from './faultTableTesting';
+import { CONTENT_ROWS } from '../testing/service/faultRows.testing';
+import { describeFaults } from '../testing/service/faultTable.testing';
 
 describeFaults(CONTENT_ROWS);

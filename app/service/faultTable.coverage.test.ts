@@ -1,6 +1,6 @@
 import { serviceCacheRepo } from './index';
-import { API_ROWS, REPOSITORY_ROWS } from './faultRows';
-import { API_CLASSES, WRAPPED_BY_THE_REPOSITORY } from './faultTableTesting';
+import { API_ROWS, REPOSITORY_ROWS } from '../testing/service/faultRows.testing';
+import { API_CLASSES, WRAPPED_BY_THE_REPOSITORY } from '../testing/service/faultTable.testing';
 
 describe('serviceCacheRepo under faults', () => {
   it('covers every method of the repository that talks to the server', () => {

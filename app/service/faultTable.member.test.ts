@@ -1,4 +1,4 @@
-import { MEMBER_ROWS } from './faultRows';
-import { describeFaults } from './faultTableTesting';
+import { MEMBER_ROWS } from '../testing/service/faultRows.testing';
+import { describeFaults } from '../testing/service/faultTable.testing';
 
 describeFaults(MEMBER_ROWS);

@@ -1,4 +1,4 @@
-import { PAYMENT_AND_DOCUMENT_ROWS } from './faultRows';
-import { describeFaults } from './faultTableTesting';
+import { PAYMENT_AND_DOCUMENT_ROWS } from '../testing/service/faultRows.testing';
+import { describeFaults } from '../testing/service/faultTable.testing';
 
 describeFaults(PAYMENT_AND_DOCUMENT_ROWS);

@@ -1,4 +1,4 @@
-import { REGISTRATION_ROWS } from './faultRows';
-import { describeFaults } from './faultTableTesting';
+import { REGISTRATION_ROWS } from '../testing/service/faultRows.testing';
+import { describeFaults } from '../testing/service/faultTable.testing';
 
 describeFaults(REGISTRATION_ROWS);

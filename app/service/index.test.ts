@@ -12,7 +12,7 @@ import type { IDeal } from '../models/deal';
 import type { NewsList } from '../models/news';
 import type { PrimaryUser } from '../models/signUp';
 import { crashReporterTesting } from '../platform/crashReporter';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { SecureCredential } from '../utils/secureCredential';
 import { accessRulesOf } from './accessService';
 import { AccessRules } from './accessRules';

@@ -1,6 +1,6 @@
 import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { crashReporterTesting } from '../platform/crashReporter';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { pushService } from './pushService';
 
 const double = withMemberApiDouble();

@@ -10,7 +10,7 @@ import { bodyReportsFailure, errorMessageOf, isRecord, isStatusOK } from '../api
 import { performanceTraces, type Trace } from '../platform/crashReporter';
 import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
-import { recordsOf } from '../utils/records';
+import { recordsOf } from '../models/records';
 
 export { currentSignInGeneration, ensureCurrentSignIn } from '../api/signInGeneration';
 

@@ -1,6 +1,7 @@
 /** What the app took from remote configuration: the update verdict, the sign-up campaign, the Christmas giveaway. */
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ForceAppUpdate, SignUpCampaign, XmasGiveAwayData } from '../hooks/remoteConfig';
+import type { ForceAppUpdate, XmasGiveAwayData } from '../hooks/remoteConfig';
+import type { SignUpCampaign } from '../models/remoteConfig';
 
 export interface ExclusiveMemberOffers {
   status: boolean;

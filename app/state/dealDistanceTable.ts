@@ -9,7 +9,7 @@ import {
   calculateDealAdditionalsInSlices,
   type DistanceSliceOptions,
   type SlicedDealAdditionals,
-} from '../utils/offerHelper';
+} from '../domain/offers/offerHelper';
 import { updateDealAdditionals } from './dealSlice';
 import type { AppDispatch } from './store';
 

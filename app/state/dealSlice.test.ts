@@ -6,8 +6,8 @@ import { databaseRepo } from '../database';
 import type { IDeal } from '../models/deal';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { serviceCacheRepo } from '../service';
-import { logHelperTesting } from '../utils/logHelper.testing';
-import { calculateDealAdditionals } from '../utils/offerHelper';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
+import { calculateDealAdditionals } from '../domain/offers/offerHelper';
 import {
   getDealFromBackend,
   getDealFromDatabase,

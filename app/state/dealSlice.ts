@@ -14,7 +14,7 @@ import type { IDeal } from '../models/deal';
 import type { DealAdditionals } from '../models/dealAdditional';
 import type { OfferFilter } from '../models/offerFilter';
 import { serviceCacheRepo } from '../service';
-import { emptyDealDistances } from '../utils/dealDistances';
+import { emptyDealDistances } from '../domain/offers/dealDistances';
 import { reportError } from '../utils/describeError';
 import { logHelper } from '../utils/logHelper';
 

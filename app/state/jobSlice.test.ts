@@ -6,7 +6,7 @@ import { fixtureJobs } from '../../service-double/routes/jobs';
 import { OrganisationJobEmploymentType } from '../enums/job';
 import { initialJobFilter, type JobListing, type JobSearchParams } from '../models/job';
 import { analyticsTesting } from '../platform/analytics';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import {
   addFav,
   fetchMoreJobs,

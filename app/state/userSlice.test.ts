@@ -4,7 +4,7 @@
 import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { databaseRepo } from '../database';
 import type { UserView, membershipDetails } from '../models/userView';
-import { logHelperTesting } from '../utils/logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { createAppStore } from './store';
 import {
   GetUserAccess,

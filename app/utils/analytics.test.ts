@@ -18,7 +18,7 @@ import {
   analyticsLogViewItem_OrderMembershipCard,
   analyticsSetUserProperties,
 } from './analytics';
-import { logHelperTesting } from './logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 
 const categories = (...values: string[]) => values.map(Value => ({ KeyName: 'categories', Value }));
 

@@ -1,8 +1,8 @@
 import { linkingTesting } from '../platform/linking';
 import type { dgOrderViewData } from '../models/order';
-import { OrderStatus } from '../enums';
+import { OrderStatus } from '../enums/cardEnums';
 import { formatMoney, openDGCardLink, productTitleOf, resolveCardStatus } from './cardHelpers';
-import { logHelperTesting } from './logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 
 const viewWith = (CardUrl: string): dgOrderViewData => ({
   Response: { DigitalStoreCardOrder: { OrderItems: [{ Metadata: [{ CardUrl }] }] } },

@@ -1,10 +1,10 @@
 /** Gift-card order statuses, the supplier's pending test, the card-balance link and dollar amounts. */
-import { OrderStatus } from '../enums';
+import { OrderStatus } from '../enums/cardEnums';
 import type { DGOrderItem, dgOrderViewData } from '../models/order';
 import { DG_ORDER_PENDING_MESSAGE } from '../models/order';
 import { handleExternalURL } from './link/handleExternalURL';
 import { logHelper } from './logHelper';
-import { amountOf } from './userAccess';
+import { amountOf } from '../domain/access/userAccess';
 
 /** The server's order status text to the wallet's status (exact texts). */
 const CARD_STATUS_TABLE: ReadonlyMap<string, OrderStatus> = new Map([

@@ -6,7 +6,7 @@ import {
   isFutureDate,
   isSameDate,
   stringDateComparator,
-} from './helpers';
+} from './dates';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { withMemberApiDouble } from '../../service-double/apiHarness';
 import { crashReporterTesting } from '../platform/crashReporter';
 import { describeError, reportError } from './describeError';
-import { logHelperTesting } from './logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 
 describe('describeError', () => {
   const double = withMemberApiDouble({ signedIn: false });

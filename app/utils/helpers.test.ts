@@ -8,10 +8,10 @@ import {
   findSubStringBetween,
   formatBytes,
   getValidSentTime,
-  getWidthFromPercentage,
   runTasksWithTimeOut,
   urlencodeLastSegment,
-} from './helpers';
+} from './commonUtils';
+import { getWidthFromPercentage } from '../constants/responsive';
 
 afterEach(() => {
   jest.useRealTimers();

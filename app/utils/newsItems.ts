@@ -10,10 +10,10 @@ import { ToastDuration } from '../enums/filterAndToastEnums';
 import type { Item } from '../models/news';
 import { crashReporter } from '../platform/crashReporter';
 import { handleLink, type LinkNavigation } from './link/handleLink';
-import { newsItemLink, newsItemPicture } from './newsReaders';
+import { newsItemLink, newsItemPicture } from '../domain/news/newsReaders';
 import { redactLink } from './redact';
 
-export { newsItemLink, newsItemPicture, newsItemsOf } from './newsReaders';
+export { newsItemLink, newsItemPicture, newsItemsOf } from '../domain/news/newsReaders';
 
 export const NEWS_ITEM_FAILURE_TEXT = 'We cannot open this news item right now. Please try again';
 

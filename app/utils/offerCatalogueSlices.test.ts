@@ -1,7 +1,7 @@
 import { generateCatalogue } from '../../bench/catalogue.bench';
 import { OfferSortByOption } from '../enums/offer';
 import type { OfferFilter } from '../models/offerFilter';
-import { isCatalogueRead, readCatalogueInSlices } from './offerCatalogue';
+import { isCatalogueRead, readCatalogueInSlices } from '../domain/offers/offerCatalogue';
 import { getOffersList } from './offerSections';
 
 const filterBy = (sortby: string): OfferFilter => ({

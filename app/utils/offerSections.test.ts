@@ -17,7 +17,7 @@ import {
   templateReplace,
 } from './offerSections';
 import { generateCatalogue, naiveOffersList } from '../../bench/catalogue.bench';
-import { ALL_CLASSES } from './offerCatalogue';
+import { ALL_CLASSES } from '../domain/offers/offerCatalogue';
 import { seededRandom } from '../../service-double/fixtures/random';
 
 const cat = (Value: string): Tag => ({ KeyName: 'categories', Value });

@@ -21,7 +21,7 @@ import {
   sortDeals,
   sorting,
   ALL_CLASSES,
-} from './offerCatalogue';
+} from '../domain/offers/offerCatalogue';
 
 /** One row of the Offers list or of the saved offers. */
 export interface OfferSection {

@@ -5,7 +5,7 @@ import { databaseRepo } from '../database';
 import { describeError } from './describeError';
 import { handleExternalURL } from './link/handleExternalURL';
 import { openInAppBrowser } from './link/openInAppBrowser';
-import { logHelperTesting } from './logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import { displayLocalNotification } from './notifications/notifications';
 import { describePushMessage, redactLink, redactText, redactToOriginAndPath } from './redact';
 

@@ -1,16 +1,16 @@
-import { OrderStatus } from '../enums';
+import { OrderStatus } from '../enums/cardEnums';
 import type { IDeal } from '../models/deal';
 import type { Item } from '../models/news';
 import type { DGOrderItem, dgOrderViewData } from '../models/order';
 import { getCardStatus, formatCurrency, isPendingOrder, openDGCardLink } from './cardHelpers';
-import { IsGiftCard, filterDealsByGiftCard, isDGGiftCard } from './giftCardHelpers';
-import { SortNewsByDate, SortNewsByWeight } from './newsSorters';
+import { IsGiftCard, filterDealsByGiftCard, isDGGiftCard } from '../domain/offers/giftCardHelpers';
+import { SortNewsByDate, SortNewsByWeight } from '../domain/news/newsSorters';
 import {
   CheckOrderCanDisplayInPurchaseHistory,
   checkAccountRequiredFileUpload,
   checkGroupExist,
-} from './userGroupChecks';
-import { logHelperTesting } from './logHelper.testing';
+} from '../domain/access/userGroupChecks';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 
 describe('news order', () => {
   const items: Item[] = [

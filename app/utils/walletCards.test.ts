@@ -1,12 +1,12 @@
-import { AvailableCardType, CardType } from '../enums';
+import { AvailableCardType, CardType } from '../enums/cardEnums';
 import { createDeal, createTag, type IDeal } from '../models/deal';
 import type { GiftCardImageMap } from '../models/content';
-import { dealDistancesOf, type DealDistanceEntry } from './dealDistances';
+import { dealDistancesOf, type DealDistanceEntry } from '../domain/offers/dealDistances';
 import type { Order } from '../models/order';
 import type { UserView } from '../models/userView';
 import type { WalletCard } from '../models/walletCard';
 import { crashReporterTesting } from '../platform/crashReporter';
-import { logHelperTesting } from './logHelper.testing';
+import { logHelperTesting } from '../testing/utils/logHelper.testing';
 import {
   applyFilterOnCards,
   buildWalletCards,

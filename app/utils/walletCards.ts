@@ -4,7 +4,7 @@
  * shows, and the picture of a gift card.
  */
 import { DEFAULT_FUEL_CARD_ID } from '../constants/appValues';
-import { AvailableCardType, CardType } from '../enums';
+import { AvailableCardType, CardType } from '../enums/cardEnums';
 import { createDeal, createTag, type IDeal } from '../models/deal';
 import type { DealAdditionals } from '../models/dealAdditional';
 import type { GiftCardImageMap } from '../models/content';
@@ -14,10 +14,10 @@ import type { GiftWalletCard, WalletCard } from '../models/walletCard';
 import { crashReporter } from '../platform/crashReporter';
 import { recordCrashReport } from './describeError';
 import { logHelper } from './logHelper';
-import { GetFirstOfferImage } from './offerCatalogue';
-import { emptyDealDistances } from './dealDistances';
-import { addDistance } from './offerHelper';
-import { hasActiveMembership } from './userGroupChecks';
+import { GetFirstOfferImage } from '../domain/offers/offerCatalogue';
+import { emptyDealDistances } from '../domain/offers/dealDistances';
+import { addDistance } from '../domain/offers/offerHelper';
+import { hasActiveMembership } from '../domain/access/userGroupChecks';
 
 /** A gift-card order whose payment has not arrived: never in the wallet. */
 export const AWAITING_PAYMENT = 'Purchase - Awaiting Payment';

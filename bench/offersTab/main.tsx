@@ -12,9 +12,9 @@ import { Provider } from 'react-redux';
 import { AppContainer } from '../../app/component/container/AppContainer';
 import { ProfileHeaderContainer } from '../../app/component/header/ProfileHeaderContainer';
 import { UIKitProvider } from '../../app/component/kit/UIKitProvider';
-import { OfferLastItem } from '../../app/component/Offers/OfferLastItem';
-import { OfferListHeader } from '../../app/component/Offers/OfferListHeader';
-import { tileForSection } from '../../app/component/Offers/OffersListItem';
+import { OfferLastItem } from '../../app/component/offer/OfferLastItem';
+import { OfferListHeader } from '../../app/component/offer/OfferListHeader';
+import { tileForSection } from '../../app/component/offer/OffersListItem';
 import { getDeploymentSettings } from '../../app/constants/deployment';
 import { OfferCategories, RenderType } from '../../app/enums/offer';
 import { useAppSelector } from '../../app/hooks/store';
@@ -30,7 +30,7 @@ import { createAppStore } from '../../app/state/store';
 import { updateUserLocation } from '../../app/state/userSlice';
 import { ThemeProvider } from '../../app/theme/ThemeProvider';
 import { EditLocationContainer } from '../../app/component/location/EditLocationContainer';
-import { attachDistance, calculateDealAdditionals } from '../../app/utils/offerHelper';
+import { attachDistance, calculateDealAdditionals } from '../../app/domain/offers/offerHelper';
 
 declare global {
   interface Window {

@@ -4,10 +4,15 @@ import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { toast } from '../../utils/toast';
-import { renderWithTheme } from '../testing';
-import { MembershipCardBack } from '../card/MembershipCardBack';
+import { renderWithTheme } from '../../testing/component/component.testing';
+import { MembershipCardBack } from '../wallet/MembershipCardBack';
 import { VUDABarcode } from './VUDABarcode';
-import { decodeCode128, drawnBits, encoderBits, layout } from './barcodeTesting';
+import {
+  decodeCode128,
+  drawnBits,
+  encoderBits,
+  layout,
+} from '../../testing/component/barcode/barcode.testing';
 
 const MEMBER_NUMBER = '9300000123456';
 

@@ -1,5 +1,5 @@
 /** What the member sees, and the crash reporter records, when a barcode cannot be drawn. */
-import { ToastDuration } from '../../enums';
+import { ToastDuration } from '../../enums/filterAndToastEnums';
 import { crashReporter } from '../../platform/crashReporter';
 import { toast } from '../../utils/toast';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { darkTheme, lightTheme } from '../../theme/themes';
 import { SecureCredential } from '../../utils/secureCredential';
-import { renderWithTheme } from '../testing';
+import { renderWithTheme } from '../../testing/component/component.testing';
 import { DefenceConnectionBtn } from './DefenceConnectionBtn';
 
 describe('DefenceConnectionBtn', () => {

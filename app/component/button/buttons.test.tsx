@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { darkTheme, lightTheme } from '../../theme/themes';
 import { SecureCredential } from '../../utils/secureCredential';
-import { renderInStack, renderWithTheme } from '../testing';
+import { renderInStack, renderWithTheme } from '../../testing/component/component.testing';
 import { AppPrimaryButton } from './AppPrimaryButton';
 import { AppSecondaryButton } from './AppSecondaryButton';
 import { AppTouchable } from './AppTouchable';

@@ -14,7 +14,7 @@ import { KitText } from '../kit/KitText';
 import { CompetitionDate } from './CompetitionDate';
 import { CompetitionPicture } from './CompetitionPicture';
 import { useCompetitionCountdown } from './useCompetitionCountdown';
-import { textOrEmpty } from '../../utils/competitionStatus';
+import { textOrEmpty } from '../../domain/competitions/competitionStatus';
 
 export interface CompetitionComponentProps {
   deal: Competition;

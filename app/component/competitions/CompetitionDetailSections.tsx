@@ -22,7 +22,7 @@ import { Icon } from '../icon/Icon';
 import { KitText } from '../kit/KitText';
 import { CompetitionPicture } from './CompetitionPicture';
 import { VUDARenderHTMLContainer } from '../html/VUDARenderHTMLContainer';
-import { textOrEmpty } from '../../utils/competitionStatus';
+import { textOrEmpty } from '../../domain/competitions/competitionStatus';
 
 export function CompetitionPictures({
   imageSource,

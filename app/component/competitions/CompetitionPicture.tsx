@@ -5,7 +5,7 @@
 import React, { useState } from 'react';
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 import { urlencodeLastSegment } from '../../utils/commonUtils';
-import { getImagePlaceHolder } from '../../utils/offerCatalogue';
+import { getImagePlaceHolder } from '../../domain/offers/offerCatalogue';
 
 export interface CompetitionPictureProps {
   address?: string | null;

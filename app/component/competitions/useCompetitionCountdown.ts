@@ -15,7 +15,7 @@ import {
   liveCountdownText,
   remainingUntil,
   type CompetitionStatus,
-} from '../../utils/competitionStatus';
+} from '../../domain/competitions/competitionStatus';
 
 export const COUNTDOWN_TICK_MS = 1000;
 

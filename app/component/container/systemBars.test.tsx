@@ -4,13 +4,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { AuthenticationModal } from '../AuthenticationModal/AuthenticationModal';
+import { AuthenticationModal } from '../authenticationModal/AuthenticationModal';
 import { AppTouchable } from '../button/AppTouchable';
 import { BottomSheet, SHOW_MS } from '../offerPage/BottomSheet';
 import { BiometricsPopup, type BiometricsPopupHandle } from '../passcode/BiometricsPopup';
-import { Providers } from '../testing';
+import { Providers } from '../../testing/component/component.testing';
 import { AppContainer } from './AppContainer';
-import { BOTTOM, clearance, PhoneInsets, TOP } from './systemBars.testing';
+import {
+  BOTTOM,
+  clearance,
+  PhoneInsets,
+  TOP,
+} from '../../testing/component/container/systemBars.testing';
 
 function Phone({ children }: { children?: React.ReactNode }): React.JSX.Element {
   return (

@@ -30,7 +30,7 @@ import {
   type DocumentDetails,
   type DocumentDetailsField,
   type InvalidFields,
-} from './documentDetails';
+} from '../../domain/documents/documentDetails';
 
 export const DEFAULT_HEADING =
   'Enter your details as it appears on your current selected document Type';

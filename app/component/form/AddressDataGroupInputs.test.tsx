@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { placesTesting } from '../../platform/places';
 import { createAppStore } from '../../state/store';
 import { Colors } from '../../theme/colors';
-import { renderInStack } from '../testing';
+import { renderInStack } from '../../testing/component/component.testing';
 import {
   AddressDataGroupInputs,
   type AddressBlock,

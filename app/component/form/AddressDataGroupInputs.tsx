@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AddressBlock } from '../../models/address';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { AddressData } from '../../utils/deviceHelper/deviceLocation';
+import type { AddressData } from '../../models/address';
 import { OutlinedBtn } from '../button/OutlinedBtn';
 import { KitText } from '../kit/KitText';
 import { AddressAutoComplete } from '../location/AddressAutoComplete';

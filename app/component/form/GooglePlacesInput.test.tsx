@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ScrollView } from 'react-native';
 import { placesTesting, type KnownPlace } from '../../platform/places';
-import { BRADDON } from '../../platform/places/testing';
-import { renderWithTheme } from '../testing';
+import { BRADDON } from '../../testing/platform/places/places.testing';
+import { renderWithTheme } from '../../testing/component/component.testing';
 import { GooglePlacesInput, PLACES_DEBOUNCE_MS } from './GooglePlacesInput';
 
 /** A rural place: no locality, no geometry. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Colors } from '../../theme/colors';
-import { renderInStack, renderWithTheme } from '../testing';
+import { renderInStack, renderWithTheme } from '../../testing/component/component.testing';
 import { InputWithHeader, type InputWithHeaderProps } from './InputWithHeader';
 
 const frame = (base: string) => screen.getByTestId(`${base}.input.frame`);

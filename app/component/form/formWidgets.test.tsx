@@ -3,7 +3,7 @@ import React from 'react';
 import { TextInput } from 'react-native';
 import { mobilePrefixArray, RegistrationGender } from '../../constants';
 import { Colors } from '../../theme/colors';
-import { renderWithTheme } from '../testing';
+import { renderWithTheme } from '../../testing/component/component.testing';
 import { getCountryList, searchCountries } from './countryList';
 import { CountryPickerModel } from './CountryPickerModel';
 import { InputHorizontal } from './InputHorizontal';

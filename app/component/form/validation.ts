@@ -1,7 +1,7 @@
 /** The field rules of the forms, by field identity. Never throws. */
 import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
 import { EMAIL_REGEX } from '../../constants';
-import { IsNullOrEmpty } from '../../utils/helpers';
+import { IsNullOrEmpty } from '../../utils/commonUtils';
 
 const OTHER_PHONE = /^\(?(\d{3})\)?[- ]?(\d{3})[- ]?(\d{4})$/;
 

@@ -11,7 +11,7 @@ import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { formatCurrency } from '../../utils/cardHelpers';
-import type { UserName, YearlyOrderStatistics } from '../../utils/userAccess';
+import type { UserName, YearlyOrderStatistics } from '../../domain/access/userAccess';
 import { KitText } from '../kit/KitText';
 
 export const WELCOME_LINE = 'Welcome Back!';

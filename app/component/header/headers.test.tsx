@@ -1,6 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PAGE_UNDER_TEST, renderInStack, renderWithTheme } from '../testing';
+import {
+  PAGE_UNDER_TEST,
+  renderInStack,
+  renderWithTheme,
+} from '../../testing/component/component.testing';
 import { AppHeader } from './AppHeader';
 import { BackBtn } from './headerButtons';
 import { HeaderWithTooltip } from './HeaderWithTooltip';

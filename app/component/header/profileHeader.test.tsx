@@ -9,9 +9,9 @@ import {
   renderAppHome,
   settle,
   storeFor,
-} from '../../navigation/AppHome/appHomeTesting';
+} from '../../testing/navigation/appHome/appHome.testing';
 import type { AppStore } from '../../state/store';
-import { renderInStack } from '../testing';
+import { renderInStack } from '../../testing/component/component.testing';
 import { ProfileHeaderContainer } from './ProfileHeaderContainer';
 
 // The tab view finishes a change of tab on a timer of its own; let it run before the screen goes.

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { Order } from '../../models/order';
-import { getUserOrderStatistics, type UserName } from '../../utils/userAccess';
-import { Providers } from '../testing';
+import { getUserOrderStatistics, type UserName } from '../../domain/access/userAccess';
+import { Providers } from '../../testing/component/component.testing';
 import {
   ANZAC_LINE,
   BIRTHDAY_LINE,

@@ -8,7 +8,7 @@ import { resetDeploymentSettings, setDeploymentSettings } from '../../constants/
 import { linkingTesting } from '../../platform/linking';
 import { webViewTesting } from '../../platform/webView';
 import { createAppStore } from '../../state/store';
-import { renderInStack, renderWithTheme } from '../testing';
+import { renderInStack, renderWithTheme } from '../../testing/component/component.testing';
 import { frameAddress, VUDARenderHTML, type VUDARenderHTMLProps } from './VUDARenderHTML';
 import { VUDARenderHTMLContainer } from './VUDARenderHTMLContainer';
 

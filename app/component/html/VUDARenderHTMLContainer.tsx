@@ -4,7 +4,7 @@
  */
 import React, { useCallback } from 'react';
 import { useAppDispatch } from '../../hooks/store';
-import { handleLink } from '../../utils/link';
+import { handleLink } from '../../utils/link/handleLink';
 import { useOptionalNavigation } from '../navigation';
 import { VUDARenderHTML, type VUDARenderHTMLProps } from './VUDARenderHTML';
 

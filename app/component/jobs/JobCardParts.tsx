@@ -13,7 +13,7 @@ import {
   getWorkTypeText,
   jobText,
   organisationName,
-} from '../../utils/jobTexts';
+} from '../../domain/jobs/jobTexts';
 import { CompetitionPicture } from '../competitions/CompetitionPicture';
 import { KitText } from '../kit/KitText';
 import { BulletPicture } from './jobPictures';

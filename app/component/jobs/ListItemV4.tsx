@@ -17,7 +17,7 @@ import { navigateTo } from '../../navigation/navigationHelper';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { firstJobImage, isFeaturedJob, jobText } from '../../utils/jobTexts';
+import { firstJobImage, isFeaturedJob, jobText } from '../../domain/jobs/jobTexts';
 import { CompetitionPicture } from '../competitions/CompetitionPicture';
 import { VUDARenderHTMLContainer } from '../html/VUDARenderHTMLContainer';
 import { KitText } from '../kit/KitText';

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 import type { JobListing } from '../../models/job';
-import { renderInStack } from '../testing';
-import { job, reachEnd, shownCardIds } from './jobTesting';
-import { ListViewJobs, NO_SAVED_JOBS_TEXT } from './index';
+import { renderInStack } from '../../testing/component/component.testing';
+import { job, reachEnd, shownCardIds } from '../../testing/component/jobs/job.testing';
+import { ListViewJobs, NO_SAVED_JOBS_TEXT } from './ListViewJobs';
 
 const savedJobs = (count: number) => Array.from({ length: count }, (_, i) => job(301 + i));
 

@@ -25,8 +25,8 @@ import {
   emptyAddressData,
   getAddressData,
   hasLocationPermission,
-  type AddressData,
 } from '../../utils/deviceHelper/deviceLocation';
+import { type AddressData } from '../../models/address';
 
 export const LOCATION_SERVICES_NEEDED =
   'Location services needs to be enabled in order for the VUDA App to provide offers near you';

@@ -12,7 +12,7 @@ import { KitText } from '../kit/KitText';
 import type { userLocation } from '../../models/userLocation';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AddressAutoComplete } from './AddressAutoComplete';
-import type { AddressData } from '../../utils/deviceHelper/deviceLocation';
+import type { AddressData } from '../../models/address';
 
 /** The radius choices, in kilometres. */
 export const RADIUS_OPTIONS: ReadonlyArray<KitSelectOption> = [1, 5, 10, 50, 100, 500].map(km => ({

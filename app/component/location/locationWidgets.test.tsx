@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { toast } from '../../utils/toast';
-import { renderWithTheme } from '../testing';
+import { renderWithTheme } from '../../testing/component/component.testing';
 import { deviceInfoTesting } from '../../platform/deviceInfo';
 import { geocoderTesting } from '../../platform/geocoder';
 import { locationTesting } from '../../platform/location';

@@ -8,7 +8,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { IDeal } from '../../models/deal';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { GetClosestDistance } from '../../utils/offerHelper';
+import { GetClosestDistance } from '../../domain/offers/offerHelper';
 import { navigateToLocationInGoogleMaps } from '../../utils/offerSections';
 import { KitText } from '../kit/KitText';
 

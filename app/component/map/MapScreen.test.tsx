@@ -8,10 +8,10 @@ import { mapsTesting, type MapMark } from '../../platform/maps';
 import { updateOfferFilter, initialOfferFilter, initialDealState } from '../../state/dealSlice';
 import { createAppStore, type AppStore } from '../../state/store';
 import { initialUserModel, initialUserState, updateUserLocation } from '../../state/userSlice';
-import { attachDistance, calculateDealAdditionals } from '../../utils/offerHelper';
+import { attachDistance, calculateDealAdditionals } from '../../domain/offers/offerHelper';
 import { MapComponentContainer } from './MapComponentContainer';
 import { MapScreenContainer } from './MapScreenContainer';
-import { MAP_ROUTE, renderWithOfferDetails } from './testing';
+import { MAP_ROUTE, renderWithOfferDetails } from '../../testing/component/map/map.testing';
 
 const ADELAIDE = { latitude: -34.9285, longitude: 138.6007 };
 const METRE = 1 / 111_320;

@@ -11,7 +11,11 @@ import { AppImages } from '../../theme/appImages';
 import { Colors } from '../../theme/colors';
 import { ImageRatio } from '../../theme/imageRatio';
 import { urlencodeLastSegment } from '../../utils/commonUtils';
-import { getImagePlaceHolder, IsFeatured, IsVeteranOwned } from '../../utils/offerCatalogue';
+import {
+  getImagePlaceHolder,
+  IsFeatured,
+  IsVeteranOwned,
+} from '../../domain/offers/offerCatalogue';
 import { CachedImage } from '../image/CachedImage';
 import { FavouriteIconContainer } from '../offerPage/FavouriteIconContainer';
 import { DealLabel } from './DealLabel';

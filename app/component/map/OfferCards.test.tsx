@@ -7,12 +7,12 @@ import { linkingTesting } from '../../platform/linking';
 import { initialDealState } from '../../state/dealSlice';
 import { createAppStore } from '../../state/store';
 import { initialUserModel, initialUserState } from '../../state/userSlice';
-import { dealDistancesOf } from '../../utils/dealDistances';
-import { getImagePlaceHolder } from '../../utils/offerCatalogue';
+import { dealDistancesOf } from '../../domain/offers/dealDistances';
+import { getImagePlaceHolder } from '../../domain/offers/offerCatalogue';
 import { closestStoreText } from './ClosestStoreDisclaimer';
 import { OFFER_CARD_WIDTH } from './cardSize';
 import { OfferCards } from './OfferCards';
-import { renderWithOfferDetails } from './testing';
+import { renderWithOfferDetails } from '../../testing/component/map/map.testing';
 
 const deal = (ID: number, DisplayName: string, fields: Partial<IDeal> = {}): IDeal => ({
   ID,

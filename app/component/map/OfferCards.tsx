@@ -10,7 +10,7 @@ import type { IDeal } from '../../models/deal';
 import type { DealAdditionals } from '../../models/dealAdditional';
 import { navigateTo } from '../../navigation/navigationHelper';
 import { useBreakpointValue } from '../../theme/breakpoints';
-import { addDistance } from '../../utils/offerHelper';
+import { addDistance } from '../../domain/offers/offerHelper';
 import { useWidgetNavigation } from '../navigation';
 import { OfferCard } from './OfferCard';
 import { OFFER_CARD_EDGE, OFFER_CARD_WIDTH } from './cardSize';

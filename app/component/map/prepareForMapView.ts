@@ -7,8 +7,8 @@ import { OfferDisplayDefaultNumber } from '../../constants/appValues';
 import { OfferClassfication } from '../../enums/offer';
 import type { IDeal } from '../../models/deal';
 import type { OfferFilter } from '../../models/offerFilter';
-import { ALL_CLASSES, classifyDeals, prepareClassList } from '../../utils/offerCatalogue';
-import { IsGiftCard } from '../../utils/giftCardHelpers';
+import { ALL_CLASSES, classifyDeals, prepareClassList } from '../../domain/offers/offerCatalogue';
+import { IsGiftCard } from '../../domain/offers/giftCardHelpers';
 
 /** The classes of the map, in the order their deals are joined: every class but `Special`. */
 export const MAP_CLASSES: readonly OfferClassfication[] = Object.freeze(

@@ -7,8 +7,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { IDeal } from '../../models/deal';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { useTheme } from '../../theme/ThemeProvider';
-import { GetUpdatedOfferImage } from '../../utils/offerCatalogue';
-import { CardPicture } from '../Wallet/CardPicture';
+import { GetUpdatedOfferImage } from '../../domain/offers/offerCatalogue';
+import { CardPicture } from '../wallet/CardPicture';
 
 export interface GiftCardOfferItemProps {
   deal: IDeal;

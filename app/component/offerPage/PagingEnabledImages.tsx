@@ -17,7 +17,7 @@ import { Colors } from '../../theme/colors';
 import { ImageRatio } from '../../theme/imageRatio';
 import { useTheme } from '../../theme/ThemeProvider';
 import { urlencodeLastSegment } from '../../utils/commonUtils';
-import { getImagePlaceHolder } from '../../utils/offerCatalogue';
+import { getImagePlaceHolder } from '../../domain/offers/offerCatalogue';
 import { CachedImage } from '../image/CachedImage';
 
 export interface PagingEnabledImagesProps {

@@ -9,7 +9,7 @@ import veteranOrange from '../../res/image/Wallet/veteran-card-orange.png';
 import veteranWhite from '../../res/image/Wallet/veteran-card-white.png';
 import veteranYellow from '../../res/image/Wallet/veteran-card-yellow.png';
 import { ConcessionCardColor } from '../../enums/offer';
-import type { RedemptionGroup } from '../../utils/offerBottomAction';
+import type { RedemptionGroup } from '../../domain/offers/offerBottomAction';
 
 /** The concession-card pictures by tag, in the order the page draws them. */
 export const CONCESSION_CARD_PICTURES: ReadonlyArray<{

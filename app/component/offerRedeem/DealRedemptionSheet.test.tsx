@@ -3,7 +3,7 @@ import React from 'react';
 import { OFFER_REDEEM_SCREEN_VALUES as M } from '../../enums/offer';
 import type { IDeal } from '../../models/deal';
 import { toast } from '../../utils/toast';
-import { renderWithTheme } from '../testing';
+import { renderWithTheme } from '../../testing/component/component.testing';
 import { DealRedemptionSheet, GENERAL_REDEEM_TOAST_ID } from './DealRedemptionSheet';
 
 const everyWay: IDeal = {

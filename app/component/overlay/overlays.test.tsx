@@ -3,7 +3,7 @@ import React from 'react';
 import { MIN_TIMEOUT } from '../../constants';
 import { darkTheme } from '../../theme/themes';
 import { AppContainer } from '../container/AppContainer';
-import { renderWithTheme } from '../testing';
+import { renderWithTheme } from '../../testing/component/component.testing';
 import { Overlay } from './Overlay';
 import { OverlayWithTimeOut } from './OverlayWithTimeOut';
 

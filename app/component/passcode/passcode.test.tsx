@@ -13,7 +13,7 @@ import { createAppStore, type AppStore } from '../../state/store';
 import { darkTheme, lightTheme } from '../../theme/themes';
 import { SecureCredential } from '../../utils/secureCredential';
 import { toast } from '../../utils/toast';
-import { Providers } from '../testing';
+import { Providers } from '../../testing/component/component.testing';
 import { BiometricsPopup, type BiometricsPopupHandle } from './BiometricsPopup';
 import { CONTROLLED_WITHOUT_ON_CHANGE, KeycodeInput, type KeycodeInputProps } from './KeycodeInput';
 import { KeycodeInputContainer } from './KeycodeInputContainer';

@@ -7,7 +7,11 @@ import { StyleSheet, View } from 'react-native';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { KitText } from '../kit/KitText';
-import { passwordHint, passwordStrength, STRONG_PASSWORD } from './passwordRules';
+import {
+  passwordHint,
+  passwordStrength,
+  STRONG_PASSWORD,
+} from '../../domain/account/passwordRules';
 
 export interface PasswordResetMeterProps {
   password: string;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { useTheme } from '../../theme/ThemeProvider';
 import { SecureCredential } from '../../utils/secureCredential';
-import { renderWithTheme } from '../testing';
+import { renderWithTheme } from '../../testing/component/component.testing';
 import { ALIGN_BUTTON, ButtonIcon, SearchBar } from './SearchBar';
 
 function ThemeSwitch(): React.JSX.Element {

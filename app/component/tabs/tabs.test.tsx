@@ -1,7 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { darkTheme } from '../../theme/themes';
-import { PAGE_UNDER_TEST, renderInStack, renderWithTheme } from '../testing';
+import {
+  PAGE_UNDER_TEST,
+  renderInStack,
+  renderWithTheme,
+} from '../../testing/component/component.testing';
 import { TabHeader } from './TabHeader';
 import { TabView } from './TabView';
 import { Toggle } from './Toggle';

@@ -6,7 +6,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { makeEmojiParticles, type EmojiParticle } from '../../utils/xmasGiveaway';
+import { makeEmojiParticles, type EmojiParticle } from '../../domain/xmas/xmasGiveaway';
 import { xmasAnimation } from './animation';
 
 const EMOJI_SIZE = 28;

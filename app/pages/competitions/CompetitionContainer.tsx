@@ -6,15 +6,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { AuthenticationModal } from '../../component/AuthenticationModal';
+import { AuthenticationModal } from '../../component/authenticationModal/AuthenticationModal';
 import { AppTouchable } from '../../component/button/AppTouchable';
-import { CompetitionComponent } from '../../component/competitions';
+import { CompetitionComponent } from '../../component/competitions/CompetitionComponent';
 import { PAGE_COMPETITIONS_DETAILS } from '../../constants/routes';
 import { useAppSelector } from '../../hooks/store';
 import type { Competition } from '../../models/competition';
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { useBreakpointValue } from '../../theme/breakpoints';
-import { hasActiveMembership } from '../../utils/userGroupChecks';
+import { hasActiveMembership } from '../../domain/access/userGroupChecks';
 
 export interface CompetitionContainerProps {
   deals: readonly Competition[];

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
-import { clearance, TOP } from '../../component/container/systemBars.testing';
+import { clearance, TOP } from '../../testing/component/container/systemBars.testing';
 import { MIN_TIMEOUT } from '../../constants';
 import * as R from '../../constants/routes';
 import { analyticsTesting } from '../../platform/analytics';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { setXmasGiveAwayData } from '../../state/appConfigSlice';
 import { updateUserModel, updateUserView } from '../../state/userSlice';
-import { logHelperTesting } from '../../utils/logHelper.testing';
+import { logHelperTesting } from '../../testing/utils/logHelper.testing';
 import {
   inDays,
   member,
@@ -18,7 +18,7 @@ import {
   storeFor,
   unsubscribed,
   until,
-} from './competitionsTesting';
+} from '../../testing/pages/competitions/competitions.testing';
 
 let double: ServiceDouble;
 withMemberApiDouble(started => {

@@ -6,8 +6,9 @@
  */
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AuthenticationModal } from '../../component/AuthenticationModal';
-import { CompetitionDate, CompetitionPicture } from '../../component/competitions';
+import { AuthenticationModal } from '../../component/authenticationModal/AuthenticationModal';
+import { CompetitionDate } from '../../component/competitions/CompetitionDate';
+import { CompetitionPicture } from '../../component/competitions/CompetitionPicture';
 import {
   CompetitionHtml,
   CompetitionOrganisation,
@@ -28,8 +29,8 @@ import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { ImageRatio } from '../../theme/imageRatio';
 import { useTheme } from '../../theme/ThemeProvider';
-import { textOrEmpty } from '../../utils/competitionStatus';
-import { GetOfferImages } from '../../utils/offerCatalogue';
+import { textOrEmpty } from '../../domain/competitions/competitionStatus';
+import { GetOfferImages } from '../../domain/offers/offerCatalogue';
 import { convertWebAddressesToAnchorTag } from '../../utils/offerSections';
 import { CompetitionEntryForm } from './CompetitionEntryForm';
 import { useCompetitionDetails, COMPETITION_DETAILS_TEXTS } from './useCompetitionDetails';

@@ -14,8 +14,8 @@ import type { UserView } from '../../models/userView';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { CompetitionButtonState } from '../../utils/competitionEntry';
-import { getCompetitionStatus, textOrEmpty } from '../../utils/competitionStatus';
+import type { CompetitionButtonState } from '../../domain/competitions/competitionEntry';
+import { getCompetitionStatus, textOrEmpty } from '../../domain/competitions/competitionStatus';
 import { convertWebAddressesToAnchorTag } from '../../utils/offerSections';
 
 export interface CompetitionEntryFormProps {

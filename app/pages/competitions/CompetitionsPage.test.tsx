@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
-import { CompetitionComponent } from '../../component/competitions';
-import { renderWithTheme } from '../../component/testing';
+import { CompetitionComponent } from '../../component/competitions/CompetitionComponent';
+import { renderWithTheme } from '../../testing/component/component.testing';
 import * as R from '../../constants/routes';
 import { databaseRepo } from '../../database';
 import {
@@ -13,7 +13,7 @@ import {
   storeFor,
   unsubscribed,
   until,
-} from './competitionsTesting';
+} from '../../testing/pages/competitions/competitions.testing';
 
 let double: ServiceDouble;
 withMemberApiDouble(started => {

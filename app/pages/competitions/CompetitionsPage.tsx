@@ -7,10 +7,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   HorizontalButtonsContainer,
-  NoCompetitionsComponent,
-  WithBell,
   type ViewButton,
-} from '../../component/competitions';
+} from '../../component/competitions/HorizontalButtonsContainer';
+import { NoCompetitionsComponent } from '../../component/competitions/NoCompetitionsComponent';
+import { WithBell } from '../../component/competitions/WithBell';
 import { AppContainer } from '../../component/container/AppContainer';
 import { Overlay } from '../../component/overlay/Overlay';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
@@ -21,7 +21,7 @@ import {
   getClosedCompetitions,
   getOpenAndComingSoonCompetiton,
   sortingCompetitions,
-} from '../../utils/competitionStatus';
+} from '../../domain/competitions/competitionStatus';
 import { CompetitionContainer } from './CompetitionContainer';
 
 const OPEN = 0;

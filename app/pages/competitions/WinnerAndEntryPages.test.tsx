@@ -9,11 +9,16 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
-import { Providers } from '../../component/testing';
-import { DrawerOnly } from '../../navigation/AppHome/appHomeTesting';
+import { Providers } from '../../testing/component/component.testing';
+import { DrawerOnly } from '../../testing/navigation/appHome/appHome.testing';
 import * as R from '../../constants/routes';
 import { setXmasGiveAwayData } from '../../state/appConfigSlice';
-import { member, openPage, settle, storeFor } from './competitionsTesting';
+import {
+  member,
+  openPage,
+  settle,
+  storeFor,
+} from '../../testing/pages/competitions/competitions.testing';
 import { EntryPage } from './EntryPage';
 
 // The competitions list that "Browse competitions" opens asks the double.

@@ -15,7 +15,7 @@ import { AppImages } from '../../theme/appImages';
 import { useBreakpointValue } from '../../theme/breakpoints';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { textOrEmpty } from '../../utils/competitionStatus';
+import { textOrEmpty } from '../../domain/competitions/competitionStatus';
 
 export function winnerNames(winner: CompetitionWinner, color: string): React.JSX.Element {
   return (

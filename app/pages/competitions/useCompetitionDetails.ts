@@ -6,7 +6,7 @@
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useCompetitionCountdown } from '../../component/competitions';
+import { useCompetitionCountdown } from '../../component/competitions/useCompetitionCountdown';
 import {
   PAGE_COMPEITIONS_WINNERS,
   PAGE_COMPETITIONS_DETAILS,
@@ -29,10 +29,10 @@ import {
   competitionStatusAndAnswer,
   earlierAnswer,
   type CompetitionButtonState,
-} from '../../utils/competitionEntry';
-import { textOrEmpty } from '../../utils/competitionStatus';
+} from '../../domain/competitions/competitionEntry';
+import { textOrEmpty } from '../../domain/competitions/competitionStatus';
 import { reportError } from '../../utils/describeError';
-import { APPROVED_GROUP, checkGroupExist } from '../../utils/userGroupChecks';
+import { APPROVED_GROUP, checkGroupExist } from '../../domain/access/userGroupChecks';
 import { useMountedRef } from '../../hooks/useMountedRef';
 
 export type CompetitionDetailsParams = AppParamList[typeof PAGE_COMPETITIONS_DETAILS];

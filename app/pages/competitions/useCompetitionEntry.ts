@@ -12,8 +12,11 @@ import { COMPETITION_TYPE_CHALLENGE_QUESTION, type Competition } from '../../mod
 import { navigateTo, type ScreenNavigation } from '../../navigation/navigationHelper';
 import { serviceCacheRepo } from '../../service';
 import { analyticsLogRedeem_Offer } from '../../utils/analytics';
-import { COMPETITION_BUTTON, isChallengeAnswerLongEnough } from '../../utils/competitionEntry';
-import { textOrEmpty } from '../../utils/competitionStatus';
+import {
+  COMPETITION_BUTTON,
+  isChallengeAnswerLongEnough,
+} from '../../domain/competitions/competitionEntry';
+import { textOrEmpty } from '../../domain/competitions/competitionStatus';
 import { logHelper } from '../../utils/logHelper';
 import { COMPETITION_DETAILS_TEXTS } from './useCompetitionDetails';
 

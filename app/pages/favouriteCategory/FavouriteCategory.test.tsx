@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { requestTimeoutTesting } from '../../api/requestTimeouts.testing';
+import { requestTimeoutTesting } from '../../testing/api/requestTimeouts.testing';
 import { toast } from '../../utils/toast';
 import type { CategoriesDocument } from '../../models/content';
 import { NETWORK_TIMEOUT_TEXT } from '../../constants/appValues';
 import * as R from '../../constants/routes';
 import { navigateFromRoot } from '../../navigation/navigationHelper';
-import { renderPageStack, signedInStore } from '../../navigation/stackTesting';
-import { settle, type AppRender } from '../../navigation/testing';
+import { renderPageStack, signedInStore } from '../../testing/navigation/stack.testing';
+import { settle, type AppRender } from '../../testing/navigation/navigation.testing';
 import { serviceCacheRepo } from '../../service';
 import { GetUserViewFromBackend, updateUserView } from '../../state/userSlice';
 import { onlyRequest, withMemberApiDouble } from '../../../service-double/apiHarness';

@@ -20,7 +20,7 @@ import {
   PAGE_REFERRAL_CODE,
   PAGE_REVIEW_DETAILS,
 } from '../../constants/routes';
-import { ToastDuration } from '../../enums';
+import { ToastDuration } from '../../enums/filterAndToastEnums';
 import { useAppDispatch } from '../../hooks/store';
 import { navigateTo } from '../../navigation/navigationHelper';
 import type { AppRoute } from '../../navigation/types';

@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
-import { job, jobMember as member, reachEnd, shownCardIds } from '../../component/jobs/jobTesting';
+import {
+  job,
+  jobMember as member,
+  reachEnd,
+  shownCardIds,
+} from '../../testing/component/jobs/job.testing';
 import * as R from '../../constants/routes';
 import {
   DrawerOnly,
   renderAppHome,
   settle,
   storeFor,
-} from '../../navigation/AppHome/appHomeTesting';
+} from '../../testing/navigation/appHome/appHome.testing';
 import { initialJobState } from '../../state/jobSlice';
 
 const until = (check: () => void) => waitFor(check, { timeout: 5000 });

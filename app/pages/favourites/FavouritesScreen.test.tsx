@@ -8,7 +8,7 @@ import {
   renderAppHome,
   settle,
   storeFor,
-} from '../../navigation/AppHome/appHomeTesting';
+} from '../../testing/navigation/appHome/appHome.testing';
 import { initialDealState } from '../../state/dealSlice';
 import { initialJobState } from '../../state/jobSlice';
 import type { AppStore, RootState } from '../../state/store';

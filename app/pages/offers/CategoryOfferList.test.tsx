@@ -2,17 +2,17 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { renderInStack } from '../../component/testing';
+import { renderInStack } from '../../testing/component/component.testing';
 import { OfferClassfication, OfferSortByOption } from '../../enums/offer';
 import type { IDeal } from '../../models/deal';
-import { storeFor } from '../../navigation/AppHome/appHomeTesting';
+import { storeFor } from '../../testing/navigation/appHome/appHome.testing';
 import { initialOfferFilter, updateOfferFilter } from '../../state/dealSlice';
 import type { AppStore } from '../../state/store';
 import {
   attachDistance,
   calculateDealAdditionals,
   emptyDealDistances,
-} from '../../utils/offerHelper';
+} from '../../domain/offers/offerHelper';
 import {
   CategoryOfferList,
   categoryGridColumns,

@@ -5,11 +5,8 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import {
-  CategoryGiftCardItem,
-  CategoryOfferItem,
-} from '../../component/Offers/OfferTilesContainer';
-import { CATEGORY_GRID_PAGE_SIZE, isNearEnd, usePagedList } from '../../component/Offers/pagedList';
+import { CategoryGiftCardItem, CategoryOfferItem } from '../../component/offer/OfferTilesContainer';
+import { CATEGORY_GRID_PAGE_SIZE, isNearEnd, usePagedList } from '../../component/offer/pagedList';
 import { OfferClassfication, OfferFilterCategories } from '../../enums/offer';
 import { shallowEqual } from 'react-redux';
 import { useAppSelector } from '../../hooks/store';

@@ -7,13 +7,9 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useWidgetNavigation } from '../../component/navigation';
-import { GoToTopButton } from '../../component/Offers/GoToTopButton';
-import { OffersListItem } from '../../component/Offers/OffersListItem';
-import {
-  isNearEnd,
-  OFFER_SECTIONS_PAGE_SIZE,
-  usePagedList,
-} from '../../component/Offers/pagedList';
+import { GoToTopButton } from '../../component/offer/GoToTopButton';
+import { OffersListItem } from '../../component/offer/OffersListItem';
+import { isNearEnd, OFFER_SECTIONS_PAGE_SIZE, usePagedList } from '../../component/offer/pagedList';
 import { PAGE_OFFER_DETAILS } from '../../constants/routes';
 import { useAppDispatch, useAppSelector } from '../../hooks/store';
 import type { IDeal } from '../../models/deal';
@@ -22,7 +18,7 @@ import { tracer } from '../../navigation/tracer';
 import type { userLocation } from '../../state/userSlice';
 import { EditLocationContainer } from '../../component/location/EditLocationContainer';
 import { getOffersList, type FavouriteTag, type OfferSection } from '../../utils/offerSections';
-import { isCatalogueRead, readCatalogueInSlices } from '../../utils/offerCatalogue';
+import { isCatalogueRead, readCatalogueInSlices } from '../../domain/offers/offerCatalogue';
 import type { OfferFilter } from '../../models/offerFilter';
 import { CategoryOfferList } from './CategoryOfferList';
 import { confirmAddress } from './confirmAddress';

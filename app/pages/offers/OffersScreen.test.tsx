@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { MapScreen, type MapScreenProps } from '../../component/map';
+import { MapScreen, type MapScreenProps } from '../../component/map/MapScreen';
 import * as R from '../../constants/routes';
 import type { IDeal } from '../../models/deal';
 import type { UserView } from '../../models/userView';
@@ -9,7 +9,7 @@ import {
   renderAppHome,
   settle,
   storeFor,
-} from '../../navigation/AppHome/appHomeTesting';
+} from '../../testing/navigation/appHome/appHome.testing';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import {
   getDealFromBackend,

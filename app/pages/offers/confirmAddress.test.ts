@@ -2,8 +2,8 @@ import type { IDeal } from '../../models/deal';
 import { initialOfferFilter } from '../../state/dealSlice';
 import { createAppStore } from '../../state/store';
 import type { userLocation } from '../../state/userSlice';
-import type { AppHomeContext } from '../../navigation/AppHome/appHomeContext';
-import { updateDealDistance } from '../../navigation/AppHome/prepareForApp';
+import type { AppHomeContext } from '../../navigation/appHome/appHomeContext';
+import { updateDealDistance } from '../../navigation/appHome/prepareForApp';
 import type { ScreenNavigation } from '../../navigation/navigationHelper';
 import { confirmAddress } from './confirmAddress';
 

@@ -1,6 +1,6 @@
 /** A small catalogue for the Offers tab's tests: one offer per kind of row. */
 import type { IDeal } from '../../models/deal';
-import type { DealDistanceEntry } from '../../utils/dealDistances';
+import type { DealDistanceEntry } from '../../domain/offers/dealDistances';
 
 export const cat = (Value: string) => ({ KeyName: 'categories', Value });
 

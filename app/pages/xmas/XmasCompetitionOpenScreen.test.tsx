@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import * as R from '../../constants/routes';
-import { member, settle, storeFor, unsubscribed, until } from '../competitions/competitionsTesting';
+import {
+  member,
+  settle,
+  storeFor,
+  unsubscribed,
+  until,
+} from '../../testing/pages/competitions/competitions.testing';
 import { XmasTexts } from '../../component/xmas/texts';
-import { openXmasPage, xmasDay } from './xmasTesting';
+import { openXmasPage, xmasDay } from '../../testing/pages/xmas/xmas.testing';
 
 withMemberApiDouble(() => undefined);
 

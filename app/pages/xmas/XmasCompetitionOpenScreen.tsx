@@ -6,7 +6,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AuthenticationModal } from '../../component/AuthenticationModal';
+import { AuthenticationModal } from '../../component/authenticationModal/AuthenticationModal';
 import { AppSecondaryButton } from '../../component/button/AppSecondaryButton';
 import { Spinner } from '../../component/kit/Spinner';
 import { toast } from '../../utils/toast';
@@ -21,9 +21,9 @@ import { navigateTo } from '../../navigation/navigationHelper';
 import type { AppRoute } from '../../navigation/types';
 import { useBreakpoint } from '../../theme/breakpoints';
 import { Colors } from '../../theme/colors';
-import { textOrEmpty } from '../../utils/competitionStatus';
-import { APPROVED_GROUP, checkGroupExist } from '../../utils/userGroupChecks';
-import { xmasDealId } from '../../utils/xmasGiveaway';
+import { textOrEmpty } from '../../domain/competitions/competitionStatus';
+import { APPROVED_GROUP, checkGroupExist } from '../../domain/access/userGroupChecks';
+import { xmasDealId } from '../../domain/xmas/xmasGiveaway';
 
 export function XmasCompetitionOpenScreen(): React.JSX.Element {
   const navigation = useWidgetNavigation();

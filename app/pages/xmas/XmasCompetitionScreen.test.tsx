@@ -5,13 +5,19 @@ import type { ServiceDouble } from '../../../service-double/server';
 import { xmasAnimation } from '../../component/xmas/animation';
 import * as R from '../../constants/routes';
 import { SCREEN_WIDTH } from '../../constants/responsive';
-import type { XmasCompetition } from '../../hooks/remoteConfig';
+import type { XmasCompetition } from '../../models/remoteConfig';
 import { updateUserModel } from '../../state/userSlice';
 import { breakpointForWidth } from '../../theme/breakpoints';
-import { xmasTreeLayout } from '../../utils/xmasGiveaway';
-import { member, settle, storeFor, unsubscribed, until } from '../competitions/competitionsTesting';
+import { xmasTreeLayout } from '../../domain/xmas/xmasGiveaway';
+import {
+  member,
+  settle,
+  storeFor,
+  unsubscribed,
+  until,
+} from '../../testing/pages/competitions/competitions.testing';
 import { XMAS_SCROLL_DELAY_MS } from './XmasCompetitionScreen';
-import { openXmasPage, xmasDay } from './xmasTesting';
+import { openXmasPage, xmasDay } from '../../testing/pages/xmas/xmas.testing';
 
 let double: ServiceDouble;
 withMemberApiDouble(started => {

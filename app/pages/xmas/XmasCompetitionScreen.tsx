@@ -21,8 +21,8 @@ import { useBreakpoint } from '../../theme/breakpoints';
 import { Colors } from '../../theme/colors';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { findNewOpenedXmasCompetition } from '../../utils/commonUtils';
-import { APPROVED_GROUP, checkGroupExist } from '../../utils/userGroupChecks';
-import { getPastCompetitionIds, xmasTreeLayout } from '../../utils/xmasGiveaway';
+import { APPROVED_GROUP, checkGroupExist } from '../../domain/access/userGroupChecks';
+import { getPastCompetitionIds, xmasTreeLayout } from '../../domain/xmas/xmasGiveaway';
 import { useMountedRef } from '../../hooks/useMountedRef';
 
 /** The wait before the page scrolls to today's stocking. */

@@ -6,11 +6,17 @@ import { xmasAnimation } from '../../component/xmas/animation';
 import { XmasTexts } from '../../component/xmas/texts';
 import { MIN_TIMEOUT } from '../../constants';
 import * as R from '../../constants/routes';
-import type { XmasCompetition } from '../../hooks/remoteConfig';
+import type { XmasCompetition } from '../../models/remoteConfig';
 import { navigateTo } from '../../navigation/navigationHelper';
 import { updateUserModel } from '../../state/userSlice';
-import { member, settle, storeFor, unsubscribed, until } from '../competitions/competitionsTesting';
-import { openXmasPage, xmasDay } from './xmasTesting';
+import {
+  member,
+  settle,
+  storeFor,
+  unsubscribed,
+  until,
+} from '../../testing/pages/competitions/competitions.testing';
+import { openXmasPage, xmasDay } from '../../testing/pages/xmas/xmas.testing';
 
 let double: ServiceDouble;
 withMemberApiDouble(started => {

@@ -12,7 +12,7 @@ import { XmasTexts } from '../../component/xmas/texts';
 import { useAppSelector } from '../../hooks/store';
 import { VUDAFontSizes } from '../../theme/fontSizes';
 import { useTheme } from '../../theme/ThemeProvider';
-import { xmasGridDays } from '../../utils/xmasGiveaway';
+import { xmasGridDays } from '../../domain/xmas/xmasGiveaway';
 import { XmasListItem } from './XmasListItem';
 
 const HEADER_SIDES = 16;

@@ -7,7 +7,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AuthenticationModal } from '../../component/AuthenticationModal';
+import { AuthenticationModal } from '../../component/authenticationModal/AuthenticationModal';
 import { AppTouchable } from '../../component/button/AppTouchable';
 import { Button, ButtonSize, ButtonType } from '../../component/button/Button';
 import { OutlinedBtn } from '../../component/button/OutlinedBtn';
@@ -24,9 +24,9 @@ import { useAppSelector } from '../../hooks/store';
 import { navigateTo } from '../../navigation/navigationHelper';
 import type { AppRoute } from '../../navigation/types';
 import { useTheme } from '../../theme/ThemeProvider';
-import { textOrEmpty } from '../../utils/competitionStatus';
-import { getImagePlaceHolder } from '../../utils/offerCatalogue';
-import { xmasDealId } from '../../utils/xmasGiveaway';
+import { textOrEmpty } from '../../domain/competitions/competitionStatus';
+import { getImagePlaceHolder } from '../../domain/offers/offerCatalogue';
+import { xmasDealId } from '../../domain/xmas/xmasGiveaway';
 
 const PAGE_PADDING = 20;
 

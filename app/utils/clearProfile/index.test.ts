@@ -4,7 +4,7 @@ import {
   withMemberApiDouble,
 } from '../../../service-double/apiHarness';
 import { httpClient } from '../../api/httpClient';
-import { AfterLoadUserView } from '../../navigation/AppHome/redirections';
+import { AfterLoadUserView } from '../../navigation/appHome/redirections';
 import { databaseRepo } from '../../database';
 import { LoginState } from '../../enums/userStateEnums';
 import { crashReporterTesting } from '../../platform/crashReporter';
@@ -24,8 +24,8 @@ import {
   updateUserModel,
   updateUserView,
 } from '../../state/userSlice';
-import { fcmService } from '../Firebase/fcmService';
-import { logHelperTesting } from '../logHelper.testing';
+import { fcmService } from '../firebase/fcmService';
+import { logHelperTesting } from '../../testing/utils/logHelper.testing';
 import { SecureCredential } from '../secureCredential';
 import { serviceCacheRepo } from '../../service';
 import { APPSettingIndex } from '../../enums/APPSettingIndex';

@@ -33,8 +33,8 @@ import {
 } from '../../state/userSlice';
 import { reportError } from '../describeError';
 import { logHelper } from '../logHelper';
-import { fcmService } from '../Firebase/fcmService';
-import { clearPendingRemoteMessages } from '../Firebase/remoteMessageQueue';
+import { fcmService } from '../firebase/fcmService';
+import { clearPendingRemoteMessages } from '../firebase/remoteMessageQueue';
 import { PIN_LOCKOUT_KEY, pinLockoutMemory } from '../passcode/pinLockout';
 import { SecureCredential } from '../secureCredential';
 import { removeRememberedInvoiceKeys } from './invoiceKeys';

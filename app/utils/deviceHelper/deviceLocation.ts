@@ -14,6 +14,7 @@ import {
   RequestAnyPermission,
   checkIOSLocationAccuracyIsFull,
 } from '../permissions';
+import type { AddressData } from '../../models/address';
 
 export type { GeoError, GeoPosition } from '../../platform/location';
 export type { PlaceResult } from '../../platform/places';
@@ -26,21 +27,6 @@ export const LOCATION_WATCH_DISTANCE_FILTER_M = 10_000;
 export const LOCATION_WATCH_INTERVAL_MS = 900_000;
 /** The purpose key of the iOS temporary full-accuracy request. */
 export const FULL_ACCURACY_PURPOSE = 'offer';
-
-/** The app's form of an address found by the places service or the geocoder. */
-export interface AddressData {
-  addressLine1: string;
-  unitNo: string;
-  streetNo: string;
-  street: string;
-  suburb: string;
-  state: string;
-  postcode: string;
-  country: string;
-  lat: number;
-  lng: number;
-  countryCode: string;
-}
 
 export type PositionCallback = (position: GeoPosition) => void;
 

@@ -11,7 +11,7 @@ import {
   getAddressData,
   hasLocationPermission,
   stopDeviceLocationWatch,
-} from './location';
+} from './deviceLocation';
 
 const FINE = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
 const COARSE = PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION;

@@ -1,6 +1,6 @@
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { linkingTesting } from '../../platform/linking';
-import { logHelperTesting } from '../logHelper.testing';
+import { logHelperTesting } from '../../testing/utils/logHelper.testing';
 import { resetDeploymentSettings, setDeploymentSettings } from '../../constants/deployment';
 import { handleExternalURL, safeWebAddress } from './handleExternalURL';
 

@@ -5,7 +5,7 @@
 import { act } from '@testing-library/react-native';
 import { DYNAMIC_LINK_SHORT_HOST, SERVICE_WEB_HOST } from '../../constants/config';
 import { navigationRef } from '../../navigation/navigationHelper';
-import { renderApp, settle, storeWithDeals } from '../../navigation/testing';
+import { renderApp, settle, storeWithDeals } from '../../testing/navigation/navigation.testing';
 import { dynamicLinksTesting } from '../../platform/dynamicLinks';
 import { newsArticle } from '../../../service-double/fixtures/news';
 import { handleLink } from './handleLink';

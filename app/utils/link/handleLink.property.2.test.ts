@@ -1,3 +1,3 @@
-import { describeGeneratedLinks } from './generatedLinks.testing';
+import { describeGeneratedLinks } from '../../testing/utils/link/generatedLinks.testing';
 
 describeGeneratedLinks(1);

@@ -15,7 +15,7 @@ import { updateDynamicLink } from '../../state/paramSlice';
 import { createAppStore, type AppStore } from '../../state/store';
 import { withMemberApiDouble } from '../../../service-double/apiHarness';
 import type { ServiceDouble } from '../../../service-double/server';
-import { logHelperTesting } from '../logHelper.testing';
+import { logHelperTesting } from '../../testing/utils/logHelper.testing';
 import { SecureCredential } from '../secureCredential';
 import {
   getOfferIDFromLink,
@@ -25,7 +25,7 @@ import {
   validOfferId,
   type HandleLinkParams,
 } from './handleLink';
-import { linkRecorder, type LinkEffect } from './testing';
+import { linkRecorder, type LinkEffect } from '../../testing/utils/link/link.testing';
 
 let double: ServiceDouble;
 withMemberApiDouble(started => {

@@ -70,8 +70,8 @@ import {
 import { updateConnectionApproval } from '../../state/userSlice';
 import { describeError, recordCrashReport, reportError } from '../describeError';
 import { logHelper } from '../logHelper';
-import { newsItemPicture, newsItemsOf } from '../newsReaders';
-import { SortNewsByDate } from '../newsSorters';
+import { newsItemPicture, newsItemsOf } from '../../domain/news/newsReaders';
+import { SortNewsByDate } from '../../domain/news/newsSorters';
 import { readStoredLoginState } from '../secureCredential/loginStatus';
 import { handleExternalURL } from './handleExternalURL';
 import { redactLink, redactToOriginAndPath } from '../redact';

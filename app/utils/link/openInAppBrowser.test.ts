@@ -2,7 +2,7 @@ import { BACKEND_PRODUCTION_HOST } from '../../constants/config';
 import { crashReporterTesting } from '../../platform/crashReporter';
 import { inAppBrowserTesting } from '../../platform/inAppBrowser';
 import { linkingTesting } from '../../platform/linking';
-import { logHelperTesting } from '../logHelper.testing';
+import { logHelperTesting } from '../../testing/utils/logHelper.testing';
 import { IN_APP_BROWSER_SETTLE_MS, openInAppBrowser } from './openInAppBrowser';
 
 beforeEach(() => {

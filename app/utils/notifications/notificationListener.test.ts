@@ -8,16 +8,16 @@ import { deviceInfoTesting } from '../../platform/deviceInfo';
 import { dynamicLinksTesting } from '../../platform/dynamicLinks';
 import { localNotifications, localNotificationsTesting } from '../../platform/localNotifications';
 import { createAppStore, type AppStore } from '../../state/store';
-import { fcmService } from '../Firebase/fcmService';
-import { readPendingRemoteMessages } from '../Firebase/remoteMessageQueue';
+import { fcmService } from '../firebase/fcmService';
+import { readPendingRemoteMessages } from '../firebase/remoteMessageQueue';
 import {
   CLOUD_MESSAGE_FAILURE_ATTRIBUTE,
   CLOUD_MESSAGE_FAILURE_LOG,
   handleCloudMessage,
   registerCloudMessageHandler,
 } from './interaction';
-import { linkRecorder, type LinkRecorder } from '../link/testing';
-import { logHelperTesting } from '../logHelper.testing';
+import { linkRecorder, type LinkRecorder } from '../../testing/utils/link/link.testing';
+import { logHelperTesting } from '../../testing/utils/logHelper.testing';
 import { localNotificationListener } from './notificationListener';
 import { openCloudMessage, setCloudMessageHandler } from './notifications';
 import { SecureCredential } from '../secureCredential';

@@ -16,7 +16,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { localNotifications, type LocalNotificationEvent } from '../../platform/localNotifications';
 import { addRemoteMessage } from '../../state/remoteMessageSlice';
 import { reportError } from '../describeError';
-import { appendPendingRemoteMessage } from '../Firebase/remoteMessageQueue';
+import { appendPendingRemoteMessage } from '../firebase/remoteMessageQueue';
 import { handleCloudMessage } from './interaction';
 import { logHelper } from '../logHelper';
 import {

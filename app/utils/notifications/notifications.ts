@@ -11,10 +11,10 @@ import { localNotifications, type LocalNotificationEvent } from '../../platform/
 import { updateRemoteMessage } from '../../state/remoteMessageSlice';
 import { getValidSentTime } from '../commonUtils';
 import { reportError } from '../describeError';
-import { appendPendingRemoteMessage } from '../Firebase/remoteMessageQueue';
+import { appendPendingRemoteMessage } from '../firebase/remoteMessageQueue';
 import type { LinkNavigation } from '../link/handleLink';
 import { logHelper } from '../logHelper';
-import { isRecord } from '../records';
+import { isRecord } from '../../models/records';
 import { describePushMessage } from '../redact';
 import { SecureCredential } from '../secureCredential';
 

@@ -15,7 +15,7 @@ import {
   storePin,
 } from './passcode';
 import { PIN_DIGEST_ITERATIONS } from './pinDigest';
-import { pinDigestTesting } from './pinDigest.testing';
+import { pinDigestTesting } from '../../testing/utils/passcode/pinDigest.testing';
 import { PIN_LOCKOUT_KEY } from './pinLockout';
 import { sqliteTesting } from '../../platform/sqlite';
 

@@ -7,7 +7,7 @@
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils';
 import { scheduler } from '../../platform/scheduler';
-import { sliceClock } from '../sliceClock';
+import { sliceClock } from '../../domain/shared/sliceClock';
 import { startPbkdf2Sha256 } from './pbkdf2Sha256';
 
 export const PIN_RECORD_VERSION = 1;

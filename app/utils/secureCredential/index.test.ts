@@ -1,6 +1,6 @@
 import { keychainTesting } from '../../platform/keychain';
 import { crashReporterTesting } from '../../platform/crashReporter';
-import { logHelperTesting } from '../logHelper.testing';
+import { logHelperTesting } from '../../testing/utils/logHelper.testing';
 import { SecureCredential } from './index';
 
 describe('SecureCredential', () => {

@@ -8,7 +8,7 @@ import {
   renderAppHome,
   settle,
   storeFor,
-} from '../../../navigation/AppHome/appHomeTesting';
+} from '../../../testing/navigation/appHome/appHome.testing';
 import {
   getDealFromBackend,
   initialDealState,
@@ -17,7 +17,7 @@ import {
   updateSearchResultIds,
 } from '../../../state/dealSlice';
 import type { AppStore } from '../../../state/store';
-import { dealDistancesOf } from '../../../utils/dealDistances';
+import { dealDistancesOf } from '../../../domain/offers/dealDistances';
 import { cat, distanceRecord, shopOffer } from '../offerTestDeals';
 import { LOADING_DEALS_TEXT } from './CategoryDetailsScreen';
 import {

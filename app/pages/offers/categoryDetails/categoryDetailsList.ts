@@ -7,7 +7,7 @@ import { OfferClassfication } from '../../../enums/offer';
 import type { IDeal } from '../../../models/deal';
 import type { DealAdditionals } from '../../../models/dealAdditional';
 import type { OfferFilter } from '../../../models/offerFilter';
-import { attachDistance } from '../../../utils/offerHelper';
+import { attachDistance } from '../../../domain/offers/offerHelper';
 import {
   getDealsForCategory,
   getDealsForDynamicCategory,

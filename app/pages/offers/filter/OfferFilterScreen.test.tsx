@@ -6,7 +6,7 @@ import {
   renderAppHome,
   settle,
   storeFor,
-} from '../../../navigation/AppHome/appHomeTesting';
+} from '../../../testing/navigation/appHome/appHome.testing';
 import { initialDealState, initialOfferFilter, updateOfferFilter } from '../../../state/dealSlice';
 import { CLEAR_FILTERS_TEXT } from './OfferFilterScreen';
 

@@ -12,7 +12,7 @@ import { CollapsibleFilter } from '../../../component/filter/CollapsibleFilter';
 import { Icon } from '../../../component/icon/Icon';
 import { KitText } from '../../../component/kit/KitText';
 import { goBackIfPossible, useWidgetNavigation } from '../../../component/navigation';
-import { FilterSectionIndex } from '../../../enums';
+import { FilterSectionIndex } from '../../../enums/filterAndToastEnums';
 import { useStore } from 'react-redux';
 import { useAppDispatch } from '../../../hooks/store';
 import { updateOfferFilter } from '../../../state/dealSlice';

@@ -2,7 +2,7 @@
  * The offer filter page's three lists of ticks (redemption types, categories, sort options),
  * built from the held filter, changed tick by tick, and turned back into a whole filter.
  */
-import { FilterSectionIndex } from '../../../enums';
+import { FilterSectionIndex } from '../../../enums/filterAndToastEnums';
 import { OfferCategories, OfferRedeemType, OfferSortByOption } from '../../../enums/offer';
 import type { OfferFilter } from '../../../models/offerFilter';
 

@@ -6,7 +6,7 @@ import {
   renderAppHome,
   settle,
   storeFor,
-} from '../../../navigation/AppHome/appHomeTesting';
+} from '../../../testing/navigation/appHome/appHome.testing';
 import { analyticsTesting } from '../../../platform/analytics';
 import { crashReporterTesting } from '../../../platform/crashReporter';
 import { remoteConfigTesting } from '../../../platform/remoteConfig';
@@ -14,7 +14,7 @@ import { SEARCH_TERM_TAG, SEARCH_TRACE_NAME } from '../../../hooks/search';
 import { schedulerTesting } from '../../../platform/scheduler';
 import { initialDealState, initialOfferFilter, updateDeals } from '../../../state/dealSlice';
 import type { AppStore } from '../../../state/store';
-import { dealDistancesOf } from '../../../utils/dealDistances';
+import { dealDistancesOf } from '../../../domain/offers/dealDistances';
 import { cat, distanceRecord, shopOffer } from '../offerTestDeals';
 import {
   MATCHING_OFFERS_TEXT,

@@ -17,7 +17,7 @@ import { IcArrowRight } from '../../../component/icon/Icon';
 import { KitText } from '../../../component/kit/KitText';
 import { Spinner } from '../../../component/kit/Spinner';
 import { goBackIfPossible, useWidgetNavigation } from '../../../component/navigation';
-import { GeneralOfferItem } from '../../../component/Offers/OfferTilesContainer';
+import { GeneralOfferItem } from '../../../component/offer/OfferTilesContainer';
 import { ALIGN_BUTTON, ButtonIcon, SearchBar } from '../../../component/search/SearchBar';
 import { PAGE_OFFER_CATEGORIES, PAGE_OFFER_DETAILS } from '../../../constants/routes';
 import {
@@ -30,7 +30,7 @@ import { navigateTo, pushTo } from '../../../navigation/navigationHelper';
 import { VUDAFontSizes } from '../../../theme/fontSizes';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { analyticsLogSearch } from '../../../utils/analytics';
-import { countSearchCategories, searchCategoryTitle } from '../../../utils/offerSearch';
+import { countSearchCategories, searchCategoryTitle } from '../../../domain/offers/offerSearch';
 import { dismissKeyboardOutsideFields } from '../../../component/keyboard/dismissKeyboard';
 
 export const SEARCH_WAIT_MS = 1000;

@@ -1,2 +1,0 @@
-export { AuthenticationModal, type AuthenticationModalProps } from './AuthenticationModal';
-export { AuthenticationModalTexts } from './texts';

@@ -1,5 +1,0 @@
-export {
-  MembershipCardBack,
-  CARD_VIEW_BOX,
-  type MembershipCardBackProps,
-} from './MembershipCardBack';

@@ -1,1 +1,0 @@
-export { AppContainer, type AppContainerProps } from './AppContainer';

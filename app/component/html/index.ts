@@ -1,2 +1,0 @@
-export { VUDARenderHTML, type VUDARenderHTMLProps } from './VUDARenderHTML';
-export { VUDARenderHTMLContainer } from './VUDARenderHTMLContainer';

@@ -1,2 +1,0 @@
-export { Icon, IcArrowLeft, IcArrowRight, type IconProps, type LineIconProps } from './Icon';
-export { glyphs, GLYPH_NAMES, type GlyphName } from './glyphs';

@@ -1,2 +1,0 @@
-export { Overlay, type OverlayProps } from './Overlay';
-export { OverlayWithTimeOut, type OverlayWithTimeOutProps } from './OverlayWithTimeOut';
