@@ -74,12 +74,12 @@ module.exports = {
       name: 'domain-stays-pure',
       comment:
         'The pure rules of each subsystem (app/domain) import only the records (models, enums, ' +
-        'constants), each other and the scheduler contract they wait on between slices.',
+        'constants) and each other; work in slices is handed how to wait between them.',
       severity: 'error',
       from: { path: '^app/domain/', pathNot: '\\.test\\.tsx?$' },
       to: {
         path: '^app/',
-        pathNot: '^app/(domain|models|enums|constants)/|^app/platform/scheduler/',
+        pathNot: '^app/(domain|models|enums|constants)/',
       },
     },
     {

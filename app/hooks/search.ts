@@ -16,6 +16,7 @@ import {
 } from '../domain/offers/offerSearch';
 import { getSearchTerms, prepareRemoteConfig } from './remoteConfig';
 import { useAppDispatch, useAppSelector } from './store';
+import { nextFrameSlice } from '../utils/nextFrameSlice';
 
 export { useDebounce, useDebounceLeading, createDebounce, createDebounceLeading } from './debounce';
 export type { DebouncedFunction } from './debounce';
@@ -52,7 +53,7 @@ export function useGetSearchResults(): SearchResultsAccessor {
     // A newer deal list supersedes the build under way. Closing the page does not stop the
     // build: a search still waiting then runs all the same, on the finished index.
     build.current?.cancel();
-    const next = createOfferSearchIndexInSlices(deals);
+    const next = createOfferSearchIndexInSlices(deals, { nextSlice: nextFrameSlice });
     build.current = next;
     pendingIndex.current = next.index;
     next.index.catch(() => undefined);
@@ -84,7 +85,9 @@ export function useGetSearchResults(): SearchResultsAccessor {
         } else {
           const index = await latestIndex();
           if (isLatest()) {
-            own.search = searchOffersInSlices(index, text, dealAdditionals, radius);
+            own.search = searchOffersInSlices(index, text, dealAdditionals, radius, {
+              nextSlice: nextFrameSlice,
+            });
             let outcome;
             try {
               outcome = await own.search.outcome;

@@ -12,6 +12,7 @@ import {
 } from '../domain/offers/offerHelper';
 import { updateDealAdditionals } from './dealSlice';
 import type { AppDispatch } from './store';
+import { nextFrameSlice } from '../utils/nextFrameSlice';
 
 /** A claim on the member's place: it stays the latest until a newer one is taken. */
 export interface PlaceClaim {
@@ -54,12 +55,15 @@ export async function storeDealDistances(
   deals: readonly IDeal[],
   latitude: number,
   longitude: number,
-  options?: DistanceSliceOptions,
+  options?: Partial<DistanceSliceOptions>,
 ): Promise<boolean> {
   if (!claim.isLatest()) return false;
   const place = placeOf(dispatch);
   place.table?.cancel();
-  const sliced = calculateDealAdditionalsInSlices(deals, latitude, longitude, options);
+  const sliced = calculateDealAdditionalsInSlices(deals, latitude, longitude, {
+    nextSlice: nextFrameSlice,
+    ...options,
+  });
   place.table = sliced;
   let table;
   try {

@@ -16,7 +16,6 @@ import type {
   MobileServiceAreaAdditional,
 } from '../../models/dealAdditional';
 import type { IDeal, Location, MobileServiceArea } from '../../models/deal';
-import { scheduler } from '../../platform/scheduler';
 import { sliceClock } from '../shared/sliceClock';
 
 /** `Distance` of an offer without any shop. */
@@ -488,8 +487,8 @@ export interface SlicedDealAdditionals {
 export interface DistanceSliceOptions {
   /** The most time one slice may take (ms); the work then gives the screen its turn. */
   budgetMs?: number;
-  /** How the work waits between slices. */
-  nextSlice?: (run: () => void) => void;
+  /** How the work waits between slices (the app gives the screen its turn: `nextFrameSlice`). */
+  nextSlice: (run: () => void) => void;
   now?: () => number;
 }
 
@@ -529,11 +528,7 @@ export function calculateDealAdditionalsInSlices(
   deals: readonly IDeal[],
   latitude: number,
   longitude: number,
-  {
-    budgetMs = DISTANCE_SLICE_BUDGET_MS,
-    nextSlice = run => void scheduler.nextSlice().then(run),
-    now = sliceClock,
-  }: DistanceSliceOptions = {},
+  { budgetMs = DISTANCE_SLICE_BUDGET_MS, nextSlice, now = sliceClock }: DistanceSliceOptions,
 ): SlicedDealAdditionals {
   const build = new TableBuild(deals, latitude, longitude);
   let cancelled = false;

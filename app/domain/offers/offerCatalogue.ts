@@ -12,7 +12,6 @@ import { OfferDisplayDefaultNumber } from '../../constants/appValues';
 import { getImagesHost } from '../../constants/config';
 import type { OfferFilter } from '../../models/offerFilter';
 import { IsGiftCard } from './giftCardHelpers';
-import { scheduler } from '../../platform/scheduler';
 import { sliceClock } from '../shared/sliceClock';
 
 const CATEGORY_KEY = 'categories';
@@ -846,8 +845,8 @@ export interface SlicedCatalogueRead {
 export interface CatalogueSliceOptions {
   /** The most time one slice may take (ms); the work then gives the screen its turn. */
   budgetMs?: number;
-  /** How the work waits between slices. */
-  nextSlice?: (run: () => void) => void;
+  /** How the work waits between slices (the app gives the screen its turn: `nextFrameSlice`). */
+  nextSlice: (run: () => void) => void;
   now?: () => number;
 }
 
@@ -865,11 +864,7 @@ const DATE_RUN = 256;
  */
 export function readCatalogueInSlices(
   list: readonly IDeal[],
-  {
-    budgetMs = CATALOGUE_SLICE_BUDGET_MS,
-    nextSlice = run => void scheduler.nextSlice().then(run),
-    now = sliceClock,
-  }: CatalogueSliceOptions = {},
+  { budgetMs = CATALOGUE_SLICE_BUDGET_MS, nextSlice, now = sliceClock }: CatalogueSliceOptions,
 ): SlicedCatalogueRead {
   if (factsOfCatalogue.has(list)) return { ready: Promise.resolve(), cancel: () => undefined };
   const facts = newFacts(list.length);

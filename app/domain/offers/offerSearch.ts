@@ -7,7 +7,6 @@ import Fuse, { type FuseIndex, type FuseResult, type IFuseOptions } from 'fuse.j
 import type { IDeal } from '../../models/deal';
 import type { DealAdditionals } from '../../models/dealAdditional';
 import { addDistance, type DealWithDistance } from './offerHelper';
-import { scheduler } from '../../platform/scheduler';
 import { sliceClock } from '../shared/sliceClock';
 
 /** One hit: a copy of the deal with its distance, and the fuzzy score (0 is best). */
@@ -259,8 +258,8 @@ export interface SlicedIndexBuild {
 export interface SliceOptions {
   /** The most time one slice may take (ms); the build then yields to the next frame. */
   budgetMs?: number;
-  /** How the build waits between slices. */
-  nextSlice?: (run: () => void) => void;
+  /** How the build waits between slices (the app gives the screen its turn: `nextFrameSlice`). */
+  nextSlice: (run: () => void) => void;
   now?: () => number;
 }
 
@@ -270,10 +269,6 @@ export interface SliceOptions {
  */
 export const INDEX_SLICE_BUDGET_MS = 6;
 
-const waitForNextSlice = (run: () => void): void => {
-  void scheduler.nextSlice().then(run);
-};
-
 /**
  * `createOfferSearchIndex` built in slices between frames, so that indexing a large catalogue
  * never holds the screen for long: each slice indexes deals until its time budget is spent. The
@@ -281,11 +276,7 @@ const waitForNextSlice = (run: () => void): void => {
  */
 export function createOfferSearchIndexInSlices(
   deals: readonly IDeal[],
-  {
-    budgetMs = INDEX_SLICE_BUDGET_MS,
-    nextSlice = waitForNextSlice,
-    now = sliceClock,
-  }: SliceOptions = {},
+  { budgetMs = INDEX_SLICE_BUDGET_MS, nextSlice, now = sliceClock }: SliceOptions,
 ): SlicedIndexBuild {
   const records: IndexRecord[] = new Array(deals.length);
   const grams = newGramTable(deals.length);
@@ -846,11 +837,7 @@ export function searchOffersInSlices(
   text: string,
   dealAdditionals: DealAdditionals,
   radius: number,
-  {
-    budgetMs = INDEX_SLICE_BUDGET_MS,
-    nextSlice = waitForNextSlice,
-    now = sliceClock,
-  }: SliceOptions = {},
+  { budgetMs = INDEX_SLICE_BUDGET_MS, nextSlice, now = sliceClock }: SliceOptions,
 ): SlicedOfferSearch {
   const steps = offerSearchSteps(searchIndex, text, dealAdditionals, radius);
   let cancelled = false;

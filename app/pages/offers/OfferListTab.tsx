@@ -22,6 +22,7 @@ import { isCatalogueRead, readCatalogueInSlices } from '../../domain/offers/offe
 import type { OfferFilter } from '../../models/offerFilter';
 import { CategoryOfferList } from './CategoryOfferList';
 import { confirmAddress } from './confirmAddress';
+import { nextFrameSlice } from '../../utils/nextFrameSlice';
 
 export const PREPARE_SECTIONS_TRACE = '[OfferScreenListView] prepare deals for offer page';
 
@@ -72,7 +73,7 @@ function useReadDealList(dealList: readonly IDeal[]): readonly IDeal[] | undefin
       setReadList(dealList);
       return undefined;
     }
-    const reading = readCatalogueInSlices(dealList);
+    const reading = readCatalogueInSlices(dealList, { nextSlice: nextFrameSlice });
     reading.ready.then(
       () => setReadList(dealList),
       () => undefined,

@@ -1,8 +1,8 @@
-import { generateCatalogue } from '../../bench/catalogue.bench';
-import { OfferSortByOption } from '../enums/offer';
-import type { OfferFilter } from '../models/offerFilter';
-import { isCatalogueRead, readCatalogueInSlices } from '../domain/offers/offerCatalogue';
-import { getOffersList } from './offerSections';
+import { generateCatalogue } from '../../../bench/catalogue.bench';
+import { OfferSortByOption } from '../../enums/offer';
+import type { OfferFilter } from '../../models/offerFilter';
+import { isCatalogueRead, readCatalogueInSlices } from './offerCatalogue';
+import { getOffersList } from '../../utils/offerSections';
 
 const filterBy = (sortby: string): OfferFilter => ({
   redeemTypes: [],
