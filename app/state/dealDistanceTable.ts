@@ -4,10 +4,10 @@
  * place first, at once; the last claim decides. A table started for an older claim is cancelled
  * and stores nothing, so a saved place is never overwritten by an older position's distances.
  */
+import type { SliceOptions } from '../domain/shared/sliceClock';
 import type { IDeal } from '../models/deal';
 import {
   calculateDealAdditionalsInSlices,
-  type DistanceSliceOptions,
   type SlicedDealAdditionals,
 } from '../domain/offers/offerHelper';
 import { updateDealAdditionals } from './dealSlice';
@@ -55,7 +55,7 @@ export async function storeDealDistances(
   deals: readonly IDeal[],
   latitude: number,
   longitude: number,
-  options?: Partial<DistanceSliceOptions>,
+  options?: Partial<SliceOptions>,
 ): Promise<boolean> {
   if (!claim.isLatest()) return false;
   const place = placeOf(dispatch);

@@ -16,7 +16,7 @@ import type {
   MobileServiceAreaAdditional,
 } from '../../models/dealAdditional';
 import type { IDeal, Location, MobileServiceArea } from '../../models/deal';
-import { sliceClock } from '../shared/sliceClock';
+import { sliceClock, type SliceOptions } from '../shared/sliceClock';
 
 /** `Distance` of an offer without any shop. */
 export const NO_STORE_DISTANCE = 9999;
@@ -484,14 +484,6 @@ export interface SlicedDealAdditionals {
   cancel(): void;
 }
 
-export interface DistanceSliceOptions {
-  /** The most time one slice may take (ms); the work then gives the screen its turn. */
-  budgetMs?: number;
-  /** How the work waits between slices (the app gives the screen its turn: `nextFrameSlice`). */
-  nextSlice: (run: () => void) => void;
-  now?: () => number;
-}
-
 /**
  * A slice of the distance table stops at this budget: with the clock's steps (whole milliseconds
  * on some engines) a slice still ends well within half of a phone's frame.
@@ -528,7 +520,7 @@ export function calculateDealAdditionalsInSlices(
   deals: readonly IDeal[],
   latitude: number,
   longitude: number,
-  { budgetMs = DISTANCE_SLICE_BUDGET_MS, nextSlice, now = sliceClock }: DistanceSliceOptions,
+  { budgetMs = DISTANCE_SLICE_BUDGET_MS, nextSlice, now = sliceClock }: SliceOptions,
 ): SlicedDealAdditionals {
   const build = new TableBuild(deals, latitude, longitude);
   let cancelled = false;

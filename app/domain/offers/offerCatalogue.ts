@@ -12,7 +12,7 @@ import { OfferDisplayDefaultNumber } from '../../constants/appValues';
 import { getImagesHost } from '../../constants/config';
 import type { OfferFilter } from '../../models/offerFilter';
 import { IsGiftCard } from './giftCardHelpers';
-import { sliceClock } from '../shared/sliceClock';
+import { sliceClock, type SliceOptions } from '../shared/sliceClock';
 
 const CATEGORY_KEY = 'categories';
 const TRENDING = 'Trending';
@@ -842,14 +842,6 @@ export interface SlicedCatalogueRead {
   cancel(): void;
 }
 
-export interface CatalogueSliceOptions {
-  /** The most time one slice may take (ms); the work then gives the screen its turn. */
-  budgetMs?: number;
-  /** How the work waits between slices (the app gives the screen its turn: `nextFrameSlice`). */
-  nextSlice: (run: () => void) => void;
-  now?: () => number;
-}
-
 /** A slice of the catalogue's reading stops at this budget, within half of a phone's frame. */
 export const CATALOGUE_SLICE_BUDGET_MS = 4;
 /** Offers read, or dates ordered, between two looks at the clock. */
@@ -864,7 +856,7 @@ const DATE_RUN = 256;
  */
 export function readCatalogueInSlices(
   list: readonly IDeal[],
-  { budgetMs = CATALOGUE_SLICE_BUDGET_MS, nextSlice, now = sliceClock }: CatalogueSliceOptions,
+  { budgetMs = CATALOGUE_SLICE_BUDGET_MS, nextSlice, now = sliceClock }: SliceOptions,
 ): SlicedCatalogueRead {
   if (factsOfCatalogue.has(list)) return { ready: Promise.resolve(), cancel: () => undefined };
   const facts = newFacts(list.length);

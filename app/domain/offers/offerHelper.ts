@@ -25,7 +25,6 @@ export {
   emptyDealDistances,
   NO_STORE_DISTANCE,
   type DealDistanceEntry,
-  type DistanceSliceOptions,
   type SlicedDealAdditionals,
 } from './dealDistances';
 

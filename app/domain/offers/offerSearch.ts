@@ -7,7 +7,7 @@ import Fuse, { type FuseIndex, type FuseResult, type IFuseOptions } from 'fuse.j
 import type { IDeal } from '../../models/deal';
 import type { DealAdditionals } from '../../models/dealAdditional';
 import { addDistance, type DealWithDistance } from './offerHelper';
-import { sliceClock } from '../shared/sliceClock';
+import { sliceClock, type SliceOptions } from '../shared/sliceClock';
 
 /** One hit: a copy of the deal with its distance, and the fuzzy score (0 is best). */
 export interface OfferSearchHit {
@@ -253,14 +253,6 @@ export interface SlicedIndexBuild {
   /** The index, once every slice has run; rejects when the build was cancelled. */
   index: Promise<OfferSearchIndex>;
   cancel(): void;
-}
-
-export interface SliceOptions {
-  /** The most time one slice may take (ms); the build then yields to the next frame. */
-  budgetMs?: number;
-  /** How the build waits between slices (the app gives the screen its turn: `nextFrameSlice`). */
-  nextSlice: (run: () => void) => void;
-  now?: () => number;
 }
 
 /**
