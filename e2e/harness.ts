@@ -126,18 +126,63 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-/** The serious and critical violations axe-core finds on the page now, one line each. */
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  const violations = await page.evaluate(async () => {
+/** axe-core's violations on the page now, and whether a contrast finding met a fade. */
+async function checkPageNow(page: Page): Promise<{ violations: AxeViolation[]; midFade: boolean }> {
+  return page.evaluate(async () => {
     const axe = (
       window as unknown as {
         axe?: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
       }
     ).axe;
     if (!axe) throw new Error('axe-core is not in the page');
+    // Whether a contrast finding sits in an element whose opacity moves (a fade under way): axe
+    // then blends the half-faded text with its background, a moment rather than the design, and
+    // the check is taken again once the fade is over. (No named helpers in here: the page runs
+    // this function's text alone.)
+    const selector = '[style*="opacity"]';
+    const before = new Map(
+      Array.from(document.querySelectorAll<HTMLElement>(selector), element => [
+        element,
+        element.style.opacity,
+      ]),
+    );
+    await new Promise(resolve => setTimeout(resolve, 50));
+    const soon = new Map(
+      Array.from(document.querySelectorAll<HTMLElement>(selector), element => [
+        element,
+        element.style.opacity,
+      ]),
+    );
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations;
+    const fading = Array.from(before.entries())
+      .filter(
+        ([element, opacity]) =>
+          soon.get(element) !== opacity || (element as HTMLElement).style.opacity !== opacity,
+      )
+      .map(([element]) => element);
+    const midFade = result.violations.some(
+      violation =>
+        violation.id === 'color-contrast' &&
+        violation.nodes.some(node => {
+          const target = node.target[0];
+          const element = typeof target === 'string' ? document.querySelector(target) : null;
+          return element !== null && fading.some(faded => faded.contains(element));
+        }),
+    );
+    return { violations: result.violations, midFade };
   });
+}
+
+/** The serious and critical violations axe-core finds on the page now, one line each. */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  let violations: AxeViolation[] = [];
+  // A fade lasts 1.5 s at most: a check that met one is taken again, a few times at the most.
+  for (let attempt = 0; attempt < 8; attempt += 1) {
+    const checked = await checkPageNow(page);
+    violations = checked.violations;
+    if (!checked.midFade) break;
+    await page.waitForTimeout(300);
+  }
   const lines: string[] = [];
   for (const violation of violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
