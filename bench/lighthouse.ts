@@ -203,8 +203,12 @@ async function main(): Promise<void> {
       console.log(`  run ${run + 1}: performance ${score(category(reports[run], 'performance'))}`);
     }
   } finally {
+    const exited = new Promise<void>(resolve => {
+      if (child.exitCode !== null || child.signalCode !== null) resolve();
+      else child.once('exit', () => resolve());
+    });
     child.kill('SIGTERM');
-    await preview.stop();
+    await Promise.all([exited, preview.stop()]);
     // Chromium may still be writing its profile as it stops.
     fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   }

@@ -37,6 +37,52 @@ const jsxInPackages: Plugin = {
   },
 };
 
+/**
+ * react-native-web turns every `StyleSheet.create` into CSS rules when the module defining it is
+ * evaluated, so the start-up script paid for the rules of every widget it holds before anything
+ * could be drawn. Here a created style becomes its rules the first time a widget resolves it: the
+ * same classes and the same rules, written while the screen that uses them renders. Fails the
+ * build when the library's source no longer reads as expected, rather than patching it wrongly.
+ */
+const styleRulesOnFirstUse: Plugin = {
+  name: 'vuda-style-rules-on-first-use',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/node_modules\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/.test(id)) {
+      return null;
+    }
+    const edits: [string, string][] = [
+      [
+        'var staticStyleMap = new WeakMap();',
+        'var staticStyleMap = new WeakMap();\nvar uncompiledStyles = new WeakSet();',
+      ],
+      [
+        '      var compiledStyle = staticStyleMap.get(style);\n',
+        '      var compiledStyle = staticStyleMap.get(style);\n' +
+          '      if (compiledStyle == null && uncompiledStyles.has(style)) {\n' +
+          '        compiledStyle = compileAndInsertAtomic(style);\n' +
+          '        staticStyleMap.set(style, compiledStyle);\n' +
+          '        uncompiledStyles.delete(style);\n' +
+          '      }\n',
+      ],
+      [
+        '        compiledStyles = compileAndInsertAtomic(styleObj);\n      }\n      staticStyleMap.set(styleObj, compiledStyles);',
+        '        uncompiledStyles.add(styleObj);\n        return;\n      }\n      staticStyleMap.set(styleObj, compiledStyles);',
+      ],
+    ];
+    let out = code;
+    for (const [from, to] of edits) {
+      if (!out.includes(from)) {
+        throw new Error(
+          `react-native-web's StyleSheet changed: "${from.trim().slice(0, 60)}" not found`,
+        );
+      }
+      out = out.replace(from, to);
+    }
+    return { code: out, map: null };
+  },
+};
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -68,7 +114,7 @@ const compressedCopies: Plugin = {
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [jsxInPackages, react(), compressedCopies],
+  plugins: [styleRulesOnFirstUse, jsxInPackages, react(), compressedCopies],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',

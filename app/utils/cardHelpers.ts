@@ -58,12 +58,18 @@ export async function openDGCardLink(order?: dgOrderViewData | null): Promise<vo
   await handleExternalURL('web', address);
 }
 
-const dollars = new Intl.NumberFormat('en-AU', {
-  style: 'currency',
-  currency: 'AUD',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
+// Made on first use: building a number format loads the locale's data, a cost the start of the app
+// should not pay for a screen that may never show an amount.
+let dollarFormat: Intl.NumberFormat | undefined;
+function dollars(): Intl.NumberFormat {
+  dollarFormat ??= new Intl.NumberFormat('en-AU', {
+    style: 'currency',
+    currency: 'AUD',
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 0,
+  });
+  return dollarFormat;
+}
 
 /**
  * Whole Australian dollars, "$1,234" or "-$3"; halves go away from zero. "-" for an amount that
@@ -77,7 +83,7 @@ export function formatCurrency(amount?: number | string | null): string {
   if (!Number.isFinite(value)) return '-';
   // Rounded here rather than by the formatter, whose rounding mode differs between engines.
   const whole = Math.round(Math.abs(value));
-  return dollars.format(whole === 0 ? 0 : value < 0 ? -whole : whole);
+  return dollars().format(whole === 0 ? 0 : value < 0 ? -whole : whole);
 }
 
 /**
