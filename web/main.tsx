@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { appIdentity } from '../app/constants/appValues';
 import { getDeploymentSettings } from '../app/constants/deployment';
@@ -43,5 +44,9 @@ if (settings.testBuild === true) {
 
 void applyTestSignIn(settings).finally(() => {
   startApp();
-  AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+  // The first drawing of the app is a transition: React renders it in slices that give way to
+  // the browser, instead of in one task after the script's own.
+  startTransition(() => {
+    AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+  });
 });

@@ -1,10 +1,10 @@
-/** On the phones a part is laid out with its first commit (see laidOutLater.web.ts). */
+/** On the phones a part is laid out and shown with its first commit (see laidOutLater.web.ts). */
 import type { ViewStyle } from 'react-native';
 
 export function useLaidOutLater(): ViewStyle | undefined {
   return undefined;
 }
 
-export function useLaidOutAfterFirstFrame(): ViewStyle | undefined {
-  return undefined;
+export function useShownAfterFirstFrame(): boolean {
+  return true;
 }

@@ -6,7 +6,7 @@
  * covers the navigators' own boxes only (their real size), and the browser lays the parts out in
  * its own frame.
  */
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 
 const HIDDEN: ViewStyle = { display: 'none' };
@@ -15,26 +15,29 @@ const HIDDEN: ViewStyle = { display: 'none' };
 export function useLaidOutLater(): ViewStyle | undefined {
   const [laidOut, setLaidOut] = useState(false);
   useEffect(() => {
-    setLaidOut(true);
+    // A transition: the parts are drawn again in slices that give way to the browser, not in the
+    // task that ran the page's first effects.
+    startTransition(() => setLaidOut(true));
   }, []);
   return laidOut ? undefined : HIDDEN;
 }
 
 /**
- * The style of a part below the first screen: out of the layout until the frame after the rest of
- * the page was drawn, so that the page's layout is split over two tasks.
+ * Whether a part below the first screen is in the page yet: not until the frame after the rest of
+ * the page was drawn, and then in a transition, so that the page's first commit holds only what
+ * is seen first and the part's own drawing can give way to the browser.
  */
-export function useLaidOutAfterFirstFrame(): ViewStyle | undefined {
-  const [laidOut, setLaidOut] = useState(false);
+export function useShownAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLaidOut(true), 0);
+      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
-  return laidOut ? undefined : HIDDEN;
+  return shown;
 }

@@ -4,12 +4,12 @@
  * while the rest scrolls. The spotlight feed is asked once, when the tab is first shown.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { AppContainer } from '../../component/container/AppContainer';
 import { ProfileHeaderContainer } from '../../component/header/ProfileHeaderContainer';
 import { WelcomeBackContainer } from '../../component/header/WelcomeBackContainer';
-import { useLaidOutAfterFirstFrame, useLaidOutLater } from '../../hooks/laidOutLater';
+import { useLaidOutLater, useShownAfterFirstFrame } from '../../hooks/laidOutLater';
 import { useAppDispatch } from '../../hooks/store';
 import type { Item } from '../../models/news';
 import { scheduler } from '../../platform/scheduler';
@@ -40,7 +40,9 @@ export function HomeScreen(): React.JSX.Element {
       .nextSlice()
       .then(() => serviceCacheRepo.getSportlightList())
       .then(answer => {
-        if (live) setSpotlight(answer === null ? [] : SortNewsByWeight(newsItemsOf(answer)));
+        // Drawn as a transition, in slices that give way to the browser.
+        const items = answer === null ? [] : SortNewsByWeight(newsItemsOf(answer));
+        if (live) startTransition(() => setSpotlight(items));
       })
       .catch(() => {
         if (live) setSpotlight([]);
@@ -51,7 +53,7 @@ export function HomeScreen(): React.JSX.Element {
   }, []);
 
   const laidOut = useLaidOutLater();
-  const belowFirstScreen = useLaidOutAfterFirstFrame();
+  const belowFirstScreenShown = useShownAfterFirstFrame();
 
   const newsSectionPressHandler = useCallback(
     (item: Item) => {
@@ -98,7 +100,7 @@ export function HomeScreen(): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.content} testID="home.scroll">
         {alerts}
         {carousel}
-        <View style={belowFirstScreen}>{rest}</View>
+        {belowFirstScreenShown ? rest : null}
       </ScrollView>
     </AppContainer>
   );
