@@ -52,5 +52,30 @@ test("App Home's content stays where it was first drawn while the page loads", a
     );
     const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
     assert.ok(total < 0.05, `App Home moved by ${total.toFixed(3)}: ${JSON.stringify(shifts)}`);
+
+    // The faces' rules come with the page itself (not from its script), once, and App Home's text
+    // is drawn from their files.
+    const faces = await page.evaluate(async () => {
+      const served = await (await fetch(location.href)).text();
+      await document.fonts.ready;
+      const loaded: string[] = [];
+      document.fonts.forEach(face => {
+        if (face.status === 'loaded') loaded.push(face.family);
+      });
+      return {
+        served: served.includes('<style id="montserrat-faces">'),
+        inHead: document.querySelectorAll('head > style#montserrat-faces').length,
+        anywhere: document.querySelectorAll('style#montserrat-faces').length,
+        loaded,
+      };
+    });
+    assert.ok(faces.served, 'the page came without its faces');
+    assert.equal(faces.inHead, 1);
+    assert.equal(faces.anywhere, 1);
+    assert.ok(faces.loaded.length > 0, 'no face was loaded');
+    assert.ok(
+      faces.loaded.every(family => /^"?Montserrat-/.test(family)),
+      JSON.stringify(faces.loaded),
+    );
   });
 });

@@ -80,11 +80,14 @@ export function fontFilesFrom(urlsByPath: Record<string, string>): FontFiles {
   return files;
 }
 
-/** Puts the rules into the page's head, once. */
+/** The id of the page's style element that holds the rules. */
+export const MONTSERRAT_STYLE_ID = 'montserrat-faces';
+
+/** Puts the rules into the page's head, once: a built page has them already. */
 export function installMontserrat(urlsByPath: Record<string, string>): void {
-  if (document.getElementById('montserrat-faces')) return;
+  if (document.getElementById(MONTSERRAT_STYLE_ID)) return;
   const style = document.createElement('style');
-  style.id = 'montserrat-faces';
+  style.id = MONTSERRAT_STYLE_ID;
   style.textContent = montserratFontFaces(fontFilesFrom(urlsByPath));
   document.head.appendChild(style);
 }

@@ -5,6 +5,7 @@ import fs from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { MONTSERRAT_STYLE_ID, fontFilesFrom, montserratFontFaces } from './fonts.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const extensions = [
@@ -83,6 +84,39 @@ const styleRulesOnFirstUse: Plugin = {
   },
 };
 
+/**
+ * The Montserrat faces' rules, written into the page's head by the build: the browser takes them in
+ * while the page loads, before the script has arrived, instead of in the script's first task.
+ * web/main.tsx puts them in itself only where the page has none (the development server).
+ */
+const fontFacesInPage: Plugin = {
+  name: 'vuda-font-faces-in-page',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, context) {
+      if (!context.bundle) return undefined;
+      const urlsByPath: Record<string, string> = {};
+      for (const file of Object.values(context.bundle)) {
+        if (file.type !== 'asset') continue;
+        for (const original of file.originalFileNames) {
+          if (/montserrat-latin[^/]*\.woff2$/.test(original))
+            urlsByPath[original] = `./${file.fileName}`;
+        }
+      }
+      if (Object.keys(urlsByPath).length === 0) return undefined;
+      return [
+        {
+          tag: 'style',
+          attrs: { id: MONTSERRAT_STYLE_ID },
+          children: montserratFontFaces(fontFilesFrom(urlsByPath)),
+          injectTo: 'head',
+        },
+      ];
+    },
+  },
+};
+
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -114,7 +148,7 @@ const compressedCopies: Plugin = {
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [styleRulesOnFirstUse, jsxInPackages, react(), compressedCopies],
+  plugins: [styleRulesOnFirstUse, jsxInPackages, react(), compressedCopies, fontFacesInPage],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',
