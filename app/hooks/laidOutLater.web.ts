@@ -4,7 +4,7 @@
  * measure their frame while they mount; measuring a few hundred new elements in that task is what
  * made App Home's first drawing one long task. With those parts out of the layout the measure
  * covers the navigators' own boxes only (their real size), and the browser lays the parts out in
- * its own frame.
+ * its own frame. What lies below the first screen is not mounted at all until a frame later.
  */
 import { startTransition, useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
