@@ -96,22 +96,16 @@ const fontFacesInPage: Plugin = {
     order: 'post',
     handler(_html, context) {
       if (!context.bundle) return undefined;
+      // Every emitted file by its source path: `fontFilesFrom` keeps the Montserrat ones.
       const urlsByPath: Record<string, string> = {};
       for (const file of Object.values(context.bundle)) {
         if (file.type !== 'asset') continue;
-        for (const original of file.originalFileNames) {
-          if (/montserrat-latin[^/]*\.woff2$/.test(original))
-            urlsByPath[original] = `./${file.fileName}`;
-        }
+        for (const original of file.originalFileNames) urlsByPath[original] = `./${file.fileName}`;
       }
-      if (Object.keys(urlsByPath).length === 0) return undefined;
+      const rules = montserratFontFaces(fontFilesFrom(urlsByPath));
+      if (rules === '') return undefined;
       return [
-        {
-          tag: 'style',
-          attrs: { id: MONTSERRAT_STYLE_ID },
-          children: montserratFontFaces(fontFilesFrom(urlsByPath)),
-          injectTo: 'head',
-        },
+        { tag: 'style', attrs: { id: MONTSERRAT_STYLE_ID }, children: rules, injectTo: 'head' },
       ];
     },
   },
